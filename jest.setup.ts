@@ -1,2 +1,2 @@
-// Every device capability is swapped for its in-memory fake here, once for the whole suite.
-export {};
+// Every device capability is swapped for its test binding here, once for the whole suite.
+jest.mock('@/platform/http', () => require('@/platform/http/node'));

@@ -1,0 +1,76 @@
+// Jest runs inside React Native's environment, whose fetch is a stub; tests reach the stand-in through Node's
+// own HTTP stack instead, with the same contract as the device bindings.
+import http from 'node:http';
+import https from 'node:https';
+import type { HttpFetch, HttpRequestInit, HttpResponse } from './types';
+
+function abortError(): Error {
+  const error = new Error('The operation was aborted');
+  error.name = 'AbortError';
+  return error;
+}
+
+async function bodyBytes(body: HttpRequestInit['body']): Promise<Buffer | undefined> {
+  if (body == null) return undefined;
+  if (typeof body === 'string') return Buffer.from(body, 'utf8');
+  if (body instanceof Uint8Array) return Buffer.from(body);
+  if (body instanceof ArrayBuffer) return Buffer.from(new Uint8Array(body));
+  throw new Error('This body type is not supported in tests');
+}
+
+export const httpFetch: HttpFetch = async (url, init = {}) => {
+  const { signal } = init;
+  if (signal?.aborted) throw abortError();
+  const payload = await bodyBytes(init.body);
+  const target = new URL(url);
+  const transport = target.protocol === 'https:' ? https : http;
+  const headers: Record<string, string> = { ...(init.headers ?? {}) };
+  if (init.bypassCache && !Object.keys(headers).some((k) => k.toLowerCase() === 'cache-control')) {
+    headers['Cache-Control'] = 'no-store';
+  }
+  if (payload) headers['Content-Length'] = String(payload.length);
+
+  return new Promise<HttpResponse>((resolve, reject) => {
+    let settled = false;
+    const fail = (error: Error) => {
+      if (settled) return;
+      settled = true;
+      signal?.removeEventListener('abort', onAbort);
+      reject(error);
+    };
+    const request = transport.request(target, { method: init.method ?? 'GET', headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('error', (error) => fail(error));
+      response.on('end', () => {
+        if (settled) return;
+        settled = true;
+        signal?.removeEventListener('abort', onAbort);
+        const buffer = Buffer.concat(chunks);
+        const status = response.statusCode ?? 0;
+        resolve({
+          status,
+          ok: status >= 200 && status < 300,
+          url,
+          headers: {
+            get: (name: string) => {
+              const value = response.headers[name.toLowerCase()];
+              return Array.isArray(value) ? value.join(', ') : (value ?? null);
+            },
+          },
+          text: async () => buffer.toString('utf8'),
+          arrayBuffer: async () =>
+            buffer.buffer.slice(buffer.byteOffset, buffer.byteOffset + buffer.byteLength),
+        });
+      });
+    });
+    const onAbort = () => {
+      request.destroy();
+      fail(abortError());
+    };
+    signal?.addEventListener('abort', onAbort, { once: true });
+    request.on('error', (error) => fail(new Error(`Network request failed: ${error.message}`)));
+    if (payload) request.write(payload);
+    request.end();
+  });
+};

@@ -1,0 +1,22 @@
+export type HttpBody = string | FormData | Blob | ArrayBuffer | Uint8Array | null | undefined;
+
+export type HttpRequestInit = {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: HttpBody;
+  signal?: AbortSignal | null;
+  /** Asks every cache between the app and the server to stay out of this exchange. */
+  bypassCache?: boolean;
+};
+
+export type HttpResponse = {
+  status: number;
+  ok: boolean;
+  url: string;
+  headers: { get(name: string): string | null };
+  text(): Promise<string>;
+  arrayBuffer(): Promise<ArrayBuffer>;
+};
+
+/** Rejects with an error named "AbortError" when the signal fires before the answer is read. */
+export type HttpFetch = (url: string, init?: HttpRequestInit) => Promise<HttpResponse>;
