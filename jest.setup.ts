@@ -1,2 +1,9 @@
 // Every device capability is swapped for its test binding here, once for the whole suite.
 jest.mock('@/platform/http', () => require('@/platform/http/node'));
+jest.mock('@/platform/secureStore', () => require('@/platform/secureStore/fake'));
+jest.mock('@/platform/clock', () => require('@/platform/clock/fake'));
+
+beforeEach(() => {
+  require('@/platform/secureStore/fake').resetSecureStoreFake();
+  require('@/platform/clock/fake').setFakeTimeZone('Asia/Kolkata');
+});

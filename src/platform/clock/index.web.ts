@@ -1,0 +1,2 @@
+export { systemClock as clock } from './systemClock';
+export type { Clock } from './types';
