@@ -1,0 +1,87 @@
+import type { StandinContext } from './context';
+import { type Account, nextId, type Session } from './state';
+import { derivedToken, hashPassword } from './tokens';
+
+export type PublicUser = {
+  id: string;
+  primaryEmailAddress: string;
+  firstName: string | null;
+  lastName: string | null;
+  fullName: string | null;
+  imageUrl: string | null;
+};
+
+export function normaliseEmail(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+export function findAccount(ctx: StandinContext, email: string): Account | undefined {
+  const wanted = normaliseEmail(email);
+  return Object.values(ctx.state.accounts).find((a) => a.email === wanted);
+}
+
+export function createAccount(
+  ctx: StandinContext,
+  input: { email: string; password: string; firstName?: string | null; lastName?: string | null },
+): Account {
+  const email = normaliseEmail(input.email);
+  const userId = nextId(ctx.state, 'user');
+  const account: Account = {
+    userId,
+    email,
+    passwordHash: hashPassword(ctx.options.secret, email, input.password),
+    firstName: input.firstName ?? null,
+    lastName: input.lastName ?? null,
+    imageUrl: null,
+    createdAt: new Date(ctx.now()).toISOString(),
+  };
+  ctx.state.accounts[userId] = account;
+  ctx.changed();
+  return account;
+}
+
+export function passwordMatches(ctx: StandinContext, account: Account, password: string): boolean {
+  return hashPassword(ctx.options.secret, account.email, password) === account.passwordHash;
+}
+
+export function openSession(ctx: StandinContext, userId: string): Session {
+  const sessionId = nextId(ctx.state, 'sess');
+  const session: Session = {
+    sessionId,
+    userId,
+    clientToken: `client_${derivedToken(ctx.options.secret, sessionId)}`,
+    active: true,
+    createdAt: new Date(ctx.now()).toISOString(),
+  };
+  ctx.state.sessions[sessionId] = session;
+  ctx.changed();
+  return session;
+}
+
+export function sessionFromClientToken(ctx: StandinContext, clientToken: string | undefined): Session | null {
+  if (!clientToken) return null;
+  return Object.values(ctx.state.sessions).find((s) => s.active && s.clientToken === clientToken) ?? null;
+}
+
+export function publicUser(account: Account): PublicUser {
+  const fullName = [account.firstName, account.lastName].filter(Boolean).join(' ') || null;
+  return {
+    id: account.userId,
+    primaryEmailAddress: account.email,
+    firstName: account.firstName,
+    lastName: account.lastName,
+    fullName,
+    imageUrl: account.imageUrl,
+  };
+}
+
+/** What a client keeps after a sign-in: its long-lived client token and the session it opened. */
+export function signedInReply(ctx: StandinContext, session: Session) {
+  const account = ctx.state.accounts[session.userId]!;
+  return {
+    status: 'complete',
+    sessionId: session.sessionId,
+    clientToken: session.clientToken,
+    user: publicUser(account),
+  };
+}

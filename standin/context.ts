@@ -1,0 +1,51 @@
+import type { Router } from './router';
+import type { StandinState } from './state';
+
+export type StandinOptions = {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** Lifetime of the bearer tokens it issues; short values exercise the client's 401 refresh. */
+  tokenTtlMs?: number;
+  /** Signs tokens and derives client tokens; a setting so nothing secret is built in. */
+  secret?: string;
+  /** Mirror the state to this JSON file after each change. */
+  stateFile?: string;
+  /** Print one line per request. */
+  verbose?: boolean;
+};
+
+export type LogEntry = {
+  method: string;
+  path: string;
+  query: string;
+  status: number;
+  authorization: boolean;
+  at: number;
+};
+
+export type Fault = {
+  method?: string;
+  path?: string;
+  pathPrefix?: string;
+  remaining: number;
+  status?: number;
+  body?: string;
+  contentType?: string;
+  delayMs?: number;
+};
+
+export type StandinContext = {
+  state: StandinState;
+  options: Required<Omit<StandinOptions, 'stateFile'>> & { stateFile?: string };
+  log: LogEntry[];
+  faults: Fault[];
+  now(): number;
+  /** Persist the state after a change. */
+  changed(): void;
+  /** Resolves the signed-in user of a bearer header, or null when the token is missing, forged or expired. */
+  userFromAuthorization(header: string | undefined): string | null;
+  issueToken(sessionId: string): { jwt: string; expiresAt: number };
+};
+
+export type RouteModule = (router: Router, ctx: StandinContext) => void;

@@ -1,0 +1,97 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export type StandinRequest = {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  params: Record<string, string>;
+  headers: IncomingMessage['headers'];
+  /** Parsed JSON body, or undefined when the body is empty or not JSON. */
+  json: unknown;
+  rawBody: Buffer;
+  /** The signed-in user, set by the auth guard on signed-in routes. */
+  userId?: string;
+};
+
+export type StandinReply = {
+  status: number;
+  json?: unknown;
+  text?: string;
+  bytes?: Buffer;
+  contentType?: string;
+  headers?: Record<string, string>;
+};
+
+export type Handler = (req: StandinRequest) => StandinReply | Promise<StandinReply>;
+
+type Route = { method: string; pattern: RegExp; keys: string[]; handler: Handler; signedIn: boolean };
+
+export function json(status: number, body: unknown): StandinReply {
+  return { status, json: body };
+}
+
+export function message(status: number, text: string): StandinReply {
+  return { status, json: { message: text } };
+}
+
+export class Router {
+  private routes: Route[] = [];
+
+  /** A route that anyone may call. */
+  open(method: string, path: string, handler: Handler): void {
+    this.add(method, path, handler, false);
+  }
+
+  /** A route that answers 401 without a valid bearer token; `req.userId` is set for the handler. */
+  signedIn(method: string, path: string, handler: Handler): void {
+    this.add(method, path, handler, true);
+  }
+
+  match(method: string, path: string): { route: Route; params: Record<string, string> } | 'method' | null {
+    let pathMatched = false;
+    for (const route of this.routes) {
+      const m = route.pattern.exec(path);
+      if (!m) continue;
+      pathMatched = true;
+      if (route.method !== method) continue;
+      const params: Record<string, string> = {};
+      route.keys.forEach((key, i) => {
+        params[key] = decodeURIComponent(m[i + 1] ?? '');
+      });
+      return { route, params };
+    }
+    return pathMatched ? 'method' : null;
+  }
+
+  private add(method: string, path: string, handler: Handler, signedIn: boolean): void {
+    const keys: string[] = [];
+    const source = path
+      .split('/')
+      .map((segment) => {
+        if (segment.startsWith(':')) {
+          keys.push(segment.slice(1));
+          return '([^/]+)';
+        }
+        return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      })
+      .join('/');
+    this.routes.push({ method, pattern: new RegExp(`^${source}/?$`), keys, handler, signedIn });
+  }
+}
+
+export function send(res: ServerResponse, reply: StandinReply): void {
+  const headers: Record<string, string> = { ...(reply.headers ?? {}) };
+  let payload: Buffer | string = '';
+  if (reply.bytes) {
+    payload = reply.bytes;
+    headers['Content-Type'] = reply.contentType ?? 'application/octet-stream';
+  } else if (reply.text !== undefined) {
+    payload = reply.text;
+    headers['Content-Type'] = reply.contentType ?? 'text/plain; charset=utf-8';
+  } else if (reply.json !== undefined) {
+    payload = JSON.stringify(reply.json);
+    headers['Content-Type'] = 'application/json; charset=utf-8';
+  }
+  res.writeHead(reply.status, headers);
+  res.end(payload);
+}

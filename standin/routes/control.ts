@@ -1,0 +1,71 @@
+import { createAccount, findAccount, openSession, passwordMatches } from '../accounts';
+import type { Fault, RouteModule } from '../context';
+import { json, message } from '../router';
+
+function num(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+function str(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+// Switches for tests and the demo; the app never calls these paths.
+export const registerControlRoutes: RouteModule = (router, ctx) => {
+  router.open('POST', '/__standin/faults', (req) => {
+    const body = (req.json ?? {}) as Record<string, unknown>;
+    const path = str(body.path);
+    const pathPrefix = str(body.pathPrefix);
+    if (!path && !pathPrefix) return message(400, 'A fault needs "path" or "pathPrefix"');
+    const fault: Fault = {
+      method: str(body.method)?.toUpperCase(),
+      path,
+      pathPrefix,
+      remaining: num(body.count) ?? 1,
+      status: num(body.status),
+      body: str(body.body),
+      contentType: str(body.contentType),
+      delayMs: num(body.delayMs),
+    };
+    ctx.faults.push(fault);
+    return json(200, { ok: true, faults: ctx.faults.length });
+  });
+  router.open('DELETE', '/__standin/faults', () => {
+    ctx.faults.length = 0;
+    return json(200, { ok: true });
+  });
+  router.open('GET', '/__standin/log', () => json(200, { entries: ctx.log }));
+  router.open('DELETE', '/__standin/log', () => {
+    ctx.log.length = 0;
+    return json(200, { ok: true });
+  });
+  router.open('GET', '/__standin/echo', (req) =>
+    json(200, { method: req.method, headers: req.headers, query: Object.fromEntries(req.query) }),
+  );
+  router.open('POST', '/__standin/echo', (req) =>
+    json(200, {
+      method: req.method,
+      headers: req.headers,
+      query: Object.fromEntries(req.query),
+      body: req.rawBody.toString('utf8'),
+    }),
+  );
+  // Creates the account when needed and opens a session for it, so tests start signed in.
+  router.open('POST', '/__standin/accounts', (req) => {
+    const body = (req.json ?? {}) as Record<string, unknown>;
+    const email = str(body.email);
+    const password = str(body.password);
+    if (!email || !password) return message(400, 'email and password are required');
+    const existing = findAccount(ctx, email);
+    if (existing && !passwordMatches(ctx, existing, password)) return message(409, 'Account exists');
+    const account =
+      existing ??
+      createAccount(ctx, { email, password, firstName: str(body.firstName), lastName: str(body.lastName) });
+    const session = openSession(ctx, account.userId);
+    return json(200, {
+      userId: account.userId,
+      clientToken: session.clientToken,
+      sessionId: session.sessionId,
+    });
+  });
+};
