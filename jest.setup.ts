@@ -2,8 +2,14 @@
 jest.mock('@/platform/http', () => require('@/platform/http/node'));
 jest.mock('@/platform/secureStore', () => require('@/platform/secureStore/fake'));
 jest.mock('@/platform/clock', () => require('@/platform/clock/fake'));
+jest.mock('@/platform/files', () => require('@/platform/files/fake'));
+jest.mock('@/platform/share', () => require('@/platform/share/fake'));
+jest.mock('@/platform/browser', () => require('@/platform/browser/fake'));
 
 beforeEach(() => {
   require('@/platform/secureStore/fake').resetSecureStoreFake();
   require('@/platform/clock/fake').setFakeTimeZone('Asia/Kolkata');
+  require('@/platform/files/fake').resetFilesFake();
+  require('@/platform/share/fake').resetShareFake();
+  require('@/platform/browser/fake').resetBrowserFake();
 });

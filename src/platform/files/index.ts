@@ -1,0 +1,40 @@
+import { File, Paths } from 'expo-file-system';
+import type { FileArea, FileSystem } from './types';
+
+export type { FileArea, FileSystem, SavedFile } from './types';
+
+function fileAt(area: FileArea, path: string): File {
+  const root = area === 'documents' ? Paths.document : Paths.cache;
+  return new File(root, ...path.split('/').filter((part) => part !== ''));
+}
+
+function prepare(area: FileArea, path: string): File {
+  const file = fileAt(area, path);
+  const parent = file.parentDirectory;
+  if (!parent.exists) parent.create({ intermediates: true });
+  if (!file.exists) file.create();
+  return file;
+}
+
+export const fileSystem: FileSystem = {
+  readText: async (area, path) => {
+    const file = fileAt(area, path);
+    return file.exists ? file.text() : null;
+  },
+  writeText: async (area, path, text) => {
+    prepare(area, path).write(text);
+  },
+  writeBytes: async (area, path, bytes) => {
+    const file = prepare(area, path);
+    file.write(bytes);
+    // Other apps cannot read this app's file:// paths on Android; they take the content URI.
+    let externalUri = file.uri;
+    try {
+      const contentUri = file.contentUri;
+      if (typeof contentUri === 'string' && contentUri !== '') externalUri = contentUri;
+    } catch {
+      // iOS has no content URIs; the file URI serves
+    }
+    return { name: file.name, uri: file.uri, externalUri };
+  },
+};

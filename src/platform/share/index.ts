@@ -1,0 +1,18 @@
+import * as Sharing from 'expo-sharing';
+import { Share } from 'react-native';
+import type { ShareSheet } from './types';
+
+export type { ShareFileOptions, ShareSheet } from './types';
+
+export const shareSheet: ShareSheet = {
+  isAvailable: () => Sharing.isAvailableAsync(),
+  shareFile: (file, options) =>
+    Sharing.shareAsync(file.uri, {
+      mimeType: options.mimeType,
+      UTI: options.uti,
+      dialogTitle: options.dialogTitle,
+    }),
+  shareText: async ({ message, title }) => {
+    await Share.share({ message, title }, { dialogTitle: title, subject: title });
+  },
+};

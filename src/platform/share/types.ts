@@ -1,0 +1,16 @@
+import type { SavedFile } from '@/platform/files/types';
+
+export type ShareFileOptions = {
+  mimeType: string;
+  /** Uniform type identifier, for platforms that ask for one ("com.adobe.pdf"). */
+  uti?: string;
+  dialogTitle?: string;
+};
+
+export type ShareSheet = {
+  /** Whether `shareFile` can show anything on this device. */
+  isAvailable(): Promise<boolean>;
+  /** Resolves when the sheet has closed (in the browser: once the download has been handed over). */
+  shareFile(file: SavedFile, options: ShareFileOptions): Promise<void>;
+  shareText(content: { message: string; title?: string }): Promise<void>;
+};
