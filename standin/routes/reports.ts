@@ -1,0 +1,183 @@
+import { randomBytes } from 'node:crypto';
+import type { RouteModule, StandinContext } from '../context';
+import { buildPdf } from '../pdf';
+import { json, message, type StandinReply, type StandinRequest } from '../router';
+
+const DEEP_REPORT_TYPES = ['soulmate-report', 'health-matrix', 'wealth-deep-dive', 'wisdom-premium'];
+const MAP_REPORT_KIND = /^[a-z]+(-[a-z]+)*$/;
+const YMD = /^\d{4}-\d{2}-\d{2}$/;
+
+/** How deep reports behave; `POST /__standin/reports` changes it for the next requests. */
+type ReportSettings = {
+  /** Status reads answered "pending" before a report turns ready. */
+  readyAfterPolls: number;
+  /** Requests (POST or GET) answered with the not-ready error first. */
+  notReadyAnswers: number;
+  /** When set, the report ends "failed" with this text instead of ready. */
+  failWith: string | null;
+};
+
+type ReportJob = { pollsLeft: number; fileId: string | null; failed: string | null };
+
+type ReportsArea = {
+  settings: ReportSettings;
+  jobs: Record<string, ReportJob>;
+  files: Record<string, { userId: string; reportType: string; runId: string }>;
+};
+
+function area(ctx: StandinContext): ReportsArea {
+  const existing = ctx.state.reports as ReportsArea | undefined;
+  if (existing) return existing;
+  const fresh: ReportsArea = {
+    settings: { readyAfterPolls: 2, notReadyAnswers: 0, failWith: null },
+    jobs: {},
+    files: {},
+  };
+  ctx.state.reports = fresh;
+  return fresh;
+}
+
+function userName(ctx: StandinContext, userId: string): string {
+  const profile = ctx.state.profiles[userId];
+  if (profile && typeof profile.fullName === 'string' && profile.fullName.trim() !== '')
+    return profile.fullName;
+  const account = ctx.state.accounts[userId];
+  const name = [account?.firstName, account?.lastName].filter(Boolean).join(' ');
+  return name || account?.email || userId;
+}
+
+function pdfReply(ctx: StandinContext, userId: string, title: string, details: string[]): StandinReply {
+  const bytes = buildPdf(title, [`Prepared for ${userName(ctx, userId)}`, ...details]);
+  return { status: 200, bytes, contentType: 'application/pdf' };
+}
+
+function titleOf(kind: string): string {
+  return kind
+    .split('-')
+    .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
+    .join(' ');
+}
+
+function originOf(req: StandinRequest): string {
+  const host = typeof req.headers.host === 'string' ? req.headers.host : '127.0.0.1';
+  return `http://${host}`;
+}
+
+function takeNotReady(reports: ReportsArea): StandinReply | null {
+  if (reports.settings.notReadyAnswers <= 0) return null;
+  reports.settings.notReadyAnswers -= 1;
+  return json(409, { code: 'SCREEN_NOT_READY', message: 'The report screen is not ready yet' });
+}
+
+function statusOf(req: StandinRequest, runId: string, job: ReportJob) {
+  if (job.failed) return { status: 'failed', runId, errorMessage: job.failed, retryable: true };
+  if (job.fileId) {
+    return { status: 'ready', runId, downloadUrl: `${originOf(req)}/cosmic/report-files/${job.fileId}.pdf` };
+  }
+  return { status: 'pending', runId, retryable: true };
+}
+
+function finishIfDue(
+  ctx: StandinContext,
+  reports: ReportsArea,
+  job: ReportJob,
+  meta: ReportsArea['files'][string],
+) {
+  if (job.fileId || job.failed || job.pollsLeft > 0) return;
+  if (reports.settings.failWith) {
+    job.failed = reports.settings.failWith;
+    return;
+  }
+  job.fileId = randomBytes(12).toString('hex');
+  reports.files[job.fileId] = meta;
+  ctx.changed();
+}
+
+export const registerReportRoutes: RouteModule = (router, ctx) => {
+  router.signedIn('GET', '/cosmic/map-reports/:kind/pdf', (req) => {
+    const { kind } = req.params;
+    if (!MAP_REPORT_KIND.test(kind)) return message(404, `No map report "${kind}"`);
+    const runId = req.query.get('runId');
+    return pdfReply(ctx, req.userId!, `Korvanthe ${titleOf(kind)} report`, runId ? [`Run ${runId}`] : []);
+  });
+
+  router.signedIn('GET', '/calendar/yearly/pdf', (req) => {
+    const year = req.query.get('year') ?? '';
+    if (!/^\d{4}$/.test(year)) return message(400, 'year must be a four-digit year');
+    return pdfReply(ctx, req.userId!, `Korvanthe Year ${year} report`, [
+      `Zone ${req.query.get('clientTimezone') ?? '-'}`,
+    ]);
+  });
+
+  router.signedIn('GET', '/calendar/monthly/pdf', (req) => {
+    const year = req.query.get('year') ?? '';
+    const month = Number(req.query.get('month'));
+    if (!/^\d{4}$/.test(year) || !Number.isInteger(month) || month < 1 || month > 12) {
+      return message(400, 'year and month (1-12) are required');
+    }
+    return pdfReply(ctx, req.userId!, `Korvanthe Month ${year}-${String(month).padStart(2, '0')} report`, []);
+  });
+
+  router.signedIn('GET', '/calendar/daily/pdf', (req) => {
+    const date = req.query.get('date') ?? '';
+    if (!YMD.test(date)) return message(400, 'date must be YYYY-MM-DD');
+    return pdfReply(ctx, req.userId!, `Korvanthe Day ${date} report`, []);
+  });
+
+  const jobKey = (userId: string, reportType: string, runId: string) => `${userId}:${reportType}:${runId}`;
+
+  router.signedIn('POST', '/cosmic/reports/:type', (req) => {
+    const reportType = req.params.type;
+    if (!DEEP_REPORT_TYPES.includes(reportType)) return message(404, `No report type "${reportType}"`);
+    const body = (req.json ?? {}) as Record<string, unknown>;
+    const runId = typeof body.runId === 'string' ? body.runId.trim() : '';
+    if (runId === '') return message(400, 'runId is required');
+    const reports = area(ctx);
+    const notReady = takeNotReady(reports);
+    if (notReady) return notReady;
+    // Each request starts the generation afresh, as a retry after a failure does on the backend.
+    const key = jobKey(req.userId!, reportType, runId);
+    const job: ReportJob = { pollsLeft: reports.settings.readyAfterPolls, fileId: null, failed: null };
+    reports.jobs[key] = job;
+    finishIfDue(ctx, reports, job, { userId: req.userId!, reportType, runId });
+    ctx.changed();
+    return json(200, statusOf(req, runId, job));
+  });
+
+  router.signedIn('GET', '/cosmic/reports/:type', (req) => {
+    const reportType = req.params.type;
+    if (!DEEP_REPORT_TYPES.includes(reportType)) return message(404, `No report type "${reportType}"`);
+    const runId = (req.query.get('runId') ?? '').trim();
+    if (runId === '') return message(400, 'runId is required');
+    const reports = area(ctx);
+    const notReady = takeNotReady(reports);
+    if (notReady) return notReady;
+    const key = jobKey(req.userId!, reportType, runId);
+    const job = reports.jobs[key];
+    if (!job) return message(404, 'No report was requested for this run');
+    if (job.pollsLeft > 0) job.pollsLeft -= 1;
+    finishIfDue(ctx, reports, job, { userId: req.userId!, reportType, runId });
+    return json(200, statusOf(req, runId, job));
+  });
+
+  // Opened by a browser without the app's token, so the unguessable id is the only key.
+  router.open('GET', '/cosmic/report-files/:file', (req) => {
+    const fileId = req.params.file.replace(/\.pdf$/, '');
+    const meta = area(ctx).files[fileId];
+    if (!meta) return message(404, 'No such report file');
+    return pdfReply(ctx, meta.userId, `Korvanthe ${titleOf(meta.reportType)}`, [`Run ${meta.runId}`]);
+  });
+
+  router.open('POST', '/__standin/reports', (req) => {
+    const body = (req.json ?? {}) as Record<string, unknown>;
+    const { settings } = area(ctx);
+    if (typeof body.readyAfterPolls === 'number' && body.readyAfterPolls >= 0) {
+      settings.readyAfterPolls = Math.floor(body.readyAfterPolls);
+    }
+    if (typeof body.notReadyAnswers === 'number' && body.notReadyAnswers >= 0) {
+      settings.notReadyAnswers = Math.floor(body.notReadyAnswers);
+    }
+    if (body.failWith === null || typeof body.failWith === 'string') settings.failWith = body.failWith;
+    return json(200, { ok: true, settings });
+  });
+};
