@@ -5,8 +5,8 @@ import {
   configuredPlacesKey,
 } from './config';
 
-const mockExtra: Record<string, unknown> = {};
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: mockExtra } } }));
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
+const mockExtra: Record<string, unknown> = jest.requireMock('expo-constants').default.expoConfig.extra;
 
 const ENV_NAMES = [
   'EXPO_PUBLIC_API_URL',
