@@ -15,14 +15,12 @@ it('lists eleven sub-tabs, Overview first and Power Moves last', () => {
 it('writes every theme colour in a stored form', () => {
   const hex = /^#[0-9a-fA-F]{6}$/;
   const rgba = /^rgba\((\d{1,3}),(\d{1,3}),(\d{1,3}),(0|1|0?\.\d+)\)$/;
-  const colours = Object.entries({ ...Theme, ...Theme.bottomNav, ...Theme.appBar, ...Theme.mapSubTabs })
-    .filter(([, value]) => typeof value === 'string')
-    .map(([, value]) => value as string);
-  expect(colours.length).toBeGreaterThan(10);
+  const colours = [Theme, Theme.bottomNav, Theme.appBar, Theme.mapSubTabs]
+    .flatMap((group) => Object.values(group))
+    .filter((value): value is string => typeof value === 'string');
+  expect(colours.length).toBe(16);
   for (const colour of colours) {
     const channels = rgba.exec(colour);
-    expect(
-      hex.test(colour) || (channels !== null && channels.slice(1, 4).every((c) => Number(c) <= 255)),
-    ).toBe(true);
+    expect(hex.test(colour) || channels?.slice(1, 4).every((c) => Number(c) <= 255)).toBe(true);
   }
 });
