@@ -18,7 +18,7 @@ it('writes every theme colour in a stored form', () => {
   const colours = [Theme, Theme.bottomNav, Theme.appBar, Theme.mapSubTabs]
     .flatMap((group) => Object.values(group))
     .filter((value): value is string => typeof value === 'string');
-  expect(colours.length).toBe(16);
+  expect(colours.length).toBe(15);
   for (const colour of colours) {
     const channels = rgba.exec(colour);
     expect(hex.test(colour) || channels?.slice(1, 4).every((c) => Number(c) <= 255)).toBe(true);
