@@ -1,0 +1,76 @@
+import { getSecondaryApiBaseUrl, getVeskaApiBaseUrl, type TokenGetter } from '@/core/api/client';
+import { configuredInternalFailureWords } from '@/core/api/config';
+import { browser } from '@/platform/browser';
+import { fileSystem } from '@/platform/files';
+import { httpFetch } from '@/platform/http';
+import { shareSheet } from '@/platform/share';
+import { PDF_MIME_TYPE, PDF_TYPE_IDENTIFIER, REPORT_COPY } from './reportCopy';
+
+export type DownloadBinaryPdfRequest = {
+  getToken: TokenGetter;
+  path: string;
+  filename: string;
+  displayTitle?: string;
+};
+
+const BODY_TEXT_MAX_CHARS = 180;
+const LEAKY_WORDS = ['failed query', 'does not exist', 'column "'];
+
+function bodyText(body: string): string | null {
+  const trimmed = body.trim();
+  if (trimmed === '') return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(trimmed);
+  } catch {
+    return trimmed.length < BODY_TEXT_MAX_CHARS && !trimmed.startsWith('<') && !trimmed.startsWith('{')
+      ? trimmed
+      : null;
+  }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
+  const { message } = parsed as { message?: unknown };
+  return typeof message === 'string' && message.trim() !== '' ? message.trim() : null;
+}
+
+/** The user's sentence for a refused download; texts that reveal the database or the build are replaced. */
+export function downloadErrorMessage(status: number, body: string): string {
+  const text = bodyText(body) ?? (status === 409 ? REPORT_COPY.weaving : REPORT_COPY.downloadFailed);
+  const lower = text.toLowerCase();
+  const leaks = [...LEAKY_WORDS, ...configuredInternalFailureWords()].some((word) => lower.includes(word));
+  return leaks ? REPORT_COPY.downloadFailed : text;
+}
+
+export function safePdfFileName(filename: string): string {
+  return filename.replace(/[^A-Za-z0-9_.-]+/g, '_');
+}
+
+/** Fetches a finished PDF, saves it in the cache folder and hands it to the share sheet or the system. */
+export async function downloadBinaryPdf({
+  getToken,
+  path,
+  filename,
+  displayTitle,
+}: DownloadBinaryPdfRequest): Promise<void> {
+  const base = getSecondaryApiBaseUrl() ?? getVeskaApiBaseUrl();
+  if (!base) throw new Error(REPORT_COPY.unreachable);
+  const token = await getToken();
+  if (!token) throw new Error(REPORT_COPY.signIn);
+  const url = base + (path.startsWith('/') ? path : `/${path}`);
+  const response = await httpFetch(url, {
+    method: 'GET',
+    headers: { Authorization: `Bearer ${token}` },
+    bypassCache: true,
+  });
+  if (!response.ok) throw new Error(downloadErrorMessage(response.status, await response.text()));
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  const file = await fileSystem.writeBytes('cache', safePdfFileName(filename), bytes, PDF_MIME_TYPE);
+  if (await shareSheet.isAvailable()) {
+    await shareSheet.shareFile(file, {
+      mimeType: PDF_MIME_TYPE,
+      uti: PDF_TYPE_IDENTIFIER,
+      dialogTitle: displayTitle ?? filename,
+    });
+    return;
+  }
+  await browser.open(file.externalUri);
+}
