@@ -116,10 +116,18 @@ function utcWall(
 function offsetAt(format: Intl.DateTimeFormat, instantMs: number): number {
   const whole = Math.floor(instantMs / 1000) * 1000;
   const parts: Record<string, number> = {};
-  for (const part of format.formatToParts(new Date(whole))) {
-    if (part.type !== 'literal') parts[part.type] = Number(part.value);
+  if (typeof format.formatToParts === 'function') {
+    for (const part of format.formatToParts(new Date(whole))) {
+      if (part.type !== 'literal') parts[part.type] = Number(part.value);
+    }
+  } else {
+    // Engines without formatToParts still print en-US as "MM/DD/YYYY, HH:MM:SS".
+    const m = /(\d+)\/(\d+)\/(\d+),?\s+(\d+):(\d+):(\d+)/.exec(format.format(new Date(whole)));
+    if (!m) throw new RangeError('Unreadable zone clock');
+    [parts.month, parts.day, parts.year, parts.hour, parts.minute, parts.second] = m.slice(1).map(Number);
   }
   const wall = utcWall(parts.year, parts.month, parts.day, parts.hour % 24, parts.minute, parts.second);
+  if (!Number.isFinite(wall)) throw new RangeError('Unreadable zone clock');
   return wall - whole;
 }
 
