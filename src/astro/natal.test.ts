@@ -34,6 +34,18 @@ describe('clockUtc', () => {
     expect(iso(clockUtc(date, time, zone))).toBe(out);
   });
 
+  it('reads the zone clock from the printed time where formatToParts is missing', () => {
+    const proto = Intl.DateTimeFormat.prototype as { formatToParts?: unknown };
+    const original = proto.formatToParts;
+    proto.formatToParts = undefined;
+    try {
+      expect(iso(clockUtc('2021-03-14', '03:30:00', 'America/New_York'))).toBe('2021-03-14T07:30:00.000Z');
+      expect(iso(clockUtc('1943-06-01', '06:30:00', 'Asia/Kolkata'))).toBe('1943-06-01T00:00:00.000Z');
+    } finally {
+      proto.formatToParts = original;
+    }
+  });
+
   it.each(['', '17/05/1990', '90-05-17'])('refuses the date %j', (date) => {
     expect(clockUtc(date, '06:30:00', 'Asia/Kolkata')).toBeNull();
   });
