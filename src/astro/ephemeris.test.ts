@@ -97,9 +97,12 @@ describe('ephemeris interface', () => {
     }
   });
 
-  it.each(['', '2026-13-01', '2026-3-1', 'yesterday'])('an unreadable day %j gives no bodies', (day) => {
-    expect(sampleDeviceSky(day)).toEqual([]);
-  });
+  it.each(['', '2026-13-01', '2026-02-29', '2026-00-10', '2026-3-1', 'yesterday'])(
+    'an unreadable day %j gives no bodies',
+    (day) => {
+      expect(sampleDeviceSky(day)).toEqual([]);
+    },
+  );
 
   it('reads a retrograde station as a sign change of the speed', () => {
     // Mercury stations retrograde in sidereal Pisces in late February 2026.

@@ -37,7 +37,7 @@ export function julianDayUtc(year: number, month: number, day: number, hours: nu
   return date.getTime() / 86400000 + 2440587.5 + hours / 24;
 }
 
-// Lahiri: the ayanamsa fixed at 1956-09-22 (TT) and carried to other dates by precessing the
+// Lahiri: the ayanamsa fixed at 1956-03-21 0h TT and carried to other dates by precessing the
 // vernal point of date onto the ecliptic of that epoch.
 const LAHIRI_T0_JD = 2435553.5;
 const LAHIRI_AYANAMSA_T0 = 23.245524743;
@@ -373,7 +373,9 @@ export function sampleDeviceSky(ymd: string): SkyBody[] {
   const year = Number(m[1]);
   const month = Number(m[2]);
   const day = Number(m[3]);
-  if (month < 1 || month > 12 || day < 1 || day > 31) return [];
+  const check = new Date(0);
+  check.setUTCFullYear(year, month - 1, day);
+  if (check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return [];
   return skyAt(julianDayUtc(year, month, day, 12), true);
 }
 
