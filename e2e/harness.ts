@@ -1,0 +1,90 @@
+// Shared pieces of the browser tests: one Chromium per test file, pages that fail on any uncaught error,
+// screenshots under e2e-artifacts/, and calls to the stand-in's control endpoints.
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+export const STANDIN_URL = process.env.E2E_STANDIN_URL ?? 'http://127.0.0.1:18787';
+export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:18081';
+export const ARTIFACTS = path.resolve(__dirname, '..', 'e2e-artifacts');
+
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export type TrackedPage = { page: Page; context: BrowserContext; errors: string[] };
+
+/** A fresh browser profile whose page records every uncaught error; `init` runs before any app code. */
+export async function openPage(
+  browser: Browser,
+  options: { storage?: Record<string, string>; viewport?: { width: number; height: number } } = {},
+): Promise<TrackedPage> {
+  const context = await browser.newContext({ viewport: options.viewport ?? { width: 412, height: 892 } });
+  if (options.storage) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('__e2e_seeded')) return;
+      sessionStorage.setItem('__e2e_seeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, options.storage);
+  }
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error?.stack ?? error)));
+  return { page, context, errors };
+}
+
+export function assertNoPageErrors(tracked: TrackedPage): void {
+  assert.deepEqual(tracked.errors, [], `uncaught page errors:\n${tracked.errors.join('\n')}`);
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  const file = path.join(ARTIFACTS, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+export async function standin<T = unknown>(pathname: string, init: { method?: string; json?: unknown } = {}) {
+  const res = await fetch(`${STANDIN_URL}${pathname}`, {
+    method: init.method ?? (init.json === undefined ? 'GET' : 'POST'),
+    headers: init.json === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: init.json === undefined ? undefined : JSON.stringify(init.json),
+  });
+  const text = await res.text();
+  return { status: res.status, body: (text ? JSON.parse(text) : undefined) as T };
+}
+
+/** Creates (or reuses) an account and opens a session, as if the user had signed in on this device. */
+export async function signedInStorage(email: string, password = 'e2e-password-1') {
+  const { body } = await standin<{ userId: string; clientToken: string }>('/__standin/accounts', {
+    json: { email, password },
+  });
+  return { userId: body.userId, storage: { __clerk_client_jwt: body.clientToken } };
+}

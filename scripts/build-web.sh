@@ -1,0 +1,19 @@
+#!/usr/bin/env bash
+# Builds the web export against a stand-in backend on the given port.
+# usage: scripts/build-web.sh <standin-port> <out-dir> [--no-clerk-key]
+set -euo pipefail
+cd "$(dirname "$0")/.."
+port="$1"
+out="$2"
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
+export EXPO_PUBLIC_API_URL="http://127.0.0.1:${port}"
+if [ "${3:-}" = "--no-clerk-key" ]; then
+  export EXPO_PUBLIC_CLERK_PUBLISHABLE_KEY=""
+else
+  # The local sign-in reads its host from the key, as the hosted kit does.
+  export EXPO_PUBLIC_CLERK_PUBLISHABLE_KEY="pk_test_$(printf '127.0.0.1:%s$' "$port" | base64 | tr -d '\n')"
+fi
+node_modules/.bin/expo export --platform web --output-dir "$out" --clear > "$out.log" 2>&1 || {
+  cat "$out.log"
+  exit 1
+}

@@ -1,0 +1,41 @@
+#!/usr/bin/env bash
+# Runs every check: Biome, the type check, Jest, the Android bundle and the browser tests.
+# The last line is "N passed, N failed": each test counts, and each whole-tree check counts as one.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
+bash scripts/ensure-deps.sh --browser || exit 1
+
+passed=0
+failed=0
+counts=$(mktemp)
+add_counts() {
+  if [ -s "$counts" ]; then
+    read -r p f < "$counts"
+    passed=$((passed + p))
+    failed=$((failed + f))
+  else
+    failed=$((failed + 1))
+  fi
+  : > "$counts"
+}
+check() {
+  local name="$1"
+  shift
+  echo "== $name"
+  if "$@"; then passed=$((passed + 1)); else failed=$((failed + 1)); echo "!! $name failed"; fi
+}
+
+check "biome" node_modules/.bin/biome check .
+check "typecheck" node_modules/.bin/tsc --noEmit
+echo "== jest"
+PLAIN_RESULT_FILE="$counts" node_modules/.bin/jest --ci || true
+add_counts
+check "android bundle" bash -c 'node_modules/.bin/expo export --platform android --output-dir dist-android > dist-android.log 2>&1 || { tail -40 dist-android.log; exit 1; }'
+echo "== browser tests"
+PLAIN_RESULT_FILE="$counts" node_modules/.bin/tsx e2e/run.ts || true
+add_counts
+rm -f "$counts"
+
+echo "$passed passed, $failed failed"
+[ "$failed" -eq 0 ]
