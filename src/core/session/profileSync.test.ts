@@ -12,6 +12,7 @@ import {
   refreshUserMeFromServer,
   syncOnboardingProfileToServer,
 } from './profileSync';
+import { resetCosmicSession } from './resetCosmicSession';
 
 // Real HTTP against the stand-in; a persistent 500 spends the client's 4 s of waits.
 jest.setTimeout(15000);
@@ -153,6 +154,23 @@ describe('ensureUserProfile', () => {
       name: 'AbortError',
     });
     expect(await usersMeCalls()).toEqual([]);
+  });
+});
+
+it('after a sign-out, the next account’s new profile holds nothing of the first account', async () => {
+  const first = await newAccount();
+  answerEverything();
+  useCosmicRunStore.getState().touchLastUserMe(await syncOnboardingProfileToServer(first));
+  resetCosmicSession(); // sign-out
+
+  const second = await newAccount();
+  const me = await ensureUserProfile(second, { email: 'second@example.test' });
+  expect(patchBodies.at(-1)).toEqual({ deviceTimezone: 'Asia/Kolkata', email: 'second@example.test' });
+  expect(me).toMatchObject({
+    fullName: null,
+    dateOfBirth: null,
+    birthPlaceName: null,
+    isOnboardingComplete: false,
   });
 });
 
