@@ -2,6 +2,9 @@
 jest.mock('@/platform/http', () => require('@/platform/http/node'));
 jest.mock('@/platform/secureStore', () => require('@/platform/secureStore/fake'));
 jest.mock('@/platform/clock', () => require('@/platform/clock/fake'));
+jest.mock('@/platform/auth', () => require('@/platform/auth/fake'));
+jest.mock('@/platform/appState', () => require('@/platform/appState/fake'));
+jest.mock('@/platform/alerts', () => require('@/platform/alerts/fake'));
 jest.mock('@/platform/files', () => require('@/platform/files/fake'));
 jest.mock('@/platform/share', () => require('@/platform/share/fake'));
 jest.mock('@/platform/browser', () => require('@/platform/browser/fake'));
@@ -9,6 +12,9 @@ jest.mock('@/platform/browser', () => require('@/platform/browser/fake'));
 beforeEach(() => {
   require('@/platform/secureStore/fake').resetSecureStoreFake();
   require('@/platform/clock/fake').setFakeTimeZone('Asia/Kolkata');
+  require('@/platform/auth/fake').resetAuthFake();
+  require('@/platform/appState/fake').resetAppStateFake();
+  require('@/platform/alerts/fake').resetAlertsFake();
   require('@/platform/files/fake').resetFilesFake();
   require('@/platform/share/fake').resetShareFake();
   require('@/platform/browser/fake').resetBrowserFake();
