@@ -1,12 +1,13 @@
+import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 import type { Browser } from './types';
 
 export type { Browser } from './types';
 
-// This build ships no in-app browser module, so `openInApp` rejects and callers fall back to the system.
 export const browser: Browser = {
-  openInApp: async () => {
-    throw new Error('No in-app browser in this build');
+  // Custom Tabs on Android, SFSafariViewController on iOS; the system picks the presentation.
+  openInApp: async (url) => {
+    await WebBrowser.openBrowserAsync(url);
   },
   canOpen: (url) => Linking.canOpenURL(url),
   open: (url) => Linking.openURL(url),
