@@ -25,7 +25,8 @@ export const EMPTY_PRIVACY_CONSENT: PrivacyConsent = Object.freeze({
 
 /** Only the boolean true switches something on; anything else reads as off. */
 export function readPrivacyConsentRecord(value: unknown): PrivacyConsent {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return { ...EMPTY_PRIVACY_CONSENT };
+  if (value === null || typeof value !== 'object' || Array.isArray(value))
+    return { ...EMPTY_PRIVACY_CONSENT };
   const record = value as Record<string, unknown>;
   return {
     birth: record.birth === true,

@@ -145,7 +145,10 @@ type RejectionTarget = {
 
 function installUncaughtErrorHandler(): void {
   const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
-  if (typeof errorUtils?.getGlobalHandler !== 'function' || typeof errorUtils.setGlobalHandler !== 'function') {
+  if (
+    typeof errorUtils?.getGlobalHandler !== 'function' ||
+    typeof errorUtils.setGlobalHandler !== 'function'
+  ) {
     return;
   }
   const previous = errorUtils.getGlobalHandler();

@@ -53,7 +53,9 @@ const appEvents: AppEventsService = {
 };
 
 function lookup<T>(available: boolean, service: T, name: string): ServiceLookup<T> {
-  return available ? { service, reason: null } : { service: null, reason: `${name} switched off in the fake` };
+  return available
+    ? { service, reason: null }
+    : { service: null, reason: `${name} switched off in the fake` };
 }
 
 export function lookupAnalyticsService(): ServiceLookup<AnalyticsService> {

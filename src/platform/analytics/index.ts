@@ -1,12 +1,7 @@
 // Device binding: Firebase Analytics and Crashlytics through React Native Firebase's modular API. The modules
 // are required at the first lookup, so a build without the native Firebase config (no google-services file)
 // only loses telemetry instead of failing at start.
-import type {
-  AnalyticsService,
-  AppEventsService,
-  CrashReportingService,
-  ServiceLookup,
-} from './types';
+import type { AnalyticsService, AppEventsService, CrashReportingService, ServiceLookup } from './types';
 
 export type * from './types';
 

@@ -3,12 +3,7 @@
 // failure is dropped, as telemetry never breaks its caller.
 import { configuredApiUrl } from '@/core/api/config';
 import { httpFetch } from '@/platform/http';
-import type {
-  AnalyticsService,
-  AppEventsService,
-  CrashReportingService,
-  ServiceLookup,
-} from './types';
+import type { AnalyticsService, AppEventsService, CrashReportingService, ServiceLookup } from './types';
 
 export type * from './types';
 
@@ -30,7 +25,11 @@ function postNonBlocking(record: Record<string, unknown>): Promise<void> {
 const analytics: AnalyticsService = {
   logEvent: (name, params) => postNonBlocking({ kind: 'event', name, params }),
   logScreenView: (screenName, screenClass) =>
-    postNonBlocking({ kind: 'screen_view', name: 'screen_view', params: { screen_name: screenName, screen_class: screenClass } }),
+    postNonBlocking({
+      kind: 'screen_view',
+      name: 'screen_view',
+      params: { screen_name: screenName, screen_class: screenClass },
+    }),
   setCollectionEnabled: (enabled) => postNonBlocking({ kind: 'analytics_collection', enabled }),
   setUserId: (id) => postNonBlocking({ kind: 'user_id', userId: id }),
   setUserProperties: (properties) => postNonBlocking({ kind: 'user_properties', params: properties }),
