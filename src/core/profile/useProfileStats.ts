@@ -1,6 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import type { TokenGetter } from '@/core/api/client';
+import { useAuth } from '@/platform/auth';
 import { PROFILE_STATS_ERROR_FALLBACK } from './copy';
 import { karmaPercentileFromLeaderboard, karmaPercentileFromProgress } from './leaderboard';
 import { fetchKarmaLeaderboard, fetchProfileStats } from './profileApi';
@@ -92,4 +93,10 @@ export function useProfileStatsWith({ isSignedIn, getToken }: ProfileStatsAuth):
   );
 
   return { stats, karmaPercentile, status, errorMessage, refetch };
+}
+
+/** The profile statistics of the signed-in user, refreshed on focus when older than a minute. */
+export function useProfileStats(): ProfileStatsViewModel {
+  const { isLoaded, isSignedIn, getToken } = useAuth();
+  return useProfileStatsWith({ isSignedIn: isLoaded && isSignedIn, getToken });
 }
