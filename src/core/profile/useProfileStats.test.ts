@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { VeskaApiError } from '@/core/api/client';
+import { resetCosmicSession } from '@/core/session/resetCosmicSession';
 import { fetchKarmaLeaderboard, fetchProfileStats } from './profileApi';
 import type { KarmaLeaderboard } from './profileRecords';
 import { type ProfileStatsAuth, useProfileStatsWith } from './useProfileStats';
@@ -144,6 +145,21 @@ describe('useProfileStore', () => {
     expect(useProfileStore.getState().bookmarksByKey['4:0']).toEqual({ data: page, fetchedAt: 1_000_000 });
     useProfileStore.getState().setStats({});
     resetProfileStore();
+    expect(useProfileStore.getState()).toMatchObject({
+      stats: null,
+      statsFetchedAt: null,
+      bookmarksByKey: {},
+    });
+  });
+});
+
+describe('session reset', () => {
+  it('empties the profile store with the rest of the session', () => {
+    const { resetCosmicSession } =
+      require('@/core/session/resetCosmicSession') as typeof import('@/core/session/resetCosmicSession');
+    useProfileStore.getState().setStats({ karmaPoints: 3 });
+    useProfileStore.getState().setBookmarks('4:0', { items: [], total: 0 });
+    resetCosmicSession();
     expect(useProfileStore.getState()).toMatchObject({
       stats: null,
       statsFetchedAt: null,

@@ -1,4 +1,5 @@
 import { create } from 'zustand';
+import { joinCosmicSessionReset } from '@/core/session/resetCosmicSession';
 import { clock } from '@/platform/clock';
 import type { ProfileBookmarksPage, ProfileStats } from './profileRecords';
 
@@ -48,3 +49,6 @@ export function resetProfileStore(): void {
   invalidateStats();
   invalidateBookmarks();
 }
+
+// Another account must never see this one's points or saved content.
+joinCosmicSessionReset(resetProfileStore);
