@@ -155,8 +155,6 @@ describe('useProfileStore', () => {
 
 describe('session reset', () => {
   it('empties the profile store with the rest of the session', () => {
-    const { resetCosmicSession } =
-      require('@/core/session/resetCosmicSession') as typeof import('@/core/session/resetCosmicSession');
     useProfileStore.getState().setStats({ karmaPoints: 3 });
     useProfileStore.getState().setBookmarks('4:0', { items: [], total: 0 });
     resetCosmicSession();
