@@ -137,3 +137,25 @@ test('a signed-in start reports the sign-in with the user id and nothing private
   assertNoPageErrors(tracked);
   await tracked.context.close();
 });
+
+test('an unhandled rejection is reported: a network-like one as its own event, any other also as a crash', async () => {
+  const tracked = await openPage(browser);
+  await tracked.page.goto(`${WEB_URL}/`);
+  await tracked.page.getByTestId('start.screen').waitFor();
+  await waitForRecorded('app_open', (e) => eventNames(e).includes('app_open'));
+  await tracked.page.evaluate(() => {
+    void Promise.reject(new Error('Failed to fetch'));
+    void Promise.reject(new Error('render state went missing'));
+  });
+  const entries = await waitForRecorded('both rejections', (e) =>
+    ['unhandled_rejection_network', 'unhandled_rejection'].every((name) => eventNames(e).includes(name)),
+  );
+  const crashes = entries.filter((e) => e.kind === 'crash').map((e) => (e as { message?: string }).message);
+  assert.deepEqual(crashes, ['render state went missing']);
+  assert.ok(
+    entries.some(
+      (e) => e.kind === 'crash_log' && (e as { message?: string }).message === 'unhandledrejection',
+    ),
+  );
+  await tracked.context.close();
+});
