@@ -5,6 +5,7 @@ jest.mock('@/platform/clock', () => require('@/platform/clock/fake'));
 jest.mock('@/platform/auth', () => require('@/platform/auth/fake'));
 jest.mock('@/platform/appState', () => require('@/platform/appState/fake'));
 jest.mock('@/platform/alerts', () => require('@/platform/alerts/fake'));
+jest.mock('@/platform/analytics', () => require('@/platform/analytics/fake'));
 jest.mock('@/platform/files', () => require('@/platform/files/fake'));
 jest.mock('@/platform/share', () => require('@/platform/share/fake'));
 jest.mock('@/platform/browser', () => require('@/platform/browser/fake'));
@@ -15,6 +16,7 @@ beforeEach(() => {
   require('@/platform/auth/fake').resetAuthFake();
   require('@/platform/appState/fake').resetAppStateFake();
   require('@/platform/alerts/fake').resetAlertsFake();
+  require('@/platform/analytics/fake').resetAnalyticsFake();
   require('@/platform/files/fake').resetFilesFake();
   require('@/platform/share/fake').resetShareFake();
   require('@/platform/browser/fake').resetBrowserFake();

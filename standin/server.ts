@@ -4,6 +4,8 @@ import type { Fault, StandinContext, StandinOptions } from './context';
 import { message, Router, type StandinReply, type StandinRequest, send } from './router';
 import { registerAuthRoutes } from './routes/auth';
 import { registerControlRoutes } from './routes/control';
+import { registerProfileStatsRoutes } from './routes/profileStats';
+import { registerTelemetryRoutes } from './routes/telemetry';
 import { registerReportRoutes } from './routes/reports';
 import { registerUserRoutes } from './routes/users';
 import { loadState, type StandinState, saveState } from './state';
@@ -19,7 +21,14 @@ export type Standin = {
 
 export const CONTROL_PREFIX = '/__standin';
 
-const ROUTE_MODULES = [registerControlRoutes, registerAuthRoutes, registerUserRoutes, registerReportRoutes];
+const ROUTE_MODULES = [
+  registerControlRoutes,
+  registerAuthRoutes,
+  registerUserRoutes,
+  registerTelemetryRoutes,
+  registerProfileStatsRoutes,
+  registerReportRoutes,
+];
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
