@@ -5,8 +5,8 @@ import { message, Router, type StandinReply, type StandinRequest, send } from '.
 import { registerAuthRoutes } from './routes/auth';
 import { registerControlRoutes } from './routes/control';
 import { registerProfileStatsRoutes } from './routes/profileStats';
-import { registerTelemetryRoutes } from './routes/telemetry';
 import { registerReportRoutes } from './routes/reports';
+import { registerTelemetryRoutes } from './routes/telemetry';
 import { registerUserRoutes } from './routes/users';
 import { loadState, type StandinState, saveState } from './state';
 import { readToken, signToken } from './tokens';
