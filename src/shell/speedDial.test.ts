@@ -12,15 +12,15 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('openJournalEntry', () => {
-  it.each([
+  it.each<[Parameters<typeof openJournalEntry>, string]>([
     [[], '/journal-entry?date=2026-03-09'],
     [['2026-01-02'], '/journal-entry?date=2026-01-02'],
     [['2026-01-02', ''], '/journal-entry?date=2026-01-02'],
     [['2026-01-02', 'e 1&2'], '/journal-entry?date=2026-01-02&entryId=e+1%262'],
     [[undefined, undefined, { voice: true }], '/journal-entry?date=2026-03-09&voice=1'],
     [['2026-01-02', 'e1', { voice: false }], '/journal-entry?date=2026-01-02&entryId=e1'],
-  ] as const)('with %p pushes %p', (args, href) => {
-    openJournalEntry(...(args as Parameters<typeof openJournalEntry>));
+  ])('with %p pushes %p', (args, href) => {
+    openJournalEntry(...args);
     expect(push).toHaveBeenCalledWith(href);
   });
 });
