@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { NotFoundScreen } from './NotFoundScreen';
 
 it('an unknown path shows the not-found screen, and its button replaces the route with Home', async () => {
-  renderRouter(
+  const view = renderRouter(
     {
       '(tabs)/home': () => <Text>Home tab</Text>,
       '+not-found': NotFoundScreen,
@@ -16,5 +16,5 @@ it('an unknown path shows the not-found screen, and its button replaces the rout
   expect(screen.getByText('That address doesn’t match a screen in Korvanthe.')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Back to the start'));
   expect(await screen.findByText('Home tab')).toBeTruthy();
-  expect(screen.getPathname()).toBe('/home');
+  expect(view.getPathname()).toBe('/home');
 });
