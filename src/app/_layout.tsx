@@ -1,5 +1,11 @@
-import { Stack } from 'expo-router';
+import { NavigationTheme, RootStack, rootStackSettings } from '@/shell/RootStack';
+
+export const unstable_settings = rootStackSettings;
 
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return (
+    <NavigationTheme>
+      <RootStack />
+    </NavigationTheme>
+  );
 }
