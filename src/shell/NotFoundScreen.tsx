@@ -1,4 +1,4 @@
-import { Link } from 'expo-router';
+import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Quillmere } from './theme';
 import { ThemedText } from './widgets/ThemedText';
@@ -11,16 +11,15 @@ export function NotFoundScreen() {
         This page isn’t on the map
       </ThemedText>
       <ThemedText style={styles.body}>That address doesn’t match a screen in Korvanthe.</ThemedText>
-      <Link href="/(tabs)/home" replace asChild>
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel="Back to the start"
-          testID="notFound.back"
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonLabel}>Back to the start</Text>
-        </Pressable>
-      </Link>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Back to the start"
+        testID="notFound.back"
+        onPress={() => router.replace('/(tabs)/home')}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.buttonLabel}>Back to the start</Text>
+      </Pressable>
     </View>
   );
 }
