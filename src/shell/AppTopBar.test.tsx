@@ -1,0 +1,79 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { Text } from 'react-native';
+import { AppTopBarView, TopBarStrip } from './AppTopBar';
+
+jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+
+const push = router.push as jest.Mock;
+beforeEach(() => push.mockClear());
+
+describe('AppTopBarView', () => {
+  it('shows the wordmark and the sign-in button with the fallback icon when signed out', () => {
+    render(<AppTopBarView authLoaded signedIn={false} topInset={0} />);
+    expect(screen.getByText('KORVANTHE')).toBeTruthy();
+    expect(screen.getByTestId('topBar.profile.icon')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    expect(push).toHaveBeenCalledWith('/auth/login');
+    expect(screen.queryByLabelText('Profile incomplete')).toBeNull();
+  });
+
+  it('opens the profile for a signed-in user and shows their picture', () => {
+    render(<AppTopBarView authLoaded signedIn imageUrl="https://img.example.test/me.png" topInset={24} />);
+    expect(screen.getByTestId('topBar.profile.picture')).toBeTruthy();
+    expect(screen.queryByTestId('topBar.profile.icon')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Open profile' }));
+    expect(push).toHaveBeenCalledWith('/profile');
+  });
+
+  it('does nothing on a press before the sign-in kit has loaded', () => {
+    render(<AppTopBarView authLoaded={false} signedIn={false} topInset={0} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('signed in without a picture shows the fallback icon', () => {
+    render(<AppTopBarView authLoaded signedIn imageUrl={null} topInset={0} />);
+    expect(screen.getByTestId('topBar.profile.icon')).toBeTruthy();
+  });
+
+  it('takes the avatar, the sound button, the dot and a strip where they are given', () => {
+    render(
+      <AppTopBarView
+        authLoaded
+        signedIn
+        imageUrl="https://img.example.test/me.png"
+        avatar={<Text>mascot</Text>}
+        soundButton={<Text>sound</Text>}
+        showIncompleteDot
+        strip={<Text>strip</Text>}
+        topInset={0}
+      />,
+    );
+    expect(screen.getByText('mascot')).toBeTruthy();
+    expect(screen.queryByTestId('topBar.profile.picture')).toBeNull();
+    expect(screen.getByText('sound')).toBeTruthy();
+    expect(screen.getByLabelText('Profile incomplete')).toBeTruthy();
+    expect(screen.getByText('strip')).toBeTruthy();
+  });
+});
+
+describe('TopBarStrip', () => {
+  it('shows its message within its lines and runs its button', () => {
+    const onPress = jest.fn();
+    render(
+      <TopBarStrip
+        tone="error"
+        message="Couldn’t reach the server."
+        maxLines={2}
+        buttonLabel="Retry"
+        buttonAccessibilityLabel="Retry cosmic sync"
+        onPress={onPress}
+      />,
+    );
+    expect(screen.getByText('Couldn’t reach the server.').props.numberOfLines).toBe(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry cosmic sync' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
