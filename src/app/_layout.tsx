@@ -1,11 +1,15 @@
+import { configuredClerkKey } from '@/core/api/config';
+import { AuthProvider } from '@/platform/auth';
 import { NavigationTheme, RootStack, rootStackSettings } from '@/shell/RootStack';
 
 export const unstable_settings = rootStackSettings;
 
 export default function RootLayout() {
   return (
-    <NavigationTheme>
-      <RootStack />
-    </NavigationTheme>
+    <AuthProvider publishableKey={configuredClerkKey()}>
+      <NavigationTheme>
+        <RootStack />
+      </NavigationTheme>
+    </AuthProvider>
   );
 }

@@ -1,0 +1,60 @@
+import {
+  configuredApiUrl,
+  configuredClerkKey,
+  configuredInternalFailureWords,
+  configuredPlacesKey,
+} from './config';
+
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
+const mockExtra: Record<string, unknown> = jest.requireMock('expo-constants').default.expoConfig.extra;
+
+const ENV_NAMES = [
+  'EXPO_PUBLIC_API_URL',
+  'EXPO_PUBLIC_CLERK_PUBLISHABLE_KEY',
+  'EXPO_PUBLIC_GOOGLE_PLACES_API_KEY',
+  'EXPO_PUBLIC_STAGING_HOST_FRAGMENT',
+  'EXPO_PUBLIC_MAKER_DOMAIN',
+];
+
+beforeEach(() => {
+  for (const name of ENV_NAMES) delete process.env[name];
+  for (const key of Object.keys(mockExtra)) delete mockExtra[key];
+});
+
+describe.each([
+  ['apiUrl', 'EXPO_PUBLIC_API_URL', configuredApiUrl],
+  ['clerkPublishableKey', 'EXPO_PUBLIC_CLERK_PUBLISHABLE_KEY', configuredClerkKey],
+  ['googlePlacesApiKey', 'EXPO_PUBLIC_GOOGLE_PLACES_API_KEY', configuredPlacesKey],
+])('%s', (key, envName, read) => {
+  it('reads the configuration trimmed, and "" when unset or not a text', () => {
+    expect(read()).toBe('');
+    mockExtra[key] = 42;
+    expect(read()).toBe('');
+    mockExtra[key] = '  value-1  ';
+    expect(read()).toBe('value-1');
+  });
+
+  it('prefers a non-blank environment setting, re-read at every call', () => {
+    mockExtra[key] = 'from-config';
+    process.env[envName] = '   ';
+    expect(read()).toBe('from-config');
+    process.env[envName] = ' from-env ';
+    expect(read()).toBe('from-env');
+    delete process.env[envName];
+    expect(read()).toBe('from-config');
+  });
+});
+
+it('removes every trailing slash from the backend URL', () => {
+  mockExtra.apiUrl = ' https://api.korvanthe.test/// ';
+  process.env.EXPO_PUBLIC_API_URL = '';
+  expect(configuredApiUrl()).toBe('https://api.korvanthe.test');
+});
+
+it('keeps blank internal-failure settings from matching every message', () => {
+  process.env.EXPO_PUBLIC_MAKER_DOMAIN = '  ';
+  mockExtra.stagingHostFragment = '';
+  expect(configuredInternalFailureWords()).toEqual(['expo_public_', 'staging.korvanthe', 'korvanthe.com']);
+  process.env.EXPO_PUBLIC_STAGING_HOST_FRAGMENT = 'Stage-Api.Example';
+  expect(configuredInternalFailureWords()).toContain('stage-api.example');
+});

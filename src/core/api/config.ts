@@ -1,0 +1,48 @@
+import Constants from 'expo-constants';
+
+// Each reader runs at every call: nothing here is cached, so a changed configuration is seen at once.
+// The environment names are written out literally because the bundler inlines only that form.
+
+function extraValue(key: string): unknown {
+  const extra: unknown = Constants.expoConfig?.extra;
+  if (extra === null || typeof extra !== 'object') return undefined;
+  return (extra as Record<string, unknown>)[key];
+}
+
+function settingOf(envValue: string | undefined, extraKey: string): string {
+  if (typeof envValue === 'string' && envValue.trim() !== '') return envValue.trim();
+  const value = extraValue(extraKey);
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** Name of the build-time setting that overrides the backend base URL. */
+export const API_URL_ENV_NAME = 'EXPO_PUBLIC_API_URL';
+
+export function configuredApiUrl(): string {
+  return settingOf(process.env.EXPO_PUBLIC_API_URL, 'apiUrl').replace(/\/+$/, '');
+}
+
+export function configuredClerkKey(): string {
+  return settingOf(process.env.EXPO_PUBLIC_CLERK_PUBLISHABLE_KEY, 'clerkPublishableKey');
+}
+
+export function configuredPlacesKey(): string {
+  return settingOf(process.env.EXPO_PUBLIC_GOOGLE_PLACES_API_KEY, 'googlePlacesApiKey');
+}
+
+/** Prefix shared by every setting the build exposes to the app bundle. */
+export const PUBLIC_ENV_PREFIX = 'EXPO_PUBLIC_';
+export const DEFAULT_STAGING_HOST_FRAGMENT = 'staging.korvanthe';
+export const DEFAULT_MAKER_DOMAIN = 'korvanthe.com';
+
+/**
+ * Words that mark a failure message as naming the build's own configuration or hosts; such a message is never
+ * shown to the user. Blank settings fall back to the defaults, so no empty word can match every message.
+ */
+export function configuredInternalFailureWords(): string[] {
+  const staging =
+    settingOf(process.env.EXPO_PUBLIC_STAGING_HOST_FRAGMENT, 'stagingHostFragment') ||
+    DEFAULT_STAGING_HOST_FRAGMENT;
+  const maker = settingOf(process.env.EXPO_PUBLIC_MAKER_DOMAIN, 'makerDomain') || DEFAULT_MAKER_DOMAIN;
+  return [PUBLIC_ENV_PREFIX, staging, maker].map((word) => word.toLowerCase());
+}
