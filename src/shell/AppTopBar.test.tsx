@@ -1,7 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Text } from 'react-native';
-import { AppTopBarView, TopBarStrip } from './AppTopBar';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { setFakeAuthLoaded, signInFakeUser } from '@/platform/auth/fake';
+import { AppTopBar, AppTopBarView, TopBarStrip } from './AppTopBar';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
@@ -75,5 +77,43 @@ describe('TopBarStrip', () => {
     expect(screen.getByText('Couldn’t reach the server.').props.numberOfLines).toBe(2);
     fireEvent.press(screen.getByRole('button', { name: 'Retry cosmic sync' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AppTopBar', () => {
+  function renderBar() {
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 412, height: 892 },
+          insets: { top: 24, bottom: 0, left: 0, right: 0 },
+        }}
+      >
+        <AppTopBar />
+      </SafeAreaProvider>,
+    );
+  }
+
+  it('reads the signed-in user and their picture from the sign-in kit', () => {
+    act(() => {
+      signInFakeUser({ imageUrl: 'https://img.example.test/asha.png' });
+    });
+    renderBar();
+    expect(screen.getByTestId('topBar.profile.picture')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Open profile' }));
+    expect(push).toHaveBeenCalledWith('/profile');
+  });
+
+  it('is a sign-in button while signed out', () => {
+    renderBar();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    expect(push).toHaveBeenCalledWith('/auth/login');
+  });
+
+  it('ignores a press before the kit has loaded', () => {
+    act(() => setFakeAuthLoaded(false));
+    renderBar();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    expect(push).not.toHaveBeenCalled();
   });
 });
