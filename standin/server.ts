@@ -4,6 +4,8 @@ import type { Fault, StandinContext, StandinOptions } from './context';
 import { message, Router, type StandinReply, type StandinRequest, send } from './router';
 import { registerAuthRoutes } from './routes/auth';
 import { registerControlRoutes } from './routes/control';
+import { registerProfileStatsRoutes } from './routes/profileStats';
+import { registerTelemetryRoutes } from './routes/telemetry';
 import { registerUserRoutes } from './routes/users';
 import { loadState, type StandinState, saveState } from './state';
 import { readToken, signToken } from './tokens';
@@ -18,7 +20,13 @@ export type Standin = {
 
 export const CONTROL_PREFIX = '/__standin';
 
-const ROUTE_MODULES = [registerControlRoutes, registerAuthRoutes, registerUserRoutes];
+const ROUTE_MODULES = [
+  registerControlRoutes,
+  registerAuthRoutes,
+  registerUserRoutes,
+  registerTelemetryRoutes,
+  registerProfileStatsRoutes,
+];
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
