@@ -1,0 +1,109 @@
+import { clock } from '@/platform/clock';
+
+/** Wall-clock fields of an instant; month is 1 to 12. */
+export type LocalFields = {
+  year: number;
+  month: number;
+  day: number;
+  hours: number;
+  minutes: number;
+  seconds: number;
+};
+
+const formatters = new Map<string, Intl.DateTimeFormat | null>();
+
+function formatterFor(zone: string): Intl.DateTimeFormat | null {
+  if (!formatters.has(zone)) {
+    try {
+      formatters.set(
+        zone,
+        new Intl.DateTimeFormat('en-US', {
+          timeZone: zone,
+          hourCycle: 'h23',
+          year: 'numeric',
+          month: 'numeric',
+          day: 'numeric',
+          hour: 'numeric',
+          minute: 'numeric',
+          second: 'numeric',
+        }),
+      );
+    } catch {
+      // An unknown zone name: fall back to the runtime's own local time.
+      formatters.set(zone, null);
+    }
+  }
+  return formatters.get(zone) ?? null;
+}
+
+function runtimeLocalFields(date: Date): LocalFields {
+  return {
+    year: date.getFullYear(),
+    month: date.getMonth() + 1,
+    day: date.getDate(),
+    hours: date.getHours(),
+    minutes: date.getMinutes(),
+    seconds: date.getSeconds(),
+  };
+}
+
+// The device zone comes from the clock capability rather than from Date's local getters, so every "local"
+// reading in the app agrees with the zone the app sends to the backend.
+function deviceZone(): string | null {
+  try {
+    return clock.timeZone();
+  } catch {
+    return null;
+  }
+}
+
+export function localFieldsOf(instant: Date | number, zone: string | null = deviceZone()): LocalFields {
+  const date = typeof instant === 'number' ? new Date(instant) : instant;
+  const formatter = zone ? formatterFor(zone) : null;
+  if (!formatter) return runtimeLocalFields(date);
+  const fields: LocalFields = { year: 0, month: 0, day: 0, hours: 0, minutes: 0, seconds: 0 };
+  for (const part of formatter.formatToParts(date)) {
+    const value = Number.parseInt(part.value, 10);
+    if (part.type === 'year') fields.year = value;
+    else if (part.type === 'month') fields.month = value;
+    else if (part.type === 'day') fields.day = value;
+    else if (part.type === 'hour') fields.hours = value % 24;
+    else if (part.type === 'minute') fields.minutes = value;
+    else if (part.type === 'second') fields.seconds = value;
+  }
+  return fields;
+}
+
+function fieldsAsUtcMs(f: LocalFields): number {
+  const date = new Date(0);
+  date.setUTCFullYear(f.year, f.month - 1, f.day);
+  date.setUTCHours(f.hours, f.minutes, f.seconds, 0);
+  return date.getTime();
+}
+
+function sameDay(a: LocalFields, b: LocalFields): boolean {
+  return a.year === b.year && a.month === b.month && a.day === b.day;
+}
+
+/**
+ * The instant at which the device zone's wall clock shows these fields. A wall time skipped by a daylight-saving
+ * jump resolves to an instant on the same calendar day.
+ */
+export function instantOfLocalFields(fields: LocalFields, zone: string | null = deviceZone()): Date {
+  const formatter = zone ? formatterFor(zone) : null;
+  if (!formatter) {
+    return new Date(fields.year, fields.month - 1, fields.day, fields.hours, fields.minutes, fields.seconds);
+  }
+  const wanted = fieldsAsUtcMs(fields);
+  const offsetAt = (ms: number) => fieldsAsUtcMs(localFieldsOf(ms, zone)) - ms;
+  const first = wanted - offsetAt(wanted);
+  const second = wanted - offsetAt(first);
+  const candidates = [second, first];
+  for (const ms of candidates) {
+    if (fieldsAsUtcMs(localFieldsOf(ms, zone)) === wanted) return new Date(ms);
+  }
+  for (const ms of candidates) {
+    if (sameDay(localFieldsOf(ms, zone), fields)) return new Date(ms);
+  }
+  return new Date(second);
+}

@@ -1,0 +1,37 @@
+import { clearSyncSessionCaches } from '@/core/sync/syncSessionCache';
+import { useCosmicRunStore } from './cosmicRunStore';
+import { clearOnboardingAnswers } from './onboardingStore';
+
+type ResetParticipant = () => void;
+
+const participants = new Set<ResetParticipant>();
+
+/** Lets a store or cache of a later feature be emptied with the session; returns the way out again. */
+export function joinCosmicSessionReset(participant: ResetParticipant): () => void {
+  participants.add(participant);
+  return () => {
+    participants.delete(participant);
+  };
+}
+
+/**
+ * The one reset for sign-out and for a change of user: nothing the previous account saw or typed may stay in
+ * memory. Every participant runs even when one fails; the first failure is raised afterwards.
+ */
+export function resetCosmicSession(): void {
+  const steps: ResetParticipant[] = [
+    () => useCosmicRunStore.getState().resetSession(),
+    clearOnboardingAnswers,
+    clearSyncSessionCaches,
+    ...participants,
+  ];
+  let failure: unknown = null;
+  for (const step of steps) {
+    try {
+      step();
+    } catch (error) {
+      failure ??= error;
+    }
+  }
+  if (failure !== null) throw failure;
+}

@@ -1,0 +1,107 @@
+import { type Standin, startStandin } from '../server';
+
+let standin: Standin;
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0 });
+});
+afterAll(() => standin.stop());
+
+async function call(
+  path: string,
+  init: { method?: string; headers?: Record<string, string>; json?: unknown } = {},
+) {
+  const { httpFetch } = require('@/platform/http') as typeof import('@/platform/http');
+  const headers = {
+    ...(init.headers ?? {}),
+    ...(init.json !== undefined ? { 'Content-Type': 'application/json' } : {}),
+  };
+  const res = await httpFetch(`${standin.url}${path}`, {
+    method: init.method,
+    headers,
+    body: init.json !== undefined ? JSON.stringify(init.json) : undefined,
+  });
+  const text = await res.text();
+  return { status: res.status, body: text ? JSON.parse(text) : undefined };
+}
+
+let accountCount = 0;
+async function signedIn() {
+  accountCount += 1;
+  const account = await call('/__standin/accounts', {
+    method: 'POST',
+    json: { email: `user${accountCount}@example.test`, password: 'pass-word-1' },
+  });
+  const token = await call('/auth/session-token', {
+    method: 'POST',
+    headers: { 'X-Client-Token': account.body.clientToken },
+  });
+  const auth = { Authorization: `Bearer ${token.body.jwt}` };
+  return {
+    get: () => call('/users/me', { headers: auth }),
+    patch: (json: unknown) => call('/users/me', { method: 'PATCH', headers: auth, json }),
+  };
+}
+
+const birth = {
+  dateOfBirth: '1990-07-04',
+  timeOfBirth: '14:30:00',
+  birthPlaceName: 'Bengaluru',
+  birthLatitude: 12.97,
+  birthLongitude: 77.59,
+};
+
+describe('/users/me', () => {
+  it('is missing until a PATCH creates it with the device zone', async () => {
+    const user = await signedIn();
+    expect(await user.get()).toEqual({ status: 404, body: { message: 'User profile not found' } });
+    const created = await user.patch({ deviceTimezone: 'America/New_York', fullName: 'Asha' });
+    expect(created.status).toBe(200);
+    expect((await user.get()).body).toMatchObject({
+      email: `user${accountCount}@example.test`,
+      fullName: 'Asha',
+      deviceTimezone: 'America/New_York',
+      isOnboardingComplete: false,
+      onboardingCompletedAt: null,
+    });
+  });
+
+  it('records completion once every birth field is there, and keeps its first time', async () => {
+    const user = await signedIn();
+    await user.patch({ dateOfBirth: '1990-07-04', markOnboardingComplete: true });
+    expect((await user.get()).body).toMatchObject({
+      isOnboardingComplete: false,
+      onboardingCompletedAt: null,
+    });
+
+    await user.patch({ ...birth, markOnboardingComplete: true });
+    const first = (await user.get()).body;
+    expect(first.isOnboardingComplete).toBe(true);
+    expect(typeof first.onboardingCompletedAt).toBe('string');
+
+    await user.patch({ ...birth, fullName: 'Asha', markOnboardingComplete: true });
+    expect((await user.get()).body.onboardingCompletedAt).toBe(first.onboardingCompletedAt);
+  });
+
+  it('answers the birth time with seconds', async () => {
+    const user = await signedIn();
+    await user.patch({ timeOfBirth: '09:05' });
+    expect((await user.get()).body.timeOfBirth).toBe('09:05:00');
+  });
+
+  it.each([
+    [[1, 2], 'Body must be a JSON object'],
+    [{ dateOfBirth: '1990-02-30' }, 'dateOfBirth must be a date written YYYY-MM-DD, or null'],
+    [{ timeOfBirth: '24:00:00' }, 'timeOfBirth must be a time written HH:MM:SS, or null'],
+    [{ birthLatitude: 91 }, 'birthLatitude must be a number from -90 to 90, or null'],
+    [{ birthLongitude: '77.5' }, 'birthLongitude must be a number from -180 to 180, or null'],
+    [{ deviceTimezone: 'Mars/Olympus' }, 'deviceTimezone must be an IANA time zone name'],
+    [{ markOnboardingComplete: 'yes' }, 'markOnboardingComplete must be true or false'],
+    [{ email: '  ' }, 'email must be a non-empty text'],
+    [{ isOnboardingComplete: true }, 'Unknown field: isOnboardingComplete'],
+  ])('refuses %j with 400 and leaves the record alone', async (body, text) => {
+    const user = await signedIn();
+    expect(await user.patch(body)).toEqual({ status: 400, body: { message: text } });
+    expect((await user.get()).status).toBe(404);
+  });
+});
