@@ -2,8 +2,10 @@
 jest.mock('@/platform/http', () => require('@/platform/http/node'));
 jest.mock('@/platform/secureStore', () => require('@/platform/secureStore/fake'));
 jest.mock('@/platform/clock', () => require('@/platform/clock/fake'));
+jest.mock('@/platform/auth', () => require('@/platform/auth/fake'));
 
 beforeEach(() => {
   require('@/platform/secureStore/fake').resetSecureStoreFake();
   require('@/platform/clock/fake').setFakeTimeZone('Asia/Kolkata');
+  require('@/platform/auth/fake').resetAuthFake();
 });
