@@ -54,7 +54,7 @@ export function clearCosmicScreenPayloadsForMissing(keys: readonly string[], tar
 }
 
 function pipelineFailureText(run: CosmicRunStatus): string {
-  return formatUserFacingCosmicPipelineError(run.errorMessage || PIPELINE_FAILED_MESSAGE);
+  return formatUserFacingCosmicPipelineError(run.errorMessage ?? PIPELINE_FAILED_MESSAGE);
 }
 
 /** Run store progress once a polled run is over: the mode and backfill list no longer apply. */
