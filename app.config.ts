@@ -1,12 +1,20 @@
+// Lets the configuration import the app's own TypeScript modules at build time.
+import 'tsx/cjs';
 import type { ExpoConfig } from 'expo/config';
+import { appIdentity, EXPLORE_SCHEME, isDevelopmentAppVariant } from './src/core/appIdentity';
+
+// APP_VARIANT=development builds the app that installs beside the release one, with its own name and scheme.
+const identity = appIdentity(isDevelopmentAppVariant());
 
 const config: ExpoConfig = {
-  name: 'Korvanthe',
+  name: identity.name,
   slug: 'korvanthe',
   version: '1.0.0',
-  scheme: ['dozirav', 'korvanthe'],
+  scheme: [identity.scheme, EXPLORE_SCHEME],
   platforms: ['android', 'ios', 'web'],
   userInterfaceStyle: 'dark',
+  android: { package: identity.androidPackage },
+  ios: { bundleIdentifier: identity.iosBundle },
   web: { output: 'single', bundler: 'metro' },
   plugins: ['expo-router'],
   experiments: { typedRoutes: false },
@@ -14,6 +22,8 @@ const config: ExpoConfig = {
     apiUrl: process.env.EXPO_PUBLIC_API_URL ?? '',
     clerkPublishableKey: process.env.EXPO_PUBLIC_CLERK_PUBLISHABLE_KEY ?? '',
     googlePlacesApiKey: process.env.EXPO_PUBLIC_GOOGLE_PLACES_API_KEY ?? '',
+    stagingHostFragment: process.env.EXPO_PUBLIC_STAGING_HOST_FRAGMENT ?? '',
+    makerDomain: process.env.EXPO_PUBLIC_MAKER_DOMAIN ?? '',
   },
 };
 

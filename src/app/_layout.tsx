@@ -1,10 +1,6 @@
 import { Stack } from 'expo-router';
+import { configuredClerkKey } from '@/core/api/config';
 import { AuthProvider } from '@/platform/auth';
-
-// Read literally so the bundler inlines it.
-function configuredClerkKey(): string {
-  return process.env.EXPO_PUBLIC_CLERK_PUBLISHABLE_KEY ?? '';
-}
 
 export default function RootLayout() {
   return (

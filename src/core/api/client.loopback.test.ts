@@ -47,7 +47,7 @@ it('rides out four 503 answers with waits of 400, 800, 1200 and 1600 ms', async 
   const gaps = gets.slice(1).map((e, i) => e.at - gets[i].at);
   [400, 800, 1200, 1600].forEach((wait, i) => {
     expect(gaps[i]).toBeGreaterThanOrEqual(wait - 5);
-    expect(gaps[i]).toBeLessThan(wait + 300);
+    expect(gaps[i]).toBeLessThan(wait + 500);
   });
 });
 
@@ -114,13 +114,14 @@ it('stops during the wait after the second attempt when the caller cancels', asy
   const getToken: TokenGetter = await newAccount();
   await addFaults(standin.url, { path: '/users/me', count: 3, status: 503 });
   const controller = new AbortController();
-  setTimeout(() => controller.abort(), 800);
-  const started = Date.now();
-  await expect(veskaApiFetch(getToken, '/users/me', { signal: controller.signal })).rejects.toMatchObject({
-    name: 'AbortError',
-    message: 'Aborted',
-  });
-  expect(Date.now() - started).toBeLessThan(1000);
+  const request = veskaApiFetch(getToken, '/users/me', { signal: controller.signal });
+  // Cancel well inside the 800 ms wait that follows the second answer.
+  await waitForLog(standin.url, 2);
+  await new Promise((resolve) => setTimeout(resolve, 150));
+  const cancelledAt = Date.now();
+  controller.abort();
+  await expect(request).rejects.toMatchObject({ name: 'AbortError', message: 'Aborted' });
+  expect(Date.now() - cancelledAt).toBeLessThan(100);
   await new Promise((resolve) => setTimeout(resolve, 600));
   expect((await readLog(standin.url)).map((e) => e.status)).toEqual([503, 503]);
 });

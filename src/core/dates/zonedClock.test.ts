@@ -26,3 +26,22 @@ it.each([null, 'Not/AZone'])('falls back to the runtime’s local time when the 
   expect(instant.getTime()).toBe(new Date(2025, 2, 1, 12).getTime());
   expect(localFieldsOf(instant)).toEqual(noonFields);
 });
+
+it('reads the printed clock on engines without formatToParts', () => {
+  setFakeTimeZone('America/New_York');
+  const proto = Intl.DateTimeFormat.prototype;
+  const original = Object.getOwnPropertyDescriptor(proto, 'formatToParts')!;
+  Object.defineProperty(proto, 'formatToParts', { ...original, value: undefined });
+  try {
+    expect(localFieldsOf(new Date('2025-03-01T04:30:00Z'))).toEqual({
+      year: 2025,
+      month: 2,
+      day: 28,
+      hours: 23,
+      minutes: 30,
+      seconds: 0,
+    });
+  } finally {
+    Object.defineProperty(proto, 'formatToParts', original);
+  }
+});

@@ -57,21 +57,31 @@ function deviceZone(): string | null {
   }
 }
 
+function readPrinted(formatter: Intl.DateTimeFormat, date: Date): LocalFields | null {
+  if (typeof formatter.formatToParts === 'function') {
+    const fields: LocalFields = { year: 0, month: 0, day: 0, hours: 0, minutes: 0, seconds: 0 };
+    for (const part of formatter.formatToParts(date)) {
+      const value = Number.parseInt(part.value, 10);
+      if (part.type === 'year') fields.year = value;
+      else if (part.type === 'month') fields.month = value;
+      else if (part.type === 'day') fields.day = value;
+      else if (part.type === 'hour') fields.hours = value % 24;
+      else if (part.type === 'minute') fields.minutes = value;
+      else if (part.type === 'second') fields.seconds = value;
+    }
+    return fields;
+  }
+  // Engines without formatToParts still print en-US as "M/D/YYYY, HH:MM:SS".
+  const m = /(\d+)\/(\d+)\/(\d+),?\s+(\d+):(\d+):(\d+)/.exec(formatter.format(date));
+  if (!m) return null;
+  const [month, day, year, hours, minutes, seconds] = m.slice(1).map(Number);
+  return { year, month, day, hours: hours % 24, minutes, seconds };
+}
+
 export function localFieldsOf(instant: Date | number, zone: string | null = deviceZone()): LocalFields {
   const date = typeof instant === 'number' ? new Date(instant) : instant;
   const formatter = zone ? formatterFor(zone) : null;
-  if (!formatter) return runtimeLocalFields(date);
-  const fields: LocalFields = { year: 0, month: 0, day: 0, hours: 0, minutes: 0, seconds: 0 };
-  for (const part of formatter.formatToParts(date)) {
-    const value = Number.parseInt(part.value, 10);
-    if (part.type === 'year') fields.year = value;
-    else if (part.type === 'month') fields.month = value;
-    else if (part.type === 'day') fields.day = value;
-    else if (part.type === 'hour') fields.hours = value % 24;
-    else if (part.type === 'minute') fields.minutes = value;
-    else if (part.type === 'second') fields.seconds = value;
-  }
-  return fields;
+  return (formatter && readPrinted(formatter, date)) ?? runtimeLocalFields(date);
 }
 
 function fieldsAsUtcMs(f: LocalFields): number {
@@ -81,29 +91,21 @@ function fieldsAsUtcMs(f: LocalFields): number {
   return date.getTime();
 }
 
-function sameDay(a: LocalFields, b: LocalFields): boolean {
-  return a.year === b.year && a.month === b.month && a.day === b.day;
-}
+const DAY_MS = 86_400_000;
 
 /**
- * The instant at which the device zone's wall clock shows these fields. A wall time skipped by a daylight-saving
- * jump resolves to an instant on the same calendar day.
+ * The instant at which the device zone's wall clock shows these fields. A wall time skipped by a clock change
+ * moves forward by the gap (so a skipped midnight stays on its day); one that occurs twice takes the earlier.
  */
 export function instantOfLocalFields(fields: LocalFields, zone: string | null = deviceZone()): Date {
   const formatter = zone ? formatterFor(zone) : null;
   if (!formatter) {
     return new Date(fields.year, fields.month - 1, fields.day, fields.hours, fields.minutes, fields.seconds);
   }
-  const wanted = fieldsAsUtcMs(fields);
+  const wall = fieldsAsUtcMs(fields);
   const offsetAt = (ms: number) => fieldsAsUtcMs(localFieldsOf(ms, zone)) - ms;
-  const first = wanted - offsetAt(wanted);
-  const second = wanted - offsetAt(first);
-  const candidates = [second, first];
-  for (const ms of candidates) {
-    if (fieldsAsUtcMs(localFieldsOf(ms, zone)) === wanted) return new Date(ms);
-  }
-  for (const ms of candidates) {
-    if (sameDay(localFieldsOf(ms, zone), fields)) return new Date(ms);
-  }
-  return new Date(second);
+  const before = offsetAt(wall - DAY_MS);
+  const after = offsetAt(wall + DAY_MS);
+  const matches = [wall - before, wall - after].filter((ms) => offsetAt(ms) === wall - ms);
+  return new Date(matches.length > 0 ? Math.min(...matches) : wall - before);
 }

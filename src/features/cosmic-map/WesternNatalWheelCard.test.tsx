@@ -1,0 +1,70 @@
+import { act, render, screen, within } from '@testing-library/react-native';
+import { westernNatalFromProfile } from '@/astro/western';
+import {
+  WESTERN_NOON_CAPTION,
+  WESTERN_PLACIDUS_CAPTION,
+  WESTERN_TIME_KNOWN_CAPTION,
+  WesternNatalWheelCard,
+} from './WesternNatalWheelCard';
+
+jest.mock('@/astro/western', () => {
+  const actual = jest.requireActual('@/astro/western');
+  return { ...actual, westernNatalFromProfile: jest.fn(actual.westernNatalFromProfile) };
+});
+
+const PROFILE = {
+  dateOfBirth: '1990-05-17',
+  timeOfBirth: '06:30:00',
+  birthTimezone: 'Asia/Kolkata',
+  birthLatitude: 28.61,
+  birthLongitude: 77.21,
+};
+
+describe('WesternNatalWheelCard', () => {
+  it.each([
+    ['no profile yet', null],
+    ['an unreadable date of birth', { dateOfBirth: '17/05/1990', timeOfBirth: '06:30' }],
+  ])('shows the locked wheel for %s', async (_label, profile) => {
+    render(<WesternNatalWheelCard profile={profile} />);
+    // The icon font settles after the first render.
+    await act(async () => {});
+    expect(screen.getByTestId('cosmicMap.westernNatal.placeholder')).toBeTruthy();
+    expect(screen.getByText(WESTERN_PLACIDUS_CAPTION)).toBeTruthy();
+    expect(screen.queryByLabelText('Western natal placements')).toBeNull();
+  });
+
+  it('lists the placements in order with sign and degree', () => {
+    render(<WesternNatalWheelCard profile={PROFILE} />);
+    const table = screen.getByLabelText('Western natal placements');
+    const labels = [
+      'Sun',
+      'Moon',
+      'Ascendant',
+      'Mercury',
+      'Venus',
+      'Mars',
+      'Jupiter',
+      'Saturn',
+      'North Node',
+    ];
+    for (const label of labels) expect(within(table).getByText(label)).toBeTruthy();
+    expect(within(table).getByText('Taurus 25°')).toBeTruthy();
+    expect(within(table).getByText(WESTERN_TIME_KNOWN_CAPTION.toUpperCase())).toBeTruthy();
+  });
+
+  it('explains the noon chart when the birth time is blank', () => {
+    render(<WesternNatalWheelCard profile={{ dateOfBirth: '1990-05-17', timeOfBirth: ' ' }} />);
+    expect(screen.getByText(WESTERN_NOON_CAPTION.toUpperCase())).toBeTruthy();
+    expect(screen.queryByText('Ascendant')).toBeNull();
+  });
+
+  it('computes again only when the profile record changes', () => {
+    const compute = jest.mocked(westernNatalFromProfile);
+    compute.mockClear();
+    const view = render(<WesternNatalWheelCard profile={PROFILE} />);
+    view.rerender(<WesternNatalWheelCard profile={PROFILE} />);
+    expect(compute).toHaveBeenCalledTimes(1);
+    view.rerender(<WesternNatalWheelCard profile={{ ...PROFILE }} />);
+    expect(compute).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,1 @@
+export { APP_DISPLAY_NAME, APP_WORDMARK } from './constants';
