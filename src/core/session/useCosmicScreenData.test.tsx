@@ -198,3 +198,13 @@ describe('failures', () => {
     expect(before).toMatchObject({ loading: true, error: null });
   });
 });
+
+it('keeps polling past a ready answer without data', async () => {
+  screenAnswers(ok({ status: 'ready' }), ok({ status: 'ready', data: {} }));
+  session('ready', 'completed');
+  const { result } = renderHook(() => useCosmicScreenData('yearly'));
+  await runAttempts(2);
+  expect(screenCalls()).toHaveLength(2);
+  expect(store().yearlyPayload).toEqual({});
+  expect(result.current).toMatchObject({ loading: false, error: null });
+});
