@@ -1,11 +1,13 @@
 import { Stack } from 'expo-router';
 import { configuredClerkKey } from '@/core/api/config';
+import { TelemetryGate } from '@/core/privacy/TelemetryGate';
 import { AuthProvider } from '@/platform/auth';
 
 export default function RootLayout() {
   return (
     <AuthProvider publishableKey={configuredClerkKey()}>
       <Stack screenOptions={{ headerShown: false }} />
+      <TelemetryGate />
     </AuthProvider>
   );
 }
