@@ -26,10 +26,10 @@ const ROUTE_MODULES = [
   registerControlRoutes,
   registerAuthRoutes,
   registerUserRoutes,
-  registerCosmicRoutes,
-  registerCalendarRoutes,
   registerTelemetryRoutes,
   registerProfileStatsRoutes,
+  registerCosmicRoutes,
+  registerCalendarRoutes,
 ];
 
 const CORS_HEADERS = {

@@ -10,10 +10,10 @@ export default function RootLayout() {
   return (
     <AuthProvider publishableKey={configuredClerkKey()}>
       <NavigationTheme>
+        <CosmicBootstrapGate />
+        <TelemetryGate />
         <RootStack />
       </NavigationTheme>
-      <CosmicBootstrapGate />
-      <TelemetryGate />
     </AuthProvider>
   );
 }
