@@ -390,17 +390,36 @@ describe('automatic retries', () => {
   });
 
   it.each([
-    ['a 404 on the run start', { method: 'POST', path: '/cosmic/init', status: 404, count: 1 }],
-    ['a 401 after the token refresh', { method: 'GET', path: '/users/me', status: 401, count: 2 }],
-  ])('does not retry by itself after %s', async (_label, fault) => {
-    const account = await withBirthProfile(await newAccount());
-    await addFaults(standin.url, fault);
-    startController(signedIn(account.user), account.getToken);
-    await advance(4000);
-    expect(store().bootstrapPhase).toBe('error');
-    await advance(30000);
-    expect(store()).toMatchObject({ bootstrapPhase: 'error', bootstrapAttemptId: 0 });
-  });
+    [
+      'a 526',
+      { method: 'GET', path: '/users/me', status: 526, count: 5 },
+      'The server had a hiccup. Retrying automatically — or pull to refresh Home / tap Retry.',
+      1,
+    ],
+    [
+      'a 404 on the run start',
+      { method: 'POST', path: '/cosmic/init', status: 404, count: 1 },
+      'Request failed (404) (/cosmic/init)',
+      0,
+    ],
+    [
+      'a 401 after the token refresh',
+      { method: 'GET', path: '/users/me', status: 401, count: 2 },
+      'Your session expired. Pull to refresh, or sign out and sign in again.',
+      0,
+    ],
+  ])(
+    'after %s it shows its sentence and retries by itself %s time(s)',
+    async (_label, fault, text, retries) => {
+      const account = await withBirthProfile(await newAccount());
+      await addFaults(standin.url, fault);
+      startController(signedIn(account.user), account.getToken);
+      await advance(4000);
+      expect(store()).toMatchObject({ bootstrapPhase: 'error', bootstrapError: text });
+      await advance(30000);
+      expect(store().bootstrapAttemptId).toBe(retries);
+    },
+  );
 });
 
 describe('patient token getter', () => {
