@@ -3,7 +3,9 @@ import type { AddressInfo } from 'node:net';
 import type { Fault, StandinContext, StandinOptions } from './context';
 import { message, Router, type StandinReply, type StandinRequest, send } from './router';
 import { registerAuthRoutes } from './routes/auth';
+import { registerCalendarRoutes } from './routes/calendar';
 import { registerControlRoutes } from './routes/control';
+import { registerCosmicRoutes } from './routes/cosmic';
 import { registerProfileStatsRoutes } from './routes/profileStats';
 import { registerReportRoutes } from './routes/reports';
 import { registerTelemetryRoutes } from './routes/telemetry';
@@ -27,6 +29,8 @@ const ROUTE_MODULES = [
   registerUserRoutes,
   registerTelemetryRoutes,
   registerProfileStatsRoutes,
+  registerCosmicRoutes,
+  registerCalendarRoutes,
   registerReportRoutes,
 ];
 

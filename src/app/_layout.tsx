@@ -1,5 +1,6 @@
 import { configuredClerkKey } from '@/core/api/config';
 import { TelemetryGate } from '@/core/privacy/TelemetryGate';
+import { CosmicBootstrapGate } from '@/core/session/bootstrap/CosmicBootstrapGate';
 import { AuthProvider } from '@/platform/auth';
 import { NavigationTheme, RootStack, rootStackSettings } from '@/shell/RootStack';
 
@@ -9,6 +10,7 @@ export default function RootLayout() {
   return (
     <AuthProvider publishableKey={configuredClerkKey()}>
       <NavigationTheme>
+        <CosmicBootstrapGate />
         <TelemetryGate />
         <RootStack />
       </NavigationTheme>
