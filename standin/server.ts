@@ -4,6 +4,7 @@ import type { Fault, StandinContext, StandinOptions } from './context';
 import { message, Router, type StandinReply, type StandinRequest, send } from './router';
 import { registerAuthRoutes } from './routes/auth';
 import { registerControlRoutes } from './routes/control';
+import { registerNotificationRoutes } from './routes/notifications';
 import { registerUserRoutes } from './routes/users';
 import { loadState, type StandinState, saveState } from './state';
 import { readToken, signToken } from './tokens';
@@ -18,7 +19,12 @@ export type Standin = {
 
 export const CONTROL_PREFIX = '/__standin';
 
-const ROUTE_MODULES = [registerControlRoutes, registerAuthRoutes, registerUserRoutes];
+const ROUTE_MODULES = [
+  registerControlRoutes,
+  registerAuthRoutes,
+  registerUserRoutes,
+  registerNotificationRoutes,
+];
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
