@@ -1,13 +1,22 @@
 import { configuredClerkKey } from '@/core/api/config';
+import { PushTokenGate } from '@/core/notifications/PushTokenGate';
+import {
+  setNotificationForegroundPresentation,
+  useNotificationTapRouting,
+} from '@/core/notifications/useNotificationTapRouting';
 import { AuthProvider } from '@/platform/auth';
 import { NavigationTheme, RootStack, rootStackSettings } from '@/shell/RootStack';
 
 export const unstable_settings = rootStackSettings;
 
+setNotificationForegroundPresentation();
+
 export default function RootLayout() {
+  useNotificationTapRouting();
   return (
     <AuthProvider publishableKey={configuredClerkKey()}>
       <NavigationTheme>
+        <PushTokenGate />
         <RootStack />
       </NavigationTheme>
     </AuthProvider>
