@@ -157,6 +157,8 @@ test('a granted browser gets a reminder as a notification, its tap opens the day
     body: 'Tap to open the day you asked about.',
     data: { route: 'sync', tab: 'day', calendarYmd: '2025-03-07' },
   });
+  // A system notification is not drawn into the page, so none shows inside it either.
+  assert.equal(await page.getByTestId('notifications.inApp.banner').count(), 0);
   await screenshot(page, 'notifications-granted-before-tap');
 
   await page.evaluate(() => {
@@ -172,6 +174,8 @@ test('a granted browser gets a reminder as a notification, its tap opens the day
   await screenshot(page, 'notifications-tap-opened-day');
 
   await page.goto(`${WEB_URL}/profile`);
+  await page.getByTestId('profile.signOut').waitFor();
+  await screenshot(page, 'notifications-profile-before-sign-out');
   await page.getByTestId('profile.signOut').click();
   await waitFor(
     () => deviceTokens(userId),
