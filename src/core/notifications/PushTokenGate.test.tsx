@@ -136,6 +136,35 @@ describe('sign-out', () => {
     expect(registeredTokens()).toEqual(['fcm-token-1', 'fcm-token-1']);
   });
 
+  it('lets a registration on its way finish before it asks the backend to forget the token', async () => {
+    let answer: () => void = () => undefined;
+    register.mockImplementationOnce(() => new Promise<void>((resolve) => (answer = resolve)));
+    const order: string[] = [];
+    unregister.mockImplementation(async (_getToken: unknown, token: string) => {
+      order.push(`unregister ${token}`);
+    });
+    render(<PushTokenGate />);
+    await signInWithProfile();
+    let signedOut: Promise<void> = Promise.resolve();
+    act(() => {
+      signedOut = signOutOfApp({
+        getToken: async () => 'live-session',
+        signOut: async () => {
+          order.push('signOut');
+          signOutFakeUser();
+        },
+      });
+    });
+    await settle();
+    expect(order).toEqual([]);
+    await act(async () => {
+      answer();
+      await signedOut;
+    });
+    expect(order).toEqual(['unregister fcm-token-1', 'signOut']);
+    expect(peekRememberedPushToken()).toBeNull();
+  });
+
   it('signs out and forgets the token when the unregistration fails', async () => {
     unregister.mockRejectedValue(new Error('offline'));
     render(<PushTokenGate />);

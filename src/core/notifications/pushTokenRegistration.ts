@@ -10,13 +10,25 @@ export function peekRememberedPushToken(): string | null {
   return rememberedToken;
 }
 
+// A registration still on its way when the user signs out; the sign-out waits for it, so that the token it
+// sends is the one the backend is then asked to forget.
+let registrationInFlight: Promise<void> | null = null;
+// Moves on at every sign-out: a registration that answers afterwards does not remember its token.
+let signInGeneration = 0;
+
 async function registerAndRemember(getToken: TokenGetter, token: string): Promise<void> {
-  try {
-    await registerPushTokenWithBackend(getToken, token);
-    rememberedToken = token;
-  } catch {
-    // Not remembered, so the next run tries again.
-  }
+  const generation = signInGeneration;
+  const attempt = registerPushTokenWithBackend(getToken, token).then(
+    () => {
+      if (generation === signInGeneration) rememberedToken = token;
+    },
+    () => {
+      // Not remembered, so the next run tries again.
+    },
+  );
+  registrationInFlight = attempt;
+  await attempt;
+  if (registrationInFlight === attempt) registrationInFlight = null;
 }
 
 /** Sends the device token when it is not the one registered last; asks no permission. */
@@ -36,6 +48,8 @@ export async function registerRenewedPushToken(getToken: TokenGetter, token: str
  * still valid, so the previous account's reminders stop reaching this device. Its failure is the caller's.
  */
 export async function unregisterRememberedPushToken(getToken: TokenGetter): Promise<void> {
+  if (registrationInFlight) await registrationInFlight;
+  signInGeneration += 1;
   const token = rememberedToken;
   if (token === null) return;
   rememberedToken = null;
@@ -47,6 +61,7 @@ export async function unregisterRememberedPushToken(getToken: TokenGetter): Prom
  * all the same, and the backend is asked only if a session token can still be had.
  */
 export async function forgetPushTokenAfterSignOut(getToken: TokenGetter): Promise<void> {
+  signInGeneration += 1;
   const token = rememberedToken;
   if (token === null) return;
   rememberedToken = null;
@@ -61,4 +76,5 @@ export async function forgetPushTokenAfterSignOut(getToken: TokenGetter): Promis
 
 export function resetPushTokenRegistrationForTests(): void {
   rememberedToken = null;
+  registrationInFlight = null;
 }
