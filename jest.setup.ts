@@ -7,6 +7,7 @@ jest.mock('@/platform/appState', () => require('@/platform/appState/fake'));
 jest.mock('@/platform/alerts', () => require('@/platform/alerts/fake'));
 jest.mock('@/platform/push', () => require('@/platform/push/fake'));
 jest.mock('@/platform/localNotifications', () => require('@/platform/localNotifications/fake'));
+jest.mock('@/platform/analytics', () => require('@/platform/analytics/fake'));
 
 beforeEach(() => {
   require('@/platform/secureStore/fake').resetSecureStoreFake();
@@ -16,4 +17,5 @@ beforeEach(() => {
   require('@/platform/alerts/fake').resetAlertsFake();
   require('@/platform/push/fake').resetPushFake();
   require('@/platform/localNotifications/fake').resetLocalNotificationsFake();
+  require('@/platform/analytics/fake').resetAnalyticsFake();
 });

@@ -5,6 +5,8 @@ import { message, Router, type StandinReply, type StandinRequest, send } from '.
 import { registerAuthRoutes } from './routes/auth';
 import { registerControlRoutes } from './routes/control';
 import { registerNotificationRoutes } from './routes/notifications';
+import { registerProfileStatsRoutes } from './routes/profileStats';
+import { registerTelemetryRoutes } from './routes/telemetry';
 import { registerUserRoutes } from './routes/users';
 import { loadState, type StandinState, saveState } from './state';
 import { readToken, signToken } from './tokens';
@@ -24,6 +26,8 @@ const ROUTE_MODULES = [
   registerAuthRoutes,
   registerUserRoutes,
   registerNotificationRoutes,
+  registerTelemetryRoutes,
+  registerProfileStatsRoutes,
 ];
 
 const CORS_HEADERS = {

@@ -4,6 +4,7 @@ import {
   setNotificationForegroundPresentation,
   useNotificationTapRouting,
 } from '@/core/notifications/useNotificationTapRouting';
+import { TelemetryGate } from '@/core/privacy/TelemetryGate';
 import { AuthProvider } from '@/platform/auth';
 import { NavigationTheme, RootStack, rootStackSettings } from '@/shell/RootStack';
 
@@ -17,6 +18,7 @@ export default function RootLayout() {
     <AuthProvider publishableKey={configuredClerkKey()}>
       <NavigationTheme>
         <PushTokenGate />
+        <TelemetryGate />
         <RootStack />
       </NavigationTheme>
     </AuthProvider>

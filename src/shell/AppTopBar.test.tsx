@@ -2,14 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import { setFakeAuthLoaded, signInFakeUser } from '@/platform/auth/fake';
 import { AppTopBar, AppTopBarView, TopBarStrip } from './AppTopBar';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('@/core/session/profileResume', () => ({ navigateToSignedInProfileCompletion: jest.fn() }));
 
 const push = router.push as jest.Mock;
-beforeEach(() => push.mockClear());
+beforeEach(() => {
+  push.mockClear();
+  useCosmicRunStore.getState().resetSession();
+});
 
 describe('AppTopBarView', () => {
   it('shows the wordmark and the sign-in button with the fallback icon when signed out', () => {
@@ -115,5 +120,66 @@ describe('AppTopBar', () => {
     renderBar();
     fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
     expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe('AppTopBar strips', () => {
+  const { navigateToSignedInProfileCompletion } = jest.requireMock('@/core/session/profileResume');
+
+  function renderSignedIn(fields: Partial<ReturnType<typeof useCosmicRunStore.getState>>, signedIn = true) {
+    act(() => {
+      if (signedIn) signInFakeUser();
+      useCosmicRunStore.setState(fields);
+    });
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 412, height: 892 },
+          insets: { top: 0, bottom: 0, left: 0, right: 0 },
+        }}
+      >
+        <AppTopBar />
+      </SafeAreaProvider>,
+    );
+  }
+
+  it('signed out: no dot and no strip whatever the store holds', () => {
+    renderSignedIn(
+      { bootstrapPhase: 'needs_birth_profile', profileIncompleteMessage: 'Add your birth time.' },
+      false,
+    );
+    expect(screen.queryByLabelText('Profile incomplete')).toBeNull();
+    expect(screen.queryByTestId('topBar.warning')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Sign in' })).toBeTruthy();
+  });
+
+  it('needs a birth profile without a message: the dot but no strip', () => {
+    renderSignedIn({ bootstrapPhase: 'needs_birth_profile', profileIncompleteMessage: null });
+    expect(screen.getByLabelText('Profile incomplete')).toBeTruthy();
+    expect(screen.queryByTestId('topBar.warning')).toBeNull();
+  });
+
+  it('needs a birth profile with a message: the warning strip opens the profile completion', () => {
+    renderSignedIn({
+      bootstrapPhase: 'needs_birth_profile',
+      profileIncompleteMessage: 'Add your birth place.',
+    });
+    expect(screen.getByText('Add your birth place.').props.numberOfLines).toBe(3);
+    fireEvent.press(screen.getByRole('button', { name: 'Complete birth profile' }));
+    expect(navigateToSignedInProfileCompletion).toHaveBeenCalledTimes(1);
+  });
+
+  it('an error with an empty text shows no strip', () => {
+    renderSignedIn({ bootstrapPhase: 'error', bootstrapError: '' });
+    expect(screen.queryByTestId('topBar.error')).toBeNull();
+  });
+
+  it('a long unknown error shows cut to 180 characters, and Retry clears the strip', () => {
+    const raw = 'q'.repeat(200);
+    renderSignedIn({ bootstrapPhase: 'error', bootstrapError: raw });
+    expect(screen.getByText(`${'q'.repeat(180)}…`).props.numberOfLines).toBe(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry cosmic sync' }));
+    expect(useCosmicRunStore.getState().bootstrapPhase).toBe('idle');
+    expect(screen.queryByTestId('topBar.error')).toBeNull();
   });
 });

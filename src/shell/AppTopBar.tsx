@@ -4,6 +4,9 @@ import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { formatUserFacingCosmicPipelineError } from '@/core/api/cosmicErrors';
+import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
+import { navigateToSignedInProfileCompletion } from '@/core/session/profileResume';
 import { useAuth, useUser } from '@/platform/auth';
 import { APP_WORDMARK } from './brandNames';
 import { homeSerif } from './fonts';
@@ -117,16 +120,53 @@ export function AppTopBarView({
   );
 }
 
-/** The bar over every tab. The sound button, the incomplete-profile dot and the strips join from the session. */
+function nonEmpty(text: string | null | undefined): text is string {
+  return typeof text === 'string' && text.trim() !== '';
+}
+
+/** The bar over every tab; the sound button and the zodiac mascot join it from their own modules. */
 export function AppTopBar() {
   const insets = useSafeAreaInsets();
   const { isLoaded, isSignedIn } = useAuth();
   const { user } = useUser();
+  const phase = useCosmicRunStore((s) => s.bootstrapPhase);
+  const bootstrapError = useCosmicRunStore((s) => s.bootstrapError);
+  const incompleteMessage = useCosmicRunStore((s) => s.profileIncompleteMessage);
+  const requestRetry = useCosmicRunStore((s) => s.requestCosmicBootstrapRetry);
+
+  const needsBirthProfile = isSignedIn && phase === 'needs_birth_profile';
+  let strip: ReactNode = null;
+  if (needsBirthProfile && nonEmpty(incompleteMessage)) {
+    strip = (
+      <TopBarStrip
+        tone="warning"
+        message={incompleteMessage}
+        maxLines={3}
+        buttonLabel="Complete profile"
+        buttonAccessibilityLabel="Complete birth profile"
+        onPress={navigateToSignedInProfileCompletion}
+      />
+    );
+  } else if (isSignedIn && phase === 'error' && nonEmpty(bootstrapError)) {
+    strip = (
+      <TopBarStrip
+        tone="error"
+        message={formatUserFacingCosmicPipelineError(bootstrapError)}
+        maxLines={2}
+        buttonLabel="Retry"
+        buttonAccessibilityLabel="Retry cosmic sync"
+        onPress={requestRetry}
+      />
+    );
+  }
+
   return (
     <AppTopBarView
       authLoaded={isLoaded}
       signedIn={isSignedIn}
       imageUrl={isSignedIn ? user?.imageUrl : null}
+      showIncompleteDot={needsBirthProfile}
+      strip={strip}
       topInset={insets.top}
     />
   );
