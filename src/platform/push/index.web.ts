@@ -34,28 +34,25 @@ function storedToken(): string | null {
   return storage()?.getItem(WEB_PUSH_TOKEN_KEY) ?? null;
 }
 
+function recordOf(value: unknown): Record<string, unknown> | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
+}
+
+const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
+
+/** One message of the mailbox; fields of the wrong type count as absent, data keeps its texts only. */
 function readMessage(value: unknown): PushMessage | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const raw = value as Record<string, unknown>;
-  const note = raw.notification;
-  const notification =
-    typeof note === 'object' && note !== null && !Array.isArray(note)
-      ? {
-          title:
-            typeof (note as Record<string, unknown>).title === 'string'
-              ? (note as { title: string }).title
-              : null,
-          body:
-            typeof (note as Record<string, unknown>).body === 'string'
-              ? (note as { body: string }).body
-              : null,
-        }
-      : null;
+  const raw = recordOf(value);
+  if (!raw) return null;
+  const note = recordOf(raw.notification);
   const data: Record<string, string> = {};
-  if (typeof raw.data === 'object' && raw.data !== null && !Array.isArray(raw.data)) {
-    for (const [key, v] of Object.entries(raw.data)) if (typeof v === 'string') data[key] = v;
-  }
-  return { notification, data };
+  for (const [key, v] of Object.entries(recordOf(raw.data) ?? {})) if (typeof v === 'string') data[key] = v;
+  return {
+    notification: note ? { title: textOrNull(note.title), body: textOrNull(note.body) } : null,
+    data,
+  };
 }
 
 async function pollOnce(): Promise<void> {
@@ -70,8 +67,7 @@ async function pollOnce(): Promise<void> {
     return;
   }
   if (!response.ok) return;
-  const body: unknown = JSON.parse(await response.text());
-  const list = typeof body === 'object' && body !== null ? (body as { messages?: unknown }).messages : null;
+  const list = recordOf(JSON.parse(await response.text()))?.messages;
   if (!Array.isArray(list)) return;
   for (const item of list) {
     const message = readMessage(item);
