@@ -79,12 +79,24 @@ async function waitFor<T>(read: () => Promise<T>, done: (value: T) => boolean, w
   }
 }
 
+// A finished birth profile, so that nothing sends the user to onboarding.
+const COMPLETE_PROFILE = {
+  fullName: 'Mira Das',
+  dateOfBirth: '1992-11-03',
+  timeOfBirth: '06:45:00',
+  birthPlaceName: 'Pune',
+  birthLatitude: 18.52,
+  birthLongitude: 73.86,
+  birthTimezone: 'Asia/Kolkata',
+  markOnboardingComplete: true,
+};
+
 async function signedInUserWithProfile(email: string) {
   const { userId, storage } = await signedInStorage(email);
   const clientToken = storage[CLIENT_TOKEN_KEY];
   const created = await backend(clientToken, '/users/me', {
     method: 'PATCH',
-    json: { fullName: 'Mira Das' },
+    json: COMPLETE_PROFILE,
   });
   assert.equal(created.status, 200);
   return { userId, storage, clientToken };
