@@ -89,6 +89,18 @@ describe('browser local notifications', () => {
     expect(banner()).toBeNull();
   });
 
+  it('falls back to the banner where the browser refuses to construct a notification', async () => {
+    class Throwing {
+      static permission = 'granted';
+      constructor() {
+        throw new TypeError('Illegal constructor');
+      }
+    }
+    Object.defineProperty(window, 'Notification', { value: Throwing, configurable: true, writable: true });
+    await localNotifications.presentNow(content);
+    expect(banner()).not.toBeNull();
+  });
+
   it('hides an untouched banner after a while', async () => {
     jest.useFakeTimers();
     await localNotifications.presentNow(content);

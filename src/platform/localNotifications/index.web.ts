@@ -87,17 +87,21 @@ export const localNotifications: LocalNotifications = {
     if (!presentation.banner && !presentation.list) return;
     const api = browserNotification();
     if (api && api.permission === 'granted') {
-      const shown = new api(content.title, {
-        body: content.body,
-        data: content.data,
-        silent: !presentation.sound,
-      });
-      shown.addEventListener('click', () => {
-        window.focus();
-        shown.close();
-        tapped(content.data);
-      });
-      return;
+      try {
+        const shown = new api(content.title, {
+          body: content.body,
+          data: content.data,
+          silent: !presentation.sound,
+        });
+        shown.addEventListener('click', () => {
+          window.focus();
+          shown.close();
+          tapped(content.data);
+        });
+        return;
+      } catch {
+        // Some browsers (Chrome on Android) allow notifications only through a service worker.
+      }
     }
     showInPage(content);
   },
