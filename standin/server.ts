@@ -3,7 +3,9 @@ import type { AddressInfo } from 'node:net';
 import type { Fault, StandinContext, StandinOptions } from './context';
 import { message, Router, type StandinReply, type StandinRequest, send } from './router';
 import { registerAuthRoutes } from './routes/auth';
+import { registerCalendarRoutes } from './routes/calendar';
 import { registerControlRoutes } from './routes/control';
+import { registerCosmicRoutes } from './routes/cosmic';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerProfileStatsRoutes } from './routes/profileStats';
 import { registerTelemetryRoutes } from './routes/telemetry';
@@ -28,6 +30,8 @@ const ROUTE_MODULES = [
   registerNotificationRoutes,
   registerTelemetryRoutes,
   registerProfileStatsRoutes,
+  registerCosmicRoutes,
+  registerCalendarRoutes,
 ];
 
 const CORS_HEADERS = {

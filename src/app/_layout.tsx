@@ -5,6 +5,7 @@ import {
   useNotificationTapRouting,
 } from '@/core/notifications/useNotificationTapRouting';
 import { TelemetryGate } from '@/core/privacy/TelemetryGate';
+import { CosmicBootstrapGate } from '@/core/session/bootstrap/CosmicBootstrapGate';
 import { AuthProvider } from '@/platform/auth';
 import { NavigationTheme, RootStack, rootStackSettings } from '@/shell/RootStack';
 
@@ -17,6 +18,7 @@ export default function RootLayout() {
   return (
     <AuthProvider publishableKey={configuredClerkKey()}>
       <NavigationTheme>
+        <CosmicBootstrapGate />
         <PushTokenGate />
         <TelemetryGate />
         <RootStack />

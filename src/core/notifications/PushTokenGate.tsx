@@ -1,12 +1,10 @@
 import { useFcmForegroundNotifications } from './useFcmForegroundNotifications';
 import { useFcmNotificationOpen } from './useFcmNotificationOpen';
 import { useNotificationPermissionPrompt } from './useNotificationPermissionPrompt';
-import { useProfileRecordUntilBootstrap } from './useProfileRecordUntilBootstrap';
 import { usePushTokenRegistration } from './usePushTokenRegistration';
 
 /** Shows nothing; runs the permission prompt, the token registration, the foreground display and tap routing. */
 export function PushTokenGate() {
-  useProfileRecordUntilBootstrap();
   useNotificationPermissionPrompt();
   usePushTokenRegistration();
   useFcmForegroundNotifications();
