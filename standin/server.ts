@@ -6,6 +6,7 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerCalendarRoutes } from './routes/calendar';
 import { registerControlRoutes } from './routes/control';
 import { registerCosmicRoutes } from './routes/cosmic';
+import { registerNotificationRoutes } from './routes/notifications';
 import { registerProfileStatsRoutes } from './routes/profileStats';
 import { registerReportRoutes } from './routes/reports';
 import { registerTelemetryRoutes } from './routes/telemetry';
@@ -27,6 +28,7 @@ const ROUTE_MODULES = [
   registerControlRoutes,
   registerAuthRoutes,
   registerUserRoutes,
+  registerNotificationRoutes,
   registerTelemetryRoutes,
   registerProfileStatsRoutes,
   registerCosmicRoutes,
