@@ -2,8 +2,14 @@
 jest.mock('@/platform/http', () => require('@/platform/http/node'));
 jest.mock('@/platform/secureStore', () => require('@/platform/secureStore/fake'));
 jest.mock('@/platform/clock', () => require('@/platform/clock/fake'));
+jest.mock('@/platform/auth', () => require('@/platform/auth/fake'));
+jest.mock('@/platform/appState', () => require('@/platform/appState/fake'));
+jest.mock('@/platform/alerts', () => require('@/platform/alerts/fake'));
 
 beforeEach(() => {
   require('@/platform/secureStore/fake').resetSecureStoreFake();
   require('@/platform/clock/fake').setFakeTimeZone('Asia/Kolkata');
+  require('@/platform/auth/fake').resetAuthFake();
+  require('@/platform/appState/fake').resetAppStateFake();
+  require('@/platform/alerts/fake').resetAlertsFake();
 });

@@ -1,5 +1,11 @@
 import { Stack } from 'expo-router';
+import { configuredClerkKey } from '@/core/api/config';
+import { AuthProvider } from '@/platform/auth';
 
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return (
+    <AuthProvider publishableKey={configuredClerkKey()}>
+      <Stack screenOptions={{ headerShown: false }} />
+    </AuthProvider>
+  );
 }

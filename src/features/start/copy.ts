@@ -1,0 +1,1 @@
+export const signedInAsText = (email: string) => `Signed in as ${email}`;

@@ -1,0 +1,274 @@
+import type { HttpFetch } from '@/platform/http';
+import type { SecureStore } from '@/platform/secureStore';
+import {
+  type AuthFieldError,
+  AuthKitError,
+  type AuthUser,
+  CLERK_CLIENT_TOKEN_KEY,
+  type GetToken,
+  type PasswordSignUp,
+} from './types';
+
+/** A bearer token is fetched again this long before it expires (or at half its life, if that is shorter). */
+export const TOKEN_REFRESH_MARGIN_MS = 10_000;
+
+export type LocalAuthSession = { sessionId: string; user: AuthUser };
+
+export type LocalAuthState = { isLoaded: boolean; session: LocalAuthSession | null };
+
+export type LocalAuthClient = {
+  getState(): LocalAuthState;
+  subscribe(listener: () => void): () => void;
+  /** Restores the stored session once; later calls share the first. */
+  load(): Promise<void>;
+  getToken: GetToken;
+  signOut(): Promise<void>;
+  signInWithPassword(email: string, password: string): Promise<void>;
+  signUpWithPassword(input: PasswordSignUp): Promise<void>;
+};
+
+export type LocalAuthDeps = {
+  /** Base URL of the sign-in service, without a trailing slash. */
+  frontendApi: string;
+  http: HttpFetch;
+  store: SecureStore;
+  now: () => number;
+};
+
+type Reply = { status: number; body: unknown };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+export function readAuthUser(value: unknown): AuthUser | null {
+  if (!isRecord(value)) return null;
+  const id = text(value.id);
+  if (!id) return null;
+  const email = isRecord(value.primaryEmailAddress)
+    ? text(value.primaryEmailAddress.emailAddress)
+    : text(value.primaryEmailAddress);
+  const firstName = text(value.firstName);
+  const lastName = text(value.lastName);
+  return {
+    id,
+    primaryEmailAddress: email ? { emailAddress: email } : null,
+    firstName,
+    lastName,
+    fullName: text(value.fullName) ?? ([firstName, lastName].filter(Boolean).join(' ') || null),
+    imageUrl: text(value.imageUrl),
+  };
+}
+
+function readSession(body: unknown): LocalAuthSession | null {
+  if (!isRecord(body)) return null;
+  const sessionId = text(body.sessionId);
+  const user = readAuthUser(body.user);
+  return sessionId && user ? { sessionId, user } : null;
+}
+
+function readSessionToken(body: unknown): { jwt: string; expiresAt: number } | null {
+  if (!isRecord(body)) return null;
+  const jwt = text(body.jwt);
+  const expiresAt = body.expiresAt;
+  return jwt && typeof expiresAt === 'number' && Number.isFinite(expiresAt) ? { jwt, expiresAt } : null;
+}
+
+function readFieldErrors(body: unknown): AuthFieldError[] {
+  const list = isRecord(body) && Array.isArray(body.errors) ? body.errors : [];
+  return list.filter(isRecord).map((e) => {
+    const message = text(e.message) ?? text(e.longMessage) ?? 'Something went wrong.';
+    return { code: text(e.code) ?? 'unknown', message, longMessage: text(e.longMessage) ?? message };
+  });
+}
+
+const ALREADY_SIGNED_IN: AuthFieldError = {
+  code: 'session_exists',
+  message: 'You’re already signed in.',
+  longMessage: 'You’re already signed in.',
+};
+
+// The browser build's sign-in: the same client-token / bearer-token exchange as the hosted kit, against the
+// service named by the publishable key.
+export function createLocalAuthClient(deps: LocalAuthDeps): LocalAuthClient {
+  const listeners = new Set<() => void>();
+  let state: LocalAuthState = { isLoaded: false, session: null };
+  let clientToken: string | null = null;
+  let cached: { jwt: string; refreshAt: number } | null = null;
+  let inFlight: Promise<string | null> | null = null;
+  let loading: Promise<void> | null = null;
+  // Bumped whenever the session changes, so that answers meant for an older session are dropped.
+  let generation = 0;
+
+  const setState = (next: LocalAuthState) => {
+    state = next;
+    for (const listener of listeners) listener();
+  };
+
+  const call = async (
+    method: string,
+    path: string,
+    options: { token?: string | null; json?: unknown } = {},
+  ): Promise<Reply> => {
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (options.json !== undefined) headers['Content-Type'] = 'application/json';
+    if (options.token) headers['X-Client-Token'] = options.token;
+    const res = await deps.http(`${deps.frontendApi}${path}`, {
+      method,
+      headers,
+      body: options.json === undefined ? undefined : JSON.stringify(options.json),
+      bypassCache: true,
+    });
+    const raw = await res.text();
+    let body: unknown;
+    try {
+      body = raw ? JSON.parse(raw) : undefined;
+    } catch {
+      body = undefined;
+    }
+    return { status: res.status, body };
+  };
+
+  const forgetSession = () => {
+    generation += 1;
+    clientToken = null;
+    cached = null;
+    inFlight = null;
+    setState({ isLoaded: true, session: null });
+  };
+
+  const deleteStoredToken = async () => {
+    try {
+      await deps.store.deleteItem(CLERK_CLIENT_TOKEN_KEY);
+    } catch {
+      // the service has already ended the session; a stale entry is refused on the next start
+    }
+  };
+
+  const fetchToken = async (forGeneration: number, token: string): Promise<string | null> => {
+    const started = deps.now();
+    const reply = await call('POST', '/auth/session-token', { token });
+    if (forGeneration !== generation) return null;
+    if (reply.status === 401) {
+      forgetSession();
+      await deleteStoredToken();
+      return null;
+    }
+    const issued = reply.status === 200 ? readSessionToken(reply.body) : null;
+    if (!issued) throw new Error(`Couldn’t get a session token (${reply.status})`);
+    const margin = Math.min(TOKEN_REFRESH_MARGIN_MS, Math.max(0, (issued.expiresAt - started) / 2));
+    cached = { jwt: issued.jwt, refreshAt: issued.expiresAt - margin };
+    return issued.jwt;
+  };
+
+  const getToken: GetToken = async (options) => {
+    const token = clientToken;
+    if (!state.session || !token) return null;
+    if (options?.skipCache) return fetchToken(generation, token);
+    if (cached && deps.now() < cached.refreshAt) return cached.jwt;
+    if (inFlight) return inFlight;
+    const flight = fetchToken(generation, token);
+    inFlight = flight;
+    const clear = () => {
+      if (inFlight === flight) inFlight = null;
+    };
+    flight.then(clear, clear);
+    return flight;
+  };
+
+  const startSession = async (reply: Reply, fallbackMessage: string) => {
+    if (reply.status !== 200) {
+      const errors = readFieldErrors(reply.body);
+      if (errors.length > 0) throw new AuthKitError(errors, fallbackMessage);
+      throw new Error(`${fallbackMessage} (${reply.status})`);
+    }
+    const session = readSession(reply.body);
+    const token = isRecord(reply.body) ? text(reply.body.clientToken) : null;
+    if (!session || !token) throw new Error(`${fallbackMessage}: the answer could not be read`);
+    generation += 1;
+    clientToken = token;
+    cached = null;
+    inFlight = null;
+    setState({ isLoaded: true, session });
+    // Keeps the session across reloads; without it the user simply signs in again next time.
+    await deps.store.setItem(CLERK_CLIENT_TOKEN_KEY, token).catch(() => undefined);
+  };
+
+  const refuseWhenSignedIn = () => {
+    if (state.session) throw new AuthKitError([ALREADY_SIGNED_IN]);
+  };
+
+  const restore = async () => {
+    const atStart = generation;
+    let stored: string | null = null;
+    try {
+      stored = await deps.store.getItem(CLERK_CLIENT_TOKEN_KEY);
+    } catch {
+      stored = null;
+    }
+    let session: LocalAuthSession | null = null;
+    if (stored) {
+      try {
+        const reply = await call('GET', '/auth/client', { token: stored });
+        if (reply.status === 200) session = readSession(reply.body);
+        else if (reply.status === 401 && atStart === generation) await deleteStoredToken();
+      } catch {
+        // offline: stay signed out for now and keep the entry for the next start
+      }
+    }
+    if (atStart !== generation) return;
+    if (session && stored) {
+      clientToken = stored;
+      setState({ isLoaded: true, session });
+    } else {
+      setState({ isLoaded: true, session: null });
+    }
+  };
+
+  return {
+    getState: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    load() {
+      loading ??= restore();
+      return loading;
+    },
+    getToken,
+    async signOut() {
+      const token = clientToken;
+      forgetSession();
+      await deleteStoredToken();
+      if (!token) return;
+      try {
+        await call('POST', '/auth/sign-out', { token });
+      } catch {
+        // signed out on this device either way
+      }
+    },
+    async signInWithPassword(email, password) {
+      refuseWhenSignedIn();
+      const reply = await call('POST', '/auth/sign-in', { json: { email, password } });
+      await startSession(reply, 'Sign-in failed');
+    },
+    async signUpWithPassword(input) {
+      refuseWhenSignedIn();
+      const reply = await call('POST', '/auth/sign-up', {
+        json: {
+          email: input.email,
+          password: input.password,
+          firstName: input.firstName ?? undefined,
+          lastName: input.lastName ?? undefined,
+        },
+      });
+      await startSession(reply, 'Sign-up failed');
+    },
+  };
+}
