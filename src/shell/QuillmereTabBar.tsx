@@ -1,0 +1,193 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import * as Haptics from 'expo-haptics';
+import type { BottomTabBarProps } from 'expo-router/js-tabs';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SpeedDialActionRow } from './SpeedDialActionRow';
+import { getSpeedDialActions, type IoniconName } from './speedDial';
+import { Quillmere } from './theme';
+
+const nav = Quillmere.bottomNav;
+const ORACLE_ROUTE = 'chat';
+const ORACLE_ACCESSIBILITY_LABEL = 'Oracle. Long press for journal and voice note.';
+
+type TabEntry = { label: string; icon: IoniconName; focusedIcon: IoniconName };
+
+const TAB_ENTRIES: Record<string, TabEntry> = {
+  home: { label: 'HOME', icon: 'home-outline', focusedIcon: 'home' },
+  calendar: { label: 'SYNC', icon: 'calendar-outline', focusedIcon: 'calendar' },
+  chat: { label: 'ORACLE', icon: 'sparkles', focusedIcon: 'sparkles' },
+  'cosmic-map': { label: 'MAP', icon: 'sparkles-outline', focusedIcon: 'sparkles' },
+  explore: { label: 'EXPLORE', icon: 'compass-outline', focusedIcon: 'compass' },
+};
+
+function tabEntry(routeName: string): TabEntry {
+  return (
+    TAB_ENTRIES[routeName] ?? {
+      label: routeName.toUpperCase(),
+      icon: 'ellipse-outline',
+      focusedIcon: 'ellipse',
+    }
+  );
+}
+
+/** The app's own tab bar, floating over the tab content, with the Oracle as a raised gold button. */
+export function QuillmereTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const bottomSpace = Math.max(insets.bottom, 12);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  // Built once, so the journal shortcuts keep the day on which the bar was first drawn.
+  const [sheetActions] = useState(() => getSpeedDialActions().filter((action) => action.id !== 'chat'));
+
+  return (
+    <View style={[styles.bar, { paddingBottom: bottomSpace }]} testID="tabbar">
+      {state.routes.map((route, index) => {
+        const focused = state.index === index;
+        const { options } = descriptors[route.key];
+        const entry = tabEntry(route.name);
+        const oracle = route.name === ORACLE_ROUTE;
+
+        const press = () => {
+          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+        };
+        const onPress = () => {
+          void Haptics.impactAsync(
+            oracle ? Haptics.ImpactFeedbackStyle.Medium : Haptics.ImpactFeedbackStyle.Light,
+          );
+          press();
+        };
+        const onLongPress = () => {
+          if (oracle) void Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light);
+          navigation.emit({ type: 'tabLongPress', target: route.key });
+          if (oracle) setSheetOpen(true);
+        };
+        const common = {
+          accessibilityRole: 'button' as const,
+          accessibilityState: { selected: focused },
+          testID: options.tabBarButtonTestID ?? `tabbar.${route.name}`,
+          onPress,
+          onLongPress,
+        };
+
+        if (oracle) {
+          return (
+            <Pressable
+              key={route.key}
+              {...common}
+              accessibilityLabel={options.tabBarAccessibilityLabel ?? ORACLE_ACCESSIBILITY_LABEL}
+              style={styles.tab}
+            >
+              <View style={styles.oracleCircle}>
+                <Ionicons name="sparkles" size={26} color="#1A1508" />
+              </View>
+              <Text style={[styles.label, { color: nav.labelActive }]}>{entry.label}</Text>
+            </Pressable>
+          );
+        }
+
+        const color = focused ? nav.labelActive : nav.labelInactive;
+        return (
+          <Pressable
+            key={route.key}
+            {...common}
+            accessibilityLabel={options.tabBarAccessibilityLabel ?? entry.label}
+            style={styles.tab}
+          >
+            <View style={styles.iconWrap}>
+              {focused ? <View style={styles.focusDisc} /> : null}
+              <Ionicons
+                name={focused ? entry.focusedIcon : entry.icon}
+                size={route.name === 'cosmic-map' ? 22 : 20}
+                color={color}
+              />
+            </View>
+            <Text style={[styles.label, { color }]}>{entry.label}</Text>
+            {focused ? <View style={styles.focusBar} /> : <View style={styles.focusBarSpace} />}
+          </Pressable>
+        );
+      })}
+
+      <Modal transparent animationType="fade" visible={sheetOpen} onRequestClose={() => setSheetOpen(false)}>
+        <View style={styles.sheetRoot}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            accessibilityRole="button"
+            accessibilityLabel="Close Oracle actions"
+            onPress={() => setSheetOpen(false)}
+            testID="tabbar.speedDial.backdrop"
+          />
+          <View
+            style={[styles.sheetCard, { width: Math.min(width * 0.86, 360), bottom: bottomSpace + 92 }]}
+            testID="tabbar.speedDial"
+          >
+            {sheetActions.map((action) => (
+              <SpeedDialActionRow
+                key={action.id}
+                label={action.label}
+                icon={action.icon}
+                accessibilityLabel={action.accessibilityLabel}
+                testID={`tabbar.speedDial.${action.id}`}
+                onPress={() => {
+                  setSheetOpen(false);
+                  action.onPress();
+                }}
+              />
+            ))}
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'space-around',
+    paddingTop: 18,
+    paddingHorizontal: 8,
+    borderTopLeftRadius: nav.cornerRadius,
+    borderTopRightRadius: nav.cornerRadius,
+    borderTopWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: nav.borderTop,
+    backgroundColor: nav.background,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', gap: 6 },
+  iconWrap: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+  focusDisc: {
+    position: 'absolute',
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: 'rgba(242,202,80,0.16)',
+  },
+  label: { fontSize: nav.labelFontSize, letterSpacing: nav.labelLetterSpacing, fontWeight: 'bold' },
+  focusBar: { width: 16, height: 2, borderRadius: 1, backgroundColor: nav.labelActive },
+  focusBarSpace: { height: 2 },
+  oracleCircle: {
+    width: 58,
+    height: 58,
+    borderRadius: 29,
+    marginTop: -28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 3,
+    borderColor: '#07061A',
+    backgroundColor: '#F2CA50',
+    shadowColor: '#F2CA50',
+    shadowOpacity: 0.45,
+    shadowRadius: 14,
+    shadowOffset: { width: 0, height: 0 },
+    elevation: 10,
+  },
+  sheetRoot: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)' },
+  sheetCard: { position: 'absolute', alignSelf: 'center', gap: 8 },
+});
