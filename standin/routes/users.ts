@@ -147,7 +147,6 @@ export const registerUserRoutes: RouteModule = (router, ctx) => {
       onboardingCompletedAt: null,
       avatar: null,
       preferences: {},
-      notificationsEnabled: false,
       createdAt: new Date(ctx.now()).toISOString(),
     };
     const updated: Profile = { ...existing, ...patch.fields };
