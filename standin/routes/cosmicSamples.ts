@@ -48,12 +48,72 @@ const daily = (): Sample => ({
 
 const headline = (title: string, summary: string): Sample => ({ title, summary });
 
+const overview = (): Sample => ({
+  cosmicScore: { value: '78', caption: 'COSMIC ALIGNMENT' },
+  traditionPills: [
+    { id: 'vedic', label: 'VEDIC', score: '78' },
+    { id: 'western', label: 'WESTERN', score: '71' },
+  ],
+  transitTicker: '♄ SATURN 10H · ☽ MOON 8H · ☉ SUN 3H',
+  insightCards: [
+    {
+      id: 'vedic',
+      title: 'Vedic Jyotish',
+      icon: 'planet-outline',
+      weightPercent: '30%',
+      phaseLine1: 'SATURN DASHA',
+      phaseLine2: 'PHASE',
+      body: 'A patient chapter: what you build slowly now carries weight later.',
+      basis: 'BASIS: SHANI IN MAKARA 10TH HOUSE TRANSIT',
+      ctaLabel: 'DEEP INSIGHT',
+      highlighted: true,
+    },
+  ],
+});
+
+// The wisdom screen needs every section and list.
+const wisdom = (): Sample => ({
+  score: { kicker: 'WISDOM INDEX', value: 82, outOf: 'OF 100', badge: 'CLEAR SIGHT', ringDotDegrees: 295 },
+  learningWindows: {
+    heading: 'Learning windows',
+    rows: [{ id: 'dawn', timeCaps: '05:40 – 06:30', title: 'Study before the noise', icon: 'book-outline' }],
+  },
+  pathCards: {
+    ritual: { icon: 'candle', label: 'RITUAL', title: 'Light a lamp at dusk' },
+    solar: { icon: 'white-balance-sunny', label: 'SOLAR', title: 'Face east at sunrise' },
+  },
+  dharma: {
+    sectionLabel: 'DHARMA',
+    headline: 'Teach what you are learning',
+    body: 'Explaining an idea to someone else is how it becomes yours.',
+    footnote: 'Jupiter in the ninth house',
+  },
+  dailyAlignment: {
+    heading: 'DAILY ALIGNMENT',
+    items: [
+      { id: 'focus', icon: 'eye-outline', score: '8/10', label: 'Focus', time: 'Morning', hint: 'One task' },
+    ],
+  },
+  stoicPractices: {
+    heading: 'STOIC PRACTICES',
+    rows: [
+      {
+        id: 'view',
+        icon: 'earth-outline',
+        title: 'The view from above',
+        subtitle: 'Zoom out',
+        cadence: 'Daily',
+      },
+    ],
+  },
+});
+
 const SAMPLES: Record<string, () => Sample> = {
-  overview: () => ({ ...headline('Your cosmic overview', 'Steady growth with bright spells.'), score: 78 }),
+  overview,
   'life-chart': () => headline('Life chart', 'Your long arcs, decade by decade.'),
   relationships: () => headline('Relationships', 'Warm, loyal and slow to trust.'),
   'soulmate-report': () => headline('Soulmate report', 'Someone who laughs at the same things.'),
-  wisdom: () => headline('Wisdom', 'Learn by teaching.'),
+  wisdom,
   'wisdom-premium': () => headline('Wisdom, in depth', 'Your teachers arrive as questions.'),
   wealth: () => headline('Wealth', 'Slow, compounding gains.'),
   'wealth-deep-dive': () => headline('Wealth deep dive', 'Second income in the making.'),

@@ -20,7 +20,7 @@ export const COSMIC_SCREEN_IDS = [
 
 export type CosmicScreenId = (typeof COSMIC_SCREEN_IDS)[number];
 
-export type CosmicScreenTarget = { endpoint: string; slot: CosmicPayloadSlot };
+export type CosmicScreenTarget = { screen: CosmicScreenId; endpoint: string; slot: CosmicPayloadSlot };
 
 const SLOT_BY_SCREEN = new Map<string, CosmicPayloadSlot>(
   (Object.keys(COSMIC_PAYLOAD_SLOTS) as CosmicPayloadSlot[]).map((slot) => [
@@ -35,12 +35,12 @@ const isPollerScreen = (id: string): id is CosmicScreenId =>
 /** Endpoint and run store slot of a screen; an id outside the table falls back to "power-moves". */
 export function cosmicScreenTarget(id: string): CosmicScreenTarget {
   const screen = isPollerScreen(id) ? id : 'power-moves';
-  return { endpoint: `/cosmic/${screen}`, slot: SLOT_BY_SCREEN.get(screen)! };
+  return { screen, endpoint: `/cosmic/${screen}`, slot: SLOT_BY_SCREEN.get(screen)! };
 }
 
 /** The path of one screen's envelope for a run; the run id is URL-encoded. */
 export function cosmicScreenPath(screen: string, runId: string): string {
-  return `/cosmic/${screen}?runId=${encodeURIComponent(runId)}`;
+  return `/cosmic/${encodeURIComponent(screen)}?runId=${encodeURIComponent(runId)}`;
 }
 
 export type CosmicScreenEnvelope = { status: string; data: unknown };
@@ -52,4 +52,9 @@ export function readCosmicScreenEnvelope(value: unknown): CosmicScreenEnvelope {
   return { status: typeof status === 'string' ? status : '', data: data ?? null };
 }
 
-export const isReadyEnvelope = (envelope: CosmicScreenEnvelope) => envelope.status === 'ready';
+/**
+ * Only "ready" counts. A "ready" answer without data is taken as not ready yet: storing it would leave the
+ * slot empty while the poll reports success.
+ */
+export const isReadyEnvelope = (envelope: CosmicScreenEnvelope) =>
+  envelope.status === 'ready' && envelope.data !== null;

@@ -43,8 +43,8 @@ function isRunOver(): boolean {
 }
 
 async function pollUntilReady({ screenId, runId, getToken, signal }: CosmicScreenPollInput): Promise<void> {
-  const { endpoint, slot } = cosmicScreenTarget(screenId);
-  const path = cosmicScreenPath(endpoint.slice('/cosmic/'.length), runId);
+  const { screen, slot } = cosmicScreenTarget(screenId);
+  const path = cosmicScreenPath(screen, runId);
   let attempts = 0;
   while (!signal.aborted) {
     attempts += 1;

@@ -78,8 +78,3 @@ export async function prefetchScreenPayloads(
     if (flights.get(runId) === flight) flights.delete(runId);
   }
 }
-
-/** Whether a flight for this run is in progress. */
-export function isPrefetchInFlight(runId: string): boolean {
-  return flights.has(runId);
-}

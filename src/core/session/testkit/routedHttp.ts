@@ -58,8 +58,9 @@ export function createRoutedHttp() {
     });
   };
 
+  const fetchMock = jest.fn(httpFetch);
   return {
-    httpFetch: jest.fn(httpFetch),
+    httpFetch: fetchMock,
     calls,
     setHandler(next: RoutedHandler) {
       handler = next;
@@ -69,6 +70,7 @@ export function createRoutedHttp() {
       return calls.filter((c) => c.path.startsWith(prefix) && (!method || c.method === method));
     },
     reset() {
+      fetchMock.mockClear();
       calls.length = 0;
       handler = () => ({ status: 404, json: { message: 'No route' } });
     },

@@ -1,0 +1,57 @@
+import { useCallback } from 'react';
+import { type GetToken, useAuth } from '@/platform/auth';
+
+/** Work that needs the still-valid session, such as telling the backend to forget this device. */
+export type PreSignOutStep = (getToken: GetToken) => Promise<unknown>;
+
+/** A step that hangs must not keep the user signed in. */
+export const PRE_SIGN_OUT_STEP_TIMEOUT_MS = 5000;
+
+const steps = new Set<PreSignOutStep>();
+
+export function addPreSignOutStep(step: PreSignOutStep): () => void {
+  steps.add(step);
+  return () => {
+    steps.delete(step);
+  };
+}
+
+function settleWithin(promise: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    promise.then(
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+    );
+  });
+}
+
+/**
+ * The app's only way to sign out: the pre-sign-out steps run first, while the session can still
+ * authorise them, and none of their failures stops the sign-out itself.
+ */
+export async function signOutOfApp(auth: {
+  getToken: GetToken;
+  signOut: () => Promise<void>;
+}): Promise<void> {
+  await Promise.all(
+    [...steps].map((step) =>
+      settleWithin(
+        Promise.resolve().then(() => step(auth.getToken)),
+        PRE_SIGN_OUT_STEP_TIMEOUT_MS,
+      ),
+    ),
+  );
+  await auth.signOut();
+}
+
+export function useSignOut(): () => Promise<void> {
+  const { getToken, signOut } = useAuth();
+  return useCallback(() => signOutOfApp({ getToken, signOut }), [getToken, signOut]);
+}
