@@ -1,11 +1,15 @@
-import { Stack } from 'expo-router';
 import { configuredClerkKey } from '@/core/api/config';
 import { AuthProvider } from '@/platform/auth';
+import { NavigationTheme, RootStack, rootStackSettings } from '@/shell/RootStack';
+
+export const unstable_settings = rootStackSettings;
 
 export default function RootLayout() {
   return (
     <AuthProvider publishableKey={configuredClerkKey()}>
-      <Stack screenOptions={{ headerShown: false }} />
+      <NavigationTheme>
+        <RootStack />
+      </NavigationTheme>
     </AuthProvider>
   );
 }

@@ -112,10 +112,11 @@ describe('QuillmereTabBar', () => {
   });
 
   it('a row closes the sheet, then opens the journal for the day the bar was drawn', () => {
-    jest.useFakeTimers({ now: new Date(2026, 0, 31, 23, 59) });
+    // 23:30 and then 00:30 in Kolkata, the zone the test clock reports.
+    jest.useFakeTimers({ now: new Date('2026-01-31T18:00:00Z') });
     try {
       renderBar();
-      jest.setSystemTime(new Date(2026, 1, 1, 0, 5));
+      jest.setSystemTime(new Date('2026-01-31T19:00:00Z'));
       fireEvent(screen.getByTestId('tabbar.chat'), 'longPress');
       fireEvent.press(screen.getByRole('button', { name: 'Record a voice note' }));
       expect(screen.queryByTestId('tabbar.speedDial')).toBeNull();

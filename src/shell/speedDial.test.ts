@@ -7,7 +7,8 @@ const push = router.push as jest.Mock;
 
 beforeEach(() => {
   push.mockClear();
-  jest.useFakeTimers({ now: new Date(2026, 2, 9, 8, 30) });
+  // 08:30 in Kolkata, the zone the test clock reports.
+  jest.useFakeTimers({ now: new Date('2026-03-09T03:00:00Z') });
 });
 afterEach(() => jest.useRealTimers());
 

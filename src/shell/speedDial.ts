@@ -1,6 +1,8 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import type { ComponentProps } from 'react';
+import { formatLocalYmd } from '@/core/dates/localDates';
+import { clock } from '@/platform/clock';
 
 export type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -12,10 +14,8 @@ export type SpeedDialAction = {
   onPress: () => void;
 };
 
-// Local calendar day; the shared date helpers can take this over once they exist in core.
-function todayLocalYmd(now: Date = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+function todayLocalYmd(): string {
+  return formatLocalYmd(clock.now());
 }
 
 // Standard query-string form encoding: blanks become "+".

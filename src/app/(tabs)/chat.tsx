@@ -1,0 +1,1 @@
+export { ChatTab as default } from '@/features/oracle/ChatTab';

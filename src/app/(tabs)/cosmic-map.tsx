@@ -1,0 +1,1 @@
+export { CosmicMapScreen as default } from '@/features/cosmic-map/CosmicMapScreen';

@@ -1,0 +1,1 @@
+export { LocalAudioPlayScreen as default } from '@/features/practice/LocalAudioPlayScreen';

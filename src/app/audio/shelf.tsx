@@ -1,0 +1,1 @@
+export { AudioShelfScreen as default } from '@/features/practice/AudioShelfScreen';

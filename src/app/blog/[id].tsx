@@ -1,0 +1,1 @@
+export { BlogDetailScreen as default } from '@/features/media/BlogDetailScreen';

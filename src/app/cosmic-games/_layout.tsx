@@ -1,0 +1,1 @@
+export { CosmicGamesLayout as default } from '@/features/karma-games/CosmicGamesLayout';

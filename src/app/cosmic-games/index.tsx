@@ -1,0 +1,1 @@
+export { CosmicGamesScreen as default } from '@/features/karma-games/CosmicGamesScreen';

@@ -1,0 +1,1 @@
+export { CosmicGamePlayScreen as default } from '@/features/karma-games/CosmicGamePlayScreen';

@@ -1,0 +1,1 @@
+export { NakshatraWordleScreen as default } from '@/features/karma-games/NakshatraWordleScreen';

@@ -1,0 +1,1 @@
+export { DashaScreen as default } from '@/features/cosmic-map/DashaScreen';

@@ -1,0 +1,1 @@
+export { ExploreCardScreen as default } from '@/features/explore/ExploreCardScreen';

@@ -1,0 +1,1 @@
+export { GettingStartedScreen as default } from '@/features/accounts/GettingStartedScreen';

@@ -1,0 +1,1 @@
+export { HealthMatrixRoute as default } from '@/features/reports/HealthMatrixRoute';

@@ -1,0 +1,1 @@
+export { JournalEntryScreen as default } from '@/features/sync/JournalEntryScreen';

@@ -1,0 +1,1 @@
+export { ManifestationEntryScreen as default } from '@/features/practice/ManifestationEntryScreen';

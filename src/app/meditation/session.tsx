@@ -1,0 +1,1 @@
+export { MeditationSessionScreen as default } from '@/features/practice/MeditationSessionScreen';

@@ -1,0 +1,1 @@
+export { OAuthNativeScreen as default } from '@/features/accounts/OAuthNativeScreen';

@@ -1,0 +1,1 @@
+export { BlurPreview as default } from '@/features/accounts/BlurPreview';

@@ -1,0 +1,1 @@
+export { OnboardingDobRedirect as default } from '@/features/accounts/OnboardingDobRedirect';

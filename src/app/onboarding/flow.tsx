@@ -1,0 +1,1 @@
+export { OnboardingFlowScreen as default } from '@/features/accounts/OnboardingFlowScreen';

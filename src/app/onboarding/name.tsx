@@ -1,0 +1,1 @@
+export { OnboardingNameRedirect as default } from '@/features/accounts/OnboardingNameRedirect';

@@ -1,0 +1,1 @@
+export { OnboardingPlaceRedirect as default } from '@/features/accounts/OnboardingPlaceRedirect';

@@ -1,0 +1,1 @@
+export { PalmReadingScreen as default } from '@/features/practice/PalmReadingScreen';

@@ -1,0 +1,1 @@
+export { ProfileBookmarksScreen as default } from '@/features/profile/ProfileBookmarksScreen';

@@ -1,0 +1,1 @@
+export { ProfileMeditationHistoryScreen as default } from '@/features/profile/ProfileMeditationHistoryScreen';

@@ -1,0 +1,1 @@
+export { RelationshipDetailScreen as default } from '@/features/relationships/RelationshipDetailScreen';

@@ -1,0 +1,1 @@
+export { RelationshipsScreen as default } from '@/features/relationships/RelationshipsScreen';

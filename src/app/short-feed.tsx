@@ -1,0 +1,1 @@
+export { ShortFeedScreen as default } from '@/features/media/ShortFeedScreen';

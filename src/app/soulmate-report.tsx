@@ -1,0 +1,1 @@
+export { SoulmateReportRoute as default } from '@/features/reports/SoulmateReportRoute';

@@ -1,0 +1,1 @@
+export { WealthDeepDiveRoute as default } from '@/features/reports/WealthDeepDiveRoute';

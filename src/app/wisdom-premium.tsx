@@ -1,0 +1,1 @@
+export { WisdomPremiumRoute as default } from '@/features/reports/WisdomPremiumRoute';

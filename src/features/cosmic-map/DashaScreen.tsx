@@ -1,0 +1,6 @@
+import { ComingSoon } from '@/shell/widgets/ComingSoon';
+
+/** Stand-in until this screen is built, so its route and links already work. */
+export function DashaScreen() {
+  return <ComingSoon title="Dasha" testID="dasha.screen" />;
+}

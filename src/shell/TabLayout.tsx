@@ -1,0 +1,52 @@
+import { Tabs } from 'expo-router/js-tabs';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
+import { AppTopBar } from './AppTopBar';
+import { QuillmereTabBar } from './QuillmereTabBar';
+
+export const unstable_settings = { initialRouteName: 'home' };
+
+const TABS = [
+  ['home', 'Home'],
+  ['calendar', 'Sync'],
+  ['chat', 'Oracle'],
+  ['cosmic-map', 'Map'],
+  ['explore', 'Explore'],
+] as const;
+
+/** The frame of the five tabs: the top bar stays put above the navigator, the tab bar floats over it. */
+export function TabLayout() {
+  return (
+    <View style={styles.root}>
+      <StatusBar style="light" />
+      <AppTopBar />
+      <Tabs
+        initialRouteName="home"
+        tabBar={(props) => <QuillmereTabBar {...props} />}
+        screenOptions={{
+          headerShown: false,
+          tabBarShowLabel: false,
+          tabBarStyle: styles.hiddenNavigatorBar,
+          sceneStyle: styles.scene,
+        }}
+      >
+        {TABS.map(([name, title]) => (
+          <Tabs.Screen key={name} name={name} options={{ title }} />
+        ))}
+      </Tabs>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#000000' },
+  scene: { backgroundColor: '#000000' },
+  hiddenNavigatorBar: {
+    position: 'absolute',
+    height: 0,
+    borderTopWidth: 0,
+    elevation: 0,
+    shadowOpacity: 0,
+    backgroundColor: 'transparent',
+  },
+});
