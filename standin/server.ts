@@ -7,6 +7,8 @@ import { registerAvatarRoutes } from './routes/avatars';
 import { registerCalendarRoutes } from './routes/calendar';
 import { registerControlRoutes } from './routes/control';
 import { registerCosmicRoutes } from './routes/cosmic';
+import { registerProfileStatsRoutes } from './routes/profileStats';
+import { registerTelemetryRoutes } from './routes/telemetry';
 import { registerUserRoutes } from './routes/users';
 import { loadState, type StandinState, saveState } from './state';
 import { readToken, signToken } from './tokens';
@@ -28,6 +30,8 @@ const ROUTE_MODULES = [
   registerCosmicRoutes,
   registerCalendarRoutes,
   registerAvatarRoutes,
+  registerTelemetryRoutes,
+  registerProfileStatsRoutes,
 ];
 
 const CORS_HEADERS = {

@@ -1,4 +1,5 @@
 import { configuredClerkKey } from '@/core/api/config';
+import { TelemetryGate } from '@/core/privacy/TelemetryGate';
 import { AuthProvider } from '@/platform/auth';
 import { NavigationTheme, RootStack, rootStackSettings } from '@/shell/RootStack';
 
@@ -10,6 +11,7 @@ export default function RootLayout() {
       <NavigationTheme>
         <RootStack />
       </NavigationTheme>
+      <TelemetryGate />
     </AuthProvider>
   );
 }
