@@ -11,10 +11,10 @@ export default function RootLayout() {
     <AuthProvider publishableKey={configuredClerkKey()}>
       <AmbientMusicProvider>
         <NavigationTheme>
+          <TelemetryGate />
           <RootStack />
         </NavigationTheme>
       </AmbientMusicProvider>
-      <TelemetryGate />
     </AuthProvider>
   );
 }
