@@ -27,11 +27,11 @@ const ROUTE_MODULES = [
   registerControlRoutes,
   registerAuthRoutes,
   registerUserRoutes,
+  registerTelemetryRoutes,
+  registerProfileStatsRoutes,
   registerCosmicRoutes,
   registerCalendarRoutes,
   registerAvatarRoutes,
-  registerTelemetryRoutes,
-  registerProfileStatsRoutes,
 ];
 
 const CORS_HEADERS = {
