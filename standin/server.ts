@@ -3,7 +3,9 @@ import type { AddressInfo } from 'node:net';
 import type { Fault, StandinContext, StandinOptions } from './context';
 import { message, Router, type StandinReply, type StandinRequest, send } from './router';
 import { registerAuthRoutes } from './routes/auth';
+import { registerCalendarRoutes } from './routes/calendar';
 import { registerControlRoutes } from './routes/control';
+import { registerCosmicRoutes } from './routes/cosmic';
 import { registerUserRoutes } from './routes/users';
 import { loadState, type StandinState, saveState } from './state';
 import { readToken, signToken } from './tokens';
@@ -18,7 +20,13 @@ export type Standin = {
 
 export const CONTROL_PREFIX = '/__standin';
 
-const ROUTE_MODULES = [registerControlRoutes, registerAuthRoutes, registerUserRoutes];
+const ROUTE_MODULES = [
+  registerControlRoutes,
+  registerAuthRoutes,
+  registerUserRoutes,
+  registerCosmicRoutes,
+  registerCalendarRoutes,
+];
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',

@@ -2,8 +2,12 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 // The device math runs unchanged in Jest, the web bundle and the Hermes bundle only while it stays
-// free of React and of the platform layer.
-const FORBIDDEN = [/from ['"]react(-native)?['"/]/, /from ['"]@\/platform\//, /from ['"]expo[-'"/]/];
+// free of React and of the platform layer; the clock alone is allowed, for the device's calendar.
+const FORBIDDEN = [
+  /from ['"]react(-native)?['"/]/,
+  /from ['"]@\/platform\/(?!clock['"])/,
+  /from ['"]expo[-'"/]/,
+];
 
 describe('src/astro', () => {
   const files = readdirSync(__dirname).filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts'));

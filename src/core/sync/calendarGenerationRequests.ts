@@ -1,0 +1,59 @@
+import { type TokenGetter, veskaApiFetch } from '@/core/api/client';
+import { withClientTimezone } from '@/core/dates/clientTimezone';
+
+// Asks the backend to generate Sync content; nobody waits for or reads the answer.
+function fireCalendarPost(
+  getToken: TokenGetter,
+  signal: AbortSignal | null | undefined,
+  path: string,
+  query: Record<string, string | number> = {},
+): void {
+  const pairs = Object.entries(query).map(
+    ([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`,
+  );
+  const withQuery = pairs.length > 0 ? `${path}?${pairs.join('&')}` : path;
+  veskaApiFetch(getToken, withClientTimezone(withQuery), { method: 'POST', signal }).catch(() => undefined);
+}
+
+export function fireCalendarBootstrapNonBlocking(getToken: TokenGetter, signal?: AbortSignal | null): void {
+  fireCalendarPost(getToken, signal, '/calendar/bootstrap');
+}
+
+export function fireCalendarInitNonBlocking(
+  getToken: TokenGetter,
+  signal?: AbortSignal | null,
+  year?: number,
+): void {
+  fireCalendarPost(getToken, signal, '/calendar/init', year === undefined ? {} : { year });
+}
+
+export function fireCalendarMonthBootstrapNonBlocking(
+  getToken: TokenGetter,
+  signal?: AbortSignal | null,
+): void {
+  fireCalendarPost(getToken, signal, '/calendar/init-months/bootstrap');
+}
+
+export function fireCalendarMonthInitNonBlocking(
+  getToken: TokenGetter,
+  signal: AbortSignal | null | undefined,
+  year: number,
+  month: number,
+): void {
+  fireCalendarPost(getToken, signal, '/calendar/init-month', { year, month });
+}
+
+export function fireCalendarDaysBootstrapNonBlocking(
+  getToken: TokenGetter,
+  signal?: AbortSignal | null,
+): void {
+  fireCalendarPost(getToken, signal, '/calendar/init-days/bootstrap');
+}
+
+export function fireCalendarDayInitNonBlocking(
+  getToken: TokenGetter,
+  signal: AbortSignal | null | undefined,
+  ymd: string,
+): void {
+  fireCalendarPost(getToken, signal, '/calendar/init-day', { date: ymd });
+}

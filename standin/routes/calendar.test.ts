@@ -1,0 +1,98 @@
+import { type Standin, startStandin } from '../server';
+
+let standin: Standin;
+let now = Date.UTC(2026, 11, 26, 8, 0);
+const TZ = 'clientTimezone=Asia%2FKolkata';
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0 });
+  standin.ctx.now = () => now;
+});
+afterAll(() => standin.stop());
+beforeEach(async () => {
+  await call('/__standin/calendar', { method: 'DELETE' });
+});
+
+async function call(path: string, init: { method?: string; token?: string; json?: unknown } = {}) {
+  const { httpFetch } = require('@/platform/http') as typeof import('@/platform/http');
+  const headers: Record<string, string> = {};
+  if (init.token) headers.Authorization = `Bearer ${init.token}`;
+  if (init.json !== undefined) headers['Content-Type'] = 'application/json';
+  const res = await httpFetch(`${standin.url}${path}`, {
+    method: init.method,
+    headers,
+    body: init.json !== undefined ? JSON.stringify(init.json) : undefined,
+  });
+  const text = await res.text();
+  return { status: res.status, body: text ? JSON.parse(text) : undefined };
+}
+
+let accounts = 0;
+async function account() {
+  accounts += 1;
+  const created = await call('/__standin/accounts', {
+    method: 'POST',
+    json: { email: `calendar${accounts}@example.test`, password: 'pass-word-1' },
+  });
+  const { httpFetch } = require('@/platform/http') as typeof import('@/platform/http');
+  const minted = await httpFetch(`${standin.url}/auth/session-token`, {
+    method: 'POST',
+    headers: { 'X-Client-Token': created.body.clientToken },
+  });
+  const token = JSON.parse(await minted.text()).jwt as string;
+  await call('/users/me', { method: 'PATCH', token, json: { fullName: 'Asha' } });
+  return token;
+}
+
+it('reads not_found before a request, then pending, running and completed over the generation time', async () => {
+  await call('/__standin/calendar', { method: 'POST', json: { generationMs: 4000 } });
+  const token = await account();
+  const day = () => call(`/calendar/daily?date=2026-12-27&${TZ}`, { token });
+  expect((await day()).body).toMatchObject({ date: '2026-12-27', status: 'not_found', payload: null });
+  expect((await call(`/calendar/init-day?date=2026-12-27&${TZ}`, { method: 'POST', token })).status).toBe(
+    202,
+  );
+  expect((await day()).body.status).toBe('pending');
+  now += 2000;
+  expect((await day()).body.status).toBe('running');
+  now += 2000;
+  expect((await day()).body).toMatchObject({ status: 'completed', payload: { date: '2026-12-27' } });
+});
+
+it('marks the current UTC year, month and local day on bootstrap, and records every request', async () => {
+  const token = await account();
+  await call(`/calendar/bootstrap?${TZ}`, { method: 'POST', token });
+  await call(`/calendar/init?year=2030&${TZ}`, { method: 'POST', token });
+  expect((await call(`/calendar/yearly?year=2026&${TZ}`, { token })).body.status).toBe('completed');
+  expect((await call(`/calendar/yearly?year=2030&${TZ}`, { token })).body.status).toBe('completed');
+  expect((await call(`/calendar/yearly?year=2027&${TZ}`, { token })).body.status).toBe('not_found');
+  expect((await call(`/calendar/monthly?year=2026&month=12&${TZ}`, { token })).body).toMatchObject({
+    year: 2026,
+    month: 12,
+    status: 'completed',
+  });
+  expect((await call(`/calendar/daily?date=2026-12-26&${TZ}`, { token })).body.status).toBe('completed');
+  const kicks = (await call('/__standin/calendar')).body.kicks as Array<{ path: string; query: object }>;
+  expect(kicks.map((k) => k.path)).toEqual(['/calendar/bootstrap', '/calendar/init']);
+  expect(kicks[1].query).toEqual({ year: '2030', clientTimezone: 'Asia/Kolkata' });
+});
+
+it.each([
+  ['/calendar/daily?date=2026-02-30', 'GET'],
+  ['/calendar/monthly?year=2026&month=13', 'GET'],
+  ['/calendar/yearly?year=next', 'GET'],
+  ['/calendar/init-day?date=26-12-2026', 'POST'],
+  ['/calendar/init-month?year=2026', 'POST'],
+])('refuses %s', async (path, method) => {
+  const token = await account();
+  expect((await call(`${path}&${TZ}`, { method, token })).status).toBe(400);
+});
+
+it('needs a valid time zone and a profile', async () => {
+  const token = await account();
+  expect((await call('/calendar/bootstrap', { method: 'POST', token })).status).toBe(400);
+  expect(
+    (await call('/calendar/bootstrap?clientTimezone=Mars%2FOlympus', { method: 'POST', token })).status,
+  ).toBe(400);
+  expect((await call(`/calendar/bootstrap?${TZ}`, { method: 'POST' })).status).toBe(401);
+});

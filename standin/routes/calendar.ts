@@ -1,0 +1,236 @@
+import type { RouteModule, StandinContext } from '../context';
+import { json, message, type StandinReply, type StandinRequest } from '../router';
+
+// The Sync calendar: generation requests are accepted and recorded, and each requested day, month or year
+// turns "completed" after a configurable time. Anything never requested reads "not_found".
+
+export type CalendarSettings = {
+  /** Time from a generation request to "completed"; "pending" for the first half, "running" after. */
+  generationMs: number;
+  /** Every day, month and year reads "completed" without a request, for the demo. */
+  everythingReady: boolean;
+};
+
+export type CalendarKick = { userId: string; path: string; query: Record<string, string>; at: number };
+
+type Requested = {
+  days: Record<string, number>;
+  months: Record<string, number>;
+  years: Record<string, number>;
+};
+
+type CalendarArea = {
+  settings: CalendarSettings;
+  kicks: CalendarKick[];
+  requested: Record<string, Requested>;
+};
+
+export const DEFAULT_CALENDAR_SETTINGS: CalendarSettings = { generationMs: 0, everythingReady: false };
+
+function area(ctx: StandinContext): CalendarArea {
+  const existing = ctx.state.calendar as CalendarArea | undefined;
+  if (existing) return existing;
+  const fresh: CalendarArea = { settings: { ...DEFAULT_CALENDAR_SETTINGS }, kicks: [], requested: {} };
+  ctx.state.calendar = fresh;
+  return fresh;
+}
+
+function requestedOf(ctx: StandinContext, userId: string): Requested {
+  const all = area(ctx).requested;
+  all[userId] ??= { days: {}, months: {}, years: {} };
+  return all[userId];
+}
+
+const YMD = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+function validYmd(text: string | null): string | null {
+  const m = text === null ? null : YMD.exec(text);
+  if (!m) return null;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const probe = new Date(Date.UTC(2000, month - 1, day));
+  probe.setUTCFullYear(year);
+  return probe.getUTCFullYear() === year && probe.getUTCMonth() === month - 1 && probe.getUTCDate() === day
+    ? text
+    : null;
+}
+
+function wholeNumber(text: string | null, min: number, max: number): number | null {
+  if (text === null || !/^-?\d+$/.test(text)) return null;
+  const value = Number(text);
+  return value >= min && value <= max ? value : null;
+}
+
+function validZone(text: string | null): string | null {
+  if (!text || text.trim() === '') return null;
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: text });
+    return text;
+  } catch {
+    return null;
+  }
+}
+
+function todayIn(zone: string, now: number): string {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: zone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(new Date(now));
+  return parts;
+}
+
+type Checked = { userId: string; zone: string };
+
+function check(ctx: StandinContext, req: StandinRequest): Checked | StandinReply {
+  const userId = req.userId!;
+  if (!ctx.state.profiles[userId]) return message(404, 'User profile not found');
+  const zone = validZone(req.query.get('clientTimezone'));
+  if (!zone) return message(400, 'clientTimezone must be an IANA time zone name');
+  return { userId, zone };
+}
+
+const isReply = (value: Checked | StandinReply): value is StandinReply => 'status' in value;
+
+const monthKey = (year: number, month: number) => `${year}-${month}`;
+
+function statusOf(ctx: StandinContext, requestedAt: number | undefined): string {
+  const { settings } = area(ctx);
+  if (settings.everythingReady) return 'completed';
+  if (requestedAt === undefined) return 'not_found';
+  const elapsed = ctx.now() - requestedAt;
+  if (elapsed >= settings.generationMs) return 'completed';
+  return elapsed < settings.generationMs / 2 ? 'pending' : 'running';
+}
+
+function envelope(status: string, key: Record<string, unknown>, payload: Record<string, unknown>) {
+  return json(200, { ...key, status, payload: status === 'completed' ? payload : null, errorMessage: null });
+}
+
+export const registerCalendarRoutes: RouteModule = (router, ctx) => {
+  /** Accepts a generation request: records it, marks what it asks for and answers 202. */
+  const kick = (path: string, mark: (req: StandinRequest, checked: Checked) => string | null) => {
+    router.signedIn('POST', path, (req) => {
+      const checked = check(ctx, req);
+      if (isReply(checked)) return checked;
+      const problem = mark(req, checked);
+      if (problem) return message(400, problem);
+      area(ctx).kicks.push({
+        userId: checked.userId,
+        path,
+        query: Object.fromEntries(req.query),
+        at: ctx.now(),
+      });
+      ctx.changed();
+      return json(202, { accepted: true });
+    });
+  };
+  // A repeated request does not restart a generation already under way.
+  const markOnce = (map: Record<string, number>, key: string) => {
+    map[key] ??= ctx.now();
+  };
+  const utcYear = () => new Date(ctx.now()).getUTCFullYear();
+  const utcMonth = () => new Date(ctx.now()).getUTCMonth() + 1;
+
+  kick('/calendar/bootstrap', (_req, { userId, zone }) => {
+    const requested = requestedOf(ctx, userId);
+    markOnce(requested.years, String(utcYear()));
+    markOnce(requested.months, monthKey(utcYear(), utcMonth()));
+    markOnce(requested.days, todayIn(zone, ctx.now()));
+    return null;
+  });
+  kick('/calendar/init', (req, { userId }) => {
+    const raw = req.query.get('year');
+    const year = raw === null ? utcYear() : wholeNumber(raw, 1900, 2200);
+    if (year === null) return 'year must be a whole number';
+    markOnce(requestedOf(ctx, userId).years, String(year));
+    return null;
+  });
+  kick('/calendar/init-months/bootstrap', (_req, { userId }) => {
+    markOnce(requestedOf(ctx, userId).months, monthKey(utcYear(), utcMonth()));
+    return null;
+  });
+  kick('/calendar/init-month', (req, { userId }) => {
+    const year = wholeNumber(req.query.get('year'), 1900, 2200);
+    const month = wholeNumber(req.query.get('month'), 1, 12);
+    if (year === null || month === null) return 'year and month (1 to 12) are required';
+    markOnce(requestedOf(ctx, userId).months, monthKey(year, month));
+    return null;
+  });
+  kick('/calendar/init-days/bootstrap', (_req, { userId, zone }) => {
+    markOnce(requestedOf(ctx, userId).days, todayIn(zone, ctx.now()));
+    return null;
+  });
+  kick('/calendar/init-day', (req, { userId }) => {
+    const date = validYmd(req.query.get('date'));
+    if (!date) return 'date must be a day written YYYY-MM-DD';
+    markOnce(requestedOf(ctx, userId).days, date);
+    return null;
+  });
+
+  router.signedIn('GET', '/calendar/daily', (req) => {
+    const checked = check(ctx, req);
+    if (isReply(checked)) return checked;
+    const date = validYmd(req.query.get('date'));
+    if (!date) return message(400, 'date must be a day written YYYY-MM-DD');
+    const status = statusOf(ctx, requestedOf(ctx, checked.userId).days[date]);
+    return envelope(
+      status,
+      { date },
+      {
+        date,
+        celestialCycle: { title: 'A day for small beginnings', body: 'The Moon favours patient work.' },
+        todayBrief: { lead: 'Start slowly.', highlight: 'Finish one thing', rest: 'before noon.' },
+        quote: { text: 'Little by little, one travels far.' },
+      },
+    );
+  });
+
+  router.signedIn('GET', '/calendar/monthly', (req) => {
+    const checked = check(ctx, req);
+    if (isReply(checked)) return checked;
+    const year = wholeNumber(req.query.get('year'), 1900, 2200);
+    const month = wholeNumber(req.query.get('month'), 1, 12);
+    if (year === null || month === null) return message(400, 'year and month (1 to 12) are required');
+    const status = statusOf(ctx, requestedOf(ctx, checked.userId).months[monthKey(year, month)]);
+    return envelope(
+      status,
+      { year, month },
+      { year, month, prediction: { title: 'A month of clearing space' }, strategicDates: [] },
+    );
+  });
+
+  router.signedIn('GET', '/calendar/yearly', (req) => {
+    const checked = check(ctx, req);
+    if (isReply(checked)) return checked;
+    const year = wholeNumber(req.query.get('year'), 1900, 2200);
+    if (year === null) return message(400, 'year must be a whole number');
+    const status = statusOf(ctx, requestedOf(ctx, checked.userId).years[String(year)]);
+    return envelope(status, { year }, { year, criticalDates: [], importantMonths: [] });
+  });
+
+  router.open('GET', '/__standin/calendar', () => json(200, area(ctx)));
+  router.open('POST', '/__standin/calendar', (req) => {
+    const body = (req.json ?? {}) as Record<string, unknown>;
+    const next = { ...area(ctx).settings };
+    if (body.generationMs !== undefined) {
+      if (typeof body.generationMs !== 'number' || body.generationMs < 0) {
+        return message(400, 'generationMs must be ≥ 0');
+      }
+      next.generationMs = body.generationMs;
+    }
+    if (body.everythingReady !== undefined) {
+      if (typeof body.everythingReady !== 'boolean')
+        return message(400, 'everythingReady must be true or false');
+      next.everythingReady = body.everythingReady;
+    }
+    area(ctx).settings = next;
+    ctx.changed();
+    return json(200, { settings: next });
+  });
+  router.open('DELETE', '/__standin/calendar', () => {
+    ctx.state.calendar = { settings: { ...DEFAULT_CALENDAR_SETTINGS }, kicks: [], requested: {} };
+    ctx.changed();
+    return json(200, { ok: true });
+  });
+};

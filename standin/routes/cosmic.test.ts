@@ -1,0 +1,153 @@
+import { type Standin, startStandin } from '../server';
+
+let standin: Standin;
+let now = Date.UTC(2026, 11, 26, 8, 0);
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0 });
+  standin.ctx.now = () => now;
+});
+afterAll(() => standin.stop());
+beforeEach(async () => {
+  await call('/__standin/cosmic', { method: 'DELETE' });
+});
+
+async function call(path: string, init: { method?: string; token?: string; json?: unknown } = {}) {
+  const { httpFetch } = require('@/platform/http') as typeof import('@/platform/http');
+  const headers: Record<string, string> = {};
+  if (init.token) headers.Authorization = `Bearer ${init.token}`;
+  if (init.json !== undefined) headers['Content-Type'] = 'application/json';
+  const res = await httpFetch(`${standin.url}${path}`, {
+    method: init.method,
+    headers,
+    body: init.json !== undefined ? JSON.stringify(init.json) : undefined,
+  });
+  const text = await res.text();
+  return { status: res.status, body: text ? JSON.parse(text) : undefined };
+}
+
+let accounts = 0;
+/** A signed-in account, with a complete birth profile unless told otherwise. */
+async function account(profile: 'complete' | 'incomplete' | 'none' = 'complete') {
+  accounts += 1;
+  const created = await call('/__standin/accounts', {
+    method: 'POST',
+    json: { email: `cosmic${accounts}@example.test`, password: 'pass-word-1' },
+  });
+  const { httpFetch } = require('@/platform/http') as typeof import('@/platform/http');
+  const minted = await httpFetch(`${standin.url}/auth/session-token`, {
+    method: 'POST',
+    headers: { 'X-Client-Token': created.body.clientToken },
+  });
+  const token = JSON.parse(await minted.text()).jwt as string;
+  if (profile !== 'none') {
+    const birth = {
+      dateOfBirth: '1990-04-12',
+      timeOfBirth: '06:30:00',
+      birthPlaceName: 'Pune',
+      birthLatitude: 18.52,
+      birthLongitude: 73.86,
+    };
+    await call('/users/me', {
+      method: 'PATCH',
+      token,
+      json: profile === 'complete' ? { ...birth, markOnboardingComplete: true } : { fullName: 'Asha' },
+    });
+  }
+  return token;
+}
+
+const settings = (json: unknown) => call('/__standin/cosmic', { method: 'POST', json });
+
+it('moves a run from queued through running to completed over its duration, screen by screen', async () => {
+  await settings({ durationMs: 10000 });
+  const token = await account();
+  const start = await call('/cosmic/init', { method: 'POST', token });
+  expect(start.body).toMatchObject({ status: 'queued', pipelineMode: 'full' });
+  const runId = start.body.runId as string;
+  const at = async (ms: number) => {
+    const saved = now;
+    now += ms;
+    const run = (await call(`/cosmic/runs/${encodeURIComponent(runId)}`, { token })).body;
+    const overview = (await call(`/cosmic/overview?runId=${runId}`, { token })).body;
+    const birthChart = (await call(`/cosmic/birth-chart?runId=${runId}`, { token })).body;
+    now = saved;
+    return { run, overview: overview.status, birthChart: birthChart.status };
+  };
+  expect(await at(1000)).toMatchObject({ run: { status: 'queued' }, overview: 'pending' });
+  expect(await at(3000)).toMatchObject({
+    run: { status: 'running', currentStep: 'life_chart' },
+    overview: 'ready',
+    birthChart: 'pending',
+  });
+  expect(await at(10000)).toMatchObject({
+    run: { status: 'completed' },
+    overview: 'ready',
+    birthChart: 'ready',
+  });
+  now += 10000;
+  const daily = await call(`/cosmic/daily?runId=${runId}`, { token });
+  expect(daily.body.data).toMatchObject({ powerWindow: { timeRange: '06:30 – 08:00' }, runId });
+});
+
+it('answers a same-day start with the completed run, and a zero duration with a completed run', async () => {
+  await settings({ durationMs: 0 });
+  const token = await account();
+  const first = (await call('/cosmic/init', { method: 'POST', token })).body;
+  expect(first.status).toBe('completed');
+  const again = (await call('/cosmic/init', { method: 'POST', token })).body;
+  expect(again.runId).toBe(first.runId);
+});
+
+it('fails runs on request, with the given message and failed envelopes', async () => {
+  await settings({ durationMs: 0, fail: true, errorMessage: 'Ephemeris offline' });
+  const token = await account();
+  const run = (await call('/cosmic/init', { method: 'POST', token })).body;
+  expect(run).toMatchObject({ status: 'failed', errorMessage: 'Ephemeris offline' });
+  expect((await call(`/cosmic/wealth?runId=${run.runId}`, { token })).body).toEqual({
+    status: 'failed',
+    data: null,
+  });
+});
+
+it('answers backfills that regenerate only the missing screens', async () => {
+  await settings({ durationMs: 5000, backfill: ['wisdom_premium', 'daily'] });
+  const token = await account();
+  const run = (await call('/cosmic/init', { method: 'POST', token })).body;
+  expect(run).toMatchObject({ pipelineMode: 'backfill', missingScreens: ['wisdom_premium', 'daily'] });
+  const status = async (screen: string) =>
+    (await call(`/cosmic/${screen}?runId=${run.runId}`, { token })).body.status;
+  expect(await status('overview')).toBe('ready');
+  expect(await status('wisdom-premium')).toBe('pending');
+  now += 5000;
+  expect(await status('wisdom-premium')).toBe('ready');
+});
+
+it('keeps listed screens pending whatever the run does', async () => {
+  await settings({ durationMs: 0, pendingScreens: ['monthly'] });
+  const token = await account();
+  const run = (await call('/cosmic/init', { method: 'POST', token })).body;
+  expect((await call(`/cosmic/monthly?runId=${run.runId}`, { token })).body.status).toBe('pending');
+  expect((await call(`/cosmic/yearly?runId=${run.runId}`, { token })).body.status).toBe('ready');
+});
+
+it.each([
+  ['no profile', 'none', 404, 'User profile not found'],
+  ['an incomplete profile', 'incomplete', 409, 'Birth profile is incomplete'],
+] as const)('refuses a run start with %s', async (_name, profile, status, text) => {
+  const token = await account(profile);
+  expect(await call('/cosmic/init', { method: 'POST', token })).toEqual({ status, body: { message: text } });
+});
+
+it('shows a run only to its owner, needs a run id, and refuses unknown settings', async () => {
+  await settings({ durationMs: 0 });
+  const owner = await account();
+  const other = await account();
+  const run = (await call('/cosmic/init', { method: 'POST', token: owner })).body;
+  expect((await call(`/cosmic/runs/${run.runId}`, { token: other })).status).toBe(404);
+  expect((await call(`/cosmic/overview?runId=${run.runId}`, { token: other })).status).toBe(404);
+  expect((await call('/cosmic/overview', { token: owner })).status).toBe(400);
+  expect((await call('/cosmic/runs/x')).status).toBe(401);
+  expect((await settings({ speed: 2 })).status).toBe(400);
+  expect((await settings({ durationMs: -1 })).status).toBe(400);
+});

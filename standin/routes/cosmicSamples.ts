@@ -1,0 +1,133 @@
+// Small sample payloads of the fifteen cosmic screens; each screen's own work fills them out further.
+
+type Sample = Record<string, unknown>;
+
+const daily = (): Sample => ({
+  celestialCycle: {
+    kicker: 'WAXING GIBBOUS',
+    title: 'The Moon gathers light in Taurus',
+    body: 'A steady day for finishing what you started.',
+  },
+  metrics: [
+    { id: 'fortune', label: 'FORTUNE', value: 72, ring: 'fortune' },
+    { id: 'karma', label: 'KARMA', value: 48, ring: 'karma' },
+    { id: 'zenith', label: 'ZENITH', value: 88, ring: 'zenith' },
+  ],
+  powerWindow: { title: 'Focus window', timeRange: '06:30 – 08:00', remindCta: 'REMIND ME' },
+  todayBrief: {
+    kicker: 'TODAY IN BRIEF',
+    lead: 'Slow mornings pay off. ',
+    highlight: 'Say the hard thing kindly',
+    rest: ' and let the evening be quiet.',
+  },
+  globalTraditions: {
+    kicker: 'GLOBAL TRADITIONS',
+    summaries: [{ id: 'vibe', label: 'VIBE', body: 'Grounded and patient.', icon: 'sparkles' }],
+    accordions: [
+      {
+        id: 'vedic',
+        title: 'Vedic',
+        preview: 'Rohini nakshatra favours growth.',
+        body: 'Plant something, literally or not.',
+        icon: 'business-outline',
+      },
+    ],
+  },
+  quote: { text: 'What you tend, grows.' },
+  home: {
+    avatarEmote: 'happy',
+    fortune: {
+      tapLabel: 'TAP TO CRACK',
+      message: 'A small yes today opens a large door.',
+      ctaLabel: 'ASK VUDO',
+      revealedTitle: 'Your Message',
+    },
+    chronicle: { quotation: 'Patience is a kind of speed.' },
+  },
+});
+
+const headline = (title: string, summary: string): Sample => ({ title, summary });
+
+const overview = (): Sample => ({
+  cosmicScore: { value: '78', caption: 'COSMIC ALIGNMENT' },
+  traditionPills: [
+    { id: 'vedic', label: 'VEDIC', score: '78' },
+    { id: 'western', label: 'WESTERN', score: '71' },
+  ],
+  transitTicker: '♄ SATURN 10H · ☽ MOON 8H · ☉ SUN 3H',
+  insightCards: [
+    {
+      id: 'vedic',
+      title: 'Vedic Jyotish',
+      icon: 'planet-outline',
+      weightPercent: '30%',
+      phaseLine1: 'SATURN DASHA',
+      phaseLine2: 'PHASE',
+      body: 'A patient chapter: what you build slowly now carries weight later.',
+      basis: 'BASIS: SHANI IN MAKARA 10TH HOUSE TRANSIT',
+      ctaLabel: 'DEEP INSIGHT',
+      highlighted: true,
+    },
+  ],
+});
+
+// The wisdom screen needs every section and list.
+const wisdom = (): Sample => ({
+  score: { kicker: 'WISDOM INDEX', value: 82, outOf: 'OF 100', badge: 'CLEAR SIGHT', ringDotDegrees: 295 },
+  learningWindows: {
+    heading: 'Learning windows',
+    rows: [{ id: 'dawn', timeCaps: '05:40 – 06:30', title: 'Study before the noise', icon: 'book-outline' }],
+  },
+  pathCards: {
+    ritual: { icon: 'candle', label: 'RITUAL', title: 'Light a lamp at dusk' },
+    solar: { icon: 'white-balance-sunny', label: 'SOLAR', title: 'Face east at sunrise' },
+  },
+  dharma: {
+    sectionLabel: 'DHARMA',
+    headline: 'Teach what you are learning',
+    body: 'Explaining an idea to someone else is how it becomes yours.',
+    footnote: 'Jupiter in the ninth house',
+  },
+  dailyAlignment: {
+    heading: 'DAILY ALIGNMENT',
+    items: [
+      { id: 'focus', icon: 'eye-outline', score: '8/10', label: 'Focus', time: 'Morning', hint: 'One task' },
+    ],
+  },
+  stoicPractices: {
+    heading: 'STOIC PRACTICES',
+    rows: [
+      {
+        id: 'view',
+        icon: 'earth-outline',
+        title: 'The view from above',
+        subtitle: 'Zoom out',
+        cadence: 'Daily',
+      },
+    ],
+  },
+});
+
+const SAMPLES: Record<string, () => Sample> = {
+  overview,
+  'life-chart': () => headline('Life chart', 'Your long arcs, decade by decade.'),
+  relationships: () => headline('Relationships', 'Warm, loyal and slow to trust.'),
+  'soulmate-report': () => headline('Soulmate report', 'Someone who laughs at the same things.'),
+  wisdom,
+  'wisdom-premium': () => headline('Wisdom, in depth', 'Your teachers arrive as questions.'),
+  wealth: () => headline('Wealth', 'Slow, compounding gains.'),
+  'wealth-deep-dive': () => headline('Wealth deep dive', 'Second income in the making.'),
+  health: () => headline('Health', 'Rest is your training.'),
+  'health-matrix': () => headline('Health matrix', 'Sleep, breath and movement in balance.'),
+  daily,
+  monthly: () => headline('This month', 'A month for clearing space.'),
+  yearly: () => headline('This year', 'A year of building foundations.'),
+  'power-moves': () => headline('Power moves', 'Ask for the meeting.'),
+  'birth-chart': () => ({ ...headline('Birth chart', 'Sun in Leo, Moon in Taurus.'), ascendant: 'Virgo' }),
+};
+
+export const COSMIC_SAMPLE_SCREENS = Object.keys(SAMPLES);
+
+export function cosmicSamplePayload(screen: string, runId: string): Sample {
+  return { ...(SAMPLES[screen]?.() ?? {}), runId };
+}
