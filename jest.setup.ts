@@ -5,6 +5,7 @@ jest.mock('@/platform/clock', () => require('@/platform/clock/fake'));
 jest.mock('@/platform/auth', () => require('@/platform/auth/fake'));
 jest.mock('@/platform/appState', () => require('@/platform/appState/fake'));
 jest.mock('@/platform/alerts', () => require('@/platform/alerts/fake'));
+jest.mock('@/platform/analytics', () => require('@/platform/analytics/fake'));
 
 beforeEach(() => {
   require('@/platform/secureStore/fake').resetSecureStoreFake();
@@ -12,4 +13,5 @@ beforeEach(() => {
   require('@/platform/auth/fake').resetAuthFake();
   require('@/platform/appState/fake').resetAppStateFake();
   require('@/platform/alerts/fake').resetAlertsFake();
+  require('@/platform/analytics/fake').resetAnalyticsFake();
 });

@@ -6,6 +6,8 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerCalendarRoutes } from './routes/calendar';
 import { registerControlRoutes } from './routes/control';
 import { registerCosmicRoutes } from './routes/cosmic';
+import { registerProfileStatsRoutes } from './routes/profileStats';
+import { registerTelemetryRoutes } from './routes/telemetry';
 import { registerUserRoutes } from './routes/users';
 import { loadState, type StandinState, saveState } from './state';
 import { readToken, signToken } from './tokens';
@@ -26,6 +28,8 @@ const ROUTE_MODULES = [
   registerUserRoutes,
   registerCosmicRoutes,
   registerCalendarRoutes,
+  registerTelemetryRoutes,
+  registerProfileStatsRoutes,
 ];
 
 const CORS_HEADERS = {

@@ -1,4 +1,5 @@
 import { configuredClerkKey } from '@/core/api/config';
+import { TelemetryGate } from '@/core/privacy/TelemetryGate';
 import { AuthProvider } from '@/platform/auth';
 import { NavigationTheme, RootStack, rootStackSettings } from '@/shell/RootStack';
 
@@ -8,6 +9,7 @@ export default function RootLayout() {
   return (
     <AuthProvider publishableKey={configuredClerkKey()}>
       <NavigationTheme>
+        <TelemetryGate />
         <RootStack />
       </NavigationTheme>
     </AuthProvider>

@@ -1,0 +1,35 @@
+import type { RouteModule } from '../context';
+import { json, message } from '../router';
+
+/** One call the web build's analytics binding posted, as received. */
+export type RecordedAnalyticsEntry = Record<string, unknown> & { kind: string; receivedAt: number };
+
+const MAX_RECORDED = 5000;
+
+// The web build has no analytics SDK: it posts each call here so that browser tests can read what left the
+// app. Under the control prefix, so no real backend path is taken and the request log stays clean.
+export const registerTelemetryRoutes: RouteModule = (router, ctx) => {
+  const recorded: RecordedAnalyticsEntry[] = [];
+
+  router.open('POST', '/__standin/analytics/events', (req) => {
+    const body = req.json;
+    if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+      return message(400, 'Body must be a JSON object');
+    }
+    const entry = body as Record<string, unknown>;
+    if (typeof entry.kind !== 'string' || entry.kind === '') return message(400, '"kind" is required');
+    recorded.push({ ...entry, kind: entry.kind, receivedAt: ctx.now() });
+    if (recorded.length > MAX_RECORDED) recorded.splice(0, recorded.length - MAX_RECORDED);
+    return json(200, { ok: true });
+  });
+
+  router.open('GET', '/__standin/analytics', (req) => {
+    const kind = req.query.get('kind');
+    return json(200, { entries: kind ? recorded.filter((e) => e.kind === kind) : recorded });
+  });
+
+  router.open('DELETE', '/__standin/analytics', () => {
+    recorded.length = 0;
+    return json(200, { ok: true });
+  });
+};
