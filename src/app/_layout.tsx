@@ -1,6 +1,7 @@
 import { configuredClerkKey } from '@/core/api/config';
 import { TelemetryGate } from '@/core/privacy/TelemetryGate';
 import { AuthProvider } from '@/platform/auth';
+import { AmbientMusicProvider } from '@/shell/ambient/AmbientMusicProvider';
 import { NavigationTheme, RootStack, rootStackSettings } from '@/shell/RootStack';
 
 export const unstable_settings = rootStackSettings;
@@ -8,10 +9,12 @@ export const unstable_settings = rootStackSettings;
 export default function RootLayout() {
   return (
     <AuthProvider publishableKey={configuredClerkKey()}>
-      <NavigationTheme>
-        <TelemetryGate />
-        <RootStack />
-      </NavigationTheme>
+      <AmbientMusicProvider>
+        <NavigationTheme>
+          <TelemetryGate />
+          <RootStack />
+        </NavigationTheme>
+      </AmbientMusicProvider>
     </AuthProvider>
   );
 }
