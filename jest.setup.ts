@@ -6,6 +6,7 @@ jest.mock('@/platform/auth', () => require('@/platform/auth/fake'));
 jest.mock('@/platform/appState', () => require('@/platform/appState/fake'));
 jest.mock('@/platform/alerts', () => require('@/platform/alerts/fake'));
 jest.mock('@/platform/analytics', () => require('@/platform/analytics/fake'));
+jest.mock('@/platform/places', () => require('@/platform/places/fake'));
 jest.mock('@/platform/audio', () => require('@/platform/audio/fake'));
 
 beforeEach(() => {
@@ -15,5 +16,6 @@ beforeEach(() => {
   require('@/platform/appState/fake').resetAppStateFake();
   require('@/platform/alerts/fake').resetAlertsFake();
   require('@/platform/analytics/fake').resetAnalyticsFake();
+  require('@/platform/places/fake').resetPlacesFake();
   require('@/platform/audio/fake').resetAudioFake();
 });

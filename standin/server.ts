@@ -7,6 +7,7 @@ import { registerAvatarRoutes } from './routes/avatars';
 import { registerCalendarRoutes } from './routes/calendar';
 import { registerControlRoutes } from './routes/control';
 import { registerCosmicRoutes } from './routes/cosmic';
+import { registerPlacesRoutes } from './routes/places';
 import { registerProfileStatsRoutes } from './routes/profileStats';
 import { registerTelemetryRoutes } from './routes/telemetry';
 import { registerUserRoutes } from './routes/users';
@@ -32,13 +33,14 @@ const ROUTE_MODULES = [
   registerAvatarRoutes,
   registerTelemetryRoutes,
   registerProfileStatsRoutes,
+  registerPlacesRoutes,
 ];
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
   'Access-Control-Allow-Headers':
-    'Authorization, Content-Type, Cache-Control, X-Client-Token, ngrok-skip-browser-warning',
+    'Authorization, Content-Type, Cache-Control, X-Client-Token, X-Goog-Api-Key, ngrok-skip-browser-warning',
   'Access-Control-Max-Age': '600',
 };
 

@@ -127,7 +127,13 @@ describe('deriveFlowFromStore', () => {
   it.each<[string, Partial<FlowStoreView>, string, string[], boolean]>([
     ['an empty store', {}, 'dob-date', [], false],
     ['only the date', { dob }, 'dob-time', ['07 Mar 1990'], false],
-    ['date, time and a blank name', { dob, timeOfBirth: time, name: '   ' }, 'name', ['07 Mar 1990', '02:30 PM'], false],
+    [
+      'date, time and a blank name',
+      { dob, timeOfBirth: time, name: '   ' },
+      'name',
+      ['07 Mar 1990', '02:30 PM'],
+      false,
+    ],
     [
       'a place without latitude',
       { dob, timeOfBirth: time, name: ' Asha ', place: 'Pune', longitude: 73.8 },

@@ -4,7 +4,12 @@ import { MONTH_NAMES } from './copy';
 
 export type OnboardingFlowPhase = 'dob-date' | 'dob-time' | 'name' | 'place';
 
-export const ONBOARDING_FLOW_PHASES: readonly OnboardingFlowPhase[] = ['dob-date', 'dob-time', 'name', 'place'];
+export const ONBOARDING_FLOW_PHASES: readonly OnboardingFlowPhase[] = [
+  'dob-date',
+  'dob-time',
+  'name',
+  'place',
+];
 
 export type OnboardingTranscriptEntry = {
   id: string;
@@ -51,7 +56,8 @@ function currentLocalYear(): number {
 }
 
 export function validateDateFields(day: string, month: string, year: string): DateCheck {
-  if (day === '' || month === '' || year === '') return { ok: false, error: 'Please fill in all date fields.' };
+  if (day === '' || month === '' || year === '')
+    return { ok: false, error: 'Please fill in all date fields.' };
   const d = leadingInt(day);
   const m = leadingInt(month);
   const y = leadingInt(year);
@@ -62,7 +68,8 @@ export function validateDateFields(day: string, month: string, year: string): Da
   const maxYear = currentLocalYear();
   if (y < 1900 || y > maxYear) return { ok: false, error: `Year must be between 1900 and ${maxYear}.` };
   const days = getDaysInMonth(m, y);
-  if (d < 1 || d > days) return { ok: false, error: `Day must be between 01 and ${days} for the given month.` };
+  if (d < 1 || d > days)
+    return { ok: false, error: `Day must be between 01 and ${days} for the given month.` };
   return { ok: true, d, m, y };
 }
 
@@ -103,7 +110,11 @@ export function initDateParts(date: Date | null | undefined): DateParts {
 export function initTimeParts(date: Date | null | undefined): TimeParts {
   if (!date) return { hour: '', minute: '', amPm: 'AM' };
   const { hours, minutes } = localFieldsOf(date);
-  return { hour: pad2(hours % 12 === 0 ? 12 : hours % 12), minute: pad2(minutes), amPm: hours >= 12 ? 'PM' : 'AM' };
+  return {
+    hour: pad2(hours % 12 === 0 ? 12 : hours % 12),
+    minute: pad2(minutes),
+    amPm: hours >= 12 ? 'PM' : 'AM',
+  };
 }
 
 export function newTranscriptId(): string {
