@@ -35,12 +35,12 @@ import {
   PLACE_COPY,
   PLACE_DETAILS_FIELDS,
 } from './copy';
-import { OnboardingCosmicBackdrop, ONBOARDING_GROUND } from './OnboardingCosmicBackdrop';
+import { ONBOARDING_GROUND, OnboardingCosmicBackdrop } from './OnboardingCosmicBackdrop';
 import { OnboardingSegmentedProgress } from './OnboardingSegmentedProgress';
 import { DrawnSwitch, ErrorLine, GradientButton, Kicker } from './OnboardingWidgets';
 import { PlacesAutocompleteField } from './PlacesAutocompleteField';
-import { type OnboardingFlow, useOnboardingFlow } from './useOnboardingFlow';
 import { useEnteringAnimation } from './useEnteringAnimation';
+import { type OnboardingFlow, useOnboardingFlow } from './useOnboardingFlow';
 
 const TEXT = '#e8e6e1';
 const MUTED = 'rgba(232, 230, 225, 0.62)';
@@ -504,7 +504,11 @@ export function OnboardingFlowScreen() {
               ref={scrollRef}
               testID="onboarding.conversation"
               style={styles.flex}
-              contentContainerStyle={[styles.column, styles.conversation, { paddingBottom: 28 + insets.bottom }]}
+              contentContainerStyle={[
+                styles.column,
+                styles.conversation,
+                { paddingBottom: 28 + insets.bottom },
+              ]}
               showsVerticalScrollIndicator={false}
               keyboardShouldPersistTaps="handled"
               keyboardDismissMode="interactive"

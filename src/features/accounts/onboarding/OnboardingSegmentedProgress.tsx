@@ -24,7 +24,11 @@ export function OnboardingSegmentedProgress({ totalSegments, filledCount, stepLa
                 styles.segment,
                 filled ? styles.filled : styles.empty,
                 {
-                  width: current ? PROGRESS_CURRENT_WIDTH : filled ? PROGRESS_FILLED_WIDTH : PROGRESS_EMPTY_WIDTH,
+                  width: current
+                    ? PROGRESS_CURRENT_WIDTH
+                    : filled
+                      ? PROGRESS_FILLED_WIDTH
+                      : PROGRESS_EMPTY_WIDTH,
                 },
                 current && styles.glow,
               ]}

@@ -27,10 +27,7 @@ export type PlacesAutocompleteFieldProps = {
   testID?: string;
 };
 
-type Search =
-  | { state: 'idle' }
-  | { state: 'loading' }
-  | { state: 'done'; predictions: PlacePrediction[] };
+type Search = { state: 'idle' } | { state: 'loading' } | { state: 'done'; predictions: PlacePrediction[] };
 
 /**
  * The app's own place search over the places capability: suggestions after a pause in typing, details of a
@@ -155,7 +152,9 @@ export function PlacesAutocompleteField({
           clearButtonMode="never"
           keyboardAppearance="dark"
         />
-        {search.state === 'loading' ? <ActivityIndicator size="small" color={PIN_COLOR} style={dark.loader} /> : null}
+        {search.state === 'loading' ? (
+          <ActivityIndicator size="small" color={PIN_COLOR} style={dark.loader} />
+        ) : null}
         {value !== '' ? (
           <Pressable
             testID={`${testID}.clear`}
@@ -176,7 +175,7 @@ export function PlacesAutocompleteField({
             </View>
           ) : (
             search.predictions.map((prediction, i) => (
-              <View key={`${prediction.placeId}-${i}`}>
+              <View key={prediction.placeId || prediction.description}>
                 {i > 0 ? <View style={dark.separator} /> : null}
                 <Pressable
                   testID={`${testID}.suggestion.${i}`}

@@ -1,11 +1,18 @@
-import { type Standin, startStandin } from '../../../../standin/server';
 import { addFaults, readLog, resetStandin, signedInGetter } from '@/core/api/testkit/standinControl';
 import { instantOfLocalFields } from '@/core/dates/zonedClock';
 import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
-import { clearOnboardingAnswers, setBirthTimeAssumedNoon, setDob, setName, setPlace, setTimeOfBirth } from '@/core/session/onboardingStore';
+import {
+  clearOnboardingAnswers,
+  setBirthTimeAssumedNoon,
+  setDob,
+  setName,
+  setPlace,
+  setTimeOfBirth,
+} from '@/core/session/onboardingStore';
 import { setAnalyticsAllowed } from '@/core/telemetry/analyticsSwitch';
 import { resetEmitterOnceFlagsForTests } from '@/core/telemetry/emitters';
 import { analyticsFakeEventNames } from '@/platform/analytics/fake';
+import { type Standin, startStandin } from '../../../../standin/server';
 import { SAVE_ALERTS } from './copy';
 import { type SaveProfileUser, saveFailureMessage, saveOnboardingProfile } from './saveOnboardingProfile';
 

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
+import { configuredPlacesKey } from '@/core/api/config';
 import {
   onboardingSnapshot,
   persistBirthTimeAssumedNoon,
@@ -11,7 +12,6 @@ import {
   setPlace,
   setTimeOfBirth,
 } from '@/core/session/onboardingStore';
-import { configuredPlacesKey } from '@/core/api/config';
 import { getWesternSunSign, type SunSignInfo } from '@/shell/avatar/zodiacSigns';
 import {
   type AmPm,
@@ -110,6 +110,7 @@ export function useOnboardingFlow(scrollToEnd: (animated: boolean) => void) {
     setReady(true);
   }, [complete, initial, router]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new phase or answer scrolls the conversation to its end
   useEffect(() => {
     if (!ready) return;
     const frame = requestAnimationFrame(() => scrollToEnd(false));
@@ -208,7 +209,6 @@ export function useOnboardingFlow(scrollToEnd: (animated: boolean) => void) {
   const handleNameContinue = () => {
     if (!nameReady) return;
     setName(trimmedName);
-    setCurrentStep(ONBOARDING_VISUAL.NAME);
     upsert('name', trimmedName);
     onboardingHaptics.medium();
     setCurrentStep(ONBOARDING_VISUAL.PLACE);

@@ -84,7 +84,12 @@ export function usePlaceStep(placesKey: string, onConfirmed: (place: string) => 
       if (answer.status !== 'OK' || !answer.first || !location) {
         setPlaceError(PLACE_ERRORS.notPinned);
       } else {
-        choosePlace(answer.first.formattedAddress || address, answer.first.placeId ?? '', location.lat, location.lng);
+        choosePlace(
+          answer.first.formattedAddress || address,
+          answer.first.placeId ?? '',
+          location.lat,
+          location.lng,
+        );
         onboardingHaptics.success();
       }
     } catch {
