@@ -198,9 +198,10 @@ function newSessionFor(user: AuthUser): string {
 async function activateSession(sessionId: string): Promise<void> {
   const user = createdSessions.get(sessionId);
   if (!user) throw refused('session_not_found', 'This session no longer exists.');
-  // Held: the session id is known but the signed-in state has not arrived yet, as on a slow device.
+  // Held: the session id is known but the signed-in state has not arrived yet, as on a slow device. A session
+  // with an open account task stays pending in the same way.
   setState(
-    holdActivation
+    holdActivation || sessionTask
       ? { ...state, isLoaded: true, isSignedIn: false, sessionId }
       : { isLoaded: true, isSignedIn: true, sessionId, user },
   );
