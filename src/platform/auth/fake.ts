@@ -415,6 +415,11 @@ export function createFakeSession(user: Partial<AuthUser> = {}): string {
   return newSessionFor({ ...FAKE_USER, ...user });
 }
 
+/** Makes a created session active, as the Google flow's `setActive` does. */
+export function activateFakeSession(sessionId: string): Promise<void> {
+  return activateSession(sessionId);
+}
+
 export function setFakeOAuthAnswer(answer: OAuthAnswer): void {
   oauthAnswer = answer;
 }
