@@ -62,6 +62,7 @@ export function newCode(ctx: StandinContext, label: string): string {
 export function sendToOutbox(ctx: StandinContext, message: Omit<OutboxMessage, 'at'>): void {
   flowState(ctx).outbox.push({ ...message, at: new Date(ctx.now()).toISOString() });
   ctx.changed();
+  if (ctx.options.printCodes) console.log(`code for ${message.to} (${message.purpose}): ${message.code}`);
 }
 
 export function pendingPasswordHash(ctx: StandinContext, email: string, password: string): string {
