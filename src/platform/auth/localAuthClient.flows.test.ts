@@ -95,10 +95,7 @@ describe('local sign-up with an e-mail code', () => {
 });
 
 describe('local sign-in with a second factor', () => {
-  it.each([
-    ['email_code', 'sendSecondFactorCode'],
-    ['phone_code', 'sendSecondFactorCode'],
-  ] as const)('passes the %s step with the sent code', async (strategy) => {
+  it.each(['email_code', 'phone_code'] as const)('passes the %s step with the sent code', async (strategy) => {
     const email = freshEmail();
     await control('/__standin/accounts', {
       email,
