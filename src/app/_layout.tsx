@@ -1,5 +1,6 @@
 import { configuredClerkKey } from '@/core/api/config';
 import { TelemetryGate } from '@/core/privacy/TelemetryGate';
+import { CosmicBootstrapGate } from '@/core/session/bootstrap/CosmicBootstrapGate';
 import { AuthProvider } from '@/platform/auth';
 import { AmbientMusicProvider } from '@/shell/ambient/AmbientMusicProvider';
 import { NavigationTheme, RootStack, rootStackSettings } from '@/shell/RootStack';
@@ -11,6 +12,7 @@ export default function RootLayout() {
     <AuthProvider publishableKey={configuredClerkKey()}>
       <AmbientMusicProvider>
         <NavigationTheme>
+          <CosmicBootstrapGate />
           <TelemetryGate />
           <RootStack />
         </NavigationTheme>
