@@ -75,6 +75,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     tokenTtlMs: options.tokenTtlMs ?? 60_000,
     secret: options.secret ?? 'standin-local-secret',
     verbose: options.verbose ?? false,
+    printCodes: options.printCodes ?? false,
     stateFile: options.stateFile,
   };
   const state = loadState(opts.stateFile);

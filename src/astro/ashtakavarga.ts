@@ -1,17 +1,5 @@
-export const SAV_SIGNS = [
-  'Aries',
-  'Taurus',
-  'Gemini',
-  'Cancer',
-  'Leo',
-  'Virgo',
-  'Libra',
-  'Scorpio',
-  'Sagittarius',
-  'Capricorn',
-  'Aquarius',
-  'Pisces',
-] as const;
+import { ZODIAC_SIGNS } from './signs';
+export const SAV_SIGNS = ZODIAC_SIGNS;
 
 export const SAV_PLANETS = ['Sun', 'Moon', 'Mars', 'Mercury', 'Jupiter', 'Venus', 'Saturn'] as const;
 const CONTRIBUTORS = [...SAV_PLANETS, 'Ascendant'] as const;

@@ -1,17 +1,5 @@
-export const NAVAMSA_SIGNS = [
-  'Aries',
-  'Taurus',
-  'Gemini',
-  'Cancer',
-  'Leo',
-  'Virgo',
-  'Libra',
-  'Scorpio',
-  'Sagittarius',
-  'Capricorn',
-  'Aquarius',
-  'Pisces',
-] as const;
+import { ZODIAC_SIGNS } from './signs';
+export const NAVAMSA_SIGNS = ZODIAC_SIGNS;
 
 export const NAVAMSA_COPY = {
   kicker: 'NAVAMSA',

@@ -1,21 +1,9 @@
 import { julianDayUtc, lahiriAyanamsa, norm360 } from './ephemeris';
 import type { NatalPoints } from './natal';
 import { natalFromProfile } from './natal';
+import { ZODIAC_SIGNS } from './signs';
 
-export const WESTERN_SIGNS = [
-  'Aries',
-  'Taurus',
-  'Gemini',
-  'Cancer',
-  'Leo',
-  'Virgo',
-  'Libra',
-  'Scorpio',
-  'Sagittarius',
-  'Capricorn',
-  'Aquarius',
-  'Pisces',
-] as const;
+export const WESTERN_SIGNS = ZODIAC_SIGNS;
 
 export const WESTERN_PLACEMENT_ORDER = [
   'sun',

@@ -1,26 +1,12 @@
-import { type Standin, startStandin } from '../../../standin/server';
+import { startStandin } from '../../../standin/server';
 import { type TokenGetter, veskaApiFetch, veskaApiFetchAllow404 } from './client';
-import { addFaults, readLog, resetStandin, signedInGetter, waitForLog } from './testkit/standinControl';
+import { addFaults, readLog, signedInGetter, standinSuite, waitForLog } from './testkit/standinControl';
 
 // Real HTTP against the stand-in on loopback, with real waits: 400 + 800 + … ms between attempts.
 jest.setTimeout(15000);
 
-let standin: Standin;
-let accountNo = 0;
-const newAccount = (first?: string) =>
-  signedInGetter(standin.url, `client${++accountNo}@example.test`, first);
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, tokenTtlMs: 60_000 });
-});
-afterAll(() => standin.stop());
-beforeEach(async () => {
-  process.env.EXPO_PUBLIC_API_URL = `${standin.url}//`;
-  await resetStandin(standin.url);
-});
-afterEach(() => {
-  delete process.env.EXPO_PUBLIC_API_URL;
-});
+const standin = standinSuite({ emailPrefix: 'client', apiUrlSuffix: '//' });
+const newAccount = standin.newAccount;
 
 it('sends the bearer token, no-store and the JSON body to the joined URL', async () => {
   const getToken = await newAccount();

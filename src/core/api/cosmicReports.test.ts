@@ -1,4 +1,3 @@
-import { type Standin, startStandin } from '../../../standin/server';
 import {
   COSMIC_REPORT_API_TYPES,
   getCosmicReportPdfStatus,
@@ -7,28 +6,15 @@ import {
   requestCosmicReportPdf,
   timedOutReportStatus,
 } from './cosmicReports';
-import { addFaults, readLog, resetStandin, signedInGetter } from './testkit/standinControl';
+import { addFaults, readLog, standinSuite } from './testkit/standinControl';
 import { VeskaApiError } from './VeskaApiError';
 
 jest.setTimeout(15000);
 
 const NOT_READY = '{"code":"SCREEN_NOT_READY","message":"Screen not ready"}';
 
-let standin: Standin;
-let accountNo = 0;
-const newAccount = () => signedInGetter(standin.url, `reports${++accountNo}@example.test`);
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.stop());
-beforeEach(async () => {
-  process.env.EXPO_PUBLIC_API_URL = standin.url;
-  await resetStandin(standin.url);
-});
-afterEach(() => {
-  delete process.env.EXPO_PUBLIC_API_URL;
-});
+const standin = standinSuite({ emailPrefix: 'reports' });
+const newAccount = standin.newAccount;
 
 it('lists the four deep report types in the kick order', () => {
   expect(COSMIC_REPORT_API_TYPES).toEqual([

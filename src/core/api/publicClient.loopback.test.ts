@@ -1,8 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { type Standin, startStandin } from '../../../standin/server';
 import { veskaPublicFetch } from './publicClient';
-import { addFaults, readLog, resetStandin } from './testkit/standinControl';
+import { addFaults, readLog, standinSuite } from './testkit/standinControl';
 
 // Real HTTP against the stand-in on loopback, with real waits between attempts.
 jest.setTimeout(15000);
@@ -10,18 +9,8 @@ jest.setTimeout(15000);
 const UNREACHABLE = 'Couldn’t reach the server. Check your connection and try again.';
 const UNLOADABLE = 'Could not load this content. Pull to refresh and try again.';
 
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.stop());
-beforeEach(async () => {
-  process.env.EXPO_PUBLIC_API_URL = standin.url;
-  await resetStandin(standin.url);
-});
+const standin = standinSuite();
 afterEach(() => {
-  delete process.env.EXPO_PUBLIC_API_URL;
   delete process.env.EXPO_PUBLIC_STAGING_HOST_FRAGMENT;
 });
 

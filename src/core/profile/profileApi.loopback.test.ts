@@ -1,6 +1,5 @@
-import { type Standin, startStandin } from '../../../standin/server';
 import { VeskaApiError } from '../api/client';
-import { readLog, resetStandin, signedInGetter } from '../api/testkit/standinControl';
+import { readLog, standinSuite } from '../api/testkit/standinControl';
 import { karmaPercentileFromLeaderboard } from './leaderboard';
 import {
   fetchKarmaLeaderboard,
@@ -10,21 +9,8 @@ import {
   leaderboardQuery,
 } from './profileApi';
 
-let standin: Standin;
-let accountNo = 0;
-const newAccount = () => signedInGetter(standin.url, `profile${++accountNo}@example.test`);
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.stop());
-beforeEach(async () => {
-  process.env.EXPO_PUBLIC_API_URL = standin.url;
-  await resetStandin(standin.url);
-});
-afterEach(() => {
-  delete process.env.EXPO_PUBLIC_API_URL;
-});
+const standin = standinSuite({ emailPrefix: 'stats' });
+const newAccount = standin.newAccount;
 
 describe('profile fetchers against the stand-in', () => {
   it('reads the same statistics twice for one user, within their ranges', async () => {

@@ -1,6 +1,5 @@
-import { type Standin, startStandin } from '../../../standin/server';
 import { type TokenGetter, veskaApiFetch } from '../api/client';
-import { readLog, resetStandin, signedInGetter } from '../api/testkit/standinControl';
+import { readLog, standinSuite } from '../api/testkit/standinControl';
 import { peekSyncDailyPayloadFromSessionCache } from '../sync/syncSessionCache';
 import { readLastInitMeta, readStoredRunId } from './cosmicRunMeta';
 import { COSMIC_PAYLOAD_SLOT_NAMES, useCosmicRunStore } from './cosmicRunStore';
@@ -11,8 +10,7 @@ import { pollCosmicScreenPayload } from './pollCosmicScreenPayload';
 // The real clients against the stand-in over loopback, from the run start to a filled run store.
 jest.setTimeout(20000);
 
-let standin: Standin;
-let accountNo = 0;
+const standin = standinSuite({ emailPrefix: 'run' });
 const store = () => useCosmicRunStore.getState();
 
 async function control(path: string, json: unknown) {
@@ -25,7 +23,7 @@ async function control(path: string, json: unknown) {
 }
 
 async function userWithBirthProfile(): Promise<{ getToken: TokenGetter; userId: string }> {
-  const getToken = await signedInGetter(standin.url, `run${++accountNo}@example.test`);
+  const getToken = await standin.newAccount();
   const me = await veskaApiFetch<{ id: string }>(getToken, '/users/me', {
     method: 'PATCH',
     json: {
@@ -50,18 +48,9 @@ async function until(check: () => boolean, timeoutMs = 10000) {
 
 const filledSlots = () => COSMIC_PAYLOAD_SLOT_NAMES.filter((slot) => store()[slot] !== null);
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.stop());
 beforeEach(async () => {
-  process.env.EXPO_PUBLIC_API_URL = standin.url;
-  await resetStandin(standin.url);
   await control('/__standin/calendar', { everythingReady: true });
   store().resetSession();
-});
-afterEach(() => {
-  delete process.env.EXPO_PUBLIC_API_URL;
 });
 
 async function startRun(getToken: TokenGetter, userId: string, signal: AbortSignal) {
@@ -126,7 +115,7 @@ it('sends nothing to the stand-in for a run start without a run id', async () =>
 });
 
 it('creates the missing profile when a screen poll meets the backend’s 404, and says the reading is generating', async () => {
-  const getToken = await signedInGetter(standin.url, `run${++accountNo}@example.test`);
+  const getToken = await standin.newAccount();
   store().setBootstrapPhase('ready');
   const outcome = await pollCosmicScreenPayload({
     screenId: 'overview',

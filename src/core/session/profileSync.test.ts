@@ -1,9 +1,8 @@
 import { VeskaApiError } from '@/core/api/client';
-import { addFaults, readLog, resetStandin, signedInGetter } from '@/core/api/testkit/standinControl';
+import { addFaults, readLog, resetStandin, standinSuite } from '@/core/api/testkit/standinControl';
 import { instantOfLocalFields } from '@/core/dates/zonedClock';
 import { setFakeTimeZone } from '@/platform/clock/fake';
 import * as http from '@/platform/http';
-import { type Standin, startStandin } from '../../../standin/server';
 import { useCosmicRunStore } from './cosmicRunStore';
 import { clearOnboardingAnswers, useOnboardingStore } from './onboardingStore';
 import {
@@ -17,19 +16,12 @@ import { resetCosmicSession } from './resetCosmicSession';
 // Real HTTP against the stand-in; a persistent 500 spends the client's 4 s of waits.
 jest.setTimeout(15000);
 
-let standin: Standin;
-let accountNo = 0;
-const newAccount = () => signedInGetter(standin.url, `profile${++accountNo}@example.test`);
+const standin = standinSuite({ emailPrefix: 'profile' });
+const newAccount = standin.newAccount;
 
 let patchBodies: unknown[] = [];
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.stop());
-beforeEach(async () => {
-  process.env.EXPO_PUBLIC_API_URL = standin.url;
-  await resetStandin(standin.url);
+beforeEach(() => {
   useCosmicRunStore.getState().resetSession();
   clearOnboardingAnswers();
   patchBodies = [];
@@ -41,7 +33,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  delete process.env.EXPO_PUBLIC_API_URL;
 });
 
 const usersMeCalls = async () =>

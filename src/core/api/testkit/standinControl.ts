@@ -1,4 +1,5 @@
 import { httpFetch } from '@/platform/http';
+import { type Standin, startStandin } from '../../../../standin/server';
 import type { TokenGetter } from '../client';
 
 // Test helpers that drive the stand-in backend through its control endpoints.
@@ -77,4 +78,42 @@ export async function signedInGetter(
     if (cached === undefined || options?.skipCache) cached = await mint();
     return cached;
   });
+}
+
+export type StandinSuite = {
+  /** Set once the stand-in is up (in `beforeAll`). */
+  readonly url: string;
+  /** Signs a new account of this file in; see `signedInGetter`. */
+  newAccount(first?: string): Promise<jest.MockedFunction<TokenGetter>>;
+};
+
+/**
+ * One stand-in for the test file: the configured API points at it during each test, and faults and log are
+ * cleared before each one.
+ */
+export function standinSuite(
+  options: { emailPrefix: string; apiUrlSuffix?: string; tokenTtlMs?: number } = { emailPrefix: 'user' },
+): StandinSuite {
+  let standin: Standin | null = null;
+  let accountNo = 0;
+  const suite: StandinSuite = {
+    get url() {
+      if (!standin) throw new Error('The stand-in starts in beforeAll');
+      return standin.url;
+    },
+    newAccount: (first) =>
+      signedInGetter(suite.url, `${options.emailPrefix}${++accountNo}@example.test`, first),
+  };
+  beforeAll(async () => {
+    standin = await startStandin({ port: 0, tokenTtlMs: options.tokenTtlMs ?? 60_000 });
+  });
+  afterAll(() => standin?.stop());
+  beforeEach(async () => {
+    process.env.EXPO_PUBLIC_API_URL = `${suite.url}${options.apiUrlSuffix ?? ''}`;
+    await resetStandin(suite.url);
+  });
+  afterEach(() => {
+    delete process.env.EXPO_PUBLIC_API_URL;
+  });
+  return suite;
 }
