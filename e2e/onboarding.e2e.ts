@@ -111,7 +111,7 @@ test('a new user signs up, walks the onboarding, saves and lands at Home with th
 
   // Time of birth: not known.
   await page.getByTestId('onboarding.time.knows').waitFor();
-  await page.getByText('Step 2 of 5').waitFor();
+  await page.getByText('Step 2 of 5', { exact: true }).waitFor();
   await screenshot(page, 'onboarding-3-time');
   await page.getByTestId('onboarding.time.unknown').click();
 
