@@ -57,6 +57,9 @@ async function signUpCount(): Promise<number> {
   return body.entries.filter((e) => e.kind === 'event' && e.name === 'sign_up').length;
 }
 
+/** Lets the entering motions of a step finish before a screenshot. */
+const settle = (page: Page) => page.waitForTimeout(700);
+
 async function pathOf(page: Page, path: string) {
   await page.waitForURL((url) => url.pathname === path, { timeout: 20_000 });
 }
@@ -100,18 +103,21 @@ test('a new user signs up, walks the onboarding, saves and lands at Home with th
 
   // Date of birth.
   await page.getByTestId('onboarding.date.day').waitFor();
+  await settle(page);
   await screenshot(page, 'onboarding-1-date-empty');
   await page.getByTestId('onboarding.date.day').fill('07');
   await page.getByTestId('onboarding.date.month').fill('03');
   await page.getByTestId('onboarding.date.year').fill('1990');
   await page.getByTestId('onboarding.intent.chart').click();
   await page.getByText('Pisces', { exact: true }).waitFor();
+  await settle(page);
   await screenshot(page, 'onboarding-2-date-filled');
   await page.getByTestId('onboarding.date.continue').click();
 
   // Time of birth: not known.
   await page.getByTestId('onboarding.time.knows').waitFor();
   await page.getByText('Step 2 of 5', { exact: true }).waitFor();
+  await settle(page);
   await screenshot(page, 'onboarding-3-time');
   await page.getByTestId('onboarding.time.unknown').click();
 
@@ -119,6 +125,7 @@ test('a new user signs up, walks the onboarding, saves and lands at Home with th
   await page.getByTestId('onboarding.name.input').waitFor();
   await page.getByText('12:00 PM · time unknown').waitFor();
   await page.getByTestId('onboarding.name.input').fill('Asha Rao');
+  await settle(page);
   await screenshot(page, 'onboarding-4-name');
   await page.getByTestId('onboarding.name.continue').click();
 
@@ -127,25 +134,30 @@ test('a new user signs up, walks the onboarding, saves and lands at Home with th
   await field.waitFor();
   await field.pressSequentially('Mumb', { delay: 40 });
   await page.getByTestId('onboarding.place.suggestion.0').waitFor();
+  await settle(page);
   await screenshot(page, 'onboarding-5-place-suggestions');
   await page.getByTestId('onboarding.place.suggestion.0').click();
   await page.getByText('Coordinates saved for this birthplace.').waitFor();
   assert.equal(await field.inputValue(), 'Mumbai, Maharashtra, India');
   await page.getByTestId('onboarding.place.consent').click();
+  await settle(page);
   await screenshot(page, 'onboarding-6-place-confirmed');
   await page.getByTestId('onboarding.place.next').click();
 
   // The preview, then the save.
   await pathOf(page, '/onboarding/blur-preview');
   await page.getByText('Preparing Your Cosmos').waitFor();
+  await settle(page);
   await screenshot(page, 'onboarding-7-generating');
   await page.getByText('Save your birth profile').waitFor();
   await page.waitForTimeout(3700);
+  await settle(page);
   await screenshot(page, 'onboarding-8-save');
   await page.getByTestId('blur.save').click();
 
   await pathOf(page, '/home');
   await waitFor('the phase "ready"', phasesRecorded, (p) => p.includes('ready'));
+  await settle(page);
   await screenshot(page, 'onboarding-9-home');
 
   const profile = await profileOnStandin(page);
@@ -164,6 +176,7 @@ test('a new user signs up, walks the onboarding, saves and lands at Home with th
   await page.getByTestId('home.screen').waitFor();
   await page.waitForTimeout(1500);
   assert.equal(new URL(page.url()).pathname, '/home');
+  await settle(page);
   await screenshot(page, 'onboarding-10-home-reloaded');
   assertNoPageErrors(tracked);
   await tracked.context.close();

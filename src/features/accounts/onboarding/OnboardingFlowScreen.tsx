@@ -469,7 +469,7 @@ export function OnboardingFlowScreen() {
         </View>
       ) : (
         <>
-          <View style={styles.column}>
+          <View style={[styles.column, styles.headerColumn]}>
             <OnboardingEnterDown delay={0}>
               <View style={styles.header}>
                 <Pressable
@@ -499,7 +499,7 @@ export function OnboardingFlowScreen() {
               />
             </OnboardingEnterDown>
           </View>
-          <KeyboardAvoidingView behavior="padding" style={styles.flex}>
+          <KeyboardAvoidingView behavior="padding" style={[styles.flex, styles.clip]}>
             <ScrollView
               ref={scrollRef}
               testID="onboarding.conversation"
@@ -532,6 +532,8 @@ export function OnboardingFlowScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: ONBOARDING_GROUND },
   flex: { flex: 1 },
+  clip: { overflow: 'hidden' },
+  headerColumn: { paddingBottom: 12 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { width: '100%', maxWidth: 448, alignSelf: 'center', paddingHorizontal: 20 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingTop: 12, paddingBottom: 12 },
@@ -590,6 +592,8 @@ const styles = StyleSheet.create({
     color: TEXT,
     fontSize: 20,
     textAlign: 'center',
+    // The accent border marks the focus; no second ring from the browser.
+    outlineWidth: 0,
   },
   focused: { borderColor: Quillmere.accent },
   monthHint: { color: Quillmere.accent, fontSize: 12, textAlign: 'center', marginTop: 6 },

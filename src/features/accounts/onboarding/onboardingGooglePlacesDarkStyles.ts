@@ -19,7 +19,15 @@ export const onboardingGooglePlacesDarkStyles = StyleSheet.create({
     borderColor: WARM_BORDER,
     paddingHorizontal: 12,
   },
-  textInput: { flex: 1, minHeight: 56, color: LIGHT_TEXT, fontSize: 16, paddingHorizontal: 8 },
+  // The row draws the frame; the browser's own focus ring would draw a second one inside it.
+  textInput: {
+    flex: 1,
+    minHeight: 56,
+    color: LIGHT_TEXT,
+    fontSize: 16,
+    paddingHorizontal: 8,
+    outlineWidth: 0,
+  },
   listView: {
     marginTop: 8,
     maxHeight: 300,
