@@ -1,5 +1,5 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
 import { instantOfLocalFields, localFieldsOf } from '@/core/dates/zonedClock';
 import {
   BIRTH_TIME_ASSUMED_NOON_KEY,
@@ -191,6 +191,17 @@ describe('back steps', () => {
       'onboarding.transcript.dob-time',
       'onboarding.transcript.name',
     ]);
+  });
+
+  it('the hardware back moves one phase back, and on the date step leaves the flow', async () => {
+    setDob(local(1990, 3, 7));
+    const view = openFlow();
+    await screen.findByTestId('onboarding.time.knows');
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(await screen.findByTestId('onboarding.date.day')).toBeTruthy();
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(await screen.findByTestId('index-stub')).toBeTruthy();
+    expect(view.getPathname()).toBe('/');
   });
 
   it('back from the date step leaves the flow', async () => {

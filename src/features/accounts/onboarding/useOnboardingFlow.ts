@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 import { configuredPlacesKey } from '@/core/api/config';
@@ -252,16 +252,19 @@ export function useOnboardingFlow(scrollToEnd: (animated: boolean) => void) {
     scrollToEndSoon();
   };
 
-  // The hardware back moves one phase back for as long as the screen is mounted.
+  // The hardware back moves one phase back while the flow is in front. On the blur preview above it the
+  // router's own back applies, which returns to the place step instead of changing a hidden step.
   const backRef = useRef(goBackOnePhase);
   backRef.current = goBackOnePhase;
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      backRef.current();
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        backRef.current();
+        return true;
+      });
+      return () => subscription.remove();
+    }, []),
+  );
 
   const placeStep: PlaceStep = place;
 
