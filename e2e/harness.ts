@@ -46,7 +46,12 @@ export async function openPage(
   browser: Browser,
   options: { storage?: Record<string, string>; viewport?: { width: number; height: number } } = {},
 ): Promise<TrackedPage> {
-  const context = await browser.newContext({ viewport: options.viewport ?? { width: 412, height: 892 } });
+  // Notifications allowed up front: headless Chromium refuses the question, and the app would answer a
+  // refusal with its "Notifications off" alert over whatever a test looks at.
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 412, height: 892 },
+    permissions: ['notifications'],
+  });
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
       if (sessionStorage.getItem('__e2e_seeded')) return;
@@ -87,4 +92,26 @@ export async function signedInStorage(email: string, password = 'e2e-password-1'
     json: { email, password },
   });
   return { userId: body.userId, storage: { __clerk_client_jwt: body.clientToken } };
+}
+
+/** Saves a complete birth profile for the account of this client token, so the start leads Home. */
+export async function giveBirthProfile(clientToken: string): Promise<void> {
+  const { jwt } = (await fetch(`${STANDIN_URL}/auth/session-token`, {
+    method: 'POST',
+    headers: { 'X-Client-Token': clientToken },
+  }).then((res) => res.json())) as { jwt: string };
+  const res = await fetch(`${STANDIN_URL}/users/me`, {
+    method: 'PATCH',
+    headers: { Authorization: `Bearer ${jwt}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      fullName: 'Asha Rao',
+      dateOfBirth: '1990-04-12',
+      timeOfBirth: '06:30:00',
+      birthPlaceName: 'Pune',
+      birthLatitude: 18.52,
+      birthLongitude: 73.86,
+      markOnboardingComplete: true,
+    }),
+  });
+  assert.equal(res.status, 200, 'the birth profile is saved');
 }

@@ -1,4 +1,9 @@
 import { configuredClerkKey } from '@/core/api/config';
+import { PushTokenGate } from '@/core/notifications/PushTokenGate';
+import {
+  setNotificationForegroundPresentation,
+  useNotificationTapRouting,
+} from '@/core/notifications/useNotificationTapRouting';
 import { TelemetryGate } from '@/core/privacy/TelemetryGate';
 import { BootstrapRouter } from '@/core/session/BootstrapRouter';
 import { CosmicBootstrapGate } from '@/core/session/bootstrap/CosmicBootstrapGate';
@@ -8,6 +13,8 @@ import { NavigationTheme, RootStack, rootStackSettings } from '@/shell/RootStack
 
 export const unstable_settings = rootStackSettings;
 
+setNotificationForegroundPresentation();
+
 /** Opens the onboarding step still missing whenever the bootstrap finds the birth profile incomplete. */
 function BootstrapRouterGate() {
   const { isSignedIn } = useAuth();
@@ -15,11 +22,13 @@ function BootstrapRouterGate() {
 }
 
 export default function RootLayout() {
+  useNotificationTapRouting();
   return (
     <AuthProvider publishableKey={configuredClerkKey()}>
       <AmbientMusicProvider>
         <NavigationTheme>
           <CosmicBootstrapGate />
+          <PushTokenGate />
           <TelemetryGate />
           <BootstrapRouterGate />
           <RootStack />

@@ -10,9 +10,11 @@ import {
   holdFakeSessionActivation,
   lastFakeCode,
   setFakeAttemptsAvailable,
+  setFakeAuthState,
   setFakeOAuthAnswer,
   setFakeSecondFactors,
   setFakeSessionTask,
+  signInFakeUser,
 } from '@/platform/auth/fake';
 import type { OAuthFlowResult } from '@/platform/auth/types';
 import { LoginScreen } from './LoginScreen';
@@ -245,6 +247,22 @@ describe('login screen, sign-up', () => {
     await advance(3999);
     expect(screen.getByTestId('splash.screen')).toBeTruthy();
     await advance(1);
+    expect(screen.getByTestId('start.route')).toBeTruthy();
+  });
+
+  it('without a session id at 4000 ms it keeps waiting for the signed-in state', async () => {
+    jest.useFakeTimers();
+    holdFakeSessionActivation(true);
+    await signUpToCode();
+    type('login.verify.code', lastFakeCode()!);
+    await press('login.verify.submit');
+    act(() => setFakeAuthState({ sessionId: null }));
+    await advance(10_000);
+    expect(screen.getByTestId('splash.screen')).toBeTruthy();
+    act(() => {
+      signInFakeUser();
+    });
+    await settle();
     expect(screen.getByTestId('start.route')).toBeTruthy();
   });
 

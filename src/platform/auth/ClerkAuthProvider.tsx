@@ -135,6 +135,11 @@ function currentSignIn() {
   return loadedClient().client.signIn;
 }
 
+function continuedSignIn() {
+  if (signInCleared) throw incomplete('attempt_missing', 'Start again: there is no attempt to continue.');
+  return currentSignIn();
+}
+
 function currentSignUp() {
   return loadedClient().client.signUp;
 }
@@ -168,7 +173,7 @@ async function finalizeSession(sessionId: string | null, params: AuthFinalizePar
 
 function prepareSecondFactor(strategy: SecondFactorStrategy): Promise<void> {
   return withKitErrors(async () => {
-    const signIn = currentSignIn();
+    const signIn = continuedSignIn();
     const factor = signIn.supportedSecondFactors?.find((f) => f.strategy === strategy);
     if (factor?.strategy === 'email_code') {
       await signIn.prepareSecondFactor({ strategy: 'email_code', emailAddressId: factor.emailAddressId });
@@ -182,33 +187,42 @@ function prepareSecondFactor(strategy: SecondFactorStrategy): Promise<void> {
 
 function attemptSecondFactor(strategy: SecondFactorStrategy, code: string): Promise<void> {
   return withKitErrors(async () => {
-    await currentSignIn().attemptSecondFactor({ strategy, code });
+    await continuedSignIn().attemptSecondFactor({ strategy, code });
   });
 }
+
+// This kit version has no reset of a sign-in: a reset attempt reads as empty until the next password step
+// creates a fresh one on the client.
+let signInCleared = false;
 
 // The hosted kit's resources are replaced after every step; these read the newest one each time.
 const nativeSignIn: AuthSignIn = {
   get status() {
-    return getClerkInstance().client?.signIn.status ?? null;
+    return signInCleared ? null : (getClerkInstance().client?.signIn.status ?? null);
   },
   get supportedSecondFactors() {
+    if (signInCleared) return [];
     return (getClerkInstance().client?.signIn.supportedSecondFactors ?? []).map((f) => ({
       strategy: f.strategy,
     }));
   },
-  password: ({ emailAddress, password }) =>
-    answerOf(() => currentSignIn().create({ identifier: emailAddress, password })),
+  password: ({ emailAddress, password }) => {
+    signInCleared = false;
+    return answerOf(() => currentSignIn().create({ identifier: emailAddress, password }));
+  },
   mfa: {
     sendEmailCode: () => prepareSecondFactor('email_code'),
     sendPhoneCode: () => prepareSecondFactor('phone_code'),
     verifyEmailCode: ({ code }) => attemptSecondFactor('email_code', code),
     verifyPhoneCode: ({ code }) => attemptSecondFactor('phone_code', code),
   },
-  finalize: (params) => finalizeSession(getClerkInstance().client?.signIn.createdSessionId ?? null, params),
+  finalize: (params) =>
+    finalizeSession(
+      signInCleared ? null : (getClerkInstance().client?.signIn.createdSessionId ?? null),
+      params,
+    ),
   reset: async () => {
-    // A fresh attempt replaces the old one on the client; the next password step creates it.
-    const client = getClerkInstance().client as unknown as { resetSignIn?: () => void } | undefined;
-    client?.resetSignIn?.();
+    signInCleared = true;
   },
 };
 

@@ -95,38 +95,43 @@ describe('local sign-up with an e-mail code', () => {
 });
 
 describe('local sign-in with a second factor', () => {
-  it.each(['email_code', 'phone_code'] as const)('passes the %s step with the sent code', async (strategy) => {
-    const email = freshEmail();
-    await control('/__standin/accounts', {
-      email,
-      password: 'pass-word-1',
-      secondFactors: ['email_code', 'phone_code'],
-      phoneNumber: '+15555550100',
-    });
-    const auth = client();
-    await auth.load();
-    const wrong = await auth.signIn.password({ emailAddress: email, password: 'nope-nope-1' });
-    expect(wrong.error?.errors[0]?.message).toBe('Password is incorrect. Try again, or use another method.');
+  it.each(['email_code', 'phone_code'] as const)(
+    'passes the %s step with the sent code',
+    async (strategy) => {
+      const email = freshEmail();
+      await control('/__standin/accounts', {
+        email,
+        password: 'pass-word-1',
+        secondFactors: ['email_code', 'phone_code'],
+        phoneNumber: '+15555550100',
+      });
+      const auth = client();
+      await auth.load();
+      const wrong = await auth.signIn.password({ emailAddress: email, password: 'nope-nope-1' });
+      expect(wrong.error?.errors[0]?.message).toBe(
+        'Password is incorrect. Try again, or use another method.',
+      );
 
-    expect(await auth.signIn.password({ emailAddress: email, password: 'pass-word-1' })).toEqual({
-      error: null,
-    });
-    expect(auth.getState().attempts.signIn).toMatchObject({
-      status: 'needs_second_factor',
-      supportedSecondFactors: [{ strategy: 'email_code' }, { strategy: 'phone_code' }],
-    });
-    await auth.signIn.sendSecondFactorCode(strategy);
-    const code = await outboxCode(strategy === 'email_code' ? email : '+15555550100');
-    await auth.signIn.verifySecondFactorCode(strategy, code);
-    expect(auth.getState().attempts.signIn.status).toBe('complete');
+      expect(await auth.signIn.password({ emailAddress: email, password: 'pass-word-1' })).toEqual({
+        error: null,
+      });
+      expect(auth.getState().attempts.signIn).toMatchObject({
+        status: 'needs_second_factor',
+        supportedSecondFactors: [{ strategy: 'email_code' }, { strategy: 'phone_code' }],
+      });
+      await auth.signIn.sendSecondFactorCode(strategy);
+      const code = await outboxCode(strategy === 'email_code' ? email : '+15555550100');
+      await auth.signIn.verifySecondFactorCode(strategy, code);
+      expect(auth.getState().attempts.signIn.status).toBe('complete');
 
-    const navigate = jest.fn();
-    await auth.signIn.finalize({ navigate });
-    expect(auth.getState().session?.user.primaryEmailAddress?.emailAddress).toBe(email);
-    expect(navigate).toHaveBeenCalledWith(
-      expect.objectContaining({ session: expect.objectContaining({ currentTask: null }) }),
-    );
-  });
+      const navigate = jest.fn();
+      await auth.signIn.finalize({ navigate });
+      expect(auth.getState().session?.user.primaryEmailAddress?.emailAddress).toBe(email);
+      expect(navigate).toHaveBeenCalledWith(
+        expect.objectContaining({ session: expect.objectContaining({ currentTask: null }) }),
+      );
+    },
+  );
 
   it('reset forgets the attempt, so a code step needs a new password step', async () => {
     const email = freshEmail();
