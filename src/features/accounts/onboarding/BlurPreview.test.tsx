@@ -6,6 +6,11 @@ import { clearOnboardingAnswers, setDob } from '@/core/session/onboardingStore';
 import { signInFakeUser } from '@/platform/auth/fake';
 import { BlurPreview } from './BlurPreview';
 import { OnboardingLayout } from './OnboardingLayout';
+import {
+  OnboardingDobRedirect,
+  OnboardingNameRedirect,
+  OnboardingPlaceRedirect,
+} from './OnboardingRedirects';
 
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const Icon = () => null;
@@ -21,6 +26,9 @@ function open(url = '/onboarding/blur-preview') {
       'onboarding/_layout': OnboardingLayout,
       'onboarding/blur-preview': BlurPreview,
       'onboarding/flow': stub('flow-stub'),
+      'onboarding/dob': OnboardingDobRedirect,
+      'onboarding/name': OnboardingNameRedirect,
+      'onboarding/place': OnboardingPlaceRedirect,
       'auth/login': stub('login-stub'),
       '(tabs)/home': stub('home-stub'),
     },
@@ -87,6 +95,11 @@ describe('OnboardingLayout', () => {
     useCosmicRunStore.getState().setProfileResumeMode(resume);
     open('/onboarding/flow');
     expect(await screen.findByTestId(shown)).toBeTruthy();
+  });
+
+  it('"/onboarding/name" opened directly shows the flow', async () => {
+    open('/onboarding/name');
+    expect(await screen.findByTestId('flow-stub')).toBeTruthy();
   });
 
   it('lets a signed-out user through whatever the last record says', async () => {

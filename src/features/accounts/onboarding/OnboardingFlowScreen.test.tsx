@@ -19,6 +19,7 @@ import {
 } from '@/platform/places/fake';
 import { resetSecureStoreFake, secureStoreFakeEntries } from '@/platform/secureStore/fake';
 import { PLACE_COPY, PLACE_ERRORS } from './copy';
+import { OnboardingFlowScreen } from './OnboardingFlowScreen';
 
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const Icon = () => null;
@@ -26,11 +27,7 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
   return Icon;
 });
 
-process.env.EXPO_PUBLIC_GOOGLE_PLACES_API_KEY = 'test-places-key';
-// Required after the key is set: the screen's module reads it once when it loads.
-const { OnboardingFlowScreen } = require('./OnboardingFlowScreen') as {
-  OnboardingFlowScreen: () => React.JSX.Element;
-};
+jest.mock('./placesKey', () => ({ ONBOARDING_PLACES_KEY: 'test-places-key' }));
 
 const local = (year: number, month: number, day: number, hours = 0, minutes = 0) =>
   instantOfLocalFields({ year, month, day, hours, minutes, seconds: 0 });

@@ -1,7 +1,6 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
-import { configuredPlacesKey } from '@/core/api/config';
 import {
   onboardingSnapshot,
   persistBirthTimeAssumedNoon,
@@ -37,10 +36,8 @@ import {
 } from './birthRules';
 import { MONTH_NAMES } from './copy';
 import { onboardingHaptics } from './haptics';
+import { ONBOARDING_PLACES_KEY as PLACES_KEY } from './placesKey';
 import { type PlaceStep, usePlaceStep } from './usePlaceStep';
-
-// Read once: an empty key turns place search off for the life of the screen's module.
-const PLACES_KEY = configuredPlacesKey();
 
 export const BLUR_PREVIEW_HREF = '/onboarding/blur-preview';
 const SCROLL_SETTLE_MS = 80;
