@@ -5,9 +5,9 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import {
   assertNoPageErrors,
+  giveBirthProfile,
   launchBrowser,
   openPage,
-  STANDIN_URL,
   screenshot,
   standin,
   WEB_URL,
@@ -34,12 +34,12 @@ async function pathOf(page: Page, path: string) {
   await page.waitForURL((url) => url.pathname === path, { timeout: 15_000 });
 }
 
-/** Ends the session on the service and forgets it on this device, as signing out does. */
-async function signOut(page: Page) {
-  const token = await page.evaluate((key) => localStorage.getItem(key), CLIENT_TOKEN_KEY);
-  assert.ok(token, 'a client token is stored while signed in');
-  await fetch(`${STANDIN_URL}/auth/sign-out`, { method: 'POST', headers: { 'X-Client-Token': token } });
-  await page.evaluate((key) => localStorage.removeItem(key), CLIENT_TOKEN_KEY);
+/** Signs out through the profile screen's button, the app's one sign-out. */
+async function signOutInApp(page: Page) {
+  await page.goto(`${WEB_URL}/profile`);
+  await page.getByTestId('profile.signOut').click();
+  await page.getByTestId('profile.signOut').waitFor({ state: 'detached' });
+  await page.waitForFunction((key) => localStorage.getItem(key) === null, CLIENT_TOKEN_KEY);
 }
 
 let browser: Browser;
@@ -48,7 +48,7 @@ before(async () => {
 });
 after(() => browser.close());
 
-test('a new user signs up with an e-mail code, lands in the onboarding, then signs in again with a second factor', async () => {
+test('a new user signs up with an e-mail code and lands in the onboarding; signed out, signs in again with a second factor', async () => {
   const email = `login-e2e-${Date.now()}@example.test`;
   const tracked = await openPage(browser);
   const { page } = tracked;
@@ -90,7 +90,11 @@ test('a new user signs up with an e-mail code, lands in the onboarding, then sig
   await page.getByTestId('onboarding-flow.screen').waitFor();
   await screenshot(page, 'login-signed-up-onboarding');
 
-  await signOut(page);
+  // With the birth profile saved, the next sign-in leads Home.
+  const clientToken = await page.evaluate((key) => localStorage.getItem(key), CLIENT_TOKEN_KEY);
+  assert.ok(clientToken, 'the session is kept in the browser');
+  await giveBirthProfile(clientToken);
+  await signOutInApp(page);
   await standin('/__standin/accounts/second-factors', {
     json: { email, secondFactors: ['email_code', 'phone_code'], phoneNumber: '+15555550123' },
   });
@@ -117,11 +121,15 @@ test('a new user signs up with an e-mail code, lands in the onboarding, then sig
   await screenshot(page, 'login-second-factor');
   await page.getByTestId('login.mfa.code').fill(await latestCode(email, 'sign_in'));
   await page.getByTestId('login.mfa.submit').click();
-  await pathOf(page, '/onboarding/flow');
+  await pathOf(page, '/home');
+  // The tabs anchored below a directly opened route stay mounted too, so look for the one on show.
+  await page.getByTestId('home.screen').filter({ visible: true }).waitFor();
+  await screenshot(page, 'login-second-factor-home');
 
   // The session stays across a reload.
   await page.reload();
-  await page.getByTestId('onboarding-flow.screen').waitFor();
+  await page.getByTestId('home.screen').filter({ visible: true }).waitFor();
+  await pathOf(page, '/home');
   assert.ok(await page.evaluate((key) => localStorage.getItem(key), CLIENT_TOKEN_KEY));
   assertNoPageErrors(tracked);
   await tracked.context.close();

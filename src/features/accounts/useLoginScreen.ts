@@ -44,7 +44,15 @@ export function useLoginScreen() {
   const [mfaOpen, setMfaOpen] = useState(false);
   const [mfaChannel, setMfaChannel] = useState<MfaChannel>('email');
 
-  const goHome = useCallback(() => router.replace('/'), [router]);
+  // Once this screen has handed over itself, the signed-in state must not send the user to "/" a second time.
+  const handedOver = useRef(false);
+  const goHome = useCallback(
+    (href = '/') => {
+      handedOver.current = true;
+      router.replace(href);
+    },
+    [router],
+  );
 
   // Hand over as soon as the kit reports the new session.
   useEffect(() => {
@@ -73,7 +81,7 @@ export function useLoginScreen() {
         alerts.show(A.taskTitle, A.taskText);
         return;
       }
-      router.replace(decorateUrl('/'));
+      goHome(decorateUrl('/'));
     };
     await signIn.finalize({ navigate });
   };
@@ -193,7 +201,7 @@ export function useLoginScreen() {
         } else {
           await signUp.finalize({
             navigate: ({ session, decorateUrl }) => {
-              if (!session.currentTask) router.replace(decorateUrl('/'));
+              if (!session.currentTask) goHome(decorateUrl('/'));
             },
           });
         }
@@ -262,7 +270,9 @@ export function useLoginScreen() {
     redirectPending || (googleInProgress && isSignedIn)
       ? 'splash'
       : isLoaded && isSignedIn
-        ? 'redirect'
+        ? handedOver.current
+          ? 'splash'
+          : 'redirect'
         : mfaOpen
           ? 'mfa'
           : pendingVerification

@@ -1,19 +1,8 @@
+import { ZODIAC_SIGNS } from '@/astro/signs';
+
 // Sun signs and avatar moods. The order of both lists is also the sprite sheet's column and row order.
 
-export const WESTERN_SUN_SIGNS = [
-  'Aries',
-  'Taurus',
-  'Gemini',
-  'Cancer',
-  'Leo',
-  'Virgo',
-  'Libra',
-  'Scorpio',
-  'Sagittarius',
-  'Capricorn',
-  'Aquarius',
-  'Pisces',
-] as const;
+export const WESTERN_SUN_SIGNS = ZODIAC_SIGNS;
 export type WesternSunSign = (typeof WESTERN_SUN_SIGNS)[number];
 
 export const AVATAR_EMOTES = ['happy', 'playful', 'fierce', 'wondering', 'love', 'sad', 'rest'] as const;
