@@ -8,6 +8,7 @@ jest.mock('@/platform/alerts', () => require('@/platform/alerts/fake'));
 jest.mock('@/platform/push', () => require('@/platform/push/fake'));
 jest.mock('@/platform/localNotifications', () => require('@/platform/localNotifications/fake'));
 jest.mock('@/platform/analytics', () => require('@/platform/analytics/fake'));
+jest.mock('@/platform/places', () => require('@/platform/places/fake'));
 jest.mock('@/platform/audio', () => require('@/platform/audio/fake'));
 
 beforeEach(() => {
@@ -19,5 +20,6 @@ beforeEach(() => {
   require('@/platform/push/fake').resetPushFake();
   require('@/platform/localNotifications/fake').resetLocalNotificationsFake();
   require('@/platform/analytics/fake').resetAnalyticsFake();
+  require('@/platform/places/fake').resetPlacesFake();
   require('@/platform/audio/fake').resetAudioFake();
 });

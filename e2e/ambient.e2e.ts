@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import {
   assertNoPageErrors,
+  giveBirthProfile,
   launchBrowser,
   openPage,
   STANDIN_URL,
@@ -69,6 +70,8 @@ async function preferencePatchesSince(since: number): Promise<LogEntry[]> {
 
 test('the speaker button mutes and unmutes the bed, and the choice survives a reload', async () => {
   const { storage } = await signedInStorage(`ambient-mute-${Date.now()}@example.test`);
+  // Without a birth profile the start would lead into the onboarding instead.
+  await giveBirthProfile(storage.__clerk_client_jwt);
   const tracked = await openPage(browser, { storage });
   const { page } = tracked;
   await watchMediaElements(page);
@@ -114,6 +117,8 @@ test('the speaker button mutes and unmutes the bed, and the choice survives a re
 
 test('a volume change reaches the stand-in once, 900 ms after it settles', async () => {
   const { storage } = await signedInStorage(`ambient-volume-${Date.now()}@example.test`);
+  // Without a birth profile the start would lead into the onboarding instead.
+  await giveBirthProfile(storage.__clerk_client_jwt);
   const tracked = await openPage(browser, { storage });
   const { page } = tracked;
   await page.goto(`${WEB_URL}/(tabs)/home`);

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { assertNoPageErrors, launchBrowser, openPage, screenshot, signedInStorage, WEB_URL } from './harness';
+import {
+  assertNoPageErrors,
+  giveBirthProfile,
+  launchBrowser,
+  openPage,
+  screenshot,
+  signedInStorage,
+  WEB_URL,
+} from './harness';
 
 let browser: Browser;
 before(async () => {
@@ -20,6 +28,8 @@ async function longPress(page: Page, testId: string) {
 
 test('a signed-in user lands on Home inside the shell and each tab opens', async () => {
   const { storage } = await signedInStorage('shell-tabs@example.test');
+  // Without a birth profile the start would lead into the onboarding instead.
+  await giveBirthProfile(storage.__clerk_client_jwt);
   const tracked = await openPage(browser, { storage });
   const { page } = tracked;
   await page.goto(`${WEB_URL}/(tabs)/home`);

@@ -8,6 +8,7 @@ import { registerCalendarRoutes } from './routes/calendar';
 import { registerControlRoutes } from './routes/control';
 import { registerCosmicRoutes } from './routes/cosmic';
 import { registerNotificationRoutes } from './routes/notifications';
+import { registerPlacesRoutes } from './routes/places';
 import { registerProfileStatsRoutes } from './routes/profileStats';
 import { registerTelemetryRoutes } from './routes/telemetry';
 import { registerUserRoutes } from './routes/users';
@@ -29,18 +30,19 @@ const ROUTE_MODULES = [
   registerAuthRoutes,
   registerUserRoutes,
   registerNotificationRoutes,
-  registerTelemetryRoutes,
-  registerProfileStatsRoutes,
   registerCosmicRoutes,
   registerCalendarRoutes,
   registerAvatarRoutes,
+  registerTelemetryRoutes,
+  registerProfileStatsRoutes,
+  registerPlacesRoutes,
 ];
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
   'Access-Control-Allow-Headers':
-    'Authorization, Content-Type, Cache-Control, X-Client-Token, ngrok-skip-browser-warning',
+    'Authorization, Content-Type, Cache-Control, X-Client-Token, X-Goog-Api-Key, ngrok-skip-browser-warning',
   'Access-Control-Max-Age': '600',
 };
 
@@ -75,6 +77,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     tokenTtlMs: options.tokenTtlMs ?? 60_000,
     secret: options.secret ?? 'standin-local-secret',
     verbose: options.verbose ?? false,
+    printCodes: options.printCodes ?? false,
     stateFile: options.stateFile,
   };
   const state = loadState(opts.stateFile);

@@ -5,14 +5,21 @@ import {
   useNotificationTapRouting,
 } from '@/core/notifications/useNotificationTapRouting';
 import { TelemetryGate } from '@/core/privacy/TelemetryGate';
+import { BootstrapRouter } from '@/core/session/BootstrapRouter';
 import { CosmicBootstrapGate } from '@/core/session/bootstrap/CosmicBootstrapGate';
-import { AuthProvider } from '@/platform/auth';
+import { AuthProvider, useAuth } from '@/platform/auth';
 import { AmbientMusicProvider } from '@/shell/ambient/AmbientMusicProvider';
 import { NavigationTheme, RootStack, rootStackSettings } from '@/shell/RootStack';
 
 export const unstable_settings = rootStackSettings;
 
 setNotificationForegroundPresentation();
+
+/** Opens the onboarding step still missing whenever the bootstrap finds the birth profile incomplete. */
+function BootstrapRouterGate() {
+  const { isSignedIn } = useAuth();
+  return <BootstrapRouter isSignedIn={isSignedIn} />;
+}
 
 export default function RootLayout() {
   useNotificationTapRouting();
@@ -23,6 +30,7 @@ export default function RootLayout() {
           <CosmicBootstrapGate />
           <PushTokenGate />
           <TelemetryGate />
+          <BootstrapRouterGate />
           <RootStack />
         </NavigationTheme>
       </AmbientMusicProvider>
