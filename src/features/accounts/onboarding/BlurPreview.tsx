@@ -8,7 +8,7 @@ import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View 
 import { localFieldsOf } from '@/core/dates/zonedClock';
 import { useOnboardingStore } from '@/core/session/onboardingStore';
 import { alerts } from '@/platform/alerts';
-import { useAuth, useUser } from '@/platform/auth';
+import { type AuthUser, useAuth, useUser } from '@/platform/auth';
 import { ZodiacMascotImage } from '@/shell/avatar/ZodiacMascotImage';
 import { getWesternSunSign } from '@/shell/avatar/zodiacSigns';
 import { Quillmere } from '@/shell/theme';
@@ -48,11 +48,9 @@ function useSunSignName(): string | null {
 }
 
 /** The kit's picture upload, where the signed-in user offers one. */
-function profileImageSetter(user: unknown): SaveProfileUser['setProfileImage'] {
-  if (typeof user !== 'object' || user === null) return null;
-  const candidate = (user as { setProfileImage?: unknown }).setProfileImage;
-  if (typeof candidate !== 'function') return null;
-  return (file) => (candidate as (params: { file: string }) => Promise<unknown>).call(user, { file });
+function profileImageSetter(user: AuthUser): SaveProfileUser['setProfileImage'] {
+  const upload = user.setProfileImage;
+  return upload ? (file) => upload({ file }) : null;
 }
 
 function TurningStarRing() {
