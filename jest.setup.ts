@@ -6,6 +6,7 @@ jest.mock('@/platform/auth', () => require('@/platform/auth/fake'));
 jest.mock('@/platform/appState', () => require('@/platform/appState/fake'));
 jest.mock('@/platform/alerts', () => require('@/platform/alerts/fake'));
 jest.mock('@/platform/analytics', () => require('@/platform/analytics/fake'));
+jest.mock('@/platform/audio', () => require('@/platform/audio/fake'));
 
 beforeEach(() => {
   require('@/platform/secureStore/fake').resetSecureStoreFake();
@@ -14,4 +15,5 @@ beforeEach(() => {
   require('@/platform/appState/fake').resetAppStateFake();
   require('@/platform/alerts/fake').resetAlertsFake();
   require('@/platform/analytics/fake').resetAnalyticsFake();
+  require('@/platform/audio/fake').resetAudioFake();
 });

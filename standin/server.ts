@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import type { Fault, StandinContext, StandinOptions } from './context';
 import { message, Router, type StandinReply, type StandinRequest, send } from './router';
 import { registerAuthRoutes } from './routes/auth';
+import { registerAvatarRoutes } from './routes/avatars';
 import { registerCalendarRoutes } from './routes/calendar';
 import { registerControlRoutes } from './routes/control';
 import { registerCosmicRoutes } from './routes/cosmic';
@@ -30,6 +31,7 @@ const ROUTE_MODULES = [
   registerProfileStatsRoutes,
   registerCosmicRoutes,
   registerCalendarRoutes,
+  registerAvatarRoutes,
 ];
 
 const CORS_HEADERS = {
