@@ -1,7 +1,13 @@
-import { Redirect, router, useLocalSearchParams } from 'expo-router';
+import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Quillmere } from './theme';
 import { ThemedText } from './widgets/ThemedText';
+
+// Back to the tabs already beneath, so the stack never holds a second copy of them.
+function backToTheStart() {
+  router.dismissTo('/(tabs)/home');
+}
 
 /** The unmatched path's segments as the router hands them over, without empty ones. */
 function unmatchedSegments(value: string | string[] | undefined): string[] {
@@ -17,7 +23,13 @@ export function isBareTabsGroupPath(value: string | string[] | undefined): boole
 
 export function NotFoundScreen() {
   const { 'not-found': unmatched } = useLocalSearchParams<{ 'not-found'?: string | string[] }>();
-  if (isBareTabsGroupPath(unmatched)) return <Redirect href="/(tabs)/home" />;
+  const bareTabs = isBareTabsGroupPath(unmatched);
+  useFocusEffect(
+    useCallback(() => {
+      if (bareTabs) backToTheStart();
+    }, [bareTabs]),
+  );
+  if (bareTabs) return null;
   return (
     <View style={styles.root} testID="notFound.screen">
       <Text style={styles.kicker}>404</Text>
@@ -29,8 +41,7 @@ export function NotFoundScreen() {
         accessibilityRole="link"
         accessibilityLabel="Back to the start"
         testID="notFound.back"
-        // Back to the tabs already beneath, so the stack never holds a second copy of them.
-        onPress={() => router.dismissTo('/(tabs)/home')}
+        onPress={backToTheStart}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <Text style={styles.buttonLabel}>Back to the start</Text>

@@ -71,6 +71,7 @@ describe('route table', () => {
     expect(await screen.findByTestId('home.screen')).toBeTruthy();
     await waitFor(() => expect(view.getPathname()).toBe('/home'));
     expect(screen.queryByText('This page isn’t on the map')).toBeNull();
+    expect(rootStackRoutes(view.getRouterState() as NavState | undefined)).toEqual(['(tabs)']);
   });
 });
 
