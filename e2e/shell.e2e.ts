@@ -13,6 +13,17 @@ import {
 } from './harness';
 
 type LogEntry = { method: string; path: string; status: number };
+type Recorded = { kind: string; name?: string; params?: Record<string, unknown> };
+
+// With analytics allowed, the bootstrap's phase events show when the session is ready.
+const CONSENT = {
+  'korvanthe.privacyConsent': JSON.stringify({
+    birth: true,
+    analytics: true,
+    notifications: true,
+    updatedAt: '2026-01-01T00:00:00.000Z',
+  }),
+};
 
 let browser: Browser;
 before(async () => {
@@ -66,6 +77,20 @@ async function waitForLog(what: string, done: (entries: LogEntry[]) => boolean, 
   }
 }
 
+async function waitForPhase(phase: string, timeoutMs = 25000) {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const { body } = await standin<{ entries: Recorded[] }>('/__standin/analytics');
+    const phases = body.entries
+      .filter((e) => e.kind === 'event' && e.name === 'bootstrap_phase')
+      .map((e) => e.params?.phase);
+    if (phases.includes(phase)) return;
+    if (Date.now() > until)
+      assert.fail(`timed out waiting for the phase "${phase}": ${JSON.stringify(phases)}`);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+}
+
 const screenPayloadsFetched = (entries: LogEntry[]) =>
   entries.filter((e) => /^\/cosmic\/(?!init|runs\/)/.test(e.path) && e.status === 200).length >= 15;
 
@@ -81,12 +106,12 @@ async function longPress(page: Page, testId: string) {
 // The start route's redirects come with the sign-in work; until then the test opens Home by its path.
 test('a signed-in user with a ready session lands on Home inside the shell and each tab opens', async () => {
   const storage = await signedInWithBirthProfile('shell-tabs');
-  await standin('/__standin/log', { method: 'DELETE' });
-  const tracked = await openPage(browser, { storage });
+  await standin('/__standin/analytics', { method: 'DELETE' });
+  const tracked = await openPage(browser, { storage: { ...storage, ...CONSENT } });
   const { page } = tracked;
   await page.goto(`${WEB_URL}/(tabs)/home`);
   await page.getByTestId('home.screen').waitFor();
-  await waitForLog('the ready session’s screen payloads', screenPayloadsFetched);
+  await waitForPhase('ready');
   assert.match(page.url(), /\/home$/);
   const topBar = page.getByTestId('topBar');
   await topBar.getByText('KORVANTHE', { exact: true }).waitFor();

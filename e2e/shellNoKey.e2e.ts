@@ -23,7 +23,11 @@ test('a build without the publishable key shows no screen and reports the missin
     await page.waitForTimeout(500);
     const messages = errors.map((stack) => stack.split('\n')[0]);
     assert.deepEqual(messages, ['Error: Add your Clerk Publishable Key to the .env file'], path);
-    assert.equal((await page.locator('body').innerText()).trim(), '', `${path} shows text`);
+    assert.equal(
+      await page.locator('#root').evaluate((root) => root.childElementCount),
+      0,
+      `${path} rendered`,
+    );
     assert.equal(await page.locator('[data-testid]').count(), 0, `${path} shows a screen`);
     await tracked.context.close();
   }
