@@ -171,6 +171,8 @@ test('deep links open their screens and the profile button leads to sign-in when
     await page.goto(`${WEB_URL}${path}`);
     await page.getByTestId(screenId).waitFor();
   }
+  assert.match(page.url(), /\/home$/);
+  assert.equal(await page.getByText('This page isn’t on the map').count(), 0);
   await page.goto(`${WEB_URL}/(tabs)/home`);
   await page.getByRole('button', { name: 'Sign in' }).click();
   await page.getByTestId('login.screen').waitFor();
@@ -188,6 +190,8 @@ test('an unknown path shows the not-found screen and "Back to the start" returns
   await page.getByText('Back to the start').click();
   await page.locator('[data-testid="home.screen"]:visible').waitFor();
   assert.match(page.url(), /\/home$/);
+  // One copy of the tabs in the stack: a second would leave another hidden Home behind this one.
+  assert.equal(await page.getByTestId('home.screen').count(), 1);
   assertNoPageErrors(tracked);
   await tracked.context.close();
 });
