@@ -15,7 +15,7 @@ function unmatchedSegments(value: string | string[] | undefined): string[] {
   return parts.filter((part) => part !== '');
 }
 
-// The router strips groups from paths, so "/(tabs)" alone names no route; it means the tabs' first tab.
+// The router strips groups from paths, so "/(tabs)" alone names no route; it opens the initial tab.
 export function isBareTabsGroupPath(value: string | string[] | undefined): boolean {
   const parts = unmatchedSegments(value);
   return parts.length === 1 && parts[0] === '(tabs)';
