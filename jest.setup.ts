@@ -5,6 +5,8 @@ jest.mock('@/platform/clock', () => require('@/platform/clock/fake'));
 jest.mock('@/platform/auth', () => require('@/platform/auth/fake'));
 jest.mock('@/platform/appState', () => require('@/platform/appState/fake'));
 jest.mock('@/platform/alerts', () => require('@/platform/alerts/fake'));
+jest.mock('@/platform/push', () => require('@/platform/push/fake'));
+jest.mock('@/platform/localNotifications', () => require('@/platform/localNotifications/fake'));
 jest.mock('@/platform/analytics', () => require('@/platform/analytics/fake'));
 jest.mock('@/platform/audio', () => require('@/platform/audio/fake'));
 
@@ -14,6 +16,8 @@ beforeEach(() => {
   require('@/platform/auth/fake').resetAuthFake();
   require('@/platform/appState/fake').resetAppStateFake();
   require('@/platform/alerts/fake').resetAlertsFake();
+  require('@/platform/push/fake').resetPushFake();
+  require('@/platform/localNotifications/fake').resetLocalNotificationsFake();
   require('@/platform/analytics/fake').resetAnalyticsFake();
   require('@/platform/audio/fake').resetAudioFake();
 });

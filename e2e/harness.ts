@@ -46,7 +46,12 @@ export async function openPage(
   browser: Browser,
   options: { storage?: Record<string, string>; viewport?: { width: number; height: number } } = {},
 ): Promise<TrackedPage> {
-  const context = await browser.newContext({ viewport: options.viewport ?? { width: 412, height: 892 } });
+  // Notifications allowed up front: headless Chromium refuses the question, and the app would answer a
+  // refusal with its "Notifications off" alert over whatever a test looks at.
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 412, height: 892 },
+    permissions: ['notifications'],
+  });
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
       if (sessionStorage.getItem('__e2e_seeded')) return;

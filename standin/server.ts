@@ -7,6 +7,7 @@ import { registerAvatarRoutes } from './routes/avatars';
 import { registerCalendarRoutes } from './routes/calendar';
 import { registerControlRoutes } from './routes/control';
 import { registerCosmicRoutes } from './routes/cosmic';
+import { registerNotificationRoutes } from './routes/notifications';
 import { registerProfileStatsRoutes } from './routes/profileStats';
 import { registerTelemetryRoutes } from './routes/telemetry';
 import { registerUserRoutes } from './routes/users';
@@ -27,6 +28,7 @@ const ROUTE_MODULES = [
   registerControlRoutes,
   registerAuthRoutes,
   registerUserRoutes,
+  registerNotificationRoutes,
   registerTelemetryRoutes,
   registerProfileStatsRoutes,
   registerCosmicRoutes,

@@ -1,4 +1,9 @@
 import { configuredClerkKey } from '@/core/api/config';
+import { PushTokenGate } from '@/core/notifications/PushTokenGate';
+import {
+  setNotificationForegroundPresentation,
+  useNotificationTapRouting,
+} from '@/core/notifications/useNotificationTapRouting';
 import { TelemetryGate } from '@/core/privacy/TelemetryGate';
 import { BootstrapRouter } from '@/core/session/BootstrapRouter';
 import { CosmicBootstrapGate } from '@/core/session/bootstrap/CosmicBootstrapGate';
@@ -12,6 +17,8 @@ export const unstable_settings = rootStackSettings;
 // Without a key nothing can sign in, so the app stops here before any screen is shown.
 const publishableKey = requirePublishableKey(configuredClerkKey());
 
+setNotificationForegroundPresentation();
+
 /** Opens the onboarding step still missing whenever the bootstrap finds the birth profile incomplete. */
 function BootstrapRouterGate() {
   const { isSignedIn } = useAuth();
@@ -19,11 +26,13 @@ function BootstrapRouterGate() {
 }
 
 export default function RootLayout() {
+  useNotificationTapRouting();
   return (
     <AuthProvider publishableKey={publishableKey}>
       <AmbientMusicProvider>
         <NavigationTheme>
           <CosmicBootstrapGate />
+          <PushTokenGate />
           <TelemetryGate />
           <BootstrapRouterGate />
           <RootStack />

@@ -1,0 +1,248 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import {
+  assertNoPageErrors,
+  launchBrowser,
+  openPage,
+  STANDIN_URL,
+  screenshot,
+  signedInStorage,
+  standin,
+  WEB_URL,
+} from './harness';
+
+const CLIENT_TOKEN_KEY = '__clerk_client_jwt';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser.close());
+
+/**
+ * Stands in for the browser's Notification API so the test can answer the permission question and tap a
+ * shown notification; `picked` is what the user answers when asked.
+ */
+// Plain script text: the test runner's transpiler would add helpers to a function that the page lacks.
+function fakeNotificationApi(picked: 'granted' | 'denied'): string {
+  return `(() => {
+    const shown = [];
+    let permission = 'default';
+    class FakeNotification extends EventTarget {
+      static get permission() { return permission; }
+      static async requestPermission() { permission = ${JSON.stringify(picked)}; return permission; }
+      constructor(title, options = {}) {
+        super();
+        shown.push({ title, body: options.body ?? '', data: options.data, target: this });
+      }
+      close() {}
+    }
+    window.Notification = FakeNotification;
+    window.__shownNotifications = shown;
+  })();`;
+}
+
+async function sessionToken(clientToken: string): Promise<string> {
+  const res = await fetch(`${STANDIN_URL}/auth/session-token`, {
+    method: 'POST',
+    headers: { 'X-Client-Token': clientToken },
+  });
+  return ((await res.json()) as { jwt: string }).jwt;
+}
+
+async function backend(clientToken: string, path: string, init: { method?: string; json?: unknown } = {}) {
+  const res = await fetch(`${STANDIN_URL}${path}`, {
+    method: init.method ?? 'GET',
+    headers: {
+      Authorization: `Bearer ${await sessionToken(clientToken)}`,
+      ...(init.json === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
+    body: init.json === undefined ? undefined : JSON.stringify(init.json),
+  });
+  const text = await res.text();
+  return { status: res.status, body: text ? (JSON.parse(text) as unknown) : undefined };
+}
+
+async function deviceTokens(userId: string): Promise<string[]> {
+  const { body } = await standin<{ tokens: string[] }>(`/__standin/push-tokens?userId=${userId}`);
+  return body.tokens;
+}
+
+async function waitFor<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string): Promise<T> {
+  const until = Date.now() + 15000;
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    if (Date.now() > until) throw new Error(`Timed out waiting for ${what}; last: ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+}
+
+// A finished birth profile, so that nothing sends the user to onboarding.
+const COMPLETE_PROFILE = {
+  fullName: 'Mira Das',
+  dateOfBirth: '1992-11-03',
+  timeOfBirth: '06:45:00',
+  birthPlaceName: 'Pune',
+  birthLatitude: 18.52,
+  birthLongitude: 73.86,
+  birthTimezone: 'Asia/Kolkata',
+  markOnboardingComplete: true,
+};
+
+async function signedInUserWithProfile(email: string) {
+  const { userId, storage } = await signedInStorage(email);
+  const clientToken = storage[CLIENT_TOKEN_KEY];
+  const created = await backend(clientToken, '/users/me', {
+    method: 'PATCH',
+    json: COMPLETE_PROFILE,
+  });
+  assert.equal(created.status, 200);
+  return { userId, storage, clientToken };
+}
+
+async function shownNotifications(page: Page) {
+  return page.evaluate(() => {
+    const list = (window as unknown as { __shownNotifications?: Array<Record<string, unknown>> })
+      .__shownNotifications;
+    return (list ?? []).map(({ title, body, data }) => ({ title, body, data }));
+  });
+}
+
+test('a granted browser gets a reminder as a notification, its tap opens the day, sign-out drops the token', async () => {
+  const { userId, storage, clientToken } = await signedInUserWithProfile(
+    `notify-granted-${Date.now()}@example.test`,
+  );
+  const tracked = await openPage(browser, { storage });
+  const { page } = tracked;
+  await page.addInitScript(fakeNotificationApi('granted'));
+  await page.goto(`${WEB_URL}/(tabs)/home`);
+  await page.getByTestId('home.screen').waitFor();
+
+  const [token] = await waitFor(
+    () => deviceTokens(userId),
+    (t) => t.length === 1,
+    'the device token',
+  );
+  assert.match(token, /^web-/);
+  assert.equal(await page.evaluate(() => Notification.permission), 'granted');
+  assert.equal(await page.getByTestId('alert.dialog').count(), 0);
+
+  const reminder = {
+    fireAt: '2025-03-07T03:30:00.000Z',
+    kind: 'sync_day_diary_reminder',
+    title: 'Your 7 March reading',
+    body: 'Tap to open the day you asked about.',
+    data: { route: 'sync', tab: 'day', calendarYmd: '2025-03-07' },
+    idempotencyKey: 'day:2025-03-07',
+    clientTimezone: 'Asia/Kolkata',
+  };
+  const created = await backend(clientToken, '/users/me/scheduled-notifications', {
+    method: 'POST',
+    json: reminder,
+  });
+  assert.equal(created.status, 201);
+  const listed = await backend(
+    clientToken,
+    '/users/me/scheduled-notifications?kind=sync_day_diary_reminder&status=pending&limit=50',
+  );
+  assert.deepEqual(
+    (listed.body as Array<{ idempotencyKey: string }>).map((item) => item.idempotencyKey),
+    ['day:2025-03-07'],
+  );
+
+  const fired = await standin<{ fired: number; delivered: number }>(
+    '/__standin/scheduled-notifications/fire',
+    {
+      json: { userId },
+    },
+  );
+  assert.deepEqual(fired.body, { fired: 1, delivered: 1 });
+  const [shown] = await waitFor(
+    () => shownNotifications(page),
+    (list) => list.length === 1,
+    'the notification',
+  );
+  assert.deepEqual(shown, {
+    title: 'Your 7 March reading',
+    body: 'Tap to open the day you asked about.',
+    data: { route: 'sync', tab: 'day', calendarYmd: '2025-03-07' },
+  });
+  // A system notification is not drawn into the page, so none shows inside it either.
+  assert.equal(await page.getByTestId('notifications.inApp.banner').count(), 0);
+  await screenshot(page, 'notifications-granted-before-tap');
+
+  await page.evaluate(() => {
+    const list = (window as unknown as { __shownNotifications: Array<{ target: EventTarget }> })
+      .__shownNotifications;
+    list[0].target.dispatchEvent(new Event('click'));
+  });
+  await page.getByTestId('calendar.screen').waitFor();
+  const url = new URL(page.url());
+  assert.equal(url.pathname, '/calendar');
+  assert.equal(url.searchParams.get('syncTab'), 'day');
+  assert.equal(url.searchParams.get('date'), '2025-03-07');
+  await screenshot(page, 'notifications-tap-opened-day');
+
+  await page.goto(`${WEB_URL}/profile`);
+  await page.getByTestId('profile.signOut').waitFor();
+  await screenshot(page, 'notifications-profile-before-sign-out');
+  await page.getByTestId('profile.signOut').click();
+  await waitFor(
+    () => deviceTokens(userId),
+    (t) => t.length === 0,
+    'the token to be removed',
+  );
+  await page.getByTestId('profile.signOut').waitFor({ state: 'detached' });
+  await screenshot(page, 'notifications-signed-out');
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});
+
+test('a refused browser sees "Notifications off", then shows a push inside the page whose tap opens the Map', async () => {
+  const { userId, storage } = await signedInUserWithProfile(`notify-denied-${Date.now()}@example.test`);
+  const tracked = await openPage(browser, { storage });
+  const { page } = tracked;
+  await page.addInitScript(fakeNotificationApi('denied'));
+  await page.goto(`${WEB_URL}/(tabs)/home`);
+
+  await page.getByTestId('alert.dialog').waitFor();
+  assert.equal(await page.getByTestId('alert.title').textContent(), 'Notifications off');
+  assert.equal(
+    await page.getByTestId('alert.message').textContent(),
+    'Turn on notifications for Korvanthe to get cosmic reminders.',
+  );
+  await screenshot(page, 'notifications-off-alert');
+  await page.getByRole('button', { name: 'Not now' }).click();
+  await page.getByTestId('alert.dialog').waitFor({ state: 'detached' });
+
+  await waitFor(
+    () => deviceTokens(userId),
+    (t) => t.length === 1,
+    'the device token',
+  );
+  const delivered = await standin<{ delivered: number }>('/__standin/push/deliver', {
+    json: {
+      userId,
+      notification: { title: 'Power hour', body: 'Your strongest window starts now.' },
+      data: { route: 'cosmic-map', tab: 'Power Moves' },
+    },
+  });
+  assert.equal(delivered.body.delivered, 1);
+  const banner = page.getByTestId('notifications.inApp.banner');
+  await banner.waitFor();
+  assert.match((await banner.textContent()) ?? '', /Power hour.*Your strongest window starts now\./);
+  await screenshot(page, 'notifications-in-app-banner');
+
+  await banner.click();
+  await page.getByTestId('cosmic-map.screen').waitFor();
+  const url = new URL(page.url());
+  assert.equal(url.pathname, '/cosmic-map');
+  assert.equal(url.searchParams.get('tab'), 'Power Moves');
+  assert.equal(await banner.count(), 0);
+  await screenshot(page, 'notifications-banner-opened-map');
+  assert.deepEqual(await shownNotifications(page), []);
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});

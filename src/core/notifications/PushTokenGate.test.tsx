@@ -1,0 +1,245 @@
+import { act, render } from '@testing-library/react-native';
+import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
+import { resetCosmicSession } from '@/core/session/resetCosmicSession';
+import { signOutOfApp } from '@/core/session/signOut';
+import { fakeAlerts, fakeAppSettingsOpenCount, pressFakeAlertButton } from '@/platform/alerts/fake';
+import { setFakeAppState } from '@/platform/appState/fake';
+import { signInFakeUser, signOutFakeUser } from '@/platform/auth/fake';
+import {
+  fakePermissionRequestCount,
+  setFakeNotificationPermission,
+  setFakePermissionAnswer,
+} from '@/platform/localNotifications/fake';
+import { refreshFakePushToken, setFakePushToken } from '@/platform/push/fake';
+import { PushTokenGate } from './PushTokenGate';
+import { registerPushTokenWithBackend, unregisterPushTokenWithBackend } from './pushTokenApi';
+import { peekRememberedPushToken, resetPushTokenRegistrationForTests } from './pushTokenRegistration';
+
+jest.mock('./pushTokenApi', () => ({
+  registerPushTokenWithBackend: jest.fn(async () => undefined),
+  unregisterPushTokenWithBackend: jest.fn(async () => undefined),
+}));
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+
+const register = registerPushTokenWithBackend as jest.Mock;
+const unregister = unregisterPushTokenWithBackend as jest.Mock;
+
+const registeredTokens = () => register.mock.calls.map((call) => call[1]);
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  });
+}
+
+async function signInWithProfile() {
+  act(() => {
+    signInFakeUser();
+    useCosmicRunStore.getState().touchLastUserMe({ id: 'user_fake_0001', email: 'asha@example.test' });
+  });
+  await settle();
+}
+
+async function foreground() {
+  act(() => setFakeAppState('background'));
+  act(() => setFakeAppState('active'));
+  await settle();
+}
+
+beforeEach(() => {
+  register.mockReset().mockResolvedValue(undefined);
+  unregister.mockReset().mockResolvedValue(undefined);
+  resetPushTokenRegistrationForTests();
+  resetCosmicSession();
+  setFakeNotificationPermission('granted');
+});
+
+describe('token registration', () => {
+  it('registers once the profile has loaded, and sends again only a changed token', async () => {
+    render(<PushTokenGate />);
+    act(() => signInFakeUser());
+    await settle();
+    expect(register).not.toHaveBeenCalled();
+
+    await signInWithProfile();
+    expect(registeredTokens()).toEqual(['fcm-token-1']);
+    expect(await register.mock.calls[0][0]()).toBe('fake-session-token');
+
+    await foreground();
+    expect(registeredTokens()).toEqual(['fcm-token-1']);
+    setFakePushToken('fcm-token-2');
+    await foreground();
+    expect(registeredTokens()).toEqual(['fcm-token-1', 'fcm-token-2']);
+  });
+
+  it('registers with permission denied, without asking anything', async () => {
+    setFakeNotificationPermission('denied');
+    render(<PushTokenGate />);
+    await signInWithProfile();
+    expect(registeredTokens()).toEqual(['fcm-token-1']);
+    expect(fakePermissionRequestCount()).toBe(0);
+  });
+
+  it('tries again on the next foreground return after a failed registration', async () => {
+    register.mockRejectedValueOnce(new Error('offline'));
+    render(<PushTokenGate />);
+    await signInWithProfile();
+    expect(peekRememberedPushToken()).toBeNull();
+    await foreground();
+    expect(registeredTokens()).toEqual(['fcm-token-1', 'fcm-token-1']);
+    expect(peekRememberedPushToken()).toBe('fcm-token-1');
+  });
+
+  it('ignores a token refresh while signed out and sends the current token after sign-in', async () => {
+    render(<PushTokenGate />);
+    act(() => refreshFakePushToken('fcm-renewed'));
+    await settle();
+    expect(register).not.toHaveBeenCalled();
+    await signInWithProfile();
+    expect(registeredTokens()).toEqual(['fcm-renewed']);
+    act(() => refreshFakePushToken('fcm-renewed-again'));
+    await settle();
+    expect(registeredTokens()).toEqual(['fcm-renewed', 'fcm-renewed-again']);
+  });
+
+  it('sends nothing when the service gives a blank token', async () => {
+    setFakePushToken('   ');
+    render(<PushTokenGate />);
+    await signInWithProfile();
+    expect(register).not.toHaveBeenCalled();
+  });
+});
+
+describe('sign-out', () => {
+  it('unregisters with the live session before the session ends, then registers again for the next user', async () => {
+    const order: string[] = [];
+    unregister.mockImplementation(async (getToken: () => Promise<string | null>, token: string) => {
+      order.push(`unregister ${token} with ${await getToken()}`);
+    });
+    render(<PushTokenGate />);
+    await signInWithProfile();
+    await act(() =>
+      signOutOfApp({
+        getToken: async () => 'live-session',
+        signOut: async () => {
+          order.push('signOut');
+          signOutFakeUser();
+          resetCosmicSession();
+        },
+      }),
+    );
+    await settle();
+    expect(order).toEqual(['unregister fcm-token-1 with live-session', 'signOut']);
+    expect(peekRememberedPushToken()).toBeNull();
+
+    await signInWithProfile();
+    expect(registeredTokens()).toEqual(['fcm-token-1', 'fcm-token-1']);
+  });
+
+  it('lets a registration on its way finish before it asks the backend to forget the token', async () => {
+    let answer: () => void = () => undefined;
+    register.mockImplementationOnce(() => new Promise<void>((resolve) => (answer = resolve)));
+    const order: string[] = [];
+    unregister.mockImplementation(async (_getToken: unknown, token: string) => {
+      order.push(`unregister ${token}`);
+    });
+    render(<PushTokenGate />);
+    await signInWithProfile();
+    let signedOut: Promise<void> = Promise.resolve();
+    act(() => {
+      signedOut = signOutOfApp({
+        getToken: async () => 'live-session',
+        signOut: async () => {
+          order.push('signOut');
+          signOutFakeUser();
+        },
+      });
+    });
+    await settle();
+    expect(order).toEqual([]);
+    await act(async () => {
+      answer();
+      await signedOut;
+    });
+    expect(order).toEqual(['unregister fcm-token-1', 'signOut']);
+    expect(peekRememberedPushToken()).toBeNull();
+  });
+
+  it('signs out and forgets the token when the unregistration fails', async () => {
+    unregister.mockRejectedValue(new Error('offline'));
+    render(<PushTokenGate />);
+    await signInWithProfile();
+    const signOut = jest.fn(async () => signOutFakeUser());
+    await act(() => signOutOfApp({ getToken: async () => 'live-session', signOut }));
+    await settle();
+    expect(unregister).toHaveBeenCalledTimes(1);
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(peekRememberedPushToken()).toBeNull();
+  });
+
+  it('forgets the token when the session ends elsewhere, sending nothing without a session token', async () => {
+    render(<PushTokenGate />);
+    await signInWithProfile();
+    act(() => signOutFakeUser());
+    await settle();
+    expect(peekRememberedPushToken()).toBeNull();
+    expect(unregister).not.toHaveBeenCalled();
+  });
+
+  it('sends nothing when no registration ever succeeded', async () => {
+    register.mockRejectedValue(new Error('offline'));
+    render(<PushTokenGate />);
+    await signInWithProfile();
+    await act(() =>
+      signOutOfApp({ getToken: async () => 'live-session', signOut: async () => signOutFakeUser() }),
+    );
+    await settle();
+    expect(unregister).not.toHaveBeenCalled();
+  });
+});
+
+describe('permission prompt', () => {
+  it('asks nothing when permission is already granted', async () => {
+    render(<PushTokenGate />);
+    await signInWithProfile();
+    expect(fakePermissionRequestCount()).toBe(0);
+    expect(fakeAlerts()).toEqual([]);
+  });
+
+  it('asks once the profile has loaded; a refusal shows the alert once and Open Settings opens settings', async () => {
+    setFakeNotificationPermission('undetermined');
+    setFakePermissionAnswer('denied');
+    render(<PushTokenGate />);
+    act(() => signInFakeUser());
+    await settle();
+    expect(fakePermissionRequestCount()).toBe(0);
+
+    await signInWithProfile();
+    expect(fakePermissionRequestCount()).toBe(1);
+    expect(fakeAlerts()).toEqual([
+      {
+        title: 'Notifications off',
+        message: 'Turn on notifications for Korvanthe to get cosmic reminders.',
+        buttons: [
+          expect.objectContaining({ text: 'Not now', style: 'cancel' }),
+          expect.objectContaining({ text: 'Open Settings' }),
+        ],
+      },
+    ]);
+    act(() => pressFakeAlertButton('Open Settings'));
+    await settle();
+    expect(fakeAppSettingsOpenCount()).toBe(1);
+
+    await foreground();
+    expect(fakePermissionRequestCount()).toBe(1);
+    expect(fakeAlerts()).toHaveLength(1);
+  });
+
+  it('shows no alert when the user allows notifications', async () => {
+    setFakeNotificationPermission('undetermined');
+    render(<PushTokenGate />);
+    await signInWithProfile();
+    expect(fakePermissionRequestCount()).toBe(1);
+    expect(fakeAlerts()).toEqual([]);
+  });
+});

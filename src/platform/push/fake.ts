@@ -1,0 +1,91 @@
+import type { PushMessage, PushMessaging } from './types';
+
+export type * from './types';
+
+let token: string | null = 'fcm-token-1';
+let tokenFailure: Error | null = null;
+let available = true;
+let initial: PushMessage | null = null;
+let backgroundHandlers = 0;
+const refreshListeners = new Set<(token: string) => void>();
+const messageListeners = new Set<(message: PushMessage) => void>();
+const openedListeners = new Set<(message: PushMessage) => void>();
+
+function subscribeTo<T>(set: Set<T>, listener: T): () => void {
+  if (!available) throw new Error('Push messaging is not available');
+  set.add(listener);
+  return () => {
+    set.delete(listener);
+  };
+}
+
+export const pushMessaging: PushMessaging = {
+  registerBackgroundHandler() {
+    backgroundHandlers += 1;
+  },
+  getToken: async () => {
+    if (tokenFailure) throw tokenFailure;
+    return token;
+  },
+  onTokenRefresh: (listener) => subscribeTo(refreshListeners, listener),
+  onForegroundMessage: (listener) => subscribeTo(messageListeners, listener),
+  onNotificationOpenedApp: (listener) => subscribeTo(openedListeners, listener),
+  getInitialNotification: async () => initial,
+};
+
+// ---- controls for tests ----
+
+/** The token the service hands out from now on; a refresh is not announced (see `refreshFakePushToken`). */
+export function setFakePushToken(next: string | null): void {
+  token = next;
+}
+
+export function failFakePushToken(error: Error | null = new Error('Service not available')): void {
+  tokenFailure = error;
+}
+
+/** The service renews the token and tells the app. */
+export function refreshFakePushToken(next: string): void {
+  token = next;
+  for (const listener of [...refreshListeners]) listener(next);
+}
+
+/** Makes every subscription fail, as on a device without the service. */
+export function setFakePushAvailable(next: boolean): void {
+  available = next;
+}
+
+export function deliverFakeForegroundMessage(message: PushMessage): void {
+  for (const listener of [...messageListeners]) listener(message);
+}
+
+export function openAppFromFakePush(message: PushMessage): void {
+  for (const listener of [...openedListeners]) listener(message);
+}
+
+export function setFakeInitialNotification(message: PushMessage | null): void {
+  initial = message;
+}
+
+export function fakePushListenerCounts() {
+  return {
+    tokenRefresh: refreshListeners.size,
+    foreground: messageListeners.size,
+    opened: openedListeners.size,
+  };
+}
+
+export function fakeBackgroundHandlerCount(): number {
+  return backgroundHandlers;
+}
+
+export function resetPushFake(): void {
+  token = 'fcm-token-1';
+  tokenFailure = null;
+  available = true;
+  initial = null;
+  backgroundHandlers = 0;
+  refreshListeners.clear();
+  messageListeners.clear();
+  openedListeners.clear();
+}

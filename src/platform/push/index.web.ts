@@ -1,0 +1,116 @@
+// Browser binding: the push service is played by the local backend, which keeps a mailbox per device token;
+// this binding makes up the browser's token once and polls its mailbox while the app listens for messages.
+import { configuredApiUrl } from '@/core/api/config';
+import { httpFetch } from '@/platform/http';
+import type { PushMessage, PushMessaging } from './types';
+
+export type * from './types';
+
+export const WEB_PUSH_TOKEN_KEY = 'veska_web_push_token_v1';
+export const WEB_PUSH_POLL_INTERVAL_MS = 1500;
+const MAILBOX_PATH = '/push-service/messages';
+
+const messageListeners = new Set<(message: PushMessage) => void>();
+let pollTimer: ReturnType<typeof setTimeout> | null = null;
+let serviceMissing = false;
+
+function storage(): Storage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
+function newToken(): string {
+  const random =
+    typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function'
+      ? crypto.randomUUID()
+      : `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+  return `web-${random}`;
+}
+
+function storedToken(): string | null {
+  return storage()?.getItem(WEB_PUSH_TOKEN_KEY) ?? null;
+}
+
+function recordOf(value: unknown): Record<string, unknown> | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
+}
+
+const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
+
+/** One message of the mailbox; fields of the wrong type count as absent, data keeps its texts only. */
+function readMessage(value: unknown): PushMessage | null {
+  const raw = recordOf(value);
+  if (!raw) return null;
+  const note = recordOf(raw.notification);
+  const data: Record<string, string> = {};
+  for (const [key, v] of Object.entries(recordOf(raw.data) ?? {})) if (typeof v === 'string') data[key] = v;
+  return {
+    notification: note ? { title: textOrNull(note.title), body: textOrNull(note.body) } : null,
+    data,
+  };
+}
+
+async function pollOnce(): Promise<void> {
+  const token = storedToken();
+  const base = configuredApiUrl();
+  if (!token || base === '') return;
+  const response = await httpFetch(`${base}${MAILBOX_PATH}?token=${encodeURIComponent(token)}`, {
+    bypassCache: true,
+  });
+  if (response.status === 404) {
+    serviceMissing = true;
+    return;
+  }
+  if (!response.ok) return;
+  const list = recordOf(JSON.parse(await response.text()))?.messages;
+  if (!Array.isArray(list)) return;
+  for (const item of list) {
+    const message = readMessage(item);
+    if (message) for (const listener of [...messageListeners]) listener(message);
+  }
+}
+
+function schedulePoll(): void {
+  if (pollTimer !== null || messageListeners.size === 0 || serviceMissing) return;
+  pollTimer = setTimeout(() => {
+    pollTimer = null;
+    pollOnce()
+      .catch(() => undefined)
+      .finally(schedulePoll);
+  }, WEB_PUSH_POLL_INTERVAL_MS);
+}
+
+export const pushMessaging: PushMessaging = {
+  registerBackgroundHandler() {},
+  getToken: async () => {
+    const store = storage();
+    if (!store) throw new Error('Push messaging is not available');
+    let token = store.getItem(WEB_PUSH_TOKEN_KEY);
+    if (!token) {
+      token = newToken();
+      store.setItem(WEB_PUSH_TOKEN_KEY, token);
+    }
+    return token;
+  },
+  // The made-up token never changes.
+  onTokenRefresh: () => () => undefined,
+  onForegroundMessage(listener) {
+    messageListeners.add(listener);
+    schedulePoll();
+    return () => {
+      messageListeners.delete(listener);
+      if (messageListeners.size === 0 && pollTimer !== null) {
+        clearTimeout(pollTimer);
+        pollTimer = null;
+      }
+    };
+  },
+  // In the browser every tap arrives as a tap on a local notification.
+  onNotificationOpenedApp: () => () => undefined,
+  getInitialNotification: async () => null,
+};

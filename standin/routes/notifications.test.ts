@@ -1,0 +1,155 @@
+import { type Standin, startStandin } from '../server';
+
+let standin: Standin;
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0 });
+});
+afterAll(() => standin.stop());
+
+async function call(path: string, init: { method?: string; token?: string; json?: unknown } = {}) {
+  const { httpFetch } = require('@/platform/http') as typeof import('@/platform/http');
+  const res = await httpFetch(`${standin.url}${path}`, {
+    method: init.method ?? (init.json === undefined ? 'GET' : 'POST'),
+    headers: {
+      ...(init.token ? { Authorization: `Bearer ${init.token}` } : {}),
+      ...(init.json !== undefined ? { 'Content-Type': 'application/json' } : {}),
+    },
+    body: init.json !== undefined ? JSON.stringify(init.json) : undefined,
+  });
+  const text = await res.text();
+  return { status: res.status, body: text ? JSON.parse(text) : undefined };
+}
+
+let accountCount = 0;
+async function signedIn() {
+  accountCount += 1;
+  const account = await call('/__standin/accounts', {
+    json: { email: `push${accountCount}@example.test`, password: 'pass-word-1' },
+  });
+  const { httpFetch } = require('@/platform/http') as typeof import('@/platform/http');
+  const res = await httpFetch(`${standin.url}/auth/session-token`, {
+    method: 'POST',
+    headers: { 'X-Client-Token': account.body.clientToken },
+  });
+  const token = JSON.parse(await res.text()).jwt as string;
+  return { userId: account.body.userId as string, token };
+}
+
+const tokensOf = async (userId: string) =>
+  (await call(`/__standin/push-tokens?userId=${userId}`)).body.tokens;
+
+const reminder = (key: string) => ({
+  fireAt: '2026-01-02T03:04:05.000Z',
+  kind: 'sync_yearly_critical_date',
+  title: 'Critical date',
+  body: 'Mars turns direct',
+  data: { route: 'sync', tab: 'yearly', calendarYear: 2026 },
+  idempotencyKey: key,
+});
+
+describe('push tokens', () => {
+  it('keeps a device with the account that registered it last', async () => {
+    const a = await signedIn();
+    const b = await signedIn();
+    const register = (user: { token: string }) =>
+      call('/users/me/push-token', {
+        token: user.token,
+        json: { fcmToken: 'device-1', platform: 'android' },
+      });
+    expect((await register(a)).status).toBe(200);
+    expect((await register(b)).status).toBe(200);
+    expect(await tokensOf(a.userId)).toEqual([]);
+    expect(await tokensOf(b.userId)).toEqual(['device-1']);
+  });
+
+  it.each([
+    [{ platform: 'android' }, 'fcmToken must be a non-empty text'],
+    [{ fcmToken: '  ', platform: 'android' }, 'fcmToken must be a non-empty text'],
+    [{ fcmToken: 'x' }, 'platform must be a non-empty text'],
+  ])('refuses the registration %p', async (json, text) => {
+    const user = await signedIn();
+    expect(await call('/users/me/push-token', { token: user.token, json })).toEqual({
+      status: 400,
+      body: { message: text },
+    });
+  });
+
+  it('answers 401 without a session', async () => {
+    expect(
+      (await call('/users/me/push-token', { json: { fcmToken: 'x', platform: 'android' } })).status,
+    ).toBe(401);
+  });
+});
+
+describe('scheduled notifications and delivery', () => {
+  it('fires a pending reminder into the mailbox of each device of its user, once', async () => {
+    const user = await signedIn();
+    await call('/users/me/push-token', {
+      token: user.token,
+      json: { fcmToken: 'device-2', platform: 'android' },
+    });
+    const created = await call('/users/me/scheduled-notifications', {
+      token: user.token,
+      json: reminder('y-1'),
+    });
+    expect(created.status).toBe(201);
+
+    expect(
+      (await call('/__standin/scheduled-notifications/fire', { json: { userId: user.userId } })).body,
+    ).toEqual({
+      fired: 1,
+      delivered: 1,
+    });
+    expect((await call('/push-service/messages?token=device-2')).body).toEqual({
+      messages: [
+        {
+          notification: { title: 'Critical date', body: 'Mars turns direct' },
+          data: { route: 'sync', tab: 'yearly', calendarYear: '2026' },
+        },
+      ],
+    });
+    expect((await call('/push-service/messages?token=device-2')).body).toEqual({ messages: [] });
+
+    const pending = await call('/users/me/scheduled-notifications?status=pending', { token: user.token });
+    const sent = await call('/users/me/scheduled-notifications?status=sent', { token: user.token });
+    expect(pending.body).toEqual([]);
+    expect(sent.body.map((item: { id: string }) => item.id)).toEqual([created.body.id]);
+    const cancel = await call(`/users/me/scheduled-notifications/${created.body.id}`, {
+      method: 'DELETE',
+      token: user.token,
+    });
+    expect(cancel.status).toBe(404);
+  });
+
+  it('keeps reminders apart per user and honours limit 0', async () => {
+    const a = await signedIn();
+    const b = await signedIn();
+    await call('/users/me/scheduled-notifications', { token: a.token, json: reminder('shared-key') });
+    await call('/users/me/scheduled-notifications', { token: b.token, json: reminder('shared-key') });
+    expect((await call('/users/me/scheduled-notifications', { token: a.token })).body).toHaveLength(1);
+    expect((await call('/users/me/scheduled-notifications?limit=0', { token: a.token })).body).toEqual([]);
+    const foreign = (await call('/users/me/scheduled-notifications', { token: b.token })).body[0].id;
+    expect(
+      (await call(`/users/me/scheduled-notifications/${foreign}`, { method: 'DELETE', token: a.token }))
+        .status,
+    ).toBe(404);
+  });
+
+  it.each([
+    [
+      { fireAt: '2026-01-02 03:04' },
+      'fireAt must be an ISO instant in UTC, such as 2025-03-07T09:00:00.000Z',
+    ],
+    [{ kind: '' }, 'kind must be a non-empty text'],
+    [{ data: ['x'] }, 'data must be an object'],
+    [{ clientTimezone: '' }, 'clientTimezone must be a non-empty text when given'],
+  ])('refuses a reminder with %p', async (change, text) => {
+    const user = await signedIn();
+    const answer = await call('/users/me/scheduled-notifications', {
+      token: user.token,
+      json: { ...reminder('bad'), ...change },
+    });
+    expect(answer).toEqual({ status: 400, body: { message: text } });
+  });
+});

@@ -1,0 +1,236 @@
+import { findAccount } from '../accounts';
+import type { RouteModule, StandinContext } from '../context';
+import { json, message, type StandinReply } from '../router';
+import { nextId } from '../state';
+
+type PushTokenRecord = { token: string; platform: string; registeredAt: string };
+
+type ScheduledItem = {
+  id: string;
+  kind: string;
+  title: string;
+  body: string;
+  data: Record<string, unknown>;
+  idempotencyKey: string;
+  fireAt: string;
+  clientTimezone: string | null;
+  status: 'pending' | 'sent';
+  createdAt: string;
+  sentAt: string | null;
+};
+
+/** What the push service hands a device: the notification part and a data map of texts. */
+type PushMessage = { notification: { title: string; body: string } | null; data: Record<string, string> };
+
+type NotificationArea = {
+  pushTokens: Record<string, PushTokenRecord[]>;
+  scheduled: Record<string, ScheduledItem[]>;
+  /** Messages the push service holds for a device token until the device fetches them. */
+  mailboxes: Record<string, PushMessage[]>;
+};
+
+function area(ctx: StandinContext): NotificationArea {
+  const existing = ctx.state.notifications as NotificationArea | undefined;
+  if (existing) return existing;
+  const created: NotificationArea = { pushTokens: {}, scheduled: {}, mailboxes: {} };
+  ctx.state.notifications = created;
+  return created;
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const filled = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
+
+// An instant as a date's ISO text writes it in UTC.
+const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;
+
+function isInstant(value: unknown): value is string {
+  return typeof value === 'string' && ISO_INSTANT.test(value) && !Number.isNaN(Date.parse(value));
+}
+
+function textData(data: Record<string, unknown>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(data)) {
+    if (value === undefined || value === null) continue;
+    out[key] = typeof value === 'string' ? value : JSON.stringify(value);
+  }
+  return out;
+}
+
+function listOf<T>(map: Record<string, T[]>, key: string): T[] {
+  const existing = map[key];
+  if (existing) return existing;
+  const created: T[] = [];
+  map[key] = created;
+  return created;
+}
+
+function deliverToUser(ctx: StandinContext, userId: string, push: PushMessage): number {
+  const { pushTokens, mailboxes } = area(ctx);
+  const tokens = pushTokens[userId] ?? [];
+  for (const { token } of tokens) listOf(mailboxes, token).push(push);
+  return tokens.length;
+}
+
+function readReminder(
+  body: unknown,
+): Omit<ScheduledItem, 'id' | 'status' | 'createdAt' | 'sentAt'> | StandinReply {
+  if (!isObject(body)) return message(400, 'Body must be a JSON object');
+  if (!isInstant(body.fireAt))
+    return message(400, 'fireAt must be an ISO instant in UTC, such as 2025-03-07T09:00:00.000Z');
+  for (const key of ['kind', 'title', 'idempotencyKey'] as const) {
+    if (!filled(body[key])) return message(400, `${key} must be a non-empty text`);
+  }
+  if (typeof body.body !== 'string') return message(400, 'body must be a text');
+  if (body.data !== undefined && !isObject(body.data)) return message(400, 'data must be an object');
+  if (body.clientTimezone !== undefined && !filled(body.clientTimezone)) {
+    return message(400, 'clientTimezone must be a non-empty text when given');
+  }
+  return {
+    kind: body.kind as string,
+    title: body.title as string,
+    body: body.body,
+    data: (body.data as Record<string, unknown> | undefined) ?? {},
+    idempotencyKey: body.idempotencyKey as string,
+    fireAt: body.fireAt,
+    clientTimezone: (body.clientTimezone as string | undefined) ?? null,
+  };
+}
+
+function userOf(ctx: StandinContext, body: Record<string, unknown>): string | null {
+  if (filled(body.userId) && ctx.state.accounts[body.userId]) return body.userId;
+  if (filled(body.email)) return findAccount(ctx, body.email)?.userId ?? null;
+  return null;
+}
+
+// Push tokens and reminders per user, the push service's mailboxes, and switches to send pushes now.
+export const registerNotificationRoutes: RouteModule = (router, ctx) => {
+  router.signedIn('POST', '/users/me/push-token', (req) => {
+    const body = isObject(req.json) ? req.json : {};
+    if (!filled(body.fcmToken)) return message(400, 'fcmToken must be a non-empty text');
+    if (!filled(body.platform)) return message(400, 'platform must be a non-empty text');
+    const token = body.fcmToken;
+    const { pushTokens } = area(ctx);
+    // A device belongs to the account that registered it last.
+    for (const [userId, list] of Object.entries(pushTokens)) {
+      pushTokens[userId] = list.filter((record) => record.token !== token);
+    }
+    listOf(pushTokens, req.userId!).push({
+      token,
+      platform: body.platform,
+      registeredAt: new Date(ctx.now()).toISOString(),
+    });
+    ctx.changed();
+    return json(200, { ok: true });
+  });
+
+  router.signedIn('DELETE', '/users/me/push-token', (req) => {
+    const body = isObject(req.json) ? req.json : {};
+    if (!filled(body.fcmToken)) return message(400, 'fcmToken must be a non-empty text');
+    const { pushTokens } = area(ctx);
+    const list = pushTokens[req.userId!] ?? [];
+    const kept = list.filter((record) => record.token !== body.fcmToken);
+    pushTokens[req.userId!] = kept;
+    ctx.changed();
+    return json(200, { ok: true, removed: kept.length < list.length });
+  });
+
+  router.signedIn('POST', '/users/me/scheduled-notifications', (req) => {
+    const reminder = readReminder(req.json);
+    if ('status' in reminder) return reminder;
+    const items = listOf(area(ctx).scheduled, req.userId!);
+    const same = items.find(
+      (item) => item.idempotencyKey === reminder.idempotencyKey && item.status === 'pending',
+    );
+    if (same) return json(200, same);
+    const item: ScheduledItem = {
+      ...reminder,
+      id: nextId(ctx.state, 'notif'),
+      status: 'pending',
+      createdAt: new Date(ctx.now()).toISOString(),
+      sentAt: null,
+    };
+    items.push(item);
+    ctx.changed();
+    return json(201, item);
+  });
+
+  router.signedIn('GET', '/users/me/scheduled-notifications', (req) => {
+    const kind = req.query.get('kind');
+    const status = req.query.get('status');
+    const limitText = req.query.get('limit');
+    let limit = Number.POSITIVE_INFINITY;
+    if (limitText !== null) {
+      if (!/^\d+$/.test(limitText)) return message(400, 'limit must be a whole number');
+      limit = Number(limitText);
+    }
+    const items = (area(ctx).scheduled[req.userId!] ?? [])
+      .filter((item) => (kind ? item.kind === kind : true) && (status ? item.status === status : true))
+      .slice(0, limit);
+    return json(200, items);
+  });
+
+  router.signedIn('DELETE', '/users/me/scheduled-notifications/:id', (req) => {
+    const items = area(ctx).scheduled[req.userId!] ?? [];
+    const index = items.findIndex((item) => item.id === req.params.id && item.status === 'pending');
+    if (index < 0) return message(404, 'Scheduled notification not found');
+    items.splice(index, 1);
+    ctx.changed();
+    return { status: 204 };
+  });
+
+  // The push service's side: a device fetches what waits for its token, and the mailbox empties.
+  router.open('GET', '/push-service/messages', (req) => {
+    const token = req.query.get('token');
+    if (!filled(token)) return message(400, 'token is required');
+    const { mailboxes } = area(ctx);
+    const messages = mailboxes[token] ?? [];
+    delete mailboxes[token];
+    return json(200, { messages });
+  });
+
+  router.open('POST', '/__standin/push/deliver', (req) => {
+    const body = isObject(req.json) ? req.json : {};
+    const userId = userOf(ctx, body);
+    if (!userId) return message(404, 'No such user');
+    const note = isObject(body.notification) ? body.notification : null;
+    const push: PushMessage = {
+      notification: note
+        ? {
+            title: typeof note.title === 'string' ? note.title : '',
+            body: typeof note.body === 'string' ? note.body : '',
+          }
+        : null,
+      data: isObject(body.data) ? textData(body.data) : {},
+    };
+    return json(200, { delivered: deliverToUser(ctx, userId, push) });
+  });
+
+  // Sends the user's pending reminders now (or only the one named), as the backend does when they fall due.
+  router.open('POST', '/__standin/scheduled-notifications/fire', (req) => {
+    const body = isObject(req.json) ? req.json : {};
+    const userId = userOf(ctx, body);
+    if (!userId) return message(404, 'No such user');
+    const due = (area(ctx).scheduled[userId] ?? []).filter(
+      (item) => item.status === 'pending' && (!filled(body.id) || item.id === body.id),
+    );
+    let delivered = 0;
+    for (const item of due) {
+      item.status = 'sent';
+      item.sentAt = new Date(ctx.now()).toISOString();
+      delivered += deliverToUser(ctx, userId, {
+        notification: { title: item.title, body: item.body },
+        data: textData(item.data),
+      });
+    }
+    ctx.changed();
+    return json(200, { fired: due.length, delivered });
+  });
+
+  router.open('GET', '/__standin/push-tokens', (req) => {
+    const userId = userOf(ctx, { userId: req.query.get('userId'), email: req.query.get('email') });
+    if (!userId) return message(404, 'No such user');
+    return json(200, { tokens: (area(ctx).pushTokens[userId] ?? []).map((record) => record.token) });
+  });
+};
