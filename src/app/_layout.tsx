@@ -10,8 +10,12 @@ import { CosmicBootstrapGate } from '@/core/session/bootstrap/CosmicBootstrapGat
 import { AuthProvider, useAuth } from '@/platform/auth';
 import { AmbientMusicProvider } from '@/shell/ambient/AmbientMusicProvider';
 import { NavigationTheme, RootStack, rootStackSettings } from '@/shell/RootStack';
+import { requirePublishableKey } from '@/shell/requirePublishableKey';
 
 export const unstable_settings = rootStackSettings;
+
+// Without a key nothing can sign in, so the app stops here before any screen is shown.
+const publishableKey = requirePublishableKey(configuredClerkKey());
 
 setNotificationForegroundPresentation();
 
@@ -24,7 +28,7 @@ function BootstrapRouterGate() {
 export default function RootLayout() {
   useNotificationTapRouting();
   return (
-    <AuthProvider publishableKey={configuredClerkKey()}>
+    <AuthProvider publishableKey={publishableKey}>
       <AmbientMusicProvider>
         <NavigationTheme>
           <CosmicBootstrapGate />
