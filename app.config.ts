@@ -24,6 +24,8 @@ const config: ExpoConfig = {
     googlePlacesApiKey: process.env.EXPO_PUBLIC_GOOGLE_PLACES_API_KEY ?? '',
     stagingHostFragment: process.env.EXPO_PUBLIC_STAGING_HOST_FRAGMENT ?? '',
     makerDomain: process.env.EXPO_PUBLIC_MAKER_DOMAIN ?? '',
+    siteUrl: process.env.EXPO_PUBLIC_SITE_URL ?? '',
+    supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? '',
   },
 };
 

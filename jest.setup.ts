@@ -8,6 +8,8 @@ jest.mock('@/platform/alerts', () => require('@/platform/alerts/fake'));
 jest.mock('@/platform/push', () => require('@/platform/push/fake'));
 jest.mock('@/platform/localNotifications', () => require('@/platform/localNotifications/fake'));
 jest.mock('@/platform/analytics', () => require('@/platform/analytics/fake'));
+jest.mock('@/platform/places', () => require('@/platform/places/fake'));
+jest.mock('@/platform/audio', () => require('@/platform/audio/fake'));
 jest.mock('@/platform/files', () => require('@/platform/files/fake'));
 jest.mock('@/platform/share', () => require('@/platform/share/fake'));
 jest.mock('@/platform/browser', () => require('@/platform/browser/fake'));
@@ -21,6 +23,8 @@ beforeEach(() => {
   require('@/platform/push/fake').resetPushFake();
   require('@/platform/localNotifications/fake').resetLocalNotificationsFake();
   require('@/platform/analytics/fake').resetAnalyticsFake();
+  require('@/platform/places/fake').resetPlacesFake();
+  require('@/platform/audio/fake').resetAudioFake();
   require('@/platform/files/fake').resetFilesFake();
   require('@/platform/share/fake').resetShareFake();
   require('@/platform/browser/fake').resetBrowserFake();

@@ -20,18 +20,16 @@ before(async () => {
 after(() => browser.close());
 
 test('a signed-in session made through the stand-in is seen by the auth layer, also after a reload', async () => {
-  const email = `auth-e2e-${Date.now()}@example.test`;
-  const { storage } = await signedInStorage(email);
+  const { storage } = await signedInStorage(`auth-e2e-${Date.now()}@example.test`);
   const tracked = await openPage(browser, { storage });
+  // A signed-in user is sent on from "/" and never to the welcome screen, also after a reload.
   await tracked.page.goto(`${WEB_URL}/`);
-  const status = tracked.page.getByTestId('start.signedInAs');
-  await status.waitFor();
-  assert.equal(await status.textContent(), `Signed in as ${email}`);
+  await tracked.page.waitForURL((url) => url.pathname !== '/' && url.pathname !== '/getting-started');
   await screenshot(tracked.page, 'auth-signed-in');
 
-  await tracked.page.reload();
-  await status.waitFor();
-  assert.equal(await status.textContent(), `Signed in as ${email}`);
+  await tracked.page.goto(`${WEB_URL}/`);
+  await tracked.page.waitForURL((url) => url.pathname !== '/' && url.pathname !== '/getting-started');
+  assert.equal(await tracked.page.getByTestId('getting-started.screen').count(), 0);
   assertNoPageErrors(tracked);
   await tracked.context.close();
 });
@@ -44,9 +42,8 @@ test('a session ended on the service shows signed out and its stored token is dr
   });
   const tracked = await openPage(browser, { storage });
   await tracked.page.goto(`${WEB_URL}/`);
-  await tracked.page.getByTestId('start.screen').waitFor();
+  await tracked.page.getByTestId('getting-started.screen').waitFor();
   await tracked.page.waitForFunction((key) => localStorage.getItem(key) === null, CLIENT_TOKEN_KEY);
-  assert.equal(await tracked.page.getByTestId('start.signedInAs').count(), 0);
   await screenshot(tracked.page, 'auth-signed-out');
   assertNoPageErrors(tracked);
   await tracked.context.close();

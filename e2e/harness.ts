@@ -93,3 +93,25 @@ export async function signedInStorage(email: string, password = 'e2e-password-1'
   });
   return { userId: body.userId, storage: { __clerk_client_jwt: body.clientToken } };
 }
+
+/** Saves a complete birth profile for the account of this client token, so the start leads Home. */
+export async function giveBirthProfile(clientToken: string): Promise<void> {
+  const { jwt } = (await fetch(`${STANDIN_URL}/auth/session-token`, {
+    method: 'POST',
+    headers: { 'X-Client-Token': clientToken },
+  }).then((res) => res.json())) as { jwt: string };
+  const res = await fetch(`${STANDIN_URL}/users/me`, {
+    method: 'PATCH',
+    headers: { Authorization: `Bearer ${jwt}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      fullName: 'Asha Rao',
+      dateOfBirth: '1990-04-12',
+      timeOfBirth: '06:30:00',
+      birthPlaceName: 'Pune',
+      birthLatitude: 18.52,
+      birthLongitude: 73.86,
+      markOnboardingComplete: true,
+    }),
+  });
+  assert.equal(res.status, 200, 'the birth profile is saved');
+}

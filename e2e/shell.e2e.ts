@@ -1,13 +1,98 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { assertNoPageErrors, launchBrowser, openPage, screenshot, signedInStorage, WEB_URL } from './harness';
+import {
+  assertNoPageErrors,
+  launchBrowser,
+  openPage,
+  STANDIN_URL,
+  screenshot,
+  signedInStorage,
+  standin,
+  WEB_URL,
+} from './harness';
+
+type LogEntry = { method: string; path: string; status: number };
+type Recorded = { kind: string; name?: string; params?: Record<string, unknown> };
+
+// With analytics allowed, the bootstrap's phase events show when the session is ready.
+const CONSENT = {
+  'korvanthe.privacyConsent': JSON.stringify({
+    birth: true,
+    analytics: true,
+    notifications: true,
+    updatedAt: '2026-01-01T00:00:00.000Z',
+  }),
+};
 
 let browser: Browser;
 before(async () => {
   browser = await launchBrowser();
+  // A short pipeline, so that a session reaches "ready" within a test.
+  await standin('/__standin/cosmic', { json: { durationMs: 1500 } });
 });
-after(() => browser.close());
+after(async () => {
+  await browser.close();
+  // The other browser tests share this stand-in: give them its default pipeline back and no faults.
+  await standin('/__standin/cosmic', { method: 'DELETE' });
+  await standin('/__standin/faults', { method: 'DELETE' });
+});
+
+/** A signed-in browser profile whose account already holds a full birth profile. */
+async function signedInWithBirthProfile(name: string) {
+  const { storage } = await signedInStorage(`${name}-${Date.now()}@example.test`);
+  const { jwt } = await fetch(`${STANDIN_URL}/auth/session-token`, {
+    method: 'POST',
+    headers: { 'X-Client-Token': storage.__clerk_client_jwt },
+  }).then((res) => res.json() as Promise<{ jwt: string }>);
+  const res = await fetch(`${STANDIN_URL}/users/me`, {
+    method: 'PATCH',
+    headers: { Authorization: `Bearer ${jwt}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      fullName: 'Asha Rao',
+      dateOfBirth: '1990-04-12',
+      timeOfBirth: '06:30:00',
+      birthPlaceName: 'Pune',
+      birthLatitude: 18.52,
+      birthLongitude: 73.86,
+      birthTimezone: 'Asia/Kolkata',
+      markOnboardingComplete: true,
+    }),
+  });
+  assert.equal(res.status, 200);
+  return storage;
+}
+
+async function standinLog(): Promise<LogEntry[]> {
+  return (await standin<{ entries: LogEntry[] }>('/__standin/log')).body.entries;
+}
+
+async function waitForLog(what: string, done: (entries: LogEntry[]) => boolean, timeoutMs = 25000) {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const entries = await standinLog();
+    if (done(entries)) return entries;
+    if (Date.now() > until) assert.fail(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+}
+
+async function waitForPhase(phase: string, timeoutMs = 25000) {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const { body } = await standin<{ entries: Recorded[] }>('/__standin/analytics');
+    const phases = body.entries
+      .filter((e) => e.kind === 'event' && e.name === 'bootstrap_phase')
+      .map((e) => e.params?.phase);
+    if (phases.includes(phase)) return;
+    if (Date.now() > until)
+      assert.fail(`timed out waiting for the phase "${phase}": ${JSON.stringify(phases)}`);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+}
+
+const screenPayloadsFetched = (entries: LogEntry[]) =>
+  entries.filter((e) => /^\/cosmic\/(?!init|runs\/)/.test(e.path) && e.status === 200).length >= 15;
 
 async function longPress(page: Page, testId: string) {
   const box = await page.getByTestId(testId).boundingBox();
@@ -18,17 +103,27 @@ async function longPress(page: Page, testId: string) {
   await page.mouse.up();
 }
 
-test('a signed-in user lands on Home inside the shell and each tab opens', async () => {
-  const { storage } = await signedInStorage('shell-tabs@example.test');
-  const tracked = await openPage(browser, { storage });
+// The start route's redirects come with the sign-in work; until then the test opens Home by its path.
+test('a signed-in user with a ready session lands on Home inside the shell and each tab opens', async () => {
+  const storage = await signedInWithBirthProfile('shell-tabs');
+  await standin('/__standin/analytics', { method: 'DELETE' });
+  const tracked = await openPage(browser, { storage: { ...storage, ...CONSENT } });
   const { page } = tracked;
   await page.goto(`${WEB_URL}/(tabs)/home`);
   await page.getByTestId('home.screen').waitFor();
-  await page.getByText('KORVANTHE').waitFor();
+  await waitForPhase('ready');
+  assert.match(page.url(), /\/home$/);
+  const topBar = page.getByTestId('topBar');
+  await topBar.getByText('KORVANTHE', { exact: true }).waitFor();
+  await topBar.getByRole('button', { name: 'Open sound picker' }).waitFor();
+  await topBar.getByRole('button', { name: 'Open profile' }).waitFor();
+  assert.equal(await page.getByTestId('topBar.error').count(), 0);
+  assert.equal(await page.getByTestId('topBar.warning').count(), 0);
+  assert.equal(await page.getByLabel('Profile incomplete').count(), 0);
   await page.getByTestId('tabbar').waitFor();
   for (const label of ['HOME', 'SYNC', 'ORACLE', 'MAP', 'EXPLORE'])
-    await page.getByText(label, { exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Open profile' }).waitFor();
+    await page.getByTestId('tabbar').getByText(label, { exact: true }).waitFor();
+  await page.waitForTimeout(300);
   await screenshot(page, 'shell-home');
 
   for (const [tab, screenId] of [
@@ -71,10 +166,13 @@ test('deep links open their screens and the profile button leads to sign-in when
     ['/profile', 'profile.screen'],
     ['/relationships/sample', 'relationship-detail.screen'],
     ['/onboarding/dob', 'onboarding-flow.screen'],
+    ['/(tabs)', 'home.screen'],
   ]) {
     await page.goto(`${WEB_URL}${path}`);
     await page.getByTestId(screenId).waitFor();
   }
+  assert.match(page.url(), /\/home$/);
+  assert.equal(await page.getByText('This page isn’t on the map').count(), 0);
   await page.goto(`${WEB_URL}/(tabs)/home`);
   await page.getByRole('button', { name: 'Sign in' }).click();
   await page.getByTestId('login.screen').waitFor();
@@ -92,6 +190,35 @@ test('an unknown path shows the not-found screen and "Back to the start" returns
   await page.getByText('Back to the start').click();
   await page.locator('[data-testid="home.screen"]:visible').waitFor();
   assert.match(page.url(), /\/home$/);
+  // One copy of the tabs in the stack: a second would leave another hidden Home behind this one.
+  assert.equal(await page.getByTestId('home.screen').count(), 1);
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});
+
+test('a failed start shows the error strip, and "Retry" recovers once the backend answers again', async () => {
+  const storage = await signedInWithBirthProfile('shell-error');
+  await standin('/__standin/faults', { json: { path: '/cosmic/init', status: 503, count: 1000 } });
+  await standin('/__standin/log', { method: 'DELETE' });
+  const tracked = await openPage(browser, { storage });
+  const { page } = tracked;
+  await page.goto(`${WEB_URL}/(tabs)/home`);
+  const strip = page.getByTestId('topBar.error');
+  await strip.waitFor({ timeout: 20000 });
+  await strip.getByRole('button', { name: 'Retry cosmic sync' }).waitFor();
+  assert.equal(await page.getByTestId('topBar.warning').count(), 0);
+  await screenshot(page, 'shell-error-strip');
+
+  // The strip stays a few seconds before the bootstrap tries again by itself, time enough to press Retry.
+  await standin('/__standin/faults', { method: 'DELETE' });
+  const failedStarts = (await standinLog()).filter((e) => e.path === '/cosmic/init').length;
+  await strip.getByText('Retry', { exact: true }).click();
+  await strip.waitFor({ state: 'detached', timeout: 1000 });
+  const log = await waitForLog('a started run after the retry', screenPayloadsFetched);
+  const starts = log.filter((e) => e.method === 'POST' && e.path === '/cosmic/init');
+  assert.ok(starts.length > failedStarts, 'no new start after Retry');
+  assert.equal(starts.at(-1)?.status, 200);
+  assert.equal(await page.getByTestId('topBar.error').count(), 0);
   assertNoPageErrors(tracked);
   await tracked.context.close();
 });

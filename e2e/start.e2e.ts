@@ -8,10 +8,10 @@ before(async () => {
 });
 after(() => browser.close());
 
-test('the start route renders without page errors', async () => {
+test('the start route leads a signed-out user to the welcome screen without page errors', async () => {
   const tracked = await openPage(browser);
   await tracked.page.goto(`${WEB_URL}/`);
-  await tracked.page.getByTestId('start.screen').waitFor();
+  await tracked.page.getByTestId('getting-started.screen').waitFor();
   await screenshot(tracked.page, 'start');
   assertNoPageErrors(tracked);
   await tracked.context.close();

@@ -78,16 +78,19 @@ beforeEach(async () => {
 test('with no stored consent, events start once it is read, and stop after it is turned off', async () => {
   const tracked = await openPage(browser);
   await tracked.page.goto(`${WEB_URL}/`);
-  await tracked.page.getByTestId('start.screen').waitFor();
+  await tracked.page.getByTestId('getting-started.screen').waitFor();
   const entries = await waitForRecorded('app_open', (e) => eventNames(e).includes('app_open'));
   await screenshot(tracked.page, 'telemetry-consent-default');
 
   // The view sent when the route first appeared came before the consent was read and was dropped; the one
-  // that arrives is sent by the gate after reading it.
+  // that arrives is sent by the gate after reading it, followed by the welcome screen's after the redirect.
   const views = sentEvents(entries).filter((e) => e.kind === 'screen_view');
   assert.deepEqual(
     views.map((e) => e.params),
-    [{ screen_name: '/', screen_class: '/' }],
+    [
+      { screen_name: '/', screen_class: '/' },
+      { screen_name: '/getting-started', screen_class: '/getting-started' },
+    ],
   );
   const appOpen = sentEvents(entries).find((e) => e.name === 'app_open');
   assert.equal(appOpen?.params?.platform, 'android');
@@ -100,7 +103,7 @@ test('with no stored consent, events start once it is read, and stop after it is
   );
   await standin('/__standin/analytics', { method: 'DELETE' });
   await tracked.page.reload();
-  await tracked.page.getByTestId('start.screen').waitFor();
+  await tracked.page.getByTestId('getting-started.screen').waitFor();
   const afterRefusal = await waitForRecorded('the gate to start', gateStarted);
   await new Promise((resolve) => setTimeout(resolve, 1000));
   const settled = await recorded();
@@ -114,7 +117,7 @@ test('with no stored consent, events start once it is read, and stop after it is
 test('a stored refusal sends no event or screen view at all, while crash collection is still armed', async () => {
   const tracked = await openPage(browser, { storage: { [CONSENT_KEY]: consentText(false) } });
   await tracked.page.goto(`${WEB_URL}/`);
-  await tracked.page.getByTestId('start.screen').waitFor();
+  await tracked.page.getByTestId('getting-started.screen').waitFor();
   await waitForRecorded('the gate to start', gateStarted);
   await new Promise((resolve) => setTimeout(resolve, 1000));
   assert.deepEqual(sentEvents(await recorded()), []);
@@ -141,7 +144,7 @@ test('a signed-in start reports the sign-in with the user id and nothing private
 test('an unhandled rejection is reported: a network-like one as its own event, any other also as a crash', async () => {
   const tracked = await openPage(browser);
   await tracked.page.goto(`${WEB_URL}/`);
-  await tracked.page.getByTestId('start.screen').waitFor();
+  await tracked.page.getByTestId('getting-started.screen').waitFor();
   await waitForRecorded('app_open', (e) => eventNames(e).includes('app_open'));
   await tracked.page.evaluate(() => {
     void Promise.reject(new Error('Failed to fetch'));

@@ -6,7 +6,13 @@ cd "$(dirname "$0")/.."
 port="$1"
 out="$2"
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
+# Metro keeps its cache under the temp folder; a private one keeps parallel builds from sharing baked-in settings.
+case "$out" in /*) TMPDIR="$out.tmp" ;; *) TMPDIR="$PWD/$out.tmp" ;; esac
+export TMPDIR
+mkdir -p "$TMPDIR"
 export EXPO_PUBLIC_API_URL="http://127.0.0.1:${port}"
+# The stand-in answers place searches for any non-empty key.
+export EXPO_PUBLIC_GOOGLE_PLACES_API_KEY="${EXPO_PUBLIC_GOOGLE_PLACES_API_KEY:-standin-places-key}"
 if [ "${3:-}" = "--no-clerk-key" ]; then
   export EXPO_PUBLIC_CLERK_PUBLISHABLE_KEY=""
 else

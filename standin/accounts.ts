@@ -22,14 +22,24 @@ export function findAccount(ctx: StandinContext, email: string): Account | undef
 
 export function createAccount(
   ctx: StandinContext,
-  input: { email: string; password: string; firstName?: string | null; lastName?: string | null },
+  input: {
+    email: string;
+    /** Null for an account that only signs in through a provider. */
+    password: string | null;
+    /** A hash made earlier, e.g. by a sign-up waiting for its e-mail code. */
+    passwordHash?: string;
+    firstName?: string | null;
+    lastName?: string | null;
+  },
 ): Account {
   const email = normaliseEmail(input.email);
   const userId = nextId(ctx.state, 'user');
   const account: Account = {
     userId,
     email,
-    passwordHash: hashPassword(ctx.options.secret, email, input.password),
+    passwordHash:
+      input.passwordHash ??
+      (input.password === null ? '' : hashPassword(ctx.options.secret, email, input.password)),
     firstName: input.firstName ?? null,
     lastName: input.lastName ?? null,
     imageUrl: null,
@@ -41,6 +51,7 @@ export function createAccount(
 }
 
 export function passwordMatches(ctx: StandinContext, account: Account, password: string): boolean {
+  if (account.passwordHash === '') return false;
   return hashPassword(ctx.options.secret, account.email, password) === account.passwordHash;
 }
 

@@ -13,6 +13,8 @@ export type StandinOptions = {
   stateFile?: string;
   /** Print one line per request. */
   verbose?: boolean;
+  /** Print every code the local sign-in sends, for the demo. */
+  printCodes?: boolean;
 };
 
 export type LogEntry = {

@@ -13,6 +13,7 @@ async function main() {
     secret: process.env.STANDIN_SECRET || undefined,
     stateFile: process.env.STANDIN_STATE_FILE || undefined,
     verbose: process.env.STANDIN_VERBOSE === '1',
+    printCodes: true,
   });
   const sampleEmail = process.env.STANDIN_SAMPLE_EMAIL || 'sample@korvanthe.test';
   const samplePassword = process.env.STANDIN_SAMPLE_PASSWORD || 'cosmic-sample-1';

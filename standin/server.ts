@@ -3,10 +3,12 @@ import type { AddressInfo } from 'node:net';
 import type { Fault, StandinContext, StandinOptions } from './context';
 import { message, Router, type StandinReply, type StandinRequest, send } from './router';
 import { registerAuthRoutes } from './routes/auth';
+import { registerAvatarRoutes } from './routes/avatars';
 import { registerCalendarRoutes } from './routes/calendar';
 import { registerControlRoutes } from './routes/control';
 import { registerCosmicRoutes } from './routes/cosmic';
 import { registerNotificationRoutes } from './routes/notifications';
+import { registerPlacesRoutes } from './routes/places';
 import { registerProfileStatsRoutes } from './routes/profileStats';
 import { registerReportRoutes } from './routes/reports';
 import { registerTelemetryRoutes } from './routes/telemetry';
@@ -29,10 +31,12 @@ const ROUTE_MODULES = [
   registerAuthRoutes,
   registerUserRoutes,
   registerNotificationRoutes,
-  registerTelemetryRoutes,
-  registerProfileStatsRoutes,
   registerCosmicRoutes,
   registerCalendarRoutes,
+  registerAvatarRoutes,
+  registerTelemetryRoutes,
+  registerProfileStatsRoutes,
+  registerPlacesRoutes,
   registerReportRoutes,
 ];
 
@@ -40,7 +44,7 @@ const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
   'Access-Control-Allow-Headers':
-    'Authorization, Content-Type, Cache-Control, X-Client-Token, ngrok-skip-browser-warning',
+    'Authorization, Content-Type, Cache-Control, X-Client-Token, X-Goog-Api-Key, ngrok-skip-browser-warning',
   'Access-Control-Max-Age': '600',
 };
 
@@ -75,6 +79,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     tokenTtlMs: options.tokenTtlMs ?? 60_000,
     secret: options.secret ?? 'standin-local-secret',
     verbose: options.verbose ?? false,
+    printCodes: options.printCodes ?? false,
     stateFile: options.stateFile,
   };
   const state = loadState(opts.stateFile);

@@ -8,6 +8,9 @@ export type Account = {
   lastName: string | null;
   imageUrl: string | null;
   createdAt: string;
+  /** Second-factor strategies this account must pass after its password ("email_code", "phone_code", "totp"). */
+  secondFactors?: string[];
+  phoneNumber?: string | null;
 };
 
 export type Session = {

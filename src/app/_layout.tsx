@@ -5,24 +5,39 @@ import {
   useNotificationTapRouting,
 } from '@/core/notifications/useNotificationTapRouting';
 import { TelemetryGate } from '@/core/privacy/TelemetryGate';
+import { BootstrapRouter } from '@/core/session/BootstrapRouter';
 import { CosmicBootstrapGate } from '@/core/session/bootstrap/CosmicBootstrapGate';
-import { AuthProvider } from '@/platform/auth';
+import { AuthProvider, useAuth } from '@/platform/auth';
+import { AmbientMusicProvider } from '@/shell/ambient/AmbientMusicProvider';
 import { NavigationTheme, RootStack, rootStackSettings } from '@/shell/RootStack';
+import { requirePublishableKey } from '@/shell/requirePublishableKey';
 
 export const unstable_settings = rootStackSettings;
 
+// Without a key nothing can sign in, so the app stops here before any screen is shown.
+const publishableKey = requirePublishableKey(configuredClerkKey());
+
 setNotificationForegroundPresentation();
+
+/** Opens the onboarding step still missing whenever the bootstrap finds the birth profile incomplete. */
+function BootstrapRouterGate() {
+  const { isSignedIn } = useAuth();
+  return <BootstrapRouter isSignedIn={isSignedIn} />;
+}
 
 export default function RootLayout() {
   useNotificationTapRouting();
   return (
-    <AuthProvider publishableKey={configuredClerkKey()}>
-      <NavigationTheme>
-        <CosmicBootstrapGate />
-        <PushTokenGate />
-        <TelemetryGate />
-        <RootStack />
-      </NavigationTheme>
+    <AuthProvider publishableKey={publishableKey}>
+      <AmbientMusicProvider>
+        <NavigationTheme>
+          <CosmicBootstrapGate />
+          <PushTokenGate />
+          <TelemetryGate />
+          <BootstrapRouterGate />
+          <RootStack />
+        </NavigationTheme>
+      </AmbientMusicProvider>
     </AuthProvider>
   );
 }

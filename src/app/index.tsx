@@ -1,1 +1,1 @@
-export { StartScreen as default } from '@/features/start/StartScreen';
+export { Index as default } from '@/features/accounts/Index';

@@ -8,6 +8,9 @@ import { formatUserFacingCosmicPipelineError } from '@/core/api/cosmicErrors';
 import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import { navigateToSignedInProfileCompletion } from '@/core/session/profileResume';
 import { useAuth, useUser } from '@/platform/auth';
+import { AmbientMuteButton } from './ambient/AmbientMuteButton';
+import { useZodiacAvatar } from './avatar/useZodiacAvatar';
+import { ZodiacMascotImage } from './avatar/ZodiacMascotImage';
 import { APP_WORDMARK } from './brandNames';
 import { homeSerif } from './fonts';
 import { Quillmere } from './theme';
@@ -133,6 +136,7 @@ export function AppTopBar() {
   const bootstrapError = useCosmicRunStore((s) => s.bootstrapError);
   const incompleteMessage = useCosmicRunStore((s) => s.profileIncompleteMessage);
   const requestRetry = useCosmicRunStore((s) => s.requestCosmicBootstrapRetry);
+  const mascot = useZodiacAvatar();
 
   const needsBirthProfile = isSignedIn && phase === 'needs_birth_profile';
   let strip: ReactNode = null;
@@ -165,6 +169,18 @@ export function AppTopBar() {
       authLoaded={isLoaded}
       signedIn={isSignedIn}
       imageUrl={isSignedIn ? user?.imageUrl : null}
+      avatar={
+        isSignedIn && mascot ? (
+          <ZodiacMascotImage
+            sign={mascot.sign}
+            emote={mascot.emote}
+            uri={mascot.gifUri}
+            size={bar.profileSize}
+            animated
+          />
+        ) : undefined
+      }
+      soundButton={<AmbientMuteButton size={20} color={bar.iconColor} />}
       showIncompleteDot={needsBirthProfile}
       strip={strip}
       topInset={insets.top}

@@ -1,9 +1,35 @@
-import { router } from 'expo-router';
+import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Quillmere } from './theme';
 import { ThemedText } from './widgets/ThemedText';
 
+// Back to the tabs already beneath, so the stack never holds a second copy of them.
+function backToTheStart() {
+  router.dismissTo('/(tabs)/home');
+}
+
+/** The unmatched path's segments as the router hands them over, without empty ones. */
+function unmatchedSegments(value: string | string[] | undefined): string[] {
+  const parts = Array.isArray(value) ? value : typeof value === 'string' ? value.split('/') : [];
+  return parts.filter((part) => part !== '');
+}
+
+// The router strips groups from paths, so "/(tabs)" alone names no route; it opens the initial tab.
+export function isBareTabsGroupPath(value: string | string[] | undefined): boolean {
+  const parts = unmatchedSegments(value);
+  return parts.length === 1 && parts[0] === '(tabs)';
+}
+
 export function NotFoundScreen() {
+  const { 'not-found': unmatched } = useLocalSearchParams<{ 'not-found'?: string | string[] }>();
+  const bareTabs = isBareTabsGroupPath(unmatched);
+  useFocusEffect(
+    useCallback(() => {
+      if (bareTabs) backToTheStart();
+    }, [bareTabs]),
+  );
+  if (bareTabs) return null;
   return (
     <View style={styles.root} testID="notFound.screen">
       <Text style={styles.kicker}>404</Text>
@@ -15,7 +41,7 @@ export function NotFoundScreen() {
         accessibilityRole="link"
         accessibilityLabel="Back to the start"
         testID="notFound.back"
-        onPress={() => router.replace('/(tabs)/home')}
+        onPress={backToTheStart}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <Text style={styles.buttonLabel}>Back to the start</Text>

@@ -1,5 +1,6 @@
 import path from 'node:path';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const Icon = () => null;
@@ -8,6 +9,9 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
 });
 
 const APP_DIR = path.resolve(__dirname, '../app');
+
+// The root layout stops at load without a sign-in key.
+process.env.EXPO_PUBLIC_CLERK_PUBLISHABLE_KEY = 'pk_test_route-table';
 
 function open(url: string) {
   return renderRouter(APP_DIR, { initialUrl: url });
@@ -60,5 +64,55 @@ describe('route table', () => {
   it('an unknown path shows the not-found screen', async () => {
     open('/nowhere/at-all');
     expect(await screen.findByText('This page isn’t on the map')).toBeTruthy();
+  });
+
+  it('"/(tabs)" with no tab named opens Home', async () => {
+    const view = open('/(tabs)');
+    expect(await screen.findByTestId('home.screen')).toBeTruthy();
+    await waitFor(() => expect(view.getPathname()).toBe('/home'));
+    expect(screen.queryByText('This page isn’t on the map')).toBeNull();
+    expect(rootStackRoutes(view.getRouterState() as NavState | undefined)).toEqual(['(tabs)']);
+  });
+});
+
+type NavState = { routes: { name: string; state?: NavState }[] };
+
+/** The names of the root stack's routes, below the router's own wrapper. */
+function rootStackRoutes(state: NavState | undefined): string[] {
+  const stack = state?.routes[0]?.state;
+  return stack?.routes.map((route) => route.name) ?? [];
+}
+
+describe('"Back to the start"', () => {
+  it.each([
+    ['a deep link', '/nowhere', null],
+    ['a link from the Sync tab', '/(tabs)/calendar', '/nowhere/at-all'],
+  ])('after %s returns to Home over a single copy of the tabs', async (_, initialUrl, pushed) => {
+    const view = open(initialUrl);
+    if (pushed) {
+      await screen.findByTestId('calendar.screen');
+      act(() => router.push(pushed));
+    }
+    await screen.findByText('This page isn’t on the map');
+    act(() => fireEvent.press(screen.getByLabelText('Back to the start')));
+    expect(await screen.findByTestId('home.screen')).toBeTruthy();
+    expect(view.getPathname()).toBe('/home');
+    expect(rootStackRoutes(view.getRouterState() as NavState | undefined)).toEqual(['(tabs)']);
+  });
+});
+
+describe('root layout', () => {
+  const saved = process.env.EXPO_PUBLIC_CLERK_PUBLISHABLE_KEY;
+  afterEach(() => {
+    process.env.EXPO_PUBLIC_CLERK_PUBLISHABLE_KEY = saved;
+  });
+
+  it.each(['', '   '])('stops at load when the publishable key is %j', (key) => {
+    process.env.EXPO_PUBLIC_CLERK_PUBLISHABLE_KEY = key;
+    jest.isolateModules(() => {
+      expect(() => require('../app/_layout')).toThrow(
+        new Error('Add your Clerk Publishable Key to the .env file'),
+      );
+    });
   });
 });

@@ -7,8 +7,22 @@ import {
   sessionFromClientToken,
   signedInReply,
 } from '../accounts';
-import type { RouteModule } from '../context';
-import { json, type StandinRequest } from '../router';
+import type { RouteModule, StandinContext } from '../context';
+import { json, type StandinReply, type StandinRequest } from '../router';
+import type { Account } from '../state';
+import { nextId } from '../state';
+import { derivedToken } from '../tokens';
+import {
+  escapeHtml,
+  flowState,
+  isAllowedOAuthRedirect,
+  newCode,
+  OAUTH_CODE_TTL_MS,
+  pendingPasswordHash,
+  type SignInAttempt,
+  type SignUpAttempt,
+  sendToOutbox,
+} from './authFlows';
 
 function clerkError(status: number, code: string, text: string) {
   return json(status, { errors: [{ code, message: text, longMessage: text }] });
@@ -26,6 +40,64 @@ function clientToken(req: StandinRequest): string | undefined {
 }
 
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+const INCORRECT_CODE = () => clerkError(422, 'form_code_incorrect', 'Incorrect code');
+const NO_ATTEMPT = () =>
+  clerkError(404, 'resource_not_found', 'This sign-in attempt no longer exists. Start again.');
+
+function signInAnswer(ctx: StandinContext, attempt: SignInAttempt) {
+  const session = attempt.sessionId ? ctx.state.sessions[attempt.sessionId] : undefined;
+  return {
+    id: attempt.id,
+    status: attempt.status,
+    supportedSecondFactors: attempt.factors.map((strategy) => ({ strategy })),
+    createdSessionId: attempt.sessionId,
+    ...(session ? { session: signedInReply(ctx, session) } : {}),
+  };
+}
+
+function signUpAnswer(ctx: StandinContext, attempt: SignUpAttempt) {
+  const session = attempt.sessionId ? ctx.state.sessions[attempt.sessionId] : undefined;
+  return {
+    id: attempt.id,
+    status: attempt.status,
+    createdSessionId: attempt.sessionId,
+    ...(session ? { session: signedInReply(ctx, session) } : {}),
+  };
+}
+
+function secondFactorAddress(account: Account, strategy: string): string | null {
+  if (strategy === 'email_code') return account.email;
+  if (strategy === 'phone_code') return account.phoneNumber ?? null;
+  return null;
+}
+
+function formField(req: StandinRequest, name: string): string {
+  return new URLSearchParams(req.rawBody.toString('utf8')).get(name) ?? '';
+}
+
+function googlePage(redirectUrl: string, problem = ''): StandinReply {
+  const note = problem ? `<p class="problem">${escapeHtml(problem)}</p>` : '';
+  return {
+    status: 200,
+    contentType: 'text/html; charset=utf-8',
+    text: `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>Sign in with Google (stand-in)</title>
+<style>body{font-family:sans-serif;max-width:360px;margin:40px auto;padding:0 16px;color:#202124}
+h1{font-size:22px}input{width:100%;padding:10px;font-size:16px;box-sizing:border-box;margin:8px 0 16px}
+button{padding:10px 18px;font-size:15px;margin-right:8px}.problem{color:#b3261e}</style></head>
+<body><h1>Sign in with Google</h1><p>Local stand-in of the Google page. Choose the account to continue with.</p>
+${note}<form method="post"><input type="hidden" name="redirect_url" value="${escapeHtml(redirectUrl)}">
+<label for="email">Email</label><input id="email" name="email" type="email" autocomplete="off">
+<button id="continue" type="submit">Continue</button>
+<button id="cancel" type="button" onclick="window.close()">Cancel</button></form></body></html>`,
+  };
+}
+
+function withQuery(url: string, params: Record<string, string>): string {
+  const query = new URLSearchParams(params).toString();
+  return `${url}${url.includes('?') ? '&' : '?'}${query}`;
+}
 
 // A local sign-in in place of the hosted service: the client keeps a long-lived client token and trades it
 // for short-lived bearer tokens, as the hosted kit does.
@@ -62,6 +134,169 @@ export const registerAuthRoutes: RouteModule = (router, ctx) => {
       );
     }
     return json(200, signedInReply(ctx, openSession(ctx, account.userId)));
+  });
+
+  // Sign-in attempts as the hosted service runs them: password first, then a second factor when the account
+  // asks for one; the session exists once the attempt is complete.
+  router.open('POST', '/auth/sign-ins', (req) => {
+    const account = findAccount(ctx, field(req, 'identifier'));
+    if (!account) return clerkError(422, 'form_identifier_not_found', "Couldn't find your account.");
+    if (!passwordMatches(ctx, account, field(req, 'password'))) {
+      return clerkError(
+        422,
+        'form_password_incorrect',
+        'Password is incorrect. Try again, or use another method.',
+      );
+    }
+    const factors = account.secondFactors ?? [];
+    const attempt: SignInAttempt = {
+      id: nextId(ctx.state, 'sia'),
+      userId: account.userId,
+      status: factors.length > 0 ? 'needs_second_factor' : 'complete',
+      factors,
+      code: null,
+      sessionId: factors.length > 0 ? null : openSession(ctx, account.userId).sessionId,
+    };
+    flowState(ctx).signIns[attempt.id] = attempt;
+    ctx.changed();
+    return json(200, signInAnswer(ctx, attempt));
+  });
+
+  router.open('POST', '/auth/sign-ins/:id/prepare-second-factor', (req) => {
+    const attempt = flowState(ctx).signIns[req.params.id!];
+    if (!attempt) return NO_ATTEMPT();
+    const strategy = field(req, 'strategy');
+    const account = ctx.state.accounts[attempt.userId]!;
+    const to = secondFactorAddress(account, strategy);
+    if (attempt.status !== 'needs_second_factor' || !attempt.factors.includes(strategy) || !to) {
+      return clerkError(
+        422,
+        'strategy_for_user_invalid',
+        'This verification strategy is not valid for this account.',
+      );
+    }
+    attempt.code = { strategy, value: newCode(ctx, attempt.id) };
+    sendToOutbox(ctx, {
+      to,
+      channel: strategy === 'phone_code' ? 'phone' : 'email',
+      purpose: 'sign_in',
+      code: attempt.code.value,
+    });
+    return json(200, signInAnswer(ctx, attempt));
+  });
+
+  router.open('POST', '/auth/sign-ins/:id/attempt-second-factor', (req) => {
+    const attempt = flowState(ctx).signIns[req.params.id!];
+    if (!attempt) return NO_ATTEMPT();
+    if (attempt.status === 'complete') return json(200, signInAnswer(ctx, attempt));
+    const code = attempt.code;
+    if (!code || code.strategy !== field(req, 'strategy') || code.value !== field(req, 'code')) {
+      return INCORRECT_CODE();
+    }
+    attempt.status = 'complete';
+    attempt.code = null;
+    attempt.sessionId = openSession(ctx, attempt.userId).sessionId;
+    ctx.changed();
+    return json(200, signInAnswer(ctx, attempt));
+  });
+
+  // Sign-ups wait for the e-mail code before the account exists.
+  router.open('POST', '/auth/sign-ups', (req) => {
+    const email = field(req, 'emailAddress').trim();
+    const password = field(req, 'password');
+    if (!EMAIL_SHAPE.test(email)) {
+      return clerkError(422, 'form_param_format_invalid', 'Email address must be a valid email address.');
+    }
+    if (password.length < 8) {
+      return clerkError(422, 'form_password_length_too_short', 'Passwords must be 8 characters or more.');
+    }
+    if (findAccount(ctx, email)) {
+      return clerkError(422, 'form_identifier_exists', 'That email address is taken. Please try another.');
+    }
+    const normalised = email.toLowerCase();
+    const attempt: SignUpAttempt = {
+      id: nextId(ctx.state, 'sua'),
+      email: normalised,
+      passwordHash: pendingPasswordHash(ctx, normalised, password),
+      status: 'missing_requirements',
+      code: null,
+      sessionId: null,
+    };
+    flowState(ctx).signUps[attempt.id] = attempt;
+    ctx.changed();
+    return json(200, signUpAnswer(ctx, attempt));
+  });
+
+  router.open('POST', '/auth/sign-ups/:id/prepare-verification', (req) => {
+    const attempt = flowState(ctx).signUps[req.params.id!];
+    if (!attempt) return NO_ATTEMPT();
+    if (attempt.status === 'complete') return json(200, signUpAnswer(ctx, attempt));
+    attempt.code = newCode(ctx, attempt.id);
+    sendToOutbox(ctx, { to: attempt.email, channel: 'email', purpose: 'sign_up', code: attempt.code });
+    return json(200, signUpAnswer(ctx, attempt));
+  });
+
+  router.open('POST', '/auth/sign-ups/:id/attempt-verification', (req) => {
+    const attempt = flowState(ctx).signUps[req.params.id!];
+    if (!attempt) return NO_ATTEMPT();
+    if (attempt.status === 'complete') return json(200, signUpAnswer(ctx, attempt));
+    if (!attempt.code || attempt.code !== field(req, 'code')) return INCORRECT_CODE();
+    if (findAccount(ctx, attempt.email)) {
+      return clerkError(422, 'form_identifier_exists', 'That email address is taken. Please try another.');
+    }
+    const account = createAccount(ctx, {
+      email: attempt.email,
+      password: null,
+      passwordHash: attempt.passwordHash,
+    });
+    attempt.status = 'complete';
+    attempt.code = null;
+    attempt.sessionId = openSession(ctx, account.userId).sessionId;
+    ctx.changed();
+    return json(200, signUpAnswer(ctx, attempt));
+  });
+
+  // The Google page: the provider's consent step, answered by typing the account's address.
+  router.open('GET', '/oauth/google/authorize', (req) => {
+    const redirectUrl = req.query.get('redirect_url') ?? '';
+    if (!isAllowedOAuthRedirect(redirectUrl)) {
+      return clerkError(400, 'redirect_url_not_allowed', 'This redirect URL is not allowed.');
+    }
+    return googlePage(redirectUrl);
+  });
+
+  router.open('POST', '/oauth/google/authorize', (req) => {
+    const redirectUrl = formField(req, 'redirect_url');
+    if (!isAllowedOAuthRedirect(redirectUrl)) {
+      return clerkError(400, 'redirect_url_not_allowed', 'This redirect URL is not allowed.');
+    }
+    const email = formField(req, 'email').trim();
+    if (!EMAIL_SHAPE.test(email)) return googlePage(redirectUrl, 'Enter a valid email address.');
+    const account = findAccount(ctx, email) ?? createAccount(ctx, { email, password: null });
+    const session = openSession(ctx, account.userId);
+    const code = derivedToken(ctx.options.secret, `oauth:${session.sessionId}`);
+    flowState(ctx).oauthCodes[code] = {
+      sessionId: session.sessionId,
+      expiresAt: ctx.now() + OAUTH_CODE_TTL_MS,
+    };
+    ctx.changed();
+    return {
+      status: 302,
+      headers: { Location: withQuery(redirectUrl, { created_session_id: session.sessionId, code }) },
+    };
+  });
+
+  // The client trades the one-time code from the redirect for the session's client token.
+  router.open('POST', '/auth/oauth/exchange', (req) => {
+    const codes = flowState(ctx).oauthCodes;
+    const code = field(req, 'code');
+    const entry = Object.hasOwn(codes, code) ? codes[code] : undefined;
+    if (entry) delete codes[code];
+    const session = entry && entry.expiresAt > ctx.now() ? ctx.state.sessions[entry.sessionId] : undefined;
+    if (!session?.active)
+      return clerkError(422, 'oauth_code_invalid', 'This sign-in link has expired. Try again.');
+    ctx.changed();
+    return json(200, { ...signedInReply(ctx, session), createdSessionId: session.sessionId });
   });
 
   router.open('GET', '/auth/client', (req) => {

@@ -1,6 +1,8 @@
 import { createAccount, findAccount, openSession, passwordMatches } from '../accounts';
 import type { Fault, RouteModule } from '../context';
 import { json, message } from '../router';
+import type { Account } from '../state';
+import { flowState } from './authFlows';
 
 function num(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
@@ -10,8 +12,34 @@ function str(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+function applySecondFactors(account: Account, body: Record<string, unknown>): void {
+  if (Array.isArray(body.secondFactors)) {
+    account.secondFactors = body.secondFactors.filter((f): f is string => typeof f === 'string');
+  }
+  if (typeof body.phoneNumber === 'string') account.phoneNumber = body.phoneNumber;
+}
+
 // Switches for tests and the demo; the app never calls these paths.
 export const registerControlRoutes: RouteModule = (router, ctx) => {
+  // The codes the local sign-in "sent", newest last; `to` narrows them to one address.
+  router.open('GET', '/__standin/outbox', (req) => {
+    const to = req.query.get('to')?.trim().toLowerCase();
+    const messages = flowState(ctx).outbox.filter((m) => !to || m.to.toLowerCase() === to);
+    return json(200, { messages });
+  });
+  router.open('DELETE', '/__standin/outbox', () => {
+    flowState(ctx).outbox.length = 0;
+    return json(200, { ok: true });
+  });
+  // Asks an existing account for a second factor after its password: {email, secondFactors, phoneNumber}.
+  router.open('POST', '/__standin/accounts/second-factors', (req) => {
+    const body = (req.json ?? {}) as Record<string, unknown>;
+    const account = findAccount(ctx, str(body.email) ?? '');
+    if (!account) return message(404, 'No such account');
+    applySecondFactors(account, body);
+    ctx.changed();
+    return json(200, { userId: account.userId, secondFactors: account.secondFactors ?? [] });
+  });
   router.open('POST', '/__standin/faults', (req) => {
     const body = (req.json ?? {}) as Record<string, unknown>;
     const path = str(body.path);
@@ -61,6 +89,8 @@ export const registerControlRoutes: RouteModule = (router, ctx) => {
     const account =
       existing ??
       createAccount(ctx, { email, password, firstName: str(body.firstName), lastName: str(body.lastName) });
+    applySecondFactors(account, body);
+    ctx.changed();
     const session = openSession(ctx, account.userId);
     return json(200, {
       userId: account.userId,

@@ -1,1 +1,1 @@
-export { OnboardingLayout as default } from '@/features/accounts/OnboardingLayout';
+export { OnboardingLayout as default } from '@/features/accounts/onboarding/OnboardingLayout';

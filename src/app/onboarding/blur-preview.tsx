@@ -1,1 +1,1 @@
-export { BlurPreview as default } from '@/features/accounts/BlurPreview';
+export { BlurPreview as default } from '@/features/accounts/onboarding/BlurPreview';

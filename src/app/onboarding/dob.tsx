@@ -1,1 +1,1 @@
-export { OnboardingDobRedirect as default } from '@/features/accounts/OnboardingDobRedirect';
+export { OnboardingDobRedirect as default } from '@/features/accounts/onboarding/OnboardingRedirects';

@@ -1,1 +1,1 @@
-export { OnboardingFlowScreen as default } from '@/features/accounts/OnboardingFlowScreen';
+export { OnboardingFlowScreen as default } from '@/features/accounts/onboarding/OnboardingFlowScreen';

@@ -1,1 +1,1 @@
-export { OnboardingNameRedirect as default } from '@/features/accounts/OnboardingNameRedirect';
+export { OnboardingNameRedirect as default } from '@/features/accounts/onboarding/OnboardingRedirects';

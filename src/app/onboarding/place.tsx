@@ -1,1 +1,1 @@
-export { OnboardingPlaceRedirect as default } from '@/features/accounts/OnboardingPlaceRedirect';
+export { OnboardingPlaceRedirect as default } from '@/features/accounts/onboarding/OnboardingRedirects';

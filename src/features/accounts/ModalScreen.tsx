@@ -1,6 +1,23 @@
-import { ComingSoon } from '@/shell/widgets/ComingSoon';
+import { Link } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+import { MODAL_COPY } from './copy';
 
-/** Stand-in until this screen is built, so its route and links already work. */
+/** A placeholder left in the route table; nothing links to it. */
 export function ModalScreen() {
-  return <ComingSoon title="Modal" testID="modal.screen" />;
+  return (
+    <View style={styles.root} testID="modal.screen">
+      <Text style={styles.title} accessibilityRole="header">
+        {MODAL_COPY.title}
+      </Text>
+      <Link href="/" dismissTo style={styles.link} testID="modal.home">
+        {MODAL_COPY.link}
+      </Link>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: '#000000' },
+  title: { fontSize: 20, fontWeight: 'bold', color: '#ffffff' },
+  link: { marginTop: 15, paddingVertical: 15, fontSize: 16, color: '#2e78b7' },
+});

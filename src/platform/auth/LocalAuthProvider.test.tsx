@@ -1,7 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { type Standin, startStandin } from '../../../standin/server';
-import { AuthProvider, signInWithPassword, signUpWithPassword, useAuth, useUser } from './LocalAuthProvider';
+import {
+  AuthProvider,
+  signInWithPassword,
+  signUpWithPassword,
+  useAuth,
+  useAuthClient,
+  useSignIn,
+  useSignUp,
+  useUser,
+} from './LocalAuthProvider';
+import type { AuthClient, AuthSignIn, AuthSignUp, UseAuthResult } from './types';
 
 let standin: Standin;
 beforeAll(async () => {
@@ -37,4 +47,65 @@ it('finds the service from the key, loads, and follows a password sign-in', asyn
 it('refuses hooks outside the provider', () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   expect(() => render(<Status />)).toThrow('useAuth can only be used within <AuthProvider />');
+});
+
+type Seen = {
+  signIn: AuthSignIn | null;
+  signUp: AuthSignUp | null;
+  client?: AuthClient;
+  auth?: UseAuthResult;
+};
+const seen: Seen = { signIn: null, signUp: null };
+
+function Probe() {
+  seen.signIn = useSignIn().signIn;
+  seen.signUp = useSignUp().signUp;
+  seen.client = useAuthClient();
+  seen.auth = useAuth();
+  return null;
+}
+
+it('its attempts read the latest answer, through a second factor and a sign-up code', async () => {
+  const key = `pk_test_${btoa(`127.0.0.1:${standin.port}$`)}`;
+  render(
+    <AuthProvider publishableKey={key}>
+      <Probe />
+    </AuthProvider>,
+  );
+  await act(async () => {
+    await seen.auth?.signOut();
+  });
+  const codeFor = (to: string) => {
+    const outbox = (standin.ctx.state.outbox ?? []) as Array<{ to: string; code: string }>;
+    return outbox.filter((m) => m.to === to).at(-1)!.code;
+  };
+
+  const signUp = seen.signUp!;
+  await act(async () => {
+    await signUp.password({ emailAddress: 'coded@example.test', password: 'pass-word-1' });
+    await signUp.verifications.sendEmailCode();
+    await signUp.verifications.verifyEmailCode({ code: codeFor('coded@example.test') });
+  });
+  expect(signUp.status).toBe('complete');
+  await act(() => seen.client!.setActive({ session: signUp.createdSessionId! }));
+  expect(seen.client!.currentSessionId()).toBe(signUp.createdSessionId);
+  await act(async () => {
+    await seen.auth?.signOut();
+  });
+
+  standin.ctx.state.accounts[
+    Object.values(standin.ctx.state.accounts).find((a) => a.email === 'coded@example.test')!.userId
+  ]!.secondFactors = ['email_code'];
+  const signIn = seen.signIn!;
+  await act(async () => {
+    await signIn.password({ emailAddress: 'coded@example.test', password: 'pass-word-1' });
+  });
+  expect(signIn.status).toBe('needs_second_factor');
+  expect(signIn.supportedSecondFactors).toEqual([{ strategy: 'email_code' }]);
+  await act(async () => {
+    await signIn.mfa.sendEmailCode();
+    await signIn.mfa.verifyEmailCode({ code: codeFor('coded@example.test') });
+    await signIn.finalize();
+  });
+  expect(seen.auth?.isSignedIn).toBe(true);
 });

@@ -2,9 +2,23 @@ import { createContext, useContext, useEffect, useMemo, useSyncExternalStore } f
 import { clock } from '@/platform/clock';
 import { httpFetch } from '@/platform/http';
 import { secureStore } from '@/platform/secureStore';
+import { completeAuthPopup, openAuthPopup, webRedirectUri } from './authPopup';
 import { createLocalAuthClient, type LocalAuthClient } from './localAuthClient';
 import { frontendApiFromPublishableKey } from './publishableKey';
-import type { AuthProviderProps, PasswordSignUp, UseAuthResult, UseUserResult } from './types';
+import type {
+  AuthClient,
+  AuthProviderProps,
+  AuthRedirectParams,
+  AuthSignIn,
+  AuthSignUp,
+  OAuthStrategy,
+  PasswordSignUp,
+  UseAuthResult,
+  UseOAuthResult,
+  UseSignInResult,
+  UseSignUpResult,
+  UseUserResult,
+} from './types';
 
 const LocalAuthContext = createContext<LocalAuthClient | null>(null);
 
@@ -22,6 +36,7 @@ function clientForKey(publishableKey: string): LocalAuthClient {
     http: httpFetch,
     store: secureStore,
     now: () => clock.now(),
+    openAuthBrowser: openAuthPopup,
   });
   active = { key: publishableKey, client };
   return client;
@@ -73,4 +88,95 @@ export function signInWithPassword(email: string, password: string): Promise<voi
 
 export function signUpWithPassword(input: PasswordSignUp): Promise<void> {
   return activeClient().signUpWithPassword(input);
+}
+
+function signInOf(client: LocalAuthClient): AuthSignIn {
+  const api = client.signIn;
+  return {
+    get status() {
+      return client.getState().attempts.signIn.status;
+    },
+    get supportedSecondFactors() {
+      return client.getState().attempts.signIn.supportedSecondFactors;
+    },
+    password: api.password,
+    mfa: {
+      sendEmailCode: () => api.sendSecondFactorCode('email_code'),
+      sendPhoneCode: () => api.sendSecondFactorCode('phone_code'),
+      verifyEmailCode: ({ code }) => api.verifySecondFactorCode('email_code', code),
+      verifyPhoneCode: ({ code }) => api.verifySecondFactorCode('phone_code', code),
+    },
+    finalize: api.finalize,
+    reset: api.reset,
+  };
+}
+
+function signUpOf(client: LocalAuthClient): AuthSignUp {
+  const api = client.signUp;
+  return {
+    get status() {
+      return client.getState().attempts.signUp.status;
+    },
+    get createdSessionId() {
+      return client.getState().attempts.signUp.createdSessionId;
+    },
+    password: api.password,
+    verifications: {
+      sendEmailCode: api.sendEmailCode,
+      verifyEmailCode: ({ code }) => api.verifyEmailCode(code),
+    },
+    finalize: api.finalize,
+  };
+}
+
+// The attempt objects read the client's latest answer, so one per client is enough.
+const attemptsByClient = new WeakMap<LocalAuthClient, { signIn: AuthSignIn; signUp: AuthSignUp }>();
+
+function attemptsOf(client: LocalAuthClient) {
+  let found = attemptsByClient.get(client);
+  if (!found) {
+    found = { signIn: signInOf(client), signUp: signUpOf(client) };
+    attemptsByClient.set(client, found);
+  }
+  return found;
+}
+
+export function useSignIn(): UseSignInResult {
+  const { client, state } = useLocalAuth('useSignIn');
+  return { isLoaded: state.isLoaded, signIn: state.isLoaded ? attemptsOf(client).signIn : null };
+}
+
+export function useSignUp(): UseSignUpResult {
+  const { client, state } = useLocalAuth('useSignUp');
+  return { isLoaded: state.isLoaded, signUp: state.isLoaded ? attemptsOf(client).signUp : null };
+}
+
+export function useAuthClient(): AuthClient {
+  const { client } = useLocalAuth('useAuthClient');
+  return useMemo(
+    () => ({
+      setActive: ({ session }) => client.setActive(session),
+      currentSessionId: client.currentSessionId,
+    }),
+    [client],
+  );
+}
+
+export function useOAuth(_params: { strategy: OAuthStrategy }): UseOAuthResult {
+  const { client } = useLocalAuth('useOAuth');
+  return useMemo(
+    () => ({ startOAuthFlow: ({ redirectUrl }) => client.startGoogleFlow(redirectUrl) }),
+    [client],
+  );
+}
+
+export function completePendingAuthSession(): void {
+  completeAuthPopup();
+}
+
+// A browser has no in-app authentication browser to close.
+export function dismissAuthBrowser(): void {}
+
+export function makeAuthRedirectUri(params: AuthRedirectParams): string {
+  return webRedirectUri(params);
 }

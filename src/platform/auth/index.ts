@@ -1,5 +1,18 @@
 // Device binding: the hosted sign-in service through its Expo kit.
 
-export { AuthProvider, signInWithPassword, signUpWithPassword, useAuth, useUser } from './ClerkAuthProvider';
+export {
+  AuthProvider,
+  completePendingAuthSession,
+  dismissAuthBrowser,
+  makeAuthRedirectUri,
+  signInWithPassword,
+  signUpWithPassword,
+  useAuth,
+  useAuthClient,
+  useOAuth,
+  useSignIn,
+  useSignUp,
+  useUser,
+} from './ClerkAuthProvider';
 export { hasStoredClientToken } from './clientToken';
 export * from './types';

@@ -1,4 +1,17 @@
 // Browser binding: the same client-token exchange as the hosted kit, against the service the key names.
 export { hasStoredClientToken } from './clientToken';
-export { AuthProvider, signInWithPassword, signUpWithPassword, useAuth, useUser } from './LocalAuthProvider';
+export {
+  AuthProvider,
+  completePendingAuthSession,
+  dismissAuthBrowser,
+  makeAuthRedirectUri,
+  signInWithPassword,
+  signUpWithPassword,
+  useAuth,
+  useAuthClient,
+  useOAuth,
+  useSignIn,
+  useSignUp,
+  useUser,
+} from './LocalAuthProvider';
 export * from './types';

@@ -91,7 +91,7 @@ describe('local sign-in client', () => {
   it('restores a stored session on the next start', async () => {
     const { auth } = await signedUpClient();
     const next = client();
-    expect(next.getState()).toEqual({ isLoaded: false, session: null });
+    expect(next.getState()).toMatchObject({ isLoaded: false, session: null });
     await next.load();
     expect(next.getState().session).toEqual(auth.getState().session);
     expect(await next.getToken()).toEqual(expect.any(String));
@@ -100,7 +100,7 @@ describe('local sign-in client', () => {
   it('starts signed out without asking the service when nothing is stored', async () => {
     const auth = client();
     await auth.load();
-    expect(auth.getState()).toEqual({ isLoaded: true, session: null });
+    expect(auth.getState()).toMatchObject({ isLoaded: true, session: null });
     expect(await auth.getToken()).toBeNull();
     expect(standin.ctx.log).toHaveLength(0);
   });
@@ -109,7 +109,7 @@ describe('local sign-in client', () => {
     await secureStore.setItem(CLERK_CLIENT_TOKEN_KEY, 'client_unknown');
     const auth = client();
     await auth.load();
-    expect(auth.getState()).toEqual({ isLoaded: true, session: null });
+    expect(auth.getState()).toMatchObject({ isLoaded: true, session: null });
     expect(secureStoreFakeEntries()[CLERK_CLIENT_TOKEN_KEY]).toBeUndefined();
   });
 
@@ -117,7 +117,7 @@ describe('local sign-in client', () => {
     await secureStore.setItem(CLERK_CLIENT_TOKEN_KEY, 'client_kept');
     const auth = client('http://127.0.0.1:1');
     await auth.load();
-    expect(auth.getState()).toEqual({ isLoaded: true, session: null });
+    expect(auth.getState()).toMatchObject({ isLoaded: true, session: null });
     expect(secureStoreFakeEntries()[CLERK_CLIENT_TOKEN_KEY]).toBe('client_kept');
   });
 
@@ -126,7 +126,7 @@ describe('local sign-in client', () => {
     const clientToken = secureStoreFakeEntries()[CLERK_CLIENT_TOKEN_KEY]!;
     await auth.getToken();
     await auth.signOut();
-    expect(auth.getState()).toEqual({ isLoaded: true, session: null });
+    expect(auth.getState()).toMatchObject({ isLoaded: true, session: null });
     expect(secureStoreFakeEntries()[CLERK_CLIENT_TOKEN_KEY]).toBeUndefined();
     expect(await auth.getToken()).toBeNull();
     const res = await httpFetch(`${standin.url}/auth/session-token`, {

@@ -1,11 +1,17 @@
 import type { HttpFetch } from '@/platform/http';
 import type { SecureStore } from '@/platform/secureStore';
 import {
+  type AuthAttemptAnswer,
   type AuthFieldError,
+  type AuthFinalizeParams,
   AuthKitError,
+  type AuthSecondFactor,
   type AuthUser,
   CLERK_CLIENT_TOKEN_KEY,
   type GetToken,
+  type OAuthBrowserResult,
+  type OAuthFlowResult,
+  type PasswordAttemptParams,
   type PasswordSignUp,
 } from './types';
 
@@ -14,7 +20,18 @@ export const TOKEN_REFRESH_MARGIN_MS = 10_000;
 
 export type LocalAuthSession = { sessionId: string; user: AuthUser };
 
-export type LocalAuthState = { isLoaded: boolean; session: LocalAuthSession | null };
+/** The attempts' fields as the service last answered them. */
+export type LocalAttempts = {
+  signIn: {
+    id: string | null;
+    status: string | null;
+    supportedSecondFactors: AuthSecondFactor[];
+    createdSessionId: string | null;
+  };
+  signUp: { id: string | null; status: string | null; createdSessionId: string | null };
+};
+
+export type LocalAuthState = { isLoaded: boolean; session: LocalAuthSession | null; attempts: LocalAttempts };
 
 export type LocalAuthClient = {
   getState(): LocalAuthState;
@@ -25,6 +42,23 @@ export type LocalAuthClient = {
   signOut(): Promise<void>;
   signInWithPassword(email: string, password: string): Promise<void>;
   signUpWithPassword(input: PasswordSignUp): Promise<void>;
+  signIn: {
+    password(params: PasswordAttemptParams): Promise<AuthAttemptAnswer>;
+    sendSecondFactorCode(strategy: 'email_code' | 'phone_code'): Promise<void>;
+    verifySecondFactorCode(strategy: 'email_code' | 'phone_code', code: string): Promise<void>;
+    finalize(params?: AuthFinalizeParams): Promise<void>;
+    reset(): Promise<void>;
+  };
+  signUp: {
+    password(params: PasswordAttemptParams): Promise<AuthAttemptAnswer>;
+    sendEmailCode(): Promise<void>;
+    verifyEmailCode(code: string): Promise<void>;
+    finalize(params?: AuthFinalizeParams): Promise<void>;
+  };
+  /** Makes a session that a sign-up or the Google flow created the active one. */
+  setActive(sessionId: string): Promise<void>;
+  currentSessionId(): string | null;
+  startGoogleFlow(redirectUrl: string): Promise<OAuthFlowResult>;
 };
 
 export type LocalAuthDeps = {
@@ -33,7 +67,16 @@ export type LocalAuthDeps = {
   http: HttpFetch;
   store: SecureStore;
   now: () => number;
+  /** Shows the provider's page and answers how the browser came back. */
+  openAuthBrowser?: (url: string, redirectUrl: string) => Promise<OAuthBrowserResult>;
 };
+
+const NO_ATTEMPTS: LocalAttempts = {
+  signIn: { id: null, status: null, supportedSecondFactors: [], createdSessionId: null },
+  signUp: { id: null, status: null, createdSessionId: null },
+};
+
+type Issued = { session: LocalAuthSession; clientToken: string };
 
 type Reply = { status: number; body: unknown };
 
@@ -71,6 +114,19 @@ function readSession(body: unknown): LocalAuthSession | null {
   return sessionId && user ? { sessionId, user } : null;
 }
 
+function readIssued(body: unknown): Issued | null {
+  const session = readSession(body);
+  const clientToken = isRecord(body) ? text(body.clientToken) : null;
+  return session && clientToken ? { session, clientToken } : null;
+}
+
+function readFactors(value: unknown): AuthSecondFactor[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .filter(isRecord)
+    .flatMap((f) => (text(f.strategy) ? [{ strategy: f.strategy as string }] : []));
+}
+
 function readSessionToken(body: unknown): { jwt: string; expiresAt: number } | null {
   if (!isRecord(body)) return null;
   const jwt = text(body.jwt);
@@ -96,7 +152,9 @@ const ALREADY_SIGNED_IN: AuthFieldError = {
 // service named by the publishable key.
 export function createLocalAuthClient(deps: LocalAuthDeps): LocalAuthClient {
   const listeners = new Set<() => void>();
-  let state: LocalAuthState = { isLoaded: false, session: null };
+  let state: LocalAuthState = { isLoaded: false, session: null, attempts: NO_ATTEMPTS };
+  // Sessions a finished attempt made, waiting to be made active.
+  const created = new Map<string, Issued>();
   let clientToken: string | null = null;
   let cached: { jwt: string; refreshAt: number } | null = null;
   let inFlight: Promise<string | null> | null = null;
@@ -138,7 +196,8 @@ export function createLocalAuthClient(deps: LocalAuthDeps): LocalAuthClient {
     clientToken = null;
     cached = null;
     inFlight = null;
-    setState({ isLoaded: true, session: null });
+    created.clear();
+    setState({ isLoaded: true, session: null, attempts: NO_ATTEMPTS });
   };
 
   const deleteStoredToken = async () => {
@@ -189,13 +248,94 @@ export function createLocalAuthClient(deps: LocalAuthDeps): LocalAuthClient {
     const session = readSession(reply.body);
     const token = isRecord(reply.body) ? text(reply.body.clientToken) : null;
     if (!session || !token) throw new Error(`${fallbackMessage}: the answer could not be read`);
+    await activate({ session, clientToken: token });
+  };
+
+  const activate = async (issued: Issued) => {
     generation += 1;
-    clientToken = token;
+    clientToken = issued.clientToken;
     cached = null;
     inFlight = null;
-    setState({ isLoaded: true, session });
+    created.clear();
+    setState({ ...state, isLoaded: true, session: issued.session });
     // Keeps the session across reloads; without it the user simply signs in again next time.
-    await deps.store.setItem(CLERK_CLIENT_TOKEN_KEY, token).catch(() => undefined);
+    await deps.store.setItem(CLERK_CLIENT_TOKEN_KEY, issued.clientToken).catch(() => undefined);
+  };
+
+  const refusal = (reply: Reply, fallbackMessage: string): AuthKitError => {
+    const errors = readFieldErrors(reply.body);
+    return errors.length > 0
+      ? new AuthKitError(errors, fallbackMessage)
+      : new AuthKitError([
+          { code: 'unexpected', message: `${fallbackMessage} (${reply.status})`, longMessage: '' },
+        ]);
+  };
+
+  /** Sends one step of an attempt; the service's refusal is thrown as `AuthKitError`. */
+  const step = async (
+    path: string,
+    json: unknown,
+    fallbackMessage: string,
+  ): Promise<Record<string, unknown>> => {
+    const reply = await call('POST', path, { json });
+    if (reply.status !== 200 || !isRecord(reply.body)) throw refusal(reply, fallbackMessage);
+    const issued = isRecord(reply.body.session) ? readIssued(reply.body.session) : null;
+    if (issued) created.set(issued.session.sessionId, issued);
+    return reply.body;
+  };
+
+  const setAttempts = (attempts: Partial<LocalAttempts>) => {
+    setState({ ...state, attempts: { ...state.attempts, ...attempts } });
+  };
+
+  const takeSignIn = (body: Record<string, unknown>) => {
+    setAttempts({
+      signIn: {
+        id: text(body.id),
+        status: text(body.status),
+        supportedSecondFactors: readFactors(body.supportedSecondFactors),
+        createdSessionId: text(body.createdSessionId),
+      },
+    });
+  };
+
+  const takeSignUp = (body: Record<string, unknown>) => {
+    setAttempts({
+      signUp: { id: text(body.id), status: text(body.status), createdSessionId: text(body.createdSessionId) },
+    });
+  };
+
+  const setActive = async (sessionId: string) => {
+    const issued = created.get(sessionId);
+    if (!issued) {
+      throw new AuthKitError([
+        { code: 'session_not_found', message: 'This session no longer exists.', longMessage: '' },
+      ]);
+    }
+    await activate(issued);
+  };
+
+  const finalizeWith = async (sessionId: string | null, params: AuthFinalizeParams | undefined) => {
+    if (!sessionId) {
+      throw new AuthKitError([
+        { code: 'attempt_incomplete', message: 'This attempt has not made a session yet.', longMessage: '' },
+      ]);
+    }
+    await setActive(sessionId);
+    await params?.navigate?.({ session: { id: sessionId, currentTask: null }, decorateUrl: (url) => url });
+  };
+
+  const requireId = (id: string | null): string => {
+    if (!id) {
+      throw new AuthKitError([
+        {
+          code: 'attempt_missing',
+          message: 'Start again: there is no attempt to continue.',
+          longMessage: '',
+        },
+      ]);
+    }
+    return id;
   };
 
   const refuseWhenSignedIn = () => {
@@ -223,9 +363,9 @@ export function createLocalAuthClient(deps: LocalAuthDeps): LocalAuthClient {
     if (atStart !== generation) return;
     if (session && stored) {
       clientToken = stored;
-      setState({ isLoaded: true, session });
+      setState({ ...state, isLoaded: true, session });
     } else {
-      setState({ isLoaded: true, session: null });
+      setState({ ...state, isLoaded: true, session: null });
     }
   };
 
@@ -269,6 +409,99 @@ export function createLocalAuthClient(deps: LocalAuthDeps): LocalAuthClient {
         },
       });
       await startSession(reply, 'Sign-up failed');
+    },
+    signIn: {
+      async password({ emailAddress, password }) {
+        try {
+          refuseWhenSignedIn();
+          const body = await step('/auth/sign-ins', { identifier: emailAddress, password }, 'Sign-in failed');
+          takeSignIn(body);
+          return { error: null };
+        } catch (error) {
+          if (error instanceof AuthKitError) return { error };
+          throw error;
+        }
+      },
+      async sendSecondFactorCode(strategy) {
+        const id = requireId(state.attempts.signIn.id);
+        takeSignIn(
+          await step(
+            `/auth/sign-ins/${encodeURIComponent(id)}/prepare-second-factor`,
+            { strategy },
+            'Couldn’t send the code',
+          ),
+        );
+      },
+      async verifySecondFactorCode(strategy, code) {
+        const id = requireId(state.attempts.signIn.id);
+        takeSignIn(
+          await step(
+            `/auth/sign-ins/${encodeURIComponent(id)}/attempt-second-factor`,
+            { strategy, code },
+            'Verification failed',
+          ),
+        );
+      },
+      async finalize(params) {
+        await finalizeWith(state.attempts.signIn.createdSessionId, params);
+      },
+      async reset() {
+        setAttempts({ signIn: NO_ATTEMPTS.signIn });
+      },
+    },
+    signUp: {
+      async password({ emailAddress, password }) {
+        try {
+          refuseWhenSignedIn();
+          takeSignUp(await step('/auth/sign-ups', { emailAddress, password }, 'Sign-up failed'));
+          return { error: null };
+        } catch (error) {
+          if (error instanceof AuthKitError) return { error };
+          throw error;
+        }
+      },
+      async sendEmailCode() {
+        const id = requireId(state.attempts.signUp.id);
+        takeSignUp(
+          await step(
+            `/auth/sign-ups/${encodeURIComponent(id)}/prepare-verification`,
+            {},
+            'Couldn’t send the code',
+          ),
+        );
+      },
+      async verifyEmailCode(code) {
+        const id = requireId(state.attempts.signUp.id);
+        takeSignUp(
+          await step(
+            `/auth/sign-ups/${encodeURIComponent(id)}/attempt-verification`,
+            { code },
+            'Verification failed',
+          ),
+        );
+      },
+      async finalize(params) {
+        await finalizeWith(state.attempts.signUp.createdSessionId, params);
+      },
+    },
+    setActive,
+    currentSessionId: () => state.session?.sessionId ?? null,
+    async startGoogleFlow(redirectUrl) {
+      if (!deps.openAuthBrowser) throw new Error('No browser is available for Google sign-in here.');
+      const page = `${deps.frontendApi}/oauth/google/authorize?redirect_url=${encodeURIComponent(redirectUrl)}`;
+      const result = await deps.openAuthBrowser(page, redirectUrl);
+      const code = result.type === 'success' ? result.params?.code : undefined;
+      if (!code) return { createdSessionId: null, authSessionResult: result };
+      const body = await step('/auth/oauth/exchange', { code }, 'Google sign-in failed');
+      const sessionId = text(body.createdSessionId);
+      const issued = readIssued(body);
+      if (!sessionId || !issued) return { createdSessionId: null, authSessionResult: result };
+      created.set(sessionId, issued);
+      return {
+        createdSessionId: sessionId,
+        setActive: ({ session }) => setActive(session),
+        authSessionResult: result,
+      };
     },
   };
 }

@@ -1,0 +1,166 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import {
+  assertNoPageErrors,
+  giveBirthProfile,
+  launchBrowser,
+  openPage,
+  STANDIN_URL,
+  screenshot,
+  signedInStorage,
+  standin,
+  WEB_URL,
+} from './harness';
+
+const PREFERENCES_KEY = 'korvanthe.userPreferences.v1';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser.close());
+
+// The bed is a media element the app never puts into the page; this keeps a handle on the latest one.
+async function watchMediaElements(page: Page) {
+  // A plain script, so that no helper the TypeScript loader adds to named functions is needed in the page.
+  await page.addInitScript({
+    content: `(() => {
+      const original = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function () {
+        window.__bed = this;
+        return original.call(this);
+      };
+    })();`,
+  });
+}
+
+type BedState = { present: boolean; paused: boolean; volume: number; loop: boolean; src: string };
+
+function bedState(page: Page): Promise<BedState> {
+  return page.evaluate(() => {
+    const bed = (window as unknown as { __bed?: HTMLMediaElement }).__bed;
+    return bed
+      ? { present: true, paused: bed.paused, volume: bed.volume, loop: bed.loop, src: bed.currentSrc }
+      : { present: false, paused: true, volume: 0, loop: false, src: '' };
+  });
+}
+
+async function waitForBed(page: Page, playing: boolean) {
+  await page.waitForFunction((want) => {
+    const bed = (window as unknown as { __bed?: HTMLMediaElement }).__bed;
+    return want ? bed !== undefined && !bed.paused : bed === undefined || bed.paused;
+  }, playing);
+}
+
+async function bearerFor(clientToken: string): Promise<string> {
+  const res = await fetch(`${STANDIN_URL}/auth/session-token`, {
+    method: 'POST',
+    headers: { 'X-Client-Token': clientToken },
+  });
+  return ((await res.json()) as { jwt: string }).jwt;
+}
+
+type LogEntry = { method: string; path: string; at: number };
+
+async function preferencePatchesSince(since: number): Promise<LogEntry[]> {
+  const { body } = await standin<{ entries: LogEntry[] }>('/__standin/log');
+  return body.entries.filter((e) => e.method === 'PATCH' && e.path === '/users/me' && e.at >= since);
+}
+
+test('the speaker button mutes and unmutes the bed, and the choice survives a reload', async () => {
+  const { storage } = await signedInStorage(`ambient-mute-${Date.now()}@example.test`);
+  // Without a birth profile the start would lead into the onboarding instead.
+  await giveBirthProfile(storage.__clerk_client_jwt);
+  const tracked = await openPage(browser, { storage });
+  const { page } = tracked;
+  await watchMediaElements(page);
+  await page.goto(`${WEB_URL}/(tabs)/home`);
+  const speaker = page.getByRole('button', { name: 'Open sound picker', exact: true });
+  await speaker.waitFor();
+
+  // The browser lets the bed start with the first gesture, here the tap that opens the panel.
+  await speaker.click();
+  await page.getByTestId('ambient.picker').waitFor();
+  await waitForBed(page, true);
+  const playing = await bedState(page);
+  assert.equal(playing.loop, true);
+  assert.ok(Math.abs(playing.volume - 0.32) < 1e-6, `volume ${playing.volume}`);
+  assert.match(playing.src, /ambient-loop/);
+  await screenshot(page, 'ambient-picker-playing');
+
+  await page.getByRole('button', { name: 'Mute', exact: true }).click();
+  await waitForBed(page, false);
+  await page.getByRole('button', { name: 'Unmute', exact: true }).click();
+  await waitForBed(page, true);
+  await page.getByRole('button', { name: 'Mute', exact: true }).click();
+  await waitForBed(page, false);
+  await page.getByText('Muted', { exact: true }).waitFor();
+  await screenshot(page, 'ambient-picker-muted');
+  const stored = await page.evaluate((key) => localStorage.getItem(key), PREFERENCES_KEY);
+  assert.equal(JSON.parse(stored ?? '{}').sound?.muted, true);
+
+  await page.reload();
+  await page.getByRole('button', { name: 'Open sound picker (muted)', exact: true }).click();
+  await page.getByText('Muted', { exact: true }).waitFor();
+  await page.waitForTimeout(500);
+  assert.equal((await bedState(page)).paused, true);
+  await screenshot(page, 'ambient-after-reload-muted');
+
+  await page.getByTestId('ambient.picker.track.lunar').click();
+  await waitForBed(page, true);
+  assert.match((await bedState(page)).src, /lunar-drift/);
+  await page.getByRole('button', { name: 'Mute', exact: true }).waitFor();
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});
+
+test('a volume change reaches the stand-in once, 900 ms after it settles', async () => {
+  const { storage } = await signedInStorage(`ambient-volume-${Date.now()}@example.test`);
+  // Without a birth profile the start would lead into the onboarding instead.
+  await giveBirthProfile(storage.__clerk_client_jwt);
+  const tracked = await openPage(browser, { storage });
+  const { page } = tracked;
+  await page.goto(`${WEB_URL}/(tabs)/home`);
+  await page.getByRole('button', { name: 'Open sound picker', exact: true }).click();
+  const slider = page.getByTestId('ambient.picker.volume');
+  await slider.waitFor();
+  const box = await slider.boundingBox();
+  assert.ok(box, 'the slider has no box');
+
+  const since = Date.now();
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.2, y);
+  await page.mouse.down();
+  for (const share of [0.3, 0.45, 0.6, 0.75]) {
+    await page.mouse.move(box.x + box.width * share, y, { steps: 3 });
+    await page.waitForTimeout(80);
+  }
+  await page.mouse.up();
+  await page.getByRole('slider', { name: 'Volume' }).waitFor();
+  await screenshot(page, 'ambient-volume-dragged');
+
+  const until = Date.now() + 5000;
+  while ((await preferencePatchesSince(since)).length === 0 && Date.now() < until)
+    await page.waitForTimeout(100);
+  // Long enough for a second save to show up if the debounce let one through.
+  await page.waitForTimeout(1500);
+  assert.equal((await preferencePatchesSince(since)).length, 1);
+
+  const local = JSON.parse(
+    (await page.evaluate((key) => localStorage.getItem(key), PREFERENCES_KEY)) ?? '{}',
+  );
+  const jwt = await bearerFor(storage.__clerk_client_jwt);
+  const me = (await (
+    await fetch(`${STANDIN_URL}/users/me`, { headers: { Authorization: `Bearer ${jwt}` } })
+  ).json()) as {
+    preferences?: { sound?: { volume?: number } };
+  };
+  assert.ok(
+    Math.abs((me.preferences?.sound?.volume ?? 0) - 0.75) < 0.05,
+    `server volume ${me.preferences?.sound?.volume}`,
+  );
+  assert.equal(me.preferences?.sound?.volume, local.sound?.volume);
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});

@@ -1,0 +1,183 @@
+// A new user signs up, walks the chat-style onboarding with a place from the search, saves the birth profile
+// and reaches Home with the cosmic bootstrap at "ready"; the profile on the stand-in holds what was typed.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import {
+  assertNoPageErrors,
+  launchBrowser,
+  openPage,
+  STANDIN_URL,
+  screenshot,
+  standin,
+  WEB_URL,
+} from './harness';
+
+const CLIENT_TOKEN_KEY = '__clerk_client_jwt';
+const PASSWORD = 'e2e-pass-word-1';
+
+type OutboxMessage = { to: string; purpose: string; code: string };
+type Recorded = { kind: string; name?: string; params?: Record<string, unknown> };
+
+async function waitFor<T>(
+  what: string,
+  read: () => Promise<T>,
+  done: (value: T) => boolean,
+  timeoutMs = 25000,
+) {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    if (Date.now() > until) assert.fail(`timed out waiting for ${what}; last: ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+async function signUpCode(to: string): Promise<string> {
+  const messages = await waitFor(
+    'the sign-up code',
+    async () =>
+      (await standin<{ messages: OutboxMessage[] }>(`/__standin/outbox?to=${encodeURIComponent(to)}`)).body
+        .messages,
+    (list) => list.some((m) => m.purpose === 'sign_up'),
+  );
+  return messages.filter((m) => m.purpose === 'sign_up').at(-1)!.code;
+}
+
+async function phasesRecorded(): Promise<string[]> {
+  const { body } = await standin<{ entries: Recorded[] }>('/__standin/analytics');
+  return body.entries
+    .filter((e) => e.kind === 'event' && e.name === 'bootstrap_phase')
+    .map((e) => String(e.params?.phase ?? ''));
+}
+
+async function signUpCount(): Promise<number> {
+  const { body } = await standin<{ entries: Recorded[] }>('/__standin/analytics');
+  return body.entries.filter((e) => e.kind === 'event' && e.name === 'sign_up').length;
+}
+
+/** Lets the entering motions of a step finish before a screenshot. */
+const settle = (page: Page) => page.waitForTimeout(700);
+
+async function pathOf(page: Page, path: string) {
+  await page.waitForURL((url) => url.pathname === path, { timeout: 20_000 });
+}
+
+/** The record the stand-in holds, read with the session this browser signed in with. */
+async function profileOnStandin(page: Page): Promise<Record<string, unknown>> {
+  const clientToken = await page.evaluate((key) => localStorage.getItem(key), CLIENT_TOKEN_KEY);
+  assert.ok(clientToken, 'signed in');
+  const minted = await fetch(`${STANDIN_URL}/auth/session-token`, {
+    method: 'POST',
+    headers: { 'X-Client-Token': clientToken },
+  });
+  const { jwt } = (await minted.json()) as { jwt: string };
+  const me = await fetch(`${STANDIN_URL}/users/me`, { headers: { Authorization: `Bearer ${jwt}` } });
+  assert.equal(me.status, 200);
+  return (await me.json()) as Record<string, unknown>;
+}
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser.close());
+
+test('a new user signs up, walks the onboarding, saves and lands at Home with the first run ready', async () => {
+  const email = `onboard-e2e-${Date.now()}@example.test`;
+  const tracked = await openPage(browser);
+  const { page } = tracked;
+  const signUpsBefore = await signUpCount();
+
+  await page.goto(`${WEB_URL}/`);
+  await page.getByTestId('getting-started.signIn').click();
+  await pathOf(page, '/auth/login');
+  await page.getByTestId('login.modeToggle').click();
+  await page.getByTestId('login.email').fill(email);
+  await page.getByTestId('login.password').fill(PASSWORD);
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('login.verify.code').fill(await signUpCode(email));
+  await page.getByTestId('login.verify.submit').click();
+  await pathOf(page, '/onboarding/flow');
+
+  // Date of birth.
+  await page.getByTestId('onboarding.date.day').waitFor();
+  await settle(page);
+  await screenshot(page, 'onboarding-1-date-empty');
+  await page.getByTestId('onboarding.date.day').fill('07');
+  await page.getByTestId('onboarding.date.month').fill('03');
+  await page.getByTestId('onboarding.date.year').fill('1990');
+  await page.getByTestId('onboarding.intent.chart').click();
+  await page.getByText('Pisces', { exact: true }).waitFor();
+  await settle(page);
+  await screenshot(page, 'onboarding-2-date-filled');
+  await page.getByTestId('onboarding.date.continue').click();
+
+  // Time of birth: not known.
+  await page.getByTestId('onboarding.time.knows').waitFor();
+  await page.getByText('Step 2 of 5', { exact: true }).waitFor();
+  await settle(page);
+  await screenshot(page, 'onboarding-3-time');
+  await page.getByTestId('onboarding.time.unknown').click();
+
+  // Name.
+  await page.getByTestId('onboarding.name.input').waitFor();
+  await page.getByText('12:00 PM · time unknown').waitFor();
+  await page.getByTestId('onboarding.name.input').fill('Asha Rao');
+  await settle(page);
+  await screenshot(page, 'onboarding-4-name');
+  await page.getByTestId('onboarding.name.continue').click();
+
+  // Place, from the search.
+  const field = page.getByTestId('onboarding.place.input');
+  await field.waitFor();
+  await field.pressSequentially('Mumb', { delay: 40 });
+  await page.getByTestId('onboarding.place.suggestion.0').waitFor();
+  await settle(page);
+  await screenshot(page, 'onboarding-5-place-suggestions');
+  await page.getByTestId('onboarding.place.suggestion.0').click();
+  await page.getByText('Coordinates saved for this birthplace.').waitFor();
+  assert.equal(await field.inputValue(), 'Mumbai, Maharashtra, India');
+  await page.getByTestId('onboarding.place.consent').click();
+  await settle(page);
+  await screenshot(page, 'onboarding-6-place-confirmed');
+  await page.getByTestId('onboarding.place.next').click();
+
+  // The preview, then the save.
+  await pathOf(page, '/onboarding/blur-preview');
+  await page.getByText('Preparing Your Cosmos').waitFor();
+  await settle(page);
+  await screenshot(page, 'onboarding-7-generating');
+  await page.getByText('Save your birth profile').waitFor();
+  await page.waitForTimeout(3700);
+  await settle(page);
+  await screenshot(page, 'onboarding-8-save');
+  await page.getByTestId('blur.save').click();
+
+  await pathOf(page, '/home');
+  await waitFor('the phase "ready"', phasesRecorded, (p) => p.includes('ready'));
+  await settle(page);
+  await screenshot(page, 'onboarding-9-home');
+
+  const profile = await profileOnStandin(page);
+  assert.equal(profile.fullName, 'Asha Rao');
+  assert.equal(profile.dateOfBirth, '1990-03-07');
+  assert.equal(profile.timeOfBirth, '12:00:00');
+  assert.equal(profile.birthPlaceName, 'Mumbai, Maharashtra, India');
+  assert.equal(profile.birthLatitude, 19.076);
+  assert.equal(profile.birthLongitude, 72.8777);
+  assert.equal(profile.isOnboardingComplete, true);
+  assert.equal(profile.email, email);
+  assert.equal((await signUpCount()) - signUpsBefore, 1, 'one "sign_up" event');
+
+  // A reload keeps the user at Home.
+  await page.reload();
+  await page.getByTestId('home.screen').waitFor();
+  await page.waitForTimeout(1500);
+  assert.equal(new URL(page.url()).pathname, '/home');
+  await settle(page);
+  await screenshot(page, 'onboarding-10-home-reloaded');
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});

@@ -1,6 +1,0 @@
-import { Redirect } from 'expo-router';
-
-/** The onboarding is one chat-style flow; the old step addresses all lead into it. */
-export function OnboardingPlaceRedirect() {
-  return <Redirect href="/onboarding/flow" />;
-}

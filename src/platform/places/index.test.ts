@@ -1,0 +1,50 @@
+const mockRequests: Array<{ url: string; init: unknown }> = [];
+let mockAnswer: () => Promise<{ text(): Promise<string> }> = async () => ({
+  text: async () => '{"status":"OK"}',
+});
+
+jest.mock('@/platform/http', () => ({
+  httpFetch: async (url: string, init: unknown) => {
+    mockRequests.push({ url, init });
+    return mockAnswer();
+  },
+}));
+
+// The suite-wide setup swaps this module for its fake; this file tests the real one.
+const { places } = jest.requireActual<typeof import('./index')>('./index');
+
+const KEY = 'secret-places-key';
+
+beforeEach(() => {
+  mockRequests.length = 0;
+  mockAnswer = async () => ({ text: async () => '{"status":"OK"}' });
+});
+
+it('geocodes with exactly the address and the key, both encoded', async () => {
+  await places.geocode({ address: 'São Paulo & Co', key: KEY });
+  const url = new URL(mockRequests[0].url);
+  expect(`${url.origin}${url.pathname}`).toBe('https://maps.googleapis.com/maps/api/geocode/json');
+  expect([...url.searchParams.keys()]).toEqual(['address', 'key']);
+  expect(url.searchParams.get('address')).toBe('São Paulo & Co');
+  expect(mockRequests[0].url).toContain('address=S%C3%A3o%20Paulo%20%26%20Co');
+});
+
+it('asks autocomplete and details with the options given', async () => {
+  await places.autocomplete({ input: 'Mu', key: KEY, language: 'en', types: 'geocode' });
+  await places.placeDetails({ placeId: 'p1', key: KEY, language: 'en', fields: 'geometry,name' });
+  expect(new URL(mockRequests[0].url).searchParams.toString()).toBe(
+    'input=Mu&key=secret-places-key&language=en&types=geocode',
+  );
+  expect(new URL(mockRequests[1].url).pathname).toBe('/maps/api/place/details/json');
+  expect(new URL(mockRequests[1].url).searchParams.get('fields')).toBe('geometry,name');
+});
+
+it.each([
+  ['a failed request', async () => Promise.reject(new Error(`connect failed for https://x/?key=${KEY}`))],
+  ['a body that is no JSON', async () => ({ text: async () => `<html>denied ?key=${KEY}</html>` })],
+])('turns %s into an error that does not carry the key', async (_label, failing) => {
+  mockAnswer = failing as typeof mockAnswer;
+  const error = await places.geocode({ address: 'Pune', key: KEY }).catch((e: unknown) => e);
+  expect(error).toBeInstanceOf(Error);
+  expect(String((error as Error).message)).not.toContain(KEY);
+});

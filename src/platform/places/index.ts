@@ -1,0 +1,43 @@
+import { httpFetch } from '@/platform/http';
+import { readAutocompleteAnswer, readGeocodeAnswer, readJsonBody, readPlaceDetailsAnswer } from './readers';
+import type { PlacesService } from './types';
+
+export type * from './types';
+
+// The phone calls Google's web services directly with the app's key, which must be restricted to the app.
+const GOOGLE_MAPS_API = 'https://maps.googleapis.com/maps/api';
+
+function googleUrl(path: string, params: Record<string, string>): string {
+  const query = Object.entries(params)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
+    .join('&');
+  return `${GOOGLE_MAPS_API}${path}?${query}`;
+}
+
+async function getJson(url: string, signal?: AbortSignal | null): Promise<unknown> {
+  // A failure keeps its own message only when it cannot carry the URL; the URL holds the key.
+  let response: Awaited<ReturnType<typeof httpFetch>>;
+  try {
+    response = await httpFetch(url, { method: 'GET', signal });
+  } catch (error) {
+    if (error instanceof Error && error.name === 'AbortError') throw error;
+    throw new Error('Places request failed');
+  }
+  return readJsonBody(response);
+}
+
+export const places: PlacesService = {
+  async autocomplete({ input, key, language, types, signal }) {
+    const url = googleUrl('/place/autocomplete/json', { input, key, language, types });
+    return readAutocompleteAnswer(await getJson(url, signal));
+  },
+  async placeDetails({ placeId, key, language, fields, signal }) {
+    const url = googleUrl('/place/details/json', { place_id: placeId, fields, key, language });
+    return readPlaceDetailsAnswer(await getJson(url, signal));
+  },
+  async geocode({ address, key, signal }) {
+    // Exactly these two parameters.
+    const url = googleUrl('/geocode/json', { address, key });
+    return readGeocodeAnswer(await getJson(url, signal));
+  },
+};

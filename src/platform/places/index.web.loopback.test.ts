@@ -1,0 +1,52 @@
+import { type Standin, startStandin } from '../../../standin/server';
+import { places } from './index.web';
+
+let standin: Standin;
+const savedUrl = process.env.EXPO_PUBLIC_API_URL;
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0 });
+  process.env.EXPO_PUBLIC_API_URL = standin.url;
+});
+afterAll(async () => {
+  process.env.EXPO_PUBLIC_API_URL = savedUrl;
+  await standin.stop();
+});
+
+const key = 'test-places-key';
+
+it('suggests known places and finds nothing for anything else', async () => {
+  const found = await places.autocomplete({ input: 'mumb', key, language: 'en', types: 'geocode' });
+  expect(found).toEqual({
+    status: 'OK',
+    predictions: [{ description: 'Mumbai, Maharashtra, India', placeId: 'standin-place-mumbai' }],
+  });
+  const none = await places.autocomplete({ input: 'Atlantis', key, language: 'en', types: 'geocode' });
+  expect(none).toEqual({ status: 'ZERO_RESULTS', predictions: [] });
+});
+
+it('gives the details of a suggestion and geocodes a typed place, accents or not', async () => {
+  const details = await places.placeDetails({
+    placeId: 'standin-place-reykjavik',
+    key,
+    language: 'en',
+    fields: 'geometry,formatted_address,place_id,name',
+  });
+  expect(details.result).toEqual({
+    formattedAddress: 'Reykjavík, Iceland',
+    placeId: 'standin-place-reykjavik',
+    name: 'Reykjavík',
+    location: { lat: 64.1466, lng: -21.9426 },
+  });
+  const geocoded = await places.geocode({ address: 'reykjavik', key });
+  expect(geocoded.status).toBe('OK');
+  expect(geocoded.first?.location).toEqual({ lat: 64.1466, lng: -21.9426 });
+  expect((await places.geocode({ address: 'Nowhere Town', key })).status).toBe('ZERO_RESULTS');
+});
+
+it('keeps the key out of the URL and is refused without one', async () => {
+  await places.geocode({ address: 'Berlin', key });
+  const entry = standin.ctx.log.findLast((e) => e.path === '/places/geocode');
+  expect(entry?.query).not.toContain(key);
+  expect((await places.geocode({ address: 'Berlin', key: '' })).status).toBe('REQUEST_DENIED');
+});

@@ -1,0 +1,48 @@
+export type PlacePrediction = { description: string; placeId: string };
+
+/** A point as the service wrote it; a coordinate that is not a finite number is null. */
+export type PlaceLocation = { lat: number | null; lng: number | null };
+
+export type PlaceDetails = {
+  formattedAddress: string | null;
+  placeId: string | null;
+  name: string | null;
+  location: PlaceLocation | null;
+};
+
+/** `status` is the service's own word ("OK", "ZERO_RESULTS", "REQUEST_DENIED", …). */
+export type AutocompleteAnswer = { status: string; predictions: PlacePrediction[] };
+export type PlaceDetailsAnswer = { status: string; result: PlaceDetails | null };
+/** Only the first result is read. */
+export type GeocodeAnswer = { status: string; first: PlaceDetails | null };
+
+export type AutocompleteQuery = {
+  input: string;
+  key: string;
+  language: string;
+  /** The service's place-type filter, such as "geocode". */
+  types: string;
+  signal?: AbortSignal | null;
+};
+
+export type PlaceDetailsQuery = {
+  placeId: string;
+  key: string;
+  language: string;
+  /** Comma-separated field names. */
+  fields: string;
+  signal?: AbortSignal | null;
+};
+
+export type GeocodeQuery = { address: string; key: string; signal?: AbortSignal | null };
+
+/**
+ * Google Places Autocomplete, Place Details and Geocoding. Each rejects when the request fails or its answer
+ * is not JSON; a refusal by the service is an answer with its status. The key is never logged, and neither is
+ * a request URL that carries it.
+ */
+export type PlacesService = {
+  autocomplete(query: AutocompleteQuery): Promise<AutocompleteAnswer>;
+  placeDetails(query: PlaceDetailsQuery): Promise<PlaceDetailsAnswer>;
+  geocode(query: GeocodeQuery): Promise<GeocodeAnswer>;
+};

@@ -1,0 +1,137 @@
+import { httpFetch } from '@/platform/http';
+import { type Standin, startStandin } from '../server';
+
+let standin: Standin;
+let nowMs = Date.now();
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0 });
+  standin.ctx.now = () => nowMs;
+});
+afterAll(() => standin.stop());
+
+async function call(
+  path: string,
+  init: { method?: string; json?: unknown; form?: Record<string, string> } = {},
+) {
+  const headers: Record<string, string> = {};
+  let body: string | undefined;
+  if (init.json !== undefined) {
+    headers['Content-Type'] = 'application/json';
+    body = JSON.stringify(init.json);
+  } else if (init.form) {
+    headers['Content-Type'] = 'application/x-www-form-urlencoded';
+    body = new URLSearchParams(init.form).toString();
+  }
+  const res = await httpFetch(`${standin.url}${path}`, {
+    method: init.method ?? (body === undefined ? 'GET' : 'POST'),
+    headers,
+    body,
+  });
+  const text = await res.text();
+  let parsed: unknown = text;
+  try {
+    parsed = text ? JSON.parse(text) : undefined;
+  } catch {
+    // an HTML page
+  }
+  return {
+    status: res.status,
+    body: parsed as Record<string, unknown>,
+    location: res.headers.get('location'),
+  };
+}
+
+describe('stand-in sign-up and sign-in attempts', () => {
+  it('keeps sign-up codes in the outbox by address and makes the account only once the code is right', async () => {
+    const started = await call('/auth/sign-ups', {
+      json: { emailAddress: 'Box@Example.test', password: 'pass-word-1' },
+    });
+    const id = String(started.body.id);
+    await call(`/auth/sign-ups/${id}/prepare-verification`, { json: {} });
+    const outbox = await call('/__standin/outbox?to=box@example.test');
+    const messages = outbox.body.messages as Array<{
+      to: string;
+      channel: string;
+      purpose: string;
+      code: string;
+    }>;
+    expect(messages).toHaveLength(1);
+    expect(messages[0]).toMatchObject({ to: 'box@example.test', channel: 'email', purpose: 'sign_up' });
+    expect(Object.values(standin.state.accounts).some((a) => a.email === 'box@example.test')).toBe(false);
+
+    const done = await call(`/auth/sign-ups/${id}/attempt-verification`, {
+      json: { code: messages[0]!.code },
+    });
+    expect(done.body).toMatchObject({
+      status: 'complete',
+      createdSessionId: expect.stringMatching(/^sess_/),
+    });
+    const signIn = await call('/auth/sign-ins', {
+      json: { identifier: 'box@example.test', password: 'pass-word-1' },
+    });
+    expect(signIn.body.status).toBe('complete');
+    expect(JSON.stringify(standin.state)).not.toContain('pass-word-1');
+  });
+
+  it.each([
+    ['an unknown sign-in', '/auth/sign-ins/sia_9999/attempt-second-factor', 404, 'resource_not_found'],
+    ['an unknown sign-up', '/auth/sign-ups/sua_9999/prepare-verification', 404, 'resource_not_found'],
+    ['an unknown code', '/auth/oauth/exchange', 422, 'oauth_code_invalid'],
+  ])('answers %s with the service’s error shape', async (_label, path, status, code) => {
+    const answer = await call(path, { json: { code: 'x', strategy: 'email_code' } });
+    expect(answer.status).toBe(status);
+    expect(answer.body).toMatchObject({ errors: [{ code, message: expect.any(String) }] });
+  });
+
+  it('refuses a second factor the account does not have', async () => {
+    await call('/__standin/accounts', { json: { email: 'totp@example.test', password: 'pass-word-1' } });
+    const marked = await call('/__standin/accounts/second-factors', {
+      json: { email: 'totp@example.test', secondFactors: ['totp'] },
+    });
+    expect(marked.body.secondFactors).toEqual(['totp']);
+    const attempt = await call('/auth/sign-ins', {
+      json: { identifier: 'totp@example.test', password: 'pass-word-1' },
+    });
+    expect(attempt.body).toMatchObject({
+      status: 'needs_second_factor',
+      supportedSecondFactors: [{ strategy: 'totp' }],
+    });
+    const send = await call(`/auth/sign-ins/${attempt.body.id}/prepare-second-factor`, {
+      json: { strategy: 'email_code' },
+    });
+    expect(send.status).toBe(422);
+    expect(
+      (await call('/__standin/accounts/second-factors', { json: { email: 'none@example.test' } })).status,
+    ).toBe(404);
+  });
+});
+
+describe('stand-in Google page', () => {
+  it('escapes the redirect it echoes and sends the user back with a one-time code that expires', async () => {
+    const redirect = 'http://127.0.0.1:8081/oauth-native?x="><script>';
+    const page = await call(`/oauth/google/authorize?redirect_url=${encodeURIComponent(redirect)}`);
+    expect(page.status).toBe(200);
+    expect(String(page.body)).not.toContain('"><script>');
+
+    const back = await call('/oauth/google/authorize', {
+      form: { redirect_url: 'dozirav:///oauth-native', email: 'g@example.test' },
+    });
+    expect(back.status).toBe(302);
+    const url = new URL(back.location!.replace('dozirav:///', 'http://app.local/'));
+    expect(url.pathname).toBe('/oauth-native');
+    expect(url.searchParams.get('created_session_id')).toMatch(/^sess_/);
+
+    nowMs += 120_001;
+    const late = await call('/auth/oauth/exchange', { json: { code: url.searchParams.get('code') } });
+    expect(late.status).toBe(422);
+  });
+
+  it('asks again for an address that is not one', async () => {
+    const page = await call('/oauth/google/authorize', {
+      form: { redirect_url: 'dozirav-dev:///oauth-native', email: 'not an address' },
+    });
+    expect(page.status).toBe(200);
+    expect(String(page.body)).toContain('Enter a valid email address.');
+  });
+});
