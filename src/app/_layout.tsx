@@ -1,4 +1,5 @@
 import { configuredClerkKey } from '@/core/api/config';
+import { hydrateAllContentCaches } from '@/core/cache/hydrateAllContentCaches';
 import { PushTokenGate } from '@/core/notifications/PushTokenGate';
 import {
   setNotificationForegroundPresentation,
@@ -13,6 +14,9 @@ import { NavigationTheme, RootStack, rootStackSettings } from '@/shell/RootStack
 import { requirePublishableKey } from '@/shell/requirePublishableKey';
 
 export const unstable_settings = rootStackSettings;
+
+// Cached articles, audio and Explore categories come back from disk while the first screen mounts.
+void hydrateAllContentCaches();
 
 // Without a key nothing can sign in, so the app stops here before any screen is shown.
 const publishableKey = requirePublishableKey(configuredClerkKey());
