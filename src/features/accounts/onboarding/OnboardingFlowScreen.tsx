@@ -49,15 +49,19 @@ const CARD_BORDER = 'rgba(242, 202, 80, 0.14)';
 const CONFIRMED_GREEN = '#7bd88f';
 const STEP_BLOCK_ENTER_MS = 320;
 
+function KickedQuestion({ kicker, question }: { kicker: string; question: string }) {
+  return (
+    <>
+      <Kicker>{kicker}</Kicker>
+      <Text style={styles.heading}>{question}</Text>
+    </>
+  );
+}
+
 function Question({ step }: { step: OnboardingFlowPhase }) {
   switch (step) {
     case 'dob-date':
-      return (
-        <>
-          <Kicker>{COPY.dateKicker}</Kicker>
-          <Text style={styles.heading}>{COPY.dateQuestion}</Text>
-        </>
-      );
+      return <KickedQuestion kicker={COPY.dateKicker} question={COPY.dateQuestion} />;
     case 'dob-time':
       return (
         <Text style={styles.heading}>
@@ -67,19 +71,9 @@ function Question({ step }: { step: OnboardingFlowPhase }) {
         </Text>
       );
     case 'name':
-      return (
-        <>
-          <Kicker>{COPY.nameKicker}</Kicker>
-          <Text style={styles.heading}>{COPY.nameQuestion}</Text>
-        </>
-      );
+      return <KickedQuestion kicker={COPY.nameKicker} question={COPY.nameQuestion} />;
     case 'place':
-      return (
-        <>
-          <Kicker>{COPY.placeKicker}</Kicker>
-          <Text style={styles.heading}>{COPY.placeQuestion}</Text>
-        </>
-      );
+      return <KickedQuestion kicker={COPY.placeKicker} question={COPY.placeQuestion} />;
   }
 }
 
@@ -147,8 +141,7 @@ function DateStep({ flow }: { flow: OnboardingFlow }) {
   return (
     <StepBlock>
       <AssistantRow enteringDelay={40}>
-        <Kicker>{COPY.dateKicker}</Kicker>
-        <Text style={styles.heading}>{COPY.dateQuestion}</Text>
+        <Question step="dob-date" />
         <Text style={styles.line}>{COPY.dateLine}</Text>
         <Text style={[styles.line, styles.intentQuestion]}>{COPY.intentQuestion}</Text>
         {ONBOARDING_INTENTS.map((intent) => (
