@@ -2,6 +2,7 @@
 //   npx tsx bench/ephemeris.bench.ts          (SWEPH_MODULE or NODE_PATH locates the optional oracle)
 import { loadSweph, ORACLE_BODIES } from '../scripts/swephOracle';
 import { julianDayUtc, sampleDeviceSky } from '../src/astro/ephemeris';
+import { lap, median } from './timing';
 
 const YEAR = 2028; // a leap year: 366 samples
 const WARM_UP_ROUNDS = 5;
@@ -10,14 +11,6 @@ const ROUNDS = 31;
 const days: string[] = [];
 for (let d = new Date(Date.UTC(YEAR, 0, 1)); d.getUTCFullYear() === YEAR; d.setUTCDate(d.getUTCDate() + 1)) {
   days.push(d.toISOString().slice(0, 10));
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-function lap(run: () => void): number {
-  const start = process.hrtime.bigint();
-  run();
-  return Number(process.hrtime.bigint() - start) / 1e6;
 }
 
 let sink = 0;

@@ -3,6 +3,7 @@
 import { sampleDeviceSky } from '../src/astro/ephemeris';
 import { natalFromProfile } from '../src/astro/natal';
 import { deviceYearTimeline, eachDate } from '../src/astro/yearTimeline';
+import { lap, median } from './timing';
 
 const YEAR = 2028; // a leap year: 366 samples
 const WARM_UP_ROUNDS = 5;
@@ -16,14 +17,6 @@ const natal = natalFromProfile({
   birthLongitude: 77.21,
 });
 const days = eachDate(YEAR);
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-function lap(run: () => void): number {
-  const start = process.hrtime.bigint();
-  run();
-  return Number(process.hrtime.bigint() - start) / 1e6;
-}
 
 let sink = 0;
 const wholeYear = () => {

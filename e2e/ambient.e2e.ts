@@ -1,25 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 import {
   assertNoPageErrors,
-  giveBirthProfile,
-  launchBrowser,
+  browserPerFile,
+  type LogEntry,
   openPage,
   STANDIN_URL,
   screenshot,
-  signedInStorage,
-  standin,
+  sessionJwt,
+  signedInWithBirthProfile,
+  standinLog,
   WEB_URL,
 } from './harness';
 
 const PREFERENCES_KEY = 'korvanthe.userPreferences.v1';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser.close());
+const browser = browserPerFile();
 
 // The bed is a media element the app never puts into the page; this keeps a handle on the latest one.
 async function watchMediaElements(page: Page) {
@@ -53,26 +50,14 @@ async function waitForBed(page: Page, playing: boolean) {
   }, playing);
 }
 
-async function bearerFor(clientToken: string): Promise<string> {
-  const res = await fetch(`${STANDIN_URL}/auth/session-token`, {
-    method: 'POST',
-    headers: { 'X-Client-Token': clientToken },
-  });
-  return ((await res.json()) as { jwt: string }).jwt;
-}
-
-type LogEntry = { method: string; path: string; at: number };
-
 async function preferencePatchesSince(since: number): Promise<LogEntry[]> {
-  const { body } = await standin<{ entries: LogEntry[] }>('/__standin/log');
-  return body.entries.filter((e) => e.method === 'PATCH' && e.path === '/users/me' && e.at >= since);
+  return (await standinLog()).filter((e) => e.method === 'PATCH' && e.path === '/users/me' && e.at >= since);
 }
 
 test('the speaker button mutes and unmutes the bed, and the choice survives a reload', async () => {
-  const { storage } = await signedInStorage(`ambient-mute-${Date.now()}@example.test`);
   // Without a birth profile the start would lead into the onboarding instead.
-  await giveBirthProfile(storage.__clerk_client_jwt);
-  const tracked = await openPage(browser, { storage });
+  const { storage } = await signedInWithBirthProfile(`ambient-mute-${Date.now()}@example.test`);
+  const tracked = await openPage(browser(), { storage });
   const { page } = tracked;
   await watchMediaElements(page);
   await page.goto(`${WEB_URL}/(tabs)/home`);
@@ -116,10 +101,11 @@ test('the speaker button mutes and unmutes the bed, and the choice survives a re
 });
 
 test('a volume change reaches the stand-in once, 900 ms after it settles', async () => {
-  const { storage } = await signedInStorage(`ambient-volume-${Date.now()}@example.test`);
   // Without a birth profile the start would lead into the onboarding instead.
-  await giveBirthProfile(storage.__clerk_client_jwt);
-  const tracked = await openPage(browser, { storage });
+  const { storage, clientToken } = await signedInWithBirthProfile(
+    `ambient-volume-${Date.now()}@example.test`,
+  );
+  const tracked = await openPage(browser(), { storage });
   const { page } = tracked;
   await page.goto(`${WEB_URL}/(tabs)/home`);
   await page.getByRole('button', { name: 'Open sound picker', exact: true }).click();
@@ -150,7 +136,7 @@ test('a volume change reaches the stand-in once, 900 ms after it settles', async
   const local = JSON.parse(
     (await page.evaluate((key) => localStorage.getItem(key), PREFERENCES_KEY)) ?? '{}',
   );
-  const jwt = await bearerFor(storage.__clerk_client_jwt);
+  const jwt = await sessionJwt(clientToken);
   const me = (await (
     await fetch(`${STANDIN_URL}/users/me`, { headers: { Authorization: `Bearer ${jwt}` } })
   ).json()) as {

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 import {
   assertNoPageErrors,
-  launchBrowser,
+  browserPerFile,
+  CLIENT_TOKEN_KEY,
   openPage,
   STANDIN_URL,
   screenshot,
@@ -11,17 +11,11 @@ import {
   WEB_URL,
 } from './harness';
 
-const CLIENT_TOKEN_KEY = '__clerk_client_jwt';
-
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser.close());
+const browser = browserPerFile();
 
 test('a signed-in session made through the stand-in is seen by the auth layer, also after a reload', async () => {
   const { storage } = await signedInStorage(`auth-e2e-${Date.now()}@example.test`);
-  const tracked = await openPage(browser, { storage });
+  const tracked = await openPage(browser(), { storage });
   // A signed-in user is sent on from "/" and never to the welcome screen, also after a reload.
   await tracked.page.goto(`${WEB_URL}/`);
   await tracked.page.waitForURL((url) => url.pathname !== '/' && url.pathname !== '/getting-started');
@@ -40,7 +34,7 @@ test('a session ended on the service shows signed out and its stored token is dr
     method: 'POST',
     headers: { 'X-Client-Token': storage[CLIENT_TOKEN_KEY] },
   });
-  const tracked = await openPage(browser, { storage });
+  const tracked = await openPage(browser(), { storage });
   await tracked.page.goto(`${WEB_URL}/`);
   await tracked.page.getByTestId('getting-started.screen').waitFor();
   await tracked.page.waitForFunction((key) => localStorage.getItem(key) === null, CLIENT_TOKEN_KEY);

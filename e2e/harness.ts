@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 export const STANDIN_URL = process.env.E2E_STANDIN_URL ?? 'http://127.0.0.1:18787';
@@ -94,24 +95,105 @@ export async function signedInStorage(email: string, password = 'e2e-password-1'
   return { userId: body.userId, storage: { __clerk_client_jwt: body.clientToken } };
 }
 
-/** Saves a complete birth profile for the account of this client token, so the start leads Home. */
-export async function giveBirthProfile(clientToken: string): Promise<void> {
-  const { jwt } = (await fetch(`${STANDIN_URL}/auth/session-token`, {
+export const CLIENT_TOKEN_KEY = '__clerk_client_jwt';
+export const CONSENT_KEY = 'korvanthe.privacyConsent';
+
+/** The stored privacy consent, with birth data and notifications allowed and analytics as given. */
+export const consentText = (analytics: boolean) =>
+  JSON.stringify({ birth: true, analytics, notifications: true, updatedAt: '2026-01-01T00:00:00.000Z' });
+
+/** Storage entries for a device whose user allowed everything, analytics included. */
+export const CONSENT_ALLOWED: Record<string, string> = { [CONSENT_KEY]: consentText(true) };
+
+/** One Chromium for the whole test file, launched before its first test and closed after its last. */
+export function browserPerFile(): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser?.close());
+  return () => {
+    if (!browser) throw new Error('the browser is launched in before()');
+    return browser;
+  };
+}
+
+/** A short-lived session token for the account of this client token. */
+export async function sessionJwt(clientToken: string): Promise<string> {
+  const res = await fetch(`${STANDIN_URL}/auth/session-token`, {
     method: 'POST',
     headers: { 'X-Client-Token': clientToken },
-  }).then((res) => res.json())) as { jwt: string };
+  });
+  return ((await res.json()) as { jwt: string }).jwt;
+}
+
+export const BIRTH_PROFILE: Record<string, unknown> = {
+  fullName: 'Asha Rao',
+  dateOfBirth: '1990-04-12',
+  timeOfBirth: '06:30:00',
+  birthPlaceName: 'Pune',
+  birthLatitude: 18.52,
+  birthLongitude: 73.86,
+  markOnboardingComplete: true,
+};
+
+/** Saves a complete birth profile for the account of this client token, so the start leads Home. */
+export async function giveBirthProfile(clientToken: string, profile = BIRTH_PROFILE): Promise<void> {
   const res = await fetch(`${STANDIN_URL}/users/me`, {
     method: 'PATCH',
-    headers: { Authorization: `Bearer ${jwt}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      fullName: 'Asha Rao',
-      dateOfBirth: '1990-04-12',
-      timeOfBirth: '06:30:00',
-      birthPlaceName: 'Pune',
-      birthLatitude: 18.52,
-      birthLongitude: 73.86,
-      markOnboardingComplete: true,
-    }),
+    headers: { Authorization: `Bearer ${await sessionJwt(clientToken)}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify(profile),
   });
   assert.equal(res.status, 200, 'the birth profile is saved');
+}
+
+/** A signed-in browser profile whose account already holds a full birth profile. */
+export async function signedInWithBirthProfile(email: string, profile = BIRTH_PROFILE) {
+  const signedIn = await signedInStorage(email);
+  const clientToken = signedIn.storage[CLIENT_TOKEN_KEY];
+  await giveBirthProfile(clientToken, profile);
+  return { ...signedIn, clientToken };
+}
+
+/** Polls `read` until `done` holds, failing with the last value after `timeoutMs`. */
+export async function waitFor<T>(
+  what: string,
+  read: () => Promise<T>,
+  done: (value: T) => boolean,
+  timeoutMs = 20000,
+  everyMs = 100,
+): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    if (Date.now() > until) assert.fail(`timed out waiting for ${what}; last: ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, everyMs));
+  }
+}
+
+export type Recorded = {
+  kind: string;
+  name?: string;
+  params?: Record<string, unknown>;
+  userId?: string | null;
+  enabled?: boolean;
+};
+export type LogEntry = { method: string; path: string; status: number; at: number };
+
+/** Every analytics call the stand-in has kept. */
+export async function analyticsRecorded(): Promise<Recorded[]> {
+  return (await standin<{ entries: Recorded[] }>('/__standin/analytics')).body.entries;
+}
+
+/** The bootstrap phases, in the order their events reached the stand-in. */
+export async function phasesRecorded(): Promise<string[]> {
+  return (await analyticsRecorded())
+    .filter((e) => e.kind === 'event' && e.name === 'bootstrap_phase')
+    .map((e) => String(e.params?.phase ?? ''));
+}
+
+/** The stand-in's request log. */
+export async function standinLog(): Promise<LogEntry[]> {
+  return (await standin<{ entries: LogEntry[] }>('/__standin/log')).body.entries;
 }

@@ -1,19 +1,19 @@
 // Sign-up, sign-in with a second factor and Google sign-in in the browser build, as a new user goes through
 // them, with the codes read from the stand-in's outbox.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 import {
   assertNoPageErrors,
+  browserPerFile,
+  CLIENT_TOKEN_KEY,
   giveBirthProfile,
-  launchBrowser,
   openPage,
   screenshot,
   standin,
   WEB_URL,
 } from './harness';
 
-const CLIENT_TOKEN_KEY = '__clerk_client_jwt';
 const PASSWORD = 'e2e-pass-word-1';
 
 type OutboxMessage = { to: string; channel: string; purpose: string; code: string };
@@ -42,15 +42,11 @@ async function signOutInApp(page: Page) {
   await page.waitForFunction((key) => localStorage.getItem(key) === null, CLIENT_TOKEN_KEY);
 }
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser.close());
+const browser = browserPerFile();
 
 test('a new user signs up with an e-mail code and lands in the onboarding; signed out, signs in again with a second factor', async () => {
   const email = `login-e2e-${Date.now()}@example.test`;
-  const tracked = await openPage(browser);
+  const tracked = await openPage(browser());
   const { page } = tracked;
 
   await page.goto(`${WEB_URL}/`);
@@ -137,7 +133,7 @@ test('a new user signs up with an e-mail code and lands in the onboarding; signe
 
 test('"Continue with Google" signs in through the stand-in’s Google page', async () => {
   const email = `google-e2e-${Date.now()}@example.test`;
-  const tracked = await openPage(browser);
+  const tracked = await openPage(browser());
   const { page } = tracked;
   await page.goto(`${WEB_URL}/auth/login`);
   await page.getByText('Welcome Back').waitFor();

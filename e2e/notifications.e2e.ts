@@ -1,24 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 import {
   assertNoPageErrors,
-  launchBrowser,
+  browserPerFile,
   openPage,
   STANDIN_URL,
   screenshot,
-  signedInStorage,
+  sessionJwt,
+  signedInWithBirthProfile,
   standin,
   WEB_URL,
+  waitFor,
 } from './harness';
 
-const CLIENT_TOKEN_KEY = '__clerk_client_jwt';
-
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser.close());
+const browser = browserPerFile();
 
 /**
  * Stands in for the browser's Notification API so the test can answer the permission question and tap a
@@ -43,19 +39,11 @@ function fakeNotificationApi(picked: 'granted' | 'denied'): string {
   })();`;
 }
 
-async function sessionToken(clientToken: string): Promise<string> {
-  const res = await fetch(`${STANDIN_URL}/auth/session-token`, {
-    method: 'POST',
-    headers: { 'X-Client-Token': clientToken },
-  });
-  return ((await res.json()) as { jwt: string }).jwt;
-}
-
 async function backend(clientToken: string, path: string, init: { method?: string; json?: unknown } = {}) {
   const res = await fetch(`${STANDIN_URL}${path}`, {
     method: init.method ?? 'GET',
     headers: {
-      Authorization: `Bearer ${await sessionToken(clientToken)}`,
+      Authorization: `Bearer ${await sessionJwt(clientToken)}`,
       ...(init.json === undefined ? {} : { 'Content-Type': 'application/json' }),
     },
     body: init.json === undefined ? undefined : JSON.stringify(init.json),
@@ -67,16 +55,6 @@ async function backend(clientToken: string, path: string, init: { method?: strin
 async function deviceTokens(userId: string): Promise<string[]> {
   const { body } = await standin<{ tokens: string[] }>(`/__standin/push-tokens?userId=${userId}`);
   return body.tokens;
-}
-
-async function waitFor<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string): Promise<T> {
-  const until = Date.now() + 15000;
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() > until) throw new Error(`Timed out waiting for ${what}; last: ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  }
 }
 
 // A finished birth profile, so that nothing sends the user to onboarding.
@@ -91,17 +69,6 @@ const COMPLETE_PROFILE = {
   markOnboardingComplete: true,
 };
 
-async function signedInUserWithProfile(email: string) {
-  const { userId, storage } = await signedInStorage(email);
-  const clientToken = storage[CLIENT_TOKEN_KEY];
-  const created = await backend(clientToken, '/users/me', {
-    method: 'PATCH',
-    json: COMPLETE_PROFILE,
-  });
-  assert.equal(created.status, 200);
-  return { userId, storage, clientToken };
-}
-
 async function shownNotifications(page: Page) {
   return page.evaluate(() => {
     const list = (window as unknown as { __shownNotifications?: Array<Record<string, unknown>> })
@@ -111,19 +78,22 @@ async function shownNotifications(page: Page) {
 }
 
 test('a granted browser gets a reminder as a notification, its tap opens the day, sign-out drops the token', async () => {
-  const { userId, storage, clientToken } = await signedInUserWithProfile(
+  const { userId, storage, clientToken } = await signedInWithBirthProfile(
     `notify-granted-${Date.now()}@example.test`,
+    COMPLETE_PROFILE,
   );
-  const tracked = await openPage(browser, { storage });
+  const tracked = await openPage(browser(), { storage });
   const { page } = tracked;
   await page.addInitScript(fakeNotificationApi('granted'));
   await page.goto(`${WEB_URL}/(tabs)/home`);
   await page.getByTestId('home.screen').waitFor();
 
   const [token] = await waitFor(
+    'the device token',
     () => deviceTokens(userId),
     (t) => t.length === 1,
-    'the device token',
+    15000,
+    150,
   );
   assert.match(token, /^web-/);
   assert.equal(await page.evaluate(() => Notification.permission), 'granted');
@@ -160,9 +130,11 @@ test('a granted browser gets a reminder as a notification, its tap opens the day
   );
   assert.deepEqual(fired.body, { fired: 1, delivered: 1 });
   const [shown] = await waitFor(
+    'the notification',
     () => shownNotifications(page),
     (list) => list.length === 1,
-    'the notification',
+    15000,
+    150,
   );
   assert.deepEqual(shown, {
     title: 'Your 7 March reading',
@@ -190,9 +162,11 @@ test('a granted browser gets a reminder as a notification, its tap opens the day
   await screenshot(page, 'notifications-profile-before-sign-out');
   await page.getByTestId('profile.signOut').click();
   await waitFor(
+    'the token to be removed',
     () => deviceTokens(userId),
     (t) => t.length === 0,
-    'the token to be removed',
+    15000,
+    150,
   );
   await page.getByTestId('profile.signOut').waitFor({ state: 'detached' });
   await screenshot(page, 'notifications-signed-out');
@@ -201,8 +175,11 @@ test('a granted browser gets a reminder as a notification, its tap opens the day
 });
 
 test('a refused browser sees "Notifications off", then shows a push inside the page whose tap opens the Map', async () => {
-  const { userId, storage } = await signedInUserWithProfile(`notify-denied-${Date.now()}@example.test`);
-  const tracked = await openPage(browser, { storage });
+  const { userId, storage } = await signedInWithBirthProfile(
+    `notify-denied-${Date.now()}@example.test`,
+    COMPLETE_PROFILE,
+  );
+  const tracked = await openPage(browser(), { storage });
   const { page } = tracked;
   await page.addInitScript(fakeNotificationApi('denied'));
   await page.goto(`${WEB_URL}/(tabs)/home`);
@@ -218,9 +195,11 @@ test('a refused browser sees "Notifications off", then shows a push inside the p
   await page.getByTestId('alert.dialog').waitFor({ state: 'detached' });
 
   await waitFor(
+    'the device token',
     () => deviceTokens(userId),
     (t) => t.length === 1,
-    'the device token',
+    15000,
+    150,
   );
   const delivered = await standin<{ delivered: number }>('/__standin/push/deliver', {
     json: {

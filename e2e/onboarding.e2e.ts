@@ -1,38 +1,26 @@
 // A new user signs up, walks the chat-style onboarding with a place from the search, saves the birth profile
 // and reaches Home with the cosmic bootstrap at "ready"; the profile on the stand-in holds what was typed.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 import {
+  analyticsRecorded,
   assertNoPageErrors,
-  launchBrowser,
+  browserPerFile,
+  CLIENT_TOKEN_KEY,
   openPage,
+  phasesRecorded,
   STANDIN_URL,
   screenshot,
+  sessionJwt,
   standin,
   WEB_URL,
+  waitFor,
 } from './harness';
 
-const CLIENT_TOKEN_KEY = '__clerk_client_jwt';
 const PASSWORD = 'e2e-pass-word-1';
 
 type OutboxMessage = { to: string; purpose: string; code: string };
-type Recorded = { kind: string; name?: string; params?: Record<string, unknown> };
-
-async function waitFor<T>(
-  what: string,
-  read: () => Promise<T>,
-  done: (value: T) => boolean,
-  timeoutMs = 25000,
-) {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() > until) assert.fail(`timed out waiting for ${what}; last: ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 async function signUpCode(to: string): Promise<string> {
   const messages = await waitFor(
@@ -41,20 +29,13 @@ async function signUpCode(to: string): Promise<string> {
       (await standin<{ messages: OutboxMessage[] }>(`/__standin/outbox?to=${encodeURIComponent(to)}`)).body
         .messages,
     (list) => list.some((m) => m.purpose === 'sign_up'),
+    25000,
   );
   return messages.filter((m) => m.purpose === 'sign_up').at(-1)!.code;
 }
 
-async function phasesRecorded(): Promise<string[]> {
-  const { body } = await standin<{ entries: Recorded[] }>('/__standin/analytics');
-  return body.entries
-    .filter((e) => e.kind === 'event' && e.name === 'bootstrap_phase')
-    .map((e) => String(e.params?.phase ?? ''));
-}
-
 async function signUpCount(): Promise<number> {
-  const { body } = await standin<{ entries: Recorded[] }>('/__standin/analytics');
-  return body.entries.filter((e) => e.kind === 'event' && e.name === 'sign_up').length;
+  return (await analyticsRecorded()).filter((e) => e.kind === 'event' && e.name === 'sign_up').length;
 }
 
 /** Lets the entering motions of a step finish before a screenshot. */
@@ -68,25 +49,17 @@ async function pathOf(page: Page, path: string) {
 async function profileOnStandin(page: Page): Promise<Record<string, unknown>> {
   const clientToken = await page.evaluate((key) => localStorage.getItem(key), CLIENT_TOKEN_KEY);
   assert.ok(clientToken, 'signed in');
-  const minted = await fetch(`${STANDIN_URL}/auth/session-token`, {
-    method: 'POST',
-    headers: { 'X-Client-Token': clientToken },
-  });
-  const { jwt } = (await minted.json()) as { jwt: string };
+  const jwt = await sessionJwt(clientToken);
   const me = await fetch(`${STANDIN_URL}/users/me`, { headers: { Authorization: `Bearer ${jwt}` } });
   assert.equal(me.status, 200);
   return (await me.json()) as Record<string, unknown>;
 }
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser.close());
+const browser = browserPerFile();
 
 test('a new user signs up, walks the onboarding, saves and lands at Home with the first run ready', async () => {
   const email = `onboard-e2e-${Date.now()}@example.test`;
-  const tracked = await openPage(browser);
+  const tracked = await openPage(browser());
   const { page } = tracked;
   const signUpsBefore = await signUpCount();
 
@@ -156,7 +129,7 @@ test('a new user signs up, walks the onboarding, saves and lands at Home with th
   await page.getByTestId('blur.save').click();
 
   await pathOf(page, '/home');
-  await waitFor('the phase "ready"', phasesRecorded, (p) => p.includes('ready'));
+  await waitFor('the phase "ready"', phasesRecorded, (p) => p.includes('ready'), 25000);
   await settle(page);
   await screenshot(page, 'onboarding-9-home');
 

@@ -1,95 +1,47 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
   assertNoPageErrors,
-  launchBrowser,
+  BIRTH_PROFILE,
+  browserPerFile,
+  CONSENT_ALLOWED,
+  type LogEntry,
   openPage,
-  STANDIN_URL,
+  phasesRecorded,
   screenshot,
-  signedInStorage,
+  signedInWithBirthProfile,
   standin,
+  standinLog,
   WEB_URL,
+  waitFor,
 } from './harness';
 
-type LogEntry = { method: string; path: string; status: number };
-type Recorded = { kind: string; name?: string; params?: Record<string, unknown> };
-
-// With analytics allowed, the bootstrap's phase events show when the session is ready.
-const CONSENT = {
-  'korvanthe.privacyConsent': JSON.stringify({
-    birth: true,
-    analytics: true,
-    notifications: true,
-    updatedAt: '2026-01-01T00:00:00.000Z',
-  }),
-};
-
-let browser: Browser;
+const browser = browserPerFile();
 before(async () => {
-  browser = await launchBrowser();
   // A short pipeline, so that a session reaches "ready" within a test.
   await standin('/__standin/cosmic', { json: { durationMs: 1500 } });
 });
 after(async () => {
-  await browser.close();
   // The other browser tests share this stand-in: give them its default pipeline back and no faults.
   await standin('/__standin/cosmic', { method: 'DELETE' });
   await standin('/__standin/faults', { method: 'DELETE' });
 });
 
 /** A signed-in browser profile whose account already holds a full birth profile. */
-async function signedInWithBirthProfile(name: string) {
-  const { storage } = await signedInStorage(`${name}-${Date.now()}@example.test`);
-  const { jwt } = await fetch(`${STANDIN_URL}/auth/session-token`, {
-    method: 'POST',
-    headers: { 'X-Client-Token': storage.__clerk_client_jwt },
-  }).then((res) => res.json() as Promise<{ jwt: string }>);
-  const res = await fetch(`${STANDIN_URL}/users/me`, {
-    method: 'PATCH',
-    headers: { Authorization: `Bearer ${jwt}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      fullName: 'Asha Rao',
-      dateOfBirth: '1990-04-12',
-      timeOfBirth: '06:30:00',
-      birthPlaceName: 'Pune',
-      birthLatitude: 18.52,
-      birthLongitude: 73.86,
-      birthTimezone: 'Asia/Kolkata',
-      markOnboardingComplete: true,
-    }),
+async function signedInWithTimezone(name: string) {
+  const { storage } = await signedInWithBirthProfile(`${name}-${Date.now()}@example.test`, {
+    ...BIRTH_PROFILE,
+    birthTimezone: 'Asia/Kolkata',
   });
-  assert.equal(res.status, 200);
   return storage;
 }
 
-async function standinLog(): Promise<LogEntry[]> {
-  return (await standin<{ entries: LogEntry[] }>('/__standin/log')).body.entries;
-}
+const waitForLog = (what: string, done: (entries: LogEntry[]) => boolean, timeoutMs = 25000) =>
+  waitFor(what, standinLog, done, timeoutMs, 150);
 
-async function waitForLog(what: string, done: (entries: LogEntry[]) => boolean, timeoutMs = 25000) {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const entries = await standinLog();
-    if (done(entries)) return entries;
-    if (Date.now() > until) assert.fail(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  }
-}
-
-async function waitForPhase(phase: string, timeoutMs = 25000) {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const { body } = await standin<{ entries: Recorded[] }>('/__standin/analytics');
-    const phases = body.entries
-      .filter((e) => e.kind === 'event' && e.name === 'bootstrap_phase')
-      .map((e) => e.params?.phase);
-    if (phases.includes(phase)) return;
-    if (Date.now() > until)
-      assert.fail(`timed out waiting for the phase "${phase}": ${JSON.stringify(phases)}`);
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  }
-}
+const waitForPhase = (phase: string, timeoutMs = 25000) =>
+  waitFor(`the phase "${phase}"`, phasesRecorded, (phases) => phases.includes(phase), timeoutMs, 150);
 
 const screenPayloadsFetched = (entries: LogEntry[]) =>
   entries.filter((e) => /^\/cosmic\/(?!init|runs\/)/.test(e.path) && e.status === 200).length >= 15;
@@ -105,9 +57,9 @@ async function longPress(page: Page, testId: string) {
 
 // The start route's redirects come with the sign-in work; until then the test opens Home by its path.
 test('a signed-in user with a ready session lands on Home inside the shell and each tab opens', async () => {
-  const storage = await signedInWithBirthProfile('shell-tabs');
+  const storage = await signedInWithTimezone('shell-tabs');
   await standin('/__standin/analytics', { method: 'DELETE' });
-  const tracked = await openPage(browser, { storage: { ...storage, ...CONSENT } });
+  const tracked = await openPage(browser(), { storage: { ...storage, ...CONSENT_ALLOWED } });
   const { page } = tracked;
   await page.goto(`${WEB_URL}/(tabs)/home`);
   await page.getByTestId('home.screen').waitFor();
@@ -141,7 +93,7 @@ test('a signed-in user with a ready session lands on Home inside the shell and e
 });
 
 test('the Oracle long press opens the speed dial, and a row opens the journal', async () => {
-  const tracked = await openPage(browser);
+  const tracked = await openPage(browser());
   const { page } = tracked;
   await page.goto(`${WEB_URL}/(tabs)/home`);
   await page.getByTestId('tabbar.chat').waitFor();
@@ -159,7 +111,7 @@ test('the Oracle long press opens the speed dial, and a row opens the journal', 
 });
 
 test('deep links open their screens and the profile button leads to sign-in when signed out', async () => {
-  const tracked = await openPage(browser);
+  const tracked = await openPage(browser());
   const { page } = tracked;
   for (const [path, screenId] of [
     ['/dasha', 'dasha.screen'],
@@ -181,7 +133,7 @@ test('deep links open their screens and the profile button leads to sign-in when
 });
 
 test('an unknown path shows the not-found screen and "Back to the start" returns to Home', async () => {
-  const tracked = await openPage(browser);
+  const tracked = await openPage(browser());
   const { page } = tracked;
   await page.goto(`${WEB_URL}/no/such/screen`);
   await page.getByText('This page isn’t on the map').waitFor();
@@ -197,10 +149,10 @@ test('an unknown path shows the not-found screen and "Back to the start" returns
 });
 
 test('a failed start shows the error strip, and "Retry" recovers once the backend answers again', async () => {
-  const storage = await signedInWithBirthProfile('shell-error');
+  const storage = await signedInWithTimezone('shell-error');
   await standin('/__standin/faults', { json: { path: '/cosmic/init', status: 503, count: 1000 } });
   await standin('/__standin/log', { method: 'DELETE' });
-  const tracked = await openPage(browser, { storage });
+  const tracked = await openPage(browser(), { storage });
   const { page } = tracked;
   await page.goto(`${WEB_URL}/(tabs)/home`);
   const strip = page.getByTestId('topBar.error');

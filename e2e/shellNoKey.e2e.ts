@@ -1,22 +1,17 @@
 // A build without the sign-in key stops before any screen: the page stays empty and the one uncaught error
 // names the missing key. The runner builds this export for files named *NoKey* and passes its address.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openPage } from './harness';
+import { test } from 'node:test';
+import { browserPerFile, openPage } from './harness';
 
 const NOKEY_WEB_URL = process.env.E2E_NOKEY_WEB_URL;
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser.close());
+const browser = browserPerFile();
 
 test('a build without the publishable key shows no screen and reports the missing key', async () => {
   assert.ok(NOKEY_WEB_URL, 'E2E_NOKEY_WEB_URL is not set: run this file through e2e/run.ts');
   for (const path of ['/', '/(tabs)/home']) {
-    const tracked = await openPage(browser);
+    const tracked = await openPage(browser());
     const { page, errors } = tracked;
     await page.goto(`${NOKEY_WEB_URL}${path}`);
     await page.waitForLoadState('networkidle');

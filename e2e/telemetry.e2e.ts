@@ -2,50 +2,26 @@
 // Events must reach it only while the analytics switch is on: after the stored consent has been read, and
 // not once the consent says no. Nothing that leaves the app may carry an e-mail, a token or birth data.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { beforeEach, test } from 'node:test';
 import {
+  analyticsRecorded,
   assertNoPageErrors,
-  launchBrowser,
+  browserPerFile,
+  CONSENT_KEY,
+  consentText,
   openPage,
+  type Recorded,
   screenshot,
   signedInStorage,
   standin,
   WEB_URL,
+  waitFor,
 } from './harness';
 
-type Recorded = {
-  kind: string;
-  name?: string;
-  params?: Record<string, unknown>;
-  userId?: string | null;
-  enabled?: boolean;
-};
-
-const CONSENT_KEY = 'korvanthe.privacyConsent';
 const SENT_KINDS = new Set(['event', 'screen_view']);
 
-const consentText = (analytics: boolean) =>
-  JSON.stringify({ birth: true, analytics, notifications: true, updatedAt: '2026-01-01T00:00:00.000Z' });
-
-async function recorded(): Promise<Recorded[]> {
-  return (await standin<{ entries: Recorded[] }>('/__standin/analytics')).body.entries;
-}
-
-async function waitForRecorded(
-  what: string,
-  found: (entries: Recorded[]) => boolean,
-  timeoutMs = 20000,
-): Promise<Recorded[]> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const entries = await recorded();
-    if (found(entries)) return entries;
-    if (Date.now() > until)
-      assert.fail(`timed out waiting for ${what}; recorded: ${JSON.stringify(entries)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+const waitForRecorded = (what: string, found: (entries: Recorded[]) => boolean, timeoutMs = 20000) =>
+  waitFor(what, analyticsRecorded, found, timeoutMs);
 
 /** The crash handler is armed right after the consent is read, so this marks the gate's start as done. */
 const gateStarted = (entries: Recorded[]) =>
@@ -66,17 +42,13 @@ function assertNothingPrivate(entries: Recorded[], email: string): void {
   }
 }
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser.close());
+const browser = browserPerFile();
 beforeEach(async () => {
   await standin('/__standin/analytics', { method: 'DELETE' });
 });
 
 test('with no stored consent, events start once it is read, and stop after it is turned off', async () => {
-  const tracked = await openPage(browser);
+  const tracked = await openPage(browser());
   await tracked.page.goto(`${WEB_URL}/`);
   await tracked.page.getByTestId('getting-started.screen').waitFor();
   const entries = await waitForRecorded('app_open', (e) => eventNames(e).includes('app_open'));
@@ -106,7 +78,7 @@ test('with no stored consent, events start once it is read, and stop after it is
   await tracked.page.getByTestId('getting-started.screen').waitFor();
   const afterRefusal = await waitForRecorded('the gate to start', gateStarted);
   await new Promise((resolve) => setTimeout(resolve, 1000));
-  const settled = await recorded();
+  const settled = await analyticsRecorded();
   assert.deepEqual(sentEvents(settled), [], `sent after refusal: ${JSON.stringify(sentEvents(settled))}`);
   assert.ok(afterRefusal.some((e) => e.kind === 'analytics_collection' && e.enabled === false));
   await screenshot(tracked.page, 'telemetry-consent-refused');
@@ -115,12 +87,12 @@ test('with no stored consent, events start once it is read, and stop after it is
 });
 
 test('a stored refusal sends no event or screen view at all, while crash collection is still armed', async () => {
-  const tracked = await openPage(browser, { storage: { [CONSENT_KEY]: consentText(false) } });
+  const tracked = await openPage(browser(), { storage: { [CONSENT_KEY]: consentText(false) } });
   await tracked.page.goto(`${WEB_URL}/`);
   await tracked.page.getByTestId('getting-started.screen').waitFor();
   await waitForRecorded('the gate to start', gateStarted);
   await new Promise((resolve) => setTimeout(resolve, 1000));
-  assert.deepEqual(sentEvents(await recorded()), []);
+  assert.deepEqual(sentEvents(await analyticsRecorded()), []);
   assertNoPageErrors(tracked);
   await tracked.context.close();
 });
@@ -128,7 +100,7 @@ test('a stored refusal sends no event or screen view at all, while crash collect
 test('a signed-in start reports the sign-in with the user id and nothing private', async () => {
   const email = `telemetry-${Date.now()}@example.test`;
   const { userId, storage } = await signedInStorage(email);
-  const tracked = await openPage(browser, { storage: { ...storage, [CONSENT_KEY]: consentText(true) } });
+  const tracked = await openPage(browser(), { storage: { ...storage, [CONSENT_KEY]: consentText(true) } });
   await tracked.page.goto(`${WEB_URL}/`);
   const entries = await waitForRecorded('login', (e) => eventNames(e).includes('login'));
   await screenshot(tracked.page, 'telemetry-signed-in');
@@ -142,7 +114,7 @@ test('a signed-in start reports the sign-in with the user id and nothing private
 });
 
 test('an unhandled rejection is reported: a network-like one as its own event, any other also as a crash', async () => {
-  const tracked = await openPage(browser);
+  const tracked = await openPage(browser());
   await tracked.page.goto(`${WEB_URL}/`);
   await tracked.page.getByTestId('getting-started.screen').waitFor();
   await waitForRecorded('app_open', (e) => eventNames(e).includes('app_open'));

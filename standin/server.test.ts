@@ -1,36 +1,15 @@
-import { type Standin, startStandin } from './server';
+import { callStandin, signedInAccount, standinPerFile } from './testing';
 
-let standin: Standin;
+const standin = standinPerFile({ tokenTtlMs: 200 });
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, tokenTtlMs: 200 });
-});
-afterAll(() => standin.stop());
-
-async function call(path: string, init: RequestInit & { json?: unknown } = {}) {
-  const { httpFetch } = require('@/platform/http') as typeof import('@/platform/http');
-  const headers: Record<string, string> = { ...((init.headers as Record<string, string>) ?? {}) };
-  if (init.json !== undefined) headers['Content-Type'] = 'application/json';
-  const res = await httpFetch(`${standin.url}${path}`, {
+const call = (path: string, init: RequestInit & { json?: unknown } = {}) =>
+  callStandin(standin(), path, {
     method: init.method,
-    headers,
-    body: init.json !== undefined ? JSON.stringify(init.json) : undefined,
+    headers: init.headers as Record<string, string> | undefined,
+    json: init.json,
   });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : undefined };
-}
 
-async function signedIn(email: string) {
-  const account = await call('/__standin/accounts', {
-    method: 'POST',
-    json: { email, password: 'pass-word-1' },
-  });
-  const token = await call('/auth/session-token', {
-    method: 'POST',
-    headers: { 'X-Client-Token': account.body.clientToken },
-  });
-  return { ...account.body, jwt: token.body.jwt as string };
-}
+const signedIn = (email: string) => signedInAccount(standin(), email);
 
 describe('stand-in', () => {
   it('answers 401 without a token, 404 before the profile exists, then the created profile', async () => {

@@ -1,3 +1,4 @@
+import { nonBlank, asRecord as record } from './readers';
 import { ZODIAC_SIGNS } from './signs';
 export const SAV_SIGNS = ZODIAC_SIGNS;
 
@@ -140,16 +141,6 @@ export function sarvashtakavarga(
   }));
   const total = rows.reduce((sum, row) => sum + row.bindus, 0);
   return { withheld: false, note: SAV_COPY.note, total, rows, planets };
-}
-
-function record(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-}
-
-function nonBlank(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
 
 /** Reads the `ashtakavarga` member of a GET /chart/depth body. */

@@ -1,4 +1,5 @@
 import { julianDayUtc, norm360, sampleDeviceSkyAt, siderealAscendant } from './ephemeris';
+import { asRecord } from './readers';
 
 export type NatalPoint = { key: string; lon: number };
 
@@ -30,11 +31,7 @@ export const BODY_ALIASES: Readonly<Record<string, string>> = {
   asc: 'asc',
 };
 
-export function asRecord(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-}
+export { asRecord };
 
 export function finite(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;

@@ -1,3 +1,4 @@
+import { nonBlank, asRecord as record } from './readers';
 import { ZODIAC_SIGNS } from './signs';
 export const NAVAMSA_SIGNS = ZODIAC_SIGNS;
 
@@ -60,16 +61,6 @@ export function navamsaChart(bodies: readonly { name: string; longitude: number 
     });
   }
   return rows.length > 0 ? { withheld: false, note: NAVAMSA_COPY.note, rows } : withheldNavamsa();
-}
-
-function record(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-}
-
-function nonBlank(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
 
 /** Reads the `navamsa` member of a GET /chart/depth body; the server's texts are kept as sent. */

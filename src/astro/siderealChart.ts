@@ -1,3 +1,4 @@
+import { asRecord as record } from './readers';
 import { ZODIAC_SIGNS } from './signs';
 export const SIGN_NAMES = ZODIAC_SIGNS;
 
@@ -67,12 +68,6 @@ export const NORTH_CELL_BY_HOUSE = RING;
 
 export function signIndexFromLongitude(degrees: number): number {
   return Math.floor((((degrees % 360) + 360) % 360) / 30) % 12;
-}
-
-function record(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
 }
 
 function signIndexFromName(value: unknown): number | null {

@@ -1,14 +1,12 @@
 import { httpFetch } from '@/platform/http';
-import { type Standin, startStandin } from '../server';
+import { standinPerFile } from '../testing';
 
-let standin: Standin;
+const standin = standinPerFile();
 let nowMs = Date.now();
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  standin.ctx.now = () => nowMs;
+beforeAll(() => {
+  standin().ctx.now = () => nowMs;
 });
-afterAll(() => standin.stop());
 
 async function call(
   path: string,
@@ -23,7 +21,7 @@ async function call(
     headers['Content-Type'] = 'application/x-www-form-urlencoded';
     body = new URLSearchParams(init.form).toString();
   }
-  const res = await httpFetch(`${standin.url}${path}`, {
+  const res = await httpFetch(`${standin().url}${path}`, {
     method: init.method ?? (body === undefined ? 'GET' : 'POST'),
     headers,
     body,
@@ -58,7 +56,7 @@ describe('stand-in sign-up and sign-in attempts', () => {
     }>;
     expect(messages).toHaveLength(1);
     expect(messages[0]).toMatchObject({ to: 'box@example.test', channel: 'email', purpose: 'sign_up' });
-    expect(Object.values(standin.state.accounts).some((a) => a.email === 'box@example.test')).toBe(false);
+    expect(Object.values(standin().state.accounts).some((a) => a.email === 'box@example.test')).toBe(false);
 
     const done = await call(`/auth/sign-ups/${id}/attempt-verification`, {
       json: { code: messages[0]!.code },
@@ -71,7 +69,7 @@ describe('stand-in sign-up and sign-in attempts', () => {
       json: { identifier: 'box@example.test', password: 'pass-word-1' },
     });
     expect(signIn.body.status).toBe('complete');
-    expect(JSON.stringify(standin.state)).not.toContain('pass-word-1');
+    expect(JSON.stringify(standin().state)).not.toContain('pass-word-1');
   });
 
   it.each([

@@ -94,6 +94,41 @@ ${note}<form method="post"><input type="hidden" name="redirect_url" value="${esc
   };
 }
 
+/** The hosted service's refusal of a new account's e-mail and password, or null when both will do. */
+function signUpRefusal(ctx: StandinContext, email: string, password: string): StandinReply | null {
+  if (!EMAIL_SHAPE.test(email)) {
+    return clerkError(422, 'form_param_format_invalid', 'Email address must be a valid email address.');
+  }
+  if (password.length < 8) {
+    return clerkError(422, 'form_password_length_too_short', 'Passwords must be 8 characters or more.');
+  }
+  if (findAccount(ctx, email)) {
+    return clerkError(422, 'form_identifier_exists', 'That email address is taken. Please try another.');
+  }
+  return null;
+}
+
+/** The account these credentials open, or the hosted service's refusal. */
+function passwordSignIn(
+  ctx: StandinContext,
+  identifier: string,
+  password: string,
+): { account: Account } | { refused: StandinReply } {
+  const account = findAccount(ctx, identifier);
+  if (!account)
+    return { refused: clerkError(422, 'form_identifier_not_found', "Couldn't find your account.") };
+  if (!passwordMatches(ctx, account, password)) {
+    return {
+      refused: clerkError(
+        422,
+        'form_password_incorrect',
+        'Password is incorrect. Try again, or use another method.',
+      ),
+    };
+  }
+  return { account };
+}
+
 function withQuery(url: string, params: Record<string, string>): string {
   const query = new URLSearchParams(params).toString();
   return `${url}${url.includes('?') ? '&' : '?'}${query}`;
@@ -105,15 +140,8 @@ export const registerAuthRoutes: RouteModule = (router, ctx) => {
   router.open('POST', '/auth/sign-up', (req) => {
     const email = field(req, 'email').trim();
     const password = field(req, 'password');
-    if (!EMAIL_SHAPE.test(email)) {
-      return clerkError(422, 'form_param_format_invalid', 'Email address must be a valid email address.');
-    }
-    if (password.length < 8) {
-      return clerkError(422, 'form_password_length_too_short', 'Passwords must be 8 characters or more.');
-    }
-    if (findAccount(ctx, email)) {
-      return clerkError(422, 'form_identifier_exists', 'That email address is taken. Please try another.');
-    }
+    const refused = signUpRefusal(ctx, email, password);
+    if (refused) return refused;
     const account = createAccount(ctx, {
       email,
       password,
@@ -124,30 +152,18 @@ export const registerAuthRoutes: RouteModule = (router, ctx) => {
   });
 
   router.open('POST', '/auth/sign-in', (req) => {
-    const account = findAccount(ctx, field(req, 'email'));
-    if (!account) return clerkError(422, 'form_identifier_not_found', "Couldn't find your account.");
-    if (!passwordMatches(ctx, account, field(req, 'password'))) {
-      return clerkError(
-        422,
-        'form_password_incorrect',
-        'Password is incorrect. Try again, or use another method.',
-      );
-    }
+    const checked = passwordSignIn(ctx, field(req, 'email'), field(req, 'password'));
+    if ('refused' in checked) return checked.refused;
+    const { account } = checked;
     return json(200, signedInReply(ctx, openSession(ctx, account.userId)));
   });
 
   // Sign-in attempts as the hosted service runs them: password first, then a second factor when the account
   // asks for one; the session exists once the attempt is complete.
   router.open('POST', '/auth/sign-ins', (req) => {
-    const account = findAccount(ctx, field(req, 'identifier'));
-    if (!account) return clerkError(422, 'form_identifier_not_found', "Couldn't find your account.");
-    if (!passwordMatches(ctx, account, field(req, 'password'))) {
-      return clerkError(
-        422,
-        'form_password_incorrect',
-        'Password is incorrect. Try again, or use another method.',
-      );
-    }
+    const checked = passwordSignIn(ctx, field(req, 'identifier'), field(req, 'password'));
+    if ('refused' in checked) return checked.refused;
+    const { account } = checked;
     const factors = account.secondFactors ?? [];
     const attempt: SignInAttempt = {
       id: nextId(ctx.state, 'sia'),
@@ -204,15 +220,8 @@ export const registerAuthRoutes: RouteModule = (router, ctx) => {
   router.open('POST', '/auth/sign-ups', (req) => {
     const email = field(req, 'emailAddress').trim();
     const password = field(req, 'password');
-    if (!EMAIL_SHAPE.test(email)) {
-      return clerkError(422, 'form_param_format_invalid', 'Email address must be a valid email address.');
-    }
-    if (password.length < 8) {
-      return clerkError(422, 'form_password_length_too_short', 'Passwords must be 8 characters or more.');
-    }
-    if (findAccount(ctx, email)) {
-      return clerkError(422, 'form_identifier_exists', 'That email address is taken. Please try another.');
-    }
+    const refused = signUpRefusal(ctx, email, password);
+    if (refused) return refused;
     const normalised = email.toLowerCase();
     const attempt: SignUpAttempt = {
       id: nextId(ctx.state, 'sua'),

@@ -1,15 +1,10 @@
-import { type Standin, startStandin } from '../server';
+import { standinPerFile } from '../testing';
 
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.stop());
+const standin = standinPerFile();
 
 async function get(pathname: string) {
   const { httpFetch } = require('@/platform/http') as typeof import('@/platform/http');
-  return httpFetch(`${standin.url}${pathname}`);
+  return httpFetch(`${standin().url}${pathname}`);
 }
 
 it('serves a sign’s animation without a token', async () => {

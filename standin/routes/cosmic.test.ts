@@ -1,45 +1,22 @@
-import { type Standin, startStandin } from '../server';
+import { callStandin, type StandinCall, signedInAccount, standinPerFile } from '../testing';
 
-let standin: Standin;
+const standin = standinPerFile();
 let now = Date.UTC(2026, 11, 26, 8, 0);
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  standin.ctx.now = () => now;
+beforeAll(() => {
+  standin().ctx.now = () => now;
 });
-afterAll(() => standin.stop());
 beforeEach(async () => {
   await call('/__standin/cosmic', { method: 'DELETE' });
 });
 
-async function call(path: string, init: { method?: string; token?: string; json?: unknown } = {}) {
-  const { httpFetch } = require('@/platform/http') as typeof import('@/platform/http');
-  const headers: Record<string, string> = {};
-  if (init.token) headers.Authorization = `Bearer ${init.token}`;
-  if (init.json !== undefined) headers['Content-Type'] = 'application/json';
-  const res = await httpFetch(`${standin.url}${path}`, {
-    method: init.method,
-    headers,
-    body: init.json !== undefined ? JSON.stringify(init.json) : undefined,
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : undefined };
-}
+const call = (path: string, init?: StandinCall) => callStandin(standin(), path, init);
 
 let accounts = 0;
 /** A signed-in account, with a complete birth profile unless told otherwise. */
 async function account(profile: 'complete' | 'incomplete' | 'none' = 'complete') {
   accounts += 1;
-  const created = await call('/__standin/accounts', {
-    method: 'POST',
-    json: { email: `cosmic${accounts}@example.test`, password: 'pass-word-1' },
-  });
-  const { httpFetch } = require('@/platform/http') as typeof import('@/platform/http');
-  const minted = await httpFetch(`${standin.url}/auth/session-token`, {
-    method: 'POST',
-    headers: { 'X-Client-Token': created.body.clientToken },
-  });
-  const token = JSON.parse(await minted.text()).jwt as string;
+  const { jwt: token } = await signedInAccount(standin(), `cosmic${accounts}@example.test`);
   if (profile !== 'none') {
     const birth = {
       dateOfBirth: '1990-04-12',

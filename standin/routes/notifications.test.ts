@@ -1,15 +1,10 @@
-import { type Standin, startStandin } from '../server';
+import { signedInAccount, standinPerFile } from '../testing';
 
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.stop());
+const standin = standinPerFile();
 
 async function call(path: string, init: { method?: string; token?: string; json?: unknown } = {}) {
   const { httpFetch } = require('@/platform/http') as typeof import('@/platform/http');
-  const res = await httpFetch(`${standin.url}${path}`, {
+  const res = await httpFetch(`${standin().url}${path}`, {
     method: init.method ?? (init.json === undefined ? 'GET' : 'POST'),
     headers: {
       ...(init.token ? { Authorization: `Bearer ${init.token}` } : {}),
@@ -24,16 +19,8 @@ async function call(path: string, init: { method?: string; token?: string; json?
 let accountCount = 0;
 async function signedIn() {
   accountCount += 1;
-  const account = await call('/__standin/accounts', {
-    json: { email: `push${accountCount}@example.test`, password: 'pass-word-1' },
-  });
-  const { httpFetch } = require('@/platform/http') as typeof import('@/platform/http');
-  const res = await httpFetch(`${standin.url}/auth/session-token`, {
-    method: 'POST',
-    headers: { 'X-Client-Token': account.body.clientToken },
-  });
-  const token = JSON.parse(await res.text()).jwt as string;
-  return { userId: account.body.userId as string, token };
+  const { userId, jwt } = await signedInAccount(standin(), `push${accountCount}@example.test`);
+  return { userId, token: jwt };
 }
 
 const tokensOf = async (userId: string) =>

@@ -1,34 +1,18 @@
-import { type Standin, startStandin } from '../server';
+import { signedInAccount, standinPerFile } from '../testing';
 
-let standin: Standin;
+const standin = standinPerFile();
 
 async function get(path: string, jwt?: string) {
   const { httpFetch } = require('@/platform/http') as typeof import('@/platform/http');
-  const res = await httpFetch(`${standin.url}${path}`, {
+  const res = await httpFetch(`${standin().url}${path}`, {
     headers: jwt ? { Authorization: `Bearer ${jwt}` } : {},
   });
   return { status: res.status, body: JSON.parse(await res.text()) as Record<string, unknown> };
 }
 
 async function signedIn(email: string): Promise<string> {
-  const { httpFetch } = require('@/platform/http') as typeof import('@/platform/http');
-  const account = await httpFetch(`${standin.url}/__standin/accounts`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: 'pass-word-1' }),
-  });
-  const { clientToken } = JSON.parse(await account.text()) as { clientToken: string };
-  const token = await httpFetch(`${standin.url}/auth/session-token`, {
-    method: 'POST',
-    headers: { 'X-Client-Token': clientToken },
-  });
-  return (JSON.parse(await token.text()) as { jwt: string }).jwt;
+  return (await signedInAccount(standin(), email)).jwt;
 }
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.stop());
 
 describe('stand-in profile and karma routes', () => {
   it.each(['/users/me/profile-stats', '/karma/me', '/karma/leaderboard?window=week', '/users/me/bookmarks'])(

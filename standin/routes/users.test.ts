@@ -1,42 +1,14 @@
-import { type Standin, startStandin } from '../server';
+import { callStandin, type StandinCall, signedInAccount, standinPerFile } from '../testing';
 
-let standin: Standin;
+const standin = standinPerFile();
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.stop());
-
-async function call(
-  path: string,
-  init: { method?: string; headers?: Record<string, string>; json?: unknown } = {},
-) {
-  const { httpFetch } = require('@/platform/http') as typeof import('@/platform/http');
-  const headers = {
-    ...(init.headers ?? {}),
-    ...(init.json !== undefined ? { 'Content-Type': 'application/json' } : {}),
-  };
-  const res = await httpFetch(`${standin.url}${path}`, {
-    method: init.method,
-    headers,
-    body: init.json !== undefined ? JSON.stringify(init.json) : undefined,
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : undefined };
-}
+const call = (path: string, init?: StandinCall) => callStandin(standin(), path, init);
 
 let accountCount = 0;
 async function signedIn() {
   accountCount += 1;
-  const account = await call('/__standin/accounts', {
-    method: 'POST',
-    json: { email: `user${accountCount}@example.test`, password: 'pass-word-1' },
-  });
-  const token = await call('/auth/session-token', {
-    method: 'POST',
-    headers: { 'X-Client-Token': account.body.clientToken },
-  });
-  const auth = { Authorization: `Bearer ${token.body.jwt}` };
+  const { jwt } = await signedInAccount(standin(), `user${accountCount}@example.test`);
+  const auth = { Authorization: `Bearer ${jwt}` };
   return {
     get: () => call('/users/me', { headers: auth }),
     patch: (json: unknown) => call('/users/me', { method: 'PATCH', headers: auth, json }),

@@ -96,6 +96,43 @@ function Field(props: {
   );
 }
 
+/** A code sent to the user, typed and submitted; `children` are the links under the button. */
+function CodeForm(props: {
+  title: string;
+  text: string;
+  code: string;
+  onChangeCode: (text: string) => void;
+  placeholder: string;
+  keyboardType: 'number-pad' | 'numeric';
+  submitLabel: string;
+  onSubmit: () => void;
+  busy: boolean;
+  /** Prefix of the field's and the button's ids. */
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <>
+      <Heading title={props.title} text={props.text} />
+      <Field
+        value={props.code}
+        onChangeText={props.onChangeCode}
+        placeholder={props.placeholder}
+        keyboardType={props.keyboardType}
+        testID={`${props.testID}.code`}
+      />
+      <PillButton
+        label={props.submitLabel}
+        onPress={props.onSubmit}
+        disabled={props.busy}
+        spinning={props.busy}
+        testID={`${props.testID}.submit`}
+      />
+      <View style={styles.links}>{props.children}</View>
+    </>
+  );
+}
+
 export function LoginScreen() {
   const vm = useLoginScreen();
 
@@ -105,53 +142,38 @@ export function LoginScreen() {
   let body: ReactNode;
   if (vm.view === 'mfa') {
     body = (
-      <>
-        <Heading
-          title={C.mfa.title}
-          text={vm.mfaChannel === 'phone' ? C.mfa.phoneText : C.mfa.emailText(vm.emailAddress)}
-        />
-        <Field
-          value={vm.code}
-          onChangeText={vm.setCode}
-          placeholder={C.mfa.codePlaceholder}
-          keyboardType="number-pad"
-          testID="login.mfa.code"
-        />
-        <PillButton
-          label={C.mfa.submit}
-          onPress={vm.onSignInMfaVerify}
-          disabled={vm.busy}
-          spinning={vm.busy}
-          testID="login.mfa.submit"
-        />
-        <View style={styles.links}>
-          <TextLink label={C.mfa.resend} onPress={vm.resendSignInCode} testID="login.mfa.resend" />
-          <TextLink label={C.mfa.back} onPress={vm.cancelSignInMfa} testID="login.mfa.back" />
-        </View>
-      </>
+      <CodeForm
+        title={C.mfa.title}
+        text={vm.mfaChannel === 'phone' ? C.mfa.phoneText : C.mfa.emailText(vm.emailAddress)}
+        code={vm.code}
+        onChangeCode={vm.setCode}
+        placeholder={C.mfa.codePlaceholder}
+        keyboardType="number-pad"
+        submitLabel={C.mfa.submit}
+        onSubmit={vm.onSignInMfaVerify}
+        busy={vm.busy}
+        testID="login.mfa"
+      >
+        <TextLink label={C.mfa.resend} onPress={vm.resendSignInCode} testID="login.mfa.resend" />
+        <TextLink label={C.mfa.back} onPress={vm.cancelSignInMfa} testID="login.mfa.back" />
+      </CodeForm>
     );
   } else if (vm.view === 'verifyEmail') {
     body = (
-      <>
-        <Heading title={C.verifyEmail.title} text={C.verifyEmail.text(vm.emailAddress)} />
-        <Field
-          value={vm.code}
-          onChangeText={vm.setCode}
-          placeholder={C.verifyEmail.codePlaceholder}
-          keyboardType="numeric"
-          testID="login.verify.code"
-        />
-        <PillButton
-          label={C.verifyEmail.submit}
-          onPress={vm.onPressVerify}
-          disabled={vm.busy}
-          spinning={vm.busy}
-          testID="login.verify.submit"
-        />
-        <View style={styles.links}>
-          <TextLink label={C.verifyEmail.back} onPress={vm.closeVerifyEmail} testID="login.verify.back" />
-        </View>
-      </>
+      <CodeForm
+        title={C.verifyEmail.title}
+        text={C.verifyEmail.text(vm.emailAddress)}
+        code={vm.code}
+        onChangeCode={vm.setCode}
+        placeholder={C.verifyEmail.codePlaceholder}
+        keyboardType="numeric"
+        submitLabel={C.verifyEmail.submit}
+        onSubmit={vm.onPressVerify}
+        busy={vm.busy}
+        testID="login.verify"
+      >
+        <TextLink label={C.verifyEmail.back} onPress={vm.closeVerifyEmail} testID="login.verify.back" />
+      </CodeForm>
     );
   } else {
     const copy = vm.mode === 'login' ? C.login : C.signup;

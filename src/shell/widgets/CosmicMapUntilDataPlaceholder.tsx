@@ -1,19 +1,18 @@
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { formatUserFacingCosmicPipelineError } from '@/core/api/cosmicErrors';
-import { type CosmicBootstrapPhase, useCosmicRunStore } from '@/core/session/cosmicRunStore';
+import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import { Quillmere } from '../theme';
 import { AstroProgressLoader } from './AstroProgressLoader';
-import { cosmicPlaceholderLine, isCosmicPlaceholderError } from './cosmicPlaceholderText';
+import {
+  type CosmicPlaceholderInput,
+  cosmicPlaceholderLine,
+  isCosmicPlaceholderError,
+} from './cosmicPlaceholderText';
 
-export type CosmicMapUntilDataPlaceholderProps = {
-  /** The waiting screen's id, as its payload poller names it. */
-  tab: string;
-  bootstrapPhase: CosmicBootstrapPhase;
-  pipelineStatus?: string | null;
-  currentStep?: string | null;
-  bootstrapError?: string | null;
-  fetchError?: string | null;
-  fetchLoading?: boolean;
+export type CosmicMapUntilDataPlaceholderProps = Omit<
+  CosmicPlaceholderInput,
+  'profileIncompleteMessage' | 'pipelineMode'
+> & {
   onRetry?: () => void;
   style?: StyleProp<ViewStyle>;
 };

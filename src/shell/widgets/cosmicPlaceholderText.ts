@@ -102,6 +102,7 @@ export function cosmicBootstrapLoadingMessage(
 }
 
 export type CosmicPlaceholderInput = {
+  /** The waiting screen's id, as its payload poller names it. */
   tab: string;
   bootstrapPhase: CosmicBootstrapPhase;
   pipelineStatus?: string | null;

@@ -49,15 +49,19 @@ const CARD_BORDER = 'rgba(242, 202, 80, 0.14)';
 const CONFIRMED_GREEN = '#7bd88f';
 const STEP_BLOCK_ENTER_MS = 320;
 
+function KickedQuestion({ kicker, question }: { kicker: string; question: string }) {
+  return (
+    <>
+      <Kicker>{kicker}</Kicker>
+      <Text style={styles.heading}>{question}</Text>
+    </>
+  );
+}
+
 function Question({ step }: { step: OnboardingFlowPhase }) {
   switch (step) {
     case 'dob-date':
-      return (
-        <>
-          <Kicker>{COPY.dateKicker}</Kicker>
-          <Text style={styles.heading}>{COPY.dateQuestion}</Text>
-        </>
-      );
+      return <KickedQuestion kicker={COPY.dateKicker} question={COPY.dateQuestion} />;
     case 'dob-time':
       return (
         <Text style={styles.heading}>
@@ -67,19 +71,9 @@ function Question({ step }: { step: OnboardingFlowPhase }) {
         </Text>
       );
     case 'name':
-      return (
-        <>
-          <Kicker>{COPY.nameKicker}</Kicker>
-          <Text style={styles.heading}>{COPY.nameQuestion}</Text>
-        </>
-      );
+      return <KickedQuestion kicker={COPY.nameKicker} question={COPY.nameQuestion} />;
     case 'place':
-      return (
-        <>
-          <Kicker>{COPY.placeKicker}</Kicker>
-          <Text style={styles.heading}>{COPY.placeQuestion}</Text>
-        </>
-      );
+      return <KickedQuestion kicker={COPY.placeKicker} question={COPY.placeQuestion} />;
   }
 }
 
@@ -133,14 +127,21 @@ function NumberField({ label, below, focused, testID, ...input }: NumberFieldPro
   );
 }
 
+/** The focus ring follows one number field at a time. */
+function focusOf(flow: OnboardingFlow, field: Exclude<OnboardingFlow['focusedField'], null>) {
+  return {
+    focused: flow.focusedField === field,
+    onFocus: () => flow.setFocusedField(field),
+    onBlur: () => flow.setFocusedField(null),
+  };
+}
+
 function DateStep({ flow }: { flow: OnboardingFlow }) {
-  const { dateParts, editDate, focusedField, setFocusedField, sunSign } = flow;
-  const blur = () => setFocusedField(null);
+  const { dateParts, editDate, sunSign } = flow;
   return (
     <StepBlock>
       <AssistantRow enteringDelay={40}>
-        <Kicker>{COPY.dateKicker}</Kicker>
-        <Text style={styles.heading}>{COPY.dateQuestion}</Text>
+        <Question step="dob-date" />
         <Text style={styles.line}>{COPY.dateLine}</Text>
         <Text style={[styles.line, styles.intentQuestion]}>{COPY.intentQuestion}</Text>
         {ONBOARDING_INTENTS.map((intent) => (
@@ -178,9 +179,7 @@ function DateStep({ flow }: { flow: OnboardingFlow }) {
             value={dateParts.day}
             placeholder={COPY.dayPlaceholder}
             maxLength={2}
-            focused={focusedField === 'day'}
-            onFocus={() => setFocusedField('day')}
-            onBlur={blur}
+            {...focusOf(flow, 'day')}
             onChangeText={(t) => editDate('day', t)}
             testID="onboarding.date.day"
           />
@@ -189,9 +188,7 @@ function DateStep({ flow }: { flow: OnboardingFlow }) {
             value={dateParts.month}
             placeholder={COPY.monthPlaceholder}
             maxLength={2}
-            focused={focusedField === 'month'}
-            onFocus={() => setFocusedField('month')}
-            onBlur={blur}
+            {...focusOf(flow, 'month')}
             onChangeText={(t) => editDate('month', t)}
             testID="onboarding.date.month"
             below={flow.monthHint}
@@ -201,9 +198,7 @@ function DateStep({ flow }: { flow: OnboardingFlow }) {
             value={dateParts.year}
             placeholder={COPY.yearPlaceholder}
             maxLength={4}
-            focused={focusedField === 'year'}
-            onFocus={() => setFocusedField('year')}
-            onBlur={blur}
+            {...focusOf(flow, 'year')}
             onChangeText={(t) => editDate('year', t)}
             testID="onboarding.date.year"
           />
@@ -221,8 +216,7 @@ function DateStep({ flow }: { flow: OnboardingFlow }) {
 }
 
 function TimeStep({ flow }: { flow: OnboardingFlow }) {
-  const { timeParts, focusedField, setFocusedField } = flow;
-  const blur = () => setFocusedField(null);
+  const { timeParts } = flow;
   return (
     <StepBlock>
       <AssistantRow enteringDelay={40}>
@@ -250,9 +244,7 @@ function TimeStep({ flow }: { flow: OnboardingFlow }) {
               value={timeParts.hour}
               placeholder={COPY.hourPlaceholder}
               maxLength={2}
-              focused={focusedField === 'hour'}
-              onFocus={() => setFocusedField('hour')}
-              onBlur={blur}
+              {...focusOf(flow, 'hour')}
               onChangeText={(t) => flow.editTime('hour', t)}
               testID="onboarding.time.hour"
             />
@@ -262,9 +254,7 @@ function TimeStep({ flow }: { flow: OnboardingFlow }) {
               value={timeParts.minute}
               placeholder={COPY.minutePlaceholder}
               maxLength={2}
-              focused={focusedField === 'minute'}
-              onFocus={() => setFocusedField('minute')}
-              onBlur={blur}
+              {...focusOf(flow, 'minute')}
               onChangeText={(t) => flow.editTime('minute', t)}
               testID="onboarding.time.minute"
             />
@@ -321,17 +311,36 @@ function TimeStep({ flow }: { flow: OnboardingFlow }) {
   );
 }
 
-function NameStep({ flow }: { flow: OnboardingFlow }) {
-  const first = flow.firstAnswer('name');
+/** The question shows only on the step's first visit; a step gone back to opens at its answer card. */
+function AskedOnce({
+  flow,
+  step,
+  line,
+  children,
+}: {
+  flow: OnboardingFlow;
+  step: OnboardingFlowPhase;
+  line: string;
+  children: ReactNode;
+}) {
+  const first = flow.firstAnswer(step);
   return (
-    <StepBlock>
+    <>
       {first ? (
         <AssistantRow enteringDelay={40}>
-          <Question step="name" />
-          <Text style={styles.line}>{COPY.nameLine}</Text>
+          <Question step={step} />
+          <Text style={styles.line}>{line}</Text>
         </AssistantRow>
       ) : null}
-      <UserRow enteringDelay={first ? 80 : 20}>
+      <UserRow enteringDelay={first ? 80 : 20}>{children}</UserRow>
+    </>
+  );
+}
+
+function NameStep({ flow }: { flow: OnboardingFlow }) {
+  return (
+    <StepBlock>
+      <AskedOnce flow={flow} step="name" line={COPY.nameLine}>
         <View style={styles.card}>
           <Text style={styles.fieldLabel}>{COPY.nameLabel}</Text>
           <TextInput
@@ -347,7 +356,7 @@ function NameStep({ flow }: { flow: OnboardingFlow }) {
             style={styles.textInput}
           />
         </View>
-      </UserRow>
+      </AskedOnce>
       <GradientButton
         label={COPY.continue}
         icon="arrow-forward"
@@ -430,18 +439,11 @@ function PlaceCard({ flow }: { flow: OnboardingFlow }) {
 }
 
 function PlaceStepBlock({ flow }: { flow: OnboardingFlow }) {
-  const first = flow.firstAnswer('place');
   return (
     <StepBlock>
-      {first ? (
-        <AssistantRow enteringDelay={40}>
-          <Question step="place" />
-          <Text style={styles.line}>{COPY.placeLine}</Text>
-        </AssistantRow>
-      ) : null}
-      <UserRow enteringDelay={first ? 80 : 20}>
+      <AskedOnce flow={flow} step="place" line={COPY.placeLine}>
         <PlaceCard flow={flow} />
-      </UserRow>
+      </AskedOnce>
       <GradientButton
         label={COPY.nextAlignment}
         fullWidth

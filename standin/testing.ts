@@ -1,0 +1,57 @@
+// Set-up the stand-in's own tests share: one server per test file, plain JSON calls and signed-in accounts.
+import type { StandinOptions } from './context';
+import { type Standin, startStandin } from './server';
+
+/** Starts a stand-in on a free port before the file's tests and stops it after them. */
+export function standinPerFile(options: StandinOptions = {}): () => Standin {
+  let standin: Standin | undefined;
+  beforeAll(async () => {
+    standin = await startStandin({ port: 0, ...options });
+  });
+  afterAll(() => standin?.stop());
+  return () => {
+    if (!standin) throw new Error('the stand-in starts in beforeAll');
+    return standin;
+  };
+}
+
+export type StandinCall = {
+  method?: string;
+  token?: string;
+  headers?: Record<string, string>;
+  json?: unknown;
+};
+
+/** One request with an optional bearer token and JSON body; the answer's body parsed when there is one. */
+export async function callStandin(standin: Standin, path: string, init: StandinCall = {}) {
+  // Required late, so that the node binding the jest setup maps it to is the one loaded.
+  const { httpFetch } = require('@/platform/http') as typeof import('@/platform/http');
+  const headers: Record<string, string> = { ...(init.headers ?? {}) };
+  if (init.token) headers.Authorization = `Bearer ${init.token}`;
+  if (init.json !== undefined) headers['Content-Type'] = 'application/json';
+  const res = await httpFetch(`${standin.url}${path}`, {
+    method: init.method,
+    headers,
+    body: init.json !== undefined ? JSON.stringify(init.json) : undefined,
+  });
+  const text = await res.text();
+  return { status: res.status, body: text ? JSON.parse(text) : undefined };
+}
+
+/** Creates an account and opens a session on it, as a sign-in on a device would. */
+export async function signedInAccount(standin: Standin, email: string, password = 'pass-word-1') {
+  const account = await callStandin(standin, '/__standin/accounts', {
+    method: 'POST',
+    json: { email, password },
+  });
+  const token = await callStandin(standin, '/auth/session-token', {
+    method: 'POST',
+    headers: { 'X-Client-Token': account.body.clientToken },
+  });
+  return {
+    ...(account.body as Record<string, unknown>),
+    userId: account.body.userId as string,
+    clientToken: account.body.clientToken as string,
+    jwt: token.body.jwt as string,
+  };
+}
