@@ -1,1 +1,0 @@
-export const signedInAsText = (email: string) => `Signed in as ${email}`;
