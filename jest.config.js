@@ -7,7 +7,7 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|zustand|astronomy-engine|standard-navigation)',
   ],
-  // Loopback and render tests share the machine with the bundler in CI; the default 5 s is too tight under load.
+  // Loopback and render tests run side by side on every core; the default 5 s is too tight under that load.
   testTimeout: 15000,
   reporters: ['default', '<rootDir>/scripts/jest-plain-reporter.js'],
 };
