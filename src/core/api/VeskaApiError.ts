@@ -1,6 +1,7 @@
 const BODY_MESSAGE_MAX_CHARS = 180;
 
-function messageFromBody(body: string): string | null {
+/** The text a backend body offers the user: its JSON `message`, or a short plain-text body; else null. */
+export function messageFromBody(body: string): string | null {
   const trimmed = body.trim();
   if (trimmed === '') return null;
   let parsed: unknown;

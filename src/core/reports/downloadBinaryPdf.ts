@@ -1,5 +1,6 @@
 import { getSecondaryApiBaseUrl, getVeskaApiBaseUrl, type TokenGetter } from '@/core/api/client';
 import { configuredInternalFailureWords } from '@/core/api/config';
+import { messageFromBody } from '@/core/api/VeskaApiError';
 import { browser } from '@/platform/browser';
 import { fileSystem } from '@/platform/files';
 import { httpFetch } from '@/platform/http';
@@ -13,28 +14,11 @@ export type DownloadBinaryPdfRequest = {
   displayTitle?: string;
 };
 
-const BODY_TEXT_MAX_CHARS = 180;
 const LEAKY_WORDS = ['failed query', 'does not exist', 'column "'];
-
-function bodyText(body: string): string | null {
-  const trimmed = body.trim();
-  if (trimmed === '') return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(trimmed);
-  } catch {
-    return trimmed.length < BODY_TEXT_MAX_CHARS && !trimmed.startsWith('<') && !trimmed.startsWith('{')
-      ? trimmed
-      : null;
-  }
-  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
-  const { message } = parsed as { message?: unknown };
-  return typeof message === 'string' && message.trim() !== '' ? message.trim() : null;
-}
 
 /** The user's sentence for a refused download; texts that reveal the database or the build are replaced. */
 export function downloadErrorMessage(status: number, body: string): string {
-  const text = bodyText(body) ?? (status === 409 ? REPORT_COPY.weaving : REPORT_COPY.downloadFailed);
+  const text = messageFromBody(body) ?? (status === 409 ? REPORT_COPY.weaving : REPORT_COPY.downloadFailed);
   const lower = text.toLowerCase();
   const leaks = [...LEAKY_WORDS, ...configuredInternalFailureWords()].some((word) => lower.includes(word));
   return leaks ? REPORT_COPY.downloadFailed : text;
