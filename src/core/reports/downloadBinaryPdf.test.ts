@@ -2,25 +2,11 @@ import { fakeBrowserCalls } from '@/platform/browser/fake';
 import { fakeFileWrites, peekFakeFileBytes } from '@/platform/files/fake';
 import { fakeShareCalls, setFakeShareAvailable } from '@/platform/share/fake';
 import { readPdfSummary } from '../../../standin/pdf';
-import { type Standin, startStandin } from '../../../standin/server';
-import { addFaults, readLog, resetStandin, signedInGetter } from '../api/testkit/standinControl';
+import { addFaults, readLog, standinSuite } from '../api/testkit/standinControl';
 import { downloadBinaryPdf, downloadErrorMessage, safePdfFileName } from './downloadBinaryPdf';
 
-let standin: Standin;
-let accountNo = 0;
-const newAccount = () => signedInGetter(standin.url, `pdf${++accountNo}@example.test`);
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.stop());
-beforeEach(async () => {
-  process.env.EXPO_PUBLIC_API_URL = standin.url;
-  await resetStandin(standin.url);
-});
-afterEach(() => {
-  delete process.env.EXPO_PUBLIC_API_URL;
-});
+const standin = standinSuite({ emailPrefix: 'pdf' });
+const newAccount = standin.newAccount;
 
 const GENERIC = 'Couldn’t download the report. Try again in a moment.';
 const WEAVING = 'This report is still weaving. Wait for the screen to finish, then download.';
