@@ -1,3 +1,4 @@
+import { localFieldsOf } from '@/core/dates/zonedClock';
 import { clock } from '@/platform/clock';
 import { asRecord, finite, type NatalPoints, natalFromProfile } from './natal';
 import {
@@ -68,26 +69,9 @@ function records(list: unknown): Record<string, unknown>[] {
 }
 
 // Twelve-month windows follow the device's calendar, so "now" is read in the device's zone.
-const monthFormatters = new Map<string, Intl.DateTimeFormat>();
-
 function localYearMonth(now: Instant): { year: number; month: number } {
-  const date = typeof now === 'number' ? new Date(now) : now;
-  const zone = clock.timeZone();
-  if (zone) {
-    try {
-      let format = monthFormatters.get(zone);
-      if (!format) {
-        format = new Intl.DateTimeFormat('en-US', { timeZone: zone, year: 'numeric', month: 'numeric' });
-        monthFormatters.set(zone, format);
-      }
-      // "3/2026" in en-US, also where formatToParts is missing.
-      const m = /(\d+)\/(\d+)/.exec(format.format(date));
-      if (m) return { year: Number(m[2]), month: Number(m[1]) };
-    } catch {
-      // An unknown zone name: the runtime's own local calendar below.
-    }
-  }
-  return { year: date.getFullYear(), month: date.getMonth() + 1 };
+  const { year, month } = localFieldsOf(now);
+  return { year, month };
 }
 
 function slotAt(year: number, month: number, offset: number): YearMonthSlot {
