@@ -13,6 +13,7 @@ jest.mock('@/platform/audio', () => require('@/platform/audio/fake'));
 jest.mock('@/platform/files', () => require('@/platform/files/fake'));
 jest.mock('@/platform/share', () => require('@/platform/share/fake'));
 jest.mock('@/platform/browser', () => require('@/platform/browser/fake'));
+jest.mock('@/platform/haptics', () => require('@/platform/haptics/fake'));
 
 beforeEach(() => {
   require('@/platform/secureStore/fake').resetSecureStoreFake();
@@ -28,4 +29,5 @@ beforeEach(() => {
   require('@/platform/files/fake').resetFilesFake();
   require('@/platform/share/fake').resetShareFake();
   require('@/platform/browser/fake').resetBrowserFake();
+  require('@/platform/haptics/fake').resetHapticsFake();
 });

@@ -1,16 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import * as Haptics from 'expo-haptics';
 import { router } from 'expo-router';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fakeHapticsPlayed } from '@/platform/haptics/fake';
 import { QuillmereTabBar } from './QuillmereTabBar';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
-}));
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 const TAB_NAMES = ['home', 'calendar', 'chat', 'cosmic-map', 'explore'];
@@ -41,11 +37,9 @@ function renderBar({ focused = 0, bottomInset = 0, prevent = false } = {}) {
   return navigation;
 }
 
-const impact = Haptics.impactAsync as jest.Mock;
 const push = router.push as jest.Mock;
 
 beforeEach(() => {
-  impact.mockClear();
   push.mockClear();
 });
 
@@ -66,7 +60,7 @@ describe('QuillmereTabBar', () => {
   ])('a press on %s taps %s, emits tabPress and navigates with its params', (name, style) => {
     const navigation = renderBar();
     fireEvent.press(screen.getByTestId(`tabbar.${name}`));
-    expect(impact).toHaveBeenCalledWith(style);
+    expect(fakeHapticsPlayed()).toEqual([style]);
     expect(navigation.emit).toHaveBeenCalledWith({
       type: 'tabPress',
       target: `${name}-key`,
@@ -96,14 +90,14 @@ describe('QuillmereTabBar', () => {
     fireEvent(screen.getByTestId('tabbar.cosmic-map'), 'longPress');
     expect(navigation.emit).toHaveBeenCalledWith({ type: 'tabLongPress', target: 'cosmic-map-key' });
     expect(navigation.navigate).not.toHaveBeenCalled();
-    expect(impact).not.toHaveBeenCalled();
+    expect(fakeHapticsPlayed()).toEqual([]);
     expect(screen.queryByTestId('tabbar.speedDial')).toBeNull();
   });
 
   it('a long press on the Oracle opens the sheet without Celestial chat', () => {
     const navigation = renderBar();
     fireEvent(screen.getByTestId('tabbar.chat'), 'longPress');
-    expect(impact).toHaveBeenCalledWith('light');
+    expect(fakeHapticsPlayed()).toEqual(['light']);
     expect(navigation.emit).toHaveBeenCalledWith({ type: 'tabLongPress', target: 'chat-key' });
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(screen.getByText('New journal entry')).toBeTruthy();

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import * as Haptics from 'expo-haptics';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { haptics } from '@/platform/haptics';
 import { SpeedDialActionRow } from './SpeedDialActionRow';
 import { getSpeedDialActions, type IoniconName } from './speedDial';
 import { Quillmere } from './theme';
@@ -54,13 +54,11 @@ export function QuillmereTabBar({ state, descriptors, navigation }: BottomTabBar
           if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
         };
         const onPress = () => {
-          void Haptics.impactAsync(
-            oracle ? Haptics.ImpactFeedbackStyle.Medium : Haptics.ImpactFeedbackStyle.Light,
-          );
+          haptics.play(oracle ? 'medium' : 'light');
           press();
         };
         const onLongPress = () => {
-          if (oracle) void Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light);
+          if (oracle) haptics.play('light');
           navigation.emit({ type: 'tabLongPress', target: route.key });
           if (oracle) setSheetOpen(true);
         };

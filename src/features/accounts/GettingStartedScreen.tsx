@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { BlurView } from 'expo-blur';
-import * as Haptics from 'expo-haptics';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { haptics } from '@/platform/haptics';
 import { AmbientMuteButton } from '@/shell/ambient/AmbientMuteButton';
 import { APP_DISPLAY_NAME } from '@/shell/brandNames';
 import { homeSerif } from '@/shell/fonts';
@@ -21,8 +21,7 @@ export function GettingStartedScreen() {
   const insets = useSafeAreaInsets();
 
   const begin = () => {
-    // A missing haptics engine must not stop the start.
-    Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
+    haptics.play('light');
     router.push('/onboarding/flow');
   };
 

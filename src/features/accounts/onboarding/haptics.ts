@@ -1,12 +1,7 @@
-import * as Haptics from 'expo-haptics';
-
-// Feedback is a nicety: a device without it must never break a step.
-const quietly = (run: () => Promise<void>) => {
-  run().catch(() => undefined);
-};
+import { haptics } from '@/platform/haptics';
 
 export const onboardingHaptics = {
-  light: () => quietly(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light)),
-  medium: () => quietly(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium)),
-  success: () => quietly(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success)),
+  light: () => haptics.play('light'),
+  medium: () => haptics.play('medium'),
+  success: () => haptics.play('success'),
 };
