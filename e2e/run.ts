@@ -1,18 +1,21 @@
-// Builds the web export, starts the stand-in and a static server, runs every e2e/*.e2e.ts file with Node's
-// test runner, and prints "E2E: N passed, N failed". A selected *NoKey* file also gets an export built without
-// the sign-in key, served on the next port, its address in E2E_NOKEY_WEB_URL.
+// Builds the web export, then runs every e2e/*.e2e.ts file with Node's test runner across a few workers,
+// and prints "E2E: N passed, N failed". Each worker owns a stand-in and a static server, so files in
+// different workers share no stand-in state; the one export is served to each worker with its stand-in's
+// address written in. A selected *NoKey* file also gets an export built without the sign-in key, its
+// address in E2E_NOKEY_WEB_URL.
 import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
-import { startStaticServer } from '../scripts/static-server';
-import { startStandin } from '../standin/server';
+import { type StaticRewrite, type StaticServer, startStaticServer } from '../scripts/static-server';
+import { type Standin, startStandin } from '../standin/server';
 
 const root = path.resolve(__dirname, '..');
 const standinPort = Number(process.env.E2E_STANDIN_PORT ?? 18787);
 const webPort = Number(process.env.E2E_WEB_PORT ?? 18081);
-const noKeyWebPort = Number(process.env.E2E_NOKEY_WEB_PORT ?? webPort + 1);
 const out = path.join(root, 'dist-web-e2e');
 const noKeyOut = path.join(root, 'dist-web-e2e-nokey');
+const artifacts = path.join(root, 'e2e-artifacts');
 
 function build(dir: string, ...flags: string[]) {
   if (process.env.E2E_SKIP_BUILD === '1' && fs.existsSync(path.join(dir, 'index.html'))) return;
@@ -21,19 +24,42 @@ function build(dir: string, ...flags: string[]) {
   });
 }
 
-async function main() {
-  const only = process.argv.slice(2);
-  const files = (only.length ? only : fs.readdirSync(__dirname).filter((f) => f.endsWith('.e2e.ts')))
-    .map((f) => path.resolve(__dirname, path.basename(f)))
-    .sort();
-  const wantsNoKey = files.some((f) => /NoKey/.test(path.basename(f)));
-  build(out);
-  if (wantsNoKey) build(noKeyOut, '--no-clerk-key');
-  const standin = await startStandin({ port: standinPort, tokenTtlMs: 120_000 });
-  const web = await startStaticServer(out, webPort);
-  const noKeyWeb = wantsNoKey ? await startStaticServer(noKeyOut, noKeyWebPort) : null;
-  const tap = path.join(root, 'e2e-artifacts', 'e2e.tap');
-  fs.mkdirSync(path.dirname(tap), { recursive: true });
+const publishableKey = (port: number) => `pk_test_${Buffer.from(`127.0.0.1:${port}$`).toString('base64')}`;
+
+/** What the export built for the base stand-in port must read to reach another port's stand-in. */
+function rewritesFor(port: number): StaticRewrite[] {
+  if (port === standinPort) return [];
+  return [
+    [`http://127.0.0.1:${standinPort}`, `http://127.0.0.1:${port}`],
+    [publishableKey(standinPort), publishableKey(port)],
+  ];
+}
+
+/** Splits the files over the workers, biggest first onto the lightest worker (size stands in for time). */
+function plan(files: string[], workers: number): string[][] {
+  const groups = Array.from({ length: workers }, () => ({ files: [] as string[], load: 0 }));
+  const sized = files.map((file) => ({ file, size: fs.statSync(file).size })).sort((a, b) => b.size - a.size);
+  for (const { file, size } of sized) {
+    const lightest = groups.reduce((a, b) => (b.load < a.load ? b : a));
+    lightest.files.push(file);
+    lightest.load += size;
+  }
+  return groups.map((g) => g.files.sort()).filter((g) => g.length > 0);
+}
+
+type WorkerResult = { passed: number; failed: number; log: string };
+
+async function runWorker(index: number, files: string[], wantsNoKey: boolean): Promise<WorkerResult> {
+  const port = standinPort + index;
+  const rewrites = rewritesFor(port);
+  const standin: Standin = await startStandin({ port, tokenTtlMs: 120_000 });
+  const web: StaticServer = await startStaticServer(out, webPort + 2 * index, '127.0.0.1', rewrites);
+  const noKeyWeb = wantsNoKey
+    ? await startStaticServer(noKeyOut, webPort + 2 * index + 1, '127.0.0.1', rewrites)
+    : null;
+  const tap = path.join(artifacts, `e2e-${index}.tap`);
+  const log = path.join(artifacts, `e2e-${index}.log`);
+  const logStream = fs.createWriteStream(log);
   // The servers live in this process, so the runner must not block its event loop.
   const child = spawn(
     process.execPath,
@@ -49,7 +75,7 @@ async function main() {
       ...files,
     ],
     {
-      stdio: 'inherit',
+      stdio: ['ignore', 'pipe', 'pipe'],
       cwd: root,
       env: {
         ...process.env,
@@ -59,7 +85,10 @@ async function main() {
       },
     },
   );
+  child.stdout.pipe(logStream);
+  child.stderr.pipe(logStream);
   const status = await new Promise<number>((resolve) => child.on('exit', (code) => resolve(code ?? 1)));
+  await new Promise<void>((resolve) => logStream.end(resolve));
   await web.stop();
   await noKeyWeb?.stop();
   await standin.stop();
@@ -67,6 +96,35 @@ async function main() {
   const count = (label: string) => Number(new RegExp(`^# ${label} (\\d+)$`, 'm').exec(text)?.[1] ?? 0);
   const passed = count('pass');
   const failed = count('fail') + count('cancelled') + (status !== 0 && count('fail') === 0 ? 1 : 0);
+  return { passed, failed, log: fs.readFileSync(log, 'utf8') };
+}
+
+async function main() {
+  const only = process.argv.slice(2);
+  const files = (only.length ? only : fs.readdirSync(__dirname).filter((f) => f.endsWith('.e2e.ts')))
+    .map((f) => path.resolve(__dirname, path.basename(f)))
+    .sort();
+  const wantsNoKey = files.some((f) => /NoKey/.test(path.basename(f)));
+  build(out);
+  if (wantsNoKey) build(noKeyOut, '--no-clerk-key');
+  fs.mkdirSync(artifacts, { recursive: true });
+  const workers = Math.max(
+    1,
+    Math.min(files.length, Number(process.env.E2E_WORKERS ?? Math.min(6, Math.floor(os.cpus().length / 2)))),
+  );
+  const groups = plan(files, workers);
+  const results = await Promise.all(
+    groups.map((group, index) =>
+      runWorker(
+        index,
+        group,
+        group.some((f) => /NoKey/.test(path.basename(f))),
+      ),
+    ),
+  );
+  for (const result of results) process.stdout.write(result.log);
+  const passed = results.reduce((sum, r) => sum + r.passed, 0);
+  const failed = results.reduce((sum, r) => sum + r.failed, 0);
   const plain = process.env.PLAIN_RESULT_FILE;
   if (plain) fs.writeFileSync(plain, `${passed} ${failed}\n`);
   console.log(`E2E: ${passed} passed, ${failed} failed`);

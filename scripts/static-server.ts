@@ -26,20 +26,40 @@ const TYPES: Record<string, string> = {
 
 export type StaticServer = { url: string; stop(): Promise<void> };
 
-export async function startStaticServer(root: string, port = 0, host = '127.0.0.1'): Promise<StaticServer> {
+/** Text replaced in served scripts and pages, so one export can talk to a stand-in on another port. */
+export type StaticRewrite = readonly [from: string, to: string];
+
+const REWRITTEN = new Set(['.html', '.js']);
+
+export async function startStaticServer(
+  root: string,
+  port = 0,
+  host = '127.0.0.1',
+  rewrites: readonly StaticRewrite[] = [],
+): Promise<StaticServer> {
   const base = path.resolve(root);
   const index = path.join(base, 'index.html');
+  const rewritten = new Map<string, Buffer>();
   const server = http.createServer((req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     const candidate = path.resolve(base, `.${pathname}`);
     // Anything outside the export folder, or missing, falls back to the app shell.
     const inside = candidate === base || candidate.startsWith(base + path.sep);
     const file = inside && fs.existsSync(candidate) && fs.statSync(candidate).isFile() ? candidate : index;
+    const ext = path.extname(file).toLowerCase();
     res.writeHead(200, {
-      'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
     });
-    fs.createReadStream(file).pipe(res);
+    if (rewrites.length === 0 || !REWRITTEN.has(ext)) return void fs.createReadStream(file).pipe(res);
+    let body = rewritten.get(file);
+    if (!body) {
+      let text = fs.readFileSync(file, 'utf8');
+      for (const [from, to] of rewrites) text = text.split(from).join(to);
+      body = Buffer.from(text);
+      rewritten.set(file, body);
+    }
+    res.end(body);
   });
   await new Promise<void>((resolve) => server.listen(port, host, () => resolve()));
   const { port: actual } = server.address() as AddressInfo;
