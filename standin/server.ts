@@ -13,6 +13,7 @@ import { registerProfileStatsRoutes } from './routes/profileStats';
 import { registerReportRoutes } from './routes/reports';
 import { registerTelemetryRoutes } from './routes/telemetry';
 import { registerUserRoutes } from './routes/users';
+import { registerVudoRoutes } from './routes/vudo';
 import { loadState, type StandinState, saveState } from './state';
 import { readToken, signToken } from './tokens';
 
@@ -38,6 +39,7 @@ const ROUTE_MODULES = [
   registerProfileStatsRoutes,
   registerPlacesRoutes,
   registerReportRoutes,
+  registerVudoRoutes,
 ];
 
 const CORS_HEADERS = {
