@@ -142,7 +142,7 @@ function addMessage(
 function replyTo(ctx: StandinContext, thread: StoredThread, question: string, zone: string, at: number) {
   const seed = seedOf(thread.userId, thread.id, thread.messages.length);
   const facts = chartFactsOf(ctx.state.profiles[thread.userId]);
-  const content = cannedReply(seed, facts);
+  const content = cannedReply(seed, facts, question);
   const stored = addMessage(ctx, thread, 'assistant', content, at);
   if (asksForWindow(question)) stored.attachments = [reminderFor(question, stored.id, zone, at, seed)];
   return stored;

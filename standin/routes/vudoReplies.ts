@@ -69,10 +69,13 @@ function chartLine(facts: ChartFacts): string {
   return `With ${parts.join(', ')}, you meet this best slowly.`;
 }
 
-export function cannedReply(seed: number, facts: ChartFacts): string {
+const ASKS_FOR_DETAIL = /\b(more|detail|explain|why)\b/i;
+
+/** Half the replies pass the chat's fold, and every one that asks for more. */
+export function cannedReply(seed: number, facts: ChartFacts, question = ''): string {
   const opening = OPENINGS[seed % OPENINGS.length]!;
   const body = BODIES[(seed >>> 4) % BODIES.length]!;
-  const long = (seed >>> 8) % 2 === 0;
+  const long = ASKS_FOR_DETAIL.test(question) || (seed >>> 8) % 2 === 0;
   return `${opening} ${chartLine(facts)} ${body}${long ? LONG_TAIL : ''}`;
 }
 
