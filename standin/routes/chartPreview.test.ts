@@ -1,7 +1,7 @@
 import { sideFromPreview } from '@/astro/ashtakoota';
 import { natalFromProfile } from '@/astro/natal';
 import { callStandin, standinPerFile } from '../testing';
-import { nearestPlaceZone } from './chartPreview';
+import { nearestPlaceZone, SANSKRIT_SIGNS } from './chartPreview';
 
 const standin = standinPerFile();
 
@@ -58,20 +58,7 @@ describe('POST /chart/preview', () => {
       json: { signNames: 'sanskrit', ayanamsa: 'Raman' },
     });
     const { body } = await preview(PUNE_BIRTH);
-    expect([
-      'Mesha',
-      'Vrishabha',
-      'Mithuna',
-      'Karka',
-      'Simha',
-      'Kanya',
-      'Tula',
-      'Vrishchika',
-      'Dhanu',
-      'Makara',
-      'Kumbha',
-      'Meena',
-    ]).toContain(body.chartSummary.vedic.moonRashi);
+    expect(SANSKRIT_SIGNS).toContain(body.chartSummary.vedic.moonRashi);
     expect(body.siderealChart.ayanamsa).toBe('Raman');
     expect(sideFromPreview(body)).toBeNull();
   });

@@ -10,6 +10,7 @@ import { ZODIAC_SIGNS } from '../../src/astro/signs';
 import type { RouteModule, StandinContext } from '../context';
 import { json, message, type StandinRequest } from '../router';
 import { STANDIN_PLACES } from './places';
+import { isValidYmd } from './users';
 
 // The public chart preview: a real Lahiri whole-sign chart of a birth moment, computed with the app's own
 // ephemeris. The birth clock is read in the zone of the nearest built-in place, else as local mean time.
@@ -26,7 +27,7 @@ export const DEFAULT_CHART_PREVIEW_SETTINGS: ChartPreviewSettings = {
   ayanamsa: 'Lahiri',
 };
 
-const SANSKRIT_SIGNS = [
+export const SANSKRIT_SIGNS = [
   'Mesha',
   'Vrishabha',
   'Mithuna',
@@ -55,7 +56,6 @@ const GRAHAS: readonly [string, string][] = [
 
 const NEAREST_PLACE_MAX_KM = 500;
 const NAME_MAX = 200;
-const YMD = /^(\d{4})-(\d{2})-(\d{2})$/;
 const CLOCK = /^([01]\d|2[0-3]):([0-5]\d):([0-5]\d)$/;
 const MANGLIK_HOUSES = new Set([1, 4, 7, 8, 12]);
 
@@ -71,14 +71,6 @@ function settingsOf(ctx: StandinContext): ChartPreviewSettings {
 function own(body: unknown, key: string): unknown {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
   return Object.hasOwn(body, key) ? (body as Record<string, unknown>)[key] : undefined;
-}
-
-function realDay(text: string): boolean {
-  const m = YMD.exec(text);
-  if (!m) return false;
-  const probe = new Date(Date.UTC(2000, Number(m[2]) - 1, Number(m[3])));
-  probe.setUTCFullYear(Number(m[1]));
-  return probe.getUTCMonth() === Number(m[2]) - 1 && probe.getUTCDate() === Number(m[3]);
 }
 
 function kmBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
@@ -106,7 +98,7 @@ function readBirth(req: StandinRequest): Birth | string {
   const latitude = own(req.json, 'birthLatitude');
   const longitude = own(req.json, 'birthLongitude');
   const name = own(req.json, 'fullName');
-  if (typeof date !== 'string' || !realDay(date)) return 'dateOfBirth must be a real day as YYYY-MM-DD';
+  if (typeof date !== 'string' || !isValidYmd(date)) return 'dateOfBirth must be a real day as YYYY-MM-DD';
   if (typeof time !== 'string' || !CLOCK.test(time)) return 'timeOfBirth must be HH:MM:SS';
   if (typeof latitude !== 'number' || !Number.isFinite(latitude) || Math.abs(latitude) > 90) {
     return 'birthLatitude must be a number from -90 to 90';
