@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Quillmere } from '@/shell/theme';
 import { useChatLayout } from './chatLayout';
-import { CHAT_COPY } from './copy';
+import { FoldToggle } from './FoldToggle';
 import { collapseUserText } from './replySegments';
 
 const chat = Quillmere.chat;
@@ -12,19 +12,15 @@ export function UserMessageBubble({ text }: { text: string }) {
   const [expanded, setExpanded] = useState(false);
   const limit = chat.userMessageCollapseChars;
   const collapsible = text.length > limit;
-  const toggleLabel = expanded ? CHAT_COPY.showLess : CHAT_COPY.showMore;
   return (
     <View style={[styles.bubble, { maxWidth: bubbleMaxWidth }]} testID="chat.user-message">
       <Text style={styles.body}>{collapsible && !expanded ? collapseUserText(text, limit) : text}</Text>
       {collapsible ? (
-        <Pressable
-          onPress={() => setExpanded((value) => !value)}
-          accessibilityRole="button"
-          accessibilityLabel={toggleLabel}
-          hitSlop={6}
-        >
-          <Text style={styles.toggle}>{toggleLabel}</Text>
-        </Pressable>
+        <FoldToggle
+          expanded={expanded}
+          onToggle={() => setExpanded((value) => !value)}
+          style={styles.toggle}
+        />
       ) : null}
     </View>
   );
@@ -45,5 +41,5 @@ const styles = StyleSheet.create({
     fontSize: chat.messageBodyFontSize,
     lineHeight: chat.messageBodyLineHeight,
   },
-  toggle: { color: chat.goldMuted, fontSize: 13, fontWeight: '600', alignSelf: 'flex-end' },
+  toggle: { textAlign: 'right' },
 });

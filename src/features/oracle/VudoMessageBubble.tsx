@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '@/platform/auth';
 import { Quillmere } from '@/shell/theme';
 import { useChatLayout } from './chatLayout';
-import { CHAT_COPY, VUDO_REPORT_FAILED, VUDO_REPORT_LABEL, VUDO_REPORT_THANKS } from './copy';
+import { VUDO_REPORT_FAILED, VUDO_REPORT_LABEL, VUDO_REPORT_THANKS } from './copy';
+import { FoldToggle } from './FoldToggle';
 import { collapseVudoSegments, segmentsLength, type VudoReplySegment } from './replySegments';
 import { backendReplyId, reportVudoReply, submitVudoReplyReport } from './vudoReports';
 
@@ -42,7 +43,6 @@ export function VudoMessageBubble({ segments, messageId, threadId = null, text =
   const limit = chat.vudoMessageCollapseChars;
   const collapsible = segmentsLength(segments) > limit;
   const shown = collapsible && !expanded ? collapseVudoSegments(segments, limit) : segments;
-  const toggleLabel = expanded ? CHAT_COPY.showLess : CHAT_COPY.showMore;
 
   const report = async () => {
     if (reporting.current || reported) return;
@@ -71,14 +71,7 @@ export function VudoMessageBubble({ segments, messageId, threadId = null, text =
         ))}
       </Text>
       {collapsible ? (
-        <Pressable
-          onPress={() => setExpanded((value) => !value)}
-          accessibilityRole="button"
-          accessibilityLabel={toggleLabel}
-          hitSlop={6}
-        >
-          <Text style={styles.toggle}>{toggleLabel}</Text>
-        </Pressable>
+        <FoldToggle expanded={expanded} onToggle={() => setExpanded((value) => !value)} />
       ) : null}
       <Pressable
         onPress={report}
@@ -116,7 +109,6 @@ const styles = StyleSheet.create({
     lineHeight: chat.messageBodyLineHeight,
   },
   highlight: { color: chat.gold, fontWeight: '600' },
-  toggle: { color: chat.goldMuted, fontSize: 13, fontWeight: '600' },
   report: { alignSelf: 'flex-start' },
   reportLabel: { color: chat.textMuted, fontSize: 12, textDecorationLine: 'underline' },
   reportThanks: { color: chat.textSecondary, fontSize: 12 },
