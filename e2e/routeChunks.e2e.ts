@@ -16,7 +16,7 @@ const browser = browserPerFile();
 function chunkNames(page: Page): string[] {
   const names: string[] = [];
   page.on('request', (request) => {
-    const match = /\/_expo\/static\/js\/web\/([A-Za-z]+Screen|[A-Za-z]+Route)-[0-9a-f]+\.js$/.exec(request.url());
+    const match = /\/web\/([A-Za-z]+(?:Screen|Route))-[0-9a-f]+\.js$/.exec(request.url());
     if (match) names.push(match[1]!);
   });
   return names;
