@@ -6,6 +6,7 @@ import { message, Router, type StandinReply, type StandinRequest, StandinRequest
 import { registerAuthRoutes } from './routes/auth';
 import { registerAvatarRoutes } from './routes/avatars';
 import { registerCalendarRoutes } from './routes/calendar';
+import { registerChartPreviewRoutes } from './routes/chartPreview';
 import { registerControlRoutes } from './routes/control';
 import { registerCosmicRoutes } from './routes/cosmic';
 import { registerNotificationRoutes } from './routes/notifications';
@@ -50,6 +51,7 @@ const ROUTE_MODULES = [
   registerProfileStatsRoutes,
   registerPlacesRoutes,
   registerReportRoutes,
+  registerChartPreviewRoutes,
 ];
 
 const CORS_HEADERS = {
