@@ -82,7 +82,10 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 export async function standin<T = unknown>(pathname: string, init: { method?: string; json?: unknown } = {}) {
   const res = await fetch(`${STANDIN_URL}${pathname}`, {
     method: init.method ?? (init.json === undefined ? 'GET' : 'POST'),
-    headers: { ...controlHeaders(), ...(init.json === undefined ? {} : { 'Content-Type': 'application/json' }) },
+    headers: {
+      ...controlHeaders(),
+      ...(init.json === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
     body: init.json === undefined ? undefined : JSON.stringify(init.json),
   });
   const text = await res.text();
