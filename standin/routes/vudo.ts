@@ -1,7 +1,7 @@
 import { findAccount } from '../accounts';
 import type { RouteModule, StandinContext } from '../context';
 import { json, message, type StandinReply, type StandinRequest } from '../router';
-import { nextId } from '../state';
+import { nextId, ownEntry } from '../state';
 import { asksForWindow, cannedReply, chartFactsOf, reminderFor, seedOf } from './vudoReplies';
 
 // Vudo's threads per user: another user's thread answers 404. The chat answers in one piece.
@@ -66,10 +66,8 @@ function isZone(text: string): boolean {
 }
 
 function ownThread(ctx: StandinContext, userId: string, threadId: string | undefined): StoredThread | null {
-  const { threads } = area(ctx);
-  if (!threadId || !Object.hasOwn(threads, threadId)) return null;
-  const thread = threads[threadId]!;
-  return thread.userId === userId ? thread : null;
+  const thread = threadId ? ownEntry(area(ctx).threads, threadId) : undefined;
+  return thread?.userId === userId ? thread : null;
 }
 
 function limitOf(req: StandinRequest, fallback: number): number | StandinReply {
@@ -286,7 +284,7 @@ export const registerVudoRoutes: RouteModule = (router, ctx) => {
     const email = field(req.json, 'email');
     const givenId = field(req.json, 'userId');
     const userId =
-      typeof givenId === 'string' && Object.hasOwn(ctx.state.accounts, givenId)
+      typeof givenId === 'string' && ownEntry(ctx.state.accounts, givenId)
         ? givenId
         : typeof email === 'string'
           ? (findAccount(ctx, email)?.userId ?? null)

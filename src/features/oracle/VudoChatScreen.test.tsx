@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { addFaults, readLog, signedInGetter, standinSuite } from '@/core/api/testkit/standinControl';
+import { addFaults, control, readLog, signedInGetter, standinSuite } from '@/core/api/testkit/standinControl';
 import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import { setFakeTokenAnswer, signInFakeUser } from '@/platform/auth/fake';
-import { httpFetch } from '@/platform/http';
 import {
   CHAT_COPY,
   ORACLE_STATUS,
@@ -22,23 +21,19 @@ jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 const suite = standinSuite({ emailPrefix: 'chat-screen' });
 let emailNo = 0;
 
-async function control(path: string, json?: unknown) {
-  const res = await httpFetch(`${suite.url}${path}`, {
-    method: json === undefined ? 'GET' : 'POST',
-    headers: json === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: json === undefined ? undefined : JSON.stringify(json),
-  });
-  return JSON.parse(await res.text());
-}
-
 /** Signs a new account in on the fake auth kit, with `threads` seeded threads on the stand-in. */
 async function signIn(threads = 0) {
   const email = `chat-user${++emailNo}@example.test`;
   const getToken = await signedInGetter(suite.url, email);
   signInFakeUser({ id: `user_${emailNo}` });
   setFakeTokenAnswer(async () => (await getToken()) ?? null);
-  const seeded = threads > 0 ? await control('/__standin/vudo/seed', { email, threads, messages: 2 }) : null;
-  return { getToken, threadIds: (seeded?.threadIds ?? []) as string[] };
+  const seeded =
+    threads > 0
+      ? ((await control(suite.url, '/__standin/vudo/seed', 'POST', { email, threads, messages: 2 })) as {
+          threadIds: string[];
+        })
+      : null;
+  return { getToken, threadIds: seeded?.threadIds ?? [] };
 }
 
 function renderChat(prompt?: unknown) {
@@ -68,13 +63,13 @@ async function sendFromWelcome(text: string) {
 beforeEach(async () => {
   useVudoThreadStore.getState().reset(null);
   useCosmicRunStore.getState().resetSession();
-  await control('/__standin/vudo', { replyDelayMs: 0 });
+  await control(suite.url, '/__standin/vudo', 'POST', { replyDelayMs: 0 });
 });
 
 describe('VudoChatScreen', () => {
   it('a first question creates a thread, shows the chips until the reply, then the reply with its title', async () => {
     await signIn();
-    await control('/__standin/vudo', { replyDelayMs: 400 });
+    await control(suite.url, '/__standin/vudo', 'POST', { replyDelayMs: 400 });
     renderChat();
     await waitFor(async () => expect(await requests()).toContain('GET /cosmic/vudo/threads'));
     expect(screen.queryByText(CHAT_COPY.continueLastChat)).toBeNull();
@@ -180,8 +175,10 @@ describe('VudoChatScreen', () => {
     });
     expect(await screen.findByText(VUDO_REPORT_THANKS)).toBeTruthy();
     const backend = await getVudoThreadMessages(getToken, threadId, { limit: 80 });
-    const { reports } = await control('/__standin/vudo');
-    expect(reports.at(-1).messageId).toBe(backend.messages.at(-1)!.id);
+    const { reports } = (await control(suite.url, '/__standin/vudo', 'GET')) as {
+      reports: Array<{ messageId: string }>;
+    };
+    expect(reports.at(-1)?.messageId).toBe(backend.messages.at(-1)!.id);
     expect(backend.messages.at(-1)!.role).toBe('assistant');
   });
 });

@@ -1,6 +1,5 @@
 import * as client from '@/core/api/client';
-import { addFaults, readLog, signedInGetter, standinSuite } from '@/core/api/testkit/standinControl';
-import { httpFetch } from '@/platform/http';
+import { addFaults, control, readLog, signedInGetter, standinSuite } from '@/core/api/testkit/standinControl';
 import { mapRowsToMsgs, stableSortMsgs, threadMessages, useVudoThreadStore } from './useVudoThreadStore';
 import type { VudoMessage } from './vudoApi';
 
@@ -14,23 +13,20 @@ const msg = (id: string, role: VudoMessage['role'], sortAt: string): VudoMessage
   sortAt,
 });
 
-async function control(path: string, json: unknown) {
-  const res = await httpFetch(`${suite.url}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(json),
-  });
-  return JSON.parse(await res.text());
-}
-
 let seedNo = 0;
 
 /** A signed-in account with seeded threads, newest first; the newest holds `messages`. */
 async function seeded(threads: number, messages: number) {
   const email = `seeded${++seedNo}@example.test`;
   const getToken = await signedInGetter(suite.url, email);
-  const { threadIds } = await control('/__standin/vudo/seed', { email, threads, messages });
-  return { getToken, threadIds: threadIds as string[] };
+  const { threadIds } = (await control(suite.url, '/__standin/vudo/seed', 'POST', {
+    email,
+    threads,
+    messages,
+  })) as {
+    threadIds: string[];
+  };
+  return { getToken, threadIds };
 }
 
 beforeEach(() => store().reset('user_a'));
