@@ -47,6 +47,12 @@ export function ExploreScreen() {
   const detail = useExploreCategoryDetail(activeId);
   const { viewModel } = detail;
 
+  // Another category starts at its top, not where the last one was left.
+  const scroll = useRef<ScrollView>(null);
+  useEffect(() => {
+    if (activeId) scroll.current?.scrollTo({ y: 0, animated: false });
+  }, [activeId]);
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs for a new list or a new active category
   useEffect(() => {
     if (tabIds.length === 0) return;
@@ -125,6 +131,7 @@ export function ExploreScreen() {
       <View style={styles.scrollArea}>
         <ExploreNebulaAccents />
         <ScrollView
+          ref={scroll}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={[
             styles.scrollContent,
