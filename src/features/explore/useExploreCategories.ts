@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { asJsonObject } from '@/core/cache/contentDiskCache';
 import {
   type ExploreCategoryRecord,
@@ -7,6 +7,7 @@ import {
   storeExploreCategoriesCache,
 } from '@/core/cache/exploreSessionCache';
 import { formatPublicContentError } from '@/core/content/publicContentError';
+import { useLatestRun } from '@/core/content/useLatestRun';
 import { trackEvent } from '@/core/telemetry';
 import { EXPLORE_COPY } from './copy';
 import { type ExploreCategory, fetchExploreCategories } from './exploreApi';
@@ -44,11 +45,10 @@ function initialState(): State {
 /** The categories as tabs: the saved list at once, then the backend's. */
 export function useExploreCategories(): ExploreCategoriesSource {
   const [state, setState] = useState<State>(initialState);
-  const latestRun = useRef(0);
+  const beginRun = useLatestRun();
 
   const refetch = useCallback(async () => {
-    const run = ++latestRun.current;
-    const current = () => latestRun.current === run;
+    const current = beginRun();
     const memory = peekExploreCategoriesCache();
     setState((s) =>
       memory
@@ -75,13 +75,10 @@ export function useExploreCategories(): ExploreCategoriesSource {
         errorMessage: formatPublicContentError(error, EXPLORE_COPY.categoriesFailed),
       });
     }
-  }, []);
+  }, [beginRun]);
 
   useEffect(() => {
     void refetch();
-    return () => {
-      latestRun.current += 1;
-    };
   }, [refetch]);
 
   return { ...state, refetch };

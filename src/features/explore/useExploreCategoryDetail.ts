@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { hydrateExploreSessionCache } from '@/core/cache/exploreSessionCache';
 import { isExploreCategoryUuid } from '@/core/content/contentQuery';
 import { formatPublicContentError } from '@/core/content/publicContentError';
+import { useLatestRun } from '@/core/content/useLatestRun';
 import { trackEvent } from '@/core/telemetry';
 import { EXPLORE_COPY } from './copy';
 import { loadExploreCategoryDetail, peekExploreCategoryViewModel } from './exploreCategoryLoader';
@@ -27,11 +28,10 @@ export function useExploreCategoryDetail(categoryId: string | null | undefined):
     ...IDLE,
     viewModel: categoryId ? peekExploreCategoryViewModel(categoryId) : null,
   }));
-  const latestRun = useRef(0);
+  const beginRun = useLatestRun();
 
   const refetch = useCallback(async () => {
-    const run = ++latestRun.current;
-    const current = () => latestRun.current === run;
+    const current = beginRun();
     if (!categoryId || !isExploreCategoryUuid(categoryId)) {
       setState(IDLE);
       return;
@@ -60,13 +60,10 @@ export function useExploreCategoryDetail(categoryId: string | null | undefined):
             },
       );
     }
-  }, [categoryId]);
+  }, [beginRun, categoryId]);
 
   useEffect(() => {
     void refetch();
-    return () => {
-      latestRun.current += 1;
-    };
   }, [refetch]);
 
   return { ...state, refetch };
