@@ -8,6 +8,7 @@ import { registerCalendarRoutes } from './routes/calendar';
 import { registerControlRoutes } from './routes/control';
 import { registerCosmicRoutes } from './routes/cosmic';
 import { registerNotificationRoutes } from './routes/notifications';
+import { registerPanchangRoutes } from './routes/panchang';
 import { registerPlacesRoutes } from './routes/places';
 import { registerProfileStatsRoutes } from './routes/profileStats';
 import { registerReportRoutes } from './routes/reports';
@@ -38,6 +39,7 @@ const ROUTE_MODULES = [
   registerProfileStatsRoutes,
   registerPlacesRoutes,
   registerReportRoutes,
+  registerPanchangRoutes,
 ];
 
 const CORS_HEADERS = {
