@@ -5,6 +5,7 @@ import { message, Router, type StandinReply, type StandinRequest, send } from '.
 import { registerAuthRoutes } from './routes/auth';
 import { registerAvatarRoutes } from './routes/avatars';
 import { registerCalendarRoutes } from './routes/calendar';
+import { registerChartPreviewRoutes } from './routes/chartPreview';
 import { registerControlRoutes } from './routes/control';
 import { registerCosmicRoutes } from './routes/cosmic';
 import { registerNotificationRoutes } from './routes/notifications';
@@ -39,6 +40,7 @@ const ROUTE_MODULES = [
   registerProfileStatsRoutes,
   registerPlacesRoutes,
   registerReportRoutes,
+  registerChartPreviewRoutes,
   registerPanchangRoutes,
 ];
 

@@ -6,7 +6,7 @@ type Profile = Record<string, unknown>;
 const YMD = /^(\d{4})-(\d{2})-(\d{2})$/;
 const CLOCK = /^(\d{2}):(\d{2})(?::(\d{2}))?$/;
 
-function isValidYmd(text: string): boolean {
+export function isValidYmd(text: string): boolean {
   const m = YMD.exec(text);
   if (!m) return false;
   const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
