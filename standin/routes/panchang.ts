@@ -6,6 +6,7 @@ import {
   SearchRiseSet,
 } from 'astronomy-engine';
 import { lahiriAyanamsa, sampleDeviceSkyAt } from '../../src/astro/ephemeris';
+import { instantOfLocalFields, localFieldsOf } from '../../src/core/dates/zonedClock';
 import type { RouteModule } from '../context';
 import { json, message } from '../router';
 
@@ -63,34 +64,9 @@ function isKnownZone(zone: string): boolean {
   }
 }
 
-/** Milliseconds the zone's wall clock runs ahead of UTC at an instant. */
-function zoneOffsetMs(ms: number, zone: string): number {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone: zone,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-    second: 'numeric',
-  }).formatToParts(new Date(ms));
-  const field = (type: string) => Number(parts.find((p) => p.type === type)?.value);
-  const wall = Date.UTC(
-    field('year'),
-    field('month') - 1,
-    field('day'),
-    field('hour'),
-    field('minute'),
-    field('second'),
-  );
-  return wall - Math.floor(ms / 1000) * 1000;
-}
-
 function localMidnightMs(ms: number, zone: string): number {
-  const midnightWall = Math.floor((ms + zoneOffsetMs(ms, zone)) / DAY_MS) * DAY_MS;
-  // The offset at midnight itself, which a clock change earlier in the day can make differ from now's.
-  return midnightWall - zoneOffsetMs(midnightWall - zoneOffsetMs(ms, zone), zone);
+  const today = localFieldsOf(ms, zone);
+  return instantOfLocalFields({ ...today, hours: 0, minutes: 0, seconds: 0 }, zone).getTime();
 }
 
 function dateTimeText(ms: number, zone: string): string {

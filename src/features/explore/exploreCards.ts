@@ -1,3 +1,4 @@
+import { TARA_NAMES } from '@/astro/ashtakoota';
 import { EXPLORE_AYANAMSA, EXPLORE_DAY_BOUNDARY, type PanchangResponse } from '@/astro/panchang';
 import {
   type ExploreCard,
@@ -104,17 +105,6 @@ const NOT_SHIPPED_STATUS = 'OUT OF v1.4';
 const EXCLUDED_CALCULATIONS = new Set(['D9 navamsa', 'ashtakavarga / sarvashtakavarga']);
 const DASHA_CALCULATIONS = new Set(['vimshottari_md', 'vimshottari_ad']);
 const STAR_CALCULATIONS = new Set(['nakshatra', 'nakshatra_pada']);
-const TARA_NAMES = [
-  'Janma',
-  'Sampat',
-  'Vipat',
-  'Kshema',
-  'Pratyak',
-  'Sadhana',
-  'Naidhana',
-  'Mitra',
-  'Parama Mitra',
-] as const;
 
 // Step 1: daily item lookups, each a fresh scan where the first match wins.
 
