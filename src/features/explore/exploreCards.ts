@@ -106,7 +106,7 @@ const EXCLUDED_CALCULATIONS = new Set(['D9 navamsa', 'ashtakavarga / sarvashtaka
 const DASHA_CALCULATIONS = new Set(['vimshottari_md', 'vimshottari_ad']);
 const STAR_CALCULATIONS = new Set(['nakshatra', 'nakshatra_pada']);
 
-// Step 1: daily item lookups, each a fresh scan where the first match wins.
+// Daily item lookups: each a fresh scan where the first match wins.
 
 export function dailyItems(rotation: ExploreRotation): ExploreDailyItem[] {
   return exploreMarketingData.daily_items.filter((item) => item.rotation === rotation);
@@ -120,7 +120,7 @@ export function dailyByKey(rotation: ExploreRotation, key: unknown): ExploreDail
   return dailyItems(rotation).find((item) => item.key === key);
 }
 
-// Step 3: texts cut out of item bodies.
+// Texts cut out of item bodies.
 
 function dropFinalStop(text: string): string {
   return text.endsWith('.') ? text.slice(0, -1) : text;
@@ -139,7 +139,7 @@ function practiceFrom(body: string): string {
 
 const nonEmpty = (text: string | null | undefined): text is string => typeof text === 'string' && text !== '';
 
-// Step 2.
+/** The day's items for a reply, or null when the items do not cover it. A reply without `location` throws. */
 export function skyFromPanchang(reply: PanchangResponse): ExploreSky | null {
   const weekday = dailyByKey('weekday', reply.weekday);
   const tithi = dailyByIndex('tithi', reply.tithiIndex);
@@ -184,7 +184,7 @@ export function skyFromPanchang(reply: PanchangResponse): ExploreSky | null {
   };
 }
 
-// Step 4: token values. A value that is absent or trims to "" is no value.
+// Token values. A value that is absent or trims to "" is no value; natal tokens need a sky as well.
 
 type TokenMap = Map<string, string>;
 
@@ -249,7 +249,7 @@ function tokenMap(sky: ExploreSky | null, natal: ExploreNatal | null): TokenMap 
   return map;
 }
 
-// Step 5: token texts.
+// Token texts.
 
 const TOKEN = /\{[a-z0-9_]+\}/g;
 
@@ -276,7 +276,7 @@ export function stripTokens(text: string): string {
     .trim();
 }
 
-// Step 6.
+/** A stripped title that would end on a dangling "in", "under" or colon gives way to the fallback's first sentence. */
 function fallbackTitle(card: ExploreCard): string {
   const stripped = stripTokens(card.title);
   const dangles = /\b(in|under)$/i.test(stripped) || /\w:$/.test(stripped);
@@ -301,7 +301,7 @@ function isExcluded(card: ExploreCard): boolean {
   );
 }
 
-// Step 7: the first rule that applies decides.
+// The first rule that applies decides; a card is hidden rather than shown with a raw token.
 export function presentExploreCard(
   card: ExploreCard,
   sky: ExploreSky | null,
@@ -370,7 +370,7 @@ export function exploreCategories(): ExploreDataCategory[] {
   return [...exploreMarketingData.categories].sort((a, b) => a.sort_order - b.sort_order);
 }
 
-// Step 9: the hub's shelves.
+// The hub's shelves.
 
 function shelfPick(category: string, sky: ExploreSky | null, ids?: readonly string[]): ExploreShelfCard[] {
   const presented = presentExploreCategory(category, sky);
