@@ -12,6 +12,7 @@ import { registerCosmicRoutes } from './routes/cosmic';
 import { registerExploreRoutes } from './routes/explore';
 import { registerMediaRoutes } from './routes/media';
 import { registerNotificationRoutes } from './routes/notifications';
+import { registerPanchangRoutes } from './routes/panchang';
 import { registerPlacesRoutes } from './routes/places';
 import { registerProfileStatsRoutes } from './routes/profileStats';
 import { registerReportRoutes } from './routes/reports';
@@ -56,6 +57,7 @@ const ROUTE_MODULES = [
   registerExploreRoutes,
   registerMediaRoutes,
   registerChartPreviewRoutes,
+  registerPanchangRoutes,
 ];
 
 const CORS_HEADERS = {
