@@ -16,6 +16,8 @@ jest.mock('@/platform/files', () => require('@/platform/files/fake'));
 jest.mock('@/platform/share', () => require('@/platform/share/fake'));
 jest.mock('@/platform/browser', () => require('@/platform/browser/fake'));
 jest.mock('@/platform/haptics', () => require('@/platform/haptics/fake'));
+jest.mock('@/platform/localStrings', () => require('@/platform/localStrings/fake'));
+jest.mock('@/platform/calendar', () => require('@/platform/calendar/fake'));
 jest.mock('@/platform/scheduler', () => require('@/platform/scheduler/fake'));
 
 beforeEach(() => {
@@ -33,5 +35,7 @@ beforeEach(() => {
   require('@/platform/share/fake').resetShareFake();
   require('@/platform/browser/fake').resetBrowserFake();
   require('@/platform/haptics/fake').resetHapticsFake();
+  require('@/platform/localStrings/fake').resetLocalStringsFake();
+  require('@/platform/calendar/fake').resetCalendarFake();
   require('@/platform/scheduler/fake').resetSchedulerFake();
 });

@@ -6,6 +6,7 @@ import { message, Router, type StandinReply, type StandinRequest, StandinRequest
 import { registerAuthRoutes } from './routes/auth';
 import { registerAvatarRoutes } from './routes/avatars';
 import { registerCalendarRoutes } from './routes/calendar';
+import { registerCareRoutes } from './routes/care';
 import { registerChartPreviewRoutes } from './routes/chartPreview';
 import { registerControlRoutes } from './routes/control';
 import { registerCosmicRoutes } from './routes/cosmic';
@@ -56,6 +57,7 @@ const ROUTE_MODULES = [
   registerPlacesRoutes,
   registerReportRoutes,
   registerVudoRoutes,
+  registerCareRoutes,
   registerExploreRoutes,
   registerMediaRoutes,
   registerChartPreviewRoutes,

@@ -107,3 +107,40 @@ export const THREAD_SCROLL_DELAY_MS = 80;
 export const THREAD_SCROLL_AFTER_SEND_MS = 100;
 /** Keeps the fixed footer clear of the tab bar floating over the tab screens. */
 export const CHAT_FOOTER_TAB_BAR_CLEARANCE = 78;
+
+export const CARE_COPY = {
+  pujaKicker: 'PUJA',
+  pujaTitle: 'Request a puja',
+  pujaLead:
+    'Choose a puja, a date, the sankalp name, and a gotra. The request is recorded. It is not a booking that takes money.',
+  price: 'The price is confirmed by our team.',
+  charge: 'Nothing is charged.',
+  pujaSubmit: 'Record the request',
+  pujaConfirm: 'Your puja request is recorded. Nothing is charged. The price is confirmed by our team.',
+  pujaInvalid:
+    'Choose a puja, a real date, a sankalp name, and a gotra. Write Not stated if you do not want to share a gotra.',
+  astroKicker: 'ASTROLOGER',
+  astroTitle: 'Talk to an astrologer',
+  astroLead:
+    'Oracle answers today. This request is a waitlist for a person. It is not a live call, and nothing is charged.',
+  astroLabel: 'What do you want to talk about?',
+  astroSubmit: 'Join the waitlist',
+  astroConfirm: 'Your waitlist request is recorded. Oracle answers today. Nothing is charged.',
+  astroInvalid: 'Write a short note, up to 500 characters, about what you want to talk about.',
+  recorded: 'Recorded.',
+  listTitle: 'Requests',
+  listEmpty: 'No puja or astrologer request is on this profile yet.',
+  statusHook: 'A status change shows up here. Nothing is charged, and this is not a live call.',
+  noticeTitle: 'Status update',
+  statusRequested: 'Requested',
+  statusConfirmed: 'Confirmed by our team',
+  statusScheduled: 'Scheduled',
+  statusInvalid: 'Status is requested, confirmed by our team, or scheduled.',
+} as const;
+
+export const PUJA_OPTIONS = ['Ganesh puja', 'Satyanarayan puja', 'Navagraha puja', 'Rudrabhishek'] as const;
+
+/** Field lengths of a care request, in UTF-16 code units; longer text is cut, never refused. */
+export const CARE_FIELD_MAX_CHARS = { puja: 40, date: 10, sankalpName: 80, gotra: 60, note: 500 } as const;
+
+export const CARE_STATUS_MEMORY_KEY = 'korvanthe.care-status.v1';
