@@ -26,10 +26,12 @@ import { useVudoChat, type VudoChatModel } from './useVudoChat';
 import { VudoComposer } from './VudoComposer';
 import { VudoMessageBubble } from './VudoMessageBubble';
 import { VudoDisclaimer, VudoQuickActionGrid, VudoQuickChips } from './VudoQuickWidgets';
+import { VudoReminderCard } from './VudoReminderCard';
 import { VudoThreadHeader } from './VudoThreadHeader';
 import { VudoThreadsModal } from './VudoThreadsModal';
 import { VudoTypingIndicator } from './VudoTypingIndicator';
 import { VudoWelcomeHero } from './VudoWelcomeHero';
+import { isVudoReminderAttachment } from './vudoReminders';
 
 const chat = Quillmere.chat;
 
@@ -211,6 +213,9 @@ function ThreadView({ model }: { model: VudoChatModel }) {
                   text={message.text}
                 />
               ) : null}
+              {(message.attachments ?? []).filter(isVudoReminderAttachment).map((attachment) => (
+                <VudoReminderCard key={attachment.id} attachment={attachment} />
+              ))}
             </View>
           ),
         )}

@@ -1,5 +1,6 @@
 import { type TokenGetter, veskaApiFetch } from '@/core/api/client';
 import { VESKA_FCM_ANDROID_CHANNEL_ID } from '@/core/notifications/useFcmForegroundNotifications';
+import { joinCosmicSessionReset } from '@/core/session/resetCosmicSession';
 import { localNotifications } from '@/platform/localNotifications';
 import { localStrings } from '@/platform/localStrings';
 import {
@@ -76,6 +77,9 @@ export async function presentNativeNotices(lines: readonly string[]): Promise<vo
   }
 }
 
+/** The memory holds one account's requests: it is emptied with the session. */
 export function clearCareMemory(): void {
   writeCareMemory({});
 }
+
+joinCosmicSessionReset(clearCareMemory);

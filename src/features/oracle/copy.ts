@@ -144,3 +144,18 @@ export const PUJA_OPTIONS = ['Ganesh puja', 'Satyanarayan puja', 'Navagraha puja
 export const CARE_FIELD_MAX_CHARS = { puja: 40, date: 10, sankalpName: 80, gotra: 60, note: 500 } as const;
 
 export const CARE_STATUS_MEMORY_KEY = 'korvanthe.care-status.v1';
+
+export const VUDO_REMINDERS_KEY = 'vudo.reminders.added.v1';
+
+// Written with a straight apostrophe on purpose.
+export const REMINDER_COPY = {
+  add: 'Add to calendar',
+  added: 'Added to calendar',
+  dayPassed: 'Day already passed',
+  windowStarted: 'Window already started',
+  allDayAlarm: 'alarm morning of',
+  permissionDenied: 'Calendar permission is off. Enable it in Settings to add reminders.',
+  noWritableCalendar: 'No writable calendar found on this device.',
+  failed: "Couldn't add the reminder. Try again.",
+  openSettings: 'Open Settings',
+} as const;
