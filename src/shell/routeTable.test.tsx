@@ -27,7 +27,7 @@ describe('route table', () => {
   });
 
   it.each([
-    ['calendar', 'calendar.screen', 'Sync'],
+    ['calendar', 'calendar.screen', 'MONTH'],
     ['chat', 'chat-tab.screen', 'Oracle'],
     ['cosmic-map', 'cosmic-map.screen', 'Map'],
     ['explore', 'explore.screen', 'Explore'],
