@@ -1,3 +1,4 @@
+import { YEAR_MONTH_NAMES } from '@/astro/yearCopy';
 import { localFieldsOf } from '@/core/dates/zonedClock';
 
 // Built-in texts and tuning numbers of the Sync day view.
@@ -19,25 +20,10 @@ export const CHRONICLE_PLACEHOLDER = 'Capture your celestial vibration.';
 export const CHRONICLE_VOICE_LABEL = 'Voice capture';
 export const SEAL_THE_DAY_LABEL = 'SEAL THE DAY';
 
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** The local month and year, as en-US writes them, upper-cased: "MARCH 2025". */
 export function WEEK_HEADER_MONTH_FORMAT(date: Date | number): string {
   const { year, month } = localFieldsOf(date);
-  return `${MONTH_NAMES[month - 1]} ${year}`.toUpperCase();
+  return `${YEAR_MONTH_NAMES[month - 1]} ${year}`.toUpperCase();
 }
 
 export function WEEK_HEADER_WEEK_LABEL(week: number): string {
