@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { signInFakeUser } from '@/platform/auth/fake';
 
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const Icon = () => null;
@@ -82,6 +83,20 @@ function rootStackRoutes(state: NavState | undefined): string[] {
   const stack = state?.routes[0]?.state;
   return stack?.routes.map((route) => route.name) ?? [];
 }
+
+describe('"/"', () => {
+  it('sends a signed-in user Home on the tabs already beneath the start, never a second copy', async () => {
+    act(() => {
+      signInFakeUser();
+    });
+    const view = open('/');
+    expect(await screen.findByTestId('home.screen')).toBeTruthy();
+    await waitFor(() => expect(view.getPathname()).toBe('/home'));
+    expect(rootStackRoutes(view.getRouterState() as NavState | undefined)).toEqual(['(tabs)']);
+    expect(screen.getAllByTestId('tabbar')).toHaveLength(1);
+    expect(screen.getAllByTestId('home.screen')).toHaveLength(1);
+  });
+});
 
 describe('"Back to the start"', () => {
   it.each([
