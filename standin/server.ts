@@ -9,7 +9,10 @@ import { registerCalendarRoutes } from './routes/calendar';
 import { registerChartPreviewRoutes } from './routes/chartPreview';
 import { registerControlRoutes } from './routes/control';
 import { registerCosmicRoutes } from './routes/cosmic';
+import { registerExploreRoutes } from './routes/explore';
+import { registerMediaRoutes } from './routes/media';
 import { registerNotificationRoutes } from './routes/notifications';
+import { registerPanchangRoutes } from './routes/panchang';
 import { registerPlacesRoutes } from './routes/places';
 import { registerProfileStatsRoutes } from './routes/profileStats';
 import { registerReportRoutes } from './routes/reports';
@@ -51,7 +54,10 @@ const ROUTE_MODULES = [
   registerProfileStatsRoutes,
   registerPlacesRoutes,
   registerReportRoutes,
+  registerExploreRoutes,
+  registerMediaRoutes,
   registerChartPreviewRoutes,
+  registerPanchangRoutes,
 ];
 
 const CORS_HEADERS = {
