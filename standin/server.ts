@@ -5,6 +5,7 @@ import { message, Router, type StandinReply, type StandinRequest, send } from '.
 import { registerAuthRoutes } from './routes/auth';
 import { registerAvatarRoutes } from './routes/avatars';
 import { registerCalendarRoutes } from './routes/calendar';
+import { registerChartRoutes } from './routes/chart';
 import { registerControlRoutes } from './routes/control';
 import { registerCosmicRoutes } from './routes/cosmic';
 import { registerNotificationRoutes } from './routes/notifications';
@@ -38,6 +39,7 @@ const ROUTE_MODULES = [
   registerProfileStatsRoutes,
   registerPlacesRoutes,
   registerReportRoutes,
+  registerChartRoutes,
 ];
 
 const CORS_HEADERS = {

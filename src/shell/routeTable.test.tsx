@@ -29,7 +29,7 @@ describe('route table', () => {
   it.each([
     ['calendar', 'calendar.screen', 'Sync'],
     ['chat', 'chat-tab.screen', 'Oracle'],
-    ['cosmic-map', 'cosmic-map.screen', 'Map'],
+    ['cosmic-map', 'cosmic-map.screen', 'Birth Chart'],
     ['explore', 'explore.screen', 'Explore'],
   ])('the %s tab button opens its screen', async (name, testID, title) => {
     open('/(tabs)/home');
