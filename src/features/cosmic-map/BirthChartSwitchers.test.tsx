@@ -42,8 +42,7 @@ function renderSwitchers(tradition: BirthChartTradition, natalTransit: NatalTran
   return { onTradition, onNatalTransit };
 }
 
-const selected = (label: string) =>
-  screen.getByRole('button', { name: label }).props.accessibilityState?.selected;
+const selected = (label: string) => screen.queryByRole('button', { name: label, selected: true }) !== null;
 
 describe('BirthChartSwitchers', () => {
   it('shows the given choices and reports every press, the selected pill included', () => {

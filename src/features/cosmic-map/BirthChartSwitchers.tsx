@@ -41,7 +41,7 @@ function Pill({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={({ pressed }) => [styles.pill, selected && selectedStyle, pressed && styles.pressed]}
     >
@@ -170,7 +170,7 @@ export function DivisionalSelector({
             key={option.id}
             accessibilityRole="button"
             accessibilityLabel={`${option.short} ${option.long}`}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onChange(option.id)}
             style={({ pressed }) => [styles.chip, selected && styles.chipSelected, pressed && styles.pressed]}
           >

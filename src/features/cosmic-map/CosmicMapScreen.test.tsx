@@ -36,11 +36,7 @@ const SUB_TAB_IDS = {
 const store = () => useCosmicRunStore.getState();
 const settle = () => act(() => advance(0));
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
-const active = () =>
-  screen
-    .getAllByRole('tab')
-    .filter((t) => t.props.accessibilityState?.selected)
-    .map((t) => t.props.accessibilityLabel);
+const active = () => screen.queryAllByRole('tab', { selected: true }).map((t) => t.props.accessibilityLabel);
 
 async function open(url: string) {
   const view = renderRouter(ROUTES, { initialUrl: url });
@@ -136,8 +132,7 @@ describe('birth chart choices', () => {
     expect(screen.queryByTestId('cosmicMap.birthChart')).toBeNull();
     fireEvent.press(screen.getByTestId('mapTopTabs.Birth Chart'));
     await settle();
-    const selected = (name: string) =>
-      screen.getByRole('button', { name }).props.accessibilityState?.selected;
+    const selected = (name: string) => screen.queryByRole('button', { name, selected: true }) !== null;
     expect([selected('Western'), selected('Transit')]).toEqual([true, true]);
     expect(screen.getByText('Mon, Jan 15, 2024')).toBeTruthy();
     expect(screen.queryByTestId('birthChart.divisional')).toBeNull();
@@ -149,9 +144,7 @@ describe('birth chart choices', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Western' }));
     expect(screen.queryByTestId('birthChart.divisional')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Vedic' }));
-    expect(screen.getByRole('button', { name: 'D10 Dashamsha' }).props.accessibilityState?.selected).toBe(
-      true,
-    );
+    expect(screen.getByRole('button', { name: 'D10 Dashamsha', selected: true })).toBeTruthy();
   });
 });
 

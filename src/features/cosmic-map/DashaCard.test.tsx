@@ -2,7 +2,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import { router } from 'expo-router';
 import { chartDepthFromMoon, withheldDepth } from '@/astro/dasha';
 import { advance, type createRoutedHttp, ok, type RoutedAnswer } from '@/core/session/testkit/routedHttp';
-import { signInFakeUser } from '@/platform/auth/fake';
+import { setFakeAuthLoaded, signInFakeUser } from '@/platform/auth/fake';
 import { resetSecureStoreFake } from '@/platform/secureStore/fake';
 import { DashaCard, DashaCardBody } from './DashaCard';
 import { useChartDepth } from './useChartDepth';
@@ -69,6 +69,19 @@ describe('useChartDepth', () => {
     const { result } = renderHook(() => useChartDepth());
     await settle();
     expect(result.current).toMatchObject({ status: 'error', loaded: null });
+  });
+
+  it('waits until the sign-in has been restored before it loads', async () => {
+    setFakeAuthLoaded(false);
+    depthAnswers(ok(computed()));
+    const { result } = renderHook(() => useChartDepth());
+    await settle();
+    expect(http.callsTo('/chart/depth')).toHaveLength(0);
+    expect(result.current.status).toBe('loading');
+    act(() => setFakeAuthLoaded(true));
+    await settle();
+    expect(http.callsTo('/chart/depth')).toHaveLength(1);
+    expect(result.current.status).toBe('ready');
   });
 
   it('a failed reload keeps the loaded depth', async () => {

@@ -34,9 +34,9 @@ describe('MapTopTabs', () => {
     renderStrip('Daily');
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual([...COSMIC_MAP_SUB_TAB_LABELS]);
-    expect(
-      tabs.filter((t) => t.props.accessibilityState?.selected).map((t) => t.props.accessibilityLabel),
-    ).toEqual(['Daily']);
+    expect(screen.getAllByRole('tab', { selected: true }).map((t) => t.props.accessibilityLabel)).toEqual([
+      'Daily',
+    ]);
   });
 
   it.each([

@@ -68,7 +68,7 @@ export function MapTopTabs({ activeId, onChange, stripBackground }: MapTopTabsPr
               key={label}
               accessibilityRole="tab"
               accessibilityLabel={label}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onLayout={remember(label)}
               onPress={() => press(label)}
               style={styles.tab}

@@ -42,11 +42,12 @@ export async function loadChartDepth(getToken: TokenGetter): Promise<ChartDepthL
 }
 
 /**
- * Loads the chart depth once per use and on every `reload`; nothing is shared or cached. Only the newest
+ * Loads the chart depth once per use (as soon as the sign-in is known) and on every `reload`; nothing is
+ * shared or cached. Only the newest
  * load may report, and nothing reports after the view has gone (the request itself runs on).
  */
 export function useChartDepth(): ChartDepthState {
-  const { getToken } = useAuth();
+  const { getToken, isLoaded, isSignedIn } = useAuth();
   const [status, setStatus] = useState<ChartDepthStatus>('loading');
   const [loaded, setLoaded] = useState<ChartDepthLoad | null>(null);
   const [reloads, setReloads] = useState(0);
@@ -54,9 +55,11 @@ export function useChartDepth(): ChartDepthState {
   latestGetToken.current = getToken;
   const generation = useRef(0);
 
-  // reloads is listed so that each reload starts a new load.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: reloads is a trigger, not read inside
+  // A screen opened straight from a link mounts before the sign-in has been restored: without this wait its
+  // one load would fail for want of a token. reloads and isSignedIn are triggers: each starts a new load.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: reloads and isSignedIn are triggers, not read inside
   useEffect(() => {
+    if (!isLoaded) return;
     generation.current += 1;
     const mine = generation.current;
     const current = () => generation.current === mine;
@@ -75,7 +78,7 @@ export function useChartDepth(): ChartDepthState {
       // Leaving (or the next load) makes this load stale.
       if (current()) generation.current += 1;
     };
-  }, [reloads]);
+  }, [reloads, isLoaded, isSignedIn]);
 
   const reload = useCallback(() => setReloads((n) => n + 1), []);
   return { status, loaded, reload };
