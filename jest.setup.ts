@@ -1,4 +1,6 @@
 // Every device capability is swapped for its test binding here, once for the whole suite.
+// Stand-ins that tests start take their control token from the environment; the test helpers send it.
+process.env.STANDIN_CONTROL_TOKEN ??= require('node:crypto').randomBytes(18).toString('base64url');
 jest.mock('@/platform/http', () => require('@/platform/http/node'));
 jest.mock('@/platform/secureStore', () => require('@/platform/secureStore/fake'));
 jest.mock('@/platform/clock', () => require('@/platform/clock/fake'));

@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { controlHeaders } from '../standin/controlToken';
 
 export const STANDIN_URL = process.env.E2E_STANDIN_URL ?? 'http://127.0.0.1:18787';
 export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:18081';
@@ -77,10 +78,14 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
+/** A call to the stand-in with the control token the runner handed this process, so control routes answer. */
 export async function standin<T = unknown>(pathname: string, init: { method?: string; json?: unknown } = {}) {
   const res = await fetch(`${STANDIN_URL}${pathname}`, {
     method: init.method ?? (init.json === undefined ? 'GET' : 'POST'),
-    headers: init.json === undefined ? {} : { 'Content-Type': 'application/json' },
+    headers: {
+      ...controlHeaders(),
+      ...(init.json === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
     body: init.json === undefined ? undefined : JSON.stringify(init.json),
   });
   const text = await res.text();

@@ -2,7 +2,9 @@ import {
   configuredApiUrl,
   configuredClerkKey,
   configuredInternalFailureWords,
+  configuredInviteHost,
   configuredPlacesKey,
+  configuredWhatsappChatHost,
 } from './config';
 
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
@@ -14,6 +16,8 @@ const ENV_NAMES = [
   'EXPO_PUBLIC_GOOGLE_PLACES_API_KEY',
   'EXPO_PUBLIC_STAGING_HOST_FRAGMENT',
   'EXPO_PUBLIC_MAKER_DOMAIN',
+  'EXPO_PUBLIC_INVITE_HOST',
+  'EXPO_PUBLIC_WHATSAPP_CHAT_HOST',
 ];
 
 beforeEach(() => {
@@ -57,4 +61,17 @@ it('keeps blank internal-failure settings from matching every message', () => {
   expect(configuredInternalFailureWords()).toEqual(['expo_public_', 'staging.korvanthe', 'korvanthe.com']);
   process.env.EXPO_PUBLIC_STAGING_HOST_FRAGMENT = 'Stage-Api.Example';
   expect(configuredInternalFailureWords()).toContain('stage-api.example');
+});
+
+describe.each([
+  ['inviteHost', 'EXPO_PUBLIC_INVITE_HOST', configuredInviteHost, 'https://korvanthe.com'],
+  ['whatsappChatHost', 'EXPO_PUBLIC_WHATSAPP_CHAT_HOST', configuredWhatsappChatHost, 'https://wa.me'],
+])('%s', (key, envName, read, fallback) => {
+  it('falls back to its default and drops trailing slashes of a configured host', () => {
+    expect(read()).toBe(fallback);
+    mockExtra[key] = 'https://config.example/';
+    expect(read()).toBe('https://config.example');
+    process.env[envName] = ' https://env.example// ';
+    expect(read()).toBe('https://env.example');
+  });
 });

@@ -30,6 +30,26 @@ export function configuredPlacesKey(): string {
   return settingOf(process.env.EXPO_PUBLIC_GOOGLE_PLACES_API_KEY, 'googlePlacesApiKey');
 }
 
+export const DEFAULT_INVITE_HOST = 'https://korvanthe.com';
+export const DEFAULT_WHATSAPP_CHAT_HOST = 'https://wa.me';
+
+const hostSetting = (envValue: string | undefined, extraKey: string, fallback: string) =>
+  (settingOf(envValue, extraKey) || fallback).replace(/\/+$/, '');
+
+/** Host of the web app whose sign-up page invite links open. */
+export function configuredInviteHost(): string {
+  return hostSetting(process.env.EXPO_PUBLIC_INVITE_HOST, 'inviteHost', DEFAULT_INVITE_HOST);
+}
+
+/** Host of WhatsApp's click-to-chat links, opened when the WhatsApp app is not there. */
+export function configuredWhatsappChatHost(): string {
+  return hostSetting(
+    process.env.EXPO_PUBLIC_WHATSAPP_CHAT_HOST,
+    'whatsappChatHost',
+    DEFAULT_WHATSAPP_CHAT_HOST,
+  );
+}
+
 /** Prefix shared by every setting the build exposes to the app bundle. */
 export const PUBLIC_ENV_PREFIX = 'EXPO_PUBLIC_';
 export const DEFAULT_STAGING_HOST_FRAGMENT = 'staging.korvanthe';

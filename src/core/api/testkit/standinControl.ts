@@ -1,4 +1,5 @@
 import { httpFetch } from '@/platform/http';
+import { controlHeaders } from '../../../../standin/controlToken';
 import { type Standin, startStandin } from '../../../../standin/server';
 import type { TokenGetter } from '../client';
 
@@ -20,7 +21,7 @@ export type StandinLogEntry = { method: string; path: string; query: string; sta
 async function control(url: string, path: string, method: string, json?: unknown): Promise<unknown> {
   const response = await httpFetch(`${url}${path}`, {
     method,
-    headers: json === undefined ? {} : { 'Content-Type': 'application/json' },
+    headers: { ...controlHeaders(), ...(json === undefined ? {} : { 'Content-Type': 'application/json' }) },
     body: json === undefined ? undefined : JSON.stringify(json),
   });
   const text = await response.text();

@@ -1,0 +1,87 @@
+import { sideFromPreview } from '@/astro/ashtakoota';
+import { natalFromProfile } from '@/astro/natal';
+import { callStandin, standinPerFile } from '../testing';
+import { nearestPlaceZone, SANSKRIT_SIGNS } from './chartPreview';
+
+const standin = standinPerFile();
+
+const PUNE_BIRTH = {
+  dateOfBirth: '1990-04-12',
+  timeOfBirth: '06:30:00',
+  birthLatitude: 18.52,
+  birthLongitude: 73.86,
+  fullName: 'Asha Rao',
+};
+
+const preview = (json: unknown) => callStandin(standin(), '/chart/preview', { method: 'POST', json });
+
+afterEach(async () => {
+  await callStandin(standin(), '/__standin/chart-preview', { method: 'DELETE' });
+});
+
+describe('POST /chart/preview', () => {
+  it('answers a Lahiri whole-sign chart in the zone of the nearest place, without a token', async () => {
+    const { status, body } = await preview(PUNE_BIRTH);
+    expect(status).toBe(200);
+    expect(body.birthTimezone).toBe('Asia/Kolkata');
+    const natal = natalFromProfile({ ...PUNE_BIRTH, birthTimezone: 'Asia/Kolkata' });
+    const moon = body.siderealChart.grahas.find((g: { name: string }) => g.name === 'Moon');
+    expect(moon.longitude).toBeCloseTo(natal.moon!, 3);
+    expect(body.siderealChart).toMatchObject({ ayanamsa: 'Lahiri', houseSystem: 'whole-sign' });
+    expect(body.siderealChart.grahas.map((g: { name: string }) => g.name)).toEqual([
+      'Sun',
+      'Moon',
+      'Mars',
+      'Mercury',
+      'Jupiter',
+      'Venus',
+      'Saturn',
+      'Rahu',
+      'Ketu',
+    ]);
+    // The summary and the chart agree, so the app reads the same side from either.
+    const side = sideFromPreview(body);
+    expect(side).toEqual(sideFromPreview({ siderealChart: body.siderealChart }));
+    expect(side?.moonRashi).toBe(body.chartSummary.vedic.moonRashi);
+  });
+
+  it('reads the clock as local mean time far from every built-in place', async () => {
+    expect(nearestPlaceZone(-54.8, -68.3)).toBeNull();
+    const east = await preview({ ...PUNE_BIRTH, birthLatitude: -54.8, birthLongitude: -68.3 });
+    expect(east.status).toBe(200);
+    expect(east.body.birthTimezone).toBeNull();
+  });
+
+  it('gives Sanskrit sign names or another ayanamsa when told, which the app cannot use', async () => {
+    await callStandin(standin(), '/__standin/chart-preview', {
+      method: 'POST',
+      json: { signNames: 'sanskrit', ayanamsa: 'Raman' },
+    });
+    const { body } = await preview(PUNE_BIRTH);
+    expect(SANSKRIT_SIGNS).toContain(body.chartSummary.vedic.moonRashi);
+    expect(body.siderealChart.ayanamsa).toBe('Raman');
+    expect(sideFromPreview(body)).toBeNull();
+  });
+
+  it.each([
+    ['no body', undefined],
+    ['a day that does not exist', { ...PUNE_BIRTH, dateOfBirth: '1990-02-30' }],
+    ['a time without seconds', { ...PUNE_BIRTH, timeOfBirth: '06:30' }],
+    ['a latitude of 91', { ...PUNE_BIRTH, birthLatitude: 91 }],
+    ['a longitude given as text', { ...PUNE_BIRTH, birthLongitude: '73.86' }],
+    ['a name of 201 characters', { ...PUNE_BIRTH, fullName: 'x'.repeat(201) }],
+    ['fields only on the prototype', JSON.parse(`{"__proto__": ${JSON.stringify(PUNE_BIRTH)}}`)],
+  ])('refuses %s with a message', async (_name, json) => {
+    const { status, body } = await preview(json);
+    expect(status).toBe(400);
+    expect(typeof body.message).toBe('string');
+  });
+
+  it('refuses unknown switch values', async () => {
+    const { status } = await callStandin(standin(), '/__standin/chart-preview', {
+      method: 'POST',
+      json: { signNames: 'greek' },
+    });
+    expect(status).toBe(400);
+  });
+});
