@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
   assertNoPageErrors,
@@ -7,6 +7,7 @@ import {
   CONSENT_ALLOWED,
   openPage,
   screenshot,
+  shortCosmicPipelinePerFile,
   signedInWithBirthProfile,
   standin,
   standinLog,
@@ -15,14 +16,8 @@ import {
 } from './harness';
 
 const browser = browserPerFile();
-before(async () => {
-  // A short pipeline, so that the run's payloads (the wisdom one among them) arrive within a test.
-  await standin('/__standin/cosmic', { json: { durationMs: 1500 } });
-});
-after(async () => {
-  await standin('/__standin/cosmic', { method: 'DELETE' });
-  await standin('/__standin/faults', { method: 'DELETE' });
-});
+// The run's payloads, the wisdom one among them, arrive within a test.
+shortCosmicPipelinePerFile();
 
 const SUB_TABS: [label: string, testId: string][] = [
   ['Overview', 'cosmicMap.overview'],

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { type CosmicBootstrapPhase, useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import { advance, type createRoutedHttp, ok, type RoutedAnswer } from '@/core/session/testkit/routedHttp';
+import { inTurn, runAttempts, setPollSession } from '@/core/session/testkit/screenPolls';
 import { signInFakeUser } from '@/platform/auth/fake';
 import { useBirthChartScreenData } from './useBirthChartScreenData';
 
@@ -11,27 +12,13 @@ const store = () => useCosmicRunStore.getState();
 const pending = ok({ status: 'pending', data: null });
 const CHART = { vedicNatal: { harmonicBridge: { title: 'Bridge' } } };
 
-/** Birth chart answers in order; the last one repeats. */
-function answers(...list: RoutedAnswer[]) {
-  http.setHandler(() => (list.length > 1 ? list.shift()! : list[0]));
-}
+const answers = (...list: RoutedAnswer[]) => http.setHandler(inTurn(list));
 
 const chartCalls = () => http.callsTo('/cosmic/birth-chart');
 
-function session(phase: CosmicBootstrapPhase, runId: string | null = 'run 1', pipelineStatus = 'running') {
-  act(() => {
-    store().setRunProgress(runId, pipelineStatus, null);
-    store().setBootstrapPhase(phase);
-  });
-}
-
-/** `n` requests of a poll that keeps answering pending, each with the wait behind it. */
-async function requests(n: number) {
-  await act(async () => {
-    await advance(0);
-    for (let i = 1; i < n; i += 1) await advance(5000);
-  });
-}
+const session = (phase: CosmicBootstrapPhase, runId: string | null = 'run 1', pipelineStatus = 'running') =>
+  setPollSession(phase, pipelineStatus, runId);
+const requests = runAttempts;
 
 beforeEach(() => {
   jest.useFakeTimers();
