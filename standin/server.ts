@@ -10,7 +10,10 @@ import { registerChartRoutes } from './routes/chart';
 import { registerChartPreviewRoutes } from './routes/chartPreview';
 import { registerControlRoutes } from './routes/control';
 import { registerCosmicRoutes } from './routes/cosmic';
+import { registerExploreRoutes } from './routes/explore';
+import { registerMediaRoutes } from './routes/media';
 import { registerNotificationRoutes } from './routes/notifications';
+import { registerPanchangRoutes } from './routes/panchang';
 import { registerPlacesRoutes } from './routes/places';
 import { registerProfileStatsRoutes } from './routes/profileStats';
 import { registerReportRoutes } from './routes/reports';
@@ -52,8 +55,11 @@ const ROUTE_MODULES = [
   registerProfileStatsRoutes,
   registerPlacesRoutes,
   registerReportRoutes,
+  registerExploreRoutes,
+  registerMediaRoutes,
   registerChartPreviewRoutes,
   registerChartRoutes,
+  registerPanchangRoutes,
 ];
 
 const CORS_HEADERS = {
