@@ -19,6 +19,7 @@ import { registerProfileStatsRoutes } from './routes/profileStats';
 import { registerReportRoutes } from './routes/reports';
 import { registerTelemetryRoutes } from './routes/telemetry';
 import { registerUserRoutes } from './routes/users';
+import { registerVudoRoutes } from './routes/vudo';
 import { loadState, ownEntry, type StandinState, saveState } from './state';
 import { randomToken, readToken, sameText, signToken } from './tokens';
 
@@ -55,6 +56,7 @@ const ROUTE_MODULES = [
   registerProfileStatsRoutes,
   registerPlacesRoutes,
   registerReportRoutes,
+  registerVudoRoutes,
   registerExploreRoutes,
   registerMediaRoutes,
   registerChartPreviewRoutes,
