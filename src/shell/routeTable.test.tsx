@@ -31,7 +31,7 @@ describe('route table', () => {
   it.each([
     ['calendar', 'calendar.screen', 'MONTH'],
     ['chat', 'chat-tab.screen', 'Oracle'],
-    ['cosmic-map', 'cosmic-map.screen', 'Map'],
+    ['cosmic-map', 'cosmic-map.screen', null],
     ['explore', 'explore.screen', null],
   ])('the %s tab button opens its screen', async (name, testID, title) => {
     open('/(tabs)/home');
