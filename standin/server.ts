@@ -7,6 +7,7 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerAvatarRoutes } from './routes/avatars';
 import { registerCalendarRoutes } from './routes/calendar';
 import { registerCareRoutes } from './routes/care';
+import { registerChartRoutes } from './routes/chart';
 import { registerChartPreviewRoutes } from './routes/chartPreview';
 import { registerControlRoutes } from './routes/control';
 import { registerCosmicRoutes } from './routes/cosmic';
@@ -61,6 +62,7 @@ const ROUTE_MODULES = [
   registerExploreRoutes,
   registerMediaRoutes,
   registerChartPreviewRoutes,
+  registerChartRoutes,
   registerPanchangRoutes,
 ];
 
