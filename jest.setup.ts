@@ -16,12 +16,9 @@ jest.mock('@/platform/files', () => require('@/platform/files/fake'));
 jest.mock('@/platform/share', () => require('@/platform/share/fake'));
 jest.mock('@/platform/browser', () => require('@/platform/browser/fake'));
 jest.mock('@/platform/haptics', () => require('@/platform/haptics/fake'));
-<<<<<<< HEAD
 jest.mock('@/platform/localStrings', () => require('@/platform/localStrings/fake'));
 jest.mock('@/platform/calendar', () => require('@/platform/calendar/fake'));
-=======
 jest.mock('@/platform/systemSymbols', () => require('@/platform/systemSymbols/fake'));
->>>>>>> main
 jest.mock('@/platform/scheduler', () => require('@/platform/scheduler/fake'));
 
 beforeEach(() => {
