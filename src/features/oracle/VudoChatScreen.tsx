@@ -11,6 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Quillmere } from '@/shell/theme';
 import { REFLECTION_FOOTER } from '@/shell/widgets/copy';
+import { ConsultPanel } from './ConsultPanel';
 import { ChatLayoutProvider, useChatLayout } from './chatLayout';
 import {
   CHAT_COPY,
@@ -92,6 +93,7 @@ function WelcomeView({ model }: { model: VudoChatModel }) {
         contentContainerStyle={[column, styles.welcomeColumn]}
         keyboardShouldPersistTaps="handled"
       >
+        <ConsultPanel />
         <VudoWelcomeHero />
         {model.threadsLoading && !model.hasSavedThreads ? (
           <Text style={styles.status}>{ORACLE_STATUS.loading}</Text>
@@ -190,6 +192,7 @@ function ThreadView({ model }: { model: VudoChatModel }) {
         contentContainerStyle={[column, styles.threadColumn]}
         keyboardShouldPersistTaps="handled"
       >
+        <ConsultPanel />
         {model.olderCursor ? (
           <Pressable
             onPress={model.onLoadOlder}

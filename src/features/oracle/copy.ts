@@ -159,3 +159,76 @@ export const REMINDER_COPY = {
   failed: "Couldn't add the reminder. Try again.",
   openSettings: 'Open Settings',
 } as const;
+
+export type ConsultTopicId = 'career' | 'love' | 'health' | 'money' | 'family';
+
+export const CONSULT_TOPICS: ReadonlyArray<{ id: ConsultTopicId; label: string }> = [
+  { id: 'career', label: 'Career' },
+  { id: 'love', label: 'Love' },
+  { id: 'health', label: 'Health' },
+  { id: 'money', label: 'Money' },
+  { id: 'family', label: 'Family' },
+];
+
+const REMEMBER = 'What should the summary remember?';
+
+export const CONSULT_QUESTIONS: Readonly<Record<ConsultTopicId, readonly string[]>> = {
+  career: ['What work is in front of you this week?', 'Where do you want one practical step?', REMEMBER],
+  love: ['Who is on your mind, in a few words?', 'What do you want to say plainly?', REMEMBER],
+  health: [
+    'What does your body need you to notice, without a diagnosis?',
+    'What rest or pace is already available?',
+    REMEMBER,
+  ],
+  money: [
+    'What money decision is actually on the table?',
+    'What can wait until you have the figure?',
+    REMEMBER,
+  ],
+  family: [
+    'Which person or home matter is in front of you?',
+    'What would a kind next step look like?',
+    REMEMBER,
+  ],
+};
+
+export const CONSULT_LEAD_CHIPS: Readonly<Record<ConsultTopicId, readonly (readonly string[])[]>> = {
+  career: [
+    ['A deadline', 'A new role', 'A hard conversation'],
+    ['Ask for clarity', 'Finish one task', 'Say no once'],
+    ['Patience this month', 'One clear step'],
+  ],
+  love: [
+    ['My partner', 'Someone new', 'An old flame'],
+    ['I miss you', 'I need space', 'I want honesty'],
+    ['Speak plainly', 'Listen first'],
+  ],
+  health: [
+    ['Sleep', 'Energy', 'Stress'],
+    ['An early night', 'A short walk', 'Less screen time'],
+    ['Rest is allowed', 'Slow pace'],
+  ],
+  money: [
+    ['A purchase', 'Savings', 'A loan'],
+    ['Wait for the number', 'Compare two options'],
+    ['No rush', 'Check the figure'],
+  ],
+  family: [
+    ['A parent', 'A sibling', 'Home move'],
+    ['Call them', 'Set a boundary', 'Offer help'],
+    ['Kindness first', 'One small step'],
+  ],
+};
+
+export const CONSULT_WORD_LIMIT = 60;
+
+export const CONSULT_COPY = {
+  kicker: 'CONSULT',
+  title: 'A guided session with Oracle',
+  notAPerson: 'This is Oracle, for reflection. It is not a live person.',
+  next: 'Next question',
+  save: 'Save in today’s journal',
+  saved: 'Saved in today’s journal.',
+  saveFailed: 'The journal didn’t save. The summary is still on this screen.',
+  noFact: 'No chart fact is on this screen yet. The questions still start from what you type.',
+} as const;
