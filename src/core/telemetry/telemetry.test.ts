@@ -128,7 +128,7 @@ describe('trackError and recordCrash', () => {
   ])('masks addresses and credentials in the crash message "%s"', (text, masked) => {
     const error = new TypeError(text);
     recordCrash(error, `while handling ${text}`);
-    const [log, crash] = analyticsFakeCalls() as [{ message: string }, { error: Error }];
+    const [log, crash] = analyticsFakeCalls() as unknown as [{ message: string }, { error: Error }];
     expect(log.message).toBe(`while handling ${masked}`.slice(0, 100));
     expect(crash.error.message).toBe(masked);
     expect(crash.error.name).toBe('TypeError');
