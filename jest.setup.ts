@@ -16,6 +16,7 @@ jest.mock('@/platform/files', () => require('@/platform/files/fake'));
 jest.mock('@/platform/share', () => require('@/platform/share/fake'));
 jest.mock('@/platform/browser', () => require('@/platform/browser/fake'));
 jest.mock('@/platform/haptics', () => require('@/platform/haptics/fake'));
+jest.mock('@/platform/scheduler', () => require('@/platform/scheduler/fake'));
 
 beforeEach(() => {
   require('@/platform/secureStore/fake').resetSecureStoreFake();
@@ -32,4 +33,5 @@ beforeEach(() => {
   require('@/platform/share/fake').resetShareFake();
   require('@/platform/browser/fake').resetBrowserFake();
   require('@/platform/haptics/fake').resetHapticsFake();
+  require('@/platform/scheduler/fake').resetSchedulerFake();
 });
