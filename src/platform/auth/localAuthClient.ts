@@ -380,9 +380,8 @@ export function createLocalAuthClient(deps: LocalAuthDeps): LocalAuthClient {
     if (answer === 'unreachable') return false;
     if (answer === 'refused') {
       // Only a refused token signs out.
+      forgetSession();
       await deleteStoredToken();
-      setState({ ...state, isLoaded: true, session: null });
-      clientToken = null;
       return true;
     }
     clientToken = token;
