@@ -16,6 +16,7 @@ jest.mock('@/platform/files', () => require('@/platform/files/fake'));
 jest.mock('@/platform/share', () => require('@/platform/share/fake'));
 jest.mock('@/platform/browser', () => require('@/platform/browser/fake'));
 jest.mock('@/platform/haptics', () => require('@/platform/haptics/fake'));
+jest.mock('@/platform/systemSymbols', () => require('@/platform/systemSymbols/fake'));
 jest.mock('@/platform/scheduler', () => require('@/platform/scheduler/fake'));
 
 beforeEach(() => {

@@ -7,6 +7,7 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerAvatarRoutes } from './routes/avatars';
 import { registerBlogRoutes } from './routes/blogs';
 import { registerCalendarRoutes } from './routes/calendar';
+import { registerChartRoutes } from './routes/chart';
 import { registerChartPreviewRoutes } from './routes/chartPreview';
 import { registerControlRoutes } from './routes/control';
 import { registerCosmicRoutes } from './routes/cosmic';
@@ -20,6 +21,7 @@ import { registerProfileStatsRoutes } from './routes/profileStats';
 import { registerReportRoutes } from './routes/reports';
 import { registerTelemetryRoutes } from './routes/telemetry';
 import { registerUserRoutes } from './routes/users';
+import { registerVudoRoutes } from './routes/vudo';
 import { loadState, ownEntry, type StandinState, saveState } from './state';
 import { randomToken, readToken, sameText, signToken } from './tokens';
 
@@ -56,11 +58,13 @@ const ROUTE_MODULES = [
   registerProfileStatsRoutes,
   registerPlacesRoutes,
   registerReportRoutes,
+  registerVudoRoutes,
   registerExploreRoutes,
   registerMediaRoutes,
   registerBlogRoutes,
   registerEngagementRoutes,
   registerChartPreviewRoutes,
+  registerChartRoutes,
   registerPanchangRoutes,
 ];
 

@@ -68,7 +68,11 @@ it('opens a related article as a new screen with this one’s category', async (
   const view = openArticle();
   fireEvent.press(await screen.findByRole('button', { name: 'Reading your nakshatra' }));
   await waitFor(() => expect(view.getPathname()).toBe('/blog/blog_r1'));
-  expect(view.getSearchParams()).toEqual({ id: 'blog_r1', exploreCategoryId: CAT_A, categoryName: 'Astrology' });
+  expect(view.getSearchParams()).toEqual({
+    id: 'blog_r1',
+    exploreCategoryId: CAT_A,
+    categoryName: 'Astrology',
+  });
 });
 
 it('shows only the header without an id', async () => {
