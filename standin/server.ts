@@ -11,6 +11,7 @@ import { registerCosmicRoutes } from './routes/cosmic';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerPlacesRoutes } from './routes/places';
 import { registerProfileStatsRoutes } from './routes/profileStats';
+import { registerReferralRoutes } from './routes/referrals';
 import { registerReportRoutes } from './routes/reports';
 import { registerTelemetryRoutes } from './routes/telemetry';
 import { registerUserRoutes } from './routes/users';
@@ -40,6 +41,7 @@ const ROUTE_MODULES = [
   registerPlacesRoutes,
   registerReportRoutes,
   registerChartPreviewRoutes,
+  registerReferralRoutes,
 ];
 
 const CORS_HEADERS = {
