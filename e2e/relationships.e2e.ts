@@ -73,6 +73,7 @@ test('a new user adds a partner, reads the match, edits, invites, claims a code 
   await page.getByText('REFER AND EARN KARMA').waitFor();
   assert.equal(await page.getByTestId('relationships.form.cancel').count(), 0);
   assert.equal(await page.getByTestId('relationships.empty').count(), 0);
+  assert.equal(await page.getByTestId('relationships.screen').getByText('Coming soon').count(), 0);
   await settle(page);
   await screenshot(page, 'relationships-1-add-form');
 
