@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ashtakoota, type KootaFactor, type KootaId } from '@/astro/ashtakoota';
+import { ashtakoota, KOOTAS, type KootaFactor, type KootaId } from '@/astro/ashtakoota';
 import { KundliMatch, strongestFirst } from './KundliMatch';
 import { MeterBar } from './MeterBar';
 import { PersonRow } from './PersonRow';
@@ -11,18 +11,8 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
   return Icon;
 });
 
-const MAX: Record<KootaId, number> = {
-  varna: 1,
-  vashya: 2,
-  tara: 3,
-  yoni: 4,
-  graha: 5,
-  gana: 6,
-  bhakoot: 7,
-  nadi: 8,
-};
 const factors = (points: Partial<Record<KootaId, number>>): KootaFactor[] =>
-  (Object.keys(MAX) as KootaId[]).map((id) => ({ id, label: id, points: points[id] ?? 0, max: MAX[id] }));
+  KOOTAS.map((k) => ({ id: k.id, label: k.label, points: points[k.id] ?? 0, max: k.max }));
 
 const scored = (self: [string, string, number], friend: [string, string, number]) => {
   const result = ashtakoota(

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { NO_SUGGESTIONS } from './formInputs';
+import { FIELD_ROW, NO_SUGGESTIONS } from './formInputs';
 import { H } from './relationshipKit';
 
 /** The digits cut into groups as far as they reach, joined by the separator ("12 / 3"). */
@@ -73,16 +73,6 @@ export function MaskedField({
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 14,
-    borderRadius: 14,
-    backgroundColor: H.cardElevated,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: H.borderSubtle,
-    flex: 1,
-  },
+  row: { ...FIELD_ROW, flex: 1 },
   input: { flex: 1, color: H.textPrimary, fontSize: 16, paddingVertical: 12, letterSpacing: 1 },
 });

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { configuredPlacesKey } from '@/core/api/config';
 import { FORM_LIMITS, PLACE_COPY } from './copy';
-import { NO_SUGGESTIONS } from './formInputs';
-import { H } from './relationshipKit';
+import { FIELD_ROW, NO_SUGGESTIONS } from './formInputs';
+import { ERROR_COLOR, H } from './relationshipKit';
 import { usePlaceSearch } from './usePlaceSearch';
 
 export type PlaceFieldProps = {
@@ -86,20 +86,9 @@ export function PlaceField({ value, picked, onType, onPick, onFocus }: PlaceFiel
   );
 }
 
-const ERROR = '#E0726B';
-
 const styles = StyleSheet.create({
   root: { gap: 8 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 14,
-    borderRadius: 14,
-    backgroundColor: H.cardElevated,
-    borderWidth: 1,
-    borderColor: H.borderSubtle,
-  },
+  row: { ...FIELD_ROW, borderWidth: 1 },
   rowPicked: { borderColor: H.borderGold, backgroundColor: 'rgba(242,202,80,0.08)' },
   input: { flex: 1, color: H.textPrimary, fontSize: 16, paddingVertical: 12 },
   hint: { color: H.textDim, fontSize: 12, lineHeight: 17 },
@@ -121,5 +110,5 @@ const styles = StyleSheet.create({
   secondary: { color: H.textMuted, fontSize: 12, lineHeight: 17 },
   find: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', paddingVertical: 4 },
   findText: { color: H.accent, fontSize: 14, lineHeight: 19, fontWeight: '600' },
-  error: { color: ERROR, fontSize: 12, lineHeight: 17 },
+  error: { color: ERROR_COLOR, fontSize: 12, lineHeight: 17 },
 });

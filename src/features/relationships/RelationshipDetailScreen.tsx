@@ -254,7 +254,7 @@ function Hero({
   onRetry: () => void;
   onAddCity: () => void;
 }) {
-  const icon = RELATION_ICONS[person.relation] ?? 'people';
+  const icon = RELATION_ICONS[person.relation];
   return (
     <View style={styles.hero} testID="relationships.detail.hero">
       <View style={styles.avatars}>

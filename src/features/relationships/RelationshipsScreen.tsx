@@ -8,7 +8,7 @@ import { LIST_COPY, SCREEN_LAYOUT } from './copy';
 import { InviteKarmaCard } from './InviteKarmaCard';
 import { PersonRow } from './PersonRow';
 import { ProfileForm } from './ProfileForm';
-import { emptyDraft, saveDraft } from './personDraft';
+import { emptyDraft, type PersonDraft, saveDraft } from './personDraft';
 import { H } from './relationshipKit';
 import { isRomantic } from './relationshipProfile';
 import { ScreenHeader } from './ScreenHeader';
@@ -25,7 +25,7 @@ export function RelationshipsScreen() {
   const count = profiles.length;
   const anyRomantic = profiles.some((p) => isRomantic(p.relation));
 
-  const submit = async (draft: Parameters<typeof saveDraft>[1]) => {
+  const submit = async (draft: PersonDraft) => {
     const saved = await saveDraft(userId, draft, limit);
     if ('error' in saved) return saved.error;
     setFormOpen(false);

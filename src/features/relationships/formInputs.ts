@@ -1,4 +1,6 @@
-import type { TextInputProps } from 'react-native';
+import type { TextInputProps, ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { H } from './relationshipKit';
 
 /** No autofill, autocorrection or content suggestions on the person form's inputs. */
 export const NO_SUGGESTIONS: Pick<
@@ -10,4 +12,16 @@ export const NO_SUGGESTIONS: Pick<
   spellCheck: false,
   textContentType: 'none',
   importantForAutofill: 'no',
+};
+
+/** The rounded row that holds an icon and an input. */
+export const FIELD_ROW: ViewStyle = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  gap: 10,
+  paddingHorizontal: 14,
+  borderRadius: 14,
+  backgroundColor: H.cardElevated,
+  borderWidth: StyleSheet.hairlineWidth,
+  borderColor: H.borderSubtle,
 };
