@@ -1,4 +1,6 @@
 // Every device capability is swapped for its test binding here, once for the whole suite.
+// Stand-ins that tests start take their control token from the environment; the test helpers send it.
+process.env.STANDIN_CONTROL_TOKEN ??= require('node:crypto').randomBytes(18).toString('base64url');
 jest.mock('@/platform/http', () => require('@/platform/http/node'));
 jest.mock('@/platform/secureStore', () => require('@/platform/secureStore/fake'));
 jest.mock('@/platform/clock', () => require('@/platform/clock/fake'));
@@ -14,6 +16,8 @@ jest.mock('@/platform/files', () => require('@/platform/files/fake'));
 jest.mock('@/platform/share', () => require('@/platform/share/fake'));
 jest.mock('@/platform/browser', () => require('@/platform/browser/fake'));
 jest.mock('@/platform/haptics', () => require('@/platform/haptics/fake'));
+jest.mock('@/platform/systemSymbols', () => require('@/platform/systemSymbols/fake'));
+jest.mock('@/platform/scheduler', () => require('@/platform/scheduler/fake'));
 
 beforeEach(() => {
   require('@/platform/secureStore/fake').resetSecureStoreFake();
@@ -30,4 +34,5 @@ beforeEach(() => {
   require('@/platform/share/fake').resetShareFake();
   require('@/platform/browser/fake').resetBrowserFake();
   require('@/platform/haptics/fake').resetHapticsFake();
+  require('@/platform/scheduler/fake').resetSchedulerFake();
 });

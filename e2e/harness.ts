@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { controlHeaders } from '../standin/controlToken';
 
 export const STANDIN_URL = process.env.E2E_STANDIN_URL ?? 'http://127.0.0.1:18787';
 export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:18081';
@@ -45,13 +46,19 @@ export type TrackedPage = { page: Page; context: BrowserContext; errors: string[
 /** A fresh browser profile whose page records every uncaught error; `init` runs before any app code. */
 export async function openPage(
   browser: Browser,
-  options: { storage?: Record<string, string>; viewport?: { width: number; height: number } } = {},
+  options: {
+    storage?: Record<string, string>;
+    viewport?: { width: number; height: number };
+    /** The page's IANA zone, for tests whose "today" must not follow the machine's. */
+    timezoneId?: string;
+  } = {},
 ): Promise<TrackedPage> {
   // Notifications allowed up front: headless Chromium refuses the question, and the app would answer a
   // refusal with its "Notifications off" alert over whatever a test looks at.
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 412, height: 892 },
     permissions: ['notifications'],
+    timezoneId: options.timezoneId,
   });
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
@@ -77,10 +84,14 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
+/** A call to the stand-in with the control token the runner handed this process, so control routes answer. */
 export async function standin<T = unknown>(pathname: string, init: { method?: string; json?: unknown } = {}) {
   const res = await fetch(`${STANDIN_URL}${pathname}`, {
     method: init.method ?? (init.json === undefined ? 'GET' : 'POST'),
-    headers: init.json === undefined ? {} : { 'Content-Type': 'application/json' },
+    headers: {
+      ...controlHeaders(),
+      ...(init.json === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
     body: init.json === undefined ? undefined : JSON.stringify(init.json),
   });
   const text = await res.text();
@@ -196,4 +207,16 @@ export async function phasesRecorded(): Promise<string[]> {
 /** The stand-in's request log. */
 export async function standinLog(): Promise<LogEntry[]> {
   return (await standin<{ entries: LogEntry[] }>('/__standin/log')).body.entries;
+}
+
+/**
+ * A cosmic pipeline of `durationMs` for this file's tests, so that runs complete within a test; afterwards the
+ * stand-in's default pipeline and no faults, since other files share it.
+ */
+export function shortCosmicPipelinePerFile(durationMs = 1500): void {
+  before(() => standin('/__standin/cosmic', { json: { durationMs } }));
+  after(async () => {
+    await standin('/__standin/cosmic', { method: 'DELETE' });
+    await standin('/__standin/faults', { method: 'DELETE' });
+  });
 }

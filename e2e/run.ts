@@ -4,10 +4,12 @@
 // address written in. A selected *NoKey* file also gets an export built without the sign-in key, its
 // address in E2E_NOKEY_WEB_URL.
 import { execFileSync, spawn } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { type StaticRewrite, type StaticServer, startStaticServer } from '../scripts/static-server';
+import { CONTROL_TOKEN_ENV } from '../standin/controlToken';
 import { type Standin, startStandin } from '../standin/server';
 
 const root = path.resolve(__dirname, '..');
@@ -52,11 +54,16 @@ type WorkerResult = { passed: number; failed: number; log: string };
 async function runWorker(index: number, files: string[], wantsNoKey: boolean): Promise<WorkerResult> {
   const port = standinPort + index;
   const rewrites = rewritesFor(port);
-  const standin: Standin = await startStandin({ port, tokenTtlMs: 120_000 });
-  const web: StaticServer = await startStaticServer(out, webPort + 2 * index, '127.0.0.1', rewrites);
-  const noKeyWeb = wantsNoKey
-    ? await startStaticServer(noKeyOut, webPort + 2 * index + 1, '127.0.0.1', rewrites)
-    : null;
+  const appPorts = [webPort + 2 * index, webPort + 2 * index + 1];
+  const controlToken = crypto.randomBytes(18).toString('base64url');
+  const standin: Standin = await startStandin({
+    port,
+    tokenTtlMs: 120_000,
+    controlToken,
+    appOrigins: appPorts.map((p) => `http://127.0.0.1:${p}`),
+  });
+  const web: StaticServer = await startStaticServer(out, appPorts[0], '127.0.0.1', rewrites);
+  const noKeyWeb = wantsNoKey ? await startStaticServer(noKeyOut, appPorts[1], '127.0.0.1', rewrites) : null;
   const tap = path.join(artifacts, `e2e-${index}.tap`);
   const log = path.join(artifacts, `e2e-${index}.log`);
   const logStream = fs.createWriteStream(log);
@@ -80,6 +87,7 @@ async function runWorker(index: number, files: string[], wantsNoKey: boolean): P
       env: {
         ...process.env,
         E2E_STANDIN_URL: standin.url,
+        [CONTROL_TOKEN_ENV]: controlToken,
         E2E_WEB_URL: web.url,
         ...(noKeyWeb ? { E2E_NOKEY_WEB_URL: noKeyWeb.url } : {}),
       },

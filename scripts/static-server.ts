@@ -31,6 +31,15 @@ export type StaticRewrite = readonly [from: string, to: string];
 
 const REWRITTEN = new Set(['.html', '.js']);
 
+/** The decoded path of a request target, or null when it is malformed (a bad escape such as `/%ZZ`). */
+function requestPath(target: string | undefined): string | null {
+  try {
+    return decodeURIComponent(new URL(target ?? '/', 'http://x').pathname);
+  } catch {
+    return null;
+  }
+}
+
 export async function startStaticServer(
   root: string,
   port = 0,
@@ -41,7 +50,11 @@ export async function startStaticServer(
   const index = path.join(base, 'index.html');
   const rewritten = new Map<string, Buffer>();
   const server = http.createServer((req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const pathname = requestPath(req.url);
+    if (pathname === null) {
+      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+      return void res.end('Bad request path');
+    }
     const candidate = path.resolve(base, `.${pathname}`);
     // Anything outside the export folder, or missing, falls back to the app shell.
     const inside = candidate === base || candidate.startsWith(base + path.sep);

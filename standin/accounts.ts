@@ -1,6 +1,6 @@
 import type { StandinContext } from './context';
-import { type Account, nextId, type Session } from './state';
-import { derivedToken, hashPassword } from './tokens';
+import { type Account, nextId, randomId, type Session } from './state';
+import { passwordHashMatches, randomToken } from './tokens';
 
 export type PublicUser = {
   id: string;
@@ -20,14 +20,13 @@ export function findAccount(ctx: StandinContext, email: string): Account | undef
   return Object.values(ctx.state.accounts).find((a) => a.email === wanted);
 }
 
+/** Synchronous, so a caller that checked the address is free has no await between check and creation. */
 export function createAccount(
   ctx: StandinContext,
   input: {
     email: string;
-    /** Null for an account that only signs in through a provider. */
-    password: string | null;
-    /** A hash made earlier, e.g. by a sign-up waiting for its e-mail code. */
-    passwordHash?: string;
+    /** From `hashPassword`; empty for an account that only signs in through a provider. */
+    passwordHash: string;
     firstName?: string | null;
     lastName?: string | null;
   },
@@ -37,9 +36,7 @@ export function createAccount(
   const account: Account = {
     userId,
     email,
-    passwordHash:
-      input.passwordHash ??
-      (input.password === null ? '' : hashPassword(ctx.options.secret, email, input.password)),
+    passwordHash: input.passwordHash,
     firstName: input.firstName ?? null,
     lastName: input.lastName ?? null,
     imageUrl: null,
@@ -50,17 +47,17 @@ export function createAccount(
   return account;
 }
 
-export function passwordMatches(ctx: StandinContext, account: Account, password: string): boolean {
+export async function passwordMatches(account: Account, password: string): Promise<boolean> {
   if (account.passwordHash === '') return false;
-  return hashPassword(ctx.options.secret, account.email, password) === account.passwordHash;
+  return passwordHashMatches(account.passwordHash, password);
 }
 
 export function openSession(ctx: StandinContext, userId: string): Session {
-  const sessionId = nextId(ctx.state, 'sess');
+  const sessionId = randomId('sess');
   const session: Session = {
     sessionId,
     userId,
-    clientToken: `client_${derivedToken(ctx.options.secret, sessionId)}`,
+    clientToken: `client_${randomToken(32)}`,
     active: true,
     createdAt: new Date(ctx.now()).toISOString(),
   };

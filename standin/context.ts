@@ -7,8 +7,12 @@ export type StandinOptions = {
   host?: string;
   /** Lifetime of the bearer tokens it issues; short values exercise the client's 401 refresh. */
   tokenTtlMs?: number;
-  /** Signs tokens and derives client tokens; a setting so nothing secret is built in. */
+  /** Signs bearer tokens; random per start when not given (a state file keeps its own). */
   secret?: string;
+  /** Required in the control header of every `/__standin/…` call; random per start when not given. */
+  controlToken?: string;
+  /** Browser origins allowed to read the stand-in's answers: the app's own. */
+  appOrigins?: string[];
   /** Mirror the state to this JSON file after each change. */
   stateFile?: string;
   /** Print one line per request. */

@@ -24,7 +24,27 @@ export type StandinReply = {
 
 export type Handler = (req: StandinRequest) => StandinReply | Promise<StandinReply>;
 
-type Route = { method: string; pattern: RegExp; keys: string[]; handler: Handler; signedIn: boolean };
+/** Who may call a route: anyone, a signed-in user, or (under the control prefix) the app's own build. */
+type Access = 'open' | 'signedIn' | 'app';
+
+export type Route = { method: string; pattern: RegExp; keys: string[]; handler: Handler; access: Access };
+
+/** Thrown by a handler or reader to answer with this status and a JSON `message`. */
+export class StandinRequestError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** Refuses outside text longer than `max` characters, so one request cannot swell the state. */
+export function checkLength(name: string, value: unknown, max: number): void {
+  if (typeof value === 'string' && value.length > max) {
+    throw new StandinRequestError(400, `${name} must be at most ${max} characters`);
+  }
+}
 
 export function json(status: number, body: unknown): StandinReply {
   return { status, json: body };
@@ -39,12 +59,17 @@ export class Router {
 
   /** A route that anyone may call. */
   open(method: string, path: string, handler: Handler): void {
-    this.add(method, path, handler, false);
+    this.add(method, path, handler, 'open');
   }
 
   /** A route that answers 401 without a valid bearer token; `req.userId` is set for the handler. */
   signedIn(method: string, path: string, handler: Handler): void {
-    this.add(method, path, handler, true);
+    this.add(method, path, handler, 'signedIn');
+  }
+
+  /** A control-prefix route that the app's own stand-in build calls, so it needs no control token. */
+  openToApp(method: string, path: string, handler: Handler): void {
+    this.add(method, path, handler, 'app');
   }
 
   match(method: string, path: string): { route: Route; params: Record<string, string> } | 'method' | null {
@@ -56,14 +81,14 @@ export class Router {
       if (route.method !== method) continue;
       const params: Record<string, string> = {};
       route.keys.forEach((key, i) => {
-        params[key] = decodeURIComponent(m[i + 1] ?? '');
+        params[key] = decodeParam(m[i + 1] ?? '');
       });
       return { route, params };
     }
     return pathMatched ? 'method' : null;
   }
 
-  private add(method: string, path: string, handler: Handler, signedIn: boolean): void {
+  private add(method: string, path: string, handler: Handler, access: Access): void {
     const keys: string[] = [];
     const source = path
       .split('/')
@@ -75,7 +100,15 @@ export class Router {
         return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
       })
       .join('/');
-    this.routes.push({ method, pattern: new RegExp(`^${source}/?$`), keys, handler, signedIn });
+    this.routes.push({ method, pattern: new RegExp(`^${source}/?$`), keys, handler, access });
+  }
+}
+
+function decodeParam(raw: string): string {
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    throw new StandinRequestError(400, 'Malformed escape in the path');
   }
 }
 

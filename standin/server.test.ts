@@ -1,6 +1,15 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { startStandin } from './server';
 import { callStandin, signedInAccount, standinPerFile } from './testing';
+import { signToken } from './tokens';
 
-const standin = standinPerFile({ tokenTtlMs: 200 });
+const APP_ORIGIN = 'http://127.0.0.1:19081';
+const standin = standinPerFile({ tokenTtlMs: 200, appOrigins: [APP_ORIGIN] });
 
 const call = (path: string, init: RequestInit & { json?: unknown } = {}) =>
   callStandin(standin(), path, {
@@ -56,5 +65,202 @@ describe('stand-in', () => {
       headers: { 'X-Client-Token': clientToken },
     });
     expect(after.status).toBe(401);
+  });
+});
+
+/** Sends a request exactly as written and reads the status of the answer. */
+function rawStatus(port: number, head: string, body = ''): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(port, '127.0.0.1', () => {
+      socket.write(`${head}\r\nConnection: close\r\n\r\n${body}`);
+    });
+    let answer = '';
+    socket.on('data', (chunk) => {
+      answer += chunk.toString('latin1');
+    });
+    socket.on('end', () => resolve(Number(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1] ?? 0)));
+    socket.on('error', reject);
+  });
+}
+
+type Hostile = { label: string; line: string; headers?: string[]; body?: string; status: number };
+
+const LONG_EMAIL_SIGN_IN = JSON.stringify({ email: `${'a'.repeat(300)}@example.test`, password: 'x' });
+
+// Each is written as raw HTTP: the Host header is this stand-in's unless the row gives its own.
+const HOSTILE: Hostile[] = [
+  { label: 'an absolute target that is no URL', line: 'GET http://[zz/', status: 400 },
+  { label: 'a bad escape in a path parameter', line: 'GET /cosmic/runs/%ZZ', status: 400 },
+  { label: 'a bad escape in a plain path', line: 'GET /%ZZ', status: 404 },
+  {
+    label: 'a Host that is not this machine',
+    line: 'GET /auth/client',
+    headers: ['Host: korvanthe.example'],
+    status: 403,
+  },
+  {
+    label: 'a body declared larger than the cap',
+    line: 'POST /auth/sign-in',
+    headers: ['Content-Length: 100000'],
+    status: 413,
+  },
+  ...[
+    '/auth/sign-ins/__proto__/attempt-second-factor',
+    '/auth/sign-ins/constructor/prepare-second-factor',
+    '/auth/sign-ups/toString/attempt-verification',
+    '/auth/sign-ups/hasOwnProperty/prepare-verification',
+  ].map((path) => ({ label: `POST ${path}`, line: `POST ${path}`, body: '{}', status: 404 })),
+  { label: 'constructor as a report file', line: 'GET /cosmic/report-files/constructor.pdf', status: 404 },
+  {
+    label: 'an e-mail address of 300 characters',
+    line: 'POST /auth/sign-in',
+    body: LONG_EMAIL_SIGN_IN,
+    status: 400,
+  },
+  { label: 'a control route without the token', line: 'GET /__standin/log', status: 404 },
+  {
+    label: 'a control route with a wrong token',
+    line: 'GET /__standin/outbox',
+    headers: ['X-Standin-Control: guessed'],
+    status: 404,
+  },
+  {
+    label: 'a preflight from another site',
+    line: 'OPTIONS /users/me',
+    headers: ['Origin: https://korvanthe.example'],
+    status: 403,
+  },
+];
+
+describe('stand-in under hostile requests', () => {
+  it.each(HOSTILE)('answers $label with $status, and the next request is served', async (row) => {
+    const headers = row.headers ?? [];
+    if (!headers.some((h) => h.startsWith('Host:'))) headers.push(`Host: 127.0.0.1:${standin().port}`);
+    if (row.body !== undefined) {
+      headers.push('Content-Type: application/json', `Content-Length: ${Buffer.byteLength(row.body)}`);
+    }
+    const head = [`${row.line} HTTP/1.1`, ...headers].join('\r\n');
+    expect(await rawStatus(standin().port, head, row.body)).toBe(row.status);
+    expect((await call('/auth/client')).status).toBe(401);
+  });
+
+  it('refuses a streamed body past the cap and stops reading it', async () => {
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = http.request(
+        { host: '127.0.0.1', port: standin().port, method: 'POST', path: '/auth/sign-in' },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
+      req.on('error', reject);
+      const chunk = Buffer.alloc(16 * 1024, 'a');
+      for (let i = 0; i < 5; i++) req.write(chunk);
+    });
+    expect(status).toBe(413);
+    expect((await call('/auth/client')).status).toBe(401);
+  });
+
+  it('keeps names such as __proto__ as plain data in bodies and queries', async () => {
+    const { jwt, userId } = await signedIn('proto@example.test');
+    const auth = { Authorization: `Bearer ${jwt}` };
+    const registered = await call('/users/me/push-token', {
+      method: 'POST',
+      headers: auth,
+      json: { fcmToken: '__proto__', platform: 'web' },
+    });
+    expect(registered.status).toBe(200);
+    expect((await call(`/__standin/push-tokens?userId=${userId}`)).body.tokens).toEqual(['__proto__']);
+    expect((await call('/__standin/push-tokens?userId=constructor')).status).toBe(404);
+    for (const token of ['__proto__', 'constructor', 'toString']) {
+      expect(await call(`/push-service/messages?token=${token}`)).toEqual({
+        status: 200,
+        body: { messages: [] },
+      });
+    }
+  });
+
+  it('lets the app’s own origin read its answers, and no other', async () => {
+    const origin = (value: string) =>
+      new Promise<string | undefined>((resolve, reject) => {
+        http
+          .get(
+            { host: '127.0.0.1', port: standin().port, path: '/auth/client', headers: { Origin: value } },
+            (res) => {
+              res.resume();
+              resolve(res.headers['access-control-allow-origin'] as string | undefined);
+            },
+          )
+          .on('error', reject);
+      });
+    expect(await origin(APP_ORIGIN)).toBe(APP_ORIGIN);
+    expect(await origin('https://korvanthe.example')).toBeUndefined();
+  });
+
+  it('keeps only the latest requests in its log', async () => {
+    const { log } = standin().ctx;
+    log.length = 0;
+    for (let i = 0; i < 5000; i++) {
+      log.push({ method: 'GET', path: `/old/${i}`, query: '', status: 200, authorization: false, at: 0 });
+    }
+    await call('/auth/client');
+    expect(log).toHaveLength(5000);
+    expect(log[0]!.path).toBe('/old/1');
+    expect(log[4999]!.path).toBe('/auth/client');
+  });
+});
+
+describe('stand-in secrets', () => {
+  const OLD_BUILT_IN_SECRET = 'standin-local-secret';
+  const mac = (secret: string, text: string) =>
+    crypto.createHmac('sha256', secret).update(text).digest('base64url');
+
+  it('refuses tokens made with the old built-in secret and client tokens derived the old way', async () => {
+    const { userId, sessionId } = (await signedIn('forge@example.test')) as {
+      userId: string;
+      sessionId: string;
+    };
+    const forged = signToken(OLD_BUILT_IN_SECRET, {
+      sub: userId,
+      sid: sessionId,
+      exp: Date.now() + 60_000,
+      n: 1,
+    });
+    expect((await call('/users/me', { headers: { Authorization: `Bearer ${forged}` } })).status).toBe(401);
+    for (const guess of ['sess_0001', 'sess_0002', sessionId]) {
+      const clientToken = `client_${mac(OLD_BUILT_IN_SECRET, guess)}`;
+      expect((await call('/auth/client', { headers: { 'X-Client-Token': clientToken } })).status).toBe(401);
+    }
+  });
+
+  it('gives sessions random ids and client tokens', async () => {
+    const a = await signedIn('random-a@example.test');
+    const b = await signedIn('random-b@example.test');
+    for (const { sessionId, clientToken } of [a, b]) {
+      expect(sessionId).toMatch(/^sess_[\w-]{24}$/);
+      expect(clientToken).toMatch(/^client_[\w-]{43}$/);
+    }
+    expect(a.sessionId).not.toBe(b.sessionId);
+  });
+
+  it('keeps its own random secret in the state file, readable by its owner only', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-state-'));
+    const stateFile = path.join(dir, 'state.json');
+    const first = await startStandin({ port: 0, stateFile });
+    const { jwt } = await signedInAccount(first, 'kept@example.test');
+    await first.stop();
+    const again = await startStandin({ port: 0, stateFile });
+    const other = await startStandin({ port: 0 });
+    try {
+      const auth = { Authorization: `Bearer ${jwt}` };
+      expect((await callStandin(again, '/users/me', { headers: auth })).status).toBe(404);
+      expect((await callStandin(other, '/users/me', { headers: auth })).status).toBe(401);
+      expect(fs.statSync(stateFile).mode & 0o077).toBe(0);
+      expect(again.state.secret).not.toBe(other.state.secret);
+    } finally {
+      await again.stop();
+      await other.stop();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -1,32 +1,49 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Fault, StandinContext, StandinOptions } from './context';
-import { message, Router, type StandinReply, type StandinRequest, send } from './router';
+import { CONTROL_TOKEN_ENV, CONTROL_TOKEN_HEADER } from './controlToken';
+import { message, Router, type StandinReply, type StandinRequest, StandinRequestError, send } from './router';
 import { registerAuthRoutes } from './routes/auth';
 import { registerAvatarRoutes } from './routes/avatars';
 import { registerCalendarRoutes } from './routes/calendar';
+import { registerChartRoutes } from './routes/chart';
 import { registerChartPreviewRoutes } from './routes/chartPreview';
 import { registerControlRoutes } from './routes/control';
 import { registerCosmicRoutes } from './routes/cosmic';
+import { registerExploreRoutes } from './routes/explore';
+import { registerMediaRoutes } from './routes/media';
 import { registerNotificationRoutes } from './routes/notifications';
+import { registerPanchangRoutes } from './routes/panchang';
 import { registerPlacesRoutes } from './routes/places';
 import { registerProfileStatsRoutes } from './routes/profileStats';
 import { registerReferralRoutes } from './routes/referrals';
 import { registerReportRoutes } from './routes/reports';
 import { registerTelemetryRoutes } from './routes/telemetry';
 import { registerUserRoutes } from './routes/users';
-import { loadState, type StandinState, saveState } from './state';
-import { readToken, signToken } from './tokens';
+import { registerVudoRoutes } from './routes/vudo';
+import { loadState, ownEntry, type StandinState, saveState } from './state';
+import { randomToken, readToken, sameText, signToken } from './tokens';
 
 export type Standin = {
   url: string;
   port: number;
+  /** What the control header must carry. */
+  controlToken: string;
   state: StandinState;
   ctx: StandinContext;
   stop(): Promise<void>;
 };
 
 export const CONTROL_PREFIX = '/__standin';
+
+/** Far above any request the app sends; a larger body is refused before it fills memory. */
+export const MAX_BODY_BYTES = 64 * 1024;
+const MAX_LOG_ENTRIES = 5000;
+/** What the demo's web build and the development server are served from. */
+const DEFAULT_APP_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081'];
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+// Query parameters whose values the verbose log leaves out.
+const SECRET_PARAM = /token|code|key|secret/i;
 
 const ROUTE_MODULES = [
   registerControlRoutes,
@@ -40,17 +57,34 @@ const ROUTE_MODULES = [
   registerProfileStatsRoutes,
   registerPlacesRoutes,
   registerReportRoutes,
+  registerVudoRoutes,
+  registerExploreRoutes,
+  registerMediaRoutes,
   registerChartPreviewRoutes,
+  registerChartRoutes,
+  registerPanchangRoutes,
   registerReferralRoutes,
 ];
 
 const CORS_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
   'Access-Control-Allow-Headers':
     'Authorization, Content-Type, Cache-Control, X-Client-Token, X-Goog-Api-Key, ngrok-skip-browser-warning',
   'Access-Control-Max-Age': '600',
+  Vary: 'Origin',
 };
+
+/** A Host naming this machine; any other name is a page on another site reaching in through its DNS. */
+function isLoopbackHost(header: string | undefined, listenHost: string): boolean {
+  const name = /^(\[[^\]]*\]|[^:]*)(?::\d{1,5})?$/.exec(header ?? '')?.[1]?.toLowerCase();
+  if (!name) return false;
+  return LOOPBACK_HOSTS.has(name) || (name === listenHost && listenHost !== '0.0.0.0');
+}
+
+function hasControlToken(req: http.IncomingMessage, token: string): boolean {
+  const given = req.headers[CONTROL_TOKEN_HEADER.toLowerCase()];
+  return typeof given === 'string' && sameText(given, token);
+}
 
 function takeFault(faults: Fault[], method: string, path: string): Fault | null {
   if (path.startsWith(CONTROL_PREFIX)) return null;
@@ -65,28 +99,51 @@ function takeFault(faults: Fault[], method: string, path: string): Fault | null 
   return fault;
 }
 
-function readBody(req: http.IncomingMessage): Promise<Buffer> {
+/** The body, or null once it passes the cap: then nothing more is kept. */
+function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer | null> {
+  if (Number(req.headers['content-length']) > limit) return Promise.resolve(null);
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    let size = 0;
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) return void chunks.push(chunk);
+      req.off('data', onData);
+      chunks.length = 0;
+      resolve(null);
+    };
+    req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
 
+function quietSearch(query: URLSearchParams): string {
+  const shown = new URLSearchParams();
+  for (const [key, value] of query) shown.append(key, SECRET_PARAM.test(key) ? '…' : value);
+  const text = shown.toString();
+  return text ? `?${text}` : '';
+}
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
+  const state = loadState(options.stateFile);
+  if (!options.secret && !state.secret) {
+    state.secret = randomToken(32);
+    saveState(options.stateFile, state);
+  }
   const opts = {
     port: options.port ?? 8787,
     host: options.host ?? '127.0.0.1',
     tokenTtlMs: options.tokenTtlMs ?? 60_000,
-    secret: options.secret ?? 'standin-local-secret',
+    secret: options.secret ?? (state.secret as string),
+    controlToken: options.controlToken ?? process.env[CONTROL_TOKEN_ENV] ?? randomToken(24),
+    appOrigins: options.appOrigins ?? DEFAULT_APP_ORIGINS,
     verbose: options.verbose ?? false,
     printCodes: options.printCodes ?? false,
     stateFile: options.stateFile,
   };
-  const state = loadState(opts.stateFile);
   const ctx: StandinContext = {
     state,
     options: opts,
@@ -98,8 +155,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       const match = /^Bearer (.+)$/.exec(header ?? '');
       if (!match) return null;
       const claims = readToken(opts.secret, match[1]!.trim());
-      if (!claims || claims.exp <= ctx.now()) return null;
-      const session = state.sessions[claims.sid];
+      if (!claims || claims.exp <= ctx.now() || typeof claims.sid !== 'string') return null;
+      const session = ownEntry(state.sessions, claims.sid);
       return session?.active && session.userId === claims.sub ? claims.sub : null;
     },
     issueToken(sessionId) {
@@ -117,14 +174,33 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const router = new Router();
   for (const register of ROUTE_MODULES) register(router, ctx);
 
-  const server = http.createServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://standin.local');
+  const handle = async (req: http.IncomingMessage, res: http.ServerResponse) => {
     const method = (req.method ?? 'GET').toUpperCase();
+    const origin = req.headers.origin;
+    const originAllowed = typeof origin === 'string' && opts.appOrigins.includes(origin);
+    const cors: Record<string, string> = originAllowed
+      ? { ...CORS_HEADERS, 'Access-Control-Allow-Origin': origin }
+      : CORS_HEADERS;
+    const refuse = (status: number, text: string, headers: Record<string, string> = {}) =>
+      send(res, { ...message(status, text), headers: { ...cors, ...headers } });
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://standin.local');
+    } catch {
+      return refuse(400, 'Malformed request target');
+    }
+    if (!isLoopbackHost(req.headers.host, opts.host)) {
+      return refuse(403, 'This stand-in answers requests to a loopback address only');
+    }
+    if (method === 'OPTIONS') {
+      if (!originAllowed) return refuse(403, 'Origin not allowed');
+      return send(res, { status: 204, headers: cors });
+    }
     const path = url.pathname;
-    const logged = !path.startsWith(CONTROL_PREFIX) && method !== 'OPTIONS';
+    const control = path.startsWith(CONTROL_PREFIX);
     const reply = async (r: StandinReply) => {
-      send(res, { ...r, headers: { ...CORS_HEADERS, ...(r.headers ?? {}) } });
-      if (logged) {
+      send(res, { ...r, headers: { ...cors, ...(r.headers ?? {}) } });
+      if (!control) {
         ctx.log.push({
           method,
           path,
@@ -133,12 +209,15 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
           authorization: typeof req.headers.authorization === 'string',
           at: ctx.now(),
         });
+        if (ctx.log.length > MAX_LOG_ENTRIES) ctx.log.splice(0, ctx.log.length - MAX_LOG_ENTRIES);
       }
-      if (opts.verbose) console.log(`${method} ${path}${url.search} -> ${r.status}`);
+      if (opts.verbose) console.log(`${method} ${path}${quietSearch(url.searchParams)} -> ${r.status}`);
     };
     try {
-      if (method === 'OPTIONS') return void send(res, { status: 204, headers: CORS_HEADERS });
-      const rawBody = await readBody(req);
+      const rawBody = await readBody(req, MAX_BODY_BYTES);
+      if (rawBody === null) {
+        return refuse(413, `Request bodies are limited to ${MAX_BODY_BYTES} bytes`, { Connection: 'close' });
+      }
       const fault = takeFault(ctx.faults, method, path);
       if (fault?.delayMs) await sleep(fault.delayMs);
       if (fault?.status !== undefined) {
@@ -149,7 +228,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         }));
       }
       const found = router.match(method, path);
-      if (found === null) return void (await reply(message(404, `No route for ${method} ${path}`)));
+      const unlocked = !control || hasControlToken(req, opts.controlToken);
+      const appFacing = found !== null && found !== 'method' && found.route.access === 'app';
+      if (found === null || (!unlocked && !appFacing)) {
+        return void (await reply(message(404, `No route for ${method} ${path}`)));
+      }
       if (found === 'method') return void (await reply(message(405, `Method ${method} not allowed`)));
       let json: unknown;
       const text = rawBody.toString('utf8');
@@ -169,15 +252,26 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         json,
         rawBody,
       };
-      if (found.route.signedIn) {
+      if (found.route.access === 'signedIn') {
         const userId = ctx.userFromAuthorization(req.headers.authorization);
         if (!userId) return void (await reply(message(401, 'Invalid or expired token')));
         request.userId = userId;
       }
       await reply(await found.route.handler(request));
     } catch (error) {
+      if (error instanceof StandinRequestError)
+        return void (await reply(message(error.status, error.message)));
       await reply(message(500, error instanceof Error ? error.message : 'Internal error'));
     }
+  };
+
+  // One bad request must never stop the process: whatever escapes the handler ends only that request.
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      if (!res.headersSent)
+        send(res, message(500, error instanceof Error ? error.message : 'Internal error'));
+      else res.destroy();
+    });
   });
 
   await new Promise<void>((resolve) => server.listen(opts.port, opts.host, () => resolve()));
@@ -185,6 +279,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   return {
     url: `http://${opts.host}:${port}`,
     port,
+    controlToken: opts.controlToken,
     state,
     ctx,
     stop: () =>

@@ -1,5 +1,6 @@
 // Set-up the stand-in's own tests share: one server per test file, plain JSON calls and signed-in accounts.
 import type { StandinOptions } from './context';
+import { controlHeaders } from './controlToken';
 import { type Standin, startStandin } from './server';
 
 /** Starts a stand-in on a free port before the file's tests and stops it after them. */
@@ -22,11 +23,17 @@ export type StandinCall = {
   json?: unknown;
 };
 
-/** One request with an optional bearer token and JSON body; the answer's body parsed when there is one. */
+/**
+ * One request with an optional bearer token and JSON body; the answer's body parsed when there is one.
+ * It carries the control token, so control routes answer too.
+ */
 export async function callStandin(standin: Standin, path: string, init: StandinCall = {}) {
   // Required late, so that the node binding the jest setup maps it to is the one loaded.
   const { httpFetch } = require('@/platform/http') as typeof import('@/platform/http');
-  const headers: Record<string, string> = { ...(init.headers ?? {}) };
+  const headers: Record<string, string> = {
+    ...controlHeaders(standin.controlToken),
+    ...(init.headers ?? {}),
+  };
   if (init.token) headers.Authorization = `Bearer ${init.token}`;
   if (init.json !== undefined) headers['Content-Type'] = 'application/json';
   const res = await httpFetch(`${standin.url}${path}`, {
@@ -52,6 +59,7 @@ export async function signedInAccount(standin: Standin, email: string, password 
     ...(account.body as Record<string, unknown>),
     userId: account.body.userId as string,
     clientToken: account.body.clientToken as string,
+    sessionId: account.body.sessionId as string,
     jwt: token.body.jwt as string,
   };
 }

@@ -1,1 +1,3 @@
-export { NotFoundScreen as default } from '@/shell/NotFoundScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/shell/NotFoundScreen'), 'NotFoundScreen');

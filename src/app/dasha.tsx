@@ -1,1 +1,3 @@
-export { DashaScreen as default } from '@/features/cosmic-map/DashaScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/features/cosmic-map/DashaScreen'), 'DashaScreen');

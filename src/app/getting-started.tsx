@@ -1,1 +1,3 @@
-export { GettingStartedScreen as default } from '@/features/accounts/GettingStartedScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/features/accounts/GettingStartedScreen'), 'GettingStartedScreen');

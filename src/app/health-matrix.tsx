@@ -1,1 +1,3 @@
-export { HealthMatrixRoute as default } from '@/features/reports/HealthMatrixRoute';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/features/reports/HealthMatrixRoute'), 'HealthMatrixRoute');

@@ -1,1 +1,3 @@
-export { JournalEntryScreen as default } from '@/features/sync/JournalEntryScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/features/sync/JournalEntryScreen'), 'JournalEntryScreen');

@@ -1,1 +1,3 @@
-export { LeaderboardScreen as default } from '@/features/karma-games/LeaderboardScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/features/karma-games/LeaderboardScreen'), 'LeaderboardScreen');

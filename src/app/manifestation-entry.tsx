@@ -1,1 +1,6 @@
-export { ManifestationEntryScreen as default } from '@/features/practice/ManifestationEntryScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(
+  () => import('@/features/practice/ManifestationEntryScreen'),
+  'ManifestationEntryScreen',
+);

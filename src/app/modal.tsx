@@ -1,1 +1,3 @@
-export { ModalScreen as default } from '@/features/accounts/ModalScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/features/accounts/ModalScreen'), 'ModalScreen');

@@ -1,1 +1,3 @@
-export { OAuthNativeScreen as default } from '@/features/accounts/OAuthNativeScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/features/accounts/OAuthNativeScreen'), 'OAuthNativeScreen');

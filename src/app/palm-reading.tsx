@@ -1,1 +1,3 @@
-export { PalmReadingScreen as default } from '@/features/practice/PalmReadingScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/features/practice/PalmReadingScreen'), 'PalmReadingScreen');

@@ -1,1 +1,3 @@
-export { PrivacyScreen as default } from '@/features/profile/PrivacyScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/features/profile/PrivacyScreen'), 'PrivacyScreen');

@@ -1,1 +1,6 @@
-export { ProfileBookmarksScreen as default } from '@/features/profile/ProfileBookmarksScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(
+  () => import('@/features/profile/ProfileBookmarksScreen'),
+  'ProfileBookmarksScreen',
+);

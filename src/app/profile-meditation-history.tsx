@@ -1,1 +1,6 @@
-export { ProfileMeditationHistoryScreen as default } from '@/features/profile/ProfileMeditationHistoryScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(
+  () => import('@/features/profile/ProfileMeditationHistoryScreen'),
+  'ProfileMeditationHistoryScreen',
+);

@@ -1,1 +1,3 @@
-export { ProfileScreen as default } from '@/features/profile/ProfileScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/features/profile/ProfileScreen'), 'ProfileScreen');

@@ -1,1 +1,3 @@
-export { ShortFeedScreen as default } from '@/features/media/ShortFeedScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/features/media/ShortFeedScreen'), 'ShortFeedScreen');

@@ -1,1 +1,3 @@
-export { SoulmateReportRoute as default } from '@/features/reports/SoulmateReportRoute';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/features/reports/SoulmateReportRoute'), 'SoulmateReportRoute');

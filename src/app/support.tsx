@@ -1,1 +1,3 @@
-export { SupportRoute as default } from '@/features/profile/SupportRoute';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/features/profile/SupportRoute'), 'SupportRoute');

@@ -1,1 +1,3 @@
-export { WealthDeepDiveRoute as default } from '@/features/reports/WealthDeepDiveRoute';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/features/reports/WealthDeepDiveRoute'), 'WealthDeepDiveRoute');

@@ -1,1 +1,3 @@
-export { WisdomPremiumRoute as default } from '@/features/reports/WisdomPremiumRoute';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/features/reports/WisdomPremiumRoute'), 'WisdomPremiumRoute');

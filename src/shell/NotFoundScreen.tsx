@@ -1,13 +1,14 @@
-import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
+import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Quillmere } from './theme';
-import { ThemedText } from './widgets/ThemedText';
+import { backToHomeTab } from './routes';
+import { ShellNotice } from './ShellNotice';
 
-// Back to the tabs already beneath, so the stack never holds a second copy of them.
-function backToTheStart() {
-  router.dismissTo('/(tabs)/home');
-}
+const NOT_FOUND_ACTION = {
+  label: 'Back to the start',
+  accessibilityLabel: 'Back to the start',
+  role: 'link',
+  testID: 'notFound.back',
+} as const;
 
 /** The unmatched path's segments as the router hands them over, without empty ones. */
 function unmatchedSegments(value: string | string[] | undefined): string[] {
@@ -26,60 +27,18 @@ export function NotFoundScreen() {
   const bareTabs = isBareTabsGroupPath(unmatched);
   useFocusEffect(
     useCallback(() => {
-      if (bareTabs) backToTheStart();
+      if (bareTabs) backToHomeTab();
     }, [bareTabs]),
   );
   if (bareTabs) return null;
   return (
-    <View style={styles.root} testID="notFound.screen">
-      <Text style={styles.kicker}>404</Text>
-      <ThemedText variant="serif" accessibilityRole="header" style={styles.heading}>
-        This page isn’t on the map
-      </ThemedText>
-      <ThemedText style={styles.body}>That address doesn’t match a screen in Korvanthe.</ThemedText>
-      <Pressable
-        accessibilityRole="link"
-        accessibilityLabel="Back to the start"
-        testID="notFound.back"
-        onPress={backToTheStart}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Text style={styles.buttonLabel}>Back to the start</Text>
-      </Pressable>
-    </View>
+    <ShellNotice
+      testID="notFound.screen"
+      kicker="404"
+      heading="This page isn’t on the map"
+      body="That address doesn’t match a screen in Korvanthe."
+      action={NOT_FOUND_ACTION}
+      onAction={backToHomeTab}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 14,
-    paddingHorizontal: 32,
-    backgroundColor: '#000000',
-  },
-  kicker: { color: Quillmere.accent, fontSize: 13, fontWeight: '700', letterSpacing: 4 },
-  heading: {
-    color: Quillmere.home.textPrimary,
-    fontSize: 28,
-    lineHeight: 34,
-    fontWeight: '600',
-    textAlign: 'center',
-  },
-  body: { color: Quillmere.home.textMuted, fontSize: 15, lineHeight: 22, textAlign: 'center' },
-  button: {
-    minWidth: 44,
-    minHeight: 44,
-    marginTop: 12,
-    paddingHorizontal: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: 'rgba(242,202,80,0.55)',
-    backgroundColor: 'rgba(242,202,80,0.08)',
-  },
-  pressed: { opacity: 0.8 },
-  buttonLabel: { color: Quillmere.accent, fontSize: 13, fontWeight: '700', letterSpacing: 1.2 },
-});

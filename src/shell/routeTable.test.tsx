@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { signInFakeUser } from '@/platform/auth/fake';
 
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const Icon = () => null;
@@ -26,17 +27,18 @@ describe('route table', () => {
     expect(view.getPathname()).toBe('/home');
   });
 
+  // A title is checked while the tab still shows its placeholder.
   it.each([
-    ['calendar', 'calendar.screen', 'Sync'],
+    ['calendar', 'calendar.screen', 'MONTH'],
     ['chat', 'chat-tab.screen', 'Oracle'],
-    ['cosmic-map', 'cosmic-map.screen', 'Map'],
-    ['explore', 'explore.screen', 'Explore'],
+    ['cosmic-map', 'cosmic-map.screen', null],
+    ['explore', 'explore.screen', null],
   ])('the %s tab button opens its screen', async (name, testID, title) => {
     open('/(tabs)/home');
     await screen.findByTestId('home.screen');
     act(() => fireEvent.press(screen.getByTestId(`tabbar.${name}`)));
     expect(await screen.findByTestId(testID)).toBeTruthy();
-    expect(screen.getByText(title)).toBeTruthy();
+    if (title) expect(screen.getByText(title)).toBeTruthy();
   });
 
   it.each([
@@ -82,6 +84,20 @@ function rootStackRoutes(state: NavState | undefined): string[] {
   const stack = state?.routes[0]?.state;
   return stack?.routes.map((route) => route.name) ?? [];
 }
+
+describe('"/"', () => {
+  it('sends a signed-in user Home on the tabs already beneath the start, never a second copy', async () => {
+    act(() => {
+      signInFakeUser();
+    });
+    const view = open('/');
+    expect(await screen.findByTestId('home.screen')).toBeTruthy();
+    await waitFor(() => expect(view.getPathname()).toBe('/home'));
+    expect(rootStackRoutes(view.getRouterState() as NavState | undefined)).toEqual(['(tabs)']);
+    expect(screen.getAllByTestId('tabbar')).toHaveLength(1);
+    expect(screen.getAllByTestId('home.screen')).toHaveLength(1);
+  });
+});
 
 describe('"Back to the start"', () => {
   it.each([

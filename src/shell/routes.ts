@@ -29,6 +29,11 @@ export function parseCosmicMapTabParam(value: unknown): CosmicMapSubTabLabel | u
   return isSubTabLabel(decoded) ? decoded : undefined;
 }
 
+/** Home, on the tabs already beneath when there are any, so the stack never holds a second copy of them. */
+export function backToHomeTab(): void {
+  router.dismissTo('/(tabs)/home');
+}
+
 export function openManifestation(): void {
   router.push(MANIFESTATION_ROUTE);
 }

@@ -1,4 +1,5 @@
 import { httpFetch } from '@/platform/http';
+import { controlHeaders } from '../controlToken';
 import { standinPerFile } from '../testing';
 
 const standin = standinPerFile();
@@ -12,7 +13,7 @@ async function call(
   path: string,
   init: { method?: string; json?: unknown; form?: Record<string, string> } = {},
 ) {
-  const headers: Record<string, string> = {};
+  const headers: Record<string, string> = controlHeaders();
   let body: string | undefined;
   if (init.json !== undefined) {
     headers['Content-Type'] = 'application/json';
@@ -103,6 +104,82 @@ describe('stand-in sign-up and sign-in attempts', () => {
       (await call('/__standin/accounts/second-factors', { json: { email: 'none@example.test' } })).status,
     ).toBe(404);
   });
+});
+
+describe('stand-in codes', () => {
+  let accountNo = 0;
+
+  /** A sign-up waiting for its code, and a sign-in waiting for its e-mail second factor. */
+  async function pending(kind: 'sign-up' | 'sign-in') {
+    const email = `code${++accountNo}@example.test`;
+    if (kind === 'sign-up') {
+      const started = await call('/auth/sign-ups', {
+        json: { emailAddress: email, password: 'pass-word-1' },
+      });
+      const id = String(started.body.id);
+      return {
+        send: () => call(`/auth/sign-ups/${id}/prepare-verification`, { json: {} }),
+        enter: (code: string) => call(`/auth/sign-ups/${id}/attempt-verification`, { json: { code } }),
+        email,
+      };
+    }
+    await call('/__standin/accounts', {
+      json: { email, password: 'pass-word-1', secondFactors: ['email_code'] },
+    });
+    const started = await call('/auth/sign-ins', { json: { identifier: email, password: 'pass-word-1' } });
+    const id = String(started.body.id);
+    const strategy = 'email_code';
+    return {
+      send: () => call(`/auth/sign-ins/${id}/prepare-second-factor`, { json: { strategy } }),
+      enter: (code: string) =>
+        call(`/auth/sign-ins/${id}/attempt-second-factor`, { json: { code, strategy } }),
+      email,
+    };
+  }
+
+  const sentCode = async (to: string) => {
+    const { messages } = (await call(`/__standin/outbox?to=${to}`)).body as { messages: { code: string }[] };
+    return messages[messages.length - 1]!.code;
+  };
+  const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000');
+  const errorCode = (answer: { body: Record<string, unknown> }) =>
+    (answer.body.errors as { code: string }[] | undefined)?.[0]?.code;
+
+  it.each(['sign-up', 'sign-in'] as const)(
+    'a %s code expires after ten minutes; a new one works',
+    async (kind) => {
+      const flow = await pending(kind);
+      await flow.send();
+      const first = await sentCode(flow.email);
+      nowMs += 10 * 60_000;
+      expect(errorCode(await flow.enter(first))).toBe('verification_expired');
+      await flow.send();
+      expect((await flow.enter(await sentCode(flow.email))).body.status).toBe('complete');
+    },
+  );
+
+  it.each(['sign-up', 'sign-in'] as const)(
+    'a %s attempt ends after five wrong codes, even with a new code between them',
+    async (kind) => {
+      const flow = await pending(kind);
+      await flow.send();
+      const code = await sentCode(flow.email);
+      const answers = [];
+      for (let i = 0; i < 3; i++) answers.push(errorCode(await flow.enter(wrongFor(code))));
+      await flow.send();
+      const fresh = await sentCode(flow.email);
+      for (let i = 0; i < 2; i++) answers.push(errorCode(await flow.enter(wrongFor(fresh))));
+      expect(answers).toEqual([
+        'form_code_incorrect',
+        'form_code_incorrect',
+        'form_code_incorrect',
+        'form_code_incorrect',
+        'verification_failed',
+      ]);
+      const late = await flow.enter(fresh);
+      expect([late.status, errorCode(late)]).toEqual([404, 'resource_not_found']);
+    },
+  );
 });
 
 describe('stand-in Google page', () => {

@@ -8,17 +8,16 @@ import {
   signedInReply,
 } from '../accounts';
 import type { RouteModule, StandinContext } from '../context';
-import { json, type StandinReply, type StandinRequest } from '../router';
-import type { Account } from '../state';
-import { nextId } from '../state';
-import { derivedToken } from '../tokens';
+import { checkLength, json, type StandinReply, type StandinRequest } from '../router';
+import { type Account, ownEntry, randomId } from '../state';
+import { hashPassword, randomToken } from '../tokens';
 import {
+  checkCode,
   escapeHtml,
   flowState,
   isAllowedOAuthRedirect,
   newCode,
   OAUTH_CODE_TTL_MS,
-  pendingPasswordHash,
   type SignInAttempt,
   type SignUpAttempt,
   sendToOutbox,
@@ -28,9 +27,14 @@ function clerkError(status: number, code: string, text: string) {
   return json(status, { errors: [{ code, message: text, longMessage: text }] });
 }
 
+// Addresses, passwords, names and codes all fit well within this.
+const MAX_FIELD_LENGTH = 256;
+const MAX_REDIRECT_LENGTH = 2048;
+
 function field(req: StandinRequest, name: string): string {
   const body = (req.json ?? {}) as Record<string, unknown>;
-  const value = body[name];
+  const value = Object.hasOwn(body, name) ? body[name] : undefined;
+  checkLength(name, value, MAX_FIELD_LENGTH);
   return typeof value === 'string' ? value : '';
 }
 
@@ -44,6 +48,12 @@ const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const INCORRECT_CODE = () => clerkError(422, 'form_code_incorrect', 'Incorrect code');
 const NO_ATTEMPT = () =>
   clerkError(404, 'resource_not_found', 'This sign-in attempt no longer exists. Start again.');
+const CODE_REFUSALS = {
+  wrong: INCORRECT_CODE,
+  expired: () => clerkError(422, 'verification_expired', 'This code has expired. Ask for a new one.'),
+  exhausted: () =>
+    clerkError(422, 'verification_failed', 'Too many incorrect codes. Start again to get a new one.'),
+};
 
 function signInAnswer(ctx: StandinContext, attempt: SignInAttempt) {
   const session = attempt.sessionId ? ctx.state.sessions[attempt.sessionId] : undefined;
@@ -73,7 +83,9 @@ function secondFactorAddress(account: Account, strategy: string): string | null 
 }
 
 function formField(req: StandinRequest, name: string): string {
-  return new URLSearchParams(req.rawBody.toString('utf8')).get(name) ?? '';
+  const value = new URLSearchParams(req.rawBody.toString('utf8')).get(name) ?? '';
+  checkLength(name, value, name === 'redirect_url' ? MAX_REDIRECT_LENGTH : MAX_FIELD_LENGTH);
+  return value;
 }
 
 function googlePage(redirectUrl: string, problem = ''): StandinReply {
@@ -109,15 +121,15 @@ function signUpRefusal(ctx: StandinContext, email: string, password: string): St
 }
 
 /** The account these credentials open, or the hosted service's refusal. */
-function passwordSignIn(
+async function passwordSignIn(
   ctx: StandinContext,
   identifier: string,
   password: string,
-): { account: Account } | { refused: StandinReply } {
+): Promise<{ account: Account } | { refused: StandinReply }> {
   const account = findAccount(ctx, identifier);
   if (!account)
     return { refused: clerkError(422, 'form_identifier_not_found', "Couldn't find your account.") };
-  if (!passwordMatches(ctx, account, password)) {
+  if (!(await passwordMatches(account, password))) {
     return {
       refused: clerkError(
         422,
@@ -137,22 +149,26 @@ function withQuery(url: string, params: Record<string, string>): string {
 // A local sign-in in place of the hosted service: the client keeps a long-lived client token and trades it
 // for short-lived bearer tokens, as the hosted kit does.
 export const registerAuthRoutes: RouteModule = (router, ctx) => {
-  router.open('POST', '/auth/sign-up', (req) => {
+  router.open('POST', '/auth/sign-up', async (req) => {
     const email = field(req, 'email').trim();
     const password = field(req, 'password');
+    const early = signUpRefusal(ctx, email, password);
+    if (early) return early;
+    const passwordHash = await hashPassword(password);
+    // Checked again: another sign-up may have taken the address while the hash was made.
     const refused = signUpRefusal(ctx, email, password);
     if (refused) return refused;
     const account = createAccount(ctx, {
       email,
-      password,
+      passwordHash,
       firstName: field(req, 'firstName') || null,
       lastName: field(req, 'lastName') || null,
     });
     return json(200, signedInReply(ctx, openSession(ctx, account.userId)));
   });
 
-  router.open('POST', '/auth/sign-in', (req) => {
-    const checked = passwordSignIn(ctx, field(req, 'email'), field(req, 'password'));
+  router.open('POST', '/auth/sign-in', async (req) => {
+    const checked = await passwordSignIn(ctx, field(req, 'email'), field(req, 'password'));
     if ('refused' in checked) return checked.refused;
     const { account } = checked;
     return json(200, signedInReply(ctx, openSession(ctx, account.userId)));
@@ -160,13 +176,13 @@ export const registerAuthRoutes: RouteModule = (router, ctx) => {
 
   // Sign-in attempts as the hosted service runs them: password first, then a second factor when the account
   // asks for one; the session exists once the attempt is complete.
-  router.open('POST', '/auth/sign-ins', (req) => {
-    const checked = passwordSignIn(ctx, field(req, 'identifier'), field(req, 'password'));
+  router.open('POST', '/auth/sign-ins', async (req) => {
+    const checked = await passwordSignIn(ctx, field(req, 'identifier'), field(req, 'password'));
     if ('refused' in checked) return checked.refused;
     const { account } = checked;
     const factors = account.secondFactors ?? [];
     const attempt: SignInAttempt = {
-      id: nextId(ctx.state, 'sia'),
+      id: randomId('sia'),
       userId: account.userId,
       status: factors.length > 0 ? 'needs_second_factor' : 'complete',
       factors,
@@ -179,7 +195,7 @@ export const registerAuthRoutes: RouteModule = (router, ctx) => {
   });
 
   router.open('POST', '/auth/sign-ins/:id/prepare-second-factor', (req) => {
-    const attempt = flowState(ctx).signIns[req.params.id!];
+    const attempt = ownEntry(flowState(ctx).signIns, req.params.id!);
     if (!attempt) return NO_ATTEMPT();
     const strategy = field(req, 'strategy');
     const account = ctx.state.accounts[attempt.userId]!;
@@ -191,7 +207,8 @@ export const registerAuthRoutes: RouteModule = (router, ctx) => {
         'This verification strategy is not valid for this account.',
       );
     }
-    attempt.code = { strategy, value: newCode(ctx, attempt.id) };
+    attempt.code = newCode(ctx, strategy);
+    ctx.changed();
     sendToOutbox(ctx, {
       to,
       channel: strategy === 'phone_code' ? 'phone' : 'email',
@@ -202,12 +219,15 @@ export const registerAuthRoutes: RouteModule = (router, ctx) => {
   });
 
   router.open('POST', '/auth/sign-ins/:id/attempt-second-factor', (req) => {
-    const attempt = flowState(ctx).signIns[req.params.id!];
+    const signIns = flowState(ctx).signIns;
+    const attempt = ownEntry(signIns, req.params.id!);
     if (!attempt) return NO_ATTEMPT();
     if (attempt.status === 'complete') return json(200, signInAnswer(ctx, attempt));
-    const code = attempt.code;
-    if (!code || code.strategy !== field(req, 'strategy') || code.value !== field(req, 'code')) {
-      return INCORRECT_CODE();
+    const verdict = checkCode(ctx, attempt, field(req, 'code'), field(req, 'strategy'));
+    if (verdict !== 'ok') {
+      if (verdict === 'exhausted') delete signIns[attempt.id];
+      ctx.changed();
+      return CODE_REFUSALS[verdict]();
     }
     attempt.status = 'complete';
     attempt.code = null;
@@ -217,16 +237,15 @@ export const registerAuthRoutes: RouteModule = (router, ctx) => {
   });
 
   // Sign-ups wait for the e-mail code before the account exists.
-  router.open('POST', '/auth/sign-ups', (req) => {
+  router.open('POST', '/auth/sign-ups', async (req) => {
     const email = field(req, 'emailAddress').trim();
     const password = field(req, 'password');
     const refused = signUpRefusal(ctx, email, password);
     if (refused) return refused;
-    const normalised = email.toLowerCase();
     const attempt: SignUpAttempt = {
-      id: nextId(ctx.state, 'sua'),
-      email: normalised,
-      passwordHash: pendingPasswordHash(ctx, normalised, password),
+      id: randomId('sua'),
+      email: email.toLowerCase(),
+      passwordHash: await hashPassword(password),
       status: 'missing_requirements',
       code: null,
       sessionId: null,
@@ -237,27 +256,30 @@ export const registerAuthRoutes: RouteModule = (router, ctx) => {
   });
 
   router.open('POST', '/auth/sign-ups/:id/prepare-verification', (req) => {
-    const attempt = flowState(ctx).signUps[req.params.id!];
+    const attempt = ownEntry(flowState(ctx).signUps, req.params.id!);
     if (!attempt) return NO_ATTEMPT();
     if (attempt.status === 'complete') return json(200, signUpAnswer(ctx, attempt));
-    attempt.code = newCode(ctx, attempt.id);
-    sendToOutbox(ctx, { to: attempt.email, channel: 'email', purpose: 'sign_up', code: attempt.code });
+    attempt.code = newCode(ctx);
+    ctx.changed();
+    sendToOutbox(ctx, { to: attempt.email, channel: 'email', purpose: 'sign_up', code: attempt.code.value });
     return json(200, signUpAnswer(ctx, attempt));
   });
 
   router.open('POST', '/auth/sign-ups/:id/attempt-verification', (req) => {
-    const attempt = flowState(ctx).signUps[req.params.id!];
+    const signUps = flowState(ctx).signUps;
+    const attempt = ownEntry(signUps, req.params.id!);
     if (!attempt) return NO_ATTEMPT();
     if (attempt.status === 'complete') return json(200, signUpAnswer(ctx, attempt));
-    if (!attempt.code || attempt.code !== field(req, 'code')) return INCORRECT_CODE();
+    const verdict = checkCode(ctx, attempt, field(req, 'code'));
+    if (verdict !== 'ok') {
+      if (verdict === 'exhausted') delete signUps[attempt.id];
+      ctx.changed();
+      return CODE_REFUSALS[verdict]();
+    }
     if (findAccount(ctx, attempt.email)) {
       return clerkError(422, 'form_identifier_exists', 'That email address is taken. Please try another.');
     }
-    const account = createAccount(ctx, {
-      email: attempt.email,
-      password: null,
-      passwordHash: attempt.passwordHash,
-    });
+    const account = createAccount(ctx, { email: attempt.email, passwordHash: attempt.passwordHash });
     attempt.status = 'complete';
     attempt.code = null;
     attempt.sessionId = openSession(ctx, account.userId).sessionId;
@@ -281,9 +303,9 @@ export const registerAuthRoutes: RouteModule = (router, ctx) => {
     }
     const email = formField(req, 'email').trim();
     if (!EMAIL_SHAPE.test(email)) return googlePage(redirectUrl, 'Enter a valid email address.');
-    const account = findAccount(ctx, email) ?? createAccount(ctx, { email, password: null });
+    const account = findAccount(ctx, email) ?? createAccount(ctx, { email, passwordHash: '' });
     const session = openSession(ctx, account.userId);
-    const code = derivedToken(ctx.options.secret, `oauth:${session.sessionId}`);
+    const code = randomToken(32);
     flowState(ctx).oauthCodes[code] = {
       sessionId: session.sessionId,
       expiresAt: ctx.now() + OAUTH_CODE_TTL_MS,
@@ -299,9 +321,10 @@ export const registerAuthRoutes: RouteModule = (router, ctx) => {
   router.open('POST', '/auth/oauth/exchange', (req) => {
     const codes = flowState(ctx).oauthCodes;
     const code = field(req, 'code');
-    const entry = Object.hasOwn(codes, code) ? codes[code] : undefined;
+    const entry = ownEntry(codes, code);
     if (entry) delete codes[code];
-    const session = entry && entry.expiresAt > ctx.now() ? ctx.state.sessions[entry.sessionId] : undefined;
+    const session =
+      entry && entry.expiresAt > ctx.now() ? ownEntry(ctx.state.sessions, entry.sessionId) : undefined;
     if (!session?.active)
       return clerkError(422, 'oauth_code_invalid', 'This sign-in link has expired. Try again.');
     ctx.changed();

@@ -1,6 +1,5 @@
+import crypto from 'node:crypto';
 import type { StandinContext } from '../context';
-import { nextId } from '../state';
-import { derivedToken, hashPassword } from '../tokens';
 
 /** One code the stand-in "sent"; tests and the demo read them at /__standin/outbox. */
 export type OutboxMessage = {
@@ -11,21 +10,28 @@ export type OutboxMessage = {
   at: string;
 };
 
-export type SignInAttempt = {
+/** A code that was sent; `strategy` says which second factor it answers. */
+export type SentCode = { value: string; expiresAt: number; strategy?: string };
+
+type CodeAttempt = {
+  code: SentCode | null;
+  /** Wrong codes entered over the whole attempt; a new code does not reset it. */
+  failedTries?: number;
+};
+
+export type SignInAttempt = CodeAttempt & {
   id: string;
   userId: string;
   status: 'needs_second_factor' | 'complete';
   factors: string[];
-  code: { strategy: string; value: string } | null;
   sessionId: string | null;
 };
 
-export type SignUpAttempt = {
+export type SignUpAttempt = CodeAttempt & {
   id: string;
   email: string;
   passwordHash: string;
   status: 'missing_requirements' | 'complete';
-  code: string | null;
   sessionId: string | null;
 };
 
@@ -50,23 +56,36 @@ export function flowState(ctx: StandinContext): FlowState {
   return s as FlowState;
 }
 
-/** Six digits derived from the secret and a counter: fixed per run, never guessable from outside. */
-export function newCode(ctx: StandinContext, label: string): string {
-  const n = nextId(ctx.state, 'code');
-  const digest = derivedToken(ctx.options.secret, `code:${label}:${n}`);
-  let value = 0;
-  for (const ch of digest) value = (value * 31 + ch.charCodeAt(0)) % 1_000_000;
-  return String(value).padStart(6, '0');
+export const CODE_TTL_MS = 10 * 60_000;
+export const MAX_CODE_TRIES = 5;
+
+/** Six random digits, valid for ten minutes. */
+export function newCode(ctx: StandinContext, strategy?: string): SentCode {
+  const value = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
+  return { value, expiresAt: ctx.now() + CODE_TTL_MS, ...(strategy ? { strategy } : {}) };
+}
+
+/**
+ * Checks an entered code against the one sent. An expired code costs no try; the fifth wrong one ends the
+ * attempt ("exhausted"), so that six digits cannot be guessed within one attempt.
+ */
+export function checkCode(
+  ctx: StandinContext,
+  attempt: CodeAttempt,
+  given: string,
+  strategy?: string,
+): 'ok' | 'expired' | 'wrong' | 'exhausted' {
+  const code = attempt.code;
+  if (code && code.expiresAt <= ctx.now()) return 'expired';
+  if (code && code.strategy === strategy && code.value === given) return 'ok';
+  attempt.failedTries = (attempt.failedTries ?? 0) + 1;
+  return attempt.failedTries >= MAX_CODE_TRIES ? 'exhausted' : 'wrong';
 }
 
 export function sendToOutbox(ctx: StandinContext, message: Omit<OutboxMessage, 'at'>): void {
   flowState(ctx).outbox.push({ ...message, at: new Date(ctx.now()).toISOString() });
   ctx.changed();
   if (ctx.options.printCodes) console.log(`code for ${message.to} (${message.purpose}): ${message.code}`);
-}
-
-export function pendingPasswordHash(ctx: StandinContext, email: string, password: string): string {
-  return hashPassword(ctx.options.secret, email, password);
 }
 
 const LOOPBACK_REDIRECT = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?\/oauth-native(\?.*)?$/;

@@ -2,6 +2,7 @@ import { createAccount, findAccount, openSession, passwordMatches } from '../acc
 import type { Fault, RouteModule } from '../context';
 import { json, message } from '../router';
 import type { Account } from '../state';
+import { hashPassword } from '../tokens';
 import { flowState } from './authFlows';
 
 function num(value: unknown): number | undefined {
@@ -12,6 +13,24 @@ function str(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+/**
+ * A text body is sent as written; any other JSON value (a canned payload such as `{}`) is sent encoded, as
+ * JSON unless the fault names its own content type.
+ */
+function faultBody(body: Record<string, unknown>): Pick<Fault, 'status' | 'body' | 'contentType'> {
+  const status = num(body.status);
+  const contentType = str(body.contentType);
+  if (!Object.hasOwn(body, 'body') || body.body === undefined) return { status, contentType };
+  // A body without a status is a canned answer: it is served as a success.
+  const answered = status ?? 200;
+  if (typeof body.body === 'string') return { status: answered, body: body.body, contentType };
+  return {
+    status: answered,
+    body: JSON.stringify(body.body),
+    contentType: contentType ?? 'application/json; charset=utf-8',
+  };
+}
+
 function applySecondFactors(account: Account, body: Record<string, unknown>): void {
   if (Array.isArray(body.secondFactors)) {
     account.secondFactors = body.secondFactors.filter((f): f is string => typeof f === 'string');
@@ -19,7 +38,7 @@ function applySecondFactors(account: Account, body: Record<string, unknown>): vo
   if (typeof body.phoneNumber === 'string') account.phoneNumber = body.phoneNumber;
 }
 
-// Switches for tests and the demo; the app never calls these paths.
+// Switches for tests and the demo; the app never calls these paths, and each call carries the control token.
 export const registerControlRoutes: RouteModule = (router, ctx) => {
   // The codes the local sign-in "sent", newest last; `to` narrows them to one address.
   router.open('GET', '/__standin/outbox', (req) => {
@@ -50,9 +69,7 @@ export const registerControlRoutes: RouteModule = (router, ctx) => {
       path,
       pathPrefix,
       remaining: num(body.count) ?? 1,
-      status: num(body.status),
-      body: str(body.body),
-      contentType: str(body.contentType),
+      ...faultBody(body),
       delayMs: num(body.delayMs),
     };
     ctx.faults.push(fault);
@@ -79,16 +96,23 @@ export const registerControlRoutes: RouteModule = (router, ctx) => {
     }),
   );
   // Creates the account when needed and opens a session for it, so tests start signed in.
-  router.open('POST', '/__standin/accounts', (req) => {
+  router.open('POST', '/__standin/accounts', async (req) => {
     const body = (req.json ?? {}) as Record<string, unknown>;
     const email = str(body.email);
     const password = str(body.password);
     if (!email || !password) return message(400, 'email and password are required');
-    const existing = findAccount(ctx, email);
-    if (existing && !passwordMatches(ctx, existing, password)) return message(409, 'Account exists');
+    const known = findAccount(ctx, email);
+    if (known && !(await passwordMatches(known, password))) return message(409, 'Account exists');
+    const passwordHash = known ? '' : await hashPassword(password);
+    // Looked up again: a parallel call may have made the account while the hash was made.
     const account =
-      existing ??
-      createAccount(ctx, { email, password, firstName: str(body.firstName), lastName: str(body.lastName) });
+      findAccount(ctx, email) ??
+      createAccount(ctx, {
+        email,
+        passwordHash,
+        firstName: str(body.firstName),
+        lastName: str(body.lastName),
+      });
     applySecondFactors(account, body);
     ctx.changed();
     const session = openSession(ctx, account.userId);

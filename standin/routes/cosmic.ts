@@ -1,6 +1,6 @@
 import type { RouteModule, StandinContext } from '../context';
 import { json, message, type StandinReply, type StandinRequest } from '../router';
-import { nextId } from '../state';
+import { nextId, ownEntry } from '../state';
 import { COSMIC_SAMPLE_SCREENS, cosmicSamplePayload } from './cosmicSamples';
 
 // The cosmic pipeline: runs move from "queued" through "running" to "completed" (or "failed") over a
@@ -130,7 +130,7 @@ function startRun(ctx: StandinContext, userId: string): CosmicRun {
 
 function ownRun(ctx: StandinContext, req: StandinRequest, runId: string | null): CosmicRun | StandinReply {
   if (!runId) return message(400, 'runId is required');
-  const run = area(ctx).runs[runId];
+  const run = ownEntry(area(ctx).runs, runId);
   if (!run || run.userId !== req.userId) return message(404, 'Run not found');
   return run;
 }

@@ -1,3 +1,4 @@
+import { controlHeaders } from '../controlToken';
 import { signedInAccount, standinPerFile } from '../testing';
 
 const standin = standinPerFile();
@@ -7,6 +8,7 @@ async function call(path: string, init: { method?: string; token?: string; json?
   const res = await httpFetch(`${standin().url}${path}`, {
     method: init.method ?? (init.json === undefined ? 'GET' : 'POST'),
     headers: {
+      ...controlHeaders(),
       ...(init.token ? { Authorization: `Bearer ${init.token}` } : {}),
       ...(init.json !== undefined ? { 'Content-Type': 'application/json' } : {}),
     },

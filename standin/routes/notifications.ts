@@ -1,7 +1,7 @@
 import { findAccount } from '../accounts';
 import type { RouteModule, StandinContext } from '../context';
 import { json, message, type StandinReply } from '../router';
-import { nextId } from '../state';
+import { nextId, ownEntry, setOwnEntry } from '../state';
 
 type PushTokenRecord = { token: string; platform: string; registeredAt: string };
 
@@ -59,16 +59,34 @@ function textData(data: Record<string, unknown>): Record<string, string> {
 }
 
 function listOf<T>(map: Record<string, T[]>, key: string): T[] {
-  const existing = map[key];
-  if (existing) return existing;
-  const created: T[] = [];
-  map[key] = created;
-  return created;
+  return ownEntry(map, key) ?? setOwnEntry(map, key, []);
+}
+
+// Longest texts accepted per field; push tokens of the real services are a few hundred characters.
+const MAX_LENGTH = {
+  fcmToken: 4096,
+  platform: 32,
+  kind: 64,
+  title: 200,
+  body: 2000,
+  idempotencyKey: 200,
+  clientTimezone: 64,
+} as const;
+
+/** The first field of `body` longer than its limit, as the refusal to send. */
+function tooLong(body: Record<string, unknown>, names: (keyof typeof MAX_LENGTH)[]): StandinReply | null {
+  for (const name of names) {
+    const value = body[name];
+    if (typeof value === 'string' && value.length > MAX_LENGTH[name]) {
+      return message(400, `${name} must be at most ${MAX_LENGTH[name]} characters`);
+    }
+  }
+  return null;
 }
 
 function deliverToUser(ctx: StandinContext, userId: string, push: PushMessage): number {
   const { pushTokens, mailboxes } = area(ctx);
-  const tokens = pushTokens[userId] ?? [];
+  const tokens = ownEntry(pushTokens, userId) ?? [];
   for (const { token } of tokens) listOf(mailboxes, token).push(push);
   return tokens.length;
 }
@@ -77,6 +95,8 @@ function readReminder(
   body: unknown,
 ): Omit<ScheduledItem, 'id' | 'status' | 'createdAt' | 'sentAt'> | StandinReply {
   if (!isObject(body)) return message(400, 'Body must be a JSON object');
+  const long = tooLong(body, ['kind', 'title', 'body', 'idempotencyKey', 'clientTimezone']);
+  if (long) return long;
   if (!isInstant(body.fireAt))
     return message(400, 'fireAt must be an ISO instant in UTC, such as 2025-03-07T09:00:00.000Z');
   for (const key of ['kind', 'title', 'idempotencyKey'] as const) {
@@ -99,7 +119,7 @@ function readReminder(
 }
 
 function userOf(ctx: StandinContext, body: Record<string, unknown>): string | null {
-  if (filled(body.userId) && ctx.state.accounts[body.userId]) return body.userId;
+  if (filled(body.userId) && ownEntry(ctx.state.accounts, body.userId)) return body.userId;
   if (filled(body.email)) return findAccount(ctx, body.email)?.userId ?? null;
   return null;
 }
@@ -110,6 +130,8 @@ export const registerNotificationRoutes: RouteModule = (router, ctx) => {
     const body = isObject(req.json) ? req.json : {};
     if (!filled(body.fcmToken)) return message(400, 'fcmToken must be a non-empty text');
     if (!filled(body.platform)) return message(400, 'platform must be a non-empty text');
+    const long = tooLong(body, ['fcmToken', 'platform']);
+    if (long) return long;
     const token = body.fcmToken;
     const { pushTokens } = area(ctx);
     // A device belongs to the account that registered it last.
@@ -185,7 +207,7 @@ export const registerNotificationRoutes: RouteModule = (router, ctx) => {
     const token = req.query.get('token');
     if (!filled(token)) return message(400, 'token is required');
     const { mailboxes } = area(ctx);
-    const messages = mailboxes[token] ?? [];
+    const messages = ownEntry(mailboxes, token) ?? [];
     delete mailboxes[token];
     return json(200, { messages });
   });
@@ -212,7 +234,7 @@ export const registerNotificationRoutes: RouteModule = (router, ctx) => {
     const body = isObject(req.json) ? req.json : {};
     const userId = userOf(ctx, body);
     if (!userId) return message(404, 'No such user');
-    const due = (area(ctx).scheduled[userId] ?? []).filter(
+    const due = (ownEntry(area(ctx).scheduled, userId) ?? []).filter(
       (item) => item.status === 'pending' && (!filled(body.id) || item.id === body.id),
     );
     let delivered = 0;
@@ -231,6 +253,8 @@ export const registerNotificationRoutes: RouteModule = (router, ctx) => {
   router.open('GET', '/__standin/push-tokens', (req) => {
     const userId = userOf(ctx, { userId: req.query.get('userId'), email: req.query.get('email') });
     if (!userId) return message(404, 'No such user');
-    return json(200, { tokens: (area(ctx).pushTokens[userId] ?? []).map((record) => record.token) });
+    return json(200, {
+      tokens: (ownEntry(area(ctx).pushTokens, userId) ?? []).map((record) => record.token),
+    });
   });
 };

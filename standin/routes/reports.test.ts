@@ -1,3 +1,4 @@
+import { controlHeaders } from '../controlToken';
 import { readPdfSummary } from '../pdf';
 import { type Standin, startStandin } from '../server';
 
@@ -13,7 +14,7 @@ async function call(
   init: { method?: string; json?: unknown; token?: string; absolute?: boolean } = {},
 ) {
   const { httpFetch } = require('@/platform/http') as typeof import('@/platform/http');
-  const headers: Record<string, string> = {};
+  const headers: Record<string, string> = controlHeaders();
   if (init.json !== undefined) headers['Content-Type'] = 'application/json';
   if (init.token) headers.Authorization = `Bearer ${init.token}`;
   const res = await httpFetch(init.absolute ? path : `${standin.url}${path}`, {

@@ -1,11 +1,13 @@
 import { randomBytes } from 'node:crypto';
 import type { RouteModule, StandinContext } from '../context';
 import { buildPdf } from '../pdf';
-import { json, message, type StandinReply, type StandinRequest } from '../router';
+import { checkLength, json, message, type StandinReply, type StandinRequest } from '../router';
+import { ownEntry } from '../state';
 
 const DEEP_REPORT_TYPES = ['soulmate-report', 'health-matrix', 'wealth-deep-dive', 'wisdom-premium'];
 const MAP_REPORT_KIND = /^[a-z]+(-[a-z]+)*$/;
 const YMD = /^\d{4}-\d{2}-\d{2}$/;
+const MAX_RUN_ID_LENGTH = 128;
 
 /** How deep reports behave; `POST /__standin/reports` changes it for the next requests. */
 type ReportSettings = {
@@ -130,6 +132,7 @@ export const registerReportRoutes: RouteModule = (router, ctx) => {
     const reportType = req.params.type;
     if (!DEEP_REPORT_TYPES.includes(reportType)) return message(404, `No report type "${reportType}"`);
     const body = (req.json ?? {}) as Record<string, unknown>;
+    checkLength('runId', body.runId, MAX_RUN_ID_LENGTH);
     const runId = typeof body.runId === 'string' ? body.runId.trim() : '';
     if (runId === '') return message(400, 'runId is required');
     const reports = area(ctx);
@@ -153,7 +156,7 @@ export const registerReportRoutes: RouteModule = (router, ctx) => {
     const notReady = takeNotReady(reports);
     if (notReady) return notReady;
     const key = jobKey(req.userId!, reportType, runId);
-    const job = reports.jobs[key];
+    const job = ownEntry(reports.jobs, key);
     if (!job) return message(404, 'No report was requested for this run');
     if (job.pollsLeft > 0) job.pollsLeft -= 1;
     finishIfDue(ctx, reports, job, { userId: req.userId!, reportType, runId });
@@ -163,7 +166,7 @@ export const registerReportRoutes: RouteModule = (router, ctx) => {
   // Opened by a browser without the app's token, so the unguessable id is the only key.
   router.open('GET', '/cosmic/report-files/:file', (req) => {
     const fileId = req.params.file.replace(/\.pdf$/, '');
-    const meta = area(ctx).files[fileId];
+    const meta = ownEntry(area(ctx).files, fileId);
     if (!meta) return message(404, 'No such report file');
     return pdfReply(ctx, meta.userId, `Korvanthe ${titleOf(meta.reportType)}`, [`Run ${meta.runId}`]);
   });

@@ -7,11 +7,12 @@ export type RecordedAnalyticsEntry = Record<string, unknown> & { kind: string; r
 const MAX_RECORDED = 5000;
 
 // The web build has no analytics SDK: it posts each call here so that browser tests can read what left the
-// app. Under the control prefix, so no real backend path is taken and the request log stays clean.
+// app. Under the control prefix, so no real backend path is taken and the request log stays clean; the
+// sink takes posts without the control token, reading them back needs it.
 export const registerTelemetryRoutes: RouteModule = (router, ctx) => {
   const recorded: RecordedAnalyticsEntry[] = [];
 
-  router.open('POST', '/__standin/analytics/events', (req) => {
+  router.openToApp('POST', '/__standin/analytics/events', (req) => {
     const body = req.json;
     if (body === null || typeof body !== 'object' || Array.isArray(body)) {
       return message(400, 'Body must be a JSON object');

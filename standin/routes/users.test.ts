@@ -71,6 +71,9 @@ describe('/users/me', () => {
     [{ markOnboardingComplete: 'yes' }, 'markOnboardingComplete must be true or false'],
     [{ email: '  ' }, 'email must be a non-empty text'],
     [{ isOnboardingComplete: true }, 'Unknown field: isOnboardingComplete'],
+    [{ fullName: 'a'.repeat(201) }, 'fullName must be at most 200 characters'],
+    [{ toString: 'x' }, 'Unknown field: toString'],
+    [JSON.parse('{"__proto__": {"fullName": "x"}}'), 'Unknown field: __proto__'],
   ])('refuses %j with 400 and leaves the record alone', async (body, text) => {
     const user = await signedIn();
     expect(await user.patch(body)).toEqual({ status: 400, body: { message: text } });

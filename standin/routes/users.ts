@@ -39,10 +39,14 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 
 type FieldRule = (value: unknown) => { ok: true; value: unknown } | { ok: false; reason: string };
 
-const optionalText: FieldRule = (v) =>
-  v === null || typeof v === 'string'
-    ? { ok: true, value: v }
-    : { ok: false, reason: 'must be a text or null' };
+const optionalText =
+  (max: number): FieldRule =>
+  (v) => {
+    if (v !== null && typeof v !== 'string') return { ok: false, reason: 'must be a text or null' };
+    if (typeof v === 'string' && v.length > max)
+      return { ok: false, reason: `must be at most ${max} characters` };
+    return { ok: true, value: v };
+  };
 
 const coordinate =
   (limit: number): FieldRule =>
@@ -56,11 +60,11 @@ const boolean: FieldRule = (v) =>
 
 // What PATCH /users/me accepts; anything else is refused so that a misspelt field is never silently lost.
 const FIELD_RULES: Record<string, FieldRule> = {
-  email: (v) =>
-    typeof v === 'string' && v.trim() !== ''
-      ? { ok: true, value: v }
-      : { ok: false, reason: 'must be a non-empty text' },
-  fullName: optionalText,
+  email: (v) => {
+    if (typeof v !== 'string' || v.trim() === '') return { ok: false, reason: 'must be a non-empty text' };
+    return v.length <= 254 ? { ok: true, value: v } : { ok: false, reason: 'must be at most 254 characters' };
+  },
+  fullName: optionalText(200),
   dateOfBirth: (v) =>
     v === null || (typeof v === 'string' && isValidYmd(v))
       ? { ok: true, value: v }
@@ -72,7 +76,7 @@ const FIELD_RULES: Record<string, FieldRule> = {
       ? { ok: true, value: clock }
       : { ok: false, reason: 'must be a time written HH:MM:SS, or null' };
   },
-  birthPlaceName: optionalText,
+  birthPlaceName: optionalText(300),
   birthLatitude: coordinate(90),
   birthLongitude: coordinate(180),
   birthTimezone: (v) =>
@@ -93,7 +97,7 @@ function readPatch(body: unknown): { fields: Profile; markComplete: boolean } | 
   const fields: Profile = {};
   let markComplete = false;
   for (const [key, raw] of Object.entries(body)) {
-    const rule = FIELD_RULES[key];
+    const rule = Object.hasOwn(FIELD_RULES, key) ? FIELD_RULES[key] : undefined;
     if (!rule) return message(400, `Unknown field: ${key}`);
     const result = rule(raw);
     if (!result.ok) return message(400, `${key} ${result.reason}`);

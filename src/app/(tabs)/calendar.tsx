@@ -1,1 +1,3 @@
-export { CalendarScreen as default } from '@/features/sync/CalendarScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/features/sync/CalendarScreen'), 'CalendarScreen');

@@ -1,1 +1,3 @@
-export { ChatTab as default } from '@/features/oracle/ChatTab';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/features/oracle/ChatTab'), 'ChatTab');

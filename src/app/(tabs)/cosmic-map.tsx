@@ -1,1 +1,3 @@
-export { CosmicMapScreen as default } from '@/features/cosmic-map/CosmicMapScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/features/cosmic-map/CosmicMapScreen'), 'CosmicMapScreen');

@@ -1,1 +1,3 @@
-export { ExploreScreen as default } from '@/features/explore/ExploreScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/features/explore/ExploreScreen'), 'ExploreScreen');

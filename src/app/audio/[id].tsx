@@ -1,1 +1,3 @@
-export { AudioDetailScreen as default } from '@/features/media/AudioDetailScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/features/media/AudioDetailScreen'), 'AudioDetailScreen');

@@ -1,1 +1,3 @@
-export { LocalAudioPlayScreen as default } from '@/features/practice/LocalAudioPlayScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/features/practice/LocalAudioPlayScreen'), 'LocalAudioPlayScreen');

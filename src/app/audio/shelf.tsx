@@ -1,1 +1,3 @@
-export { AudioShelfScreen as default } from '@/features/practice/AudioShelfScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/features/practice/AudioShelfScreen'), 'AudioShelfScreen');

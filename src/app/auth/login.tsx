@@ -1,1 +1,3 @@
-export { LoginScreen as default } from '@/features/accounts/LoginScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/features/accounts/LoginScreen'), 'LoginScreen');

@@ -1,1 +1,3 @@
-export { BlogDetailScreen as default } from '@/features/media/BlogDetailScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/features/media/BlogDetailScreen'), 'BlogDetailScreen');

@@ -1,1 +1,3 @@
-export { CosmicGamesScreen as default } from '@/features/karma-games/CosmicGamesScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/features/karma-games/CosmicGamesScreen'), 'CosmicGamesScreen');

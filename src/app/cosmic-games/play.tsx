@@ -1,1 +1,6 @@
-export { CosmicGamePlayScreen as default } from '@/features/karma-games/CosmicGamePlayScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(
+  () => import('@/features/karma-games/CosmicGamePlayScreen'),
+  'CosmicGamePlayScreen',
+);

@@ -1,1 +1,6 @@
-export { NakshatraWordleScreen as default } from '@/features/karma-games/NakshatraWordleScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(
+  () => import('@/features/karma-games/NakshatraWordleScreen'),
+  'NakshatraWordleScreen',
+);

@@ -1,1 +1,6 @@
-export { MeditationSessionScreen as default } from '@/features/practice/MeditationSessionScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(
+  () => import('@/features/practice/MeditationSessionScreen'),
+  'MeditationSessionScreen',
+);

@@ -1,1 +1,3 @@
-export { BlurPreview as default } from '@/features/accounts/onboarding/BlurPreview';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/features/accounts/onboarding/BlurPreview'), 'BlurPreview');

@@ -1,1 +1,6 @@
-export { OnboardingDobRedirect as default } from '@/features/accounts/onboarding/OnboardingRedirects';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(
+  () => import('@/features/accounts/onboarding/OnboardingRedirects'),
+  'OnboardingDobRedirect',
+);

@@ -1,1 +1,6 @@
-export { OnboardingFlowScreen as default } from '@/features/accounts/onboarding/OnboardingFlowScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(
+  () => import('@/features/accounts/onboarding/OnboardingFlowScreen'),
+  'OnboardingFlowScreen',
+);

@@ -1,1 +1,6 @@
-export { OnboardingNameRedirect as default } from '@/features/accounts/onboarding/OnboardingRedirects';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(
+  () => import('@/features/accounts/onboarding/OnboardingRedirects'),
+  'OnboardingNameRedirect',
+);

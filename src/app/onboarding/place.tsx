@@ -1,1 +1,6 @@
-export { OnboardingPlaceRedirect as default } from '@/features/accounts/onboarding/OnboardingRedirects';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(
+  () => import('@/features/accounts/onboarding/OnboardingRedirects'),
+  'OnboardingPlaceRedirect',
+);

@@ -1,1 +1,6 @@
-export { RelationshipDetailScreen as default } from '@/features/relationships/RelationshipDetailScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(
+  () => import('@/features/relationships/RelationshipDetailScreen'),
+  'RelationshipDetailScreen',
+);

@@ -1,1 +1,6 @@
-export { RelationshipsScreen as default } from '@/features/relationships/RelationshipsScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(
+  () => import('@/features/relationships/RelationshipsScreen'),
+  'RelationshipsScreen',
+);

@@ -1,3 +1,4 @@
+import { controlHeaders } from '../../../standin/controlToken';
 import { startStandin } from '../../../standin/server';
 import { type TokenGetter, veskaApiFetch, veskaApiFetchAllow404 } from './client';
 import { addFaults, readLog, signedInGetter, standinSuite, waitForLog } from './testkit/standinControl';
@@ -10,7 +11,11 @@ const newAccount = standin.newAccount;
 
 it('sends the bearer token, no-store and the JSON body to the joined URL', async () => {
   const getToken = await newAccount();
-  const echo = (await veskaApiFetch(getToken, '__standin/echo?x=1', { method: 'POST', json: { a: 1 } })) as {
+  const echo = (await veskaApiFetch(getToken, '__standin/echo?x=1', {
+    method: 'POST',
+    json: { a: 1 },
+    headers: controlHeaders(),
+  })) as {
     headers: Record<string, string>;
     query: Record<string, string>;
     body: string;

@@ -1,5 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { controlHeaders } from '../../../standin/controlToken';
 import { veskaPublicFetch } from './publicClient';
 import { addFaults, readLog, standinSuite } from './testkit/standinControl';
 
@@ -15,7 +16,11 @@ afterEach(() => {
 });
 
 it('sends no Authorization header and asks for no-store', async () => {
-  const echo = (await veskaPublicFetch('/__standin/echo', { method: 'POST', json: { q: 'x' } })) as {
+  const echo = (await veskaPublicFetch('/__standin/echo', {
+    method: 'POST',
+    json: { q: 'x' },
+    headers: controlHeaders(),
+  })) as {
     headers: Record<string, string>;
     body: string;
   };

@@ -1,4 +1,5 @@
 import { httpFetch } from '@/platform/http';
+import { controlHeaders } from '../../../standin/controlToken';
 import { type Standin, startStandin } from '../../../standin/server';
 import { VeskaApiError } from '../api/client';
 import { readLog, resetStandin, signedInGetter } from '../api/testkit/standinControl';
@@ -37,7 +38,7 @@ const dayReminder = (key: string, clientTimezone?: string | null): ScheduledRemi
 });
 
 async function standinJson<T>(path: string): Promise<T> {
-  const response = await httpFetch(`${standin.url}${path}`);
+  const response = await httpFetch(`${standin.url}${path}`, { headers: controlHeaders() });
   return JSON.parse(await response.text()) as T;
 }
 

@@ -1,3 +1,4 @@
+import { controlHeaders } from '../../../standin/controlToken';
 import { type TokenGetter, veskaApiFetch } from '../api/client';
 import { readLog, standinSuite } from '../api/testkit/standinControl';
 import { peekSyncDailyPayloadFromSessionCache } from '../sync/syncSessionCache';
@@ -17,7 +18,7 @@ async function control(path: string, json: unknown) {
   const { httpFetch } = require('@/platform/http') as typeof import('@/platform/http');
   await httpFetch(`${standin.url}${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { ...controlHeaders(), 'Content-Type': 'application/json' },
     body: JSON.stringify(json),
   });
 }

@@ -3,6 +3,8 @@ import type { CosmicBootstrapPhase } from '@/core/session/cosmicRunStore';
 import { getFirstResumeOnboardingHref } from '@/core/session/profileResume';
 import type { UserMe } from '@/core/session/userMe';
 
+export const START_HOME_HREF = '/(tabs)/home';
+
 export type StartDecision = { kind: 'splash' } | { kind: 'redirect'; href: Href };
 
 /** Where "/" sends the user; first match wins. */
@@ -15,7 +17,7 @@ export function decideStartRoute(input: {
   if (!input.authReady) return { kind: 'splash' };
   if (!input.isSignedIn) return { kind: 'redirect', href: '/getting-started' };
   // A bootstrap still running goes Home; the bootstrap router opens the onboarding later if it must.
-  if (input.bootstrapPhase !== 'needs_birth_profile') return { kind: 'redirect', href: '/(tabs)/home' };
+  if (input.bootstrapPhase !== 'needs_birth_profile') return { kind: 'redirect', href: START_HOME_HREF };
   if (input.lastUserMe) return { kind: 'redirect', href: getFirstResumeOnboardingHref(input.lastUserMe) };
   return { kind: 'splash' };
 }

@@ -1,3 +1,4 @@
+import { controlHeaders } from '../../../standin/controlToken';
 import { type Standin, startStandin } from '../../../standin/server';
 import { lookupAnalyticsService, lookupCrashReportingService } from './index.web';
 
@@ -12,7 +13,7 @@ async function recorded(query = ''): Promise<Recorded[]> {
 
 async function fetchJson(url: string, method = 'GET'): Promise<unknown> {
   const { httpFetch } = require('@/platform/http') as typeof import('@/platform/http');
-  const response = await httpFetch(url, { method });
+  const response = await httpFetch(url, { method, headers: controlHeaders() });
   return JSON.parse(await response.text());
 }
 
@@ -55,6 +56,21 @@ describe('browser analytics binding', () => {
     process.env.EXPO_PUBLIC_API_URL = 'http://127.0.0.1:9';
     await expect(analytics.logEvent('b', {})).resolves.toBeUndefined();
     expect(await recorded()).toEqual([]);
+  });
+
+  it('posts nothing when the backend is not the stand-in on this machine', async () => {
+    const http = require('@/platform/http') as typeof import('@/platform/http');
+    const sent = jest.spyOn(http, 'httpFetch');
+    try {
+      for (const url of ['https://api.korvanthe.example', 'http://192.168.1.20:8787', 'not a url']) {
+        process.env.EXPO_PUBLIC_API_URL = url;
+        await lookupAnalyticsService().service!.logEvent('app_open', {});
+        lookupCrashReportingService().service!.recordError(new Error('boom'));
+      }
+      expect(sent).not.toHaveBeenCalled();
+    } finally {
+      sent.mockRestore();
+    }
   });
 
   it('refuses a record without a kind', async () => {

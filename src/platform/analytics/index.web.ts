@@ -1,5 +1,5 @@
 // Browser binding: there is no Firebase SDK in the web build, so every call is posted to the local stand-in
-// backend, which keeps it for the browser tests to read. A backend without that path answers 404; every
+// backend, which keeps it for the browser tests to read. Only a build against the stand-in posts; every
 // failure is dropped, as telemetry never breaks its caller.
 import { configuredApiUrl } from '@/core/api/config';
 import { httpFetch } from '@/platform/http';
@@ -9,9 +9,21 @@ export type * from './types';
 
 export const WEB_ANALYTICS_EVENTS_PATH = '/__standin/analytics/events';
 
-function postNonBlocking(record: Record<string, unknown>): Promise<void> {
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** The backend's base URL when it is the stand-in on this machine; another backend has no such sink. */
+function standinSinkBase(): string | null {
   const base = configuredApiUrl();
-  if (base === '') return Promise.resolve();
+  try {
+    return LOOPBACK_HOSTS.has(new URL(base).hostname) ? base : null;
+  } catch {
+    return null;
+  }
+}
+
+function postNonBlocking(record: Record<string, unknown>): Promise<void> {
+  const base = standinSinkBase();
+  if (base === null) return Promise.resolve();
   return httpFetch(`${base}${WEB_ANALYTICS_EVENTS_PATH}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

@@ -2,6 +2,7 @@ import { httpFetch } from '@/platform/http';
 import { secureStore } from '@/platform/secureStore';
 import { secureStoreFakeEntries } from '@/platform/secureStore/fake';
 import { type Standin, startStandin } from '../../../standin/server';
+import { callStandin } from '../../../standin/testing';
 import { createLocalAuthClient, type LocalAuthDeps } from './localAuthClient';
 import { AuthKitError, CLERK_CLIENT_TOKEN_KEY, type OAuthBrowserResult } from './types';
 
@@ -25,19 +26,12 @@ function client(openAuthBrowser?: LocalAuthDeps['openAuthBrowser']) {
 }
 
 async function control(path: string, json: unknown) {
-  const res = await httpFetch(`${standin.url}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(json),
-  });
-  return JSON.parse(await res.text()) as Record<string, unknown>;
+  return (await callStandin(standin, path, { method: 'POST', json })).body as Record<string, unknown>;
 }
 
 async function outboxCode(to: string): Promise<string> {
-  const res = await httpFetch(`${standin.url}/__standin/outbox?to=${encodeURIComponent(to)}`, {
-    method: 'GET',
-  });
-  const { messages } = JSON.parse(await res.text()) as { messages: Array<{ code: string }> };
+  const { body } = await callStandin(standin, `/__standin/outbox?to=${encodeURIComponent(to)}`);
+  const { messages } = body as { messages: Array<{ code: string }> };
   return messages[messages.length - 1]!.code;
 }
 

@@ -2,6 +2,7 @@ import { httpFetch } from '@/platform/http';
 import { secureStore } from '@/platform/secureStore';
 import { secureStoreFakeEntries } from '@/platform/secureStore/fake';
 import { type Standin, startStandin } from '../../../standin/server';
+import { callStandin } from '../../../standin/testing';
 import { createLocalAuthClient, type LocalAuthClient } from './localAuthClient';
 import { AuthKitError, CLERK_CLIENT_TOKEN_KEY } from './types';
 
@@ -12,10 +13,9 @@ let nowMs = 0;
 
 beforeAll(async () => {
   standin = await startStandin({ port: 0, tokenTtlMs: TOKEN_TTL_MS });
-  await httpFetch(`${standin.url}/__standin/accounts`, {
+  await callStandin(standin, '/__standin/accounts', {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'known@example.test', password: 'pass-word-1' }),
+    json: { email: 'known@example.test', password: 'pass-word-1' },
   });
 });
 afterAll(() => standin.stop());

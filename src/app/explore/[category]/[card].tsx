@@ -1,1 +1,3 @@
-export { ExploreCardScreen as default } from '@/features/explore/ExploreCardScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/features/explore/ExploreCardScreen'), 'ExploreCardScreen');

@@ -1,4 +1,5 @@
 import { httpFetch } from '@/platform/http';
+import { controlHeaders } from '../../../../standin/controlToken';
 import { type Standin, startStandin } from '../../../../standin/server';
 import type { TokenGetter } from '../client';
 
@@ -17,10 +18,11 @@ export type StandinFault = {
 
 export type StandinLogEntry = { method: string; path: string; query: string; status: number; at: number };
 
-async function control(url: string, path: string, method: string, json?: unknown): Promise<unknown> {
+/** A call to a control route with the control token. */
+export async function control(url: string, path: string, method: string, json?: unknown): Promise<unknown> {
   const response = await httpFetch(`${url}${path}`, {
     method,
-    headers: json === undefined ? {} : { 'Content-Type': 'application/json' },
+    headers: { ...controlHeaders(), ...(json === undefined ? {} : { 'Content-Type': 'application/json' }) },
     body: json === undefined ? undefined : JSON.stringify(json),
   });
   const text = await response.text();

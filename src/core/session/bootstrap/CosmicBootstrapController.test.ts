@@ -3,6 +3,7 @@ import { resetEmitterOnceFlagsForTests } from '@/core/telemetry/emitters';
 import { analyticsFakeEventNames } from '@/platform/analytics/fake';
 import { setFakeAppState } from '@/platform/appState/fake';
 import type { HttpFetch } from '@/platform/http';
+import { controlHeaders } from '../../../../standin/controlToken';
 import { type Standin, startStandin } from '../../../../standin/server';
 import type { TokenGetter } from '../../api/client';
 import { addFaults, readLog, resetStandin, type StandinLogEntry } from '../../api/testkit/standinControl';
@@ -77,7 +78,7 @@ async function advance(ms: number) {
 async function control(path: string, json: unknown) {
   await httpFetch(`${standin.url}${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { ...controlHeaders(), 'Content-Type': 'application/json' },
     body: JSON.stringify(json),
   });
 }
@@ -88,7 +89,7 @@ async function newAccount(firstName = 'Mira', lastName = 'Das'): Promise<Account
   const email = `boot${++accountNo}@example.test`;
   const response = await httpFetch(`${standin.url}/__standin/accounts`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { ...controlHeaders(), 'Content-Type': 'application/json' },
     body: JSON.stringify({ email, password: 'pass-word-1', firstName, lastName }),
   });
   const { userId, clientToken } = JSON.parse(await response.text()) as {

@@ -1,6 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { setFakeTokenAnswer, signInFakeUser, signOutFakeUser } from '@/platform/auth/fake';
 import { httpFetch } from '@/platform/http';
+import { controlHeaders } from '../../../../standin/controlToken';
 import { type Standin, startStandin } from '../../../../standin/server';
 import { readLog, resetStandin } from '../../api/testkit/standinControl';
 import { COSMIC_PAYLOAD_SLOT_NAMES, useCosmicRunStore } from '../cosmicRunStore';
@@ -18,7 +19,7 @@ const store = () => useCosmicRunStore.getState();
 async function post(path: string, json: unknown, headers: Record<string, string> = {}) {
   const response = await httpFetch(`${standin.url}${path}`, {
     method: path === '/users/me' ? 'PATCH' : 'POST',
-    headers: { 'Content-Type': 'application/json', ...headers },
+    headers: { ...controlHeaders(), 'Content-Type': 'application/json', ...headers },
     body: JSON.stringify(json),
   });
   return JSON.parse(await response.text()) as Record<string, string>;
