@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { addFaults, readLog, standinSuite } from '@/core/api/testkit/standinControl';
+import { addFaults, control, readLog, standinSuite } from '@/core/api/testkit/standinControl';
 import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import { setFakeToken, signInFakeUser } from '@/platform/auth/fake';
 import { fakeBrowserCalls } from '@/platform/browser/fake';
@@ -28,18 +28,12 @@ async function signedIn(me: Record<string, unknown> = {}) {
   return jwt;
 }
 
-/** One call to the stand-in; the answer's JSON body. */
-async function standinCall(path: string, init: { method?: string; json?: unknown; jwt?: string } = {}) {
-  const headers: Record<string, string> =
-    init.json === undefined ? {} : { 'Content-Type': 'application/json' };
-  if (init.jwt) headers.Authorization = `Bearer ${init.jwt}`;
-  const response = await httpFetch(`${suite.url}${path}`, {
-    method: init.method ?? 'GET',
-    headers,
-    body: init.json === undefined ? undefined : JSON.stringify(init.json),
+/** The referral code the stand-in gives the account of this token. */
+async function serverCodeOf(jwt: string): Promise<string> {
+  const response = await httpFetch(`${suite.url}/karma/referral`, {
+    headers: { Authorization: `Bearer ${jwt}` },
   });
-  const text = await response.text();
-  return text ? (JSON.parse(text) as Record<string, unknown>) : {};
+  return (JSON.parse(await response.text()) as { code: string }).code;
 }
 
 const referralRequests = async () => (await readLog(suite.url)).filter((e) => e.path === '/karma/referral');
@@ -66,7 +60,7 @@ describe('pure rules', () => {
 
 describe('the card', () => {
   afterEach(async () => {
-    await standinCall('/__standin/referral', { method: 'DELETE' });
+    await control(suite.url, '/__standin/referral', 'DELETE');
   });
 
   it('takes no space and asks nothing without a user record', async () => {
@@ -80,7 +74,7 @@ describe('the card', () => {
   it('shows the server’s code and karma, and a recent account claims a friend’s code once', async () => {
     await signedIn({ createdAt: new Date(NOW - 13 * DAY_MS).toISOString() });
     const friendJwt = await (await suite.newAccount())();
-    const friendCode = String((await standinCall('/karma/referral', { jwt: friendJwt ?? '' })).code);
+    const friendCode = await serverCodeOf(friendJwt ?? '');
     render(<InviteKarmaCard />);
     await serverText();
     const code = screen.getByTestId('relationships.invite.code').props.children as string;
@@ -122,7 +116,7 @@ describe('the card', () => {
 
   it('falls back to the local code and the no-karma text without usable server data', async () => {
     await signedIn();
-    await standinCall('/__standin/referral', { method: 'POST', json: { reply: 'noPoints' } });
+    await control(suite.url, '/__standin/referral', 'POST', { reply: 'noPoints' });
     render(<InviteKarmaCard />);
     await waitFor(async () => expect((await referralRequests()).length).toBe(1));
     await act(async () => undefined);
@@ -147,7 +141,6 @@ describe('the card', () => {
   it('drops a reply that arrives after the user changed', async () => {
     await signedIn();
     await addFaults(suite.url, { path: '/karma/referral', delayMs: 400, count: 1 });
-    await standinCall('/__standin/referral', { method: 'POST', json: { reply: 'full' } });
     render(<InviteKarmaCard />);
     // Another user signs in while the first reply is on its way; that user's reply carries no karma.
     await addFaults(suite.url, {
