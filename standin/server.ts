@@ -18,6 +18,7 @@ import { registerNotificationRoutes } from './routes/notifications';
 import { registerPanchangRoutes } from './routes/panchang';
 import { registerPlacesRoutes } from './routes/places';
 import { registerProfileStatsRoutes } from './routes/profileStats';
+import { registerReferralRoutes } from './routes/referrals';
 import { registerReportRoutes } from './routes/reports';
 import { registerTelemetryRoutes } from './routes/telemetry';
 import { registerUserRoutes } from './routes/users';
@@ -66,6 +67,7 @@ const ROUTE_MODULES = [
   registerChartPreviewRoutes,
   registerChartRoutes,
   registerPanchangRoutes,
+  registerReferralRoutes,
 ];
 
 const CORS_HEADERS = {
