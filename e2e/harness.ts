@@ -202,3 +202,15 @@ export async function phasesRecorded(): Promise<string[]> {
 export async function standinLog(): Promise<LogEntry[]> {
   return (await standin<{ entries: LogEntry[] }>('/__standin/log')).body.entries;
 }
+
+/**
+ * A cosmic pipeline of `durationMs` for this file's tests, so that runs complete within a test; afterwards the
+ * stand-in's default pipeline and no faults, since other files share it.
+ */
+export function shortCosmicPipelinePerFile(durationMs = 1500): void {
+  before(() => standin('/__standin/cosmic', { json: { durationMs } }));
+  after(async () => {
+    await standin('/__standin/cosmic', { method: 'DELETE' });
+    await standin('/__standin/faults', { method: 'DELETE' });
+  });
+}

@@ -6,9 +6,12 @@ import { message, Router, type StandinReply, type StandinRequest, StandinRequest
 import { registerAuthRoutes } from './routes/auth';
 import { registerAvatarRoutes } from './routes/avatars';
 import { registerCalendarRoutes } from './routes/calendar';
+import { registerChartRoutes } from './routes/chart';
 import { registerChartPreviewRoutes } from './routes/chartPreview';
 import { registerControlRoutes } from './routes/control';
 import { registerCosmicRoutes } from './routes/cosmic';
+import { registerExploreRoutes } from './routes/explore';
+import { registerMediaRoutes } from './routes/media';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerPanchangRoutes } from './routes/panchang';
 import { registerPlacesRoutes } from './routes/places';
@@ -16,6 +19,7 @@ import { registerProfileStatsRoutes } from './routes/profileStats';
 import { registerReportRoutes } from './routes/reports';
 import { registerTelemetryRoutes } from './routes/telemetry';
 import { registerUserRoutes } from './routes/users';
+import { registerVudoRoutes } from './routes/vudo';
 import { loadState, ownEntry, type StandinState, saveState } from './state';
 import { randomToken, readToken, sameText, signToken } from './tokens';
 
@@ -52,7 +56,11 @@ const ROUTE_MODULES = [
   registerProfileStatsRoutes,
   registerPlacesRoutes,
   registerReportRoutes,
+  registerVudoRoutes,
+  registerExploreRoutes,
+  registerMediaRoutes,
   registerChartPreviewRoutes,
+  registerChartRoutes,
   registerPanchangRoutes,
 ];
 

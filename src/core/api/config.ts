@@ -55,14 +55,25 @@ export const PUBLIC_ENV_PREFIX = 'EXPO_PUBLIC_';
 export const DEFAULT_STAGING_HOST_FRAGMENT = 'staging.korvanthe';
 export const DEFAULT_MAKER_DOMAIN = 'korvanthe.com';
 
+/** The part of the staging backend's host name that marks a message as naming it. */
+export function configuredStagingHostFragment(): string {
+  return (
+    settingOf(process.env.EXPO_PUBLIC_STAGING_HOST_FRAGMENT, 'stagingHostFragment') ||
+    DEFAULT_STAGING_HOST_FRAGMENT
+  );
+}
+
+/** The service's own domain. */
+export function configuredMakerDomain(): string {
+  return settingOf(process.env.EXPO_PUBLIC_MAKER_DOMAIN, 'makerDomain') || DEFAULT_MAKER_DOMAIN;
+}
+
 /**
  * Words that mark a failure message as naming the build's own configuration or hosts; such a message is never
  * shown to the user. Blank settings fall back to the defaults, so no empty word can match every message.
  */
 export function configuredInternalFailureWords(): string[] {
-  const staging =
-    settingOf(process.env.EXPO_PUBLIC_STAGING_HOST_FRAGMENT, 'stagingHostFragment') ||
-    DEFAULT_STAGING_HOST_FRAGMENT;
-  const maker = settingOf(process.env.EXPO_PUBLIC_MAKER_DOMAIN, 'makerDomain') || DEFAULT_MAKER_DOMAIN;
-  return [PUBLIC_ENV_PREFIX, staging, maker].map((word) => word.toLowerCase());
+  return [PUBLIC_ENV_PREFIX, configuredStagingHostFragment(), configuredMakerDomain()].map((word) =>
+    word.toLowerCase(),
+  );
 }
