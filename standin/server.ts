@@ -11,6 +11,7 @@ import { registerChartPreviewRoutes } from './routes/chartPreview';
 import { registerControlRoutes } from './routes/control';
 import { registerCosmicRoutes } from './routes/cosmic';
 import { registerExploreRoutes } from './routes/explore';
+import { registerGameRoutes } from './routes/games';
 import { registerMediaRoutes } from './routes/media';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerPanchangRoutes } from './routes/panchang';
@@ -62,6 +63,7 @@ const ROUTE_MODULES = [
   registerChartPreviewRoutes,
   registerChartRoutes,
   registerPanchangRoutes,
+  registerGameRoutes,
 ];
 
 const CORS_HEADERS = {
