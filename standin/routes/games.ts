@@ -7,6 +7,7 @@ import { addKarmaAward, karmaAwardsOf } from '../karma';
 import { checkLength, json, message, type StandinRequest } from '../router';
 import { ownEntry, randomId, setOwnEntry } from '../state';
 import { randomToken } from '../tokens';
+import { isKnownZone } from '../zones';
 
 // The published games, their sessions and the award a completed session earns. Completions are timed
 // from the stand-in's own start, never from the figure the client sends.
@@ -96,15 +97,6 @@ function wholeQuery(text: string | null, fallback: number, max: number): number 
 }
 
 const utcDay = (ms: number) => new Date(ms).toISOString().slice(0, 10);
-
-function isKnownZone(zone: string): boolean {
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone: zone });
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 function streakOf(userId: string): number {
   return crypto.createHash('sha256').update(`streak:${userId}`).digest().readUInt32BE(0) % 9;
