@@ -13,6 +13,7 @@ import { registerControlRoutes } from './routes/control';
 import { registerCosmicRoutes } from './routes/cosmic';
 import { registerEngagementRoutes } from './routes/engagement';
 import { registerExploreRoutes } from './routes/explore';
+import { registerGameRoutes } from './routes/games';
 import { registerMediaRoutes } from './routes/media';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerPanchangRoutes } from './routes/panchang';
@@ -67,6 +68,7 @@ const ROUTE_MODULES = [
   registerChartPreviewRoutes,
   registerChartRoutes,
   registerPanchangRoutes,
+  registerGameRoutes,
   registerReferralRoutes,
 ];
 
