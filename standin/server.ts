@@ -5,6 +5,7 @@ import { CONTROL_TOKEN_ENV, CONTROL_TOKEN_HEADER } from './controlToken';
 import { message, Router, type StandinReply, type StandinRequest, StandinRequestError, send } from './router';
 import { registerAuthRoutes } from './routes/auth';
 import { registerAvatarRoutes } from './routes/avatars';
+import { registerBlogRoutes } from './routes/blogs';
 import { registerCalendarRoutes } from './routes/calendar';
 import { registerCareRoutes } from './routes/care';
 import { registerChartRoutes } from './routes/chart';
@@ -12,12 +13,15 @@ import { registerChartPreviewRoutes } from './routes/chartPreview';
 import { registerControlRoutes } from './routes/control';
 import { registerCosmicRoutes } from './routes/cosmic';
 import { registerDailyJournalRoutes } from './routes/dailyJournal';
+import { registerEngagementRoutes } from './routes/engagement';
 import { registerExploreRoutes } from './routes/explore';
+import { registerGameRoutes } from './routes/games';
 import { registerMediaRoutes } from './routes/media';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerPanchangRoutes } from './routes/panchang';
 import { registerPlacesRoutes } from './routes/places';
 import { registerProfileStatsRoutes } from './routes/profileStats';
+import { registerReferralRoutes } from './routes/referrals';
 import { registerReportRoutes } from './routes/reports';
 import { registerTelemetryRoutes } from './routes/telemetry';
 import { registerUserRoutes } from './routes/users';
@@ -63,9 +67,13 @@ const ROUTE_MODULES = [
   registerDailyJournalRoutes,
   registerExploreRoutes,
   registerMediaRoutes,
+  registerBlogRoutes,
+  registerEngagementRoutes,
   registerChartPreviewRoutes,
   registerChartRoutes,
   registerPanchangRoutes,
+  registerGameRoutes,
+  registerReferralRoutes,
 ];
 
 const CORS_HEADERS = {
