@@ -1,3 +1,4 @@
+import { resetCosmicSession } from '@/core/session/resetCosmicSession';
 import {
   type DeviceCalendar,
   failFakeCalendar,
@@ -8,6 +9,7 @@ import {
 } from '@/platform/calendar/fake';
 import { setFakeTimeZone } from '@/platform/clock/fake';
 import { resetSecureStoreFake, secureStore } from '@/platform/secureStore/fake';
+import { readCareMemory, writeCareMemory } from './careRequests';
 import { VUDO_REMINDERS_KEY } from './copy';
 import { readStore, resetVudoReminders, useVudoRemindersStore } from './useVudoRemindersStore';
 import {
@@ -261,6 +263,16 @@ describe('useVudoRemindersStore', () => {
     expect(useVudoRemindersStore.getState().addedById).toEqual({});
     await Promise.resolve();
     expect(await readStore()).toEqual({});
+  });
+
+  it('the session reset at sign-out empties the reminders and the care statuses seen', async () => {
+    await useVudoRemindersStore.getState().markAdded('a', 'e1');
+    writeCareMemory({ req_1: 'confirmed' });
+    resetCosmicSession();
+    expect(useVudoRemindersStore.getState().addedById).toEqual({});
+    expect(readCareMemory()).toEqual({});
+    await Promise.resolve();
+    expect(await secureStore.getItem(VUDO_REMINDERS_KEY)).toBeNull();
   });
 
   it('a read started before a reset does not bring the old record back', async () => {
