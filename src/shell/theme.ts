@@ -108,7 +108,7 @@ export const Quillmere = {
     vedicBridgeCardRadius: 16,
     transitCosmicAtmosphereRadius: 16,
     westernBirthChartStackGap: 12,
-    westernWheelMaxWidth: 360,
+    westernWheelMaxWidth: 272,
     mainGap: 12,
     horizontalPadding: 24,
     chartRadius: 16,
