@@ -15,7 +15,8 @@ describe('birthChartSample', () => {
     const sample = birthChartSample(BIRTH);
     const sections = readBirthChartSections(sample);
     for (const [name, piece] of Object.entries(sections)) {
-      if (name === 'harmonicBridge') expect(piece).toEqual({ title: expect.any(String), body: expect.any(String) });
+      if (name === 'harmonicBridge')
+        expect(piece).toEqual({ title: expect.any(String), body: expect.any(String) });
       else expect([name, piece]).toEqual([name, expect.anything()]);
     }
     const drawn = drawSidereal(sample);

@@ -112,11 +112,10 @@ const styles = StyleSheet.create({
   glow: {
     position: 'absolute',
     top: 0,
-    width: 240,
-    height: 240,
-    borderRadius: 120,
+    width: 220,
+    height: 220,
+    borderRadius: 110,
     backgroundColor: BC.transitGlow,
-    opacity: 0.5,
   },
   transitCard: {
     width: '100%',
