@@ -3,23 +3,12 @@ import { julianDayUtc, lahiriAyanamsa } from '@/astro/ephemeris';
 import { type NatalPoints, natalFromProfile } from '@/astro/natal';
 import { SIGN_NAMES, signIndexFromLongitude } from '@/astro/siderealChart';
 import { westernNatalFromProfile } from '@/astro/western';
+import { namedGrahas } from './natalBodies';
 
 // The "birth-chart" screen payload: every section filled with sample copy, and the placements, the
 // Western core lumina and the Lahiri whole-sign chart computed from the stored profile with the app's math.
 
 type Profile = Record<string, unknown> | undefined;
-
-const BODY_NAMES: Readonly<Record<string, string>> = {
-  sun: 'Sun',
-  moon: 'Moon',
-  mars: 'Mars',
-  mercury: 'Mercury',
-  jupiter: 'Jupiter',
-  venus: 'Venus',
-  saturn: 'Saturn',
-  rahu: 'Rahu',
-  ketu: 'Ketu',
-};
 
 const NAKSHATRA_SPAN = 360 / 27;
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -54,17 +43,10 @@ function siderealChart(natal: NatalPoints) {
     at.getUTCHours() + at.getUTCMinutes() / 60,
   );
   const ascSign = signIndexFromLongitude(natal.asc);
-  const grahas = natal.planets
-    .filter((p) => Object.hasOwn(BODY_NAMES, p.key))
-    .map((p) => {
-      const sign = signIndexFromLongitude(p.lon);
-      return {
-        name: BODY_NAMES[p.key]!,
-        longitude: p.lon,
-        sign: SIGN_NAMES[sign],
-        house: ((sign - ascSign + 12) % 12) + 1,
-      };
-    });
+  const grahas = namedGrahas(natal).map((g) => {
+    const sign = signIndexFromLongitude(g.longitude);
+    return { ...g, sign: SIGN_NAMES[sign], house: ((sign - ascSign + 12) % 12) + 1 };
+  });
   return {
     ayanamsa: 'Lahiri',
     houseSystem: 'whole-sign',

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { homeSans } from '@/shell/fonts';
 import { Quillmere } from '@/shell/theme';
-import { ThemedText } from '@/shell/widgets/ThemedText';
-import { BC, cardStyles, HEADING_COLOR, itemKey } from './birthChartStyles';
+import { SerifHeading } from './BirthChartSectionCards';
+import { BC, cardStyles, itemKey } from './birthChartStyles';
 import { ASPECT_HIGHLIGHTS, type AspectHighlights } from './copy';
 
 export type AspectHighlightsCardProps = {
@@ -32,17 +32,7 @@ export function AspectHighlightsCard({ highlights, sectionHeadingSerif = false }
 
   return (
     <View style={sectionHeadingSerif ? styles.withHeading : undefined} testID="birthChart.aspectHighlights">
-      {sectionHeadingSerif ? (
-        <ThemedText
-          variant="serif"
-          lightColor={HEADING_COLOR}
-          darkColor={HEADING_COLOR}
-          style={cardStyles.serifHeading}
-          accessibilityRole="header"
-        >
-          {data.title}
-        </ThemedText>
-      ) : null}
+      {sectionHeadingSerif ? <SerifHeading>{data.title}</SerifHeading> : null}
       <View style={styles.card}>
         {sectionHeadingSerif ? null : <Text style={styles.title}>{data.title}</Text>}
         {data.items.map((item, i) => {

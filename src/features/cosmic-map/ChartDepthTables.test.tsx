@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { withheldDepth } from '@/astro/dasha';
+import { ZODIAC_SIGNS } from '@/astro/signs';
 import { advance, type createRoutedHttp, ok, type RoutedAnswer } from '@/core/session/testkit/routedHttp';
 import { inTurn } from '@/core/session/testkit/screenPolls';
 import { signInFakeUser } from '@/platform/auth/fake';
@@ -9,23 +10,9 @@ import type { ChartDepthLoad } from './useChartDepth';
 jest.mock('@/platform/http', () => require('@/core/session/testkit/routedHttp').createRoutedHttp());
 const http = jest.requireMock<ReturnType<typeof createRoutedHttp>>('@/platform/http');
 
-const SIGNS = [
-  'Aries',
-  'Taurus',
-  'Gemini',
-  'Cancer',
-  'Leo',
-  'Virgo',
-  'Libra',
-  'Scorpio',
-  'Sagittarius',
-  'Capricorn',
-  'Aquarius',
-  'Pisces',
-];
 const BODY = {
   computed: false,
-  ashtakavarga: { rows: SIGNS.map((sign, i) => ({ sign, bindus: 20 + i })), total: 300 },
+  ashtakavarga: { rows: ZODIAC_SIGNS.map((sign, i) => ({ sign, bindus: 20 + i })), total: 300 },
   navamsa: { rows: [{ body: 'Moon', longitude: 167.3, rashi: 'Virgo 17° 18′', navamsa: 'Gemini' }] },
 };
 const FAILED: RoutedAnswer = { status: 404, json: { message: 'Not here' } };
