@@ -26,6 +26,7 @@ const config: ExpoConfig = {
     makerDomain: process.env.EXPO_PUBLIC_MAKER_DOMAIN ?? '',
     siteUrl: process.env.EXPO_PUBLIC_SITE_URL ?? '',
     supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? '',
+    googleMapsApiHost: process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_HOST ?? '',
     inviteHost: process.env.EXPO_PUBLIC_INVITE_HOST ?? '',
     whatsappChatHost: process.env.EXPO_PUBLIC_WHATSAPP_CHAT_HOST ?? '',
   },

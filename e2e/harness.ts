@@ -46,13 +46,19 @@ export type TrackedPage = { page: Page; context: BrowserContext; errors: string[
 /** A fresh browser profile whose page records every uncaught error; `init` runs before any app code. */
 export async function openPage(
   browser: Browser,
-  options: { storage?: Record<string, string>; viewport?: { width: number; height: number } } = {},
+  options: {
+    storage?: Record<string, string>;
+    viewport?: { width: number; height: number };
+    /** The page's IANA zone, for tests whose "today" must not follow the machine's. */
+    timezoneId?: string;
+  } = {},
 ): Promise<TrackedPage> {
   // Notifications allowed up front: headless Chromium refuses the question, and the app would answer a
   // refusal with its "Notifications off" alert over whatever a test looks at.
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 412, height: 892 },
     permissions: ['notifications'],
+    timezoneId: options.timezoneId,
   });
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {

@@ -29,7 +29,7 @@ describe('route table', () => {
 
   // A title is checked while the tab still shows its placeholder.
   it.each([
-    ['calendar', 'calendar.screen', 'Sync'],
+    ['calendar', 'calendar.screen', 'MONTH'],
     ['chat', 'chat-tab.screen', 'Oracle'],
     ['cosmic-map', 'cosmic-map.screen', null],
     ['explore', 'explore.screen', null],
