@@ -18,6 +18,7 @@ jest.mock('@/platform/browser', () => require('@/platform/browser/fake'));
 jest.mock('@/platform/haptics', () => require('@/platform/haptics/fake'));
 jest.mock('@/platform/systemSymbols', () => require('@/platform/systemSymbols/fake'));
 jest.mock('@/platform/scheduler', () => require('@/platform/scheduler/fake'));
+jest.mock('@/platform/video', () => require('@/platform/video/fake'));
 
 beforeEach(() => {
   require('@/platform/secureStore/fake').resetSecureStoreFake();
@@ -35,4 +36,5 @@ beforeEach(() => {
   require('@/platform/browser/fake').resetBrowserFake();
   require('@/platform/haptics/fake').resetHapticsFake();
   require('@/platform/scheduler/fake').resetSchedulerFake();
+  require('@/platform/video/fake').resetVideoFake();
 });
