@@ -10,6 +10,7 @@ import { registerChartRoutes } from './routes/chart';
 import { registerChartPreviewRoutes } from './routes/chartPreview';
 import { registerControlRoutes } from './routes/control';
 import { registerCosmicRoutes } from './routes/cosmic';
+import { registerDailyJournalRoutes } from './routes/dailyJournal';
 import { registerExploreRoutes } from './routes/explore';
 import { registerMediaRoutes } from './routes/media';
 import { registerNotificationRoutes } from './routes/notifications';
@@ -51,6 +52,7 @@ const ROUTE_MODULES = [
   registerNotificationRoutes,
   registerCosmicRoutes,
   registerCalendarRoutes,
+  registerDailyJournalRoutes,
   registerAvatarRoutes,
   registerTelemetryRoutes,
   registerProfileStatsRoutes,

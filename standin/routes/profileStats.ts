@@ -43,7 +43,7 @@ function tierOf(points: number): { tier: string; next: string; progress: number 
   return { tier: TIERS[index]!, next, progress: Math.round(progress * 100) / 100 };
 }
 
-function karmaPointsOf(userId: string): number {
+export function karmaPointsOf(userId: string): number {
   return 120 + (seedOf(userId) % 1800);
 }
 
