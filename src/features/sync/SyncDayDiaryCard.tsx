@@ -20,9 +20,8 @@ import {
 } from './dayCopy';
 import { SyncDayAuraCalibration } from './SyncDayAuraCalibration';
 import { SyncDayCardFrame } from './SyncDayCardFrame';
+import { SYNC_WARNING_COLOUR, syncCardStyles } from './syncCardStyles';
 import { useSyncDailyJournal } from './useSyncDailyJournal';
-
-const WARNING = 'rgba(255,130,120,0.95)';
 
 export type DiaryStatusInputs = {
   status: JournalStatus;
@@ -56,7 +55,11 @@ export function diaryStatusIcon(s: DiaryStatusInputs): StatusIcon {
   return s.serverUpdatedAt ? { icon: 'cloud-done-outline', tone: 'muted' } : null;
 }
 
-const TONE_COLOURS = { warning: WARNING, accent: Quillmere.sync.accent, muted: Quillmere.sync.textMuted };
+const TONE_COLOURS = {
+  warning: SYNC_WARNING_COLOUR,
+  accent: Quillmere.sync.accent,
+  muted: Quillmere.sync.textMuted,
+};
 
 /** "Saved" shines for a moment after each new server timestamp; a new day's read shines again. */
 function useSavedFlash(status: JournalStatus, serverUpdatedAt: string | null): boolean {
@@ -100,7 +103,7 @@ export function SyncDayDiaryCard({ focusedDate }: { focusedDate: Date }) {
 
   return (
     <SyncDayCardFrame testID="sync.day.diary" style={styles.card}>
-      <Text style={styles.kicker}>{DIARY_SECTION_KICKER}</Text>
+      <Text style={syncCardStyles.kicker}>{DIARY_SECTION_KICKER}</Text>
       <View style={styles.statusRow} testID="sync.day.diary.status">
         {statusIcon?.icon === 'spinner' ? (
           <ActivityIndicator size="small" color={Quillmere.sync.accent} />
@@ -134,7 +137,7 @@ export function SyncDayDiaryCard({ focusedDate }: { focusedDate: Date }) {
       </View>
       <Text style={styles.label}>{DIARY_REFLECTION_LABEL}</Text>
       <TextInput
-        style={styles.input}
+        style={[syncCardStyles.noteInput, styles.input]}
         value={note}
         onChangeText={journal.setNote}
         editable={!busy}
@@ -144,7 +147,7 @@ export function SyncDayDiaryCard({ focusedDate }: { focusedDate: Date }) {
         testID="sync.day.diary.note"
       />
       <Text
-        style={styles.counter}
+        style={syncCardStyles.counter}
         testID="sync.day.diary.counter"
       >{`${note.length} / ${JOURNAL_NOTE_MAX_LENGTH}`}</Text>
       {entryCount > 1 ? (
@@ -179,14 +182,6 @@ export function SyncDayDiaryCard({ focusedDate }: { focusedDate: Date }) {
 
 const styles = StyleSheet.create({
   card: { gap: 14 },
-  kicker: {
-    fontFamily: syncSans,
-    fontSize: 11,
-    fontWeight: '700',
-    letterSpacing: 1.4,
-    textTransform: 'uppercase',
-    color: Quillmere.sync.textKickerGold,
-  },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 18 },
   statusText: { flexShrink: 1, fontFamily: syncSans, fontSize: 12, lineHeight: 16 },
   inert: { opacity: 0.45 },
@@ -198,26 +193,7 @@ const styles = StyleSheet.create({
     textTransform: 'uppercase',
     color: Quillmere.sync.textMuted60,
   },
-  input: {
-    minHeight: 110,
-    padding: 14,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: Quillmere.sync.border,
-    backgroundColor: Quillmere.sync.screen,
-    fontFamily: syncSans,
-    fontSize: 14,
-    lineHeight: 20,
-    color: Quillmere.sync.textPrimary,
-    textAlignVertical: 'top',
-  },
-  counter: {
-    alignSelf: 'flex-end',
-    marginTop: -8,
-    fontFamily: syncSans,
-    fontSize: 10,
-    color: Quillmere.sync.textMuted40,
-  },
+  input: { minHeight: 110 },
   link: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
   linkText: { fontFamily: syncSans, fontSize: 13, fontWeight: '600', color: Quillmere.sync.accent },
   save: {

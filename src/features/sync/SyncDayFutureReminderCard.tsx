@@ -26,6 +26,7 @@ import {
 } from './dayCopy';
 import { computeSyncDayReminderFireAtIso, formatReminderFireTime } from './reminderRules';
 import { SyncDayCardFrame } from './SyncDayCardFrame';
+import { SYNC_WARNING_COLOUR, syncCardStyles } from './syncCardStyles';
 import { type SyncDayDiaryReminder, useSyncDayDiaryReminder } from './useSyncDayDiaryReminder';
 
 function fireTimeLine(ymd: string): string | null {
@@ -81,13 +82,13 @@ export function SyncDayFutureReminderCard({ calendarYmd }: { calendarYmd: string
   return (
     <SyncDayCardFrame testID="sync.day.reminder" style={styles.card}>
       <View style={styles.header}>
-        <Text style={styles.kicker}>{REMINDER_SECTION_KICKER}</Text>
+        <Text style={[syncCardStyles.kicker, styles.kicker]}>{REMINDER_SECTION_KICKER}</Text>
         <StatusChip listBusy={listBusy} scheduled={scheduledId !== null} />
       </View>
       {fireLine ? <Text style={styles.fireLine}>{fireLine}</Text> : null}
       <Text style={styles.hint}>{scheduledId ? REMINDER_SCHEDULED_HINT : REMINDER_PERMISSION_HINT}</Text>
       <TextInput
-        style={styles.input}
+        style={[syncCardStyles.noteInput, styles.input]}
         value={reminderBody}
         onChangeText={reminder.setReminderBody}
         editable={!listBusy && !actionBusy && !fireDisabled}
@@ -96,7 +97,7 @@ export function SyncDayFutureReminderCard({ calendarYmd }: { calendarYmd: string
         placeholderTextColor={Quillmere.sync.textMuted40}
         testID="sync.day.reminder.note"
       />
-      <Text style={styles.counter}>{`${reminderBody.length} / ${REMINDER_NOTE_MAX_LENGTH}`}</Text>
+      <Text style={syncCardStyles.counter}>{`${reminderBody.length} / ${REMINDER_NOTE_MAX_LENGTH}`}</Text>
       {errorMessage ? (
         <Text style={styles.error} testID="sync.day.reminder.error">
           {errorMessage}
@@ -167,15 +168,7 @@ function StatusChip({ listBusy, scheduled }: { listBusy: boolean; scheduled: boo
 const styles = StyleSheet.create({
   card: { gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  kicker: {
-    flexShrink: 1,
-    fontFamily: syncSans,
-    fontSize: 11,
-    fontWeight: '700',
-    letterSpacing: 1.4,
-    textTransform: 'uppercase',
-    color: Quillmere.sync.textKickerGold,
-  },
+  kicker: { flexShrink: 1 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -198,27 +191,8 @@ const styles = StyleSheet.create({
   chipTextScheduled: { color: Quillmere.sync.accent },
   fireLine: { fontFamily: syncSans, fontSize: 13, fontWeight: '600', color: Quillmere.sync.textPrimary },
   hint: { fontFamily: syncSans, fontSize: 12, lineHeight: 17, color: Quillmere.sync.textMuted },
-  input: {
-    minHeight: 100,
-    padding: 14,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: Quillmere.sync.border,
-    backgroundColor: Quillmere.sync.screen,
-    fontFamily: syncSans,
-    fontSize: 14,
-    lineHeight: 20,
-    color: Quillmere.sync.textPrimary,
-    textAlignVertical: 'top',
-  },
-  counter: {
-    alignSelf: 'flex-end',
-    marginTop: -6,
-    fontFamily: syncSans,
-    fontSize: 10,
-    color: Quillmere.sync.textMuted40,
-  },
-  error: { fontFamily: syncSans, fontSize: 12, lineHeight: 17, color: 'rgba(255,130,120,0.95)' },
+  input: { minHeight: 100 },
+  error: { fontFamily: syncSans, fontSize: 12, lineHeight: 17, color: SYNC_WARNING_COLOUR },
   actions: { flexDirection: 'row', gap: 10 },
   button: { flex: 1, minHeight: 46, alignItems: 'center', justifyContent: 'center', borderRadius: 12 },
   save: { backgroundColor: Quillmere.sync.accent },
