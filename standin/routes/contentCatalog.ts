@@ -209,7 +209,7 @@ function astrologyArticles(): SampleArticle[] {
     // A few share a place, some have none: the feed orders by place, then newest first.
     sortOrder: i % 9 === 4 ? null : Math.floor(i / 3),
     createdAt: i === 11 ? null : hoursAfterStart(200 - i * 5),
-    likesCount: i === 0 ? 1250 : 12 + ((i * 37) % 180),
+    likesCount: i === 0 ? 128 : 12 + ((i * 37) % 180),
     commentsCount: i % 4,
   }));
 }

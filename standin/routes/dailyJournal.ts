@@ -1,6 +1,7 @@
 import type { RouteModule, StandinContext } from '../context';
+import { addKarmaAward } from '../karma';
 import { json, message, type StandinReply, type StandinRequest } from '../router';
-import { nextId } from '../state';
+import { nextId, ownEntry, setOwnEntry } from '../state';
 import { validYmd, validZone } from './calendar';
 import { karmaPointsOf } from './profileStats';
 
@@ -36,16 +37,12 @@ type UserJournal = {
   /** Days whose day save, and days whose entry save, already earned karma. */
   dayAwards: Record<string, true>;
   entryAwards: Record<string, true>;
-  points: number;
 };
 
 type JournalArea = {
   users: Record<string, UserJournal>;
   entryDays: Record<string, { userId: string; ymd: string }>;
 };
-
-const own = <T>(record: Record<string, T>, key: string): T | undefined =>
-  Object.hasOwn(record, key) ? record[key] : undefined;
 
 function area(ctx: StandinContext): JournalArea {
   const existing = ctx.state.dailyJournal as JournalArea | undefined;
@@ -57,19 +54,14 @@ function area(ctx: StandinContext): JournalArea {
 
 function journalOf(ctx: StandinContext, userId: string): UserJournal {
   const { users } = area(ctx);
-  const found = own(users, userId);
-  if (found) return found;
-  const fresh: UserJournal = { days: {}, dayAwards: {}, entryAwards: {}, points: 0 };
-  users[userId] = fresh;
-  return fresh;
+  return ownEntry(users, userId) ?? setOwnEntry(users, userId, { days: {}, dayAwards: {}, entryAwards: {} });
 }
 
 function dayOf(journal: UserJournal, ymd: string): Day {
-  const found = own(journal.days, ymd);
-  if (found) return found;
-  const fresh: Day = { calibration: null, entries: [], updatedAt: null };
-  journal.days[ymd] = fresh;
-  return fresh;
+  return (
+    ownEntry(journal.days, ymd) ??
+    setOwnEntry(journal.days, ymd, { calibration: null, entries: [], updatedAt: null })
+  );
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -148,14 +140,19 @@ function latest(entries: Entry[]): Entry | null {
   return found;
 }
 
-function award(journal: UserJournal, userId: string, kind: 'dayAwards' | 'entryAwards', ymd: string) {
+function award(ctx: StandinContext, userId: string, kind: 'dayAwards' | 'entryAwards', ymd: string) {
+  const journal = journalOf(ctx, userId);
   const points = kind === 'dayAwards' ? DAY_SAVE_POINTS : ENTRY_SAVE_POINTS;
-  const awarded = own(journal[kind], ymd) === undefined;
+  const awarded = ownEntry(journal[kind], ymd) === undefined;
   if (awarded) {
-    journal[kind][ymd] = true;
-    journal.points += points;
+    setOwnEntry(journal[kind], ymd, true);
+    addKarmaAward(ctx, userId, {
+      source: kind === 'dayAwards' ? 'diary' : 'journal_entry',
+      points,
+      awardedAt: new Date(ctx.now()).toISOString(),
+    });
   }
-  return { awarded, delta: awarded ? points : 0, newTotal: karmaPointsOf(userId) + journal.points };
+  return { awarded, delta: awarded ? points : 0, newTotal: karmaPointsOf(ctx, userId) };
 }
 
 const dayAnswer = (day: Day) => ({
@@ -181,7 +178,7 @@ export const registerDailyJournalRoutes: RouteModule = (router, ctx) => {
 
   /** The user's own entry of this id, with its day; another user's entry is as absent as an unknown one. */
   function findEntry(userId: string, id: string) {
-    const where = own(area(ctx).entryDays, id);
+    const where = ownEntry(area(ctx).entryDays, id);
     if (!where || where.userId !== userId) return null;
     const day = dayOf(journalOf(ctx, userId), where.ymd);
     const entry = day.entries.find((e) => e.id === id);
@@ -200,7 +197,7 @@ export const registerDailyJournalRoutes: RouteModule = (router, ctx) => {
       updatedAt: stamp(),
     };
     day.entries.push(entry);
-    area(ctx).entryDays[entry.id] = { userId, ymd };
+    setOwnEntry(area(ctx).entryDays, entry.id, { userId, ymd });
     return entry;
   }
 
@@ -236,7 +233,7 @@ export const registerDailyJournalRoutes: RouteModule = (router, ctx) => {
     }
     day.updatedAt = stamp();
     ctx.changed();
-    return json(200, { ...dayAnswer(day), karma: award(journal, checked.userId, 'dayAwards', checked.ymd) });
+    return json(200, { ...dayAnswer(day), karma: award(ctx, checked.userId, 'dayAwards', checked.ymd) });
   });
 
   router.signedIn('POST', '/calendar/daily-journal/entries', (req) => {
@@ -259,7 +256,7 @@ export const registerDailyJournalRoutes: RouteModule = (router, ctx) => {
     Object.assign(found.entry, fields.value, { updatedAt: stamp() });
     found.day.updatedAt = found.entry.updatedAt;
     ctx.changed();
-    const karma = award(journalOf(ctx, checked.userId), checked.userId, 'entryAwards', found.ymd);
+    const karma = award(ctx, checked.userId, 'entryAwards', found.ymd);
     return json(200, { ...found.entry, karma });
   });
 
@@ -290,7 +287,6 @@ export const registerDailyJournalRoutes: RouteModule = (router, ctx) => {
 
   router.open('GET', '/__standin/daily-journal', (req) => {
     const userId = req.query.get('userId') ?? '';
-    const journal = own(area(ctx).users, userId);
-    return json(200, { days: journal?.days ?? {}, points: journal?.points ?? 0 });
+    return json(200, { days: ownEntry(area(ctx).users, userId)?.days ?? {} });
   });
 };

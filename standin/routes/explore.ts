@@ -1,4 +1,4 @@
-import type { RouteModule } from '../context';
+import type { RouteModule, StandinContext } from '../context';
 import { json, message, type StandinRequest } from '../router';
 import {
   ARTICLES,
@@ -11,6 +11,7 @@ import {
   SHORTS,
   TRACKS,
 } from './contentCatalog';
+import { engagementCounts } from './engagement';
 import { mediaUrl } from './media';
 
 // The public explore endpoints: the category list, one category's detail and the shorts of a category.
@@ -47,7 +48,7 @@ export function page<T>(items: readonly T[], limit: number, offset: number) {
   return { items: items.slice(offset, offset + limit), total: items.length };
 }
 
-export function articleSummary(req: StandinRequest, article: SampleArticle) {
+export function articleSummary(ctx: StandinContext, req: StandinRequest, article: SampleArticle) {
   const picture = mediaUrl(req, article.picture);
   return {
     id: article.id,
@@ -56,8 +57,7 @@ export function articleSummary(req: StandinRequest, article: SampleArticle) {
     tags: article.tags,
     blogBy: article.blogBy,
     readTimeMinutes: article.readTimeMinutes,
-    likesCount: article.likesCount,
-    commentsCount: article.commentsCount,
+    ...engagementCounts(ctx, 'blogs', article.id),
     thumbnailUrl: picture,
     bannerUrl: picture,
     exploreCategoryId: article.categoryId,
@@ -66,7 +66,7 @@ export function articleSummary(req: StandinRequest, article: SampleArticle) {
   };
 }
 
-export function shortRecord(req: StandinRequest, short: SampleShort) {
+export function shortRecord(ctx: StandinContext, req: StandinRequest, short: SampleShort) {
   return {
     id: short.id,
     title: short.title,
@@ -75,8 +75,7 @@ export function shortRecord(req: StandinRequest, short: SampleShort) {
     detailImagePublicUrl: mediaUrl(req, short.still),
     mediaPublicUrl: short.clip === '' ? '  ' : mediaUrl(req, short.clip),
     tags: short.tags,
-    likesCount: short.likesCount,
-    commentsCount: short.commentsCount,
+    ...engagementCounts(ctx, 'shorts', short.id),
     sortOrder: short.sortOrder,
     createdAt: short.createdAt,
   };
@@ -96,7 +95,7 @@ function audioSummary(req: StandinRequest, track: SampleTrack) {
   };
 }
 
-export const registerExploreRoutes: RouteModule = (router) => {
+export const registerExploreRoutes: RouteModule = (router, ctx) => {
   router.open('GET', '/explore/categories', () =>
     json(200, { items: CATEGORIES.map(({ id, name }) => ({ id, name })) }),
   );
@@ -117,7 +116,7 @@ export const registerExploreRoutes: RouteModule = (router) => {
         bannerUrl: mediaUrl(req, category.hero.picture),
       },
       forYou: category.forYou,
-      featuredBlogs: { items: featured ? [articleSummary(req, featured)] : [] },
+      featuredBlogs: { items: featured ? [articleSummary(ctx, req, featured)] : [] },
       news: {
         items: category.news.map((news) => ({ title: news.title, imageUrl: mediaUrl(req, news.picture) })),
       },
@@ -128,7 +127,7 @@ export const registerExploreRoutes: RouteModule = (router) => {
   router.open('GET', '/shorts', (req) => {
     const query = readListQuery(req);
     if ('error' in query) return query.error!;
-    const shorts = inCategory(SHORTS, query.categoryId).map((short) => shortRecord(req, short));
+    const shorts = inCategory(SHORTS, query.categoryId).map((short) => shortRecord(ctx, req, short));
     return json(200, page(shorts, query.limit, query.offset));
   });
 };

@@ -30,11 +30,21 @@ export function configuredPlacesKey(): string {
   return settingOf(process.env.EXPO_PUBLIC_GOOGLE_PLACES_API_KEY, 'googlePlacesApiKey');
 }
 
+export const DEFAULT_MAPS_API_HOST = 'https://maps.googleapis.com';
 export const DEFAULT_INVITE_HOST = 'https://korvanthe.com';
 export const DEFAULT_WHATSAPP_CHAT_HOST = 'https://wa.me';
 
 const hostSetting = (envValue: string | undefined, extraKey: string, fallback: string) =>
   (settingOf(envValue, extraKey) || fallback).replace(/\/+$/, '');
+
+/** Host of the place autocomplete, details and geocoding services. */
+export function configuredMapsApiHost(): string {
+  return hostSetting(
+    process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_HOST,
+    'googleMapsApiHost',
+    DEFAULT_MAPS_API_HOST,
+  );
+}
 
 /** Host of the web app whose sign-up page invite links open. */
 export function configuredInviteHost(): string {

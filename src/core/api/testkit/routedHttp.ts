@@ -6,7 +6,9 @@ import type { HttpRequestInit, HttpResponse } from '@/platform/http';
 export type RoutedAnswer = { status: number; json?: unknown; text?: string } | { network: string };
 
 export type RoutedCall = {
+  url: string;
   method: string;
+  /** Decoded, so tests name paths as the server reads them. */
   path: string;
   query: string;
   body?: string;
@@ -39,6 +41,7 @@ export function createRoutedHttp() {
   const httpFetch = async (url: string, init: HttpRequestInit = {}): Promise<HttpResponse> => {
     const parsed = new URL(url);
     const call: RoutedCall = {
+      url,
       method: (init.method ?? 'GET').toUpperCase(),
       path: decodeURIComponent(parsed.pathname),
       query: parsed.search,
