@@ -7,6 +7,7 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerAvatarRoutes } from './routes/avatars';
 import { registerBlogRoutes } from './routes/blogs';
 import { registerCalendarRoutes } from './routes/calendar';
+import { registerCareRoutes } from './routes/care';
 import { registerChartRoutes } from './routes/chart';
 import { registerChartPreviewRoutes } from './routes/chartPreview';
 import { registerControlRoutes } from './routes/control';
@@ -63,6 +64,8 @@ const ROUTE_MODULES = [
   registerPlacesRoutes,
   registerReportRoutes,
   registerVudoRoutes,
+  registerCareRoutes,
+  registerDailyJournalRoutes,
   registerExploreRoutes,
   registerMediaRoutes,
   registerBlogRoutes,

@@ -89,14 +89,19 @@ it('keeps each user’s entries and days to that user', async () => {
 describe('refusals', () => {
   it.each([
     ['a bad date', '/calendar/daily-journal?date=2026-02-30', 'GET', undefined],
-    ['no zone', '/calendar/daily-journal?date=2026-03-05&x=1', 'GET', undefined],
+    [
+      'a zone that is none',
+      '/calendar/daily-journal?date=2026-03-05&clientTimezone=Mars%2FOlympus',
+      'GET',
+      undefined,
+    ],
     ['a note over 12000', DAY, 'PUT', { note: 'a'.repeat(12001) }],
     ['an unknown accuracy', DAY, 'PUT', { calibration: { accuracy: 'sure' } }],
     ['an unknown area', DAY, 'PUT', { calibration: { attributes: JSON.parse('{"__proto__": true}') } }],
     ['a body that is not an object', DAY, 'PUT', ['note']],
   ])('answers 400 for %s', async (_, path, method, json) => {
     const token = await account();
-    const answer = await call(path.includes(TZ) || path.includes('x=1') ? path : `${path}&${TZ}`, {
+    const answer = await call(path.includes('clientTimezone') ? path : `${path}&${TZ}`, {
       method,
       token,
       json,

@@ -166,11 +166,10 @@ type Checked = { userId: string; ymd: string };
 export const registerDailyJournalRoutes: RouteModule = (router, ctx) => {
   const stamp = () => new Date(ctx.now()).toISOString();
 
-  /** The signed-in user and, where the route names one, a valid day; every route needs the zone. */
+  /** The signed-in user and, where the route names one, a valid day; a zone sent must be a real one. */
   function check(req: StandinRequest, needsDay: boolean): Checked | StandinReply {
-    if (!validZone(req.query.get('clientTimezone'))) {
-      return fail('clientTimezone must be an IANA time zone name');
-    }
+    const zone = req.query.get('clientTimezone');
+    if (zone !== null && !validZone(zone)) return fail('clientTimezone must be an IANA time zone name');
     const ymd = validYmd(req.query.get('date'));
     if (needsDay && !ymd) return fail('date must be a day written YYYY-MM-DD');
     return { userId: req.userId!, ymd: ymd ?? '' };
