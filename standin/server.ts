@@ -7,12 +7,15 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerAvatarRoutes } from './routes/avatars';
 import { registerBlogRoutes } from './routes/blogs';
 import { registerCalendarRoutes } from './routes/calendar';
+import { registerCareRoutes } from './routes/care';
 import { registerChartRoutes } from './routes/chart';
 import { registerChartPreviewRoutes } from './routes/chartPreview';
 import { registerControlRoutes } from './routes/control';
 import { registerCosmicRoutes } from './routes/cosmic';
+import { registerDailyJournalRoutes } from './routes/dailyJournal';
 import { registerEngagementRoutes } from './routes/engagement';
 import { registerExploreRoutes } from './routes/explore';
+import { registerGameRoutes } from './routes/games';
 import { registerMediaRoutes } from './routes/media';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerPanchangRoutes } from './routes/panchang';
@@ -54,12 +57,15 @@ const ROUTE_MODULES = [
   registerNotificationRoutes,
   registerCosmicRoutes,
   registerCalendarRoutes,
+  registerDailyJournalRoutes,
   registerAvatarRoutes,
   registerTelemetryRoutes,
   registerProfileStatsRoutes,
   registerPlacesRoutes,
   registerReportRoutes,
   registerVudoRoutes,
+  registerCareRoutes,
+  registerDailyJournalRoutes,
   registerExploreRoutes,
   registerMediaRoutes,
   registerBlogRoutes,
@@ -67,6 +73,7 @@ const ROUTE_MODULES = [
   registerChartPreviewRoutes,
   registerChartRoutes,
   registerPanchangRoutes,
+  registerGameRoutes,
   registerReferralRoutes,
 ];
 
