@@ -7,12 +7,15 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerAvatarRoutes } from './routes/avatars';
 import { registerBlogRoutes } from './routes/blogs';
 import { registerCalendarRoutes } from './routes/calendar';
+import { registerCareRoutes } from './routes/care';
 import { registerChartRoutes } from './routes/chart';
 import { registerChartPreviewRoutes } from './routes/chartPreview';
 import { registerControlRoutes } from './routes/control';
 import { registerCosmicRoutes } from './routes/cosmic';
+import { registerDailyJournalRoutes } from './routes/dailyJournal';
 import { registerEngagementRoutes } from './routes/engagement';
 import { registerExploreRoutes } from './routes/explore';
+import { registerGameRoutes } from './routes/games';
 import { registerMediaRoutes } from './routes/media';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerPanchangRoutes } from './routes/panchang';
@@ -60,6 +63,8 @@ const ROUTE_MODULES = [
   registerPlacesRoutes,
   registerReportRoutes,
   registerVudoRoutes,
+  registerCareRoutes,
+  registerDailyJournalRoutes,
   registerExploreRoutes,
   registerMediaRoutes,
   registerBlogRoutes,
@@ -67,6 +72,7 @@ const ROUTE_MODULES = [
   registerChartPreviewRoutes,
   registerChartRoutes,
   registerPanchangRoutes,
+  registerGameRoutes,
   registerReferralRoutes,
 ];
 

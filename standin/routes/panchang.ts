@@ -9,6 +9,7 @@ import { lahiriAyanamsa, sampleDeviceSkyAt } from '../../src/astro/ephemeris';
 import { instantOfLocalFields, localFieldsOf } from '../../src/core/dates/zonedClock';
 import type { RouteModule } from '../context';
 import { json, message } from '../router';
+import { isKnownZone } from '../zones';
 
 // The day's panchang at sunrise for a place, as the backend computes it: astronomy-engine for sunrise and
 // eclipses, the app's sidereal (Lahiri) ephemeris for the Sun and Moon.
@@ -53,15 +54,6 @@ function nextCrossing(angle: (jd: number) => number, target: number, from: numbe
     else hi = mid;
   }
   return hi;
-}
-
-function isKnownZone(zone: string): boolean {
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone: zone });
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 function localMidnightMs(ms: number, zone: string): number {

@@ -93,6 +93,10 @@ export type CalendarReminderEvent = {
   description: string;
   start: Date;
   end?: Date;
+  /** A whole-day event: its first day and the day after its last, "YYYY-MM-DD", in place of the instants. */
+  allDayDates?: { start: string; endExclusive: string };
+  /** One display alarm, in minutes relative to the start (negative: before it). */
+  alarmOffsetMinutes?: number;
 };
 
 const DEFAULT_EVENT_LENGTH_MS = 1_800_000;
@@ -113,6 +117,17 @@ export function icsEscape(text: string): string {
     .replace(/;/g, '\\;');
 }
 
+function icsAlarm(title: string, offsetMinutes: number): string[] {
+  const minutes = Math.round(Math.abs(offsetMinutes));
+  return [
+    'BEGIN:VALARM',
+    'ACTION:DISPLAY',
+    `DESCRIPTION:${icsEscape(title)}`,
+    `TRIGGER:${offsetMinutes < 0 && minutes > 0 ? '-' : ''}PT${minutes}M`,
+    'END:VALARM',
+  ];
+}
+
 export function buildCalendarReminderIcs(event: CalendarReminderEvent): string {
   const end = event.end ?? new Date(event.start.getTime() + DEFAULT_EVENT_LENGTH_MS);
   const lines = [
@@ -123,10 +138,15 @@ export function buildCalendarReminderIcs(event: CalendarReminderEvent): string {
     'BEGIN:VEVENT',
     `UID:${icsEscape(event.uid)}`,
     `DTSTAMP:${icsStamp(new Date(clock.now()))}`,
-    `DTSTART:${icsStamp(event.start)}`,
-    `DTEND:${icsStamp(end)}`,
+    ...(event.allDayDates
+      ? [
+          `DTSTART;VALUE=DATE:${event.allDayDates.start.replace(/-/g, '')}`,
+          `DTEND;VALUE=DATE:${event.allDayDates.endExclusive.replace(/-/g, '')}`,
+        ]
+      : [`DTSTART:${icsStamp(event.start)}`, `DTEND:${icsStamp(end)}`]),
     `SUMMARY:${icsEscape(event.title)}`,
     `DESCRIPTION:${icsEscape(event.description)}`,
+    ...(event.alarmOffsetMinutes === undefined ? [] : icsAlarm(event.title, event.alarmOffsetMinutes)),
     'END:VEVENT',
     'END:VCALENDAR',
   ];
