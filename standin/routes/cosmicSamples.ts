@@ -1,5 +1,6 @@
 // Small sample payloads of the fifteen cosmic screens; each screen's own work fills them out further.
 
+import { YEAR_TIMELINE_MONTHS } from '../../src/astro/yearCopy';
 import { birthChartSample } from './birthChartSample';
 
 type Sample = Record<string, unknown>;
@@ -73,25 +74,10 @@ const overview = (): Sample => ({
   ],
 });
 
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 // The server names only three months (this one and the next two); the app computes the other nine.
 const yearly = (now = new Date()): Sample => {
   const lunarMonth = (offset: number, phase: string, moonValue: string, themeValue: string) => {
-    const name = MONTH_NAMES[(now.getUTCMonth() + offset) % 12];
+    const name = YEAR_TIMELINE_MONTHS[(now.getUTCMonth() + offset) % 12];
     return {
       id: name.slice(0, 3).toLowerCase(),
       name,
