@@ -10,20 +10,15 @@ import { scheduler } from '@/platform/scheduler';
 
 const NO_MONTHS: readonly LunarMonthRow[] = [];
 
-function windowYears(now: number): number[] {
-  return [...new Set(forecastWindow(now).map((slot) => slot.year))];
-}
-
 /**
  * The twelve lunar months of the window from this month on. A device year that is not computed yet costs a
  * whole year of ephemeris samples, so the first draw gets no rows and the year is built once the screen is
  * idle; later draws only look months up.
  */
 export function useYearLunarMonths(rows: unknown): readonly LunarMonthRow[] {
-  const now = clock.now();
-  const years = windowYears(now);
-  const windowKey = forecastWindow(now)[0].label;
-  const ready = years.every(hasProfilelessDeviceYear);
+  const slots = forecastWindow(clock.now());
+  const windowKey = slots[0].label;
+  const ready = slots.every((slot) => hasProfilelessDeviceYear(slot.year));
   const [, setBuilt] = useState(0);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the window's first month stands for its years
