@@ -18,20 +18,7 @@ import {
 
 const browser = browserPerFile();
 const ZONE = 'Asia/Kolkata';
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+const MONTH_NAME = new Intl.DateTimeFormat('en-US', { month: 'long', timeZone: 'UTC' });
 
 after(() => standin('/__standin/faults', { method: 'DELETE' }));
 
@@ -44,7 +31,7 @@ function localMonth(offset: number): { year: number; month: number; name: string
   const index = y! * 12 + (m! - 1) + offset;
   const year = Math.floor(index / 12);
   const month = (index % 12) + 1;
-  return { year, month, name: MONTHS[month - 1]! };
+  return { year, month, name: MONTH_NAME.format(Date.UTC(year, month - 1, 1)) };
 }
 
 type Entry = LogEntry & { query?: string };

@@ -1,20 +1,7 @@
+import { YEAR_MONTH_NAMES } from '../../src/astro/yearCopy';
+
 // Sample month readings: the same shape every month, texts and day marks picked by the month so that a month
 // always reads the same and neighbouring months differ.
-
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 const THEMES = [
   { subtitle: 'The Moon waxes toward a bright middle of the month.', value: 'Quiet resolve' },
@@ -35,7 +22,7 @@ function daysIn(year: number, month: number): number {
 
 export function sampleMonthlyPayload(year: number, month: number): Record<string, unknown> {
   const n = year * 12 + month;
-  const name = MONTH_NAMES[month - 1]!;
+  const name = YEAR_MONTH_NAMES[month - 1]!;
   const short = name.slice(0, 3);
   const theme = pick(THEMES, n);
   const dayMarks: Record<string, { dot: string }> = {};
