@@ -15,7 +15,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'dark',
   android: { package: identity.androidPackage },
   ios: { bundleIdentifier: identity.iosBundle },
-  web: { output: 'single', bundler: 'metro' },
+  web: { output: 'single', bundler: 'metro', favicon: './assets/images/favicon.png' },
   plugins: ['expo-router'],
   experiments: { typedRoutes: false },
   extra: {
