@@ -44,11 +44,12 @@ function clientForKey(publishableKey: string): LocalAuthClient {
 
 /**
  * The stored session's check with the service goes out as the app's code loads, so that it overlaps the
- * first render; the provider then waits on the same load. A bad key is left for the provider to report.
+ * first render. Its answer is applied when the provider mounts, as before, so the sign-in still arrives
+ * after the screens' first observation. A bad key is left for the provider to report.
  */
 export function startAuthRestore(publishableKey: string): void {
   try {
-    void clientForKey(publishableKey).load();
+    clientForKey(publishableKey).startRestore();
   } catch {
     // reported when the provider renders
   }

@@ -36,6 +36,11 @@ export type LocalAuthState = { isLoaded: boolean; session: LocalAuthSession | nu
 export type LocalAuthClient = {
   getState(): LocalAuthState;
   subscribe(listener: () => void): () => void;
+  /**
+   * Starts the stored session's check with the service without changing the state yet, so that the request
+   * can go out before anything renders; `load` then applies what it found.
+   */
+  startRestore(): void;
   /** Restores the stored session once; later calls share the first. */
   load(): Promise<void>;
   getToken: GetToken;
@@ -342,7 +347,8 @@ export function createLocalAuthClient(deps: LocalAuthDeps): LocalAuthClient {
     if (state.session) throw new AuthKitError([ALREADY_SIGNED_IN]);
   };
 
-  const restore = async () => {
+  /** Asks the service about the stored client token; what it finds is applied by `load`. */
+  const checkStoredSession = async () => {
     const atStart = generation;
     let stored: string | null = null;
     try {
@@ -360,6 +366,13 @@ export function createLocalAuthClient(deps: LocalAuthDeps): LocalAuthClient {
         // offline: stay signed out for now and keep the entry for the next start
       }
     }
+    return { atStart, stored, session };
+  };
+  let checking: ReturnType<typeof checkStoredSession> | null = null;
+
+  const restore = async () => {
+    checking ??= checkStoredSession();
+    const { atStart, stored, session } = await checking;
     if (atStart !== generation) return;
     if (session && stored) {
       clientToken = stored;
@@ -376,6 +389,9 @@ export function createLocalAuthClient(deps: LocalAuthDeps): LocalAuthClient {
       return () => {
         listeners.delete(listener);
       };
+    },
+    startRestore() {
+      checking ??= checkStoredSession();
     },
     load() {
       loading ??= restore();
