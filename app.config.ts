@@ -13,7 +13,8 @@ const config: ExpoConfig = {
   scheme: [identity.scheme, EXPLORE_SCHEME],
   platforms: ['android', 'ios', 'web'],
   userInterfaceStyle: 'dark',
-  android: { package: identity.androidPackage },
+  // The secure store and the caches stay on the device, out of cloud backups.
+  android: { package: identity.androidPackage, allowBackup: false },
   ios: { bundleIdentifier: identity.iosBundle },
   web: { output: 'single', bundler: 'metro', favicon: './assets/images/favicon.png' },
   plugins: ['expo-router'],
@@ -26,6 +27,7 @@ const config: ExpoConfig = {
     makerDomain: process.env.EXPO_PUBLIC_MAKER_DOMAIN ?? '',
     siteUrl: process.env.EXPO_PUBLIC_SITE_URL ?? '',
     supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? '',
+    googleMapsApiHost: process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_HOST ?? '',
     inviteHost: process.env.EXPO_PUBLIC_INVITE_HOST ?? '',
     whatsappChatHost: process.env.EXPO_PUBLIC_WHATSAPP_CHAT_HOST ?? '',
   },

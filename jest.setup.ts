@@ -16,6 +16,10 @@ jest.mock('@/platform/files', () => require('@/platform/files/fake'));
 jest.mock('@/platform/share', () => require('@/platform/share/fake'));
 jest.mock('@/platform/browser', () => require('@/platform/browser/fake'));
 jest.mock('@/platform/haptics', () => require('@/platform/haptics/fake'));
+jest.mock('@/platform/webview', () => require('@/platform/webview/fake'));
+jest.mock('@/platform/backButton', () => require('@/platform/backButton/fake'));
+jest.mock('@/platform/systemSymbols', () => require('@/platform/systemSymbols/fake'));
+jest.mock('@/platform/scheduler', () => require('@/platform/scheduler/fake'));
 
 beforeEach(() => {
   require('@/platform/secureStore/fake').resetSecureStoreFake();
@@ -32,4 +36,7 @@ beforeEach(() => {
   require('@/platform/share/fake').resetShareFake();
   require('@/platform/browser/fake').resetBrowserFake();
   require('@/platform/haptics/fake').resetHapticsFake();
+  require('@/platform/webview/fake').resetWebPageFake();
+  require('@/platform/backButton/fake').resetBackButtonFake();
+  require('@/platform/scheduler/fake').resetSchedulerFake();
 });

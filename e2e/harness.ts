@@ -46,13 +46,19 @@ export type TrackedPage = { page: Page; context: BrowserContext; errors: string[
 /** A fresh browser profile whose page records every uncaught error; `init` runs before any app code. */
 export async function openPage(
   browser: Browser,
-  options: { storage?: Record<string, string>; viewport?: { width: number; height: number } } = {},
+  options: {
+    storage?: Record<string, string>;
+    viewport?: { width: number; height: number };
+    /** The page's IANA zone, for tests whose "today" must not follow the machine's. */
+    timezoneId?: string;
+  } = {},
 ): Promise<TrackedPage> {
   // Notifications allowed up front: headless Chromium refuses the question, and the app would answer a
   // refusal with its "Notifications off" alert over whatever a test looks at.
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 412, height: 892 },
     permissions: ['notifications'],
+    timezoneId: options.timezoneId,
   });
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
@@ -203,4 +209,16 @@ export async function phasesRecorded(): Promise<string[]> {
 /** The stand-in's request log. */
 export async function standinLog(): Promise<LogEntry[]> {
   return (await standin<{ entries: LogEntry[] }>('/__standin/log')).body.entries;
+}
+
+/**
+ * A cosmic pipeline of `durationMs` for this file's tests, so that runs complete within a test; afterwards the
+ * stand-in's default pipeline and no faults, since other files share it.
+ */
+export function shortCosmicPipelinePerFile(durationMs = 1500): void {
+  before(() => standin('/__standin/cosmic', { json: { durationMs } }));
+  after(async () => {
+    await standin('/__standin/cosmic', { method: 'DELETE' });
+    await standin('/__standin/faults', { method: 'DELETE' });
+  });
 }

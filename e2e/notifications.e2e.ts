@@ -151,10 +151,9 @@ test('a granted browser gets a reminder as a notification, its tap opens the day
     list[0].target.dispatchEvent(new Event('click'));
   });
   await page.getByTestId('calendar.screen').waitFor();
-  const url = new URL(page.url());
-  assert.equal(url.pathname, '/calendar');
-  assert.equal(url.searchParams.get('syncTab'), 'day');
-  assert.equal(url.searchParams.get('date'), '2025-03-07');
+  // The Sync tab focuses the notification's day, then empties the link's parameters.
+  await page.locator('[data-testid="sync.day.strip.2025-03-07"][aria-selected="true"]').waitFor();
+  assert.equal(new URL(page.url()).pathname, '/calendar');
   await screenshot(page, 'notifications-tap-opened-day');
 
   await page.goto(`${WEB_URL}/profile`);

@@ -5,16 +5,25 @@ import { CONTROL_TOKEN_ENV, CONTROL_TOKEN_HEADER } from './controlToken';
 import { message, Router, type StandinReply, type StandinRequest, StandinRequestError, send } from './router';
 import { registerAuthRoutes } from './routes/auth';
 import { registerAvatarRoutes } from './routes/avatars';
+import { registerBlogRoutes } from './routes/blogs';
 import { registerCalendarRoutes } from './routes/calendar';
+import { registerChartRoutes } from './routes/chart';
 import { registerChartPreviewRoutes } from './routes/chartPreview';
 import { registerControlRoutes } from './routes/control';
 import { registerCosmicRoutes } from './routes/cosmic';
+import { registerEngagementRoutes } from './routes/engagement';
+import { registerExploreRoutes } from './routes/explore';
+import { registerGameRoutes } from './routes/games';
+import { registerMediaRoutes } from './routes/media';
 import { registerNotificationRoutes } from './routes/notifications';
+import { registerPanchangRoutes } from './routes/panchang';
 import { registerPlacesRoutes } from './routes/places';
 import { registerProfileStatsRoutes } from './routes/profileStats';
+import { registerReferralRoutes } from './routes/referrals';
 import { registerReportRoutes } from './routes/reports';
 import { registerTelemetryRoutes } from './routes/telemetry';
 import { registerUserRoutes } from './routes/users';
+import { registerVudoRoutes } from './routes/vudo';
 import { loadState, ownEntry, type StandinState, saveState } from './state';
 import { randomToken, readToken, sameText, signToken } from './tokens';
 
@@ -51,7 +60,16 @@ const ROUTE_MODULES = [
   registerProfileStatsRoutes,
   registerPlacesRoutes,
   registerReportRoutes,
+  registerVudoRoutes,
+  registerExploreRoutes,
+  registerMediaRoutes,
+  registerBlogRoutes,
+  registerEngagementRoutes,
   registerChartPreviewRoutes,
+  registerChartRoutes,
+  registerPanchangRoutes,
+  registerGameRoutes,
+  registerReferralRoutes,
 ];
 
 const CORS_HEADERS = {

@@ -45,3 +45,35 @@ export function openManifestationList(): void {
 export function openManifestationEdit(id: string): void {
   router.push(`${MANIFESTATION_ROUTE}?mode=edit&id=${encodeURIComponent(id)}`);
 }
+
+export const RELATIONSHIPS_ROUTE = '/relationships';
+export const HOME_ROUTE = '/(tabs)/home';
+export const PROFILE_ROUTE = '/profile';
+
+/** One saved person's compatibility, or the sample's for "sample". */
+export function relationshipHref(id: string): string {
+  return `${RELATIONSHIPS_ROUTE}/${encodeURIComponent(id)}`;
+}
+
+/** The people list with its add form already open. */
+export function addRelationshipHref(): string {
+  return `${RELATIONSHIPS_ROUTE}?add=1`;
+}
+
+export function openRelationships(): void {
+  router.push(RELATIONSHIPS_ROUTE);
+}
+
+export function openAddRelationship(): void {
+  router.push(addRelationshipHref());
+}
+
+export function openRelationship(id: string): void {
+  router.push(relationshipHref(id));
+}
+
+/** Back, or `fallback` in this screen's place when there is nothing to go back to. */
+export function backOr(fallback: string): void {
+  if (router.canGoBack()) router.back();
+  else router.replace(fallback);
+}

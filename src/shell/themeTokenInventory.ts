@@ -500,6 +500,7 @@ export const THEME_TOKEN_INVENTORY: Record<string, GroupInventory> = {
       'manifestationCardBg',
       'manifestationCtaGradientTop',
       'manifestationCtaGradientBottom',
+      'errorText',
     ],
     numbers: [
       'contentPaddingH',

@@ -73,3 +73,62 @@ it('needs a valid time zone and a profile', async () => {
   ).toBe(400);
   expect((await call(`/calendar/bootstrap?${TZ}`, { method: 'POST' })).status).toBe(401);
 });
+
+it('serves a day in the whole reading shape, the same for the same date', async () => {
+  const token = await account();
+  await call(`/calendar/init-day?date=2026-12-27&${TZ}`, { method: 'POST', token });
+  await call(`/calendar/init-day?date=2026-12-28&${TZ}`, { method: 'POST', token });
+  const day = async (ymd: string) =>
+    (await call(`/calendar/daily?date=${ymd}&${TZ}`, { token })).body.payload;
+  const first = await day('2026-12-27');
+  expect(first).toEqual({
+    date: '2026-12-27',
+    todayBrief: { lead: expect.any(String), highlight: expect.any(String), rest: expect.any(String) },
+    celestialCycle: { title: expect.any(String), body: expect.any(String) },
+    globalTraditions: {
+      summaries: [
+        { id: 'vibe', label: 'Spirit', body: expect.any(String) },
+        { id: 'shadow', label: 'Body', body: expect.any(String) },
+      ],
+    },
+    quote: { text: expect.any(String) },
+    home: {
+      chronicle: { quotation: expect.any(String) },
+      fortune: {
+        message: expect.any(String),
+        tapLabel: expect.any(String),
+        teaser: expect.any(String),
+        ctaLabel: expect.any(String),
+        revealedTitle: expect.any(String),
+      },
+    },
+  });
+  expect(await day('2026-12-27')).toEqual(first);
+  expect((await day('2026-12-28')).celestialCycle).not.toEqual(first.celestialCycle);
+});
+
+it('gives one user a generation time of their own', async () => {
+  const slow = await account();
+  const other = await account();
+  const set = await call('/__standin/calendar', {
+    method: 'POST',
+    json: { email: `calendar${accounts - 1}@example.test`, generationMs: 10_000 },
+  });
+  expect(set.status).toBe(200);
+  expect(
+    (
+      await call('/__standin/calendar', {
+        method: 'POST',
+        json: { email: 'nobody@example.test', generationMs: 1 },
+      })
+    ).status,
+  ).toBe(404);
+  for (const token of [slow, other]) {
+    await call(`/calendar/init-day?date=2026-12-27&${TZ}`, { method: 'POST', token });
+  }
+  const status = async (token: string) =>
+    (await call(`/calendar/daily?date=2026-12-27&${TZ}`, { token })).body.status;
+  expect([await status(slow), await status(other)]).toEqual(['pending', 'completed']);
+  now += 10_000;
+  expect(await status(slow)).toBe('completed');
+});

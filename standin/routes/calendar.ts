@@ -1,5 +1,7 @@
+import { findAccount } from '../accounts';
 import type { RouteModule, StandinContext } from '../context';
 import { json, message, type StandinReply, type StandinRequest } from '../router';
+import { sampleDailyPayload } from './calendarSamples';
 
 // The Sync calendar: generation requests are accepted and recorded, and each requested day, month or year
 // turns "completed" after a configurable time. Anything never requested reads "not_found".
@@ -21,6 +23,8 @@ type Requested = {
 
 type CalendarArea = {
   settings: CalendarSettings;
+  /** A generation time for one user in place of the setting, so one test's slow days stay its own. */
+  userGenerationMs: Record<string, number>;
   kicks: CalendarKick[];
   requested: Record<string, Requested>;
 };
@@ -29,10 +33,23 @@ export const DEFAULT_CALENDAR_SETTINGS: CalendarSettings = { generationMs: 0, ev
 
 function area(ctx: StandinContext): CalendarArea {
   const existing = ctx.state.calendar as CalendarArea | undefined;
-  if (existing) return existing;
-  const fresh: CalendarArea = { settings: { ...DEFAULT_CALENDAR_SETTINGS }, kicks: [], requested: {} };
+  if (existing) {
+    // A state file written before per-user generation times lacks the map.
+    existing.userGenerationMs ??= {};
+    return existing;
+  }
+  const fresh = emptyArea();
   ctx.state.calendar = fresh;
   return fresh;
+}
+
+function emptyArea(): CalendarArea {
+  return { settings: { ...DEFAULT_CALENDAR_SETTINGS }, userGenerationMs: {}, kicks: [], requested: {} };
+}
+
+function generationMsOf(ctx: StandinContext, userId: string): number {
+  const { settings, userGenerationMs } = area(ctx);
+  return Object.hasOwn(userGenerationMs, userId) ? userGenerationMs[userId]! : settings.generationMs;
 }
 
 function requestedOf(ctx: StandinContext, userId: string): Requested {
@@ -94,13 +111,13 @@ const isReply = (value: Checked | StandinReply): value is StandinReply => 'statu
 
 const monthKey = (year: number, month: number) => `${year}-${month}`;
 
-function statusOf(ctx: StandinContext, requestedAt: number | undefined): string {
-  const { settings } = area(ctx);
-  if (settings.everythingReady) return 'completed';
+function statusOf(ctx: StandinContext, userId: string, requestedAt: number | undefined): string {
+  if (area(ctx).settings.everythingReady) return 'completed';
   if (requestedAt === undefined) return 'not_found';
+  const generationMs = generationMsOf(ctx, userId);
   const elapsed = ctx.now() - requestedAt;
-  if (elapsed >= settings.generationMs) return 'completed';
-  return elapsed < settings.generationMs / 2 ? 'pending' : 'running';
+  if (elapsed >= generationMs) return 'completed';
+  return elapsed < generationMs / 2 ? 'pending' : 'running';
 }
 
 function envelope(status: string, key: Record<string, unknown>, payload: Record<string, unknown>) {
@@ -173,17 +190,8 @@ export const registerCalendarRoutes: RouteModule = (router, ctx) => {
     if (isReply(checked)) return checked;
     const date = validYmd(req.query.get('date'));
     if (!date) return message(400, 'date must be a day written YYYY-MM-DD');
-    const status = statusOf(ctx, requestedOf(ctx, checked.userId).days[date]);
-    return envelope(
-      status,
-      { date },
-      {
-        date,
-        celestialCycle: { title: 'A day for small beginnings', body: 'The Moon favours patient work.' },
-        todayBrief: { lead: 'Start slowly.', highlight: 'Finish one thing', rest: 'before noon.' },
-        quote: { text: 'Little by little, one travels far.' },
-      },
-    );
+    const status = statusOf(ctx, checked.userId, requestedOf(ctx, checked.userId).days[date]);
+    return envelope(status, { date }, sampleDailyPayload(date));
   });
 
   router.signedIn('GET', '/calendar/monthly', (req) => {
@@ -192,7 +200,11 @@ export const registerCalendarRoutes: RouteModule = (router, ctx) => {
     const year = wholeNumber(req.query.get('year'), 1900, 2200);
     const month = wholeNumber(req.query.get('month'), 1, 12);
     if (year === null || month === null) return message(400, 'year and month (1 to 12) are required');
-    const status = statusOf(ctx, requestedOf(ctx, checked.userId).months[monthKey(year, month)]);
+    const status = statusOf(
+      ctx,
+      checked.userId,
+      requestedOf(ctx, checked.userId).months[monthKey(year, month)],
+    );
     return envelope(
       status,
       { year, month },
@@ -205,7 +217,7 @@ export const registerCalendarRoutes: RouteModule = (router, ctx) => {
     if (isReply(checked)) return checked;
     const year = wholeNumber(req.query.get('year'), 1900, 2200);
     if (year === null) return message(400, 'year must be a whole number');
-    const status = statusOf(ctx, requestedOf(ctx, checked.userId).years[String(year)]);
+    const status = statusOf(ctx, checked.userId, requestedOf(ctx, checked.userId).years[String(year)]);
     return envelope(status, { year }, { year, criticalDates: [], importantMonths: [] });
   });
 
@@ -216,6 +228,13 @@ export const registerCalendarRoutes: RouteModule = (router, ctx) => {
     if (body.generationMs !== undefined) {
       if (typeof body.generationMs !== 'number' || body.generationMs < 0) {
         return message(400, 'generationMs must be ≥ 0');
+      }
+      if (body.email !== undefined) {
+        const account = typeof body.email === 'string' ? findAccount(ctx, body.email) : undefined;
+        if (!account) return message(404, 'No such user');
+        area(ctx).userGenerationMs[account.userId] = body.generationMs;
+        ctx.changed();
+        return json(200, { userId: account.userId, generationMs: body.generationMs });
       }
       next.generationMs = body.generationMs;
     }
@@ -229,7 +248,7 @@ export const registerCalendarRoutes: RouteModule = (router, ctx) => {
     return json(200, { settings: next });
   });
   router.open('DELETE', '/__standin/calendar', () => {
-    ctx.state.calendar = { settings: { ...DEFAULT_CALENDAR_SETTINGS }, kicks: [], requested: {} };
+    ctx.state.calendar = emptyArea();
     ctx.changed();
     return json(200, { ok: true });
   });

@@ -13,6 +13,24 @@ function str(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+/**
+ * A text body is sent as written; any other JSON value (a canned payload such as `{}`) is sent encoded, as
+ * JSON unless the fault names its own content type.
+ */
+function faultBody(body: Record<string, unknown>): Pick<Fault, 'status' | 'body' | 'contentType'> {
+  const status = num(body.status);
+  const contentType = str(body.contentType);
+  if (!Object.hasOwn(body, 'body') || body.body === undefined) return { status, contentType };
+  // A body without a status is a canned answer: it is served as a success.
+  const answered = status ?? 200;
+  if (typeof body.body === 'string') return { status: answered, body: body.body, contentType };
+  return {
+    status: answered,
+    body: JSON.stringify(body.body),
+    contentType: contentType ?? 'application/json; charset=utf-8',
+  };
+}
+
 function applySecondFactors(account: Account, body: Record<string, unknown>): void {
   if (Array.isArray(body.secondFactors)) {
     account.secondFactors = body.secondFactors.filter((f): f is string => typeof f === 'string');
@@ -51,9 +69,7 @@ export const registerControlRoutes: RouteModule = (router, ctx) => {
       path,
       pathPrefix,
       remaining: num(body.count) ?? 1,
-      status: num(body.status),
-      body: str(body.body),
-      contentType: str(body.contentType),
+      ...faultBody(body),
       delayMs: num(body.delayMs),
     };
     ctx.faults.push(fault);

@@ -52,8 +52,18 @@ describe('push tokens', () => {
     expect(await tokensOf(b.userId)).toEqual(['device-1']);
   });
 
+  it('forgets a token the device gave up, for every user, and empties its mailbox', async () => {
+    const a = await signedIn();
+    await call('/users/me/push-token', { token: a.token, json: { fcmToken: 'device-2', platform: 'web' } });
+    await call('/__standin/push/deliver', { json: { userId: a.userId, data: { route: 'home' } } });
+    expect((await call('/push-service/tokens?token=device-2', { method: 'DELETE' })).status).toBe(200);
+    expect(await tokensOf(a.userId)).toEqual([]);
+    expect((await call('/push-service/messages?token=device-2')).body).toEqual({ messages: [] });
+  });
+
   it.each([
     [{ platform: 'android' }, 'fcmToken must be a non-empty text'],
+    [{ fcmToken: 'x'.repeat(4097), platform: 'android' }, 'fcmToken must be at most 4096 characters'],
     [{ fcmToken: '  ', platform: 'android' }, 'fcmToken must be a non-empty text'],
     [{ fcmToken: 'x' }, 'platform must be a non-empty text'],
   ])('refuses the registration %p', async (json, text) => {

@@ -212,6 +212,20 @@ export const registerNotificationRoutes: RouteModule = (router, ctx) => {
     return json(200, { messages });
   });
 
+  // A device gives its token up: the mailbox goes, and the backend forgets the token for every user, as it
+  // does once the real service reports a token unregistered.
+  router.open('DELETE', '/push-service/tokens', (req) => {
+    const token = req.query.get('token');
+    if (!filled(token)) return message(400, 'token is required');
+    const { pushTokens, mailboxes } = area(ctx);
+    delete mailboxes[token];
+    for (const [userId, list] of Object.entries(pushTokens)) {
+      pushTokens[userId] = list.filter((record) => record.token !== token);
+    }
+    ctx.changed();
+    return json(200, { ok: true });
+  });
+
   router.open('POST', '/__standin/push/deliver', (req) => {
     const body = isObject(req.json) ? req.json : {};
     const userId = userOf(ctx, body);

@@ -70,6 +70,12 @@ function result(entry: StandinPlace) {
   };
 }
 
+/** The address after the place's own name, as the service's second suggestion line. */
+function secondaryText(entry: StandinPlace): string {
+  const address = entry.formattedAddress;
+  return address.startsWith(entry.name) ? address.slice(entry.name.length).replace(/^[\s,]+/, '') : address;
+}
+
 /** The service answers a missing key with its own refusal, still with status 200. */
 function refusedWithoutKey(req: StandinRequest) {
   const key = req.headers['x-goog-api-key'];
@@ -85,7 +91,11 @@ export const registerPlacesRoutes: RouteModule = (router) => {
     if (found.length === 0) return json(200, { status: 'ZERO_RESULTS', predictions: [] });
     return json(200, {
       status: 'OK',
-      predictions: found.map((entry) => ({ description: entry.formattedAddress, place_id: entry.placeId })),
+      predictions: found.map((entry) => ({
+        description: entry.formattedAddress,
+        place_id: entry.placeId,
+        structured_formatting: { main_text: entry.name, secondary_text: secondaryText(entry) },
+      })),
     });
   });
 

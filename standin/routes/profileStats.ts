@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import type { RouteModule, StandinContext } from '../context';
+import { awardedPoints, WEEK_MS } from '../karma';
 import { json, message } from '../router';
 
 // Deterministic sample data per user: the same account always sees the same numbers.
@@ -43,13 +44,17 @@ function tierOf(points: number): { tier: string; next: string; progress: number 
   return { tier: TIERS[index]!, next, progress: Math.round(progress * 100) / 100 };
 }
 
-function karmaPointsOf(userId: string): number {
+function samplePointsOf(userId: string): number {
   return 120 + (seedOf(userId) % 1800);
 }
 
-function profileStats(userId: string) {
+function karmaPointsOf(ctx: StandinContext, userId: string): number {
+  return samplePointsOf(userId) + awardedPoints(ctx, userId);
+}
+
+function profileStats(ctx: StandinContext, userId: string) {
   const seed = seedOf(userId);
-  const karmaPoints = karmaPointsOf(userId);
+  const karmaPoints = karmaPointsOf(ctx, userId);
   const { tier, next, progress } = tierOf(karmaPoints);
   return {
     karmaPoints,
@@ -63,7 +68,11 @@ function profileStats(userId: string) {
 
 function leaderboard(ctx: StandinContext, userId: string, window: 'week' | 'all') {
   const scale = window === 'week' ? 0.1 : 1;
-  const own = Math.round(karmaPointsOf(userId) * scale);
+  // The week holds a tenth of the sample points and every award of the last seven days.
+  const own =
+    window === 'week'
+      ? Math.round(samplePointsOf(userId) * scale) + awardedPoints(ctx, userId, ctx.now() - WEEK_MS)
+      : karmaPointsOf(ctx, userId);
   const others = BOARD_NAMES.map((displayName, i) => ({
     displayName,
     karmaPoints: Math.round((2400 - i * 190) * scale),
@@ -92,10 +101,10 @@ function whole(text: string | null, fallback: number): number | null {
 }
 
 export const registerProfileStatsRoutes: RouteModule = (router, ctx) => {
-  router.signedIn('GET', '/users/me/profile-stats', (req) => json(200, profileStats(req.userId!)));
+  router.signedIn('GET', '/users/me/profile-stats', (req) => json(200, profileStats(ctx, req.userId!)));
 
   router.signedIn('GET', '/karma/me', (req) => {
-    const stats = profileStats(req.userId!);
+    const stats = profileStats(ctx, req.userId!);
     return json(200, {
       karmaPoints: stats.karmaPoints,
       karmaTier: stats.karmaTier,

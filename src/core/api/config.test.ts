@@ -3,6 +3,7 @@ import {
   configuredClerkKey,
   configuredInternalFailureWords,
   configuredInviteHost,
+  configuredMapsApiHost,
   configuredPlacesKey,
   configuredWhatsappChatHost,
 } from './config';
@@ -16,6 +17,7 @@ const ENV_NAMES = [
   'EXPO_PUBLIC_GOOGLE_PLACES_API_KEY',
   'EXPO_PUBLIC_STAGING_HOST_FRAGMENT',
   'EXPO_PUBLIC_MAKER_DOMAIN',
+  'EXPO_PUBLIC_GOOGLE_MAPS_API_HOST',
   'EXPO_PUBLIC_INVITE_HOST',
   'EXPO_PUBLIC_WHATSAPP_CHAT_HOST',
 ];
@@ -64,6 +66,12 @@ it('keeps blank internal-failure settings from matching every message', () => {
 });
 
 describe.each([
+  [
+    'googleMapsApiHost',
+    'EXPO_PUBLIC_GOOGLE_MAPS_API_HOST',
+    configuredMapsApiHost,
+    'https://maps.googleapis.com',
+  ],
   ['inviteHost', 'EXPO_PUBLIC_INVITE_HOST', configuredInviteHost, 'https://korvanthe.com'],
   ['whatsappChatHost', 'EXPO_PUBLIC_WHATSAPP_CHAT_HOST', configuredWhatsappChatHost, 'https://wa.me'],
 ])('%s', (key, envName, read, fallback) => {

@@ -30,11 +30,21 @@ export function configuredPlacesKey(): string {
   return settingOf(process.env.EXPO_PUBLIC_GOOGLE_PLACES_API_KEY, 'googlePlacesApiKey');
 }
 
+export const DEFAULT_MAPS_API_HOST = 'https://maps.googleapis.com';
 export const DEFAULT_INVITE_HOST = 'https://korvanthe.com';
 export const DEFAULT_WHATSAPP_CHAT_HOST = 'https://wa.me';
 
 const hostSetting = (envValue: string | undefined, extraKey: string, fallback: string) =>
   (settingOf(envValue, extraKey) || fallback).replace(/\/+$/, '');
+
+/** Host of the place autocomplete, details and geocoding services. */
+export function configuredMapsApiHost(): string {
+  return hostSetting(
+    process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_HOST,
+    'googleMapsApiHost',
+    DEFAULT_MAPS_API_HOST,
+  );
+}
 
 /** Host of the web app whose sign-up page invite links open. */
 export function configuredInviteHost(): string {
@@ -55,14 +65,25 @@ export const PUBLIC_ENV_PREFIX = 'EXPO_PUBLIC_';
 export const DEFAULT_STAGING_HOST_FRAGMENT = 'staging.korvanthe';
 export const DEFAULT_MAKER_DOMAIN = 'korvanthe.com';
 
+/** The part of the staging backend's host name that marks a message as naming it. */
+export function configuredStagingHostFragment(): string {
+  return (
+    settingOf(process.env.EXPO_PUBLIC_STAGING_HOST_FRAGMENT, 'stagingHostFragment') ||
+    DEFAULT_STAGING_HOST_FRAGMENT
+  );
+}
+
+/** The service's own domain. */
+export function configuredMakerDomain(): string {
+  return settingOf(process.env.EXPO_PUBLIC_MAKER_DOMAIN, 'makerDomain') || DEFAULT_MAKER_DOMAIN;
+}
+
 /**
  * Words that mark a failure message as naming the build's own configuration or hosts; such a message is never
  * shown to the user. Blank settings fall back to the defaults, so no empty word can match every message.
  */
 export function configuredInternalFailureWords(): string[] {
-  const staging =
-    settingOf(process.env.EXPO_PUBLIC_STAGING_HOST_FRAGMENT, 'stagingHostFragment') ||
-    DEFAULT_STAGING_HOST_FRAGMENT;
-  const maker = settingOf(process.env.EXPO_PUBLIC_MAKER_DOMAIN, 'makerDomain') || DEFAULT_MAKER_DOMAIN;
-  return [PUBLIC_ENV_PREFIX, staging, maker].map((word) => word.toLowerCase());
+  return [PUBLIC_ENV_PREFIX, configuredStagingHostFragment(), configuredMakerDomain()].map((word) =>
+    word.toLowerCase(),
+  );
 }

@@ -62,3 +62,10 @@ export function storeExploreCategoryDetailCache(id: string, viewModel: ExploreCa
 }
 
 void hydrateExploreSessionCache();
+
+/** A fresh process for tests: nothing in memory and the disk copy not yet read. */
+export function resetExploreSessionCacheForTests(): void {
+  categories = null;
+  details.clear();
+  hydration = null;
+}

@@ -5,7 +5,8 @@ import {
   COSMIC_SCREEN_PENDING_RUNNING_MAX_ATTEMPTS,
 } from './cosmicPollConstants';
 import { type CosmicBootstrapPhase, useCosmicRunStore } from './cosmicRunStore';
-import { advance, type createRoutedHttp, ok, type RoutedAnswer } from './testkit/routedHttp';
+import { type createRoutedHttp, ok, type RoutedAnswer } from './testkit/routedHttp';
+import { inTurn, runAttempts, setPollSession } from './testkit/screenPolls';
 import { useCosmicScreenData } from './useCosmicScreenData';
 
 jest.mock('@/platform/http', () => require('./testkit/routedHttp').createRoutedHttp());
@@ -16,32 +17,16 @@ const pending = ok({ status: 'pending', data: null });
 
 /** Screen answers in order (the last repeats); /users/me answers 404 until created. */
 function screenAnswers(...list: RoutedAnswer[]) {
+  const next = inTurn(list);
   http.setHandler(({ path }) => {
     if (path === '/users/me') return { status: 404, json: { message: 'User profile not found' } };
-    return list.length > 1 ? list.shift()! : list[0];
+    return next();
   });
 }
 
 const screenCalls = () => http.calls.filter((c) => c.path.startsWith('/cosmic/'));
 
-function session(
-  phase: CosmicBootstrapPhase,
-  pipelineStatus: string | null = 'running',
-  runId: string | null = 'run 1',
-) {
-  act(() => {
-    store().setRunProgress(runId, pipelineStatus, null);
-    store().setBootstrapPhase(phase);
-  });
-}
-
-/** Runs the pending requests and waits: `n` requests of a poll that keeps answering pending. */
-async function runAttempts(n: number) {
-  await act(async () => {
-    await advance(0);
-    for (let i = 1; i < n; i += 1) await advance(5000);
-  });
-}
+const session = setPollSession;
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,28 +1,20 @@
+import { localCalendarFields, localInstantOn, shiftCalendarDay } from '@/core/dates/calendarDays';
 import { formatLocalYmd } from '@/core/dates/localDates';
-import { instantOfLocalFields, localFieldsOf } from '@/core/dates/zonedClock';
 import { clock } from '@/platform/clock';
 
 export const HOME_DAY_LOOKBEHIND = 2;
 export const HOME_DAY_LOOKAHEAD = 4;
 export const CALENDAR_SELECTABLE_YEAR_SPAN = 5;
 
-/** The calendar day `offset` days after the given one, by plain calendar arithmetic. */
-function shiftedDay(year: number, month: number, day: number, offset: number) {
-  const probe = new Date(0);
-  probe.setUTCFullYear(year, month - 1, day + offset);
-  return { year: probe.getUTCFullYear(), month: probe.getUTCMonth() + 1, day: probe.getUTCDate() };
-}
-
 /**
  * Local noon of the anchor's day, the two days before it and the four after it. Each day is set to noon on
  * its own, so a daylight-saving change never moves an instant into the neighbouring day.
  */
 export function homeDayWindow(anchor: Date | number = clock.now()): Date[] {
-  const { year, month, day } = localFieldsOf(anchor);
+  const fields = localCalendarFields(anchor);
   const days: Date[] = [];
   for (let offset = -HOME_DAY_LOOKBEHIND; offset <= HOME_DAY_LOOKAHEAD; offset += 1) {
-    const target = shiftedDay(year, month, day, offset);
-    days.push(instantOfLocalFields({ ...target, hours: 12, minutes: 0, seconds: 0 }));
+    days.push(localInstantOn(shiftCalendarDay(fields, offset), 12));
   }
   return days;
 }

@@ -1,6 +1,14 @@
-import { ComingSoon } from '@/shell/widgets/ComingSoon';
+import { useLocalSearchParams } from 'expo-router';
+import { useEffect } from 'react';
+import { trackOracleOpened } from '@/core/telemetry';
+import { ORACLE_PROMPT_PARAM } from './copy';
+import { VudoChatScreen } from './VudoChatScreen';
 
-/** Stand-in until this screen is built, so its route and links already work. */
+/** The Oracle tab; other screens open it with "/(tabs)/chat?prompt=" and the encoded text. */
 export function ChatTab() {
-  return <ComingSoon title="Oracle" testID="chat-tab.screen" />;
+  const params = useLocalSearchParams();
+  useEffect(() => {
+    trackOracleOpened();
+  }, []);
+  return <VudoChatScreen prompt={params[ORACLE_PROMPT_PARAM]} />;
 }

@@ -1,24 +1,8 @@
-import type { KootaFactor, KootaId } from '@/astro/ashtakoota';
+import { KOOTAS, type KootaFactor, type KootaId } from '@/astro/ashtakoota';
 import { chartPreviewBody, compatibilityFromKootas, rashiElement, scoreLabelOf } from './compatibility';
 
-const LABELS: Record<KootaId, [string, number]> = {
-  varna: ['Varna', 1],
-  vashya: ['Vashya', 2],
-  tara: ['Tara', 3],
-  yoni: ['Yoni', 4],
-  graha: ['Graha Maitri', 5],
-  gana: ['Gana', 6],
-  bhakoot: ['Bhakoot', 7],
-  nadi: ['Nadi', 8],
-};
-
 const factors = (points: Record<KootaId, number>): KootaFactor[] =>
-  (Object.keys(LABELS) as KootaId[]).map((id) => ({
-    id,
-    label: LABELS[id][0],
-    points: points[id],
-    max: LABELS[id][1],
-  }));
+  KOOTAS.map((k) => ({ id: k.id, label: k.label, points: points[k.id], max: k.max }));
 
 const cancer = { rashi: 'Cancer', nakshatra: 'Pushya' };
 const capricorn = { rashi: 'Capricorn', nakshatra: 'Shravana' };

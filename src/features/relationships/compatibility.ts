@@ -64,6 +64,9 @@ const CLOCK_PREFIX = /^([01]\d|2[0-3]):[0-5]\d/;
 const NAME_MAX = 200;
 
 const halfUp = (value: number) => Math.floor(value + 0.5);
+
+/** Points as a whole percentage of their maximum, halves rounded up. */
+export const percentOf = (points: number, max: number) => halfUp((points / max) * 100);
 const inRange = (value: number | null, limit: number): value is number =>
   typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
 
@@ -145,7 +148,7 @@ export function compatibilityFromKootas({
   if (used.length !== wanted.length) return null;
   const points = used.reduce((sum, f) => sum + f.points, 0);
   const maxPoints = used.reduce((sum, f) => sum + f.max, 0);
-  const score = halfUp((points / maxPoints) * 100);
+  const score = percentOf(points, maxPoints);
 
   const meters: Meter[] = [];
   for (const meter of romantic ? ROMANTIC_METERS : BOND_METERS) {
@@ -153,7 +156,7 @@ export function compatibilityFromKootas({
     if (!factor) return null;
     meters.push({
       label: meter.label,
-      value: halfUp((factor.points / factor.max) * 100),
+      value: percentOf(factor.points, factor.max),
       detail: `${formatPoints(factor.points)} of ${factor.max}`,
     });
   }

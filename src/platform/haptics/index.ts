@@ -9,6 +9,7 @@ const PLAY: Record<HapticKind, () => Promise<void>> = {
   medium: () => ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Medium),
   success: () => ExpoHaptics.notificationAsync(ExpoHaptics.NotificationFeedbackType.Success),
   warning: () => ExpoHaptics.notificationAsync(ExpoHaptics.NotificationFeedbackType.Warning),
+  error: () => ExpoHaptics.notificationAsync(ExpoHaptics.NotificationFeedbackType.Error),
 };
 
 export const haptics: Haptics = {

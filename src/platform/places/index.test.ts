@@ -48,3 +48,48 @@ it.each([
   expect(error).toBeInstanceOf(Error);
   expect(String((error as Error).message)).not.toContain(KEY);
 });
+
+it('asks the configured host and leaves out a language that is not given', async () => {
+  process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_HOST = 'https://maps.example.test/';
+  try {
+    await places.placeDetails({ placeId: 'p1', key: KEY, fields: 'geometry,formatted_address' });
+  } finally {
+    delete process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_HOST;
+  }
+  const url = new URL(mockRequests[0].url);
+  expect(`${url.origin}${url.pathname}`).toBe('https://maps.example.test/maps/api/place/details/json');
+  expect([...url.searchParams.keys()]).toEqual(['place_id', 'fields', 'key']);
+});
+
+it('reads both suggestion lines, falls back to the description, and takes an absent status as "OK"', async () => {
+  mockAnswer = async () => ({
+    text: async () =>
+      JSON.stringify({
+        predictions: [
+          {
+            description: 'Pune, Maharashtra, India',
+            place_id: 'a',
+            structured_formatting: { main_text: 'Pune', secondary_text: 'Maharashtra, India' },
+          },
+          { description: 'Goa, India', place_id: 'b' },
+          { place_id: 'c' },
+          'not a record',
+        ],
+      }),
+  });
+  expect(await places.autocomplete({ input: 'Pu', key: KEY, language: 'en', types: '(cities)' })).toEqual({
+    status: 'OK',
+    predictions: [
+      {
+        description: 'Pune, Maharashtra, India',
+        placeId: 'a',
+        main: 'Pune',
+        secondary: 'Maharashtra, India',
+      },
+      { description: 'Goa, India', placeId: 'b', main: 'Goa, India', secondary: '' },
+      { description: '', placeId: 'c', main: '', secondary: '' },
+    ],
+  });
+  // "(cities)" is sent as it is.
+  expect(mockRequests[0].url).toContain('types=(cities)');
+});

@@ -1,17 +1,18 @@
+import { configuredMapsApiHost } from '@/core/api/config';
 import { httpFetch } from '@/platform/http';
 import { readAutocompleteAnswer, readGeocodeAnswer, readJsonBody, readPlaceDetailsAnswer } from './readers';
 import type { PlacesService } from './types';
 
 export type * from './types';
 
-// The phone calls Google's web services directly with the app's key, which must be restricted to the app.
-const GOOGLE_MAPS_API = 'https://maps.googleapis.com/maps/api';
-
-function googleUrl(path: string, params: Record<string, string>): string {
+// The phone calls Google's web services (or the host the build names) directly with the app's key, which
+// must be restricted to the app.
+function googleUrl(path: string, params: Record<string, string | undefined>): string {
   const query = Object.entries(params)
+    .filter((entry): entry is [string, string] => entry[1] !== undefined)
     .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
     .join('&');
-  return `${GOOGLE_MAPS_API}${path}?${query}`;
+  return `${configuredMapsApiHost()}/maps/api${path}?${query}`;
 }
 
 async function getJson(url: string, signal?: AbortSignal | null): Promise<unknown> {

@@ -19,7 +19,14 @@ it('suggests known places and finds nothing for anything else', async () => {
   const found = await places.autocomplete({ input: 'mumb', key, language: 'en', types: 'geocode' });
   expect(found).toEqual({
     status: 'OK',
-    predictions: [{ description: 'Mumbai, Maharashtra, India', placeId: 'standin-place-mumbai' }],
+    predictions: [
+      {
+        description: 'Mumbai, Maharashtra, India',
+        placeId: 'standin-place-mumbai',
+        main: 'Mumbai',
+        secondary: 'Maharashtra, India',
+      },
+    ],
   });
   const none = await places.autocomplete({ input: 'Atlantis', key, language: 'en', types: 'geocode' });
   expect(none).toEqual({ status: 'ZERO_RESULTS', predictions: [] });

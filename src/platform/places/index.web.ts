@@ -11,13 +11,14 @@ const KEY_HEADER = 'X-Goog-Api-Key';
 
 async function getJson(
   path: string,
-  params: Record<string, string>,
+  params: Record<string, string | undefined>,
   key: string,
   signal?: AbortSignal | null,
 ): Promise<unknown> {
   const base = configuredApiUrl();
   if (base === '') throw new Error('Places search has no server to ask');
-  const query = new URLSearchParams(params).toString();
+  const given = Object.entries(params).filter((entry): entry is [string, string] => entry[1] !== undefined);
+  const query = new URLSearchParams(given).toString();
   const response = await httpFetch(`${base}/places${path}?${query}`, {
     method: 'GET',
     headers: { [KEY_HEADER]: key },

@@ -41,11 +41,17 @@ export function readAutocompleteAnswer(body: unknown): AutocompleteAnswer {
   const predictions: PlacePrediction[] = [];
   for (const item of list) {
     if (!isRecord(item)) continue;
-    const description = text(item.description);
-    if (!description) continue;
-    predictions.push({ description, placeId: text(item.place_id) ?? '' });
+    const description = text(item.description) ?? '';
+    const lines = isRecord(item.structured_formatting) ? item.structured_formatting : {};
+    predictions.push({
+      description,
+      placeId: text(item.place_id) ?? '',
+      main: text(lines.main_text) || description,
+      secondary: text(lines.secondary_text) ?? '',
+    });
   }
-  return { status: readStatus(body), predictions };
+  // The service leaves the status out of some answers that carry predictions.
+  return { status: body.status === undefined ? 'OK' : readStatus(body), predictions };
 }
 
 export function readPlaceDetailsAnswer(body: unknown): PlaceDetailsAnswer {

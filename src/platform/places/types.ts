@@ -1,4 +1,5 @@
-export type PlacePrediction = { description: string; placeId: string };
+/** `main` and `secondary` are the suggestion's two lines; `main` falls back to the description. */
+export type PlacePrediction = { description: string; placeId: string; main: string; secondary: string };
 
 /** A point as the service wrote it; a coordinate that is not a finite number is null. */
 export type PlaceLocation = { lat: number | null; lng: number | null };
@@ -28,7 +29,8 @@ export type AutocompleteQuery = {
 export type PlaceDetailsQuery = {
   placeId: string;
   key: string;
-  language: string;
+  /** Left out of the request when absent. */
+  language?: string;
   /** Comma-separated field names. */
   fields: string;
   signal?: AbortSignal | null;

@@ -13,6 +13,7 @@ export const WEB_PUSH_POLL_INTERVAL_MS = 1500;
 /** Each empty answer doubles the wait up to this; a delivery or a return to the page starts over. */
 export const WEB_PUSH_POLL_MAX_INTERVAL_MS = 15000;
 const MAILBOX_PATH = '/push-service/messages';
+const TOKENS_PATH = '/push-service/tokens';
 
 const messageListeners = new Set<(message: PushMessage) => void>();
 let pollTimer: ReturnType<typeof setTimeout> | null = null;
@@ -129,7 +130,22 @@ export const pushMessaging: PushMessaging = {
     }
     return token;
   },
-  // The made-up token never changes.
+  deleteToken: async () => {
+    const token = storedToken();
+    if (!token) return;
+    const base = configuredApiUrl();
+    if (base !== '') {
+      const response = await httpFetch(`${base}${TOKENS_PATH}?token=${encodeURIComponent(token)}`, {
+        method: 'DELETE',
+      });
+      // A backend without the push service has no mailbox for the token anyway.
+      if (!response.ok && response.status !== 404) {
+        throw new Error(`The push service answered ${response.status}`);
+      }
+    }
+    storage()?.removeItem(WEB_PUSH_TOKEN_KEY);
+  },
+  // The made-up token only changes when it is deleted.
   onTokenRefresh: () => () => undefined,
   onForegroundMessage(listener) {
     messageListeners.add(listener);

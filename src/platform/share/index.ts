@@ -2,7 +2,7 @@ import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
 import type { ShareSheet } from './types';
 
-export type { ShareFileOptions, ShareSheet } from './types';
+export type { ShareFileOptions, ShareSheet, TextDownload } from './types';
 
 export const shareSheet: ShareSheet = {
   isAvailable: () => Sharing.isAvailableAsync(),
@@ -15,4 +15,5 @@ export const shareSheet: ShareSheet = {
   shareText: async ({ message, title }) => {
     await Share.share({ message, title }, { dialogTitle: title, subject: title });
   },
+  downloadText: () => false,
 };

@@ -13,4 +13,11 @@ export type ShareSheet = {
   /** Resolves when the sheet has closed (in the browser: once the download has been handed over). */
   shareFile(file: SavedFile, options: ShareFileOptions): Promise<void>;
   shareText(content: { message: string; title?: string }): Promise<void>;
+  /**
+   * Offers a text as a file download where the app runs in a web page; false, and nothing happens, where
+   * there is no web document (on the phone, always).
+   */
+  downloadText(file: TextDownload): boolean;
 };
+
+export type TextDownload = { text: string; filename: string; mimeType: string };

@@ -1,11 +1,19 @@
-import { StyleSheet, View } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Quillmere } from '../theme';
 import { ThemedText } from './ThemedText';
 
 /** Holds a route's place until its feature is built, so every link and tab already leads somewhere. */
-export function ComingSoon({ title, testID }: { title: string; testID?: string }) {
+export function ComingSoon({
+  title,
+  testID,
+  style,
+}: {
+  title: string;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
-    <View style={styles.root} testID={testID}>
+    <View style={[styles.root, style]} testID={testID}>
       <ThemedText variant="serif" style={styles.title} accessibilityRole="header">
         {title}
       </ThemedText>
@@ -32,3 +40,10 @@ const styles = StyleSheet.create({
     textTransform: 'uppercase',
   },
 });
+
+/** The same, inside the Map's scroll body, on the ground of whichever sub-tab holds it. */
+export function SubTabComingSoon({ title, testID }: { title: string; testID?: string }) {
+  return <ComingSoon title={title} testID={testID} style={subTabStyles.root} />;
+}
+
+const subTabStyles = StyleSheet.create({ root: { backgroundColor: 'transparent', minHeight: 420 } });

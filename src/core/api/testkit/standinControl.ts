@@ -18,7 +18,8 @@ export type StandinFault = {
 
 export type StandinLogEntry = { method: string; path: string; query: string; status: number; at: number };
 
-async function control(url: string, path: string, method: string, json?: unknown): Promise<unknown> {
+/** A call to a control route with the control token. */
+export async function control(url: string, path: string, method: string, json?: unknown): Promise<unknown> {
   const response = await httpFetch(`${url}${path}`, {
     method,
     headers: { ...controlHeaders(), ...(json === undefined ? {} : { 'Content-Type': 'application/json' }) },

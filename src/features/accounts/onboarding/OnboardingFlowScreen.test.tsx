@@ -216,7 +216,14 @@ describe('place step', () => {
   it('holds a chosen suggestion, needs the consent, then opens the blur preview', async () => {
     answerFakeAutocomplete(() => ({
       status: 'OK',
-      predictions: [{ description: 'Mumbai, Maharashtra, India', placeId: 'p-mumbai' }],
+      predictions: [
+        {
+          description: 'Mumbai, Maharashtra, India',
+          placeId: 'p-mumbai',
+          main: 'Mumbai',
+          secondary: 'Maharashtra, India',
+        },
+      ],
     }));
     answerFakePlaceDetails(() => ({
       status: 'OK',

@@ -44,7 +44,7 @@ afterEach(() => jest.useRealTimers());
 it('searches only from two characters, after a 250 ms pause, for the latest text', async () => {
   answerFakeAutocomplete(({ input }) => ({
     status: 'OK',
-    predictions: [{ description: `${input} City`, placeId: input }],
+    predictions: [{ description: `${input} City`, placeId: input, main: `${input} City`, secondary: '' }],
   }));
   render(<Field onChoose={jest.fn()} onFail={jest.fn()} onNotFound={jest.fn()} />);
   const input = screen.getByTestId('onboarding.place.input');
@@ -66,7 +66,7 @@ it('searches only from two characters, after a 250 ms pause, for the latest text
 it('hands over a chosen suggestion with its details, or without them when they fail', async () => {
   answerFakeAutocomplete(() => ({
     status: 'OK',
-    predictions: [{ description: 'Berlin, Germany', placeId: 'b' }],
+    predictions: [{ description: 'Berlin, Germany', placeId: 'b', main: 'Berlin', secondary: 'Germany' }],
   }));
   answerFakePlaceDetails(() => {
     throw new Error('offline');
@@ -77,7 +77,10 @@ it('hands over a chosen suggestion with its details, or without them when they f
   await settle(250);
   fireEvent.press(screen.getByTestId('onboarding.place.suggestion.0'));
   await settle(0);
-  expect(onChoose).toHaveBeenCalledWith({ description: 'Berlin, Germany', placeId: 'b' }, null);
+  expect(onChoose).toHaveBeenCalledWith(
+    { description: 'Berlin, Germany', placeId: 'b', main: 'Berlin', secondary: 'Germany' },
+    null,
+  );
   expect(screen.queryByTestId('onboarding.place.suggestions')).toBeNull();
 });
 

@@ -84,8 +84,10 @@ export function PlacesAutocompleteField({
         });
         if (id !== latest.current) return;
         if (answer.status === 'OK' || answer.status === 'ZERO_RESULTS') {
-          setSearch({ state: 'done', predictions: answer.predictions });
-          if (answer.predictions.length === 0) callbacks.current.onNotFound();
+          // Rows show the description, so a suggestion without one is left out.
+          const predictions = answer.predictions.filter((p) => p.description !== '');
+          setSearch({ state: 'done', predictions });
+          if (predictions.length === 0) callbacks.current.onNotFound();
         } else {
           setSearch({ state: 'idle' });
           callbacks.current.onFail();

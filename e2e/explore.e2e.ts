@@ -1,0 +1,147 @@
+import assert from 'node:assert/strict';
+import { afterEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import {
+  assertNoPageErrors,
+  browserPerFile,
+  openPage,
+  screenshot,
+  signedInWithBirthProfile,
+  standin,
+  standinLog,
+  WEB_URL,
+  waitFor,
+} from './harness';
+
+const browser = browserPerFile();
+afterEach(async () => {
+  await standin('/__standin/faults', { method: 'DELETE' });
+});
+
+const ASTROLOGY = '6f1c2b7e-3a4d-4e8f-9b21-5c7d8e9f0a11';
+const MOON = '2b8e4f6a-1c3d-4a5b-8c7d-9e0f1a2b3c42';
+const ASTROLOGY_HERO = 'Read the sky you were born under';
+
+async function openExplore(name: string) {
+  const { storage } = await signedInWithBirthProfile(`${name}-${Date.now()}@example.test`);
+  const tracked = await openPage(browser(), { storage });
+  await tracked.page.goto(`${WEB_URL}/(tabs)/explore`);
+  await tracked.page.getByText(ASTROLOGY_HERO).waitFor();
+  return tracked;
+}
+
+const detailAnswered =
+  (id: string, after = 0) =>
+  async () =>
+    (await standinLog()).some(
+      (e) => e.path === `/explore/categories/${id}` && e.status === 200 && e.at > after,
+    );
+
+async function scrollTo(page: Page, text: string) {
+  await page.getByText(text, { exact: true }).first().scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+}
+
+test('Explore shows the categories and the chosen one’s sections; a second tab comes from the prefetch', async () => {
+  const tracked = await openExplore('explore-tabs');
+  const { page } = tracked;
+  for (const name of ['Astrology', 'Moon Rituals', 'Mantra', 'Karma'])
+    await page.getByRole('tab', { name }).waitFor();
+  await page.getByText('PLANETARY WISDOM').waitFor();
+  await page.getByText('Watch in a minute').waitFor();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'explore-tab');
+
+  for (const [section, name] of [
+    ['explore.forYou', 'for-you'],
+    ['explore.curated.large', 'curated'],
+    ['explore.audioCarousel', 'audio'],
+  ]) {
+    await page.getByTestId(section).scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await screenshot(page, `explore-${name}`);
+  }
+
+  await waitFor('the prefetch of the second category', detailAnswered(MOON), Boolean);
+  await page.getByRole('tab', { name: 'Moon Rituals' }).click();
+  await page.getByText('Tend the tides within').waitFor({ timeout: 1500 });
+  assert.equal(await page.getByText('Fetching articles…').count(), 0);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'explore-second-tab');
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});
+
+test('a reload shows the saved copy at once while the detail is slow, and a failed list keeps the tabs', async () => {
+  const tracked = await openExplore('explore-saved');
+  const { page } = tracked;
+  // Give the debounced disk write time to land before the page goes.
+  await page.waitForTimeout(600);
+
+  const before = Date.now();
+  await standin('/__standin/faults', {
+    json: { path: `/explore/categories/${ASTROLOGY}`, delayMs: 3000, count: 1 },
+  });
+  await page.reload();
+  await page.getByText(ASTROLOGY_HERO).waitFor({ timeout: 2500 });
+  assert.equal(await detailAnswered(ASTROLOGY, before)(), false, 'shown before the slow detail answered');
+  await screenshot(page, 'explore-saved-copy');
+  await waitFor('the slow detail', detailAnswered(ASTROLOGY, before), Boolean, 10000);
+
+  await standin('/__standin/faults', { json: { path: '/explore/categories', status: 404, count: 1 } });
+  await page.reload();
+  const banner = page.getByTestId('explore.listError');
+  await banner.getByText('This content is no longer available.').waitFor();
+  await page.getByText(ASTROLOGY_HERO).waitFor();
+  const bannerBox = await banner.boundingBox();
+  const tabsBox = await page.getByTestId('explore.tabs').boundingBox();
+  assert.ok(
+    bannerBox && tabsBox && bannerBox.y + bannerBox.height <= tabsBox.y,
+    'the banner sits above the tabs',
+  );
+  await page.waitForTimeout(300);
+  await screenshot(page, 'explore-list-failed');
+
+  await banner.getByRole('button', { name: 'Retry' }).click();
+  await banner.waitFor({ state: 'detached' });
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});
+
+test('the hero, the featured article and an audio card open their routes with the category', async () => {
+  const tracked = await openExplore('explore-presses');
+  const { page } = tracked;
+  const query = `exploreCategoryId=${ASTROLOGY}&categoryName=Astrology`;
+  const presses: [string, () => Promise<void>, RegExp][] = [
+    [
+      'hero',
+      () => page.getByTestId('explore.hero').getByRole('button', { name: 'EXPLORE' }).click(),
+      /\/short-feed\?/,
+    ],
+    [
+      'article',
+      async () => {
+        await scrollTo(page, 'Curated Insights');
+        await page.getByTestId('explore.curated.large').click();
+      },
+      /\/blog\/blog_101\?/,
+    ],
+    [
+      'audio',
+      async () => {
+        await scrollTo(page, 'Cosmic Audio');
+        await page.getByTestId('explore.audio.pl_11').click();
+      },
+      /\/audio\/pl_11\?/,
+    ],
+  ];
+  for (const [name, press, path] of presses) {
+    await press();
+    await page.waitForURL(path);
+    assert.ok(page.url().endsWith(query), `${name} carries the category: ${page.url()}`);
+    await page.goBack();
+    await page.getByText(ASTROLOGY_HERO).waitFor();
+  }
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});

@@ -1,0 +1,6 @@
+import { SubTabComingSoon } from '@/shell/widgets/ComingSoon';
+
+/** Stand-in until this sub-tab is built, so the Map's strip already leads somewhere. */
+export function CosmicMapPowerMoves() {
+  return <SubTabComingSoon title="Power Moves" testID="cosmicMap.powerMoves" />;
+}

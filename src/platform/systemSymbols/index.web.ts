@@ -1,0 +1,5 @@
+import type { SystemSymbolComponent } from './types';
+
+export type { SystemSymbolComponent, SystemSymbolProps } from './types';
+
+export const SystemSymbol: SystemSymbolComponent = null;

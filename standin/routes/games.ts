@@ -1,0 +1,208 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { RouteModule, StandinContext } from '../context';
+import { GAME_PAGES } from '../gamePages';
+import { addKarmaAward, karmaAwardsOf } from '../karma';
+import { checkLength, json, message, type StandinRequest } from '../router';
+import { ownEntry, randomId, setOwnEntry } from '../state';
+import { randomToken } from '../tokens';
+import { isKnownZone } from '../zones';
+
+// The published games, their sessions and the award a completed session earns. Completions are timed
+// from the stand-in's own start, never from the figure the client sends.
+
+type CatalogEntry = { id: string; title: string; description: string; page: string | null };
+
+const CATALOG: readonly CatalogEntry[] = [
+  {
+    id: '3f1c2b6a-9d4e-4a7b-8c21-5e6f7a8b9c0d',
+    title: 'Star Catch',
+    description: 'Catch nine stars, then tell the app you are done.',
+    page: 'star-catch',
+  },
+  {
+    id: 'nakshatra-wordle',
+    title: 'Nakshatra Wordle',
+    description: 'Guess the day’s nakshatra in six tries.',
+    page: null,
+  },
+  {
+    id: '8a7b6c5d-4e3f-4210-9fed-cba987654321',
+    title: 'Moon Path',
+    description: 'Light the Moon’s steps and follow the path home.',
+    page: 'moon-path',
+  },
+  {
+    id: 'c0ffee00-1234-4bcd-a567-89abcdef0123',
+    title: 'Lantern Glow',
+    description: 'Light every lantern, then close the page.',
+    page: 'lantern-glow',
+  },
+  {
+    id: 'constellation-sketch',
+    title: 'Constellation Sketch',
+    description: 'Draw the constellations; its player is still being made.',
+    page: null,
+  },
+];
+
+const BY_ID: ReadonlyMap<string, CatalogEntry> = new Map(CATALOG.map((game) => [game.id, game]));
+const PLAYABLE = new Set(['nakshatra-wordle', ...CATALOG.filter((g) => g.page).map((g) => g.id)]);
+const COVERS_DIR = path.join(__dirname, '..', 'assets', 'games');
+
+export const GAME_AWARD_POINTS = 10;
+export const DEFAULT_GAME_MIN_DURATION_SEC = 20;
+const MAX_ID_LENGTH = 64;
+const MAX_PAGE_SIZE = 100;
+
+type GameSessionRecord = {
+  userId: string;
+  gameId: string;
+  startedAt: number;
+  completed: boolean;
+};
+
+type GamesArea = {
+  settings: { minDurationSec: number };
+  sessions: Record<string, GameSessionRecord>;
+};
+
+function area(ctx: StandinContext): GamesArea {
+  ctx.state.games ??= { settings: { minDurationSec: DEFAULT_GAME_MIN_DURATION_SEC }, sessions: {} };
+  return ctx.state.games as GamesArea;
+}
+
+/** The stand-in's own address as the caller reached it; the server only answers loopback hosts. */
+function originOf(req: StandinRequest, listenHost: string): string {
+  const host = typeof req.headers.host === 'string' ? req.headers.host : listenHost;
+  return `http://${host}`;
+}
+
+function catalogItem(game: CatalogEntry, origin: string) {
+  return {
+    id: game.id,
+    title: game.title,
+    description: game.description,
+    imgUrl: game.page ? `${origin}/game-pages/${game.page}.png` : null,
+    url: game.page ? `${origin}/game-pages/${game.page}` : null,
+  };
+}
+
+function wholeQuery(text: string | null, fallback: number, max: number): number | null {
+  if (text === null) return fallback;
+  if (!/^\d{1,6}$/.test(text)) return null;
+  const value = Number(text);
+  return value <= max ? value : null;
+}
+
+const utcDay = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+
+function streakOf(userId: string): number {
+  return crypto.createHash('sha256').update(`streak:${userId}`).digest().readUInt32BE(0) % 9;
+}
+
+export const registerGameRoutes: RouteModule = (router, ctx) => {
+  router.open('GET', '/games', (req) => {
+    const limit = wholeQuery(req.query.get('limit'), 24, MAX_PAGE_SIZE);
+    const offset = wholeQuery(req.query.get('offset'), 0, 100_000);
+    if (limit === null || offset === null) return message(400, 'limit and offset must be whole numbers');
+    const origin = originOf(req, ctx.options.host);
+    const items = CATALOG.slice(offset, offset + limit).map((game) => catalogItem(game, origin));
+    return json(200, { items, total: CATALOG.length });
+  });
+
+  router.open('GET', '/game-pages/:name', (req) => {
+    const name = req.params.name ?? '';
+    const cover = /^([a-z-]+)\.png$/.exec(name);
+    if (cover && GAME_PAGES.has(cover[1]!)) {
+      return { status: 200, bytes: fs.readFileSync(path.join(COVERS_DIR, name)), contentType: 'image/png' };
+    }
+    const html = GAME_PAGES.get(name);
+    if (!html) return message(404, 'No such game page');
+    return { status: 200, text: html, contentType: 'text/html; charset=utf-8' };
+  });
+
+  router.signedIn('POST', '/game-sessions/start', (req) => {
+    const body = (req.json ?? {}) as Record<string, unknown>;
+    const gameId = body.gameId;
+    if (typeof gameId !== 'string' || gameId === '') return message(400, 'gameId is required');
+    checkLength('gameId', gameId, MAX_ID_LENGTH);
+    const game = BY_ID.get(gameId);
+    if (!game) return message(404, 'No such game');
+    if (!PLAYABLE.has(game.id)) return message(409, 'This game has no player yet');
+    const sessionId = randomId('gs');
+    setOwnEntry(area(ctx).sessions, sessionId, {
+      userId: req.userId!,
+      gameId: game.id,
+      startedAt: ctx.now(),
+      completed: false,
+    });
+    ctx.changed();
+    const origin = originOf(req, ctx.options.host);
+    return json(200, {
+      sessionId,
+      launchUrl: `${origin}/game-pages/${game.page ?? 'star-catch'}?session=${encodeURIComponent(sessionId)}`,
+      gameToken: randomToken(12),
+    });
+  });
+
+  router.signedIn('POST', '/game-sessions/complete', (req) => {
+    const body = (req.json ?? {}) as Record<string, unknown>;
+    const { sessionId, durationSeconds, clientTimezone } = body;
+    if (typeof sessionId !== 'string' || sessionId === '') return message(400, 'sessionId is required');
+    checkLength('sessionId', sessionId, MAX_ID_LENGTH);
+    if (typeof durationSeconds !== 'number' || !Number.isFinite(durationSeconds) || durationSeconds < 0) {
+      return message(400, 'durationSeconds must be a number of seconds');
+    }
+    if (clientTimezone !== undefined) {
+      if (typeof clientTimezone !== 'string') return message(400, 'clientTimezone must be text');
+      checkLength('clientTimezone', clientTimezone, MAX_ID_LENGTH);
+    }
+    const session = ownEntry(area(ctx).sessions, sessionId);
+    // Another user's session is no session of this caller's.
+    if (!session || session.userId !== req.userId) return message(404, 'No such game session');
+    if (session.completed) return message(409, 'This game session is already completed');
+    session.completed = true;
+    ctx.changed();
+    const now = ctx.now();
+    const playedSec = (now - session.startedAt) / 1000;
+    if (playedSec < area(ctx).settings.minDurationSec) {
+      return json(200, { karma: { awarded: false, delta: 0 }, skipReason: 'too_short' });
+    }
+    const today = utcDay(now);
+    const awardedToday = karmaAwardsOf(ctx, req.userId!).some(
+      (award) => award.gameId === session.gameId && award.awardedAt.slice(0, 10) === today,
+    );
+    if (awardedToday) {
+      return json(200, { karma: { awarded: false, delta: 0 }, skipReason: 'already_awarded_today' });
+    }
+    addKarmaAward(ctx, req.userId!, {
+      source: 'game',
+      points: GAME_AWARD_POINTS,
+      awardedAt: new Date(now).toISOString(),
+      gameId: session.gameId,
+    });
+    return json(200, { karma: { awarded: true, delta: GAME_AWARD_POINTS } });
+  });
+
+  router.signedIn('GET', '/practice/streak', (req) => {
+    const zone = req.query.get('timezone');
+    if (zone === null || zone === '' || zone.length > MAX_ID_LENGTH || !isKnownZone(zone)) {
+      return message(400, 'timezone must be an IANA time zone name');
+    }
+    return json(200, { streak: streakOf(req.userId!) });
+  });
+
+  // Test and demo switch: the shortest play that still earns karma.
+  router.open('GET', '/__standin/games', () => json(200, area(ctx).settings));
+  router.open('POST', '/__standin/games', (req) => {
+    const value = ((req.json ?? {}) as Record<string, unknown>).minDurationSec;
+    if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > 3600) {
+      return message(400, 'minDurationSec must be a number of seconds from 0 to 3600');
+    }
+    area(ctx).settings.minDurationSec = value;
+    ctx.changed();
+    return json(200, area(ctx).settings);
+  });
+};
