@@ -1,18 +1,11 @@
-type Loaded = {
-  clock: typeof import('./systemClock').systemClock;
-  page: typeof import('@/platform/appState/fake');
-};
+import { appState, setFakeAppState } from '@/platform/appState/fake';
+import { createSystemClock } from './systemClock';
 
-/** A fresh clock whose platform reports `zone()` at each formatter it is asked to build. */
-function clockOverZone(zone: () => string) {
-  const built = jest
+/** Makes the platform report `zone()` in every formatter it is asked to build; gives the builds. */
+function platformZone(zone: () => string) {
+  return jest
     .spyOn(Intl, 'DateTimeFormat')
     .mockImplementation(() => ({ resolvedOptions: () => ({ timeZone: zone() }) }) as Intl.DateTimeFormat);
-  let loaded: Loaded | undefined;
-  jest.isolateModules(() => {
-    loaded = { clock: require('./systemClock').systemClock, page: require('@/platform/appState') };
-  });
-  return { ...loaded!, built };
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -20,16 +13,26 @@ afterEach(() => jest.restoreAllMocks());
 describe('the device time zone', () => {
   it('is read once, and again when the app returns to the foreground', () => {
     let zone = 'Asia/Kolkata';
-    const { clock, page, built } = clockOverZone(() => zone);
+    const built = platformZone(() => zone);
+    const clock = createSystemClock(appState);
     expect([clock.timeZone(), clock.timeZone(), clock.timeZone()]).toEqual(Array(3).fill('Asia/Kolkata'));
     expect(built).toHaveBeenCalledTimes(1);
 
     zone = 'Europe/Lisbon';
-    page.setFakeAppState('background');
+    setFakeAppState('background');
     expect(clock.timeZone()).toBe('Asia/Kolkata');
-    page.setFakeAppState('active');
+    setFakeAppState('active');
     expect([clock.timeZone(), clock.timeZone()]).toEqual(['Europe/Lisbon', 'Europe/Lisbon']);
     expect(built).toHaveBeenCalledTimes(2);
+  });
+
+  it('is read at every call where there is no app state to watch', () => {
+    let zone = 'Asia/Kolkata';
+    platformZone(() => zone);
+    const clock = createSystemClock(null);
+    expect(clock.timeZone()).toBe('Asia/Kolkata');
+    zone = 'America/New_York';
+    expect(clock.timeZone()).toBe('America/New_York');
   });
 
   it.each([
@@ -42,6 +45,7 @@ describe('the device time zone', () => {
       },
     ],
   ])('is none for %s', (_, zone) => {
-    expect(clockOverZone(zone).clock.timeZone()).toBeNull();
+    platformZone(zone);
+    expect(createSystemClock(appState).timeZone()).toBeNull();
   });
 });
