@@ -10,9 +10,8 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from '../e2e/harness';
 import { startStaticServer } from '../scripts/static-server';
-import { controlHeaders } from '../standin/controlToken';
+import { CONTROL_TOKEN_ENV } from '../standin/controlToken';
 import { startStandin } from '../standin/server';
 import { median } from './timing';
 
@@ -94,79 +93,37 @@ function readPage(page: Page): Promise<PageFigures> {
   });
 }
 
-async function control(base: string, token: string, pathname: string, json?: unknown) {
-  const res = await fetch(`${base}${pathname}`, {
-    method: json === undefined ? 'GET' : 'POST',
-    headers: {
-      ...controlHeaders(token),
-      ...(json === undefined ? {} : { 'Content-Type': 'application/json' }),
-    },
-    body: json === undefined ? undefined : JSON.stringify(json),
-  });
-  if (!res.ok) throw new Error(`${pathname} answered ${res.status}`);
-  return res.json() as Promise<Record<string, unknown>>;
-}
+type Harness = typeof import('../e2e/harness');
 
-/** Signs a user up, saves a birth profile and lets the first run finish; returns that device's storage. */
-export async function returningUser(browser: Browser, standinUrl: string, webUrl: string, token: string) {
-  await control(standinUrl, token, '/__standin/cosmic', { durationMs: 1500 });
-  const account = await control(standinUrl, token, '/__standin/accounts', {
-    email: `bench-${Date.now()}@example.test`,
-    password: 'bench-password-1',
-    firstName: 'Asha',
-    lastName: 'Rao',
+/** Signs a user up with a birth profile and lets the first run finish; returns that device's storage. */
+async function returningUser(harness: Harness, browser: Browser, webUrl: string) {
+  await harness.standin('/__standin/cosmic', { json: { durationMs: 1500 } });
+  const { storage } = await harness.signedInWithBirthProfile(`bench-${Date.now()}@example.test`, {
+    ...harness.BIRTH_PROFILE,
+    birthTimezone: 'Asia/Kolkata',
   });
-  const clientToken = String(account.clientToken);
-  const session = await fetch(`${standinUrl}/auth/session-token`, {
-    method: 'POST',
-    headers: { 'X-Client-Token': clientToken },
-  });
-  const { jwt } = (await session.json()) as { jwt: string };
-  const saved = await fetch(`${standinUrl}/users/me`, {
-    method: 'PATCH',
-    headers: { Authorization: `Bearer ${jwt}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      fullName: 'Asha Rao',
-      dateOfBirth: '1990-04-12',
-      timeOfBirth: '06:30:00',
-      birthPlaceName: 'Pune',
-      birthLatitude: 18.52,
-      birthLongitude: 73.86,
-      birthTimezone: 'Asia/Kolkata',
-      markOnboardingComplete: true,
-    }),
-  });
-  if (!saved.ok) throw new Error(`the birth profile was refused: ${saved.status}`);
-
   const context = await browser.newContext({
     viewport: { width: 412, height: 892 },
     permissions: ['notifications'],
   });
-  await context.addInitScript((t: string) => {
-    if (!localStorage.getItem('__clerk_client_jwt')) localStorage.setItem('__clerk_client_jwt', t);
-  }, clientToken);
+  await context.addInitScript((entries: Record<string, string>) => {
+    for (const [key, value] of Object.entries(entries))
+      if (!localStorage.getItem(key)) localStorage.setItem(key, value);
+  }, storage);
   const page = await context.newPage();
   await page.goto(`${webUrl}/`);
-  await page
-    .getByTestId('home.screen')
-    .filter({ visible: true })
-    .first()
-    .waitFor({ timeout: LOAD_TIMEOUT_MS });
-  const until = Date.now() + LOAD_TIMEOUT_MS;
-  for (;;) {
-    const { entries } = (await control(standinUrl, token, '/__standin/analytics?kind=event')) as {
-      entries: { name?: string; params?: { phase?: string } }[];
-    };
-    if (entries.some((e) => e.name === 'bootstrap_phase' && e.params?.phase === 'ready')) break;
-    if (Date.now() > until) throw new Error('the first run did not finish');
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  const storage = await page.evaluate(() => ({ ...localStorage }) as Record<string, string>);
+  await harness.waitFor(
+    'the first run',
+    harness.phasesRecorded,
+    (phases) => phases.includes('ready'),
+    LOAD_TIMEOUT_MS,
+  );
+  const device = await page.evaluate(() => ({ ...localStorage }) as Record<string, string>);
   await context.close();
-  return storage;
+  return device;
 }
 
-export async function oneLoad(
+async function oneLoad(
   browser: Browser,
   webUrl: string,
   standinUrl: string,
@@ -287,10 +244,14 @@ async function main() {
     appOrigins: [webUrl],
     tokenTtlMs: 600_000,
   });
+  // The browser tests' helpers read the stand-in's address and control token from these when loaded.
+  process.env.E2E_STANDIN_URL = standin.url;
+  process.env[CONTROL_TOKEN_ENV] = token;
+  const harness: Harness = await import('../e2e/harness');
   const web = await startStaticServer(out, WEB_PORT);
-  const browser = await launchBrowser();
+  const browser = await harness.launchBrowser();
   try {
-    const storage = await returningUser(browser, standin.url, webUrl, token);
+    const storage = await returningUser(harness, browser, webUrl);
     let allPass = true;
     for (const [label, rate] of [
       ['no throttling', 1],
@@ -312,9 +273,7 @@ async function main() {
   }
 }
 
-if (require.main === module) {
-  void main().catch((error) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
+void main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
