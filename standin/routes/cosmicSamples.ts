@@ -1,5 +1,7 @@
 // Small sample payloads of the fifteen cosmic screens; each screen's own work fills them out further.
 
+import { birthChartSample } from './birthChartSample';
+
 type Sample = Record<string, unknown>;
 
 const daily = (): Sample => ({
@@ -108,7 +110,7 @@ const wisdom = (): Sample => ({
   },
 });
 
-const SAMPLES: Record<string, () => Sample> = {
+const SAMPLES: Record<string, (profile?: Record<string, unknown>) => Sample> = {
   overview,
   'life-chart': () => headline('Life chart', 'Your long arcs, decade by decade.'),
   relationships: () => headline('Relationships', 'Warm, loyal and slow to trust.'),
@@ -123,11 +125,16 @@ const SAMPLES: Record<string, () => Sample> = {
   monthly: () => headline('This month', 'A month for clearing space.'),
   yearly: () => headline('This year', 'A year of building foundations.'),
   'power-moves': () => headline('Power moves', 'Ask for the meeting.'),
-  'birth-chart': () => ({ ...headline('Birth chart', 'Sun in Leo, Moon in Taurus.'), ascendant: 'Virgo' }),
+  'birth-chart': birthChartSample,
 };
 
 export const COSMIC_SAMPLE_SCREENS = Object.keys(SAMPLES);
 
-export function cosmicSamplePayload(screen: string, runId: string): Sample {
-  return { ...(SAMPLES[screen]?.() ?? {}), runId };
+/** A screen's sample for a run; the birth chart is computed from the user's stored profile. */
+export function cosmicSamplePayload(
+  screen: string,
+  runId: string,
+  profile?: Record<string, unknown>,
+): Sample {
+  return { ...(SAMPLES[screen]?.(profile) ?? {}), runId };
 }
