@@ -71,7 +71,7 @@ type PageFigures = {
   homeAt: number;
   timeOrigin: number;
   fcp: number;
-  scripts: { name: string; end: number; bytes: number }[];
+  scripts: { end: number; bytes: number }[];
   longTasks: [number, number][];
   tabShells: number;
 };
@@ -81,7 +81,7 @@ function readPage(page: Page): Promise<PageFigures> {
     const w = window as unknown as { __homeAt: number; __longTasks: [number, number][] };
     const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
       .filter((e) => new URL(e.name).pathname.endsWith('.js'))
-      .map((e) => ({ name: e.name, end: e.responseEnd, bytes: e.decodedBodySize }));
+      .map((e) => ({ end: e.responseEnd, bytes: e.decodedBodySize }));
     return {
       homeAt: w.__homeAt,
       timeOrigin: performance.timeOrigin,
