@@ -26,6 +26,7 @@ import { registerReportRoutes } from './routes/reports';
 import { registerTelemetryRoutes } from './routes/telemetry';
 import { registerUserRoutes } from './routes/users';
 import { registerVudoRoutes } from './routes/vudo';
+import { registerYearReadingRoutes } from './routes/yearReading';
 import { loadState, ownEntry, type StandinState, saveState } from './state';
 import { randomToken, readToken, sameText, signToken } from './tokens';
 
@@ -75,6 +76,7 @@ const ROUTE_MODULES = [
   registerPanchangRoutes,
   registerGameRoutes,
   registerReferralRoutes,
+  registerYearReadingRoutes,
 ];
 
 const CORS_HEADERS = {
