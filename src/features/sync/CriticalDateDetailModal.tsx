@@ -2,6 +2,7 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View
 import type { TokenGetter } from '@/core/api/client';
 import { syncSans, syncSerif } from '@/shell/fonts';
 import { Quillmere } from '@/shell/theme';
+import { syncViewStyles } from './syncViewStyles';
 import type { CriticalDate } from './syncYearlyPayload';
 import { useCriticalDateReminder } from './useCriticalDateReminder';
 import { CRITICAL_DATE_COPY } from './yearViewCopy';
@@ -39,7 +40,7 @@ export function CriticalDateDetailModal({
         />
         <View style={styles.sheet} testID="sync.year.critical.sheet">
           <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-            <Text style={styles.kicker}>{kicker.toUpperCase()}</Text>
+            <Text style={syncViewStyles.kicker}>{kicker.toUpperCase()}</Text>
             <Text style={styles.category}>{(row.category ?? '').toUpperCase()}</Text>
             <Text style={styles.title}>{row.title ?? ''}</Text>
             <Text style={styles.detail}>{detail}</Text>
@@ -103,13 +104,6 @@ const styles = StyleSheet.create({
   },
   scroll: { flexGrow: 0 },
   content: { paddingHorizontal: 24, paddingTop: 28, paddingBottom: 16, gap: 8 },
-  kicker: {
-    fontFamily: syncSans,
-    fontSize: 11,
-    fontWeight: '700',
-    letterSpacing: 2,
-    color: Quillmere.sync.textKickerGold,
-  },
   category: {
     fontFamily: syncSans,
     fontSize: 11,

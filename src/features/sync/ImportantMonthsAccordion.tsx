@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { EngineMonth } from '@/astro/forecastMonths';
 import { syncSans, syncSerif } from '@/shell/fonts';
 import { Quillmere } from '@/shell/theme';
+import { syncViewStyles } from './syncViewStyles';
 import type { YearImportantMonth } from './syncYearlyPayload';
 import { insightsPill, yearMonthRows } from './yearSections';
 import { YEAR_SECTIONS_COPY } from './yearViewCopy';
@@ -46,7 +47,7 @@ export function ImportantMonthsAccordion({
           <View
             // biome-ignore lint/suspicious/noArrayIndexKey: one row per month slot, always twelve in order
             key={index}
-            style={[styles.card, expanded && styles.cardOpen]}
+            style={[syncViewStyles.accordionCard, expanded && syncViewStyles.accordionCardOpen]}
             testID="sync.year.month"
           >
             <Pressable
@@ -103,18 +104,6 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     letterSpacing: 1,
     color: Quillmere.sync.accent,
-  },
-  card: {
-    borderRadius: Quillmere.sync.radiusCard,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Quillmere.sync.border,
-    backgroundColor: Quillmere.sync.surfaceSolid,
-    overflow: 'hidden',
-  },
-  cardOpen: {
-    borderColor: Quillmere.sync.borderAccentExpanded,
-    borderLeftWidth: 3,
-    borderLeftColor: Quillmere.sync.accent,
   },
   rowHeader: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
   rowTexts: { flex: 1, gap: 4 },

@@ -14,7 +14,7 @@ import { useScreenLoadTelemetry } from '@/core/telemetry/useScreenLoadTelemetry'
 import { BillionaireStatusCard } from '@/features/map-tabs/BillionaireStatusCard';
 import { useAuth } from '@/platform/auth';
 import { clock } from '@/platform/clock';
-import { syncSans, syncSerif } from '@/shell/fonts';
+import { syncSerif } from '@/shell/fonts';
 import { Quillmere } from '@/shell/theme';
 import { AstroProgressLoader } from '@/shell/widgets/AstroProgressLoader';
 import { ReportDownloadButton } from '@/shell/widgets/ReportDownloadButton';
@@ -24,6 +24,7 @@ import { ImportantMonthsAccordion } from './ImportantMonthsAccordion';
 import { RoadmapCard } from './RoadmapCard';
 import { bannerPhase, SyncYearlyStatusBanner } from './SyncYearlyStatusBanner';
 import { isRecord } from './syncPayload';
+import { syncViewStyles } from './syncViewStyles';
 import { useSyncYearlyPayload } from './useSyncYearlyPayload';
 import { YearScroller } from './YearScroller';
 import { YearShareCard } from './YearShareCard';
@@ -132,13 +133,13 @@ export function SyncYearlyScreen({ scrollPaddingBottom }: { scrollPaddingBottom:
   return (
     <ScrollView
       ref={scrollRef}
-      style={styles.scroll}
+      style={syncViewStyles.scroll}
       showsVerticalScrollIndicator={false}
-      contentContainerStyle={[styles.content, { paddingBottom: scrollPaddingBottom }]}
+      contentContainerStyle={[syncViewStyles.content, { paddingBottom: scrollPaddingBottom }]}
       testID="sync.year"
     >
       <View style={styles.header}>
-        <Text style={styles.kicker}>{YEAR_VIEW_COPY.kicker}</Text>
+        <Text style={syncViewStyles.kicker}>{YEAR_VIEW_COPY.kicker}</Text>
         <Text style={styles.title}>{YEAR_VIEW_COPY.title}</Text>
       </View>
       <YearScroller
@@ -196,20 +197,7 @@ export function SyncYearlyScreen({ scrollPaddingBottom }: { scrollPaddingBottom:
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: Quillmere.sync.screen },
-  content: {
-    paddingHorizontal: Quillmere.sync.horizontalPadding,
-    paddingTop: 8,
-    gap: Quillmere.sync.sectionGap,
-  },
   header: { gap: 6 },
-  kicker: {
-    fontFamily: syncSans,
-    fontSize: 11,
-    fontWeight: '700',
-    letterSpacing: 2,
-    color: Quillmere.sync.textKickerGold,
-  },
   title: { fontFamily: syncSerif, fontSize: 34, lineHeight: 40, color: Quillmere.sync.textPrimary },
   sections: { gap: Quillmere.sync.sectionGap },
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import type { ScrollView } from 'react-native';
 import type { NatalPoints } from '@/astro/natal';
-import { YEAR_TIMELINE_DEVICE } from '@/astro/yearCopy';
+import { YEAR_MONTH_NAMES, YEAR_TIMELINE_DEVICE } from '@/astro/yearCopy';
 import type { YearTimelineMonth } from '@/astro/yearTimeline';
 import {
   advance,
@@ -17,20 +17,7 @@ import { filledMonth, loadYearTimeline, readMonthLetter } from './yearTimelineLo
 jest.mock('@/platform/http', () => require('@/core/session/testkit/routedHttp').createRoutedHttp());
 const http = jest.requireMock<ReturnType<typeof createRoutedHttp>>('@/platform/http');
 
-const NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+const NAMES = YEAR_MONTH_NAMES;
 
 function month(n: number, over: Partial<YearTimelineMonth> = {}): YearTimelineMonth {
   return {
