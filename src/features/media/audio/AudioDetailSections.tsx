@@ -10,11 +10,11 @@ import {
   Text,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ContentImageView } from '@/core/content/ContentImageView';
 import type { ContentImage } from '@/core/content/contentImages';
 import { Quillmere } from '@/shell/theme';
 import { ThemedText } from '@/shell/widgets/ThemedText';
+import { MediaDetailHeader } from '../MediaDetailHeader';
 import { highlightedTagIndex, parseInsightParagraphs } from './audioQueue';
 import { AUDIO_SEEK_BACK_SEC, AUDIO_SEEK_FORWARD_SEC, AUDIO_COPY as C } from './copy';
 import type { AudioPlayback } from './useAudioPlayback';
@@ -24,30 +24,8 @@ export const audioPressed = { opacity: 0.7 };
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export function AudioDetailHeader({ subtitle, onBack }: { subtitle?: string; onBack: () => void }) {
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={C.goBack}
-        hitSlop={12}
-        onPress={onBack}
-        style={({ pressed }) => [styles.headerSide, pressed && audioPressed]}
-      >
-        <Ionicons name="chevron-back" size={26} color={A.accent} />
-      </Pressable>
-      <View style={styles.headerTitles}>
-        <ThemedText variant="serif" style={styles.headerTitle} numberOfLines={1} accessibilityRole="header">
-          {C.headerTitle}
-        </ThemedText>
-        {subtitle ? (
-          <Text style={styles.headerSubtitle} numberOfLines={1}>
-            {subtitle.toUpperCase()}
-          </Text>
-        ) : null}
-      </View>
-      <View style={styles.headerSide} />
-    </View>
+    <MediaDetailHeader title={C.headerTitle} titleColor={A.accent} subtitle={subtitle} onBack={onBack} />
   );
 }
 
@@ -296,17 +274,6 @@ export function AudioDetailLyricsCard({ lyrics }: { lyrics: string }) {
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingBottom: 8,
-    backgroundColor: A.screen,
-  },
-  headerSide: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  headerTitles: { flex: 1, alignItems: 'center' },
-  headerTitle: { color: A.accent, fontSize: A.headerTitleFontSize - 2, lineHeight: 26, fontWeight: '600' },
-  headerSubtitle: { color: A.textMuted, fontSize: 10, lineHeight: 14, letterSpacing: 1.4, fontWeight: '600' },
   banner: {
     padding: 14,
     borderRadius: 16,

@@ -16,7 +16,6 @@ export const AUDIO_COPY = {
   loading: 'Loading audio…',
   retry: 'RETRY',
   headerTitle: 'Cosmic Audio',
-  goBack: 'Go back',
   nativeNotice: 'Playback needs the installed Korvanthe app. Audio in the browser stays limited.',
   insightsTitle: 'Spiritual Insights',
   noInsights: 'No spiritual insights available for this transmission.',
