@@ -21,6 +21,7 @@ jest.mock('@/platform/calendar', () => require('@/platform/calendar/fake'));
 jest.mock('@/platform/webview', () => require('@/platform/webview/fake'));
 jest.mock('@/platform/backButton', () => require('@/platform/backButton/fake'));
 jest.mock('@/platform/systemSymbols', () => require('@/platform/systemSymbols/fake'));
+jest.mock('@/platform/keyboard', () => require('@/platform/keyboard/fake'));
 jest.mock('@/platform/scheduler', () => require('@/platform/scheduler/fake'));
 
 beforeEach(() => {
