@@ -5,9 +5,9 @@ import { veskaApiFetch } from '@/core/api/client';
 import { addFaults, readLog, standinSuite } from '@/core/api/testkit/standinControl';
 import { withClientTimezone } from '@/core/dates/clientTimezone';
 import { fakeAlerts, lastFakeAlert, pressFakeAlertButton } from '@/platform/alerts/fake';
-import { setFakeTokenAnswer, signInFakeUser } from '@/platform/auth/fake';
 import { fakeHapticsPlayed } from '@/platform/haptics/fake';
 import { JournalEntryScreen } from './JournalEntryScreen';
+import { pinDate, signInOnStandin } from './testkit/standinSession';
 import { paramString, resolveFocusedDate } from './useJournalEntryScreen';
 import type { JournalVoiceNote, JournalVoiceNoteOptions } from './useJournalVoiceNote';
 
@@ -75,21 +75,8 @@ const alertShape = () => {
 };
 
 beforeEach(async () => {
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'queueMicrotask',
-    ],
-  });
-  getToken = await suite.newAccount();
-  signInFakeUser();
-  setFakeTokenAnswer(async () => (await getToken()) ?? null);
+  pinDate(NOW);
+  getToken = await signInOnStandin(suite);
   voiceControl.recording = false;
   voiceControl.onTranscript = null;
   voiceControl.cancels = 0;
