@@ -23,6 +23,7 @@ jest.mock('@/platform/backButton', () => require('@/platform/backButton/fake'));
 jest.mock('@/platform/systemSymbols', () => require('@/platform/systemSymbols/fake'));
 jest.mock('@/platform/keyboard', () => require('@/platform/keyboard/fake'));
 jest.mock('@/platform/scheduler', () => require('@/platform/scheduler/fake'));
+jest.mock('@/platform/video', () => require('@/platform/video/fake'));
 
 beforeEach(() => {
   require('@/platform/secureStore/fake').resetSecureStoreFake();
@@ -44,4 +45,5 @@ beforeEach(() => {
   require('@/platform/webview/fake').resetWebPageFake();
   require('@/platform/backButton/fake').resetBackButtonFake();
   require('@/platform/scheduler/fake').resetSchedulerFake();
+  require('@/platform/video/fake').resetVideoFake();
 });
