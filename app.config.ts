@@ -16,7 +16,10 @@ const config: ExpoConfig = {
   android: { package: identity.androidPackage },
   ios: { bundleIdentifier: identity.iosBundle },
   web: { output: 'single', bundler: 'metro' },
-  plugins: ['expo-router'],
+  plugins: [
+    'expo-router',
+    ['expo-location', { locationWhenInUsePermission: 'Korvanthe uses your location to list temples near you.' }],
+  ],
   experiments: { typedRoutes: false },
   extra: {
     apiUrl: process.env.EXPO_PUBLIC_API_URL ?? '',

@@ -18,6 +18,7 @@ jest.mock('@/platform/browser', () => require('@/platform/browser/fake'));
 jest.mock('@/platform/haptics', () => require('@/platform/haptics/fake'));
 jest.mock('@/platform/webview', () => require('@/platform/webview/fake'));
 jest.mock('@/platform/backButton', () => require('@/platform/backButton/fake'));
+jest.mock('@/platform/location', () => require('@/platform/location/fake'));
 jest.mock('@/platform/systemSymbols', () => require('@/platform/systemSymbols/fake'));
 jest.mock('@/platform/scheduler', () => require('@/platform/scheduler/fake'));
 
@@ -38,5 +39,6 @@ beforeEach(() => {
   require('@/platform/haptics/fake').resetHapticsFake();
   require('@/platform/webview/fake').resetWebPageFake();
   require('@/platform/backButton/fake').resetBackButtonFake();
+  require('@/platform/location/fake').resetLocationFake();
   require('@/platform/scheduler/fake').resetSchedulerFake();
 });

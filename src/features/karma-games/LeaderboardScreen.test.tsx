@@ -1,0 +1,219 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
+import { signInFakeUser } from '@/platform/auth/fake';
+import { setFakeTimeZone } from '@/platform/clock/fake';
+import { setFakeLocation } from '@/platform/location/fake';
+import { answerFakePlacesSearch } from '@/platform/places/fake';
+import { LeaderboardScreen } from './LeaderboardScreen';
+import { type Answer, board, entry, respondWith } from './testkit';
+
+jest.mock('@expo/vector-icons/Ionicons', () => {
+  const Icon = () => null;
+  Icon.font = {};
+  return Icon;
+});
+jest.mock('@/platform/http', () => ({ httpFetch: jest.fn() }));
+const { httpFetch } = jest.requireMock<{ httpFetch: jest.Mock }>('@/platform/http');
+
+const ROUTES = {
+  leaderboard: LeaderboardScreen,
+  'meditation/session': () => <Text testID="meditation.route">sit</Text>,
+  'journal-entry': () => <Text testID="journal.route">journal</Text>,
+};
+
+let boards: Record<string, () => Answer>;
+let streak: () => Answer;
+const asked: string[] = [];
+
+beforeEach(() => {
+  process.env.EXPO_PUBLIC_API_URL = 'https://api.korvanthe.test';
+  process.env.EXPO_PUBLIC_GOOGLE_PLACES_API_KEY = 'test-key';
+  signInFakeUser();
+  asked.length = 0;
+  boards = { week: () => ({ status: 200, body: board() }), all: () => ({ status: 200, body: board() }) };
+  streak = () => ({ status: 200, body: { streak: 3 } });
+  httpFetch.mockImplementation(
+    respondWith((url) => {
+      asked.push(url.replace('https://api.korvanthe.test', ''));
+      const window = /window=(\w+)/.exec(url)?.[1];
+      if (window) return boards[window]();
+      if (url.includes('/practice/streak')) return streak();
+      return { status: 404, body: '{}' };
+    }),
+  );
+});
+afterEach(() => {
+  delete process.env.EXPO_PUBLIC_API_URL;
+  delete process.env.EXPO_PUBLIC_GOOGLE_PLACES_API_KEY;
+  useCosmicRunStore.setState({ lastUserMe: null });
+});
+
+const top26 = Array.from({ length: 26 }, (_, i) => entry(i + 1, 3000 - i * 50));
+const pinAt = (rank: number, points = 100) => ({
+  ...entry(rank, points, true, 'Asha'),
+  isCurrentUser: false,
+});
+
+async function open() {
+  const view = renderRouter(ROUTES, { initialUrl: '/leaderboard' });
+  await screen.findByText(/in the circle\.$/);
+  return view;
+}
+
+describe('the board', () => {
+  it('keeps a pinned rank 40 in view below 26 rows, and measures the gap to rank 26', async () => {
+    boards.week = () => ({
+      status: 200,
+      body: board({
+        entries: top26,
+        currentUserPin: pinAt(40, 1200),
+        viewer: { rank: 40, karmaPoints: 1200 },
+        totalParticipants: 1234,
+      }),
+    });
+    await open();
+    expect(screen.getByText('14 ranks below the top 26')).toBeTruthy();
+    expect(screen.getByText('1,200 · Seeker · #40')).toBeTruthy();
+    expect(screen.getByText('YOU · #40')).toBeTruthy();
+    expect(screen.getByText('550 points behind #26. A finished meditation is 15.')).toBeTruthy();
+    expect(screen.getByText('You are #40 this week.')).toBeTruthy();
+    expect(screen.getByText('1234 people in the circle.')).toBeTruthy();
+    expect(screen.getByText('3 saved days in a row, from meditation or journal rows.')).toBeTruthy();
+    expect(asked).toEqual(
+      expect.arrayContaining(['/karma/leaderboard?window=week', '/practice/streak?timezone=Asia%2FKolkata']),
+    );
+  });
+
+  it.each([
+    [20, 'outside the top list'],
+    [27, '1 ranks below the top 26'],
+  ])('says where a pin at rank %p stands', async (rank, text) => {
+    boards.week = () => ({
+      status: 200,
+      body: board({ entries: top26.slice(0, 10), currentUserPin: pinAt(rank) }),
+    });
+    await open();
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('draws no pin rows when the user is listed and pinned, and says "YOU" on the listed row', async () => {
+    boards.week = () => ({ status: 200, body: board({ currentUserPin: pinAt(2, 800) }) });
+    await open();
+    expect(screen.queryByTestId('circle.gap')).toBeNull();
+    expect(screen.queryByTestId('circle.pinBottom')).toBeNull();
+    expect(screen.getByTestId('circle.row.2')).toHaveTextContent(/^YOU/);
+    expect(screen.getByTestId('circle.row.1')).toHaveTextContent(/^#1Member 1/);
+  });
+
+  it.each([
+    [1, '1 person in the circle.'],
+    [0, '0 people in the circle.'],
+  ])('counts %p as %p', async (totalParticipants, text) => {
+    boards.week = () => ({ status: 200, body: board({ entries: [], viewer: null, totalParticipants }) });
+    await open();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(
+      screen.getByText('No one is on this board yet. Names appear here only when the server returns them.'),
+    ).toBeTruthy();
+    expect(screen.getByText('No rank on this board yet. The server has not placed you.')).toBeTruthy();
+  });
+
+  function deferred() {
+    let resolve: (answer: Answer) => void = () => undefined;
+    const promise = new Promise<Answer>((r) => {
+      resolve = r;
+    });
+    return { promise, resolve };
+  }
+
+  it('shows the spinner after a tab change until the reply', async () => {
+    const all = deferred();
+    boards.all = () => all.promise as never;
+    await open();
+    act(() => fireEvent.press(screen.getByTestId('circle.tab.all')));
+    expect(await screen.findByLabelText('Loading the circle')).toBeTruthy();
+    expect(
+      screen.getByText('The circle is taking a moment. Names stay empty until the server answers.'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('circle.row.1')).toBeNull();
+    expect(screen.getByText('Points from meditation, games, and the journal.')).toBeTruthy();
+    expect(
+      screen.getByText('No rank yet. Finish one action below and the server can place you.'),
+    ).toBeTruthy();
+    expect(screen.getByTestId('circle.tab.all').props.accessibilityState).toMatchObject({ selected: true });
+    await act(async () => all.resolve({ status: 200, body: board() }));
+    expect(await screen.findByText('You are #2 all time.')).toBeTruthy();
+  });
+
+  it('keeps the board through Try again on the same tab, also when that reload fails', async () => {
+    boards.week = () => ({ status: 200, body: board({ entries: [], totalParticipants: 5 }) });
+    await open();
+    const again = deferred();
+    boards.week = () => again.promise as never;
+    act(() => fireEvent.press(screen.getByLabelText('Retry')));
+    expect(screen.getByText('5 people in the circle.')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading the circle')).toBeNull();
+    await act(async () => again.resolve({ status: 404, body: '' }));
+    expect(
+      await screen.findByText(
+        'Ravez Ivivod can’t reach the server. Nothing here was invented. Try again in a moment.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('5 people in the circle.')).toBeTruthy();
+  });
+
+  it('opens another way to earn at its own route', async () => {
+    const view = await open();
+    act(() => fireEvent.press(screen.getByTestId('circle.earn.journal')));
+    await screen.findByTestId('journal.route');
+    expect(view.getPathname()).toBe('/journal-entry');
+  });
+
+  it('opens a three-minute breathing sit with the device zone', async () => {
+    setFakeTimeZone('Europe/Berlin');
+    const view = await open();
+    act(() => fireEvent.press(screen.getByTestId('circle.earn.meditation')));
+    await screen.findByTestId('meditation.route');
+    expect(view.getPathname()).toBe('/meditation/session');
+    expect(view.getSearchParams()).toEqual({
+      clientTimezone: 'Europe/Berlin',
+      durationSec: '180',
+      type: 'breathe',
+      presence: 'total_stillness',
+    });
+  });
+});
+
+describe('the Nearby tab', () => {
+  it('lists no people and no pins, and searches temples near the device', async () => {
+    boards.week = () => ({
+      status: 200,
+      body: board({ entries: top26, currentUserPin: pinAt(40), totalParticipants: 77 }),
+    });
+    setFakeLocation({ permission: 'granted', position: { latitude: 28.6139, longitude: 77.209 } });
+    answerFakePlacesSearch(() => ({
+      ok: true,
+      body: {
+        places: [
+          {
+            id: 'ak',
+            displayName: { text: 'Akshardham' },
+            location: { latitude: 28.6127, longitude: 77.2773 },
+          },
+        ],
+      },
+    }));
+    await open();
+    act(() => fireEvent.press(screen.getByTestId('circle.tab.nearby')));
+    expect(await screen.findByText('Akshardham')).toBeTruthy();
+    expect(screen.getByText('6.7 km away')).toBeTruthy();
+    expect(screen.queryByTestId('circle.row.1')).toBeNull();
+    expect(screen.queryByTestId('circle.gap')).toBeNull();
+    expect(
+      screen.getByText('Your rank above is from this week. The list under Nearby stays empty.'),
+    ).toBeTruthy();
+    expect(screen.getByText('77 people in the circle.')).toBeTruthy();
+    expect(screen.queryByText('No rank on this board yet. The server has not placed you.')).toBeNull();
+  });
+});
