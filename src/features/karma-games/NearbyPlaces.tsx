@@ -62,7 +62,7 @@ async function askForPosition(): Promise<Position | null> {
 
 /** Temples near the device, or in the profile's city, with a way to allow location on demand. */
 export function NearbyPlaces() {
-  const { getToken } = useAuth();
+  const { getToken, isLoaded } = useAuth();
   const tokenReader = useRef(getToken);
   tokenReader.current = getToken;
   const getter = useRef<TokenGetter>((options) => tokenReader.current(options)).current;
@@ -77,6 +77,7 @@ export function NearbyPlaces() {
   const pressing = useRef(false);
 
   useEffect(() => {
+    if (!isLoaded) return;
     const mine = ++run.current;
     let gone = false;
     (async () => {
@@ -92,7 +93,7 @@ export function NearbyPlaces() {
     return () => {
       gone = true;
     };
-  }, [city, getter]);
+  }, [city, getter, isLoaded]);
 
   const askAndSearch = async () => {
     if (pressing.current) return;

@@ -19,7 +19,7 @@ export type CircleBoard = {
  * loading; a retry of the same tab keeps it on screen until the reply.
  */
 export function useCircleBoard(tab: CircleTab): CircleBoard {
-  const { getToken } = useAuth();
+  const { getToken, isLoaded } = useAuth();
   const tokenReader = useRef(getToken);
   tokenReader.current = getToken;
   // Held by reference, so that a new getter does not start a new load.
@@ -32,6 +32,8 @@ export function useCircleBoard(tab: CircleTab): CircleBoard {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a raise of the counter is one more load
   useEffect(() => {
+    // A deep link opens before the sign-in is restored; its token would read as a lost session.
+    if (!isLoaded) return;
     if (lastTab.current !== tab) {
       lastTab.current = tab;
       setBoard(null);
@@ -52,7 +54,7 @@ export function useCircleBoard(tab: CircleTab): CircleBoard {
     return () => {
       cancelled = true;
     };
-  }, [tab, reload, getter]);
+  }, [tab, reload, getter, isLoaded]);
 
   return { board, error, streak, retry: () => setReload((n) => n + 1) };
 }

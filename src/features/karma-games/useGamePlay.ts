@@ -23,7 +23,7 @@ export type GamePlay = {
 
 /** One game's session: start, the play clock, and the single completion that asks the server for karma. */
 export function useGamePlay(gameId: string | null): GamePlay {
-  const { getToken } = useAuth();
+  const { getToken, isLoaded } = useAuth();
   const tokenReader = useRef(getToken);
   tokenReader.current = getToken;
   // The screen's newest token reader, with no options passed on.
@@ -46,6 +46,8 @@ export function useGamePlay(gameId: string | null): GamePlay {
       setStartFailure(GAMES_COPY.missingGameId);
       return;
     }
+    // A deep link opens before the sign-in is restored; its token would read as a lost session.
+    if (!isLoaded) return;
     let cancelled = false;
     let settled = false;
     setLaunchUrl(null);
@@ -75,7 +77,7 @@ export function useGamePlay(gameId: string | null): GamePlay {
       cancelled = true;
       clearTimeout(timer);
     };
-  }, [attempt, gameId]);
+  }, [attempt, gameId, isLoaded]);
 
   const finish = useCallback(() => {
     if (finishing.current) return;

@@ -33,7 +33,7 @@ function catalogItems(reply: unknown): { id?: unknown; title?: unknown }[] {
 
 /** The word game's karma session: opened for the catalog's Nakshatra Wordle item, finished once. */
 export function useWordleSession(): WordleSession {
-  const { getToken } = useAuth();
+  const { getToken, isLoaded } = useAuth();
   const tokenReader = useRef(getToken);
   tokenReader.current = getToken;
   const getter = useRef<TokenGetter>(() => tokenReader.current()).current;
@@ -97,6 +97,8 @@ export function useWordleSession(): WordleSession {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: each raise of the attempt opens one more session
   useEffect(() => {
+    // Until the sign-in is restored the session waits, and so does a finish.
+    if (!isLoaded) return;
     let cancelled = false;
     setNotice(null);
     sessionId.current = null;
@@ -129,7 +131,7 @@ export function useWordleSession(): WordleSession {
     return () => {
       cancelled = true;
     };
-  }, [attempt]);
+  }, [attempt, isLoaded]);
 
   const retry = useCallback(
     (finish: Finish | null) => {
