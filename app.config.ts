@@ -13,7 +13,8 @@ const config: ExpoConfig = {
   scheme: [identity.scheme, EXPLORE_SCHEME],
   platforms: ['android', 'ios', 'web'],
   userInterfaceStyle: 'dark',
-  android: { package: identity.androidPackage },
+  // The secure store and the caches stay on the device, out of cloud backups.
+  android: { package: identity.androidPackage, allowBackup: false },
   ios: { bundleIdentifier: identity.iosBundle },
   web: { output: 'single', bundler: 'metro' },
   plugins: [

@@ -16,6 +16,8 @@ jest.mock('@/platform/files', () => require('@/platform/files/fake'));
 jest.mock('@/platform/share', () => require('@/platform/share/fake'));
 jest.mock('@/platform/browser', () => require('@/platform/browser/fake'));
 jest.mock('@/platform/haptics', () => require('@/platform/haptics/fake'));
+jest.mock('@/platform/localStrings', () => require('@/platform/localStrings/fake'));
+jest.mock('@/platform/calendar', () => require('@/platform/calendar/fake'));
 jest.mock('@/platform/webview', () => require('@/platform/webview/fake'));
 jest.mock('@/platform/backButton', () => require('@/platform/backButton/fake'));
 jest.mock('@/platform/location', () => require('@/platform/location/fake'));
@@ -37,6 +39,8 @@ beforeEach(() => {
   require('@/platform/share/fake').resetShareFake();
   require('@/platform/browser/fake').resetBrowserFake();
   require('@/platform/haptics/fake').resetHapticsFake();
+  require('@/platform/localStrings/fake').resetLocalStringsFake();
+  require('@/platform/calendar/fake').resetCalendarFake();
   require('@/platform/webview/fake').resetWebPageFake();
   require('@/platform/backButton/fake').resetBackButtonFake();
   require('@/platform/location/fake').resetLocationFake();

@@ -90,6 +90,7 @@ test('a new user signs up, walks the onboarding, saves and lands at Home with th
   // Time of birth: not known.
   await page.getByTestId('onboarding.time.knows').waitFor();
   await page.getByText('Step 2 of 5', { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('onboarding.time.knows').getAttribute('aria-checked'), 'true');
   await settle(page);
   await screenshot(page, 'onboarding-3-time');
   await page.getByTestId('onboarding.time.unknown').click();
@@ -112,7 +113,10 @@ test('a new user signs up, walks the onboarding, saves and lands at Home with th
   await page.getByTestId('onboarding.place.suggestion.0').click();
   await page.getByText('Coordinates saved for this birthplace.').waitFor();
   assert.equal(await field.inputValue(), 'Mumbai, Maharashtra, India');
-  await page.getByTestId('onboarding.place.consent').click();
+  const consent = page.getByTestId('onboarding.place.consent');
+  assert.equal(await consent.getAttribute('aria-checked'), 'false');
+  await consent.click();
+  assert.equal(await consent.getAttribute('aria-checked'), 'true');
   await settle(page);
   await screenshot(page, 'onboarding-6-place-confirmed');
   await page.getByTestId('onboarding.place.next').click();

@@ -8,9 +8,10 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { type StaticRewrite, type StaticServer, startStaticServer } from '../scripts/static-server';
+import { type StaticServer, startStaticServer } from '../scripts/static-server';
 import { CONTROL_TOKEN_ENV } from '../standin/controlToken';
 import { type Standin, startStandin } from '../standin/server';
+import { standinRewrites } from './exportRewrites';
 
 const root = path.resolve(__dirname, '..');
 const standinPort = Number(process.env.E2E_STANDIN_PORT ?? 18787);
@@ -24,17 +25,6 @@ function build(dir: string, ...flags: string[]) {
   execFileSync('bash', [path.join(root, 'scripts/build-web.sh'), String(standinPort), dir, ...flags], {
     stdio: 'inherit',
   });
-}
-
-const publishableKey = (port: number) => `pk_test_${Buffer.from(`127.0.0.1:${port}$`).toString('base64')}`;
-
-/** What the export built for the base stand-in port must read to reach another port's stand-in. */
-function rewritesFor(port: number): StaticRewrite[] {
-  if (port === standinPort) return [];
-  return [
-    [`http://127.0.0.1:${standinPort}`, `http://127.0.0.1:${port}`],
-    [publishableKey(standinPort), publishableKey(port)],
-  ];
 }
 
 /** Splits the files over the workers, biggest first onto the lightest worker (size stands in for time). */
@@ -53,7 +43,7 @@ type WorkerResult = { passed: number; failed: number; log: string };
 
 async function runWorker(index: number, files: string[], wantsNoKey: boolean): Promise<WorkerResult> {
   const port = standinPort + index;
-  const rewrites = rewritesFor(port);
+  const rewrites = standinRewrites(standinPort, port);
   const appPorts = [webPort + 2 * index, webPort + 2 * index + 1];
   const controlToken = crypto.randomBytes(18).toString('base64url');
   const standin: Standin = await startStandin({
@@ -87,6 +77,7 @@ async function runWorker(index: number, files: string[], wantsNoKey: boolean): P
       env: {
         ...process.env,
         E2E_STANDIN_URL: standin.url,
+        E2E_BUILT_STANDIN_PORT: String(standinPort),
         [CONTROL_TOKEN_ENV]: controlToken,
         E2E_WEB_URL: web.url,
         ...(noKeyWeb ? { E2E_NOKEY_WEB_URL: noKeyWeb.url } : {}),

@@ -25,6 +25,7 @@ const round = (x: number) => Math.round(x * 1e7) / 1e7;
 
 const JD_1900 = 2415020.5;
 const JD_2100 = 2488069.5;
+const JD_2200 = 2524593.5;
 
 function bodiesAt(jd: number): Record<string, [number, number]> {
   const bodies: Record<string, [number, number]> = {};
@@ -37,19 +38,17 @@ function bodiesAt(jd: number): Record<string, [number, number]> {
 }
 
 // Noon samples of whole UTC days, with speeds, for the daily sampler.
-const days = [];
-for (let i = 0; i < 80; i++) {
-  const jd = Math.floor(JD_1900 + random() * (JD_2100 - JD_1900));
-  const date = new Date((jd - 2440587.5) * 86400000).toISOString().slice(0, 10);
-  days.push({ date, jd, bodies: bodiesAt(jd) });
-}
+const days: { date: string; jd: number; bodies: Record<string, [number, number]> }[] = [];
+const addDays = (count: number, from: number, to: number) => {
+  for (let i = 0; i < count; i++) {
+    const jd = Math.floor(from + random() * (to - from));
+    const date = new Date((jd - 2440587.5) * 86400000).toISOString().slice(0, 10);
+    days.push({ date, jd, bodies: bodiesAt(jd) });
+  }
+};
 
-// Arbitrary instants, to the minute, with an ascendant at a place within 60 degrees of the equator.
-const instants = [];
-for (let i = 0; i < 120; i++) {
-  const jd = i === 0 ? 2451545.0 : Math.round((JD_1900 + random() * (JD_2100 - JD_1900)) * 1440) / 1440;
-  const latitude = Math.round((random() * 120 - 60) * 100) / 100;
-  const longitude = Math.round((random() * 360 - 180) * 100) / 100;
+const instants: Record<string, unknown>[] = [];
+const addInstant = (jd: number, latitude: number, longitude: number) => {
   const houses = sweph.houses_ex(jd, C.SEFLG_SIDEREAL | C.SEFLG_MOSEPH, latitude, longitude, 'W');
   const ayanamsa = round(sweph.get_ayanamsa_ex_ut(jd, C.SEFLG_MOSEPH).data);
   instants.push({
@@ -60,6 +59,36 @@ for (let i = 0; i < 120; i++) {
     longitude,
     ascendant: round(houses.data.points[0]),
   });
+};
+const randomMinute = (from: number, to: number) => Math.round((from + random() * (to - from)) * 1440) / 1440;
+
+addDays(80, JD_1900, JD_2100);
+// Arbitrary instants, to the minute, with an ascendant at a place within 60 degrees of the equator.
+for (let i = 0; i < 120; i++) {
+  const jd = i === 0 ? 2451545.0 : randomMinute(JD_1900, JD_2100);
+  const latitude = Math.round((random() * 120 - 60) * 100) / 100;
+  const longitude = Math.round((random() * 360 - 180) * 100) / 100;
+  addInstant(jd, latitude, longitude);
+}
+// The next century, where the time scale runs on extrapolated values only.
+addDays(16, JD_2100, JD_2200);
+for (let i = 0; i < 16; i++) {
+  addInstant(
+    randomMinute(JD_2100, JD_2200),
+    Math.round((random() * 120 - 60) * 100) / 100,
+    Math.round((random() * 360 - 180) * 100) / 100,
+  );
+}
+// Inside the polar circles the ecliptic can cross the horizon west of the meridian first: every two
+// hours over two days at each place, the rising point is the one east of the meridian.
+for (const [latitude, longitude] of [
+  [69.65, 18.96], // Tromsø
+  [78.22, 15.65], // Longyearbyen
+]) {
+  for (let d = 0; d < 2; d++) {
+    const midnight = Math.floor(JD_1900 + random() * (JD_2100 - JD_1900)) - 0.5;
+    for (let h = 0; h < 24; h += 2) addInstant(midnight + h / 24, latitude, longitude);
+  }
 }
 
 const out = {

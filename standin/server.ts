@@ -7,10 +7,12 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerAvatarRoutes } from './routes/avatars';
 import { registerBlogRoutes } from './routes/blogs';
 import { registerCalendarRoutes } from './routes/calendar';
+import { registerCareRoutes } from './routes/care';
 import { registerChartRoutes } from './routes/chart';
 import { registerChartPreviewRoutes } from './routes/chartPreview';
 import { registerControlRoutes } from './routes/control';
 import { registerCosmicRoutes } from './routes/cosmic';
+import { registerDailyJournalRoutes } from './routes/dailyJournal';
 import { registerEngagementRoutes } from './routes/engagement';
 import { registerExploreRoutes } from './routes/explore';
 import { registerGameRoutes } from './routes/games';
@@ -56,12 +58,15 @@ const ROUTE_MODULES = [
   registerNotificationRoutes,
   registerCosmicRoutes,
   registerCalendarRoutes,
+  registerDailyJournalRoutes,
   registerAvatarRoutes,
   registerTelemetryRoutes,
   registerProfileStatsRoutes,
   registerPlacesRoutes,
   registerReportRoutes,
   registerVudoRoutes,
+  registerCareRoutes,
+  registerDailyJournalRoutes,
   registerExploreRoutes,
   registerMediaRoutes,
   registerBlogRoutes,

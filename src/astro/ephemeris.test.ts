@@ -29,7 +29,7 @@ const SPEED_TOLERANCE: Record<string, number> = {
   rahu: 0.0001,
 };
 
-describe('ephemeris against the Swiss Ephemeris (Lahiri, 1900–2100)', () => {
+describe('ephemeris against the Swiss Ephemeris (Lahiri, 1900–2200, polar places included)', () => {
   it.each(reference.days.map((d) => [d.date, d] as const))('daily sample %s', (date, day) => {
     const sky = sampleDeviceSky(date);
     const bodies = day.bodies as Record<string, number[]>;

@@ -104,18 +104,21 @@ function meanAyanamsa(t: number): number {
 /** Precession in longitude per day, the drift between tropical and sidereal speeds. */
 const AYANAMSA_RATE_DEG_PER_DAY = 5028.796195 / 3600 / DAYS_PER_CENTURY;
 
-// TT − UT in seconds on 1 January every five years from 1900 to 2100: observed values, then the
+// TT − UT in seconds on 1 January every five years from 1900 to 2200: observed values, then the
 // extrapolation the Swiss Ephemeris uses, so future charts match the reference most apps show.
+// Outside the table astronomy-engine's own model applies.
 const DELTA_T_START_YEAR = 1900;
 const DELTA_T_STEP_YEARS = 5;
 const DELTA_T_SECONDS = [
   -1.99, 4.91, 11.13, 17.47, 21.61, 23.78, 24.42, 24.16, 24.42, 27.05, 28.93, 31.07, 33.15, 35.73, 40.18,
   45.48, 50.54, 54.34, 56.86, 60.79, 63.83, 64.69, 66.07, 67.64, 69.36, 69.0, 69.28, 70.51, 71.8, 73.16,
-  74.58, 76.07, 77.64, 79.29, 81.01, 82.81, 84.7, 86.68, 88.76, 90.92, 93.18,
+  74.58, 76.07, 77.64, 79.29, 81.01, 82.81, 84.7, 86.68, 88.76, 90.92, 93.18, 95.55, 98.01, 100.59, 103.27,
+  106.06, 108.96, 111.95, 115.06, 118.3, 121.66, 125.16, 128.79, 132.56, 136.46, 140.51, 144.7, 149.05,
+  153.54, 158.19, 163.0,
 ];
 const JD_1900 = 2415020.5;
 
-/** An astronomy-engine time whose TT follows the table above (its own model outside 1900–2100). */
+/** An astronomy-engine time whose TT follows the table above (its own model outside 1900–2200). */
 function timeForPositions(jdUt: number): AstroTime {
   const x = ((jdUt - JD_1900) / 365.25 - (DELTA_T_START_YEAR - 1900)) / DELTA_T_STEP_YEARS;
   const i = Math.floor(x);
@@ -395,7 +398,13 @@ export function siderealAscendant(jdUt: number, latitude: number, longitude: num
   const ramc = (SiderealTime(MakeTime(jdUt - J2000_JD)) * 15 + longitude) * DEG;
   const eps = frame.trueObliquity;
   const phi = Math.max(-89.999, Math.min(89.999, latitude)) * DEG;
-  const asc =
+  let asc =
     Math.atan2(Math.cos(ramc), -(Math.sin(ramc) * Math.cos(eps) + Math.tan(phi) * Math.sin(eps))) * RAD;
+  // Inside the polar circles the formula can give the western crossing of ecliptic and horizon; the
+  // rising point is the one east of the meridian.
+  if (Math.abs(phi) >= Math.PI / 2 - eps) {
+    const mc = Math.atan2(Math.sin(ramc), Math.cos(ramc) * Math.cos(eps)) * RAD;
+    if (norm360(asc - mc) > 180) asc += 180;
+  }
   return norm360(asc - frame.ayanamsa);
 }

@@ -4,21 +4,10 @@ import { natalFromProfile } from '@/astro/natal';
 import { navamsaChart } from '@/astro/navamsa';
 import type { RouteModule } from '../context';
 import { json } from '../router';
+import { namedGrahas } from './natalBodies';
 
 // GET /chart/depth: the Vimshottari periods with the navamsa and sarvashtakavarga tables, computed from the
 // stored birth profile with the app's own math, or withheld while the profile lacks date or place.
-
-const BODY_NAMES: Readonly<Record<string, string>> = {
-  sun: 'Sun',
-  moon: 'Moon',
-  mars: 'Mars',
-  mercury: 'Mercury',
-  jupiter: 'Jupiter',
-  venus: 'Venus',
-  saturn: 'Saturn',
-  rahu: 'Rahu',
-  ketu: 'Ketu',
-};
 
 const hasNumber = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
 
@@ -31,9 +20,7 @@ export function chartDepthBody(profile: Record<string, unknown> | undefined, atM
   if (!hasNumber(profile.birthLatitude) || !hasNumber(profile.birthLongitude)) return withheldBody();
   const natal = natalFromProfile(profile);
   if (natal.moon === null || natal.birthUtcMs === null) return withheldBody();
-  const bodies = natal.planets
-    .filter((p) => Object.hasOwn(BODY_NAMES, p.key))
-    .map((p) => ({ name: BODY_NAMES[p.key]!, longitude: p.lon }));
+  const bodies = namedGrahas(natal);
   if (natal.asc !== null) bodies.unshift({ name: 'Ascendant', longitude: natal.asc });
   const depth = chartDepthFromMoon({
     moonLongitude: natal.moon,

@@ -191,7 +191,9 @@ export const registerCosmicRoutes: RouteModule = (router, ctx) => {
       const run = ownRun(ctx, req, req.query.get('runId'));
       if (isReply(run)) return run;
       const status = screenStatus(run, screen, area(ctx).settings, ctx.now());
-      return json(200, { status, data: status === 'ready' ? cosmicSamplePayload(screen, run.runId) : null });
+      const data =
+        status === 'ready' ? cosmicSamplePayload(screen, run.runId, ctx.state.profiles[req.userId!]) : null;
+      return json(200, { status, data });
     });
   }
 

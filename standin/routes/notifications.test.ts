@@ -52,8 +52,18 @@ describe('push tokens', () => {
     expect(await tokensOf(b.userId)).toEqual(['device-1']);
   });
 
+  it('forgets a token the device gave up, for every user, and empties its mailbox', async () => {
+    const a = await signedIn();
+    await call('/users/me/push-token', { token: a.token, json: { fcmToken: 'device-2', platform: 'web' } });
+    await call('/__standin/push/deliver', { json: { userId: a.userId, data: { route: 'home' } } });
+    expect((await call('/push-service/tokens?token=device-2', { method: 'DELETE' })).status).toBe(200);
+    expect(await tokensOf(a.userId)).toEqual([]);
+    expect((await call('/push-service/messages?token=device-2')).body).toEqual({ messages: [] });
+  });
+
   it.each([
     [{ platform: 'android' }, 'fcmToken must be a non-empty text'],
+    [{ fcmToken: 'x'.repeat(4097), platform: 'android' }, 'fcmToken must be at most 4096 characters'],
     [{ fcmToken: '  ', platform: 'android' }, 'fcmToken must be a non-empty text'],
     [{ fcmToken: 'x' }, 'platform must be a non-empty text'],
   ])('refuses the registration %p', async (json, text) => {
@@ -109,6 +119,32 @@ describe('scheduled notifications and delivery', () => {
       token: user.token,
     });
     expect(cancel.status).toBe(404);
+  });
+
+  it('replaces the pending reminder of a key on a second post, keeping its id', async () => {
+    const user = await signedIn();
+    const first = await call('/users/me/scheduled-notifications', {
+      token: user.token,
+      json: reminder('k-1'),
+    });
+    const second = await call('/users/me/scheduled-notifications', {
+      token: user.token,
+      json: {
+        ...reminder('k-1'),
+        body: 'A new note',
+        fireAt: '2026-01-03T03:30:00.000Z',
+        data: { route: 'sync' },
+      },
+    });
+    expect(second.status).toBe(200);
+    expect(second.body).toMatchObject({
+      id: first.body.id,
+      body: 'A new note',
+      fireAt: '2026-01-03T03:30:00.000Z',
+      data: { route: 'sync' },
+    });
+    const listed = await call('/users/me/scheduled-notifications?status=pending', { token: user.token });
+    expect(listed.body).toEqual([second.body]);
   });
 
   it('keeps reminders apart per user and honours limit 0', async () => {

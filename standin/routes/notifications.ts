@@ -165,7 +165,18 @@ export const registerNotificationRoutes: RouteModule = (router, ctx) => {
     const same = items.find(
       (item) => item.idempotencyKey === reminder.idempotencyKey && item.status === 'pending',
     );
-    if (same) return json(200, same);
+    if (same) {
+      // One pending reminder per key: a second post replaces what it says and when it fires.
+      Object.assign(same, {
+        fireAt: reminder.fireAt,
+        title: reminder.title,
+        body: reminder.body,
+        data: reminder.data,
+        clientTimezone: reminder.clientTimezone,
+      });
+      ctx.changed();
+      return json(200, same);
+    }
     const item: ScheduledItem = {
       ...reminder,
       id: nextId(ctx.state, 'notif'),
@@ -210,6 +221,20 @@ export const registerNotificationRoutes: RouteModule = (router, ctx) => {
     const messages = ownEntry(mailboxes, token) ?? [];
     delete mailboxes[token];
     return json(200, { messages });
+  });
+
+  // A device gives its token up: the mailbox goes, and the backend forgets the token for every user, as it
+  // does once the real service reports a token unregistered.
+  router.open('DELETE', '/push-service/tokens', (req) => {
+    const token = req.query.get('token');
+    if (!filled(token)) return message(400, 'token is required');
+    const { pushTokens, mailboxes } = area(ctx);
+    delete mailboxes[token];
+    for (const [userId, list] of Object.entries(pushTokens)) {
+      pushTokens[userId] = list.filter((record) => record.token !== token);
+    }
+    ctx.changed();
+    return json(200, { ok: true });
   });
 
   router.open('POST', '/__standin/push/deliver', (req) => {

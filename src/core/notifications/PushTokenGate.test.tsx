@@ -10,10 +10,20 @@ import {
   setFakeNotificationPermission,
   setFakePermissionAnswer,
 } from '@/platform/localNotifications/fake';
-import { refreshFakePushToken, setFakePushToken } from '@/platform/push/fake';
+import {
+  failFakePushTokenDeletion,
+  fakeDeletedPushTokens,
+  refreshFakePushToken,
+  setFakePushToken,
+} from '@/platform/push/fake';
+import { secureStoreFakeEntries } from '@/platform/secureStore/fake';
 import { PushTokenGate } from './PushTokenGate';
 import { registerPushTokenWithBackend, unregisterPushTokenWithBackend } from './pushTokenApi';
-import { peekRememberedPushToken, resetPushTokenRegistrationForTests } from './pushTokenRegistration';
+import {
+  PENDING_PUSH_UNREGISTER_KEY,
+  peekRememberedPushToken,
+  resetPushTokenRegistrationForTests,
+} from './pushTokenRegistration';
 
 jest.mock('./pushTokenApi', () => ({
   registerPushTokenWithBackend: jest.fn(async () => undefined),
@@ -165,7 +175,7 @@ describe('sign-out', () => {
     expect(peekRememberedPushToken()).toBeNull();
   });
 
-  it('signs out and forgets the token when the unregistration fails', async () => {
+  it('signs out when the unregistration fails, and gives the token up so the old account’s pushes go nowhere', async () => {
     unregister.mockRejectedValue(new Error('offline'));
     render(<PushTokenGate />);
     await signInWithProfile();
@@ -175,15 +185,56 @@ describe('sign-out', () => {
     expect(unregister).toHaveBeenCalledTimes(1);
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(peekRememberedPushToken()).toBeNull();
+    expect(fakeDeletedPushTokens()).toEqual(['fcm-token-1']);
+    expect(secureStoreFakeEntries()[PENDING_PUSH_UNREGISTER_KEY]).toBeUndefined();
+
+    await signInWithProfile();
+    expect(registeredTokens()).toEqual(['fcm-token-1', 'fcm-token-2']);
   });
 
-  it('forgets the token when the session ends elsewhere, sending nothing without a session token', async () => {
+  it('keeps a failed unregistration pending through a restart and settles it at the next start', async () => {
+    unregister.mockRejectedValue(new Error('offline'));
+    failFakePushTokenDeletion(1);
+    const first = render(<PushTokenGate />);
+    await signInWithProfile();
+    await act(() =>
+      signOutOfApp({ getToken: async () => 'live-session', signOut: async () => signOutFakeUser() }),
+    );
+    await settle();
+    expect(secureStoreFakeEntries()[PENDING_PUSH_UNREGISTER_KEY]).toBe('fcm-token-1');
+    expect(fakeDeletedPushTokens()).toEqual([]);
+
+    first.unmount();
+    resetPushTokenRegistrationForTests();
+    render(<PushTokenGate />);
+    await settle();
+    expect(fakeDeletedPushTokens()).toEqual(['fcm-token-1']);
+    expect(secureStoreFakeEntries()[PENDING_PUSH_UNREGISTER_KEY]).toBeUndefined();
+  });
+
+  it('settles a pending unregistration before the next sign-in registers, and registers nothing while it fails', async () => {
+    unregister.mockRejectedValue(new Error('offline'));
+    failFakePushTokenDeletion(2);
+    render(<PushTokenGate />);
+    await signInWithProfile();
+    await act(() =>
+      signOutOfApp({ getToken: async () => 'live-session', signOut: async () => signOutFakeUser() }),
+    );
+    await signInWithProfile();
+    expect(registeredTokens()).toEqual(['fcm-token-1']);
+    await foreground();
+    expect(fakeDeletedPushTokens()).toEqual(['fcm-token-1']);
+    expect(registeredTokens()).toEqual(['fcm-token-1', 'fcm-token-2']);
+  });
+
+  it('gives the token up when the session ends elsewhere and no session token can be had', async () => {
     render(<PushTokenGate />);
     await signInWithProfile();
     act(() => signOutFakeUser());
     await settle();
     expect(peekRememberedPushToken()).toBeNull();
     expect(unregister).not.toHaveBeenCalled();
+    expect(fakeDeletedPushTokens()).toEqual(['fcm-token-1']);
   });
 
   it('sends nothing when no registration ever succeeded', async () => {

@@ -9,6 +9,7 @@ import {
   forgetPushTokenAfterSignOut,
   registerRenewedPushToken,
   runPushTokenRegistration,
+  settlePendingPushUnregister,
   unregisterRememberedPushToken,
 } from './pushTokenRegistration';
 
@@ -24,6 +25,11 @@ export function usePushTokenRegistration(): void {
   const currentGetToken = useRef<TokenGetter>((options) => latest.current.getToken(options)).current;
 
   useEffect(() => addPreSignOutStep(unregisterRememberedPushToken), []);
+
+  // A token left pending by an earlier sign-out is settled at start, whoever is signed in.
+  useEffect(() => {
+    void settlePendingPushUnregister();
+  }, []);
 
   const wasSignedIn = useRef(isSignedIn);
   useEffect(() => {

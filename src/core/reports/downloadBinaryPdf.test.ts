@@ -53,8 +53,8 @@ describe('downloadBinaryPdf against the stand-in', () => {
       path: '/cosmic/map-reports/health/pdf',
       authorization: true,
     });
-    expect(fakeFileWrites()).toEqual([{ area: 'cache', path: 'Korvanthe-Health.pdf' }]);
-    const saved = peekFakeFileBytes('cache', 'Korvanthe-Health.pdf');
+    expect(fakeFileWrites()).toEqual([{ area: 'cache', path: 'reports/Korvanthe-Health.pdf' }]);
+    const saved = peekFakeFileBytes('cache', 'reports/Korvanthe-Health.pdf');
     expect(readPdfSummary(saved!).texts[0]).toBe('Korvanthe Health report');
     expect(fakeShareCalls()).toEqual([
       {
@@ -71,13 +71,13 @@ describe('downloadBinaryPdf against the stand-in', () => {
     const request = { getToken, path: '/calendar/yearly/pdf?year=2026', filename: 'Korvanthe-Year-2026.pdf' };
     await downloadBinaryPdf(request);
     await downloadBinaryPdf({ ...request, path: '/calendar/yearly/pdf?year=2027' });
-    expect(readPdfSummary(peekFakeFileBytes('cache', 'Korvanthe-Year-2026.pdf')!).texts[0]).toBe(
+    expect(readPdfSummary(peekFakeFileBytes('cache', 'reports/Korvanthe-Year-2026.pdf')!).texts[0]).toBe(
       'Korvanthe Year 2027 report',
     );
     expect(fakeShareCalls()).toEqual([]);
     expect(fakeBrowserCalls()).toEqual([
-      { kind: 'system', url: 'content://fake/cache/Korvanthe-Year-2026.pdf' },
-      { kind: 'system', url: 'content://fake/cache/Korvanthe-Year-2026.pdf' },
+      { kind: 'system', url: 'content://fake/cache/reports/Korvanthe-Year-2026.pdf' },
+      { kind: 'system', url: 'content://fake/cache/reports/Korvanthe-Year-2026.pdf' },
     ]);
   });
 

@@ -28,7 +28,15 @@ export function safePdfFileName(filename: string): string {
   return filename.replace(/[^A-Za-z0-9_.-]+/g, '_');
 }
 
-/** Fetches a finished PDF, saves it in the cache folder and hands it to the share sheet or the system. */
+// The saved reports carry the user's name, so they share one folder that the sign-out empties.
+export const SAVED_REPORTS_FOLDER = 'reports';
+
+/** Deletes every saved report PDF; a storage failure leaves them to the system's cache clean-up. */
+export function removeSavedReportPdfsNonBlocking(): Promise<void> {
+  return fileSystem.remove('cache', SAVED_REPORTS_FOLDER).catch(() => undefined);
+}
+
+/** Fetches a finished PDF, saves it in the cache area and hands it to the share sheet or the system. */
 export async function downloadBinaryPdf({
   getToken,
   path,
@@ -47,7 +55,12 @@ export async function downloadBinaryPdf({
   });
   if (!response.ok) throw new Error(downloadErrorMessage(response.status, await response.text()));
   const bytes = new Uint8Array(await response.arrayBuffer());
-  const file = await fileSystem.writeBytes('cache', safePdfFileName(filename), bytes, PDF_MIME_TYPE);
+  const file = await fileSystem.writeBytes(
+    'cache',
+    `${SAVED_REPORTS_FOLDER}/${safePdfFileName(filename)}`,
+    bytes,
+    PDF_MIME_TYPE,
+  );
   if (await shareSheet.isAvailable()) {
     await shareSheet.shareFile(file, {
       mimeType: PDF_MIME_TYPE,

@@ -94,3 +94,15 @@ it('stops calling a participant once it has left', () => {
   resetCosmicSession();
   expect(participant).not.toHaveBeenCalled();
 });
+
+it('deletes the saved report PDFs, which carry the user’s name, and leaves other files alone', async () => {
+  const files = require('@/platform/files/fake') as typeof import('@/platform/files/fake');
+  files.seedFakeFile('cache', 'reports/Korvanthe-Health.pdf', '%PDF Asha Rao');
+  files.seedFakeFile('cache', 'reports/Korvanthe-Year-2026.pdf', '%PDF Asha Rao');
+  files.seedFakeFile('documents', 'content-cache/blogs.json', '[]');
+  resetCosmicSession();
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(files.peekFakeFileText('cache', 'reports/Korvanthe-Health.pdf')).toBeNull();
+  expect(files.peekFakeFileText('cache', 'reports/Korvanthe-Year-2026.pdf')).toBeNull();
+  expect(files.peekFakeFileText('documents', 'content-cache/blogs.json')).toBe('[]');
+});

@@ -1,3 +1,4 @@
+import { removeSavedReportPdfsNonBlocking } from '@/core/reports/downloadBinaryPdf';
 import { clearSyncSessionCaches } from '@/core/sync/syncSessionCache';
 import { useCosmicRunStore } from './cosmicRunStore';
 import { clearOnboardingAnswers } from './onboardingStore';
@@ -16,13 +17,15 @@ export function joinCosmicSessionReset(participant: ResetParticipant): () => voi
 
 /**
  * The one reset for sign-out and for a change of user: nothing the previous account saw or typed may stay in
- * memory. Every participant runs even when one fails; the first failure is raised afterwards.
+ * memory, nor its saved report PDFs on the device. Every participant runs even when one fails; the first
+ * failure is raised afterwards.
  */
 export function resetCosmicSession(): void {
   const steps: ResetParticipant[] = [
     () => useCosmicRunStore.getState().resetSession(),
     clearOnboardingAnswers,
     clearSyncSessionCaches,
+    () => void removeSavedReportPdfsNonBlocking(),
     ...participants,
   ];
   let failure: unknown = null;

@@ -18,9 +18,12 @@ const BLOCKED_KEY_PARTS = [
 
 const ALLOWED_KEY = 'has_birth_time';
 
-const EMAIL_LIKE = /[^\s@]+@[^\s@]+\.[^\s@]+/;
-const WEB_TOKEN_LIKE = /eyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+/;
-const BEARER_LIKE = /bearer\s+\S/i;
+// Addresses and credentials in free text; each marks a whole parameter private, and is masked in crash texts.
+const PRIVATE_TEXTS: readonly { pattern: RegExp; mask: string }[] = [
+  { pattern: /[^\s@]+@[^\s@]+\.[^\s@]+/g, mask: '[email]' },
+  { pattern: /eyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+/g, mask: '[token]' },
+  { pattern: /bearer\s+\S+/gi, mask: 'Bearer [token]' },
+];
 
 export const ANALYTICS_TEXT_MAX_CHARS = 100;
 
@@ -31,7 +34,15 @@ function keyIsBlocked(key: string): boolean {
 }
 
 function textLooksPrivate(text: string): boolean {
-  return EMAIL_LIKE.test(text) || WEB_TOKEN_LIKE.test(text) || BEARER_LIKE.test(text);
+  return PRIVATE_TEXTS.some(({ pattern }) => {
+    pattern.lastIndex = 0;
+    return pattern.test(text);
+  });
+}
+
+/** The text with every address and credential-like part replaced, for texts that must keep the rest. */
+export function maskPrivateText(text: string): string {
+  return PRIVATE_TEXTS.reduce((masked, { pattern, mask }) => masked.replace(pattern, mask), text);
 }
 
 /** Keeps only small, non-identifying values: private keys and texts that look like credentials are dropped. */

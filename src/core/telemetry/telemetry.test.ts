@@ -120,6 +120,22 @@ describe('trackError and recordCrash', () => {
     expect(analyticsFakeCalls().some((c) => c.kind === 'crash_log')).toBe(false);
   });
 
+  it.each([
+    ['Profile of asha.rao@example.test not found', 'Profile of [email] not found'],
+    ['Refused Bearer abc.def-123 for /users/me', 'Refused Bearer [token] for /users/me'],
+    ['token eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1In0.c2lnbmF0dXJl expired', 'token [token] expired'],
+    ['Nothing private here', 'Nothing private here'],
+  ])('masks addresses and credentials in the crash message "%s"', (text, masked) => {
+    const error = new TypeError(text);
+    recordCrash(error, `while handling ${text}`);
+    const [log, crash] = analyticsFakeCalls() as unknown as [{ message: string }, { error: Error }];
+    expect(log.message).toBe(`while handling ${masked}`.slice(0, 100));
+    expect(crash.error.message).toBe(masked);
+    expect(crash.error.name).toBe('TypeError');
+    expect(crash.error.stack ?? '').not.toMatch(/asha\.rao|abc\.def|eyJhbGci/);
+    if (masked === text) expect(crash.error).toBe(error);
+  });
+
   it('writes only the first 100 characters of a context', () => {
     recordCrash(new Error('x'), 'c'.repeat(130));
     expect(analyticsFakeCalls()[0]).toEqual({ kind: 'crash_log', message: 'c'.repeat(100) });

@@ -8,7 +8,11 @@ import {
   type ServiceLookup,
 } from '@/platform/analytics';
 import { isAnalyticsAllowed } from './analyticsSwitch';
-import { type AnalyticsParamsInput, sanitizeAnalyticsParams } from './sanitizeAnalyticsParams';
+import {
+  type AnalyticsParamsInput,
+  maskPrivateText,
+  sanitizeAnalyticsParams,
+} from './sanitizeAnalyticsParams';
 import { TELEMETRY_PLATFORM } from './telemetryPlatform';
 
 const FAILURE_MESSAGE_MAX_CHARS = 180;
@@ -104,15 +108,27 @@ export function trackScreen(path: string): void {
   dropFailures(() => analytics.logScreenView(screen, screen));
 }
 
+/** The error as it may leave the device: addresses and credentials in its message and stack masked. */
+function maskedError(error: Error): Error {
+  const message = maskPrivateText(error.message);
+  const stack = typeof error.stack === 'string' ? maskPrivateText(error.stack) : error.stack;
+  if (message === error.message && stack === error.stack) return error;
+  const masked = new Error(message);
+  masked.name = error.name;
+  masked.stack = stack;
+  return masked;
+}
+
 export function recordCrash(failure: unknown, context?: string | null): void {
   const crash = crashService();
   if (!crash) return;
-  const error =
+  const error = maskedError(
     failure instanceof Error
       ? failure
-      : new Error(failureText(failure).slice(0, FAILURE_MESSAGE_MAX_CHARS) || 'Unknown error');
+      : new Error(failureText(failure).slice(0, FAILURE_MESSAGE_MAX_CHARS) || 'Unknown error'),
+  );
   if (typeof context === 'string' && context !== '') {
-    dropFailures(() => crash.log(context.slice(0, CRASH_CONTEXT_MAX_CHARS)));
+    dropFailures(() => crash.log(maskPrivateText(context.slice(0, CRASH_CONTEXT_MAX_CHARS))));
   }
   dropFailures(() => crash.recordError(error));
 }

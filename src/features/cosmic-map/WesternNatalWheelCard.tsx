@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { westernNatalFromProfile } from '@/astro/western';
+import { Quillmere } from '@/shell/theme';
 
 export const WESTERN_PLACIDUS_CAPTION = 'PLACIDUS HOUSE SYSTEM • 40° 42′ N';
 export const WESTERN_TIME_KNOWN_CAPTION =
@@ -16,7 +17,7 @@ const FRAME_BORDER = 'rgba(242, 202, 80, 0.25)';
 const HAIRLINE = 'rgba(242, 202, 80, 0.15)';
 const LABEL = '#d9d6e8';
 const CAPTION = '#9a96b3';
-const WHEEL_MAX_WIDTH = 272;
+const WHEEL_MAX_WIDTH = Quillmere.birthChart.westernWheelMaxWidth;
 const WHEEL_OUTER = '#5c5a6e';
 const WHEEL_MIDDLE = 'rgba(242, 202, 80, 0.35)';
 const WHEEL_DISC = '#0d0b22';

@@ -131,6 +131,39 @@ describe('VudoChatScreen', () => {
     expect(useVudoThreadStore.getState().messagesByThreadId).toEqual(before);
   });
 
+  it('a blank reply shows its reminder card alone; other attachments show nothing', async () => {
+    await signIn(1);
+    renderChat();
+    await act(async () => {
+      fireEvent.press(await screen.findByText(CHAT_COPY.continueLastChat));
+    });
+    await screen.findByTestId('chat.thread');
+    const threadId = useVudoThreadStore.getState().activeThreadId!;
+    const later = new Date(Date.now() + 86_400_000).toISOString();
+    act(() => {
+      useVudoThreadStore.getState().pushMessage(threadId, {
+        id: 'blank-reply',
+        role: 'assistant',
+        text: '  ',
+        sortAt: later,
+        attachments: [{ id: 'r1', type: 'reminder', title: 'Only the card', startsAt: later, endsAt: later }],
+      });
+      useVudoThreadStore.getState().pushMessage(threadId, {
+        id: 'link-reply',
+        role: 'assistant',
+        text: 'Bubble alone',
+        sortAt: later,
+        attachments: [{ id: 'l1', type: 'link', title: 'Not a card' }],
+      });
+    });
+    expect(screen.getAllByTestId('chat.reminder')).toHaveLength(1);
+    expect(screen.getByText('Only the card')).toBeTruthy();
+    expect(screen.getByText('Bubble alone')).toBeTruthy();
+    expect(screen.queryByText('Not a card')).toBeNull();
+    // Two seeded messages, then the one bubble with text.
+    expect(screen.getAllByTestId('chat.reply')).toHaveLength(2);
+  });
+
   it('a welcome start whose new thread fails goes back with the text in both composers', async () => {
     await signIn();
     renderChat();

@@ -11,6 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Quillmere } from '@/shell/theme';
 import { REFLECTION_FOOTER } from '@/shell/widgets/copy';
+import { ConsultPanel } from './ConsultPanel';
 import { ChatLayoutProvider, useChatLayout } from './chatLayout';
 import {
   CHAT_COPY,
@@ -26,10 +27,12 @@ import { useVudoChat, type VudoChatModel } from './useVudoChat';
 import { VudoComposer } from './VudoComposer';
 import { VudoMessageBubble } from './VudoMessageBubble';
 import { VudoDisclaimer, VudoQuickActionGrid, VudoQuickChips } from './VudoQuickWidgets';
+import { VudoReminderCard } from './VudoReminderCard';
 import { VudoThreadHeader } from './VudoThreadHeader';
 import { VudoThreadsModal } from './VudoThreadsModal';
 import { VudoTypingIndicator } from './VudoTypingIndicator';
 import { VudoWelcomeHero } from './VudoWelcomeHero';
+import { isVudoReminderAttachment } from './vudoReminders';
 
 const chat = Quillmere.chat;
 
@@ -90,6 +93,7 @@ function WelcomeView({ model }: { model: VudoChatModel }) {
         contentContainerStyle={[column, styles.welcomeColumn]}
         keyboardShouldPersistTaps="handled"
       >
+        <ConsultPanel />
         <VudoWelcomeHero />
         {model.threadsLoading && !model.hasSavedThreads ? (
           <Text style={styles.status}>{ORACLE_STATUS.loading}</Text>
@@ -188,6 +192,7 @@ function ThreadView({ model }: { model: VudoChatModel }) {
         contentContainerStyle={[column, styles.threadColumn]}
         keyboardShouldPersistTaps="handled"
       >
+        <ConsultPanel />
         {model.olderCursor ? (
           <Pressable
             onPress={model.onLoadOlder}
@@ -211,6 +216,9 @@ function ThreadView({ model }: { model: VudoChatModel }) {
                   text={message.text}
                 />
               ) : null}
+              {(message.attachments ?? []).filter(isVudoReminderAttachment).map((attachment) => (
+                <VudoReminderCard key={attachment.id} attachment={attachment} />
+              ))}
             </View>
           ),
         )}

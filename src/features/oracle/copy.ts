@@ -107,3 +107,128 @@ export const THREAD_SCROLL_DELAY_MS = 80;
 export const THREAD_SCROLL_AFTER_SEND_MS = 100;
 /** Keeps the fixed footer clear of the tab bar floating over the tab screens. */
 export const CHAT_FOOTER_TAB_BAR_CLEARANCE = 78;
+
+export const CARE_COPY = {
+  pujaKicker: 'PUJA',
+  pujaTitle: 'Request a puja',
+  pujaLead:
+    'Choose a puja, a date, the sankalp name, and a gotra. The request is recorded. It is not a booking that takes money.',
+  price: 'The price is confirmed by our team.',
+  charge: 'Nothing is charged.',
+  pujaSubmit: 'Record the request',
+  pujaConfirm: 'Your puja request is recorded. Nothing is charged. The price is confirmed by our team.',
+  pujaInvalid:
+    'Choose a puja, a real date, a sankalp name, and a gotra. Write Not stated if you do not want to share a gotra.',
+  astroKicker: 'ASTROLOGER',
+  astroTitle: 'Talk to an astrologer',
+  astroLead:
+    'Oracle answers today. This request is a waitlist for a person. It is not a live call, and nothing is charged.',
+  astroLabel: 'What do you want to talk about?',
+  astroSubmit: 'Join the waitlist',
+  astroConfirm: 'Your waitlist request is recorded. Oracle answers today. Nothing is charged.',
+  astroInvalid: 'Write a short note, up to 500 characters, about what you want to talk about.',
+  recorded: 'Recorded.',
+  listTitle: 'Requests',
+  listEmpty: 'No puja or astrologer request is on this profile yet.',
+  statusHook: 'A status change shows up here. Nothing is charged, and this is not a live call.',
+  noticeTitle: 'Status update',
+  statusRequested: 'Requested',
+  statusConfirmed: 'Confirmed by our team',
+  statusScheduled: 'Scheduled',
+  statusInvalid: 'Status is requested, confirmed by our team, or scheduled.',
+} as const;
+
+export const PUJA_OPTIONS = ['Ganesh puja', 'Satyanarayan puja', 'Navagraha puja', 'Rudrabhishek'] as const;
+
+/** Field lengths of a care request, in UTF-16 code units; longer text is cut, never refused. */
+export const CARE_FIELD_MAX_CHARS = { puja: 40, date: 10, sankalpName: 80, gotra: 60, note: 500 } as const;
+
+export const CARE_STATUS_MEMORY_KEY = 'korvanthe.care-status.v1';
+
+export const VUDO_REMINDERS_KEY = 'vudo.reminders.added.v1';
+
+// Written with a straight apostrophe on purpose.
+export const REMINDER_COPY = {
+  add: 'Add to calendar',
+  added: 'Added to calendar',
+  dayPassed: 'Day already passed',
+  windowStarted: 'Window already started',
+  allDayAlarm: 'alarm morning of',
+  permissionDenied: 'Calendar permission is off. Enable it in Settings to add reminders.',
+  noWritableCalendar: 'No writable calendar found on this device.',
+  failed: "Couldn't add the reminder. Try again.",
+  openSettings: 'Open Settings',
+} as const;
+
+export type ConsultTopicId = 'career' | 'love' | 'health' | 'money' | 'family';
+
+export const CONSULT_TOPICS: ReadonlyArray<{ id: ConsultTopicId; label: string }> = [
+  { id: 'career', label: 'Career' },
+  { id: 'love', label: 'Love' },
+  { id: 'health', label: 'Health' },
+  { id: 'money', label: 'Money' },
+  { id: 'family', label: 'Family' },
+];
+
+const REMEMBER = 'What should the summary remember?';
+
+export const CONSULT_QUESTIONS: Readonly<Record<ConsultTopicId, readonly string[]>> = {
+  career: ['What work is in front of you this week?', 'Where do you want one practical step?', REMEMBER],
+  love: ['Who is on your mind, in a few words?', 'What do you want to say plainly?', REMEMBER],
+  health: [
+    'What does your body need you to notice, without a diagnosis?',
+    'What rest or pace is already available?',
+    REMEMBER,
+  ],
+  money: [
+    'What money decision is actually on the table?',
+    'What can wait until you have the figure?',
+    REMEMBER,
+  ],
+  family: [
+    'Which person or home matter is in front of you?',
+    'What would a kind next step look like?',
+    REMEMBER,
+  ],
+};
+
+export const CONSULT_LEAD_CHIPS: Readonly<Record<ConsultTopicId, readonly (readonly string[])[]>> = {
+  career: [
+    ['A deadline', 'A new role', 'A hard conversation'],
+    ['Ask for clarity', 'Finish one task', 'Say no once'],
+    ['Patience this month', 'One clear step'],
+  ],
+  love: [
+    ['My partner', 'Someone new', 'An old flame'],
+    ['I miss you', 'I need space', 'I want honesty'],
+    ['Speak plainly', 'Listen first'],
+  ],
+  health: [
+    ['Sleep', 'Energy', 'Stress'],
+    ['An early night', 'A short walk', 'Less screen time'],
+    ['Rest is allowed', 'Slow pace'],
+  ],
+  money: [
+    ['A purchase', 'Savings', 'A loan'],
+    ['Wait for the number', 'Compare two options'],
+    ['No rush', 'Check the figure'],
+  ],
+  family: [
+    ['A parent', 'A sibling', 'Home move'],
+    ['Call them', 'Set a boundary', 'Offer help'],
+    ['Kindness first', 'One small step'],
+  ],
+};
+
+export const CONSULT_WORD_LIMIT = 60;
+
+export const CONSULT_COPY = {
+  kicker: 'CONSULT',
+  title: 'A guided session with Oracle',
+  notAPerson: 'This is Oracle, for reflection. It is not a live person.',
+  next: 'Next question',
+  save: 'Save in today’s journal',
+  saved: 'Saved in today’s journal.',
+  saveFailed: 'The journal didn’t save. The summary is still on this screen.',
+  noFact: 'No chart fact is on this screen yet. The questions still start from what you type.',
+} as const;

@@ -15,6 +15,7 @@ import {
 } from './copy';
 import { makeId } from './makeId';
 import { readOraclePrompt } from './oraclePrompt';
+import { useVudoRemindersStore } from './useVudoRemindersStore';
 import { threadCursor, threadMessages, useVudoThreadStore } from './useVudoThreadStore';
 import { postVudoChat, type VudoMessage, type VudoMessageCursor, type VudoThread } from './vudoApi';
 
@@ -108,6 +109,10 @@ export function useVudoChat(prompt: unknown): VudoChatModel {
     if (store().ownerUserId !== userId) store().reset(userId);
     if (userId !== null) void reloadThreads();
   }, [userId, reloadThreads]);
+
+  useEffect(() => {
+    void useVudoRemindersStore.getState().hydrate();
+  }, []);
 
   useEffect(() => {
     const text = readOraclePrompt(prompt);

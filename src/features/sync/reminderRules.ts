@@ -1,5 +1,7 @@
+import { getDeviceTimezone } from '@/core/dates/clientTimezone';
 import { formatLocalYmd, parseCalendarYmd } from '@/core/dates/localDates';
 import { instantOfLocalFields } from '@/core/dates/zonedClock';
+import type { ScheduledReminderRequest } from '@/core/notifications/scheduledNotifications';
 import { clock } from '@/platform/clock';
 import { shareSheet } from '@/platform/share';
 
@@ -41,6 +43,36 @@ export function computeSyncDayReminderFireAtIso(ymd: string, hour = REMINDER_FIR
 
 function isBeforeNowWithMargin(iso: string, marginMs: number): boolean {
   return Date.parse(iso) < clock.now() + marginMs;
+}
+
+export const SYNC_DAY_REMINDER_TITLE = 'Your Sync day reminder';
+
+/** What the backend keeps for a day reminder; the note is sent as given, the zone only when known. */
+export function buildSyncDayReminderRequest(ymd: string, note: string): ScheduledReminderRequest {
+  return {
+    fireAt: computeSyncDayReminderFireAtIso(ymd),
+    kind: SYNC_DAY_DIARY_REMINDER_KIND,
+    title: SYNC_DAY_REMINDER_TITLE,
+    body: note,
+    data: { route: 'sync', tab: 'day', calendarYmd: ymd },
+    idempotencyKey: buildSyncDayDiaryReminderIdempotencyKey(ymd),
+    clientTimezone: getDeviceTimezone(),
+  };
+}
+
+/** The fire instant as the device's locale writes a short weekday, month, day and time. */
+export function formatReminderFireTime(iso: string, locale?: string): string {
+  const zone = getDeviceTimezone();
+  return new Intl.DateTimeFormat(locale, {
+    weekday: 'short',
+    month: 'short',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: '2-digit',
+    ...(zone ? { timeZone: zone } : {}),
+  })
+    .format(new Date(iso))
+    .replace(/[\u202f\u00a0]/g, ' ');
 }
 
 export function isSyncDayReminderFireInPast(ymd: string, marginMs = REMINDER_PAST_MARGIN_MS): boolean {
@@ -93,6 +125,10 @@ export type CalendarReminderEvent = {
   description: string;
   start: Date;
   end?: Date;
+  /** A whole-day event: its first day and the day after its last, "YYYY-MM-DD", in place of the instants. */
+  allDayDates?: { start: string; endExclusive: string };
+  /** One display alarm, in minutes relative to the start (negative: before it). */
+  alarmOffsetMinutes?: number;
 };
 
 const DEFAULT_EVENT_LENGTH_MS = 1_800_000;
@@ -113,6 +149,17 @@ export function icsEscape(text: string): string {
     .replace(/;/g, '\\;');
 }
 
+function icsAlarm(title: string, offsetMinutes: number): string[] {
+  const minutes = Math.round(Math.abs(offsetMinutes));
+  return [
+    'BEGIN:VALARM',
+    'ACTION:DISPLAY',
+    `DESCRIPTION:${icsEscape(title)}`,
+    `TRIGGER:${offsetMinutes < 0 && minutes > 0 ? '-' : ''}PT${minutes}M`,
+    'END:VALARM',
+  ];
+}
+
 export function buildCalendarReminderIcs(event: CalendarReminderEvent): string {
   const end = event.end ?? new Date(event.start.getTime() + DEFAULT_EVENT_LENGTH_MS);
   const lines = [
@@ -123,10 +170,15 @@ export function buildCalendarReminderIcs(event: CalendarReminderEvent): string {
     'BEGIN:VEVENT',
     `UID:${icsEscape(event.uid)}`,
     `DTSTAMP:${icsStamp(new Date(clock.now()))}`,
-    `DTSTART:${icsStamp(event.start)}`,
-    `DTEND:${icsStamp(end)}`,
+    ...(event.allDayDates
+      ? [
+          `DTSTART;VALUE=DATE:${event.allDayDates.start.replace(/-/g, '')}`,
+          `DTEND;VALUE=DATE:${event.allDayDates.endExclusive.replace(/-/g, '')}`,
+        ]
+      : [`DTSTART:${icsStamp(event.start)}`, `DTEND:${icsStamp(end)}`]),
     `SUMMARY:${icsEscape(event.title)}`,
     `DESCRIPTION:${icsEscape(event.description)}`,
+    ...(event.alarmOffsetMinutes === undefined ? [] : icsAlarm(event.title, event.alarmOffsetMinutes)),
     'END:VEVENT',
     'END:VCALENDAR',
   ];

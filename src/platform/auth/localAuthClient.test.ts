@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { httpFetch } from '@/platform/http';
 import { secureStore } from '@/platform/secureStore';
 import { secureStoreFakeEntries } from '@/platform/secureStore/fake';
@@ -113,11 +116,17 @@ describe('local sign-in client', () => {
     expect(secureStoreFakeEntries()[CLERK_CLIENT_TOKEN_KEY]).toBeUndefined();
   });
 
-  it('keeps the stored client token when the service cannot be reached at start', async () => {
+  it('keeps the stored client token, and keeps loading, when the service cannot be reached at start', async () => {
     await secureStore.setItem(CLERK_CLIENT_TOKEN_KEY, 'client_kept');
-    const auth = client('http://127.0.0.1:1');
+    const auth = createLocalAuthClient({
+      frontendApi: 'http://127.0.0.1:1',
+      http: httpFetch,
+      store: secureStore,
+      now: () => nowMs,
+      wait: () => new Promise<void>(() => undefined),
+    });
     await auth.load();
-    expect(auth.getState()).toMatchObject({ isLoaded: true, session: null });
+    expect(auth.getState()).toMatchObject({ isLoaded: false, session: null });
     expect(secureStoreFakeEntries()[CLERK_CLIENT_TOKEN_KEY]).toBe('client_kept');
   });
 
@@ -193,5 +202,83 @@ describe('local sign-in client', () => {
     await auth.signUpWithPassword({ email: 'watched@example.test', password: 'pass-word-1' });
     await auth.signOut();
     expect(seen).toEqual([false, true, false]);
+  });
+});
+
+describe('local sign-in client while the service is down', () => {
+  let dir: string;
+  let stateFile: string;
+  let service: Standin | null = null;
+  let port = 0;
+  const waits: (() => void)[] = [];
+
+  const startService = async () => {
+    service = await startStandin({ port, stateFile });
+    port = service.port;
+  };
+  const stopService = async () => {
+    await service?.stop();
+    service = null;
+    // Lets the shared HTTP agent drop its closed keep-alive sockets before the next request.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  };
+  const patientClient = () =>
+    createLocalAuthClient({
+      frontendApi: `http://127.0.0.1:${port}`,
+      http: httpFetch,
+      store: secureStore,
+      now: () => Date.now(),
+      wait: () => new Promise<void>((resolve) => waits.push(resolve)),
+    });
+  /** Ends the client's current wait and lets its next try reach whatever is listening. */
+  const tryAgain = async () => {
+    while (waits.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    waits.shift()!();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  };
+
+  beforeAll(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'auth-outage-'));
+    stateFile = path.join(dir, 'state.json');
+  });
+  beforeEach(async () => {
+    waits.length = 0;
+    await startService();
+  });
+  afterEach(stopService);
+  afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  async function signedInThenRestarted(email: string) {
+    const first = patientClient();
+    await first.load();
+    await first.signUpWithPassword({ email, password: 'pass-word-1', firstName: 'Asha' });
+    const session = first.getState().session;
+    await stopService();
+    const next = patientClient();
+    await next.load();
+    return { session, next };
+  }
+
+  it('stays signed in as last confirmed, fails token reads as offline, and confirms once the service is back', async () => {
+    const { session, next } = await signedInThenRestarted('outage-a@example.test');
+    expect(next.getState()).toEqual(expect.objectContaining({ isLoaded: true, session }));
+    await expect(next.getToken()).rejects.toThrow();
+    await tryAgain();
+    expect(next.getState().session).toEqual(session);
+
+    await startService();
+    await tryAgain();
+    expect(next.getState().session).toEqual(session);
+    expect(await next.getToken()).toEqual(expect.any(String));
+    expect(waits).toHaveLength(0);
+  });
+
+  it('signs out when the service, back again, refuses the token', async () => {
+    const { next } = await signedInThenRestarted('outage-b@example.test');
+    await startService();
+    for (const s of Object.values(service!.state.sessions)) s.active = false;
+    await tryAgain();
+    expect(next.getState()).toMatchObject({ isLoaded: true, session: null });
+    expect(secureStoreFakeEntries()).toEqual({});
   });
 });

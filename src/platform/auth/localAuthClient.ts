@@ -18,6 +18,12 @@ import {
 /** A bearer token is fetched again this long before it expires (or at half its life, if that is shorter). */
 export const TOKEN_REFRESH_MARGIN_MS = 10_000;
 
+/** The session the service last confirmed, so that a start while it cannot be reached stays signed in. */
+export const LAST_SESSION_KEY = 'korvanthe.lastAuthSession';
+
+/** Waits between tries to reach the service after a start without it; the last one repeats. */
+export const RESTORE_RETRY_DELAYS_MS: readonly number[] = [1000, 2000, 4000, 8000, 15000, 30000];
+
 export type LocalAuthSession = { sessionId: string; user: AuthUser };
 
 /** The attempts' fields as the service last answered them. */
@@ -69,6 +75,8 @@ export type LocalAuthDeps = {
   now: () => number;
   /** Shows the provider's page and answers how the browser came back. */
   openAuthBrowser?: (url: string, redirectUrl: string) => Promise<OAuthBrowserResult>;
+  /** How the client waits between tries to reach the service; a timer unless a test gives its own. */
+  wait?: (ms: number) => Promise<void>;
 };
 
 const NO_ATTEMPTS: LocalAttempts = {
@@ -201,10 +209,20 @@ export function createLocalAuthClient(deps: LocalAuthDeps): LocalAuthClient {
   };
 
   const deleteStoredToken = async () => {
+    // The service has already ended the session; a stale entry is refused on the next start.
+    await deps.store.deleteItem(CLERK_CLIENT_TOKEN_KEY).catch(() => undefined);
+    await deps.store.deleteItem(LAST_SESSION_KEY).catch(() => undefined);
+  };
+
+  const rememberSession = (session: LocalAuthSession) =>
+    deps.store.setItem(LAST_SESSION_KEY, JSON.stringify(session)).catch(() => undefined);
+
+  const lastSession = async (): Promise<LocalAuthSession | null> => {
     try {
-      await deps.store.deleteItem(CLERK_CLIENT_TOKEN_KEY);
+      const text = await deps.store.getItem(LAST_SESSION_KEY);
+      return text ? readSession(JSON.parse(text)) : null;
     } catch {
-      // the service has already ended the session; a stale entry is refused on the next start
+      return null;
     }
   };
 
@@ -260,6 +278,7 @@ export function createLocalAuthClient(deps: LocalAuthDeps): LocalAuthClient {
     setState({ ...state, isLoaded: true, session: issued.session });
     // Keeps the session across reloads; without it the user simply signs in again next time.
     await deps.store.setItem(CLERK_CLIENT_TOKEN_KEY, issued.clientToken).catch(() => undefined);
+    await rememberSession(issued.session);
   };
 
   const refusal = (reply: Reply, fallbackMessage: string): AuthKitError => {
@@ -342,31 +361,67 @@ export function createLocalAuthClient(deps: LocalAuthDeps): LocalAuthClient {
     if (state.session) throw new AuthKitError([ALREADY_SIGNED_IN]);
   };
 
+  /** What the service says of a stored client token: its session, a refusal, or nothing it could answer. */
+  const askService = async (token: string): Promise<LocalAuthSession | 'refused' | 'unreachable'> => {
+    try {
+      const reply = await call('GET', '/auth/client', { token });
+      if (reply.status === 401) return 'refused';
+      return (reply.status === 200 && readSession(reply.body)) || 'unreachable';
+    } catch {
+      return 'unreachable';
+    }
+  };
+
+  /** Applies the service's answer for the stored token; false while the service cannot be reached. */
+  const settleRestore = async (
+    token: string,
+    answer: LocalAuthSession | 'refused' | 'unreachable',
+  ): Promise<boolean> => {
+    if (answer === 'unreachable') return false;
+    if (answer === 'refused') {
+      // Only a refused token signs out.
+      forgetSession();
+      await deleteStoredToken();
+      return true;
+    }
+    clientToken = token;
+    setState({ ...state, isLoaded: true, session: answer });
+    await rememberSession(answer);
+    return true;
+  };
+
+  const wait = deps.wait ?? ((ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+  // Tries again with growing waits until the service answers, unless the session changed meanwhile.
+  const retryRestore = async (token: string, atStart: number) => {
+    for (let attempt = 0; ; attempt += 1) {
+      await wait(RESTORE_RETRY_DELAYS_MS[Math.min(attempt, RESTORE_RETRY_DELAYS_MS.length - 1)]!);
+      if (atStart !== generation) return;
+      const answer = await askService(token);
+      if (atStart !== generation) return;
+      if (await settleRestore(token, answer)) return;
+    }
+  };
+
   const restore = async () => {
     const atStart = generation;
-    let stored: string | null = null;
-    try {
-      stored = await deps.store.getItem(CLERK_CLIENT_TOKEN_KEY);
-    } catch {
-      stored = null;
+    const stored = await deps.store.getItem(CLERK_CLIENT_TOKEN_KEY).catch(() => null);
+    if (!stored) {
+      if (atStart === generation) setState({ ...state, isLoaded: true, session: null });
+      return;
     }
-    let session: LocalAuthSession | null = null;
-    if (stored) {
-      try {
-        const reply = await call('GET', '/auth/client', { token: stored });
-        if (reply.status === 200) session = readSession(reply.body);
-        else if (reply.status === 401 && atStart === generation) await deleteStoredToken();
-      } catch {
-        // offline: stay signed out for now and keep the entry for the next start
-      }
-    }
+    const answer = await askService(stored);
     if (atStart !== generation) return;
-    if (session && stored) {
+    if (await settleRestore(stored, answer)) return;
+    // The service cannot be reached: the user stays signed in as last confirmed (the app's requests
+    // then fail as offline and say so), or the kit keeps loading when no session was ever confirmed.
+    const last = await lastSession();
+    if (atStart !== generation) return;
+    if (last) {
       clientToken = stored;
-      setState({ ...state, isLoaded: true, session });
-    } else {
-      setState({ ...state, isLoaded: true, session: null });
+      setState({ ...state, isLoaded: true, session: last });
     }
+    void retryRestore(stored, atStart);
   };
 
   return {

@@ -40,6 +40,12 @@ export const fileSystem: FileSystem = {
     const name = path.slice(path.lastIndexOf('/') + 1);
     return { name, uri: fileUri(area, path), externalUri: `content://fake/${area}/${path}` };
   },
+  remove: async (area, path) => {
+    if (failing === 'write') throw new Error('Fake write failure');
+    const key = keyOf(area, path);
+    if (key === `${area}:`) return;
+    for (const k of [...entries.keys()]) if (k === key || k.startsWith(`${key}/`)) entries.delete(k);
+  },
 };
 
 export function seedFakeFile(area: FileArea, path: string, text: string): void {

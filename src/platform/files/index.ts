@@ -1,11 +1,13 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import type { FileArea, FileSystem } from './types';
 
 export type { FileArea, FileSystem, SavedFile } from './types';
 
+const rootOf = (area: FileArea) => (area === 'documents' ? Paths.document : Paths.cache);
+const partsOf = (path: string) => path.split('/').filter((part) => part !== '');
+
 function fileAt(area: FileArea, path: string): File {
-  const root = area === 'documents' ? Paths.document : Paths.cache;
-  return new File(root, ...path.split('/').filter((part) => part !== ''));
+  return new File(rootOf(area), ...partsOf(path));
 }
 
 function prepare(area: FileArea, path: string): File {
@@ -36,5 +38,13 @@ export const fileSystem: FileSystem = {
       // iOS has no content URIs; the file URI serves
     }
     return { name: file.name, uri: file.uri, externalUri };
+  },
+  remove: async (area, path) => {
+    // An empty path would name the area itself.
+    if (partsOf(path).length === 0) return;
+    const folder = new Directory(rootOf(area), ...partsOf(path));
+    if (folder.exists) return folder.delete();
+    const file = fileAt(area, path);
+    if (file.exists) file.delete();
   },
 };

@@ -68,6 +68,24 @@ async function get(key: string): Promise<Stored | null> {
   return typeof value === 'string' || value instanceof Blob ? value : null;
 }
 
+/** Deletes the entry under `key` and every entry in the folder it names. */
+async function removeTree(key: string): Promise<void> {
+  const inside = (k: string) => k === key || k.startsWith(`${key}/`);
+  for (const [k, url] of [...objectUrls]) {
+    if (!inside(k)) continue;
+    URL.revokeObjectURL(url);
+    objectUrls.delete(k);
+  }
+  const db = await openDb();
+  if (!db) {
+    for (const k of [...memory.keys()]) if (inside(k)) memory.delete(k);
+    return;
+  }
+  await run(db, 'readwrite', (store) => store.delete(key));
+  // Every key of the folder sorts between "<key>/" and "<key>0", "0" being the character after "/".
+  await run(db, 'readwrite', (store) => store.delete(IDBKeyRange.bound(`${key}/`, `${key}0`, false, true)));
+}
+
 export const fileSystem: FileSystem = {
   readText: async (area, path) => {
     const value = await get(keyOf(area, path));
@@ -87,5 +105,11 @@ export const fileSystem: FileSystem = {
     objectUrls.set(key, uri);
     const name = key.slice(key.lastIndexOf('/') + 1);
     return { name, uri, externalUri: uri };
+  },
+  remove: async (area, path) => {
+    const key = keyOf(area, path);
+    // An empty path would name the whole area.
+    if (key === `${area}/`) return;
+    await removeTree(key);
   },
 };

@@ -21,4 +21,6 @@ export type FileSystem = {
   writeText(area: FileArea, path: string, text: string): Promise<void>;
   /** Replaces the file with these bytes, creating it and any missing parent folders. */
   writeBytes(area: FileArea, path: string, bytes: Uint8Array, mimeType: string): Promise<SavedFile>;
+  /** Deletes the file, or the folder with everything in it; nothing happens when neither exists. */
+  remove(area: FileArea, path: string): Promise<void>;
 };

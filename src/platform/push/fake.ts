@@ -4,6 +4,9 @@ export type * from './types';
 
 let token: string | null = 'fcm-token-1';
 let tokenFailure: Error | null = null;
+let tokenNumber = 1;
+const deletedTokens: string[] = [];
+let deleteFailures = 0;
 let available = true;
 let initial: PushMessage | null = null;
 let backgroundHandlers = 0;
@@ -26,6 +29,15 @@ export const pushMessaging: PushMessaging = {
   getToken: async () => {
     if (tokenFailure) throw tokenFailure;
     return token;
+  },
+  deleteToken: async () => {
+    if (deleteFailures > 0) {
+      deleteFailures -= 1;
+      throw new Error('Push service not reachable');
+    }
+    if (token !== null) deletedTokens.push(token);
+    tokenNumber += 1;
+    token = `fcm-token-${tokenNumber}`;
   },
   onTokenRefresh: (listener) => subscribeTo(refreshListeners, listener),
   onForegroundMessage: (listener) => subscribeTo(messageListeners, listener),
@@ -67,6 +79,16 @@ export function setFakeInitialNotification(message: PushMessage | null): void {
   initial = message;
 }
 
+/** Tokens given up with the service, oldest first; each deletion makes the next token "fcm-token-<n>". */
+export function fakeDeletedPushTokens(): readonly string[] {
+  return deletedTokens;
+}
+
+/** The next `count` deletions fail, as without a connection. */
+export function failFakePushTokenDeletion(count: number): void {
+  deleteFailures = count;
+}
+
 export function fakePushListenerCounts() {
   return {
     tokenRefresh: refreshListeners.size,
@@ -82,6 +104,9 @@ export function fakeBackgroundHandlerCount(): number {
 export function resetPushFake(): void {
   token = 'fcm-token-1';
   tokenFailure = null;
+  tokenNumber = 1;
+  deletedTokens.length = 0;
+  deleteFailures = 0;
   available = true;
   initial = null;
   backgroundHandlers = 0;

@@ -40,6 +40,7 @@ export const pushMessaging: PushMessaging = {
     const token = await Notifications.getDevicePushTokenAsync();
     return typeof token.data === 'string' ? token.data : null;
   },
+  deleteToken: () => Notifications.unregisterForNotificationsAsync(),
   onTokenRefresh(listener) {
     const subscription = Notifications.addPushTokenListener((token) => {
       if (typeof token.data === 'string') listener(token.data);

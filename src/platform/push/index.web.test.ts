@@ -44,6 +44,21 @@ describe('browser push binding', () => {
     expect(localStorage.getItem(WEB_PUSH_TOKEN_KEY)).toBe(first);
   });
 
+  it('gives its token up with the push service and makes a new one; a failed call keeps it', async () => {
+    const first = (await pushMessaging.getToken())!;
+    standin.ctx.faults.push({ path: '/push-service/tokens', method: 'DELETE', status: 503, remaining: 1 });
+    await expect(pushMessaging.deleteToken()).rejects.toThrow('503');
+    expect(await pushMessaging.getToken()).toBe(first);
+    await pushMessaging.deleteToken();
+    expect(standin.ctx.log.map((e) => `${e.status} ${e.method} ${e.path}${e.query}`).slice(-2)).toEqual([
+      `503 DELETE /push-service/tokens?token=${first}`,
+      `200 DELETE /push-service/tokens?token=${first}`,
+    ]);
+    const next = await pushMessaging.getToken();
+    expect(next).toMatch(/^web-/);
+    expect(next).not.toBe(first);
+  });
+
   it('receives what the push service holds for its token while listening', async () => {
     const token = (await pushMessaging.getToken())!;
     const area = { pushTokens: {}, scheduled: {}, mailboxes: {} as Record<string, unknown[]> };

@@ -9,6 +9,7 @@ export type * from './types';
 export const WEB_PUSH_TOKEN_KEY = 'veska_web_push_token_v1';
 export const WEB_PUSH_POLL_INTERVAL_MS = 1500;
 const MAILBOX_PATH = '/push-service/messages';
+const TOKENS_PATH = '/push-service/tokens';
 
 const messageListeners = new Set<(message: PushMessage) => void>();
 let pollTimer: ReturnType<typeof setTimeout> | null = null;
@@ -97,7 +98,22 @@ export const pushMessaging: PushMessaging = {
     }
     return token;
   },
-  // The made-up token never changes.
+  deleteToken: async () => {
+    const token = storedToken();
+    if (!token) return;
+    const base = configuredApiUrl();
+    if (base !== '') {
+      const response = await httpFetch(`${base}${TOKENS_PATH}?token=${encodeURIComponent(token)}`, {
+        method: 'DELETE',
+      });
+      // A backend without the push service has no mailbox for the token anyway.
+      if (!response.ok && response.status !== 404) {
+        throw new Error(`The push service answered ${response.status}`);
+      }
+    }
+    storage()?.removeItem(WEB_PUSH_TOKEN_KEY);
+  },
+  // The made-up token only changes when it is deleted.
   onTokenRefresh: () => () => undefined,
   onForegroundMessage(listener) {
     messageListeners.add(listener);

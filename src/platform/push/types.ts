@@ -10,6 +10,11 @@ export type PushMessaging = {
   registerBackgroundHandler(): void;
   /** The device's registration token; fails when the service is not available. */
   getToken(): Promise<string | null>;
+  /**
+   * Gives the token up with the service, so that what is sent to it reaches no device; the next `getToken`
+   * makes a new one. Fails when the service cannot be told.
+   */
+  deleteToken(): Promise<void>;
   /** Each subscription throws when the service is not available; the return value ends it. */
   onTokenRefresh(listener: (token: string) => void): () => void;
   onForegroundMessage(listener: (message: PushMessage) => void): () => void;

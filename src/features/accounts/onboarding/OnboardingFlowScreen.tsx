@@ -229,6 +229,8 @@ function TimeStep({ flow }: { flow: OnboardingFlow }) {
           testID="onboarding.time.knows"
           accessibilityRole="switch"
           accessibilityState={{ checked: flow.knowsTime }}
+          // The browser build reads only the aria form.
+          aria-checked={flow.knowsTime}
           onPress={flow.toggleKnowsTime}
           style={[styles.card, styles.switchRow]}
         >
@@ -428,6 +430,7 @@ function PlaceCard({ flow }: { flow: OnboardingFlow }) {
         testID="onboarding.place.consent"
         accessibilityRole="checkbox"
         accessibilityState={{ checked: place.consent }}
+        aria-checked={place.consent}
         onPress={place.toggleConsent}
         style={styles.consentRow}
       >

@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import {
+  assertNoPageErrors,
+  browserPerFile,
+  CONSENT_ALLOWED,
+  openPage,
+  screenshot,
+  shortCosmicPipelinePerFile,
+  signedInWithBirthProfile,
+  standin,
+  WEB_URL,
+} from './harness';
+
+const browser = browserPerFile();
+// The run, and with it the birth chart payload, completes within a test.
+shortCosmicPipelinePerFile();
+
+// Tall enough to show the whole sub-tab in one picture.
+const TALL = { width: 412, height: 4200 };
+
+async function birthChartPage(name: string) {
+  const { storage } = await signedInWithBirthProfile(`${name}-${Date.now()}@example.test`);
+  const tracked = await openPage(browser(), { storage: { ...storage, ...CONSENT_ALLOWED }, viewport: TALL });
+  await tracked.page.goto(`${WEB_URL}/(tabs)/cosmic-map?tab=Birth%20Chart`);
+  await tracked.page.getByTestId('cosmicMap.birthChart').waitFor();
+  return tracked;
+}
+
+const choose = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
+
+test('the four views of a new user’s birth chart, drawn from the stand-in’s payload', async () => {
+  const tracked = await birthChartPage('birth-chart-views');
+  const { page } = tracked;
+  // The drawn grids replace the illustration once the payload with its Lahiri chart is stored.
+  await page.getByLabel('Lahiri birth chart').waitFor({ timeout: 25000 });
+  assert.equal(await page.getByTestId('birthChart.illustrativeChart').count(), 0);
+  assert.equal(await page.getByText(/ Lagna$/).count(), 2);
+  await page.getByText('Where your chart leans').waitFor();
+  await page.getByText('Aries · ', { exact: false }).waitFor();
+  await page.getByText(' · D9 ', { exact: false }).first().waitFor();
+  await screenshot(page, 'birth-chart-vedic-natal');
+
+  await choose(page, 'Transit');
+  await page.getByText('Jupiter steadies your Moon').waitFor();
+  await page.getByText('Mon, Jan 15, 2024').waitFor();
+  await screenshot(page, 'birth-chart-vedic-transit');
+
+  await choose(page, 'Western');
+  await page.getByText('72% RESONANCE').waitFor();
+  await page.getByText('Transiting lights').waitFor();
+  await screenshot(page, 'birth-chart-western-transit');
+
+  await choose(page, 'Natal');
+  await page.getByLabel('Western natal placements').waitFor();
+  await page.getByText('Your lights').waitFor();
+  await screenshot(page, 'birth-chart-western-natal');
+
+  await choose(page, 'Unlock deep insight');
+  await page.waitForURL(/\/chat\?prompt=/);
+  assert.equal(
+    new URL(page.url()).searchParams.get('prompt'),
+    'Give me a deep reading of my Western natal chart: Sun, Moon, Ascendant and the strongest aspect.',
+  );
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});
+
+test('an empty payload shows the built-in copy, and a failed table comes back with Retry', async () => {
+  await standin('/__standin/faults', {
+    json: { path: '/cosmic/birth-chart', body: { status: 'ready', data: {} }, count: 1 },
+  });
+  // Both tables fail: each load tries five times.
+  await standin('/__standin/faults', { json: { path: '/chart/depth', status: 500, count: 10 } });
+  const tracked = await birthChartPage('birth-chart-empty');
+  const { page } = tracked;
+  await page.getByText('The Navamsa table did not load.').waitFor({ timeout: 15000 });
+  await page.getByText('The Sarvashtakavarga table did not load.').waitFor();
+  await page.getByTestId('birthChart.illustrativeChart').waitFor();
+  for (const text of ['KENDRA', 'Leo 12° 44′', 'Harmonic emphasis', 'ACTIVE YOGAS'])
+    await page.getByText(text, { exact: true }).first().waitFor();
+  await screenshot(page, 'birth-chart-built-in-copy');
+
+  await page.getByLabel('Navamsa').getByRole('button', { name: 'Retry' }).click();
+  await page.getByText(' · D9 ', { exact: false }).first().waitFor();
+  assert.equal(await page.getByText('The Sarvashtakavarga table did not load.').count(), 1);
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});
+
+test('"Download birth chart report" arrives as Korvanthe-Birth-Chart.pdf', async () => {
+  const tracked = await birthChartPage('birth-chart-download');
+  const { page } = tracked;
+  await page.getByText('Where your chart leans').waitFor({ timeout: 25000 });
+  const download = page.waitForEvent('download');
+  await choose(page, 'Download birth chart report');
+  assert.equal((await download).suggestedFilename(), 'Korvanthe-Birth-Chart.pdf');
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});

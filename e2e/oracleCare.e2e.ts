@@ -1,0 +1,122 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import {
+  assertNoPageErrors,
+  browserPerFile,
+  openPage,
+  STANDIN_URL,
+  screenshot,
+  sessionJwt,
+  signedInWithBirthProfile,
+  standin,
+  WEB_URL,
+} from './harness';
+
+const browser = browserPerFile();
+
+async function backend<T>(clientToken: string, path: string): Promise<T> {
+  const res = await fetch(`${STANDIN_URL}${path}`, {
+    headers: { Authorization: `Bearer ${await sessionJwt(clientToken)}` },
+  });
+  return (await res.json()) as T;
+}
+
+async function ask(page: Page, composer: 'welcome' | 'thread', text: string) {
+  await page.getByTestId(`chat.${composer}.composer.input`).fill(text);
+  await page.getByTestId(`chat.${composer}.composer.send`).click();
+}
+
+test('a reminder from a reply goes to the calendar as an .ics file and stays added after a reload', async () => {
+  const { storage } = await signedInWithBirthProfile(`oracle-reminder-${Date.now()}@example.test`);
+  const tracked = await openPage(browser(), { storage });
+  const { page } = tracked;
+  await page.goto(`${WEB_URL}/(tabs)/chat`);
+  await page.getByTestId('chat.welcome.hero').waitFor();
+  await ask(page, 'welcome', 'When is my best window tomorrow?');
+  const card = page.getByTestId('chat.reminder');
+  await card.waitFor({ timeout: 15000 });
+  await card.getByText('Tomorrow ·', { exact: false }).waitFor();
+  await card.scrollIntoViewIfNeeded();
+  await screenshot(page, 'oracle-reminder-card');
+
+  const download = page.waitForEvent('download');
+  await card.getByRole('button', { name: 'Add to calendar' }).click();
+  const file = await download;
+  assert.equal(file.suggestedFilename(), 'Korvanthe-Reminder.ics');
+  const text = fs.readFileSync(await file.path(), 'utf8');
+  assert.match(text, /BEGIN:VEVENT[\s\S]*SUMMARY:Morning window for a fresh start[\s\S]*BEGIN:VALARM/);
+  await card.getByText('Added to calendar').waitFor();
+  await screenshot(page, 'oracle-reminder-added');
+
+  await page.reload();
+  await page.getByRole('button', { name: 'Continue last chat' }).click();
+  const again = page.getByTestId('chat.reminder');
+  await again.waitFor();
+  await again.getByText('Added to calendar').waitFor();
+  assert.equal(await again.getByRole('button', { name: 'Add to calendar' }).count(), 0);
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});
+
+test('a three-answer consult lands in the journal; the waitlist and its status show on the profile', async () => {
+  const { storage, clientToken } = await signedInWithBirthProfile(
+    `oracle-consult-${Date.now()}@example.test`,
+  );
+  const tracked = await openPage(browser(), { storage });
+  const { page } = tracked;
+  await page.goto(`${WEB_URL}/(tabs)/chat`);
+  const panel = page.getByTestId('consult.panel').first();
+  await panel.waitFor();
+  await screenshot(page, 'oracle-consult');
+  await panel.getByRole('button', { name: 'Career', exact: true }).click();
+  for (const lead of ['A deadline', 'Finish one task', 'One clear step']) {
+    await panel.getByRole('button', { name: `Use: ${lead}` }).click();
+    await panel.getByRole('button', { name: 'Next question' }).click();
+  }
+  const summary = panel.getByTestId('consult.summary');
+  await summary.waitFor();
+  await panel.getByRole('button', { name: 'Save in today’s journal' }).click();
+  await panel.getByText('Saved in today’s journal.').waitFor();
+  await summary.scrollIntoViewIfNeeded();
+  await screenshot(page, 'oracle-consult-saved');
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+  const day = await backend<{ entries: Array<{ note: string }> }>(
+    clientToken,
+    `/calendar/daily-journal?date=${today}&clientTimezone=UTC`,
+  );
+  assert.deepEqual(
+    day.entries.map((e) => e.note.split('\n')[0]),
+    ['Career consult summary.'],
+    'one journal entry holds the summary',
+  );
+  assert.match(day.entries[0]!.note, /Turn 3: One clear step/);
+
+  const waitlist = panel.getByTestId('care.astrologer');
+  await waitlist.getByLabel('What do you want to talk about?').fill('My career this year');
+  await waitlist.getByRole('button', { name: 'Join the waitlist' }).click();
+  await waitlist
+    .getByText(/^You are number \d+ on the astrologer waitlist\. Nothing is charged\.$/)
+    .waitFor();
+  await waitlist.scrollIntoViewIfNeeded();
+  await screenshot(page, 'oracle-waitlist');
+
+  await page.goto(`${WEB_URL}/profile`);
+  const list = page.getByTestId('care.list');
+  await list.getByText('Astrologer waitlist. Requested. Nothing is charged.').waitFor();
+  await screenshot(page, 'oracle-care-list');
+  const { requests } = await backend<{ requests: Array<{ id: string }> }>(clientToken, '/care/requests');
+  await standin('/__standin/care', { json: { id: requests[0]!.id, status: 'scheduled' } });
+  await page.reload();
+  await list.getByText('Astrologer waitlist. Scheduled. Nothing is charged.').waitFor();
+  await list
+    .getByText('Astrologer waitlist is scheduled. Nothing is charged. Oracle answers today.')
+    .waitFor();
+  await screenshot(page, 'oracle-care-status');
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});

@@ -1,0 +1,71 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useAuth } from '@/platform/auth';
+import { Quillmere } from '@/shell/theme';
+import { careStyles } from './CareForms';
+import { type CareListView, loadCareRequests, presentNativeNotices } from './careRequests';
+import { CARE_COPY } from './copy';
+
+const profile = Quillmere.profile;
+
+const EMPTY: CareListView = { rows: [], notices: [], changeLines: [] };
+
+/** The user's puja and astrologer requests with their statuses, read once per mount. */
+export function CareStatusList() {
+  const { getToken } = useAuth();
+  const [view, setView] = useState<CareListView>(EMPTY);
+
+  useEffect(() => {
+    let mounted = true;
+    // Not cancelled on unmount: the answer is then ignored.
+    loadCareRequests(getToken).then(
+      (loaded) => {
+        if (!mounted) return;
+        setView(loaded);
+        void presentNativeNotices(loaded.changeLines);
+      },
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [getToken]);
+
+  return (
+    <View style={[careStyles.card, styles.card]} accessibilityLabel="Requests" testID="care.list">
+      <Text style={[careStyles.kicker, styles.kicker]}>{CARE_COPY.listTitle}</Text>
+      <Text style={[careStyles.body, styles.muted]}>{CARE_COPY.statusHook}</Text>
+      {view.rows.length === 0 ? (
+        <Text style={[careStyles.body, styles.text]}>{CARE_COPY.listEmpty}</Text>
+      ) : null}
+      {view.rows.map((row) => (
+        <Text key={row.id} style={[careStyles.body, styles.text]} testID="care.list.row">
+          {`${row.label}. ${row.statusLabel}. ${CARE_COPY.charge}`}
+        </Text>
+      ))}
+      {view.notices.length > 0 ? (
+        <View style={styles.notices}>
+          <Text style={[careStyles.kicker, styles.kicker]}>{CARE_COPY.noticeTitle}</Text>
+          {view.notices.map((line) => (
+            <Text
+              key={line}
+              style={[careStyles.body, styles.text]}
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
+            >
+              {line}
+            </Text>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: profile.card, borderColor: profile.borderSubtle },
+  kicker: { color: profile.textKicker },
+  text: { color: profile.textPrimary },
+  muted: { color: profile.textMuted },
+  notices: { gap: 6, marginTop: 4 },
+});

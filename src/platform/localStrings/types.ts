@@ -1,0 +1,5 @@
+/** Small strings read and written at once, without waiting: a synchronous key-value store on the device. */
+export type LocalStrings = {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+};
