@@ -1,20 +1,21 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
+import type { RoutedAnswer, RoutedHttp } from '@/core/api/testkit/routedHttp';
 import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import { signInFakeUser } from '@/platform/auth/fake';
 import { setFakeTimeZone } from '@/platform/clock/fake';
 import { setFakeLocation } from '@/platform/location/fake';
 import { answerFakePlacesSearch } from '@/platform/places/fake';
 import { LeaderboardScreen } from './LeaderboardScreen';
-import { type Answer, board, entry, respondWith } from './testkit';
+import { board, entry } from './testkit';
 
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const Icon = () => null;
   Icon.font = {};
   return Icon;
 });
-jest.mock('@/platform/http', () => ({ httpFetch: jest.fn() }));
-const { httpFetch } = jest.requireMock<{ httpFetch: jest.Mock }>('@/platform/http');
+jest.mock('@/platform/http', () => require('@/core/api/testkit/routedHttp').createRoutedHttp());
+const http = jest.requireMock<RoutedHttp>('@/platform/http');
 
 const ROUTES = {
   leaderboard: LeaderboardScreen,
@@ -22,26 +23,17 @@ const ROUTES = {
   'journal-entry': () => <Text testID="journal.route">journal</Text>,
 };
 
-let boards: Record<string, () => Answer>;
-let streak: () => Answer;
-const asked: string[] = [];
+let boards: Record<string, () => RoutedAnswer>;
+const asked = () => http.calls.map((call) => `${call.path}${call.query}`);
 
 beforeEach(() => {
   process.env.EXPO_PUBLIC_API_URL = 'https://api.korvanthe.test';
   process.env.EXPO_PUBLIC_GOOGLE_PLACES_API_KEY = 'test-key';
   signInFakeUser();
-  asked.length = 0;
-  boards = { week: () => ({ status: 200, body: board() }), all: () => ({ status: 200, body: board() }) };
-  streak = () => ({ status: 200, body: { streak: 3 } });
-  httpFetch.mockImplementation(
-    respondWith((url) => {
-      asked.push(url.replace('https://api.korvanthe.test', ''));
-      const window = /window=(\w+)/.exec(url)?.[1];
-      if (window) return boards[window]();
-      if (url.includes('/practice/streak')) return streak();
-      return { status: 404, body: '{}' };
-    }),
-  );
+  http.reset();
+  boards = { week: () => ({ status: 200, json: board() }), all: () => ({ status: 200, json: board() }) };
+  http.on('/karma/leaderboard', (call) => boards[call.query.includes('window=all') ? 'all' : 'week']());
+  http.on('/practice/streak', { status: 200, json: { streak: 3 } });
 });
 afterEach(() => {
   delete process.env.EXPO_PUBLIC_API_URL;
@@ -65,7 +57,7 @@ describe('the board', () => {
   it('keeps a pinned rank 40 in view below 26 rows, and measures the gap to rank 26', async () => {
     boards.week = () => ({
       status: 200,
-      body: board({
+      json: board({
         entries: top26,
         currentUserPin: pinAt(40, 1200),
         viewer: { rank: 40, karmaPoints: 1200 },
@@ -80,7 +72,7 @@ describe('the board', () => {
     expect(screen.getByText('You are #40 this week.')).toBeTruthy();
     expect(screen.getByText('1234 people in the circle.')).toBeTruthy();
     expect(screen.getByText('3 saved days in a row, from meditation or journal rows.')).toBeTruthy();
-    expect(asked).toEqual(
+    expect(asked()).toEqual(
       expect.arrayContaining(['/karma/leaderboard?window=week', '/practice/streak?timezone=Asia%2FKolkata']),
     );
   });
@@ -91,14 +83,14 @@ describe('the board', () => {
   ])('says where a pin at rank %p stands', async (rank, text) => {
     boards.week = () => ({
       status: 200,
-      body: board({ entries: top26.slice(0, 10), currentUserPin: pinAt(rank) }),
+      json: board({ entries: top26.slice(0, 10), currentUserPin: pinAt(rank) }),
     });
     await open();
     expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('draws no pin rows when the user is listed and pinned, and says "YOU" on the listed row', async () => {
-    boards.week = () => ({ status: 200, body: board({ currentUserPin: pinAt(2, 800) }) });
+    boards.week = () => ({ status: 200, json: board({ currentUserPin: pinAt(2, 800) }) });
     await open();
     expect(screen.queryByTestId('circle.gap')).toBeNull();
     expect(screen.queryByTestId('circle.pinBottom')).toBeNull();
@@ -110,7 +102,7 @@ describe('the board', () => {
     [1, '1 person in the circle.'],
     [0, '0 people in the circle.'],
   ])('counts %p as %p', async (totalParticipants, text) => {
-    boards.week = () => ({ status: 200, body: board({ entries: [], viewer: null, totalParticipants }) });
+    boards.week = () => ({ status: 200, json: board({ entries: [], viewer: null, totalParticipants }) });
     await open();
     expect(screen.getByText(text)).toBeTruthy();
     expect(
@@ -119,18 +111,9 @@ describe('the board', () => {
     expect(screen.getByText('No rank on this board yet. The server has not placed you.')).toBeTruthy();
   });
 
-  function deferred() {
-    let resolve: (answer: Answer) => void = () => undefined;
-    const promise = new Promise<Answer>((r) => {
-      resolve = r;
-    });
-    return { promise, resolve };
-  }
-
   it('shows the spinner after a tab change until the reply', async () => {
-    const all = deferred();
-    boards.all = () => all.promise as never;
     await open();
+    const all = http.hold('/karma/leaderboard');
     act(() => fireEvent.press(screen.getByTestId('circle.tab.all')));
     expect(await screen.findByLabelText('Loading the circle')).toBeTruthy();
     expect(
@@ -142,19 +125,19 @@ describe('the board', () => {
       screen.getByText('No rank yet. Finish one action below and the server can place you.'),
     ).toBeTruthy();
     expect(screen.getByTestId('circle.tab.all').props.accessibilityState).toMatchObject({ selected: true });
-    await act(async () => all.resolve({ status: 200, body: board() }));
+    await act(async () => all.release({ status: 200, json: board() }));
     expect(await screen.findByText('You are #2 all time.')).toBeTruthy();
   });
 
   it('keeps the board through Try again on the same tab, also when that reload fails', async () => {
-    boards.week = () => ({ status: 200, body: board({ entries: [], totalParticipants: 5 }) });
+    boards.week = () => ({ status: 200, json: board({ entries: [], totalParticipants: 5 }) });
     await open();
-    const again = deferred();
-    boards.week = () => again.promise as never;
+    const again = http.hold('/karma/leaderboard');
     act(() => fireEvent.press(screen.getByLabelText('Retry')));
     expect(screen.getByText('5 people in the circle.')).toBeTruthy();
     expect(screen.queryByLabelText('Loading the circle')).toBeNull();
-    await act(async () => again.resolve({ status: 404, body: '' }));
+    await waitFor(() => expect(http.callsTo('/karma/leaderboard')).toHaveLength(2));
+    await act(async () => again.release({ status: 404, text: '' }));
     expect(
       await screen.findByText(
         'Ravez Ivivod can’t reach the server. Nothing here was invented. Try again in a moment.',
@@ -189,7 +172,7 @@ describe('the Nearby tab', () => {
   it('lists no people and no pins, and searches temples near the device', async () => {
     boards.week = () => ({
       status: 200,
-      body: board({ entries: top26, currentUserPin: pinAt(40), totalParticipants: 77 }),
+      json: board({ entries: top26, currentUserPin: pinAt(40), totalParticipants: 77 }),
     });
     setFakeLocation({ permission: 'granted', position: { latitude: 28.6139, longitude: 77.209 } });
     answerFakePlacesSearch(() => ({

@@ -1,12 +1,12 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
+import type { RoutedAnswer, RoutedHttp } from '@/core/api/testkit/routedHttp';
 import { signInFakeUser, signOutFakeUser } from '@/platform/auth/fake';
 import { NakshatraWordleScreen } from './NakshatraWordleScreen';
-import { type Answer, respondWith } from './testkit';
 import { wordleAnswer } from './wordle';
 
-jest.mock('@/platform/http', () => ({ httpFetch: jest.fn() }));
-const { httpFetch } = jest.requireMock<{ httpFetch: jest.Mock }>('@/platform/http');
+jest.mock('@/platform/http', () => require('@/core/api/testkit/routedHttp').createRoutedHttp());
+const http = jest.requireMock<RoutedHttp>('@/platform/http');
 
 const ROUTES = {
   'cosmic-games/wordle': NakshatraWordleScreen,
@@ -20,8 +20,8 @@ const CATALOG = {
 };
 const AWARDED = { karma: { awarded: true, delta: 10 } };
 
-let catalog: () => Answer | Promise<Answer>;
-let completion: () => Answer;
+let catalog: () => RoutedAnswer;
+let completion: () => RoutedAnswer;
 const completions: Record<string, unknown>[] = [];
 const starts: Record<string, unknown>[] = [];
 
@@ -31,21 +31,25 @@ beforeEach(() => {
   signInFakeUser();
   completions.length = 0;
   starts.length = 0;
-  catalog = () => ({ status: 200, body: CATALOG });
-  completion = () => ({ status: 200, body: AWARDED });
-  httpFetch.mockImplementation(
-    respondWith((url, init) => {
-      if (url.includes('/games?')) return catalog();
-      if (url.endsWith('/game-sessions/start')) {
-        starts.push(JSON.parse(String(init.body)));
-        return { status: 200, body: { sessionId: `s${starts.length}`, launchUrl: 'https://games.test/w' } };
-      }
-      if (url.endsWith('/game-sessions/complete')) {
-        completions.push(JSON.parse(String(init.body)));
-        return completion();
-      }
-      return { status: 404, body: '' };
-    }),
+  catalog = () => ({ status: 200, json: CATALOG });
+  completion = () => ({ status: 200, json: AWARDED });
+  http.reset();
+  http.on('/games', () => catalog());
+  http.on(
+    '/game-sessions/start',
+    (call) => {
+      starts.push(JSON.parse(String(call.body)));
+      return { status: 200, json: { sessionId: `s${starts.length}`, launchUrl: 'https://games.test/w' } };
+    },
+    'POST',
+  );
+  http.on(
+    '/game-sessions/complete',
+    (call) => {
+      completions.push(JSON.parse(String(call.body)));
+      return completion();
+    },
+    'POST',
   );
 });
 afterEach(() => {
@@ -128,22 +132,18 @@ it('names the answer after six wrong rows', async () => {
 });
 
 it('holds a finish made before the session has started, then sends it with one second', async () => {
-  let answerCatalog: (answer: Answer) => void = () => undefined;
-  catalog = () =>
-    new Promise<Answer>((resolve) => {
-      answerCatalog = resolve;
-    });
+  const held = http.hold('/games');
   await open();
   guess('Uttara Bhadrapada');
   await act(() => jest.advanceTimersByTimeAsync(10_000));
   expect(completions).toEqual([]);
-  await act(async () => answerCatalog({ status: 200, body: CATALOG }));
+  await act(async () => held.release());
   await settle();
   expect(completions).toEqual([{ sessionId: 's1', durationSeconds: 1, clientTimezone: 'Asia/Kolkata' }]);
 });
 
 it('plays on without a notice when the catalog has no word game, and asks the server nothing at the end', async () => {
-  catalog = () => ({ status: 200, body: { items: [{ id: 'g1', title: 'Star Catch' }] } });
+  catalog = () => ({ status: 200, json: { items: [{ id: 'g1', title: 'Star Catch' }] } });
   await open();
   guess('Uttara Bhadrapada');
   await settle();
@@ -167,14 +167,14 @@ it('tells a signed-out player the session did not start, and the puzzle still pl
 });
 
 it('shows the card and Retry after a failed finish; Retry sends the same session and shows the award', async () => {
-  completion = () => ({ status: 404, body: '' });
+  completion = () => ({ status: 404, text: '' });
   await open();
   await act(() => jest.advanceTimersByTimeAsync(5_000));
   guess('Uttara Bhadrapada');
   await settle();
   expect(screen.getByText('The finish didn’t reach the server.')).toBeTruthy();
   expect(screen.getByTestId('wordle.result').props.children).toMatch(/^Nakshatra Wordle 2026-12-17 1\/6/);
-  completion = () => ({ status: 200, body: AWARDED });
+  completion = () => ({ status: 200, json: AWARDED });
   await act(() => jest.advanceTimersByTimeAsync(30_000));
   act(() => fireEvent.press(screen.getByLabelText('Retry')));
   await settle();

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { RoutedHttp } from '@/core/api/testkit/routedHttp';
 import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import { signInFakeUser } from '@/platform/auth/fake';
 import { fakeBrowserCalls } from '@/platform/browser/fake';
 import { fakeLocationRequests, setFakeLocation } from '@/platform/location/fake';
 import { answerFakePlacesSearch, fakePlacesCalls } from '@/platform/places/fake';
 import { NearbyPlaces } from './NearbyPlaces';
-import { respondWith } from './testkit';
 
-jest.mock('@/platform/http', () => ({ httpFetch: jest.fn() }));
-const { httpFetch } = jest.requireMock<{ httpFetch: jest.Mock }>('@/platform/http');
+jest.mock('@/platform/http', () => require('@/core/api/testkit/routedHttp').createRoutedHttp());
+const http = jest.requireMock<RoutedHttp>('@/platform/http');
 
 const DELHI = { latitude: 28.6139, longitude: 77.209 };
 const temple = (
@@ -31,6 +31,7 @@ const DELHI_TEMPLES = [
 const MUMBAI_TEMPLES = [temple(undefined, 'Siddhivinayak', 19.0169, 72.8302)];
 
 beforeEach(() => {
+  http.reset();
   process.env.EXPO_PUBLIC_API_URL = 'https://api.korvanthe.test';
   process.env.EXPO_PUBLIC_GOOGLE_PLACES_API_KEY = 'test-key';
   signInFakeUser();
@@ -155,40 +156,36 @@ describe('without a places key', () => {
   it('asks the backend with position and city, and draws no Directions for a link that is not https', async () => {
     delete process.env.EXPO_PUBLIC_GOOGLE_PLACES_API_KEY;
     setFakeLocation({ permission: 'granted', position: DELHI });
-    const asked: string[] = [];
-    httpFetch.mockImplementation(
-      respondWith((url) => {
-        asked.push(url);
-        return {
-          status: 200,
-          body: {
-            source: 'location',
-            message: null,
-            places: [
-              {
-                id: 'a',
-                name: 'Safe',
-                distanceLine: '1.0 km away',
-                openLine: 'Open now',
-                directionsUrl: 'https://maps.test/a',
-              },
-              {
-                id: 'b',
-                name: 'Odd',
-                distanceLine: '2.0 km away',
-                openLine: 'Open now',
-                directionsUrl: 'intent://x#Intent;end',
-              },
-              { id: 'c', name: 'Plain', directionsUrl: 'http://maps.test/c' },
-              { id: 'd', name: '  ' },
-            ],
+    http.on('/places/nearby', {
+      status: 200,
+      json: {
+        source: 'location',
+        message: null,
+        places: [
+          {
+            id: 'a',
+            name: 'Safe',
+            distanceLine: '1.0 km away',
+            openLine: 'Open now',
+            directionsUrl: 'https://maps.test/a',
           },
-        };
-      }),
-    );
+          {
+            id: 'b',
+            name: 'Odd',
+            distanceLine: '2.0 km away',
+            openLine: 'Open now',
+            directionsUrl: 'intent://x#Intent;end',
+          },
+          { id: 'c', name: 'Plain', directionsUrl: 'http://maps.test/c' },
+          { id: 'd', name: '  ' },
+        ],
+      },
+    });
     render(<NearbyPlaces />);
     expect(await screen.findByText('Odd')).toBeTruthy();
-    expect(asked).toEqual(['https://api.korvanthe.test/places/nearby?lat=28.6139&lng=77.209&city=Mumbai']);
+    expect(http.calls.map((call) => call.url)).toEqual([
+      'https://api.korvanthe.test/places/nearby?lat=28.6139&lng=77.209&city=Mumbai',
+    ]);
     expect(screen.getAllByText('Directions')).toHaveLength(1);
     expect(screen.queryByTestId('nearby.place.d')).toBeNull();
     expect(fakePlacesCalls()).toEqual([]);

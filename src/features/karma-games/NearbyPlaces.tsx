@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { TokenGetter } from '@/core/api/client';
 import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import { useAuth } from '@/platform/auth';
 import { browser } from '@/platform/browser';
@@ -8,6 +7,7 @@ import { type LocationPermission, location, type Position } from '@/platform/loc
 import { homeSans } from '@/shell/theme';
 import { CIRCLE_COPY } from './karmaCopy';
 import { isOpenableDirections, loadPlaces, NEARBY_PLACE_COPY, type NearbySource } from './nearbyTemples';
+import { useLatestTokenGetter } from './useLatestTokenGetter';
 
 const ACCENT = '#f2ca50';
 const LIGHT = '#f4f1ea';
@@ -62,10 +62,8 @@ async function askForPosition(): Promise<Position | null> {
 
 /** Temples near the device, or in the profile's city, with a way to allow location on demand. */
 export function NearbyPlaces() {
-  const { getToken, isLoaded } = useAuth();
-  const tokenReader = useRef(getToken);
-  tokenReader.current = getToken;
-  const getter = useRef<TokenGetter>((options) => tokenReader.current(options)).current;
+  const { isLoaded } = useAuth();
+  const getter = useLatestTokenGetter();
   const city = useCosmicRunStore((s) => s.lastUserMe?.birthPlaceName?.trim() || null);
 
   const [places, setPlaces] = useState<ShownPlace[]>([]);

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import type { TokenGetter } from '@/core/api/client';
 import { fetchKarmaLeaderboard } from '@/core/profile/profileApi';
 import type { KarmaLeaderboard } from '@/core/profile/profileRecords';
 import { CIRCLE_STATUS } from '@/features/oracle/copy';
 import { useAuth } from '@/platform/auth';
 import type { CircleTab } from './karmaCopy';
 import { fetchPracticeStreak } from './practiceStreak';
+import { useLatestTokenGetter } from './useLatestTokenGetter';
 
 export type CircleBoard = {
   board: KarmaLeaderboard | null;
@@ -19,11 +19,8 @@ export type CircleBoard = {
  * loading; a retry of the same tab keeps it on screen until the reply.
  */
 export function useCircleBoard(tab: CircleTab): CircleBoard {
-  const { getToken, isLoaded } = useAuth();
-  const tokenReader = useRef(getToken);
-  tokenReader.current = getToken;
-  // Held by reference, so that a new getter does not start a new load.
-  const getter = useRef<TokenGetter>((options) => tokenReader.current(options)).current;
+  const { isLoaded } = useAuth();
+  const getter = useLatestTokenGetter();
   const [board, setBoard] = useState<KarmaLeaderboard | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [streak, setStreak] = useState<number | null>(null);

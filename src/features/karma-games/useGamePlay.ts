@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { TokenGetter } from '@/core/api/client';
 import { useProfileStore } from '@/core/profile/useProfileStore';
 import { useAuth } from '@/platform/auth';
 import { clock } from '@/platform/clock';
 import { GAME_START_TIMEOUT_MS, GAMES_COPY } from './copy';
 import { completeGameSession, startGameSession, wholeSeconds } from './cosmicGames';
 import { gameKarmaLine } from './karmaCopy';
+import { useLatestTokenGetter } from './useLatestTokenGetter';
 
 export type GamePlay = {
   startFailure: string | null;
@@ -23,11 +23,8 @@ export type GamePlay = {
 
 /** One game's session: start, the play clock, and the single completion that asks the server for karma. */
 export function useGamePlay(gameId: string | null): GamePlay {
-  const { getToken, isLoaded } = useAuth();
-  const tokenReader = useRef(getToken);
-  tokenReader.current = getToken;
-  // The screen's newest token reader, with no options passed on.
-  const getter = useRef<TokenGetter>(() => tokenReader.current()).current;
+  const { isLoaded } = useAuth();
+  const getter = useLatestTokenGetter(false);
   const invalidateStats = useProfileStore((s) => s.invalidateStats);
 
   const [attempt, setAttempt] = useState(0);

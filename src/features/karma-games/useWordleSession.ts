@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { TokenGetter } from '@/core/api/client';
 import { useProfileStore } from '@/core/profile/useProfileStore';
 import { useAuth } from '@/platform/auth';
 import { clock } from '@/platform/clock';
@@ -11,6 +10,7 @@ import {
   wholeSeconds,
 } from './cosmicGames';
 import { gameKarmaLine } from './karmaCopy';
+import { useLatestTokenGetter } from './useLatestTokenGetter';
 import { shareCardText, WORDLE_COPY, type WordleRow } from './wordle';
 
 export type WordleSessionState = 'pending' | 'ready' | 'missing';
@@ -33,10 +33,8 @@ function catalogItems(reply: unknown): { id?: unknown; title?: unknown }[] {
 
 /** The word game's karma session: opened for the catalog's Nakshatra Wordle item, finished once. */
 export function useWordleSession(): WordleSession {
-  const { getToken, isLoaded } = useAuth();
-  const tokenReader = useRef(getToken);
-  tokenReader.current = getToken;
-  const getter = useRef<TokenGetter>(() => tokenReader.current()).current;
+  const { isLoaded } = useAuth();
+  const getter = useLatestTokenGetter(false);
   const invalidateStats = useProfileStore((s) => s.invalidateStats);
 
   const [attempt, setAttempt] = useState(0);

@@ -1,34 +1,9 @@
+import { NAKSHATRA_NAMES } from '@/astro/dasha';
+
 // The daily word game: the day's nakshatra from the UTC date, guesses scored on the device.
 
-export const WORDLE_NAMES = [
-  'Ashwini',
-  'Bharani',
-  'Krittika',
-  'Rohini',
-  'Mrigashira',
-  'Ardra',
-  'Punarvasu',
-  'Pushya',
-  'Ashlesha',
-  'Magha',
-  'Purva Phalguni',
-  'Uttara Phalguni',
-  'Hasta',
-  'Chitra',
-  'Swati',
-  'Vishakha',
-  'Anuradha',
-  'Jyeshtha',
-  'Mula',
-  'Purva Ashadha',
-  'Uttara Ashadha',
-  'Shravana',
-  'Dhanishta',
-  'Shatabhisha',
-  'Purva Bhadrapada',
-  'Uttara Bhadrapada',
-  'Revati',
-] as const;
+/** The 27 names, Ashwini to Revati; the only guesses accepted. */
+export const WORDLE_NAMES = NAKSHATRA_NAMES;
 
 export const WORDLE_COPY = {
   kicker: 'DAILY',
