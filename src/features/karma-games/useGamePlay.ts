@@ -4,7 +4,7 @@ import { useAuth } from '@/platform/auth';
 import { clock } from '@/platform/clock';
 import { GAME_START_TIMEOUT_MS, GAMES_COPY } from './copy';
 import { completeGameSession, startGameSession, wholeSeconds } from './cosmicGames';
-import { gameKarmaLine } from './karmaCopy';
+import { completionKarmaLine, gameKarmaLine } from './karmaCopy';
 import { useLatestTokenGetter } from './useLatestTokenGetter';
 
 export type GamePlay = {
@@ -93,14 +93,7 @@ export function useGamePlay(gameId: string | null): GamePlay {
       (reply) => {
         sessionId.current = null;
         invalidateStats();
-        const karma = reply && typeof reply === 'object' ? reply.karma : undefined;
-        setResultLine(
-          gameKarmaLine({
-            awarded: karma?.awarded,
-            delta: karma?.delta,
-            skipReason: reply?.skipReason ?? null,
-          }),
-        );
+        setResultLine(completionKarmaLine(reply));
         setSaving(false);
       },
       (error: unknown) => {

@@ -9,7 +9,7 @@ import {
   startGameSession,
   wholeSeconds,
 } from './cosmicGames';
-import { gameKarmaLine } from './karmaCopy';
+import { completionKarmaLine, gameKarmaLine } from './karmaCopy';
 import { useLatestTokenGetter } from './useLatestTokenGetter';
 import { shareCardText, WORDLE_COPY, type WordleRow } from './wordle';
 
@@ -66,14 +66,7 @@ export function useWordleSession(): WordleSession {
       completeGameSession(getter, id, seconds).then(
         (reply) => {
           invalidateStats();
-          const karma = reply && typeof reply === 'object' ? reply.karma : undefined;
-          setResultLine(
-            gameKarmaLine({
-              awarded: karma?.awarded,
-              delta: karma?.delta,
-              skipReason: reply?.skipReason ?? null,
-            }),
-          );
+          setResultLine(completionKarmaLine(reply));
           setNotice(null);
         },
         () => {
