@@ -23,6 +23,7 @@ jest.mock('@/platform/backButton', () => require('@/platform/backButton/fake'));
 jest.mock('@/platform/location', () => require('@/platform/location/fake'));
 jest.mock('@/platform/systemSymbols', () => require('@/platform/systemSymbols/fake'));
 jest.mock('@/platform/scheduler', () => require('@/platform/scheduler/fake'));
+jest.mock('@/platform/video', () => require('@/platform/video/fake'));
 
 beforeEach(() => {
   require('@/platform/secureStore/fake').resetSecureStoreFake();
@@ -45,4 +46,5 @@ beforeEach(() => {
   require('@/platform/backButton/fake').resetBackButtonFake();
   require('@/platform/location/fake').resetLocationFake();
   require('@/platform/scheduler/fake').resetSchedulerFake();
+  require('@/platform/video/fake').resetVideoFake();
 });
