@@ -19,7 +19,10 @@ const config: ExpoConfig = {
   web: { output: 'single', bundler: 'metro', favicon: './assets/images/favicon.png' },
   plugins: [
     'expo-router',
-    ['expo-location', { locationWhenInUsePermission: 'Korvanthe uses your location to list temples near you.' }],
+    [
+      'expo-location',
+      { locationWhenInUsePermission: 'Korvanthe uses your location to list temples near you.' },
+    ],
   ],
   experiments: { typedRoutes: false },
   extra: {
