@@ -1,6 +1,7 @@
 // Small sample payloads of the fifteen cosmic screens; each screen's own work fills them out further.
 
 import { birthChartSample } from './birthChartSample';
+import { monthlySample } from './monthlySample';
 
 type Sample = Record<string, unknown>;
 
@@ -24,7 +25,16 @@ const daily = (): Sample => ({
   },
   globalTraditions: {
     kicker: 'GLOBAL TRADITIONS',
-    summaries: [{ id: 'vibe', label: 'VIBE', body: 'Grounded and patient.', icon: 'sparkles' }],
+    summaries: [
+      { id: 'vibe', label: 'VIBE', body: 'Grounded and patient.', icon: 'sparkles' },
+      { id: 'shadow', label: 'SHADOW WORK', body: 'Notice where you rush to please.', icon: 'moon-outline' },
+      {
+        id: 'manifest',
+        label: 'MANIFEST',
+        body: 'Write down one thing you will finish.',
+        icon: 'star-outline',
+      },
+    ],
     accordions: [
       {
         id: 'vedic',
@@ -32,6 +42,27 @@ const daily = (): Sample => ({
         preview: 'Rohini nakshatra favours growth.',
         body: 'Plant something, literally or not.',
         icon: 'business-outline',
+      },
+      {
+        id: 'western',
+        title: 'Western',
+        preview: 'The Moon trines Saturn by evening.',
+        body: 'Commitments made today hold; keep them small enough to keep.',
+        icon: 'globe-outline',
+      },
+      {
+        id: 'chinese',
+        title: 'Chinese',
+        preview: 'An earth day in a wood month.',
+        body: 'Tend the roots before the branches: sleep, food, one honest talk.',
+        icon: 'layers-outline',
+      },
+      {
+        id: 'numerology',
+        title: 'Numerology',
+        preview: 'A 4 day: build.',
+        body: 'Structure is kind today; make the list and do the first line.',
+        icon: 'id-card-outline',
       },
     ],
   },
@@ -110,7 +141,7 @@ const wisdom = (): Sample => ({
   },
 });
 
-const SAMPLES: Record<string, (profile?: Record<string, unknown>) => Sample> = {
+const SAMPLES: Record<string, (profile: Record<string, unknown> | undefined, nowMs: number) => Sample> = {
   overview,
   'life-chart': () => headline('Life chart', 'Your long arcs, decade by decade.'),
   relationships: () => headline('Relationships', 'Warm, loyal and slow to trust.'),
@@ -122,7 +153,7 @@ const SAMPLES: Record<string, (profile?: Record<string, unknown>) => Sample> = {
   health: () => headline('Health', 'Rest is your training.'),
   'health-matrix': () => headline('Health matrix', 'Sleep, breath and movement in balance.'),
   daily,
-  monthly: () => headline('This month', 'A month for clearing space.'),
+  monthly: (_profile, nowMs) => monthlySample(nowMs),
   yearly: () => headline('This year', 'A year of building foundations.'),
   'power-moves': () => headline('Power moves', 'Ask for the meeting.'),
   'birth-chart': birthChartSample,
@@ -135,6 +166,7 @@ export function cosmicSamplePayload(
   screen: string,
   runId: string,
   profile?: Record<string, unknown>,
+  nowMs: number = Date.now(),
 ): Sample {
-  return { ...(SAMPLES[screen]?.(profile) ?? {}), runId };
+  return { ...(SAMPLES[screen]?.(profile, nowMs) ?? {}), runId };
 }
