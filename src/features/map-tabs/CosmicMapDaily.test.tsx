@@ -11,15 +11,7 @@ import { CosmicMapDaily } from './CosmicMapDaily';
 import { metricRingDots } from './DailyMetricRing';
 import { DailyGlobalTraditionsSection } from './DailySections';
 
-// A silent icon with the real glyph table, which payload icon words are checked against.
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const Icon = () => null;
-  Icon.font = {};
-  Icon.glyphMap = jest.requireActual(
-    '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json',
-  );
-  return Icon;
-});
+jest.mock('@expo/vector-icons/Ionicons', () => require('@/shell/testkit/silentIonicons'));
 jest.mock('@/core/profile/useProfileStats', () => ({ useProfileStats: jest.fn() }));
 const statsNow = (stats: ProfileStats | null) =>
   jest.mocked(useProfileStats).mockReturnValue({

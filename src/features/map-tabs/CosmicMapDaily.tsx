@@ -1,5 +1,4 @@
 import { useMemo } from 'react';
-import { View } from 'react-native';
 import { readDailyPayload } from '@/core/daily/dailyPayload';
 import { dailySectionsWithPlaceholders } from '@/core/daily/dailyPlaceholders';
 import { dailyMetricShownValue } from '@/core/daily/dailyReaders';
@@ -8,10 +7,9 @@ import { useCalendarReportPdf } from '@/core/reports/useCalendarReportPdf';
 import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import { useCosmicScreenData } from '@/core/session/useCosmicScreenData';
 import { useScreenLoadTelemetry } from '@/core/telemetry/useScreenLoadTelemetry';
-import { CosmicMapUntilDataPlaceholder } from '@/shell/widgets/CosmicMapUntilDataPlaceholder';
 import { ReportDownloadButton } from '@/shell/widgets/ReportDownloadButton';
 import { clientCivilYmd } from './clientCivilDate';
-import { CycleTabColumn } from './cycleTabLayout';
+import { CycleTabColumn, CycleTabWaiting } from './cycleTabLayout';
 import { DailyMetricRingsRow } from './DailyMetricRing';
 import { DailyPowerWindowCard } from './DailyPowerWindowCard';
 import {
@@ -26,11 +24,7 @@ import { useDailyPowerWindowRemind } from './useDailyPowerWindowRemind';
 
 export function CosmicMapDaily() {
   const raw = useCosmicRunStore((s) => s.dailyPayload);
-  const bootstrapPhase = useCosmicRunStore((s) => s.bootstrapPhase);
-  const pipelineStatus = useCosmicRunStore((s) => s.pipelineStatus);
-  const currentStep = useCosmicRunStore((s) => s.currentStep);
-  const bootstrapError = useCosmicRunStore((s) => s.bootstrapError);
-  const { loading, error, retry } = useCosmicScreenData('daily');
+  const screenData = useCosmicScreenData('daily');
   const { stats } = useProfileStats();
   // Any stored value counts as the day's payload; what it lacks shows its built-in replacement.
   const sections = useMemo(
@@ -43,7 +37,7 @@ export function CosmicMapDaily() {
     [sections, stats],
   );
   const remind = useDailyPowerWindowRemind(sections?.powerWindow);
-  useScreenLoadTelemetry('cosmic_map_daily', { ready: sections !== null, error: error !== null });
+  useScreenLoadTelemetry('cosmic_map_daily', { ready: sections !== null, error: screenData.error !== null });
 
   const date = clientCivilYmd();
   const report = useCalendarReportPdf({
@@ -56,22 +50,7 @@ export function CosmicMapDaily() {
     enabled: sections !== null,
   });
 
-  if (!sections) {
-    return (
-      <View testID="cosmicMap.daily">
-        <CosmicMapUntilDataPlaceholder
-          tab="daily"
-          bootstrapPhase={bootstrapPhase}
-          pipelineStatus={pipelineStatus}
-          currentStep={currentStep}
-          bootstrapError={bootstrapError}
-          fetchError={error}
-          fetchLoading={loading}
-          onRetry={retry}
-        />
-      </View>
-    );
-  }
+  if (!sections) return <CycleTabWaiting tab="daily" testID="cosmicMap.daily" screenData={screenData} />;
 
   return (
     <CycleTabColumn testID="cosmicMap.daily">

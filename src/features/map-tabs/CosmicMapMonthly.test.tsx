@@ -6,15 +6,7 @@ import { fakeShareCalls } from '@/platform/share/fake';
 import { CosmicMapMonthly } from './CosmicMapMonthly';
 import { monthlySections } from './monthlyPayload';
 
-// A silent icon with the real glyph table, which payload icon words are checked against.
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const Icon = () => null;
-  Icon.font = {};
-  Icon.glyphMap = jest.requireActual(
-    '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json',
-  );
-  return Icon;
-});
+jest.mock('@expo/vector-icons/Ionicons', () => require('@/shell/testkit/silentIonicons'));
 jest.mock('@/platform/http', () => require('@/core/session/testkit/routedHttp').createRoutedHttp());
 const http = jest.requireMock<ReturnType<typeof createRoutedHttp>>('@/platform/http');
 

@@ -1,10 +1,8 @@
 import { useMemo } from 'react';
-import { View } from 'react-native';
 import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import { useCosmicScreenData } from '@/core/session/useCosmicScreenData';
 import { useScreenLoadTelemetry } from '@/core/telemetry/useScreenLoadTelemetry';
-import { CosmicMapUntilDataPlaceholder } from '@/shell/widgets/CosmicMapUntilDataPlaceholder';
-import { CycleTabColumn } from './cycleTabLayout';
+import { CycleTabColumn, CycleTabWaiting } from './cycleTabLayout';
 import {
   MonthlyAffirmationCard,
   MonthlyCalendarSection,
@@ -16,30 +14,14 @@ import { monthlySections } from './monthlyPayload';
 
 export function CosmicMapMonthly() {
   const raw = useCosmicRunStore((s) => s.monthlyPayload);
-  const bootstrapPhase = useCosmicRunStore((s) => s.bootstrapPhase);
-  const pipelineStatus = useCosmicRunStore((s) => s.pipelineStatus);
-  const currentStep = useCosmicRunStore((s) => s.currentStep);
-  const bootstrapError = useCosmicRunStore((s) => s.bootstrapError);
-  const { loading, error, retry } = useCosmicScreenData('monthly');
+  const screenData = useCosmicScreenData('monthly');
   const sections = useMemo(() => (raw == null ? null : monthlySections(raw)), [raw]);
-  useScreenLoadTelemetry('cosmic_map_monthly', { ready: sections !== null, error: error !== null });
+  useScreenLoadTelemetry('cosmic_map_monthly', {
+    ready: sections !== null,
+    error: screenData.error !== null,
+  });
 
-  if (!sections) {
-    return (
-      <View testID="cosmicMap.monthly">
-        <CosmicMapUntilDataPlaceholder
-          tab="monthly"
-          bootstrapPhase={bootstrapPhase}
-          pipelineStatus={pipelineStatus}
-          currentStep={currentStep}
-          bootstrapError={bootstrapError}
-          fetchError={error}
-          fetchLoading={loading}
-          onRetry={retry}
-        />
-      </View>
-    );
-  }
+  if (!sections) return <CycleTabWaiting tab="monthly" testID="cosmicMap.monthly" screenData={screenData} />;
 
   return (
     <CycleTabColumn testID="cosmicMap.monthly">

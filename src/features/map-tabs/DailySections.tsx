@@ -15,8 +15,7 @@ import {
 } from '@/core/daily/dailyPlaceholders';
 import { homeSans } from '@/shell/fonts';
 import { Quillmere } from '@/shell/theme';
-import { ThemedText } from '@/shell/widgets/ThemedText';
-import { ionOr, rowKey, useNarrowWindow } from './cycleTabLayout';
+import { ionOr, rowKey, SerifText, useNarrowWindow } from './cycleTabLayout';
 import { DAILY_CALIBRATE } from './dailyCopy';
 
 const D = Quillmere.daily;
@@ -50,15 +49,13 @@ export function DailyCelestialCycleSection({ data }: { data?: DailyCelestialCycl
   return (
     <View style={styles.centred} testID="daily.celestialCycle">
       <Text style={[styles.kicker, styles.gold]}>{cycle.kicker}</Text>
-      <ThemedText
-        variant="serif"
-        lightColor={D.headlineSerif}
-        darkColor={D.headlineSerif}
+      <SerifText
+        color={D.headlineSerif}
         style={[styles.serifTitle, narrow && styles.serifTitleNarrow]}
         accessibilityRole="header"
       >
         {cycle.title}
-      </ThemedText>
+      </SerifText>
       <WaxingGibbousMoon side={Math.max(0, Math.min(280, width - 48))} />
       <Text style={[styles.body, styles.centredText, narrow && styles.bodyNarrow]}>{cycle.body}</Text>
     </View>
@@ -167,14 +164,9 @@ export function DailyQuoteSection({ data }: { data?: DailyQuote | null }) {
   return (
     <View style={styles.quote} testID="daily.quote">
       <View style={styles.quoteBar} />
-      <ThemedText
-        variant="serif"
-        lightColor={D.headlineSerif}
-        darkColor={D.headlineSerif}
-        style={[styles.quoteText, narrow && styles.quoteTextNarrow]}
-      >
+      <SerifText color={D.headlineSerif} style={[styles.quoteText, narrow && styles.quoteTextNarrow]}>
         {quote.text}
-      </ThemedText>
+      </SerifText>
     </View>
   );
 }

@@ -6,9 +6,8 @@ import { useCalendarReportPdf } from '@/core/reports/useCalendarReportPdf';
 import { homeSans } from '@/shell/fonts';
 import { Quillmere } from '@/shell/theme';
 import { ReportDownloadButton } from '@/shell/widgets/ReportDownloadButton';
-import { ThemedText } from '@/shell/widgets/ThemedText';
 import { clientCivilYearMonth } from './clientCivilDate';
-import { rowKey, useNarrowWindow } from './cycleTabLayout';
+import { rowKey, SerifText, useNarrowWindow } from './cycleTabLayout';
 import { dotColor, getDayMark, monthGridWeeks, monthTitle, pad2, shiftMonth } from './monthlyCalendar';
 import { MONTHLY_COPY, MONTHLY_FOOTER, MONTHLY_LEGEND } from './monthlyCopy';
 import type {
@@ -72,16 +71,14 @@ export function MonthlyCalendarSection({
         >
           <Ionicons name="chevron-back" size={22} color={M.labelGold} />
         </Pressable>
-        <ThemedText
-          variant="serif"
-          lightColor={M.labelGold}
-          darkColor={M.labelGold}
+        <SerifText
+          color={M.labelGold}
           numberOfLines={1}
           style={[styles.monthTitle, narrow && styles.monthTitleNarrow]}
           accessibilityRole="header"
         >
           {monthTitle(shown)}
-        </ThemedText>
+        </SerifText>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={MONTHLY_COPY.nextMonth}
@@ -145,15 +142,13 @@ export function MonthlyKeyTransitsSection({ transits }: { transits: MonthlyTrans
     <View style={styles.stack} testID="monthly.transits">
       <View style={styles.headingLine}>
         <Ionicons name="sparkles" size={18} color={M.labelGold} />
-        <ThemedText
-          variant="serif"
-          lightColor={M.headlineSerif}
-          darkColor={M.headlineSerif}
+        <SerifText
+          color={M.headlineSerif}
           style={[styles.heading, narrow && styles.headingNarrow]}
           accessibilityRole="header"
         >
           {MONTHLY_COPY.transitsHeading}
-        </ThemedText>
+        </SerifText>
       </View>
       {transits.map((transit, i) => (
         <View key={rowKey(transit.id, i)} style={[styles.card, styles.transit]}>
@@ -193,10 +188,8 @@ export function MonthlyAffirmationCard({ data }: { data: MonthlyAffirmation }) {
     >
       <AffirmationClusterMark />
       <Text style={styles.caps}>{data.kicker}</Text>
-      <ThemedText
-        variant="serif"
-        lightColor={M.headlineSerif}
-        darkColor={M.headlineSerif}
+      <SerifText
+        color={M.headlineSerif}
         style={[styles.affirmationText, narrow && styles.affirmationTextNarrow]}
       >
         {data.lead}
@@ -204,7 +197,7 @@ export function MonthlyAffirmationCard({ data }: { data: MonthlyAffirmation }) {
         {data.mid}
         <Text style={styles.goldText}>{data.h2}</Text>
         {data.tail}
-      </ThemedText>
+      </SerifText>
     </LinearGradient>
   );
 }

@@ -1,3 +1,4 @@
+import { YEAR_MONTH_NAMES } from '@/astro/yearCopy';
 import { localFieldsOf } from '@/core/dates/zonedClock';
 import { Quillmere } from '@/shell/theme';
 import type { MonthlyDayMark, MonthlyDayMarks } from './monthlyPayload';
@@ -6,24 +7,9 @@ import type { MonthlyDayMark, MonthlyDayMarks } from './monthlyPayload';
 
 export type YearMonth = { year: number; month: number };
 
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
-
 /** "March 2026". */
 export function monthTitle({ year, month }: YearMonth): string {
-  return `${MONTH_NAMES[month - 1]} ${year}`;
+  return `${YEAR_MONTH_NAMES[month - 1]} ${year}`;
 }
 
 export function shiftMonth({ year, month }: YearMonth, delta: number): YearMonth {
