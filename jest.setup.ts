@@ -22,6 +22,7 @@ jest.mock('@/platform/webview', () => require('@/platform/webview/fake'));
 jest.mock('@/platform/backButton', () => require('@/platform/backButton/fake'));
 jest.mock('@/platform/systemSymbols', () => require('@/platform/systemSymbols/fake'));
 jest.mock('@/platform/scheduler', () => require('@/platform/scheduler/fake'));
+jest.mock('@/platform/video', () => require('@/platform/video/fake'));
 jest.mock('@/platform/crypto', () => require('@/platform/crypto/fake'));
 
 beforeEach(() => {
@@ -44,5 +45,6 @@ beforeEach(() => {
   require('@/platform/webview/fake').resetWebPageFake();
   require('@/platform/backButton/fake').resetBackButtonFake();
   require('@/platform/scheduler/fake').resetSchedulerFake();
+  require('@/platform/video/fake').resetVideoFake();
   require('@/platform/crypto/fake').resetDigestsFake();
 });

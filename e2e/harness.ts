@@ -220,3 +220,10 @@ export function shortCosmicPipelinePerFile(durationMs = 1500): void {
     await standin('/__standin/faults', { method: 'DELETE' });
   });
 }
+
+/** The day `offset` days from today in the given zone, as "YYYY-MM-DD". */
+export function localDayIn(zone: string, offset = 0): string {
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: zone }).format(new Date());
+  const [y, m, d] = today.split('-').map(Number);
+  return new Date(Date.UTC(y!, m! - 1, d! + offset)).toISOString().slice(0, 10);
+}

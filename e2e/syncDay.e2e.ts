@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import {
   assertNoPageErrors,
   browserPerFile,
+  localDayIn,
   openPage,
   STANDIN_URL,
   screenshot,
@@ -18,12 +19,7 @@ import {
 const browser = browserPerFile();
 const ZONE = 'Asia/Kolkata';
 
-/** The local day `offset` days from today in the page's zone, as "YYYY-MM-DD". */
-function localDay(offset: number): string {
-  const today = new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(new Date());
-  const [y, m, d] = today.split('-').map(Number);
-  return new Date(Date.UTC(y!, m! - 1, d! + offset)).toISOString().slice(0, 10);
-}
+const localDay = (offset: number) => localDayIn(ZONE, offset);
 
 type Reading = {
   celestialCycle: { title: string; body: string };

@@ -57,6 +57,7 @@ const ROUTE_MODULES = [
   registerNotificationRoutes,
   registerCosmicRoutes,
   registerCalendarRoutes,
+  registerDailyJournalRoutes,
   registerAvatarRoutes,
   registerTelemetryRoutes,
   registerProfileStatsRoutes,

@@ -60,7 +60,7 @@ function requestedOf(ctx: StandinContext, userId: string): Requested {
 
 const YMD = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-function validYmd(text: string | null): string | null {
+export function validYmd(text: string | null): string | null {
   const m = text === null ? null : YMD.exec(text);
   if (!m) return null;
   const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
@@ -77,7 +77,7 @@ function wholeNumber(text: string | null, min: number, max: number): number | nu
   return value >= min && value <= max ? value : null;
 }
 
-function validZone(text: string | null): string | null {
+export function validZone(text: string | null): string | null {
   if (!text || text.trim() === '') return null;
   try {
     new Intl.DateTimeFormat('en-US', { timeZone: text });

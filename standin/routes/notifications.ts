@@ -165,7 +165,18 @@ export const registerNotificationRoutes: RouteModule = (router, ctx) => {
     const same = items.find(
       (item) => item.idempotencyKey === reminder.idempotencyKey && item.status === 'pending',
     );
-    if (same) return json(200, same);
+    if (same) {
+      // One pending reminder per key: a second post replaces what it says and when it fires.
+      Object.assign(same, {
+        fireAt: reminder.fireAt,
+        title: reminder.title,
+        body: reminder.body,
+        data: reminder.data,
+        clientTimezone: reminder.clientTimezone,
+      });
+      ctx.changed();
+      return json(200, same);
+    }
     const item: ScheduledItem = {
       ...reminder,
       id: nextId(ctx.state, 'notif'),
