@@ -189,6 +189,8 @@ export type Recorded = {
   params?: Record<string, unknown>;
   userId?: string | null;
   enabled?: boolean;
+  /** When the app made the call, as an ISO instant. */
+  at?: string;
 };
 export type LogEntry = { method: string; path: string; status: number; at: number };
 
