@@ -24,6 +24,7 @@ jest.mock('@/platform/location', () => require('@/platform/location/fake'));
 jest.mock('@/platform/systemSymbols', () => require('@/platform/systemSymbols/fake'));
 jest.mock('@/platform/scheduler', () => require('@/platform/scheduler/fake'));
 jest.mock('@/platform/video', () => require('@/platform/video/fake'));
+jest.mock('@/platform/crypto', () => require('@/platform/crypto/fake'));
 
 beforeEach(() => {
   require('@/platform/secureStore/fake').resetSecureStoreFake();
@@ -47,4 +48,5 @@ beforeEach(() => {
   require('@/platform/location/fake').resetLocationFake();
   require('@/platform/scheduler/fake').resetSchedulerFake();
   require('@/platform/video/fake').resetVideoFake();
+  require('@/platform/crypto/fake').resetDigestsFake();
 });
