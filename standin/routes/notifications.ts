@@ -272,3 +272,33 @@ export const registerNotificationRoutes: RouteModule = (router, ctx) => {
     });
   });
 };
+
+export type PendingReminder = Omit<ScheduledItem, 'id' | 'status' | 'createdAt' | 'sentAt'>;
+
+/** Drops the user's pending reminders under this key; sent ones stay as the record of what went out. */
+export function cancelPendingReminders(ctx: StandinContext, userId: string, idempotencyKey: string): number {
+  const items = ownEntry(area(ctx).scheduled, userId);
+  if (!items) return 0;
+  const kept = items.filter((item) => !(item.idempotencyKey === idempotencyKey && item.status === 'pending'));
+  const dropped = items.length - kept.length;
+  if (dropped > 0) {
+    setOwnEntry(area(ctx).scheduled, userId, kept);
+    ctx.changed();
+  }
+  return dropped;
+}
+
+/** Files a reminder as another backend feature does; a pending one under the same key is replaced. */
+export function schedulePendingReminder(ctx: StandinContext, userId: string, reminder: PendingReminder) {
+  cancelPendingReminders(ctx, userId, reminder.idempotencyKey);
+  const item: ScheduledItem = {
+    ...reminder,
+    id: nextId(ctx.state, 'notif'),
+    status: 'pending',
+    createdAt: new Date(ctx.now()).toISOString(),
+    sentAt: null,
+  };
+  listOf(area(ctx).scheduled, userId).push(item);
+  ctx.changed();
+  return item;
+}

@@ -48,7 +48,7 @@ function samplePointsOf(userId: string): number {
   return 120 + (seedOf(userId) % 1800);
 }
 
-function karmaPointsOf(ctx: StandinContext, userId: string): number {
+export function karmaPointsOf(ctx: StandinContext, userId: string): number {
   return samplePointsOf(userId) + awardedPoints(ctx, userId);
 }
 
