@@ -1,6 +1,6 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
 export default lazyScreen(
-  () => import('@/features/practice/ManifestationEntryScreen'),
+  () => import('@/features/practice/manifestations/ManifestationEntryScreen'),
   'ManifestationEntryScreen',
 );

@@ -11,6 +11,8 @@ export const MANIFESTATION_REMINDER_HOUR = 9;
 export const MANIFESTATION_REMINDER_LEAD_MS = 120_000;
 export const MANIFESTATION_CARD_PREVIEW_CHARS = 120;
 export const INTENTIONS_PREVIEW_CHARS = 140;
+/** Buttons that do not respond are drawn this faint. */
+export const MANIFESTATION_INERT_OPACITY = 0.45;
 
 export const MANIFESTATION_SCREEN_TITLE = 'Manifestation';
 export const MANIFESTATION_LIST_TITLE = 'Your goals';
