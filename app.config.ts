@@ -16,7 +16,7 @@ const config: ExpoConfig = {
   // The secure store and the caches stay on the device, out of cloud backups.
   android: { package: identity.androidPackage, allowBackup: false },
   ios: { bundleIdentifier: identity.iosBundle },
-  web: { output: 'single', bundler: 'metro' },
+  web: { output: 'single', bundler: 'metro', favicon: './assets/images/favicon.png' },
   plugins: ['expo-router'],
   experiments: { typedRoutes: false },
   extra: {

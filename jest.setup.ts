@@ -22,6 +22,7 @@ jest.mock('@/platform/webview', () => require('@/platform/webview/fake'));
 jest.mock('@/platform/backButton', () => require('@/platform/backButton/fake'));
 jest.mock('@/platform/systemSymbols', () => require('@/platform/systemSymbols/fake'));
 jest.mock('@/platform/scheduler', () => require('@/platform/scheduler/fake'));
+jest.mock('@/platform/video', () => require('@/platform/video/fake'));
 
 beforeEach(() => {
   require('@/platform/secureStore/fake').resetSecureStoreFake();
@@ -43,4 +44,5 @@ beforeEach(() => {
   require('@/platform/webview/fake').resetWebPageFake();
   require('@/platform/backButton/fake').resetBackButtonFake();
   require('@/platform/scheduler/fake').resetSchedulerFake();
+  require('@/platform/video/fake').resetVideoFake();
 });

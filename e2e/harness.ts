@@ -189,6 +189,8 @@ export type Recorded = {
   params?: Record<string, unknown>;
   userId?: string | null;
   enabled?: boolean;
+  /** When the app made the call, as an ISO instant. */
+  at?: string;
 };
 export type LogEntry = { method: string; path: string; status: number; at: number };
 
@@ -219,4 +221,11 @@ export function shortCosmicPipelinePerFile(durationMs = 1500): void {
     await standin('/__standin/cosmic', { method: 'DELETE' });
     await standin('/__standin/faults', { method: 'DELETE' });
   });
+}
+
+/** The day `offset` days from today in the given zone, as "YYYY-MM-DD". */
+export function localDayIn(zone: string, offset = 0): string {
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: zone }).format(new Date());
+  const [y, m, d] = today.split('-').map(Number);
+  return new Date(Date.UTC(y!, m! - 1, d! + offset)).toISOString().slice(0, 10);
 }

@@ -146,7 +146,13 @@ test('a new user signs up, walks the onboarding, saves and lands at Home with th
   assert.equal(profile.birthLongitude, 72.8777);
   assert.equal(profile.isOnboardingComplete, true);
   assert.equal(profile.email, email);
-  assert.equal((await signUpCount()) - signUpsBefore, 1, 'one "sign_up" event');
+  // Analytics reach the stand-in in batches, so the event may still be on its way.
+  const signUps = await waitFor(
+    'the "sign_up" event',
+    async () => (await signUpCount()) - signUpsBefore,
+    (n) => n >= 1,
+  );
+  assert.equal(signUps, 1, 'one "sign_up" event');
 
   // A reload keeps the user at Home.
   await page.reload();

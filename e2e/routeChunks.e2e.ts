@@ -12,17 +12,17 @@ import {
 
 const browser = browserPerFile();
 
-/** The names of the screen chunks the page asked for, in order, e.g. "HomeScreen". */
+/** The names of the screen chunks the page asked for, in order, e.g. "homeScreens". */
 function chunkNames(page: Page): string[] {
   const names: string[] = [];
   page.on('request', (request) => {
-    const match = /\/web\/([A-Za-z]+(?:Screen|Route))-[0-9a-f]+\.js$/.exec(request.url());
+    const match = /\/web\/([A-Za-z]+Screens)-[0-9a-f]+\.js$/.exec(request.url());
     if (match) names.push(match[1]!);
   });
   return names;
 }
 
-test('"/" leads a signed-in user Home on one tab shell, loading only the screens it shows', async () => {
+test('"/" leads a signed-in user Home on one tab shell, fetching screen code only for what it opens', async () => {
   const { storage } = await signedInWithBirthProfile(`chunks-start-${Date.now()}@example.test`);
   const tracked = await openPage(browser(), { storage });
   const { page } = tracked;
@@ -33,11 +33,11 @@ test('"/" leads a signed-in user Home on one tab shell, loading only the screens
   for (const id of ['topBar', 'tabbar', 'home.screen']) {
     assert.equal(await page.getByTestId(id).count(), 1, `one ${id}`);
   }
-  assert.deepEqual(chunks, ['HomeScreen']);
+  assert.deepEqual(chunks, ['homeScreens']);
 
   await page.getByTestId('tabbar.calendar').click();
   await page.getByTestId('calendar.screen').waitFor();
-  assert.deepEqual(chunks, ['HomeScreen', 'CalendarScreen']);
+  assert.deepEqual(chunks, ['homeScreens', 'syncScreens']);
   assertNoPageErrors(tracked);
   await tracked.context.close();
 });
@@ -46,7 +46,7 @@ test('a screen whose chunk fails to load shows the error screen, and Retry loads
   const tracked = await openPage(browser());
   const { page } = tracked;
   let refused = 0;
-  await page.route(/\/DashaScreen-[0-9a-f]+\.js$/, (route) => {
+  await page.route(/\/cosmicMapScreens-[0-9a-f]+\.js$/, (route) => {
     if (refused > 0) return route.continue();
     refused += 1;
     return route.abort('connectionreset');

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import {
   assertNoPageErrors,
   browserPerFile,
+  localDayIn,
   openPage,
   STANDIN_URL,
   screenshot,
@@ -18,12 +19,7 @@ import {
 const browser = browserPerFile();
 const ZONE = 'Asia/Kolkata';
 
-/** The local day `offset` days from today in the page's zone, as "YYYY-MM-DD". */
-function localDay(offset: number): string {
-  const today = new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(new Date());
-  const [y, m, d] = today.split('-').map(Number);
-  return new Date(Date.UTC(y!, m! - 1, d! + offset)).toISOString().slice(0, 10);
-}
+const localDay = (offset: number) => localDayIn(ZONE, offset);
 
 type Reading = {
   celestialCycle: { title: string; body: string };
@@ -55,7 +51,7 @@ test('a new user opens DAY, watches the day arrive, moves through days and follo
   const { page } = tracked;
   await page.goto(`${WEB_URL}/(tabs)/calendar`);
   await page.getByTestId('calendar.screen').waitFor();
-  assert.equal(await page.getByText('Coming soon').count(), 1, 'only the month view is still to come');
+  assert.equal(await page.getByText('Coming soon').count(), 0, 'the month view opens first');
   await page.getByRole('tab', { name: 'DAY' }).click();
   await page.getByTestId('sync.day').waitFor();
   await page.getByTestId('sync.day.banner.progress').waitFor();

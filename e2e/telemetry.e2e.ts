@@ -1,4 +1,4 @@
-// Telemetry in the browser build: its analytics binding posts every call to the stand-in, which keeps them.
+// Telemetry in the browser build: its analytics binding posts its calls to the stand-in, which keeps them.
 // Events must reach it only while the analytics switch is on: after the stored consent has been read, and
 // not once the consent says no. Nothing that leaves the app may carry an e-mail, a token or birth data.
 import assert from 'node:assert/strict';
@@ -27,6 +27,15 @@ const waitForRecorded = (what: string, found: (entries: Recorded[]) => boolean, 
 const gateStarted = (entries: Recorded[]) =>
   entries.some((e) => e.kind === 'crash_collection' && e.enabled === true);
 
+// Longer than the binding holds a call before sending it, so anything the page logged has arrived.
+const outlastOneFlush = () => new Promise((resolve) => setTimeout(resolve, 2500));
+
+const viewed = (entries: Recorded[], path: string) =>
+  entries.some((e) => e.kind === 'screen_view' && e.params?.screen_name === path);
+
+/** The calls the app made from this instant on, by the time the binding stamped on each. */
+const loggedSince = (entries: Recorded[], iso: string) => entries.filter((e) => (e.at ?? '') >= iso);
+
 const sentEvents = (entries: Recorded[]) => entries.filter((e) => SENT_KINDS.has(e.kind));
 const eventNames = (entries: Recorded[]) => sentEvents(entries).map((e) => e.name ?? '');
 
@@ -51,7 +60,11 @@ test('with no stored consent, events start once it is read, and stop after it is
   const tracked = await openPage(browser());
   await tracked.page.goto(`${WEB_URL}/`);
   await tracked.page.getByTestId('getting-started.screen').waitFor();
-  const entries = await waitForRecorded('app_open', (e) => eventNames(e).includes('app_open'));
+  // Calls reach the stand-in in batches, so wait for the last one this check reads.
+  const entries = await waitForRecorded(
+    'app_open and the welcome screen view',
+    (e) => eventNames(e).includes('app_open') && viewed(e, '/getting-started'),
+  );
   await screenshot(tracked.page, 'telemetry-consent-default');
 
   // The view sent when the route first appeared came before the consent was read and was dropped; the one
@@ -74,11 +87,15 @@ test('with no stored consent, events start once it is read, and stop after it is
     [CONSENT_KEY, consentText(false)],
   );
   await standin('/__standin/analytics', { method: 'DELETE' });
+  // What the first page still had queued is sent as it goes away; only the reloaded page's calls count.
+  const reloadedAt = new Date().toISOString();
   await tracked.page.reload();
   await tracked.page.getByTestId('getting-started.screen').waitFor();
-  const afterRefusal = await waitForRecorded('the gate to start', gateStarted);
-  await new Promise((resolve) => setTimeout(resolve, 1000));
-  const settled = await analyticsRecorded();
+  const afterRefusal = await waitForRecorded('the gate to start', (e) =>
+    gateStarted(loggedSince(e, reloadedAt)),
+  );
+  await outlastOneFlush();
+  const settled = loggedSince(await analyticsRecorded(), reloadedAt);
   assert.deepEqual(sentEvents(settled), [], `sent after refusal: ${JSON.stringify(sentEvents(settled))}`);
   assert.ok(afterRefusal.some((e) => e.kind === 'analytics_collection' && e.enabled === false));
   await screenshot(tracked.page, 'telemetry-consent-refused');
@@ -91,7 +108,7 @@ test('a stored refusal sends no event or screen view at all, while crash collect
   await tracked.page.goto(`${WEB_URL}/`);
   await tracked.page.getByTestId('getting-started.screen').waitFor();
   await waitForRecorded('the gate to start', gateStarted);
-  await new Promise((resolve) => setTimeout(resolve, 1000));
+  await outlastOneFlush();
   assert.deepEqual(sentEvents(await analyticsRecorded()), []);
   assertNoPageErrors(tracked);
   await tracked.context.close();

@@ -58,6 +58,7 @@ const ROUTE_MODULES = [
   registerNotificationRoutes,
   registerCosmicRoutes,
   registerCalendarRoutes,
+  registerDailyJournalRoutes,
   registerAvatarRoutes,
   registerTelemetryRoutes,
   registerProfileStatsRoutes,

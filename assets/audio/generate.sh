@@ -1,11 +1,34 @@
 #!/usr/bin/env bash
-# Synthesises the stand-in ambient loops with SoX. Every partial and every tremolo rate is a whole number of
-# cycles in the 4 s loop, so the last sample runs straight into the first.
+# Synthesises the stand-in ambient loops with SoX and encodes them as small AAC files with ffmpeg.
+# A loop lasts 4.096 s, 64 whole AAC frames at 16 kHz, and every partial and tremolo rate makes a whole
+# number of cycles in it, so the last sample runs straight into the first. The encoder is fed three copies
+# and the middle one is kept, with the frame before it as the decoder's pre-roll that the file's edit list
+# skips: the first frame then decodes from the end of the loop, as it is heard when the loop comes round.
 set -euo pipefail
 cd "$(dirname "$0")"
-R=(-r 16000 -c 1 -b 16)
-sox -D -n "${R[@]}" ambient-loop.wav synth 4 sine 110 sine 164.75 sine 220.25 sine 329.5 remix - tremolo 0.5 30 gain -n -6
-sox -D -n "${R[@]}" dawn-pulse.wav synth 4 sine 261.75 sine 329.5 sine 392 sine 523.5 remix - tremolo 2 60 gain -n -6
-sox -D -n "${R[@]}" lunar-drift.wav synth 4 sine 55 sine 82.5 sine 110.25 remix - tremolo 0.25 50 gain -n -6
-sox -D -n "${R[@]}" solar-glow.wav synth 4 sine 146.75 sine 220 sine 293.5 sine 440 remix - tremolo 0.75 35 gain -n -6
-sox -D -n "${R[@]}" stardust.wav synth 4 sine 1318.5 sine 1760 sine 2637 sine 880 remix - tremolo 4 80 gain -n -8
+LOOP_S=4.096
+tmp=$(mktemp -d)
+trap 'rm -rf "$tmp"' EXIT
+
+# The frequency that makes $1 whole cycles in one loop.
+hz() { awk -v n="$1" -v t="$LOOP_S" 'BEGIN { printf "%.9f", n / t }'; }
+
+# usage: loop <name> "<cycles of each partial>" <tremolo cycles> <tremolo depth> <gain dB>
+loop() {
+  local name="$1" partials=()
+  for n in $2; do partials+=(sine "$(hz "$n")"); done
+  sox -D -n -r 16000 -c 1 -b 16 "$tmp/one.wav" synth "$LOOP_S" "${partials[@]}" remix - \
+    tremolo "$(hz "$3")" "$4" gain -n "$5"
+  sox "$tmp/one.wav" "$tmp/one.wav" "$tmp/one.wav" "$tmp/three.wav"
+  ffmpeg -loglevel error -y -i "$tmp/three.wav" -c:a aac -b:a 32k -fflags +bitexact -flags:a +bitexact \
+    "$tmp/three.m4a"
+  # From one frame (0.064 s) before the middle copy; the shifted stamps mark that frame as pre-roll.
+  ffmpeg -loglevel error -y -ss 4.032 -t 4.160 -i "$tmp/three.m4a" -c copy -bsf:a 'setts=ts=PTS-1024' \
+    -map_metadata -1 -fflags +bitexact -movflags +faststart "$name.m4a"
+}
+
+loop ambient-loop "451 675 902 1350" 2 30 -6
+loop dawn-pulse "1072 1350 1606 2144" 8 60 -6
+loop lunar-drift "225 338 452" 1 50 -6
+loop solar-glow "601 901 1202 1802" 3 35 -6
+loop stardust "5401 7209 10801 3604" 16 80 -8

@@ -8,7 +8,7 @@ import {
 import { TelemetryGate } from '@/core/privacy/TelemetryGate';
 import { BootstrapRouter } from '@/core/session/BootstrapRouter';
 import { CosmicBootstrapGate } from '@/core/session/bootstrap/CosmicBootstrapGate';
-import { AuthProvider, useAuth } from '@/platform/auth';
+import { AuthProvider, startAuthRestore, useAuth } from '@/platform/auth';
 import { AmbientMusicProvider } from '@/shell/ambient/AmbientMusicProvider';
 import { NavigationTheme, RootStack, rootStackSettings } from '@/shell/RootStack';
 import { requirePublishableKey } from '@/shell/requirePublishableKey';
@@ -20,6 +20,9 @@ void hydrateAllContentCaches();
 
 // Without a key nothing can sign in, so the app stops here before any screen is shown.
 const publishableKey = requirePublishableKey(configuredClerkKey());
+
+// A returning user's session is checked while the first screen renders, not after it.
+startAuthRestore(publishableKey);
 
 setNotificationForegroundPresentation();
 

@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
-export default lazyScreen(() => import('@/features/accounts/GettingStartedScreen'), 'GettingStartedScreen');
+export default lazyScreen(() => import('@/features/accounts/accountsScreens'), 'GettingStartedScreen');

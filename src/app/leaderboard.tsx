@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
-export default lazyScreen(() => import('@/features/karma-games/LeaderboardScreen'), 'LeaderboardScreen');
+export default lazyScreen(() => import('@/features/karma-games/karmaGamesScreens'), 'LeaderboardScreen');

@@ -1,6 +1,3 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
-export default lazyScreen(
-  () => import('@/features/practice/manifestations/ManifestationEntryScreen'),
-  'ManifestationEntryScreen',
-);
+export default lazyScreen(() => import('@/features/practice/practiceScreens'), 'ManifestationEntryScreen');

@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
-export default lazyScreen(() => import('@/features/accounts/ModalScreen'), 'ModalScreen');
+export default lazyScreen(() => import('@/features/accounts/accountsScreens'), 'ModalScreen');

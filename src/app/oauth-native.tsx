@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
-export default lazyScreen(() => import('@/features/accounts/OAuthNativeScreen'), 'OAuthNativeScreen');
+export default lazyScreen(() => import('@/features/accounts/accountsScreens'), 'OAuthNativeScreen');

@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
-export default lazyScreen(() => import('@/features/practice/PalmReadingScreen'), 'PalmReadingScreen');
+export default lazyScreen(() => import('@/features/practice/practiceScreens'), 'PalmReadingScreen');

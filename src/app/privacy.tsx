@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
-export default lazyScreen(() => import('@/features/profile/PrivacyScreen'), 'PrivacyScreen');
+export default lazyScreen(() => import('@/features/profile/profileScreens'), 'PrivacyScreen');

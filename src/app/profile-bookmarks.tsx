@@ -1,6 +1,3 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
-export default lazyScreen(
-  () => import('@/features/profile/ProfileBookmarksScreen'),
-  'ProfileBookmarksScreen',
-);
+export default lazyScreen(() => import('@/features/profile/profileScreens'), 'ProfileBookmarksScreen');

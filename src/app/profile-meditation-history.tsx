@@ -1,6 +1,6 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
 export default lazyScreen(
-  () => import('@/features/profile/ProfileMeditationHistoryScreen'),
+  () => import('@/features/profile/profileScreens'),
   'ProfileMeditationHistoryScreen',
 );

@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
-export default lazyScreen(() => import('@/features/profile/ProfileScreen'), 'ProfileScreen');
+export default lazyScreen(() => import('@/features/profile/profileScreens'), 'ProfileScreen');

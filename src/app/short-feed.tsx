@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
-export default lazyScreen(() => import('@/features/media/ShortFeedScreen'), 'ShortFeedScreen');
+export default lazyScreen(() => import('@/features/media/mediaScreens'), 'ShortFeedScreen');

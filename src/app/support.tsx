@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
-export default lazyScreen(() => import('@/features/profile/SupportRoute'), 'SupportRoute');
+export default lazyScreen(() => import('@/features/profile/profileScreens'), 'SupportRoute');

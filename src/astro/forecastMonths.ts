@@ -165,6 +165,11 @@ export function deviceYearFor(natal: NatalPoints, year: number): YearTimelineRea
   return reading;
 }
 
+/** Whether the profile-less device year is already computed, so a lookup in it costs nothing. */
+export function hasProfilelessDeviceYear(year: number): boolean {
+  return profilelessYears.has(year);
+}
+
 export function deviceMonth(year: number, month: number, profile?: unknown): YearTimelineMonth {
   const natal = natalFromProfile(profile ?? null);
   const { months } = deviceYearFor(natal, year);

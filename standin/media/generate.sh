@@ -43,3 +43,18 @@ art cover-4.png 400x400 '#0f2a22' '#201a38' 'rgba(150,235,200,0.45)' 210 150 70 
 art news-1.png 192x192 '#231c47' '#121315' 'rgba(242,202,80,0.55)' 120 80 40 'rgba(242,202,80,0.35)'
 art news-2.png 192x192 '#102437' '#121315' 'rgba(192,193,255,0.5)' 80 90 36 'rgba(192,193,255,0.35)'
 art news-3.png 192x192 '#2d1428' '#121315' 'rgba(255,160,110,0.45)' 100 110 42 'rgba(255,190,150,0.3)'
+
+# Short clips: a slowly moving gradient over a soft sine tone, VP9 and Opus in WebM, a few seconds each.
+# clip out colours tone-hz
+clip() {
+  ffmpeg -loglevel error -y \
+    -f lavfi -i "gradients=s=360x640:d=6:r=24:speed=0.015:n=3:c0=$2:c1=$3:c2=$4" \
+    -f lavfi -i "sine=frequency=$5:duration=6:sample_rate=48000" \
+    -filter:a 'volume=0.25,afade=t=in:d=0.5,afade=t=out:st=5.4:d=0.6' \
+    -c:v libvpx-vp9 -b:v 220k -deadline good -cpu-used 4 -row-mt 1 -pix_fmt yuv420p \
+    -c:a libopus -b:a 32k -shortest "$1"
+}
+
+clip clip-1.webm 0x1b1840 0xf2ca50 0x121315 220
+clip clip-2.webm 0x0f1d33 0xc0c1ff 0x121315 261.63
+clip clip-3.webm 0x2b1430 0xffaa5a 0x10261f 329.63

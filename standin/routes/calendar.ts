@@ -1,6 +1,7 @@
 import { findAccount } from '../accounts';
 import type { RouteModule, StandinContext } from '../context';
 import { json, message, type StandinReply, type StandinRequest } from '../router';
+import { sampleMonthlyPayload } from './calendarPeriodSamples';
 import { sampleDailyPayload } from './calendarSamples';
 
 // The Sync calendar: generation requests are accepted and recorded, and each requested day, month or year
@@ -60,7 +61,7 @@ function requestedOf(ctx: StandinContext, userId: string): Requested {
 
 const YMD = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-function validYmd(text: string | null): string | null {
+export function validYmd(text: string | null): string | null {
   const m = text === null ? null : YMD.exec(text);
   if (!m) return null;
   const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
@@ -77,7 +78,7 @@ function wholeNumber(text: string | null, min: number, max: number): number | nu
   return value >= min && value <= max ? value : null;
 }
 
-function validZone(text: string | null): string | null {
+export function validZone(text: string | null): string | null {
   if (!text || text.trim() === '') return null;
   try {
     new Intl.DateTimeFormat('en-US', { timeZone: text });
@@ -205,11 +206,7 @@ export const registerCalendarRoutes: RouteModule = (router, ctx) => {
       checked.userId,
       requestedOf(ctx, checked.userId).months[monthKey(year, month)],
     );
-    return envelope(
-      status,
-      { year, month },
-      { year, month, prediction: { title: 'A month of clearing space' }, strategicDates: [] },
-    );
+    return envelope(status, { year, month }, sampleMonthlyPayload(year, month));
   });
 
   router.signedIn('GET', '/calendar/yearly', (req) => {

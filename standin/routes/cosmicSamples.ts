@@ -1,5 +1,6 @@
 // Small sample payloads of the fifteen cosmic screens; each screen's own work fills them out further.
 
+import { YEAR_TIMELINE_MONTHS } from '../../src/astro/yearCopy';
 import { birthChartSample } from './birthChartSample';
 
 type Sample = Record<string, unknown>;
@@ -73,6 +74,77 @@ const overview = (): Sample => ({
   ],
 });
 
+// The server names only three months (this one and the next two); the app computes the other nine.
+const yearly = (now = new Date()): Sample => {
+  const lunarMonth = (offset: number, phase: string, moonValue: string, themeValue: string) => {
+    const name = YEAR_TIMELINE_MONTHS[(now.getUTCMonth() + offset) % 12];
+    return {
+      id: name.slice(0, 3).toLowerCase(),
+      name,
+      phase,
+      moonLabel: 'Moon',
+      moonValue,
+      themeLabel: 'Theme',
+      themeValue,
+    };
+  };
+  return {
+    solarReturn: {
+      kicker: 'THE SOLAR RETURN',
+      year: String(now.getUTCFullYear()),
+      subtitle: 'Year of the Patient Builder',
+    },
+    narrativeSegments: [
+      { kind: 'text', value: 'Your solar return puts Saturn on the angle of work, so this year rewards ' },
+      { kind: 'gold', value: 'steady craft' },
+      {
+        kind: 'text',
+        value: ' over quick wins. Jupiter softens the second half with new teachers and friends.',
+      },
+    ],
+    narrativeMeta: [
+      { label: 'DOMINANT ELEMENT', value: 'Earth' },
+      { label: 'KEY ARCHETYPE', value: 'The Mason' },
+    ],
+    vinshottariNodes: [
+      { id: 'saturn', label: 'SATURN', range: 'JAN - APR', icon: 'planet', active: true },
+      { id: 'mercury', label: 'MERCURY', range: 'APR - AUG', icon: 'star', active: false },
+      { id: 'ketu', label: 'KETU', range: 'AUG - DEC', icon: 'moon', active: false },
+    ],
+    lunarMonths: [
+      lunarMonth(0, 'WAXING CRESCENT', 'Taurus', 'Roots'),
+      lunarMonth(1, 'FULL MOON', 'Scorpio', 'Release'),
+      lunarMonth(2, 'NEW MOON', 'Gemini', 'Voice'),
+    ],
+    shadowEvents: [
+      {
+        id: 'mercury',
+        dot: 'mercury',
+        title: 'Mercury Retrograde',
+        meta: 'July 18 – August 11 • In Leo',
+        tag: 'Critical',
+        tagTone: 'critical',
+        body: 'Read twice before you sign. Old friends resurface with useful news.',
+      },
+      {
+        id: 'venus',
+        dot: 'venus',
+        title: 'Venus Retrograde',
+        meta: 'Oct 3 – Nov 13 • In Libra',
+        tag: 'Active',
+        tagTone: 'active',
+        body: 'Let old loves and old spending habits be reviewed, not repeated.',
+      },
+    ],
+    eclipses: [
+      { id: 'le1', kind: 'lunar', label: 'LUNAR ECLIPSE', date: 'March 3', axis: 'Virgo Axis' },
+      { id: 'se1', kind: 'solar', label: 'SOLAR ECLIPSE', date: 'February 17', axis: 'Aquarius Point' },
+      { id: 'le2', kind: 'lunar', label: 'LUNAR ECLIPSE', date: 'August 28', axis: 'Pisces Axis' },
+      { id: 'se2', kind: 'solar', label: 'SOLAR ECLIPSE', date: 'August 12', axis: 'Leo Point' },
+    ],
+  };
+};
+
 // The wisdom screen needs every section and list.
 const wisdom = (): Sample => ({
   score: { kicker: 'WISDOM INDEX', value: 82, outOf: 'OF 100', badge: 'CLEAR SIGHT', ringDotDegrees: 295 },
@@ -123,7 +195,7 @@ const SAMPLES: Record<string, (profile?: Record<string, unknown>) => Sample> = {
   'health-matrix': () => headline('Health matrix', 'Sleep, breath and movement in balance.'),
   daily,
   monthly: () => headline('This month', 'A month for clearing space.'),
-  yearly: () => headline('This year', 'A year of building foundations.'),
+  yearly: () => yearly(),
   'power-moves': () => headline('Power moves', 'Ask for the meeting.'),
   'birth-chart': birthChartSample,
 };

@@ -1,8 +1,24 @@
 import type { RouteModule, StandinContext } from '../context';
+import { addKarmaAward } from '../karma';
 import { json, message, type StandinReply, type StandinRequest } from '../router';
 import { nextId, ownEntry, setOwnEntry } from '../state';
+import { validYmd, validZone } from './calendar';
+import { karmaPointsOf } from './profileStats';
 
-// The day's journal entries per user and day: create an empty entry, save fields of one, read the day.
+// Each user's journal per local day: an aura calibration and written entries. Karma is awarded for the
+// first day save and the first entry save of each day.
+
+const ACCURACIES = ['accurate', 'somewhat', 'not'];
+const ATTRIBUTES = ['mood', 'energy', 'love', 'wealth', 'spirit', 'focus', 'sleep', 'social'];
+const MOODS = ['joyful', 'calm', 'restless', 'heavy', 'grateful', 'neutral'];
+const ENERGIES = ['low', 'balanced', 'high'];
+const NOTE_MAX = 12000;
+const TAGS_MAX = 5;
+const TAG_MAX = 32;
+const DAY_SAVE_POINTS = 10;
+const ENTRY_SAVE_POINTS = 5;
+
+type Calibration = { accuracy: string | null; attributes: Record<string, boolean> };
 
 type Entry = {
   id: string;
@@ -14,139 +30,262 @@ type Entry = {
   updatedAt: string;
 };
 
-type Day = {
-  calibration: { accuracy: string | null; attributes: Record<string, boolean> };
-  entries: Entry[];
-  updatedAt: string | null;
+type Day = { calibration: Calibration | null; entries: Entry[]; updatedAt: string | null };
+
+type UserJournal = {
+  days: Record<string, Day>;
+  /** Days whose day save, and days whose entry save, already earned karma. */
+  dayAwards: Record<string, true>;
+  entryAwards: Record<string, true>;
 };
 
-/** Days by user, then by "YYYY-MM-DD". */
-type JournalArea = Record<string, Record<string, Day>>;
-
-const NOTE_MAX_UNITS = 12000;
-const MOODS = ['joyful', 'calm', 'restless', 'heavy', 'grateful', 'neutral'];
-const ENERGIES = ['low', 'balanced', 'high'];
-const TAGS_MAX = 5;
-const TAG_MAX_CHARS = 32;
+type JournalArea = {
+  users: Record<string, UserJournal>;
+  entryDays: Record<string, { userId: string; ymd: string }>;
+};
 
 function area(ctx: StandinContext): JournalArea {
   const existing = ctx.state.dailyJournal as JournalArea | undefined;
   if (existing) return existing;
-  const fresh: JournalArea = {};
+  const fresh: JournalArea = { users: {}, entryDays: {} };
   ctx.state.dailyJournal = fresh;
   return fresh;
 }
 
-function realDay(ymd: string | null): ymd is string {
-  const m = ymd === null ? null : /^(\d{4})-(\d{2})-(\d{2})$/.exec(ymd);
-  if (!m) return false;
-  const probe = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
-  return probe.toISOString().slice(0, 10) === ymd;
+function journalOf(ctx: StandinContext, userId: string): UserJournal {
+  const { users } = area(ctx);
+  return ownEntry(users, userId) ?? setOwnEntry(users, userId, { days: {}, dayAwards: {}, entryAwards: {} });
 }
 
-function daysOf(ctx: StandinContext, userId: string): Record<string, Day> {
-  const all = area(ctx);
-  return ownEntry(all, userId) ?? setOwnEntry(all, userId, {});
-}
-
-function dayOf(ctx: StandinContext, userId: string, ymd: string): Day {
-  const days = daysOf(ctx, userId);
+function dayOf(journal: UserJournal, ymd: string): Day {
   return (
-    ownEntry(days, ymd) ??
-    setOwnEntry(days, ymd, { calibration: { accuracy: null, attributes: {} }, entries: [], updatedAt: null })
+    ownEntry(journal.days, ymd) ??
+    setOwnEntry(journal.days, ymd, { calibration: null, entries: [], updatedAt: null })
   );
-}
-
-function findEntry(ctx: StandinContext, userId: string, id: string): { day: Day; entry: Entry } | null {
-  for (const day of Object.values(daysOf(ctx, userId))) {
-    const entry = day.entries.find((e) => e.id === id);
-    if (entry) return { day, entry };
-  }
-  return null;
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The fields a save sends, checked; a 400 reply for the first bad one. */
-function readEntryPatch(body: unknown): Partial<Entry> | StandinReply {
-  if (!isObject(body)) return message(400, 'Body must be a JSON object');
-  const patch: Partial<Entry> = {};
-  if (Object.hasOwn(body, 'note')) {
-    if (typeof body.note !== 'string') return message(400, 'note must be a text');
-    if (body.note.length > NOTE_MAX_UNITS)
-      return message(400, `note is longer than ${NOTE_MAX_UNITS} characters`);
-    patch.note = body.note;
+/** A checked field, or the 400 that refuses it. */
+type Read<T> = { value: T } | { refused: StandinReply };
+
+const refuse = (text: string): { refused: StandinReply } => ({ refused: message(400, text) });
+const fail = (text: string): StandinReply => message(400, text);
+
+function readCalibration(value: unknown): Read<Calibration> {
+  if (!isObject(value)) return refuse('calibration must be an object');
+  const accuracy = value.accuracy ?? null;
+  if (accuracy !== null && !ACCURACIES.includes(accuracy as string)) {
+    return refuse(`calibration.accuracy must be one of ${ACCURACIES.join(', ')} or null`);
   }
-  for (const [key, allowed] of [
-    ['mood', MOODS],
-    ['energy', ENERGIES],
-  ] as const) {
-    if (!Object.hasOwn(body, key)) continue;
-    const value = body[key];
-    if (value !== null && (typeof value !== 'string' || !allowed.includes(value))) {
-      return message(400, `${key} must be one of ${allowed.join(', ')}, or null`);
-    }
-    patch[key] = value as string | null;
+  const attributes = value.attributes ?? {};
+  if (!isObject(attributes)) return refuse('calibration.attributes must be an object');
+  const read = new Map<string, boolean>();
+  for (const [key, on] of Object.entries(attributes)) {
+    if (!ATTRIBUTES.includes(key))
+      return refuse(`calibration.attributes has an unknown area: ${key.slice(0, 40)}`);
+    if (typeof on !== 'boolean') return refuse('calibration.attributes values must be true or false');
+    read.set(key, on);
   }
-  if (Object.hasOwn(body, 'tags')) {
-    const tags = body.tags;
-    if (
-      !Array.isArray(tags) ||
-      tags.length > TAGS_MAX ||
-      tags.some((t) => typeof t !== 'string' || t.length > TAG_MAX_CHARS)
-    ) {
-      return message(400, `tags must be at most ${TAGS_MAX} texts of at most ${TAG_MAX_CHARS} characters`);
-    }
-    patch.tags = [...tags] as string[];
-  }
-  return patch;
+  return { value: { accuracy: accuracy as string | null, attributes: Object.fromEntries(read) } };
 }
 
-const isReply = (value: unknown): value is StandinReply =>
-  isObject(value) && typeof value.status === 'number';
-
-function dateOf(req: StandinRequest): string | StandinReply {
-  const date = req.query.get('date');
-  return realDay(date) ? date : message(400, 'date must be a real day written YYYY-MM-DD');
+function readNote(value: unknown): Read<string> {
+  if (typeof value !== 'string') return refuse('note must be a text');
+  if (value.length > NOTE_MAX) return refuse(`note must be at most ${NOTE_MAX} characters`);
+  return { value };
 }
+
+function readChoice(name: string, value: unknown, choices: string[]): Read<string | null> {
+  if (value !== null && !choices.includes(value as string)) {
+    return refuse(`${name} must be one of ${choices.join(', ')} or null`);
+  }
+  return { value: value as string | null };
+}
+
+function readTags(value: unknown): Read<string[]> {
+  if (!Array.isArray(value) || value.some((tag) => typeof tag !== 'string')) {
+    return refuse('tags must be a list of texts');
+  }
+  const tags = (value as string[]).map((tag) => tag.trim());
+  if (tags.length > TAGS_MAX) return refuse(`at most ${TAGS_MAX} tags`);
+  if (tags.some((tag) => tag === '' || tag.length > TAG_MAX)) {
+    return refuse(`each tag must be 1 to ${TAG_MAX} characters`);
+  }
+  return { value: tags };
+}
+
+/** The fields of an entry save that were sent, checked; only those change. */
+function readEntryFields(body: unknown): Read<Partial<Entry>> {
+  if (!isObject(body)) return refuse('Body must be a JSON object');
+  const fields: Partial<Entry> = {};
+  const reads: Array<[keyof Entry, Read<unknown> | null]> = [
+    ['note', body.note === undefined ? null : readNote(body.note)],
+    ['mood', body.mood === undefined ? null : readChoice('mood', body.mood, MOODS)],
+    ['energy', body.energy === undefined ? null : readChoice('energy', body.energy, ENERGIES)],
+    ['tags', body.tags === undefined ? null : readTags(body.tags)],
+  ];
+  for (const [name, read] of reads) {
+    if (read === null) continue;
+    if ('refused' in read) return read;
+    Object.assign(fields, { [name]: read.value });
+  }
+  return { value: fields };
+}
+
+function latest(entries: Entry[]): Entry | null {
+  let found: Entry | null = null;
+  for (const entry of entries) if (found === null || entry.position > found.position) found = entry;
+  return found;
+}
+
+function award(ctx: StandinContext, userId: string, kind: 'dayAwards' | 'entryAwards', ymd: string) {
+  const journal = journalOf(ctx, userId);
+  const points = kind === 'dayAwards' ? DAY_SAVE_POINTS : ENTRY_SAVE_POINTS;
+  const awarded = ownEntry(journal[kind], ymd) === undefined;
+  if (awarded) {
+    setOwnEntry(journal[kind], ymd, true);
+    addKarmaAward(ctx, userId, {
+      source: kind === 'dayAwards' ? 'diary' : 'journal_entry',
+      points,
+      awardedAt: new Date(ctx.now()).toISOString(),
+    });
+  }
+  return { awarded, delta: awarded ? points : 0, newTotal: karmaPointsOf(ctx, userId) };
+}
+
+const dayAnswer = (day: Day) => ({
+  calibration: day.calibration ?? { accuracy: null, attributes: {} },
+  entries: day.entries,
+  updatedAt: day.updatedAt,
+});
+
+type Checked = { userId: string; ymd: string };
 
 export const registerDailyJournalRoutes: RouteModule = (router, ctx) => {
-  router.signedIn('GET', '/calendar/daily-journal', (req) => {
-    const date = dateOf(req);
-    if (isReply(date)) return date;
-    return json(200, dayOf(ctx, req.userId!, date));
-  });
+  const stamp = () => new Date(ctx.now()).toISOString();
 
-  router.signedIn('POST', '/calendar/daily-journal/entries', (req) => {
-    const date = dateOf(req);
-    if (isReply(date)) return date;
-    const day = dayOf(ctx, req.userId!, date);
-    const now = new Date(ctx.now()).toISOString();
+  /** The signed-in user and, where the route names one, a valid day; a zone sent must be a real one. */
+  function check(req: StandinRequest, needsDay: boolean): Checked | StandinReply {
+    const zone = req.query.get('clientTimezone');
+    if (zone !== null && !validZone(zone)) return fail('clientTimezone must be an IANA time zone name');
+    const ymd = validYmd(req.query.get('date'));
+    if (needsDay && !ymd) return fail('date must be a day written YYYY-MM-DD');
+    return { userId: req.userId!, ymd: ymd ?? '' };
+  }
+
+  /** The user's own entry of this id, with its day; another user's entry is as absent as an unknown one. */
+  function findEntry(userId: string, id: string) {
+    const where = ownEntry(area(ctx).entryDays, id);
+    if (!where || where.userId !== userId) return null;
+    const day = dayOf(journalOf(ctx, userId), where.ymd);
+    const entry = day.entries.find((e) => e.id === id);
+    return entry ? { day, entry, ymd: where.ymd } : null;
+  }
+
+  function addEntry(userId: string, ymd: string, day: Day, note = ''): Entry {
+    const top = latest(day.entries);
     const entry: Entry = {
       id: nextId(ctx.state, 'entry'),
-      note: '',
+      note,
       mood: null,
       energy: null,
       tags: [],
-      position: day.entries.reduce((max, e) => Math.max(max, e.position), 0) + 1,
-      updatedAt: now,
+      position: top ? top.position + 1 : 1,
+      updatedAt: stamp(),
     };
     day.entries.push(entry);
-    day.updatedAt = now;
+    setOwnEntry(area(ctx).entryDays, entry.id, { userId, ymd });
+    return entry;
+  }
+
+  router.signedIn('GET', '/calendar/daily-journal', (req) => {
+    const checked = check(req, true);
+    if ('status' in checked) return checked;
+    return json(200, dayAnswer(dayOf(journalOf(ctx, checked.userId), checked.ymd)));
+  });
+
+  router.signedIn('PUT', '/calendar/daily-journal', (req) => {
+    const checked = check(req, true);
+    if ('status' in checked) return checked;
+    const body = req.json;
+    if (!isObject(body)) return fail('Body must be a JSON object');
+    const calibration = body.calibration === undefined ? null : readCalibration(body.calibration);
+    if (calibration && 'refused' in calibration) return calibration.refused;
+    const read = body.note === undefined ? null : readNote(body.note);
+    if (read && 'refused' in read) return read.refused;
+    const note = read?.value;
+    const journal = journalOf(ctx, checked.userId);
+    const day = dayOf(journal, checked.ymd);
+    // A save without a calibration keeps the day's.
+    if (calibration) day.calibration = calibration.value;
+    if (note !== undefined) {
+      // The day's note is its latest entry's note; an empty day gets its first entry.
+      const target = latest(day.entries);
+      if (target) {
+        target.note = note;
+        target.updatedAt = stamp();
+      } else {
+        addEntry(checked.userId, checked.ymd, day, note);
+      }
+    }
+    day.updatedAt = stamp();
     ctx.changed();
-    return json(200, entry);
+    return json(200, { ...dayAnswer(day), karma: award(ctx, checked.userId, 'dayAwards', checked.ymd) });
+  });
+
+  router.signedIn('POST', '/calendar/daily-journal/entries', (req) => {
+    const checked = check(req, true);
+    if ('status' in checked) return checked;
+    const day = dayOf(journalOf(ctx, checked.userId), checked.ymd);
+    const entry = addEntry(checked.userId, checked.ymd, day);
+    day.updatedAt = stamp();
+    ctx.changed();
+    return json(201, entry);
   });
 
   router.signedIn('PUT', '/calendar/daily-journal/entries/:id', (req) => {
-    const found = findEntry(ctx, req.userId!, req.params.id ?? '');
-    if (!found) return message(404, 'No such entry');
-    const patch = readEntryPatch(req.json);
-    if (isReply(patch)) return patch;
-    const now = new Date(ctx.now()).toISOString();
-    Object.assign(found.entry, patch, { updatedAt: now });
-    found.day.updatedAt = now;
+    const checked = check(req, false);
+    if ('status' in checked) return checked;
+    const found = findEntry(checked.userId, req.params.id ?? '');
+    if (!found) return message(404, 'Journal entry not found');
+    const fields = readEntryFields(req.json);
+    if ('refused' in fields) return fields.refused;
+    Object.assign(found.entry, fields.value, { updatedAt: stamp() });
+    found.day.updatedAt = found.entry.updatedAt;
     ctx.changed();
-    return json(200, { ...found.entry, karma: { awarded: false, delta: 0, newTotal: null } });
+    const karma = award(ctx, checked.userId, 'entryAwards', found.ymd);
+    return json(200, { ...found.entry, karma });
+  });
+
+  router.signedIn('DELETE', '/calendar/daily-journal/entries/:id', (req) => {
+    const checked = check(req, false);
+    if ('status' in checked) return checked;
+    const found = findEntry(checked.userId, req.params.id ?? '');
+    if (!found) return message(404, 'Journal entry not found');
+    found.day.entries = found.day.entries.filter((entry) => entry.id !== found.entry.id);
+    delete area(ctx).entryDays[found.entry.id];
+    found.day.updatedAt = stamp();
+    ctx.changed();
+    return { status: 204 };
+  });
+
+  router.signedIn('GET', '/calendar/daily-journal/suggestions', (req) => {
+    const checked = check(req, true);
+    if ('status' in checked) return checked;
+    const partial = (req.query.get('partialNote') ?? '').slice(0, 200);
+    return json(200, {
+      suggestions: [
+        partial ? `${partial} — and what did it teach you?` : 'What surprised you today?',
+        'Which moment would you keep?',
+        'What can you let go of tonight?',
+      ],
+    });
+  });
+
+  router.open('GET', '/__standin/daily-journal', (req) => {
+    const userId = req.query.get('userId') ?? '';
+    return json(200, { days: ownEntry(area(ctx).users, userId)?.days ?? {} });
   });
 };

@@ -65,22 +65,26 @@ describe('manifestation goals', () => {
     expect((await call(token, '/manifestations')).body).toEqual([]);
   });
 
-  it('a seal with fireAt files one manifestation reminder; sealing again replaces it; reopen cancels it', async () => {
+  it('a seal with fireAt files one reminder; sealing again replaces it; reopen or a plain seal cancels it', async () => {
     const token = await signedIn();
     const id = await created(token);
     const sealed = await call(token, `/manifestations/${id}/seal`, 'POST', FIRE);
     expect(sealed.body).toMatchObject({ id, status: 'sealed', reminderFireAt: FIRE.fireAt });
-    await call(token, `/manifestations/${id}/seal`, 'POST', FIRE);
+    const later = { ...FIRE, fireAt: '2026-05-02T03:30:00.000Z' };
+    await call(token, `/manifestations/${id}/seal`, 'POST', later);
     const pending = await reminders(token);
     expect(pending).toHaveLength(1);
     expect(pending[0]).toMatchObject({
       kind: 'manifestation',
-      fireAt: FIRE.fireAt,
+      fireAt: later.fireAt,
       clientTimezone: 'Asia/Kolkata',
       body: FIELDS.content,
       data: { route: 'manifestation', manifestationId: id },
     });
     expect((await call(token, `/manifestations/${id}/reopen`, 'POST')).body.status).toBe('reopened');
+    expect(await reminders(token)).toEqual([]);
+    await call(token, `/manifestations/${id}/seal`, 'POST', FIRE);
+    await call(token, `/manifestations/${id}/seal`, 'POST', {});
     expect(await reminders(token)).toEqual([]);
   });
 

@@ -178,7 +178,6 @@ export const registerManifestationRoutes: RouteModule = (router, ctx) => {
     if (refused) return refused;
     const reminder = readSeal(req.json);
     if (isReply(reminder)) return reminder;
-    stopReminder(req.userId!, goal);
     if (reminder) {
       schedulePendingReminder(ctx, req.userId!, {
         kind: REMINDER_KIND,
@@ -190,6 +189,8 @@ export const registerManifestationRoutes: RouteModule = (router, ctx) => {
         clientTimezone: reminder.clientTimezone,
       });
       goal.reminderFireAt = reminder.fireAt;
+    } else {
+      stopReminder(req.userId!, goal);
     }
     goal.status = 'sealed';
     goal.sealedAt = now();

@@ -121,6 +121,32 @@ describe('scheduled notifications and delivery', () => {
     expect(cancel.status).toBe(404);
   });
 
+  it('replaces the pending reminder of a key on a second post, keeping its id', async () => {
+    const user = await signedIn();
+    const first = await call('/users/me/scheduled-notifications', {
+      token: user.token,
+      json: reminder('k-1'),
+    });
+    const second = await call('/users/me/scheduled-notifications', {
+      token: user.token,
+      json: {
+        ...reminder('k-1'),
+        body: 'A new note',
+        fireAt: '2026-01-03T03:30:00.000Z',
+        data: { route: 'sync' },
+      },
+    });
+    expect(second.status).toBe(200);
+    expect(second.body).toMatchObject({
+      id: first.body.id,
+      body: 'A new note',
+      fireAt: '2026-01-03T03:30:00.000Z',
+      data: { route: 'sync' },
+    });
+    const listed = await call('/users/me/scheduled-notifications?status=pending', { token: user.token });
+    expect(listed.body).toEqual([second.body]);
+  });
+
   it('keeps reminders apart per user and honours limit 0', async () => {
     const a = await signedIn();
     const b = await signedIn();

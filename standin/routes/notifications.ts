@@ -161,21 +161,8 @@ export const registerNotificationRoutes: RouteModule = (router, ctx) => {
   router.signedIn('POST', '/users/me/scheduled-notifications', (req) => {
     const reminder = readReminder(req.json);
     if ('status' in reminder) return reminder;
-    const items = listOf(area(ctx).scheduled, req.userId!);
-    const same = items.find(
-      (item) => item.idempotencyKey === reminder.idempotencyKey && item.status === 'pending',
-    );
-    if (same) return json(200, same);
-    const item: ScheduledItem = {
-      ...reminder,
-      id: nextId(ctx.state, 'notif'),
-      status: 'pending',
-      createdAt: new Date(ctx.now()).toISOString(),
-      sentAt: null,
-    };
-    items.push(item);
-    ctx.changed();
-    return json(201, item);
+    const { item, created } = schedulePendingReminder(ctx, req.userId!, reminder);
+    return json(created ? 201 : 200, item);
   });
 
   router.signedIn('GET', '/users/me/scheduled-notifications', (req) => {
@@ -288,9 +275,22 @@ export function cancelPendingReminders(ctx: StandinContext, userId: string, idem
   return dropped;
 }
 
-/** Files a reminder as another backend feature does; a pending one under the same key is replaced. */
-export function schedulePendingReminder(ctx: StandinContext, userId: string, reminder: PendingReminder) {
-  cancelPendingReminders(ctx, userId, reminder.idempotencyKey);
+/** Files a reminder; one still pending under the same key is replaced in what it says and when it fires. */
+export function schedulePendingReminder(
+  ctx: StandinContext,
+  userId: string,
+  reminder: PendingReminder,
+): { item: ScheduledItem; created: boolean } {
+  const items = listOf(area(ctx).scheduled, userId);
+  const same = items.find(
+    (item) => item.idempotencyKey === reminder.idempotencyKey && item.status === 'pending',
+  );
+  if (same) {
+    const { fireAt, title, body, data, clientTimezone } = reminder;
+    Object.assign(same, { fireAt, title, body, data, clientTimezone });
+    ctx.changed();
+    return { item: same, created: false };
+  }
   const item: ScheduledItem = {
     ...reminder,
     id: nextId(ctx.state, 'notif'),
@@ -298,7 +298,7 @@ export function schedulePendingReminder(ctx: StandinContext, userId: string, rem
     createdAt: new Date(ctx.now()).toISOString(),
     sentAt: null,
   };
-  listOf(area(ctx).scheduled, userId).push(item);
+  items.push(item);
   ctx.changed();
-  return item;
+  return { item, created: true };
 }

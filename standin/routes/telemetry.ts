@@ -6,7 +6,10 @@ export type RecordedAnalyticsEntry = Record<string, unknown> & { kind: string; r
 
 const MAX_RECORDED = 5000;
 
-// The web build has no analytics SDK: it posts each call here so that browser tests can read what left the
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+// The web build has no analytics SDK: it posts its calls here so that browser tests can read what left the
 // app. Under the control prefix, so no real backend path is taken and the request log stays clean; the
 // sink takes posts without the control token, reading them back needs it.
 export const registerTelemetryRoutes: RouteModule = (router, ctx) => {
@@ -14,12 +17,15 @@ export const registerTelemetryRoutes: RouteModule = (router, ctx) => {
 
   router.openToApp('POST', '/__standin/analytics/events', (req) => {
     const body = req.json;
-    if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-      return message(400, 'Body must be a JSON object');
+    if (!isRecord(body)) return message(400, 'Body must be a JSON object');
+    // The binding sends its queued calls as one batch; a lone record is taken as a batch of one.
+    const batch = Array.isArray(body.records) ? body.records : [body];
+    if (!batch.every((entry) => isRecord(entry) && typeof entry.kind === 'string' && entry.kind !== '')) {
+      return message(400, 'Every record needs a "kind"');
     }
-    const entry = body as Record<string, unknown>;
-    if (typeof entry.kind !== 'string' || entry.kind === '') return message(400, '"kind" is required');
-    recorded.push({ ...entry, kind: entry.kind, receivedAt: ctx.now() });
+    for (const entry of batch as RecordedAnalyticsEntry[]) {
+      recorded.push({ ...entry, kind: entry.kind, receivedAt: ctx.now() });
+    }
     if (recorded.length > MAX_RECORDED) recorded.splice(0, recorded.length - MAX_RECORDED);
     return json(200, { ok: true });
   });

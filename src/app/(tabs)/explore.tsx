@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
-export default lazyScreen(() => import('@/features/explore/ExploreScreen'), 'ExploreScreen');
+export default lazyScreen(() => import('@/features/explore/exploreScreens'), 'ExploreScreen');

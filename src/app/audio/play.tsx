@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
-export default lazyScreen(() => import('@/features/practice/LocalAudioPlayScreen'), 'LocalAudioPlayScreen');
+export default lazyScreen(() => import('@/features/practice/practiceScreens'), 'LocalAudioPlayScreen');

@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
-export default lazyScreen(() => import('@/features/media/BlogDetailScreen'), 'BlogDetailScreen');
+export default lazyScreen(() => import('@/features/media/mediaScreens'), 'BlogDetailScreen');

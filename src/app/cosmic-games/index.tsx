@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
-export default lazyScreen(() => import('@/features/karma-games/CosmicGamesScreen'), 'CosmicGamesScreen');
+export default lazyScreen(() => import('@/features/karma-games/karmaGamesScreens'), 'CosmicGamesScreen');

@@ -1,6 +1,3 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
-export default lazyScreen(
-  () => import('@/features/karma-games/CosmicGamePlayScreen'),
-  'CosmicGamePlayScreen',
-);
+export default lazyScreen(() => import('@/features/karma-games/karmaGamesScreens'), 'CosmicGamePlayScreen');

@@ -1,6 +1,3 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
-export default lazyScreen(
-  () => import('@/features/karma-games/NakshatraWordleScreen'),
-  'NakshatraWordleScreen',
-);
+export default lazyScreen(() => import('@/features/karma-games/karmaGamesScreens'), 'NakshatraWordleScreen');

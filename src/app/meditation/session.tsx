@@ -1,6 +1,3 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
-export default lazyScreen(
-  () => import('@/features/practice/MeditationSessionScreen'),
-  'MeditationSessionScreen',
-);
+export default lazyScreen(() => import('@/features/practice/practiceScreens'), 'MeditationSessionScreen');

@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
-export default lazyScreen(() => import('@/features/accounts/onboarding/BlurPreview'), 'BlurPreview');
+export default lazyScreen(() => import('@/features/accounts/onboarding/onboardingScreens'), 'BlurPreview');

@@ -1,6 +1,6 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
 export default lazyScreen(
-  () => import('@/features/accounts/onboarding/OnboardingRedirects'),
+  () => import('@/features/accounts/onboarding/onboardingScreens'),
   'OnboardingPlaceRedirect',
 );

@@ -1,6 +1,6 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
 export default lazyScreen(
-  () => import('@/features/relationships/RelationshipDetailScreen'),
+  () => import('@/features/relationships/relationshipsScreens'),
   'RelationshipDetailScreen',
 );

@@ -1,6 +1,6 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
 export default lazyScreen(
-  () => import('@/features/relationships/RelationshipsScreen'),
+  () => import('@/features/relationships/relationshipsScreens'),
   'RelationshipsScreen',
 );

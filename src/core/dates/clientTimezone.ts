@@ -17,7 +17,7 @@ export function resolveClientTimezone(): string {
   return getDeviceTimezone() ?? FALLBACK_CLIENT_TIMEZONE;
 }
 
-/** Adds the device zone as `clientTimezone`, read afresh each time since the user may travel. */
+/** Adds the device zone as `clientTimezone`; the clock reads it again on each return to the foreground. */
 export function withClientTimezone(path: string): string {
   const separator = path.includes('?') ? '&' : '?';
   return `${path}${separator}clientTimezone=${encodeURIComponent(resolveClientTimezone())}`;

@@ -1,6 +1,87 @@
-import { SubTabComingSoon } from '@/shell/widgets/ComingSoon';
+import { StyleSheet, View } from 'react-native';
+import { useCalendarReportPdf } from '@/core/reports/useCalendarReportPdf';
+import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
+import { useCosmicScreenData } from '@/core/session/useCosmicScreenData';
+import { useScreenLoadTelemetry } from '@/core/telemetry/useScreenLoadTelemetry';
+import { clock } from '@/platform/clock';
+import { Quillmere } from '@/shell/theme';
+import { CosmicMapUntilDataPlaceholder } from '@/shell/widgets/CosmicMapUntilDataPlaceholder';
+import { ReportDownloadButton } from '@/shell/widgets/ReportDownloadButton';
+import { BillionaireStatusCard } from './BillionaireStatusCard';
+import { useYearLunarMonths } from './useYearLunarMonths';
+import { YearCosmicGatewayEclipses } from './YearCosmicGatewayEclipses';
+import { YearLunarCycleCarousel } from './YearLunarCycleCarousel';
+import { YearNarrativeSection } from './YearNarrativeSection';
+import { YearShadowPeriodsSection } from './YearShadowPeriodsSection';
+import { YearSolarReturnHero } from './YearSolarReturnHero';
+import { YearVinshottariTimeline } from './YearVinshottariTimeline';
+import { YEAR_DOWNLOAD_LABEL } from './yearlyCopy';
+import { readYearlySections, solarReturnYearOf, yearlyPdfYear } from './yearlyPayload';
 
-/** Stand-in until this sub-tab is built, so the Map's strip already leads somewhere. */
+const yearly = Quillmere.yearly;
+
 export function CosmicMapYearly() {
-  return <SubTabComingSoon title="Yearly" testID="cosmicMap.yearly" />;
+  const payload = useCosmicRunStore((s) => s.yearlyPayload);
+  const bootstrapPhase = useCosmicRunStore((s) => s.bootstrapPhase);
+  const pipelineStatus = useCosmicRunStore((s) => s.pipelineStatus);
+  const currentStep = useCosmicRunStore((s) => s.currentStep);
+  const bootstrapError = useCosmicRunStore((s) => s.bootstrapError);
+  const { loading, error, retry } = useCosmicScreenData('yearly');
+  const hasPayload = payload != null;
+
+  useScreenLoadTelemetry('cosmic_map_yearly', { ready: hasPayload, error: error != null });
+
+  const { download, busy } = useCalendarReportPdf({
+    kind: 'year',
+    year: yearlyPdfYear(solarReturnYearOf(payload), clock.now()),
+    surface: 'cosmic_map',
+    tab: 'Yearly',
+    reportType: 'year_map',
+    enabled: hasPayload,
+  });
+
+  const sections = readYearlySections(payload);
+  const lunarMonths = useYearLunarMonths(sections.lunarMonths);
+
+  if (!hasPayload) {
+    return (
+      <View testID="cosmicMap.yearly">
+        <CosmicMapUntilDataPlaceholder
+          tab="yearly"
+          bootstrapPhase={bootstrapPhase}
+          pipelineStatus={pipelineStatus}
+          currentStep={currentStep}
+          bootstrapError={bootstrapError}
+          fetchError={error}
+          fetchLoading={loading}
+          onRetry={retry}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.column} testID="cosmicMap.yearly">
+      <YearSolarReturnHero data={sections.solarReturn} />
+      <YearNarrativeSection segments={sections.narrativeSegments} meta={sections.narrativeMeta} />
+      <YearVinshottariTimeline nodes={sections.vinshottariNodes} />
+      <YearLunarCycleCarousel months={lunarMonths} />
+      <YearShadowPeriodsSection events={sections.shadowEvents} />
+      <YearCosmicGatewayEclipses eclipses={sections.eclipses} />
+      <ReportDownloadButton label={YEAR_DOWNLOAD_LABEL} busy={busy} onPress={download} />
+      <BillionaireStatusCard surface="cosmic_map" tab="Yearly" />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  column: {
+    width: '100%',
+    maxWidth: yearly.contentMaxWidth + 2 * yearly.horizontalPadding,
+    alignSelf: 'center',
+    paddingHorizontal: yearly.horizontalPadding,
+    paddingTop: 12,
+    paddingBottom: 48,
+    gap: yearly.sectionGap,
+  },
+});

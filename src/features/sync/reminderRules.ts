@@ -1,5 +1,7 @@
+import { getDeviceTimezone } from '@/core/dates/clientTimezone';
 import { formatLocalYmd, parseCalendarYmd } from '@/core/dates/localDates';
 import { instantOfLocalFields } from '@/core/dates/zonedClock';
+import type { ScheduledReminderRequest } from '@/core/notifications/scheduledNotifications';
 import { clock } from '@/platform/clock';
 import { shareSheet } from '@/platform/share';
 
@@ -41,6 +43,36 @@ export function computeSyncDayReminderFireAtIso(ymd: string, hour = REMINDER_FIR
 
 function isBeforeNowWithMargin(iso: string, marginMs: number): boolean {
   return Date.parse(iso) < clock.now() + marginMs;
+}
+
+export const SYNC_DAY_REMINDER_TITLE = 'Your Sync day reminder';
+
+/** What the backend keeps for a day reminder; the note is sent as given, the zone only when known. */
+export function buildSyncDayReminderRequest(ymd: string, note: string): ScheduledReminderRequest {
+  return {
+    fireAt: computeSyncDayReminderFireAtIso(ymd),
+    kind: SYNC_DAY_DIARY_REMINDER_KIND,
+    title: SYNC_DAY_REMINDER_TITLE,
+    body: note,
+    data: { route: 'sync', tab: 'day', calendarYmd: ymd },
+    idempotencyKey: buildSyncDayDiaryReminderIdempotencyKey(ymd),
+    clientTimezone: getDeviceTimezone(),
+  };
+}
+
+/** The fire instant as the device's locale writes a short weekday, month, day and time. */
+export function formatReminderFireTime(iso: string, locale?: string): string {
+  const zone = getDeviceTimezone();
+  return new Intl.DateTimeFormat(locale, {
+    weekday: 'short',
+    month: 'short',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: '2-digit',
+    ...(zone ? { timeZone: zone } : {}),
+  })
+    .format(new Date(iso))
+    .replace(/[\u202f\u00a0]/g, ' ');
 }
 
 export function isSyncDayReminderFireInPast(ymd: string, marginMs = REMINDER_PAST_MARGIN_MS): boolean {

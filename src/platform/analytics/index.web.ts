@@ -1,5 +1,6 @@
-// Browser binding: there is no Firebase SDK in the web build, so every call is posted to the local stand-in
-// backend, which keeps it for the browser tests to read. Only a build against the stand-in posts; every
+// Browser binding: there is no Firebase SDK in the web build, so the calls are posted to the local stand-in
+// backend, which keeps them for the browser tests to read. Calls are queued and sent together, in order,
+// every couple of seconds and when the page is hidden. Only a build against the stand-in posts; every
 // failure is dropped, as telemetry never breaks its caller.
 import { configuredApiUrl } from '@/core/api/config';
 import { httpFetch } from '@/platform/http';
@@ -21,17 +22,72 @@ function standinSinkBase(): string | null {
   }
 }
 
-function postNonBlocking(record: Record<string, unknown>): Promise<void> {
-  const base = standinSinkBase();
-  if (base === null) return Promise.resolve();
+/** How long a logged call may wait for others to share its request. */
+export const WEB_ANALYTICS_FLUSH_MS = 2000;
+// Well under the stand-in's body cap and the browser's allowance for sends that outlive the page.
+const MAX_RECORDS_PER_POST = 50;
+
+let queue: Record<string, unknown>[] = [];
+let flushTimer: ReturnType<typeof setTimeout> | null = null;
+// Timed sends go one after another, so the sink receives the calls in the order they were made.
+let sending: Promise<void> = Promise.resolve();
+let watchingPageHide = false;
+
+function post(base: string, records: Record<string, unknown>[], keepalive: boolean): Promise<void> {
   return httpFetch(`${base}${WEB_ANALYTICS_EVENTS_PATH}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ ...record, at: new Date().toISOString() }),
+    body: JSON.stringify({ records }),
+    keepalive,
   }).then(
     () => undefined,
     () => undefined,
   );
+}
+
+/** Sends every queued call now; at page hide the requests may outlive the page. */
+export function flushWebAnalytics({ atPageHide = false } = {}): Promise<void> {
+  if (flushTimer !== null) clearTimeout(flushTimer);
+  flushTimer = null;
+  const base = standinSinkBase();
+  const records = queue;
+  queue = [];
+  if (base === null || records.length === 0) return sending;
+  const batches: Record<string, unknown>[][] = [];
+  for (let i = 0; i < records.length; i += MAX_RECORDS_PER_POST) {
+    batches.push(records.slice(i, i + MAX_RECORDS_PER_POST));
+  }
+  // A page going away cannot wait for an earlier send to finish.
+  if (atPageHide) return Promise.all(batches.map((batch) => post(base, batch, true))).then(() => undefined);
+  for (const batch of batches) sending = sending.then(() => post(base, batch, false));
+  return sending;
+}
+
+function watchPageHide(): void {
+  if (
+    watchingPageHide ||
+    typeof document === 'undefined' ||
+    typeof document.addEventListener !== 'function'
+  ) {
+    return;
+  }
+  watchingPageHide = true;
+  const flushNow = () => void flushWebAnalytics({ atPageHide: true });
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') flushNow();
+  });
+  // A page closed while in view fires only this.
+  if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+    window.addEventListener('pagehide', flushNow);
+  }
+}
+
+function postNonBlocking(record: Record<string, unknown>): Promise<void> {
+  if (standinSinkBase() === null) return Promise.resolve();
+  queue.push({ ...record, at: new Date().toISOString() });
+  watchPageHide();
+  flushTimer ??= setTimeout(() => void flushWebAnalytics(), WEB_ANALYTICS_FLUSH_MS);
+  return Promise.resolve();
 }
 
 const analytics: AnalyticsService = {

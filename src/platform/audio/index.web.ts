@@ -5,6 +5,8 @@ export type { AudioPlayback, AudioSource, LoopPlayer } from './types';
 
 // A plain media element rather than expo-audio's web player: browsers refuse play() until the first user
 // gesture, and that refusal must be caught here (and the start retried on the gesture), not left unhandled.
+// The element fetches its source only when told to play and starts as soon as enough has arrived, so a set
+// source counts as loaded: nothing is downloaded before a gesture lets the bed start, nor while it is muted.
 
 const GESTURES = ['pointerdown', 'keydown', 'touchstart'] as const;
 
@@ -24,7 +26,6 @@ function createLoopPlayer(source: AudioSource, { volume }: { volume: number }): 
     loaded = next;
     for (const listener of [...listeners]) listener(next);
   };
-  const onReady = () => setLoaded(true);
 
   const stopWaitingForGesture = () => {
     for (const name of GESTURES) window.removeEventListener(name, retryOnGesture, true);
@@ -41,16 +42,14 @@ function createLoopPlayer(source: AudioSource, { volume }: { volume: number }): 
   }
 
   const load = (next: AudioSource) => {
-    media.removeEventListener('canplaythrough', onReady);
     media.pause();
     const { loop, volume: level } = media;
     media = new Audio();
     media.loop = loop;
     media.volume = level;
-    media.preload = 'auto';
-    media.addEventListener('canplaythrough', onReady);
-    setLoaded(false);
+    media.preload = 'none';
     media.src = uriOf(next);
+    setLoaded(true);
     if (wantsPlay) start();
   };
 
@@ -86,7 +85,6 @@ function createLoopPlayer(source: AudioSource, { volume }: { volume: number }): 
       released = true;
       wantsPlay = false;
       stopWaitingForGesture();
-      media.removeEventListener('canplaythrough', onReady);
       media.pause();
       listeners.clear();
     },

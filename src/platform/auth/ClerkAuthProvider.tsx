@@ -323,6 +323,9 @@ function paramsOfUrl(url: string): Record<string, string> {
   return params;
 }
 
+// The hosted kit starts its own restore as its provider mounts.
+export function startAuthRestore(_publishableKey: string): void {}
+
 export function completePendingAuthSession(): void {
   WebBrowser.maybeCompleteAuthSession();
 }

@@ -1,17 +1,26 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { secureStore } from '@/platform/secureStore';
 import { type Standin, startStandin } from '../../../standin/server';
+import { callStandin, signedInAccount } from '../../../standin/testing';
 import {
   AuthProvider,
   signInWithPassword,
   signUpWithPassword,
+  startAuthRestore,
   useAuth,
   useAuthClient,
   useSignIn,
   useSignUp,
   useUser,
 } from './LocalAuthProvider';
-import type { AuthClient, AuthSignIn, AuthSignUp, UseAuthResult } from './types';
+import {
+  type AuthClient,
+  type AuthSignIn,
+  type AuthSignUp,
+  CLERK_CLIENT_TOKEN_KEY,
+  type UseAuthResult,
+} from './types';
 
 let standin: Standin;
 beforeAll(async () => {
@@ -42,6 +51,35 @@ it('finds the service from the key, loads, and follows a password sign-in', asyn
     (a) => a.email === 'web@example.test',
   )?.userId;
   expect(screen.getByText(`${userId} web@example.test`)).toBeTruthy();
+});
+
+it('checks a stored session before the provider renders, and the provider waits on that one check', async () => {
+  // A stand-in of its own: its key names a client no other test has loaded.
+  const early = await startStandin({ port: 0 });
+  try {
+    const account = await signedInAccount(early, 'early@example.test');
+    await secureStore.setItem(CLERK_CLIENT_TOKEN_KEY, account.clientToken);
+    const clientChecks = async () =>
+      (
+        (await callStandin(early, '/__standin/log')).body.entries as { method: string; path: string }[]
+      ).filter((e) => e.method === 'GET' && e.path === '/auth/client').length;
+    const key = `pk_test_${btoa(`127.0.0.1:${early.port}$`)}`;
+    startAuthRestore(key);
+    await waitFor(async () => expect(await clientChecks()).toBe(1));
+    render(
+      <AuthProvider publishableKey={key}>
+        <Status />
+      </AuthProvider>,
+    );
+    expect(await screen.findByText(`${account.userId} early@example.test`)).toBeTruthy();
+    expect(await clientChecks()).toBe(1);
+  } finally {
+    await early.stop();
+  }
+});
+
+it('leaves a key it cannot read to the provider to report', () => {
+  expect(() => startAuthRestore('pk_test_not-a-key')).not.toThrow();
 });
 
 it('refuses hooks outside the provider', () => {

@@ -42,6 +42,19 @@ function clientForKey(publishableKey: string): LocalAuthClient {
   return client;
 }
 
+/**
+ * The stored session's check with the service goes out as the app's code loads, so that it overlaps the
+ * first render. Its answer is applied when the provider mounts, as before, so the sign-in still arrives
+ * after the screens' first observation. A bad key is left for the provider to report.
+ */
+export function startAuthRestore(publishableKey: string): void {
+  try {
+    clientForKey(publishableKey).startRestore();
+  } catch {
+    // reported when the provider renders
+  }
+}
+
 function activeClient(): LocalAuthClient {
   if (!active) throw new Error('The sign-in service is not set up: render <AuthProvider> first');
   return active.client;

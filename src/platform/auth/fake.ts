@@ -360,6 +360,9 @@ export function useOAuth(_params: { strategy: OAuthStrategy }): UseOAuthResult {
   return fakeOAuth;
 }
 
+// The fake's state is set by each test.
+export function startAuthRestore(_publishableKey: string): void {}
+
 export function completePendingAuthSession(): void {
   pendingSessionCompletions += 1;
 }

@@ -7,6 +7,7 @@ export {
   makeAuthRedirectUri,
   signInWithPassword,
   signUpWithPassword,
+  startAuthRestore,
   useAuth,
   useAuthClient,
   useOAuth,

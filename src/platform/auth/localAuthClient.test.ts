@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { waitFor } from '@testing-library/react-native';
 import { httpFetch } from '@/platform/http';
 import { secureStore } from '@/platform/secureStore';
 import { secureStoreFakeEntries } from '@/platform/secureStore/fake';
@@ -98,6 +99,20 @@ describe('local sign-in client', () => {
     await next.load();
     expect(next.getState().session).toEqual(auth.getState().session);
     expect(await next.getToken()).toEqual(expect.any(String));
+  });
+
+  it('checks a stored session early without changing the state; load applies that one check', async () => {
+    const { auth } = await signedUpClient();
+    standin.ctx.log.length = 0;
+    const next = client();
+    next.startRestore();
+    const clientChecks = () => standin.ctx.log.filter((e) => e.path === '/auth/client').length;
+    await waitFor(() => expect(clientChecks()).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(next.getState()).toMatchObject({ isLoaded: false, session: null });
+    await next.load();
+    expect(next.getState().session).toEqual(auth.getState().session);
+    expect(clientChecks()).toBe(1);
   });
 
   it('starts signed out without asking the service when nothing is stored', async () => {

@@ -42,6 +42,11 @@ export type LocalAuthState = { isLoaded: boolean; session: LocalAuthSession | nu
 export type LocalAuthClient = {
   getState(): LocalAuthState;
   subscribe(listener: () => void): () => void;
+  /**
+   * Starts the stored session's check with the service without changing the state yet, so that the request
+   * can go out before anything renders; `load` then applies what it found.
+   */
+  startRestore(): void;
   /** Restores the stored session once; later calls share the first. */
   load(): Promise<void>;
   getToken: GetToken;
@@ -403,14 +408,21 @@ export function createLocalAuthClient(deps: LocalAuthDeps): LocalAuthClient {
     }
   };
 
-  const restore = async () => {
+  /** The stored client token and the service's first answer for it; `restore` applies what it finds. */
+  const checkStoredSession = async () => {
     const atStart = generation;
     const stored = await deps.store.getItem(CLERK_CLIENT_TOKEN_KEY).catch(() => null);
-    if (!stored) {
+    return { atStart, stored, answer: stored ? await askService(stored) : null };
+  };
+  let checking: ReturnType<typeof checkStoredSession> | null = null;
+
+  const restore = async () => {
+    checking ??= checkStoredSession();
+    const { atStart, stored, answer } = await checking;
+    if (!stored || !answer) {
       if (atStart === generation) setState({ ...state, isLoaded: true, session: null });
       return;
     }
-    const answer = await askService(stored);
     if (atStart !== generation) return;
     if (await settleRestore(stored, answer)) return;
     // The service cannot be reached: the user stays signed in as last confirmed (the app's requests
@@ -431,6 +443,9 @@ export function createLocalAuthClient(deps: LocalAuthDeps): LocalAuthClient {
       return () => {
         listeners.delete(listener);
       };
+    },
+    startRestore() {
+      checking ??= checkStoredSession();
     },
     load() {
       loading ??= restore();

@@ -148,6 +148,8 @@ export type AuthRedirectParams = { scheme?: string; path?: string; native?: stri
 /** What every binding of the auth kit exports. */
 export type AuthKit = {
   AuthProvider: (props: AuthProviderProps) => ReactNode;
+  /** Starts restoring the stored session for this key before the provider first renders; never throws. */
+  startAuthRestore: (publishableKey: string) => void;
   useAuth: () => UseAuthResult;
   useUser: () => UseUserResult;
   /** Whether the kit's client token is stored; a failed read counts as none. */

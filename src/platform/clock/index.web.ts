@@ -1,2 +1,6 @@
-export { systemClock as clock } from './systemClock';
+import { appState } from '@/platform/appState';
+import { createSystemClock } from './systemClock';
+
 export type { Clock } from './types';
+
+export const clock = createSystemClock(appState);

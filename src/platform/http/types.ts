@@ -7,6 +7,8 @@ export type HttpRequestInit = {
   signal?: AbortSignal | null;
   /** Asks every cache between the app and the server to stay out of this exchange. */
   bypassCache?: boolean;
+  /** Lets the request finish after the page that sent it is gone (browsers only). */
+  keepalive?: boolean;
 };
 
 export type HttpResponse = {

@@ -75,3 +75,62 @@ describe('browser push binding', () => {
     expect(area.mailboxes[token]).toBeUndefined();
   });
 });
+
+describe('mailbox polling pace', () => {
+  type Modules = {
+    push: typeof import('./index.web');
+    page: typeof import('@/platform/appState/fake');
+  };
+
+  /** A fresh binding whose mailbox answers from `answers` (one list of messages per poll, then none). */
+  function pacedBinding(answers: unknown[][] = []) {
+    let modules: Modules | undefined;
+    jest.isolateModules(() => {
+      modules = { push: require('./index.web'), page: require('@/platform/appState') };
+    });
+    const polledAt: number[] = [];
+    const http = require('@/platform/http') as typeof import('@/platform/http');
+    const start = Date.now();
+    const sent = jest.spyOn(http, 'httpFetch').mockImplementation(async () => {
+      polledAt.push(Date.now() - start);
+      const messages = answers.shift() ?? [];
+      return { status: 200, ok: true, text: async () => JSON.stringify({ messages }) } as never;
+    });
+    return { ...modules!, polledAt, sent };
+  }
+
+  const seconds = (ms: number[]) => ms.map((t) => t / 1000);
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  it('doubles the wait after each empty answer up to 15 s, and starts over after a delivery', async () => {
+    const { push, polledAt } = pacedBinding([[], [], [], [], [], [], [{ data: { route: 'home' } }]]);
+    const seen: unknown[] = [];
+    const stop = push.pushMessaging.onForegroundMessage((message) => seen.push(message));
+    await jest.advanceTimersByTimeAsync(120_000);
+    stop();
+    expect(seconds(polledAt).slice(0, 10)).toEqual([1.5, 4.5, 10.5, 22.5, 37.5, 52.5, 67.5, 69, 72, 78]);
+    expect(seen).toEqual([{ notification: null, data: { route: 'home' } }]);
+  });
+
+  it('pauses while the page is hidden, and on the return looks at once and starts the pace over', async () => {
+    const { push, page, polledAt } = pacedBinding();
+    const stop = push.pushMessaging.onForegroundMessage(() => undefined);
+    await jest.advanceTimersByTimeAsync(11_000);
+    expect(seconds(polledAt)).toEqual([1.5, 4.5, 10.5]);
+    page.setFakeAppState('background');
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(polledAt).toHaveLength(3);
+    page.setFakeAppState('active');
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(seconds(polledAt)).toEqual([1.5, 4.5, 10.5, 71, 74]);
+    stop();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(polledAt).toHaveLength(5);
+    expect(page.fakeAppStateListenerCount()).toBe(0);
+  });
+});

@@ -1,6 +1,8 @@
 // Browser binding: the push service is played by the local backend, which keeps a mailbox per device token;
 // this binding makes up the browser's token once and polls its mailbox while the app listens for messages.
+// Polls pause while the page is hidden and slow down while nothing arrives.
 import { configuredApiUrl } from '@/core/api/config';
+import { type AppStatus, appState } from '@/platform/appState';
 import { httpFetch } from '@/platform/http';
 import type { PushMessage, PushMessaging } from './types';
 
@@ -8,11 +10,16 @@ export type * from './types';
 
 export const WEB_PUSH_TOKEN_KEY = 'veska_web_push_token_v1';
 export const WEB_PUSH_POLL_INTERVAL_MS = 1500;
+/** Each empty answer doubles the wait up to this; a delivery or a return to the page starts over. */
+export const WEB_PUSH_POLL_MAX_INTERVAL_MS = 15000;
 const MAILBOX_PATH = '/push-service/messages';
 const TOKENS_PATH = '/push-service/tokens';
 
 const messageListeners = new Set<(message: PushMessage) => void>();
 let pollTimer: ReturnType<typeof setTimeout> | null = null;
+let polling = false;
+let pollDelay = WEB_PUSH_POLL_INTERVAL_MS;
+let stopWatchingPage: (() => void) | null = null;
 let serviceMissing = false;
 
 function storage(): Storage | null {
@@ -56,34 +63,59 @@ function readMessage(value: unknown): PushMessage | null {
   };
 }
 
-async function pollOnce(): Promise<void> {
+/** One look into the mailbox; true when it held a message. */
+async function pollOnce(): Promise<boolean> {
   const token = storedToken();
   const base = configuredApiUrl();
-  if (!token || base === '') return;
+  if (!token || base === '') return false;
   const response = await httpFetch(`${base}${MAILBOX_PATH}?token=${encodeURIComponent(token)}`, {
     bypassCache: true,
   });
   if (response.status === 404) {
     serviceMissing = true;
-    return;
+    return false;
   }
-  if (!response.ok) return;
+  if (!response.ok) return false;
   const list = recordOf(JSON.parse(await response.text()))?.messages;
-  if (!Array.isArray(list)) return;
+  if (!Array.isArray(list) || list.length === 0) return false;
   for (const item of list) {
     const message = readMessage(item);
     if (message) for (const listener of [...messageListeners]) listener(message);
   }
+  return true;
 }
 
-function schedulePoll(): void {
-  if (pollTimer !== null || messageListeners.size === 0 || serviceMissing) return;
+function cancelPoll(): void {
+  if (pollTimer !== null) clearTimeout(pollTimer);
+  pollTimer = null;
+}
+
+function schedulePoll(delay = pollDelay): void {
+  if (pollTimer !== null || polling || messageListeners.size === 0 || serviceMissing) return;
+  if (appState.current() !== 'active') return;
   pollTimer = setTimeout(() => {
     pollTimer = null;
+    polling = true;
     pollOnce()
-      .catch(() => undefined)
-      .finally(schedulePoll);
-  }, WEB_PUSH_POLL_INTERVAL_MS);
+      .catch(() => false)
+      .then((delivered) => {
+        polling = false;
+        pollDelay = delivered
+          ? WEB_PUSH_POLL_INTERVAL_MS
+          : Math.min(pollDelay * 2, WEB_PUSH_POLL_MAX_INTERVAL_MS);
+        schedulePoll();
+      });
+  }, delay);
+}
+
+function onPageStatus(status: AppStatus): void {
+  if (status !== 'active') {
+    cancelPoll();
+    return;
+  }
+  // Back on the page: look at once, then at the fast pace again.
+  pollDelay = WEB_PUSH_POLL_INTERVAL_MS;
+  schedulePoll(0);
 }
 
 export const pushMessaging: PushMessaging = {
@@ -117,13 +149,15 @@ export const pushMessaging: PushMessaging = {
   onTokenRefresh: () => () => undefined,
   onForegroundMessage(listener) {
     messageListeners.add(listener);
+    stopWatchingPage ??= appState.subscribe(onPageStatus);
     schedulePoll();
     return () => {
       messageListeners.delete(listener);
-      if (messageListeners.size === 0 && pollTimer !== null) {
-        clearTimeout(pollTimer);
-        pollTimer = null;
-      }
+      if (messageListeners.size > 0) return;
+      cancelPoll();
+      stopWatchingPage?.();
+      stopWatchingPage = null;
+      pollDelay = WEB_PUSH_POLL_INTERVAL_MS;
     };
   },
   // In the browser every tap arrives as a tap on a local notification.

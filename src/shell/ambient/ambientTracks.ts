@@ -8,31 +8,31 @@ export const AMBIENT_TRACKS: readonly AmbientTrack[] = [
     id: 'aether',
     title: 'Aether',
     subtitle: 'Soft gold bed',
-    source: require('../../../assets/audio/ambient-loop.wav'),
+    source: require('../../../assets/audio/ambient-loop.m4a'),
   },
   {
     id: 'dawn',
     title: 'Dawn Pulse',
     subtitle: 'Bright morning lift',
-    source: require('../../../assets/audio/dawn-pulse.wav'),
+    source: require('../../../assets/audio/dawn-pulse.m4a'),
   },
   {
     id: 'lunar',
     title: 'Lunar Drift',
     subtitle: 'Low night current',
-    source: require('../../../assets/audio/lunar-drift.wav'),
+    source: require('../../../assets/audio/lunar-drift.m4a'),
   },
   {
     id: 'solar',
     title: 'Solar Glow',
     subtitle: 'Warm fifths',
-    source: require('../../../assets/audio/solar-glow.wav'),
+    source: require('../../../assets/audio/solar-glow.m4a'),
   },
   {
     id: 'stardust',
     title: 'Stardust',
     subtitle: 'High sparkle bed',
-    source: require('../../../assets/audio/stardust.wav'),
+    source: require('../../../assets/audio/stardust.m4a'),
   },
 ];
 

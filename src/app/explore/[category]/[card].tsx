@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
-export default lazyScreen(() => import('@/features/explore/ExploreCardScreen'), 'ExploreCardScreen');
+export default lazyScreen(() => import('@/features/explore/exploreScreens'), 'ExploreCardScreen');

@@ -23,7 +23,5 @@ export const ARTICLE_COPY = {
 } as const;
 
 export const SHARE_COPY = {
-  alertTitle: 'Share',
-  alertMessage: 'Unable to open share sheet.',
   articleInvite: 'Download the Korvanthe app to read this article and more celestial insights.',
 } as const;

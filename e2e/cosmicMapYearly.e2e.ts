@@ -1,0 +1,93 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Locator } from 'playwright-core';
+import {
+  assertNoPageErrors,
+  browserPerFile,
+  CONSENT_ALLOWED,
+  openPage,
+  screenshot,
+  shortCosmicPipelinePerFile,
+  signedInWithBirthProfile,
+  standin,
+  standinLog,
+  WEB_URL,
+  waitFor,
+} from './harness';
+
+const browser = browserPerFile();
+
+/** Scrolls the section to the middle of the page, clear of the top bar and the tab bar. */
+const centre = (section: Locator) => section.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+shortCosmicPipelinePerFile();
+
+test('a new user waits for the Yearly sub-tab, swipes its months and downloads both PDFs', async () => {
+  // The first answers say the year is still being written, so the placeholder shows for a while.
+  await standin('/__standin/faults', {
+    json: { path: '/cosmic/yearly', body: { status: 'pending', data: null }, count: 2 },
+  });
+  const { storage } = await signedInWithBirthProfile(`map-yearly-${Date.now()}@example.test`);
+  const tracked = await openPage(browser(), { storage: { ...storage, ...CONSENT_ALLOWED } });
+  const { page } = tracked;
+  await page.goto(`${WEB_URL}/(tabs)/cosmic-map?tab=Yearly`);
+
+  const yearly = page.getByTestId('cosmicMap.yearly');
+  await yearly.getByTestId('cosmicPlaceholder').waitFor();
+  await screenshot(page, 'map-yearly-pending');
+
+  const hero = page.getByTestId('yearly.hero');
+  await hero.waitFor({ timeout: 30000 });
+  const year = String(new Date().getUTCFullYear());
+  assert.equal(await page.getByTestId('yearly.hero.year').textContent(), year);
+  await page.getByText('Year of the Patient Builder').waitFor();
+  assert.equal(await page.getByText('Coming soon').count(), 0);
+  await screenshot(page, 'map-yearly-hero');
+
+  // Three months come from the server, the other nine from the device once the screen is idle.
+  const cards = page.locator('[data-testid^="yearly.lunar.card."]');
+  await waitFor(
+    'twelve lunar cards',
+    () => cards.count(),
+    (n) => n === 12,
+  );
+  assert.equal(await page.locator('[data-testid^="yearly.lunar.card.device-"]').count(), 9);
+  const pager = page.getByTestId('yearly.lunar.pager');
+  await centre(page.getByTestId('yearly.lunar'));
+  const box = await pager.boundingBox();
+  assert.ok(box, 'the pager is on the page');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(292 * 3, 0);
+  await waitFor(
+    'the pager to move',
+    () => pager.evaluate((el) => el.scrollLeft),
+    (left) => left > 0,
+  );
+  await screenshot(page, 'map-yearly-carousel-swiped');
+
+  await centre(page.getByTestId('yearly.shadow'));
+  await screenshot(page, 'map-yearly-shadow');
+  await centre(page.getByTestId('billionaireStatus.card'));
+  await screenshot(page, 'map-yearly-lower');
+
+  const [yearPdf] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: 'Download yearly map' }).click(),
+  ]);
+  assert.equal(yearPdf.suggestedFilename(), `Korvanthe-Year-${year}.pdf`);
+  const [billionairePdf] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: 'Download billionaire status' }).click(),
+  ]);
+  assert.equal(
+    billionairePdf.suggestedFilename(),
+    `Korvanthe-Billionaire-${new Date().getUTCFullYear()}.pdf`,
+  );
+  await waitFor('both PDF requests', standinLog, (log) =>
+    ['/calendar/yearly/pdf', '/cosmic/map-reports/billionaire/pdf'].every((path) =>
+      log.some((e) => e.path === path && e.status === 200),
+    ),
+  );
+
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});

@@ -1,0 +1,9 @@
+// The screens of this folder's routes: the web build fetches them as one chunk the first time one opens,
+// so what they share stays with them.
+export { BlurPreview } from './BlurPreview';
+export { OnboardingFlowScreen } from './OnboardingFlowScreen';
+export {
+  OnboardingDobRedirect,
+  OnboardingNameRedirect,
+  OnboardingPlaceRedirect,
+} from './OnboardingRedirects';

@@ -1,0 +1,5 @@
+// The screens of this folder's routes: the web build fetches them as one chunk the first time one opens,
+// so what they share stays with them.
+export { AudioDetailScreen } from './AudioDetailScreen';
+export { BlogDetailScreen } from './BlogDetailScreen';
+export { ShortFeedScreen } from './ShortFeedScreen';

@@ -1,0 +1,4 @@
+// The screens of this folder's routes: the web build fetches them as one chunk the first time one opens,
+// so what they share stays with them.
+export { RelationshipDetailScreen } from './RelationshipDetailScreen';
+export { RelationshipsScreen } from './RelationshipsScreen';

@@ -1,0 +1,57 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { formatLocalYmd } from '@/core/dates/localDates';
+import { useGetTokenRef } from '@/core/session/bootstrap/useGetTokenRef';
+import { useAuth } from '@/platform/auth';
+import { type DailyJournalSnapshot, DailyJournalStore } from './dailyJournalStore';
+
+export type SyncDailyJournal = DailyJournalSnapshot &
+  Pick<
+    DailyJournalStore,
+    | 'setCalibration'
+    | 'setNote'
+    | 'patchActiveEntry'
+    | 'setActiveEntryId'
+    | 'createEntry'
+    | 'deleteEntry'
+    | 'save'
+    | 'saveActiveEntry'
+    | 'fetchSuggestions'
+  > & { refetch: () => void };
+
+/**
+ * The journal of the date's local day for one caller. Each caller holds its own copy; callers on the same
+ * day see each other's saves only after reading again.
+ */
+export function useSyncDailyJournal(date: Date | number, preferredEntryId?: string | null): SyncDailyJournal {
+  const ymd = formatLocalYmd(date);
+  const { userId, getToken } = useAuth();
+  const tokenRef = useGetTokenRef(getToken);
+  const [store] = useState(() => new DailyJournalStore(() => tokenRef.current));
+  const [reloads, setReloads] = useState(0);
+  const user = userId ?? null;
+  const preferred = preferredEntryId ?? null;
+
+  // Before the next draw, so a new day never shows the old one's journal.
+  useLayoutEffect(() => store.setContext(ymd, user), [store, ymd, user]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new day, user or reload starts a read
+  useEffect(() => store.read(preferred), [store, ymd, user, preferred, reloads]);
+
+  const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  const refetch = useCallback(() => setReloads((n) => n + 1), []);
+  return useMemo(
+    () => ({
+      ...snapshot,
+      setCalibration: store.setCalibration,
+      setNote: store.setNote,
+      patchActiveEntry: store.patchActiveEntry,
+      setActiveEntryId: store.setActiveEntryId,
+      createEntry: store.createEntry,
+      deleteEntry: store.deleteEntry,
+      save: store.save,
+      saveActiveEntry: store.saveActiveEntry,
+      fetchSuggestions: store.fetchSuggestions,
+      refetch,
+    }),
+    [snapshot, store, refetch],
+  );
+}

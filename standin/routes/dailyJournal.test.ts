@@ -1,0 +1,127 @@
+import { callStandin, type StandinCall, signedInAccount, standinPerFile } from '../testing';
+
+const standin = standinPerFile();
+const TZ = 'clientTimezone=Asia%2FKolkata';
+const DAY = `/calendar/daily-journal?date=2026-03-05&${TZ}`;
+const call = (path: string, init?: StandinCall) => callStandin(standin(), path, init);
+
+let accounts = 0;
+async function account() {
+  accounts += 1;
+  return (await signedInAccount(standin(), `journal${accounts}@example.test`)).jwt;
+}
+
+const entryPath = (id: string) => `/calendar/daily-journal/entries/${encodeURIComponent(id)}?${TZ}`;
+
+it('starts a day empty, puts the day note on a first entry, keeps the calibration when none is sent', async () => {
+  const token = await account();
+  expect((await call(DAY, { token })).body).toEqual({
+    calibration: { accuracy: null, attributes: {} },
+    entries: [],
+    updatedAt: null,
+  });
+  const first = await call(DAY, {
+    method: 'PUT',
+    token,
+    json: {
+      calibration: { accuracy: 'accurate', attributes: { love: true, sleep: false } },
+      note: 'Quiet day',
+    },
+  });
+  expect(first.status).toBe(200);
+  expect(first.body).toMatchObject({
+    calibration: { accuracy: 'accurate', attributes: { love: true, sleep: false } },
+    entries: [{ note: 'Quiet day', position: 1, mood: null, energy: null, tags: [] }],
+    updatedAt: expect.any(String),
+    karma: { awarded: true, delta: 10 },
+  });
+  const second = await call(DAY, { method: 'PUT', token, json: { note: 'Quiet day, then rain' } });
+  expect(second.body).toMatchObject({
+    calibration: { accuracy: 'accurate' },
+    entries: [{ note: 'Quiet day, then rain' }],
+    karma: { awarded: false, delta: 0, newTotal: first.body.karma.newTotal },
+  });
+});
+
+it('creates entries, changes only the fields an entry save sends, and deletes', async () => {
+  const token = await account();
+  const a = (await call(`/calendar/daily-journal/entries?date=2026-03-05&${TZ}`, { method: 'POST', token }))
+    .body;
+  const b = (await call(`/calendar/daily-journal/entries?date=2026-03-05&${TZ}`, { method: 'POST', token }))
+    .body;
+  expect([a.position, b.position]).toEqual([1, 2]);
+  await call(entryPath(a.id), {
+    method: 'PUT',
+    token,
+    json: { note: 'Morning', mood: 'calm', tags: [' walk ', 'tea'], energy: 'high' },
+  });
+  const noteOnly = await call(entryPath(a.id), { method: 'PUT', token, json: { note: 'Morning, later' } });
+  expect(noteOnly.body).toMatchObject({
+    note: 'Morning, later',
+    mood: 'calm',
+    tags: ['walk', 'tea'],
+    energy: 'high',
+    karma: { awarded: false },
+  });
+  expect((await call(entryPath(b.id), { method: 'DELETE', token })).status).toBe(204);
+  expect((await call(entryPath(b.id), { method: 'DELETE', token })).status).toBe(404);
+  expect((await call(DAY, { token })).body.entries.map((e: { id: string }) => e.id)).toEqual([a.id]);
+});
+
+it('keeps each user’s entries and days to that user', async () => {
+  const owner = await account();
+  const other = await account();
+  const entry = (
+    await call(`/calendar/daily-journal/entries?date=2026-03-05&${TZ}`, { method: 'POST', token: owner })
+  ).body;
+  expect((await call(entryPath(entry.id), { method: 'PUT', token: other, json: { note: 'x' } })).status).toBe(
+    404,
+  );
+  expect((await call(entryPath(entry.id), { method: 'DELETE', token: other })).status).toBe(404);
+  expect((await call(DAY, { token: other })).body.entries).toEqual([]);
+  for (const id of ['__proto__', 'constructor', 'entry_9999']) {
+    expect((await call(entryPath(id), { method: 'PUT', token: owner, json: { note: 'x' } })).status).toBe(
+      404,
+    );
+  }
+});
+
+describe('refusals', () => {
+  it.each([
+    ['a bad date', '/calendar/daily-journal?date=2026-02-30', 'GET', undefined],
+    [
+      'a zone that is none',
+      '/calendar/daily-journal?date=2026-03-05&clientTimezone=Mars%2FOlympus',
+      'GET',
+      undefined,
+    ],
+    ['a note over 12000', DAY, 'PUT', { note: 'a'.repeat(12001) }],
+    ['an unknown accuracy', DAY, 'PUT', { calibration: { accuracy: 'sure' } }],
+    ['an unknown area', DAY, 'PUT', { calibration: { attributes: JSON.parse('{"__proto__": true}') } }],
+    ['a body that is not an object', DAY, 'PUT', ['note']],
+  ])('answers 400 for %s', async (_, path, method, json) => {
+    const token = await account();
+    const answer = await call(path.includes('clientTimezone') ? path : `${path}&${TZ}`, {
+      method,
+      token,
+      json,
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.body.message).toEqual(expect.any(String));
+  });
+
+  it.each([
+    ['an unknown mood', { mood: 'ecstatic' }],
+    ['an unknown energy', { energy: 'max' }],
+    ['six tags', { tags: ['a', 'b', 'c', 'd', 'e', 'f'] }],
+    ['a tag of 33', { tags: ['x'.repeat(33)] }],
+    ['a blank tag', { tags: ['  '] }],
+    ['6001 emoji, 12002 units', { note: '😀'.repeat(6001) }],
+  ])('answers 400 for an entry save with %s', async (_, json) => {
+    const token = await account();
+    const entry = (
+      await call(`/calendar/daily-journal/entries?date=2026-03-05&${TZ}`, { method: 'POST', token })
+    ).body;
+    expect((await call(entryPath(entry.id), { method: 'PUT', token, json })).status).toBe(400);
+  });
+});
