@@ -1,4 +1,5 @@
 import { type TokenGetter, VeskaApiError, veskaApiFetch } from '@/core/api/client';
+import { messageFromBody } from '@/core/api/VeskaApiError';
 import { type KarmaAward, readKarmaAward } from '@/core/profile/profileRecords';
 import { MANIFESTATION_FALLBACK } from './copy';
 
@@ -126,14 +127,12 @@ export async function completeManifestation(getToken: TokenGetter, id: string): 
 function textOfBody(body: string): string | null {
   const trimmed = body.trim();
   if (trimmed === '') return null;
-  let parsed: unknown;
   try {
-    parsed = JSON.parse(trimmed);
+    JSON.parse(trimmed);
   } catch {
     return trimmed.slice(0, BODY_TEXT_MAX_CHARS);
   }
-  const message = asRecord(parsed)?.message;
-  return typeof message === 'string' && message.trim() !== '' ? message.trim() : null;
+  return messageFromBody(trimmed);
 }
 
 /**
