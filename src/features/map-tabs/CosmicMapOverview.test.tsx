@@ -8,11 +8,7 @@ import { INSIGHT_CARDS, TRANSIT_TICKER } from './overviewCopy';
 import { TICKER_SEPARATOR } from './TransitTicker';
 import { SafeAreaWrapper } from './testkit/safeArea';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const Icon = () => null;
-  Icon.font = {};
-  return Icon;
-});
+jest.mock('@expo/vector-icons/Ionicons', () => require('./testkit/blankIcon').BlankIcon);
 jest.mock('@/core/reports/downloadBinaryPdf', () => ({ downloadBinaryPdf: jest.fn() }));
 jest.mock('@/core/reports/trackReportDownload', () => ({ trackReportDownload: jest.fn() }));
 

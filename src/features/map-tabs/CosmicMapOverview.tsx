@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 import { useMapReportPdf } from '@/core/reports/useMapReportPdf';
 import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import { useCosmicScreenData } from '@/core/session/useCosmicScreenData';
-import { CosmicMapUntilDataPlaceholder } from '@/shell/widgets/CosmicMapUntilDataPlaceholder';
 import { ReportDownloadButton } from '@/shell/widgets/ReportDownloadButton';
 import { CosmicScoreHero } from './CosmicScoreHero';
 import { InsightCardsSection } from './InsightCardsSection';
@@ -10,18 +9,15 @@ import { numerologyPhaseLine } from './numerology';
 import { OverviewDeepEarthFooter } from './OverviewDeepEarthFooter';
 import { OVERVIEW_COPY } from './overviewCopy';
 import { readOverviewSections, withNumerologyLine } from './overviewPayload';
+import { SubTabWaiting } from './SubTabWaiting';
 import { TraditionPillsRow } from './TraditionPillsRow';
 import { TraditionsGlossary } from './TraditionsGlossary';
 import { TransitTicker } from './TransitTicker';
 
 export function CosmicMapOverview() {
   const payload = useCosmicRunStore((s) => s.overviewPayload);
-  const bootstrapPhase = useCosmicRunStore((s) => s.bootstrapPhase);
-  const pipelineStatus = useCosmicRunStore((s) => s.pipelineStatus);
-  const currentStep = useCosmicRunStore((s) => s.currentStep);
-  const bootstrapError = useCosmicRunStore((s) => s.bootstrapError);
   const me = useCosmicRunStore((s) => s.lastUserMe);
-  const { loading, error, retry } = useCosmicScreenData('overview');
+  const poll = useCosmicScreenData('overview');
   const hasPayload = payload != null;
   const { download, busy } = useMapReportPdf({
     kind: 'overview',
@@ -33,16 +29,7 @@ export function CosmicMapOverview() {
   if (!hasPayload) {
     return (
       <View testID="cosmicMap.overview">
-        <CosmicMapUntilDataPlaceholder
-          tab="overview"
-          bootstrapPhase={bootstrapPhase}
-          pipelineStatus={pipelineStatus}
-          currentStep={currentStep}
-          bootstrapError={bootstrapError}
-          fetchError={error}
-          fetchLoading={loading}
-          onRetry={retry}
-        />
+        <SubTabWaiting tab="overview" poll={poll} />
       </View>
     );
   }

@@ -4,7 +4,7 @@ import { Quillmere } from '@/shell/theme';
 import { TRADITION_PILLS } from './overviewCopy';
 import type { TraditionPill } from './overviewPayload';
 import { formatTraditionPillScore } from './overviewScore';
-import { keyedRows } from './yearlyPayload';
+import { keyedRows } from './payloadReaders';
 
 export function TraditionPillsRow({ pills }: { pills?: readonly TraditionPill[] | null }) {
   return (

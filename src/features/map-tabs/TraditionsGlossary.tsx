@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Quillmere } from '@/shell/theme';
 import { GLOSSARY_SECTIONS, OVERVIEW_COPY } from './overviewCopy';
 import type { GlossarySection } from './overviewPayload';
-import { keyedRows } from './yearlyPayload';
+import { keyedRows } from './payloadReaders';
 
 const GOLD = Quillmere.accent;
 

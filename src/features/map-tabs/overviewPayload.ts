@@ -7,6 +7,7 @@ import {
   TRADITION_PILLS,
   TRANSIT_TICKER,
 } from './overviewCopy';
+import { rowsOf } from './payloadReaders';
 
 export type OverviewCosmicScore = { value: string; caption: string };
 export type TraditionPill = { id: string; label: string; score: string };
@@ -41,23 +42,12 @@ function text(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
-/** A list of records read row by row, or null (the built-in list stands in) when the field is not a list. */
-function rowsOf<T>(value: unknown, read: (row: Record<string, unknown>) => T): T[] | null {
-  if (!Array.isArray(value)) return null;
-  const out: T[] = [];
-  for (const item of value) {
-    const row = asRecord(item);
-    if (row) out.push(read(row));
-  }
-  return out;
-}
-
 function recordOf<T>(value: unknown, read: (row: Record<string, unknown>) => T): T | null {
   const row = asRecord(value);
   return row ? read(row) : null;
 }
 
-export function readInsightCard(r: Record<string, unknown>): InsightCard {
+function readInsightCard(r: Record<string, unknown>): InsightCard {
   return {
     id: text(r.id),
     title: text(r.title),
