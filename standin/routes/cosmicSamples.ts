@@ -2,6 +2,7 @@
 
 import { YEAR_TIMELINE_MONTHS } from '../../src/astro/yearCopy';
 import { birthChartSample } from './birthChartSample';
+import { monthlySample } from './monthlySample';
 
 type Sample = Record<string, unknown>;
 
@@ -25,7 +26,16 @@ const daily = (): Sample => ({
   },
   globalTraditions: {
     kicker: 'GLOBAL TRADITIONS',
-    summaries: [{ id: 'vibe', label: 'VIBE', body: 'Grounded and patient.', icon: 'sparkles' }],
+    summaries: [
+      { id: 'vibe', label: 'VIBE', body: 'Grounded and patient.', icon: 'sparkles' },
+      { id: 'shadow', label: 'SHADOW WORK', body: 'Notice where you rush to please.', icon: 'moon-outline' },
+      {
+        id: 'manifest',
+        label: 'MANIFEST',
+        body: 'Write down one thing you will finish.',
+        icon: 'star-outline',
+      },
+    ],
     accordions: [
       {
         id: 'vedic',
@@ -33,6 +43,27 @@ const daily = (): Sample => ({
         preview: 'Rohini nakshatra favours growth.',
         body: 'Plant something, literally or not.',
         icon: 'business-outline',
+      },
+      {
+        id: 'western',
+        title: 'Western',
+        preview: 'The Moon trines Saturn by evening.',
+        body: 'Commitments made today hold; keep them small enough to keep.',
+        icon: 'globe-outline',
+      },
+      {
+        id: 'chinese',
+        title: 'Chinese',
+        preview: 'An earth day in a wood month.',
+        body: 'Tend the roots before the branches: sleep, food, one honest talk.',
+        icon: 'layers-outline',
+      },
+      {
+        id: 'numerology',
+        title: 'Numerology',
+        preview: 'A 4 day: build.',
+        body: 'Structure is kind today; make the list and do the first line.',
+        icon: 'id-card-outline',
       },
     ],
   },
@@ -263,7 +294,7 @@ const wisdom = (): Sample => ({
   },
 });
 
-const SAMPLES: Record<string, (profile?: Record<string, unknown>) => Sample> = {
+const SAMPLES: Record<string, (profile: Record<string, unknown> | undefined, nowMs: number) => Sample> = {
   overview,
   'life-chart': () => headline('Life chart', 'Your long arcs, decade by decade.'),
   relationships: () => headline('Relationships', 'Warm, loyal and slow to trust.'),
@@ -275,7 +306,7 @@ const SAMPLES: Record<string, (profile?: Record<string, unknown>) => Sample> = {
   health: () => headline('Health', 'Rest is your training.'),
   'health-matrix': () => headline('Health matrix', 'Sleep, breath and movement in balance.'),
   daily,
-  monthly: () => headline('This month', 'A month for clearing space.'),
+  monthly: (_profile, nowMs) => monthlySample(nowMs),
   yearly: () => yearly(),
   'power-moves': () => headline('Power moves', 'Ask for the meeting.'),
   'birth-chart': birthChartSample,
@@ -288,6 +319,7 @@ export function cosmicSamplePayload(
   screen: string,
   runId: string,
   profile?: Record<string, unknown>,
+  nowMs: number = Date.now(),
 ): Sample {
-  return { ...(SAMPLES[screen]?.(profile) ?? {}), runId };
+  return { ...(SAMPLES[screen]?.(profile, nowMs) ?? {}), runId };
 }
