@@ -16,11 +16,11 @@ export const Quillmere = {
   mapSubTabs: Theme.mapSubTabs,
   overview: {
     surface: '#0a0a0b',
-    tickerBg: 'rgba(255,255,255,0.04)',
-    tickerBorder: 'rgba(242,202,80,0.18)',
-    heroVignetteTop: 'rgba(10,10,11,0)',
-    heroVignetteBottom: 'rgba(10,10,11,0.92)',
-    heroOrbHighlight: 'rgba(242,202,80,0.35)',
+    tickerBg: 'rgba(5,5,5,0.4)',
+    tickerBorder: 'rgba(255,255,255,0.05)',
+    heroVignetteTop: '#0e0d12',
+    heroVignetteBottom: '#060608',
+    heroOrbHighlight: 'rgba(242, 202, 80, 0.12)',
   },
   birthChart: {
     screen: '#0A0805',
