@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import type { Fault, StandinContext, StandinOptions } from './context';
 import { CONTROL_TOKEN_ENV, CONTROL_TOKEN_HEADER } from './controlToken';
 import { message, Router, type StandinReply, type StandinRequest, StandinRequestError, send } from './router';
+import { registerAudioRoutes } from './routes/audio';
 import { registerAuthRoutes } from './routes/auth';
 import { registerAvatarRoutes } from './routes/avatars';
 import { registerBlogRoutes } from './routes/blogs';
@@ -16,6 +17,7 @@ import { registerDailyJournalRoutes } from './routes/dailyJournal';
 import { registerEngagementRoutes } from './routes/engagement';
 import { registerExploreRoutes } from './routes/explore';
 import { registerGameRoutes } from './routes/games';
+import { registerManifestationRoutes } from './routes/manifestations';
 import { registerMediaRoutes } from './routes/media';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerPanchangRoutes } from './routes/panchang';
@@ -24,6 +26,7 @@ import { registerProfileStatsRoutes } from './routes/profileStats';
 import { registerReferralRoutes } from './routes/referrals';
 import { registerReportRoutes } from './routes/reports';
 import { registerTelemetryRoutes } from './routes/telemetry';
+import { registerTempleRoutes } from './routes/temples';
 import { registerUserRoutes } from './routes/users';
 import { registerVudoRoutes } from './routes/vudo';
 import { registerYearReadingRoutes } from './routes/yearReading';
@@ -71,18 +74,21 @@ const ROUTE_MODULES = [
   registerMediaRoutes,
   registerBlogRoutes,
   registerEngagementRoutes,
+  registerAudioRoutes,
   registerChartPreviewRoutes,
   registerChartRoutes,
   registerPanchangRoutes,
   registerGameRoutes,
+  registerTempleRoutes,
   registerReferralRoutes,
   registerYearReadingRoutes,
+  registerManifestationRoutes,
 ];
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
   'Access-Control-Allow-Headers':
-    'Authorization, Content-Type, Cache-Control, X-Client-Token, X-Goog-Api-Key, ngrok-skip-browser-warning',
+    'Authorization, Content-Type, Cache-Control, X-Client-Token, X-Goog-Api-Key, X-Goog-FieldMask, ngrok-skip-browser-warning',
   'Access-Control-Max-Age': '600',
   Vary: 'Origin',
 };

@@ -192,7 +192,9 @@ export const registerCosmicRoutes: RouteModule = (router, ctx) => {
       if (isReply(run)) return run;
       const status = screenStatus(run, screen, area(ctx).settings, ctx.now());
       const data =
-        status === 'ready' ? cosmicSamplePayload(screen, run.runId, ctx.state.profiles[req.userId!]) : null;
+        status === 'ready'
+          ? cosmicSamplePayload(screen, run.runId, ctx.state.profiles[req.userId!], ctx.now())
+          : null;
       return json(200, { status, data });
     });
   }
