@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Quillmere } from '@/shell/theme';
 import { ThemedText } from '@/shell/widgets/ThemedText';
 import {
@@ -23,6 +23,7 @@ import {
   type HealthVitalityScore,
   vitalityRingSize,
 } from './healthPayload';
+import { OutlineButton } from './OutlineButton';
 import { keyedById } from './payloadReaders';
 import { ioniconOr } from './reportIcons';
 
@@ -221,18 +222,16 @@ export function HealthDivinePrescriptions({
 
 /** Opens the health matrix report; the report offers its own PDF. */
 export function HealthManifestoButton() {
-  const { label } = HEALTH_MANIFESTO_CTA;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <OutlineButton
+      label={HEALTH_MANIFESTO_CTA.label}
+      icon="document-text-outline"
+      color={health.manifestoLabel}
+      borderColor={health.manifestoButtonBorder}
       onPress={() => router.push(HEALTH_MATRIX_ROUTE)}
-      style={({ pressed }) => [styles.manifesto, pressed && styles.pressed]}
+      capitals
       testID="health.manifesto"
-    >
-      <Ionicons name="document-text-outline" size={20} color={health.manifestoLabel} />
-      <Text style={styles.manifestoLabel}>{label.toUpperCase()}</Text>
-    </Pressable>
+    />
   );
 }
 
@@ -327,18 +326,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: health.prescriptionWellBg,
   },
-  manifesto: {
-    width: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 10,
-    minHeight: 52,
-    paddingHorizontal: 20,
-    borderRadius: 28,
-    borderWidth: 1,
-    borderColor: health.manifestoButtonBorder,
-  },
-  manifestoLabel: { fontSize: 12, fontWeight: '800', letterSpacing: 1.3, color: health.manifestoLabel },
-  pressed: { opacity: 0.82 },
 });

@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Quillmere } from '@/shell/theme';
 import { ThemedText } from '@/shell/widgets/ThemedText';
+import { OutlineButton } from './OutlineButton';
 import { keyedById } from './payloadReaders';
 import { ioniconOr } from './reportIcons';
 import {
@@ -300,16 +301,14 @@ export function WealthManifestoButton({
 }: WithPalette & { manifesto?: WealthManifesto | null; onPress?: () => void }) {
   const { label } = manifesto ?? WEALTH_MANIFESTO;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <OutlineButton
+      label={label}
+      icon="document-text-outline"
+      color={palette.quoteSerif}
+      borderColor={wealth.manifestoButtonBorder}
       onPress={onPress ?? openDeepDive}
-      style={({ pressed }) => [styles.manifesto, pressed && styles.pressed]}
       testID="wealth.manifesto"
-    >
-      <Ionicons name="document-text-outline" size={20} color={palette.quoteSerif} />
-      <Text style={[styles.manifestoLabel, { color: palette.quoteSerif }]}>{label}</Text>
-    </Pressable>
+    />
   );
 }
 
@@ -410,17 +409,4 @@ const styles = StyleSheet.create({
     letterSpacing: 1.8,
     color: wealth.labelGold,
   },
-  manifesto: {
-    width: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 10,
-    minHeight: 52,
-    paddingHorizontal: 20,
-    borderRadius: 28,
-    borderWidth: 1,
-    borderColor: wealth.manifestoButtonBorder,
-  },
-  manifestoLabel: { fontSize: 12, fontWeight: '800', letterSpacing: 1.3 },
 });
