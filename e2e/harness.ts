@@ -51,13 +51,16 @@ export async function openPage(
     viewport?: { width: number; height: number };
     /** The page's IANA zone, for tests whose "today" must not follow the machine's. */
     timezoneId?: string;
+    /** A device position the page may read; without it the page's question is refused. */
+    geolocation?: { latitude: number; longitude: number };
   } = {},
 ): Promise<TrackedPage> {
   // Notifications allowed up front: headless Chromium refuses the question, and the app would answer a
   // refusal with its "Notifications off" alert over whatever a test looks at.
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 412, height: 892 },
-    permissions: ['notifications'],
+    permissions: options.geolocation ? ['notifications', 'geolocation'] : ['notifications'],
+    geolocation: options.geolocation,
     timezoneId: options.timezoneId,
   });
   if (options.storage) {
@@ -228,4 +231,15 @@ export function localDayIn(zone: string, offset = 0): string {
   const today = new Intl.DateTimeFormat('en-CA', { timeZone: zone }).format(new Date());
   const [y, m, d] = today.split('-').map(Number);
   return new Date(Date.UTC(y!, m! - 1, d! + offset)).toISOString().slice(0, 10);
+}
+
+/** Holds a press long enough for the app's long-press handlers. */
+export async function longPress(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  assert.ok(box, `${testId} has no box`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  // A gesture's own length, not a wait for the app.
+  await page.waitForTimeout(900);
+  await page.mouse.up();
 }

@@ -51,7 +51,7 @@ test('a new user opens DAY, watches the day arrive, moves through days and follo
   const { page } = tracked;
   await page.goto(`${WEB_URL}/(tabs)/calendar`);
   await page.getByTestId('calendar.screen').waitFor();
-  assert.equal(await page.getByText('Coming soon').count(), 1, 'only the month view is still to come');
+  assert.equal(await page.getByText('Coming soon').count(), 0, 'the month view opens first');
   await page.getByRole('tab', { name: 'DAY' }).click();
   await page.getByTestId('sync.day').waitFor();
   await page.getByTestId('sync.day.banner.progress').waitFor();

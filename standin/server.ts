@@ -16,6 +16,7 @@ import { registerDailyJournalRoutes } from './routes/dailyJournal';
 import { registerEngagementRoutes } from './routes/engagement';
 import { registerExploreRoutes } from './routes/explore';
 import { registerGameRoutes } from './routes/games';
+import { registerManifestationRoutes } from './routes/manifestations';
 import { registerMediaRoutes } from './routes/media';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerPanchangRoutes } from './routes/panchang';
@@ -24,6 +25,7 @@ import { registerProfileStatsRoutes } from './routes/profileStats';
 import { registerReferralRoutes } from './routes/referrals';
 import { registerReportRoutes } from './routes/reports';
 import { registerTelemetryRoutes } from './routes/telemetry';
+import { registerTempleRoutes } from './routes/temples';
 import { registerUserRoutes } from './routes/users';
 import { registerVudoRoutes } from './routes/vudo';
 import { loadState, ownEntry, type StandinState, saveState } from './state';
@@ -74,13 +76,15 @@ const ROUTE_MODULES = [
   registerChartRoutes,
   registerPanchangRoutes,
   registerGameRoutes,
+  registerTempleRoutes,
   registerReferralRoutes,
+  registerManifestationRoutes,
 ];
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
   'Access-Control-Allow-Headers':
-    'Authorization, Content-Type, Cache-Control, X-Client-Token, X-Goog-Api-Key, ngrok-skip-browser-warning',
+    'Authorization, Content-Type, Cache-Control, X-Client-Token, X-Goog-Api-Key, X-Goog-FieldMask, ngrok-skip-browser-warning',
   'Access-Control-Max-Age': '600',
   Vary: 'Origin',
 };

@@ -1,6 +1,7 @@
 import { findAccount } from '../accounts';
 import type { RouteModule, StandinContext } from '../context';
 import { json, message, type StandinReply, type StandinRequest } from '../router';
+import { sampleMonthlyPayload } from './calendarPeriodSamples';
 import { sampleDailyPayload } from './calendarSamples';
 
 // The Sync calendar: generation requests are accepted and recorded, and each requested day, month or year
@@ -205,11 +206,7 @@ export const registerCalendarRoutes: RouteModule = (router, ctx) => {
       checked.userId,
       requestedOf(ctx, checked.userId).months[monthKey(year, month)],
     );
-    return envelope(
-      status,
-      { year, month },
-      { year, month, prediction: { title: 'A month of clearing space' }, strategicDates: [] },
-    );
+    return envelope(status, { year, month }, sampleMonthlyPayload(year, month));
   });
 
   router.signedIn('GET', '/calendar/yearly', (req) => {

@@ -204,7 +204,7 @@ export const registerCosmicRoutes: RouteModule = (router, ctx) => {
         status === 'ready'
           ? applySectionEdits(
               screen,
-              cosmicSamplePayload(screen, run.runId, ctx.state.profiles[req.userId!]),
+              cosmicSamplePayload(screen, run.runId, ctx.state.profiles[req.userId!], ctx.now()),
               settings.sectionEdits ?? [],
             )
           : null;

@@ -84,6 +84,13 @@ it.each<
   ['karma before statistics', { id: 'karma', value: 10 }, null, 10],
   ['karma with statistics but no figures', { id: 'karma', value: 10 }, { journalCount: 3 }, 10],
   ['another ring', { id: 'fortune', value: 130 }, { karmaProgressPercent: 0.47 }, 130],
+  ['karma halves up on the decimal value', { id: 'karma', value: 10 }, { karmaProgressPercent: 0.285 }, 29],
+  [
+    'karma by id on a zenith ring',
+    { id: 'karma', ring: 'zenith', value: 10 },
+    { karmaProgressPercent: 0.42 },
+    42,
+  ],
 ])('%s', (_name, metric, stats, shown) => {
   expect(dailyMetricShownValue(metric, stats)).toBe(shown);
 });

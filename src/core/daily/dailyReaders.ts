@@ -1,3 +1,4 @@
+import { wholePercentHalfUp } from '@/core/percent';
 import type { ProfileStats } from '@/core/profile/profileRecords';
 import { type DailyMetric, type DailyPayload, readDailyPayload } from './dailyPayload';
 
@@ -103,5 +104,5 @@ export function dailyMetricShownValue(
   if (!isKarma || !stats || !(isNumber(stats.karmaPoints) || isNumber(stats.karmaProgressPercent))) {
     return metric.value;
   }
-  return Math.round((isNumber(stats.karmaProgressPercent) ? stats.karmaProgressPercent : 0) * 100);
+  return wholePercentHalfUp(isNumber(stats.karmaProgressPercent) ? stats.karmaProgressPercent : 0);
 }

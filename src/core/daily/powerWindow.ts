@@ -13,13 +13,16 @@ export function powerWindowStartText(timeRange: string): string {
   return timeRange.split(separator)[0]!.trim();
 }
 
+/** The start's two numbers when it is written "H:MM" or "HH:MM", whatever their size; null otherwise. */
+export function readPowerWindowClock(timeRange: string): PowerWindowStart | null {
+  const m = CLOCK.exec(powerWindowStartText(timeRange));
+  return m ? { hours: Number(m[1]), minutes: Number(m[2]) } : null;
+}
+
 /** "H:MM" or "HH:MM" on the 24-hour clock at the start of the range; null when it reads otherwise. */
 export function parsePowerWindowStart(timeRange: string): PowerWindowStart | null {
-  const m = CLOCK.exec(powerWindowStartText(timeRange));
-  if (!m) return null;
-  const hours = Number(m[1]);
-  const minutes = Number(m[2]);
-  return hours <= 23 && minutes <= 59 ? { hours, minutes } : null;
+  const start = readPowerWindowClock(timeRange);
+  return start && start.hours <= 23 && start.minutes <= 59 ? start : null;
 }
 
 export function invalidPowerWindowMessage(timeRange: string): string {
@@ -28,10 +31,11 @@ export function invalidPowerWindowMessage(timeRange: string): string {
 
 /**
  * When the power-window reminder fires: the start today in the device zone, or tomorrow when today's start
- * is less than two minutes away (or past). Null when the start does not read as a clock time.
+ * is less than two minutes away (or past). An hour past 23 or a minute past 59 carries over as the wall
+ * clock does ("24:30" is 00:30 of the next day). Null when the start is not written as a clock time.
  */
 export function powerWindowReminderAt(timeRange: string, nowMs: number): Date | null {
-  const start = parsePowerWindowStart(timeRange);
+  const start = readPowerWindowClock(timeRange);
   if (!start) return null;
   const today = localFieldsOf(nowMs);
   const at = (dayOffset: number) =>

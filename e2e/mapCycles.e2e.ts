@@ -1,0 +1,139 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import {
+  assertNoPageErrors,
+  browserPerFile,
+  CONSENT_ALLOWED,
+  openPage,
+  STANDIN_URL,
+  screenshot,
+  sessionJwt,
+  shortCosmicPipelinePerFile,
+  signedInWithBirthProfile,
+  standin,
+  WEB_URL,
+} from './harness';
+
+const browser = browserPerFile();
+// The run, and with it the daily and monthly payloads, completes within a test.
+shortCosmicPipelinePerFile();
+
+const ZONE = 'Asia/Kolkata';
+// Tall enough to show a whole sub-tab in one picture.
+const TALL = { width: 412, height: 3000 };
+
+async function mapPage(name: string, tab: string) {
+  const signedIn = await signedInWithBirthProfile(`${name}-${Date.now()}@example.test`);
+  const tracked = await openPage(browser(), {
+    storage: { ...signedIn.storage, ...CONSENT_ALLOWED },
+    viewport: TALL,
+    timezoneId: ZONE,
+  });
+  await tracked.page.goto(`${WEB_URL}/(tabs)/cosmic-map?tab=${tab}`);
+  return { ...tracked, clientToken: signedIn.clientToken };
+}
+
+/** The text of the alert on screen; it is then dismissed. */
+async function alertText(page: Page): Promise<string> {
+  const dialog = page.getByTestId('alert.dialog');
+  await dialog.waitFor();
+  const text = `${await dialog.getByTestId('alert.title').textContent()}: ${await dialog
+    .getByTestId('alert.message')
+    .textContent()}`;
+  await dialog.getByTestId('alert.button.0').click();
+  await dialog.waitFor({ state: 'detached' });
+  return text;
+}
+
+const civilToday = () =>
+  new Intl.DateTimeFormat('en-CA', {
+    timeZone: ZONE,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(new Date());
+
+async function pendingDailyReminders(clientToken: string) {
+  const res = await fetch(`${STANDIN_URL}/users/me/scheduled-notifications?kind=peak_daily&status=pending`, {
+    headers: { Authorization: `Bearer ${await sessionJwt(clientToken)}` },
+  });
+  return (await res.json()) as { data: unknown; fireAt: string }[];
+}
+
+test('a new user’s Daily sub-tab: the day’s reading, REMIND ME and the day’s PDF', async () => {
+  const tracked = await mapPage('map-daily', 'Daily');
+  const { page } = tracked;
+  await page.getByTestId('cosmicMap.daily').waitFor();
+  await page.getByText('The Moon gathers light in Taurus').waitFor({ timeout: 25000 });
+  for (const text of ['FORTUNE', 'Focus window', '06:30 – 08:00', 'Say the hard thing kindly', 'SHADOW WORK'])
+    await page.getByText(text, { exact: true }).waitFor();
+  assert.equal(await page.getByText('Coming soon').count(), 0);
+  await page.getByRole('button', { name: 'Western' }).click();
+  await page.getByText('Commitments made today hold; keep them small enough to keep.').waitFor();
+  await screenshot(page, 'map-daily');
+
+  await page.getByRole('button', { name: 'REMIND ME' }).click();
+  assert.equal(await alertText(page), 'Reminder set: We will notify you when this window starts.');
+  const reminders = await pendingDailyReminders(tracked.clientToken);
+  assert.equal(reminders.length, 1);
+  assert.deepEqual(reminders[0]!.data, { route: 'cosmic-map', tab: 'Daily' });
+
+  await standin('/__standin/faults', {
+    json: {
+      path: '/users/me/scheduled-notifications',
+      method: 'POST',
+      status: 400,
+      body: { message: 'Reminders are paused' },
+      count: 1,
+    },
+  });
+  await page.getByRole('button', { name: 'REMIND ME' }).click();
+  assert.equal(await alertText(page), 'Reminder: Reminders are paused (/users/me/scheduled-notifications)');
+  assert.equal((await pendingDailyReminders(tracked.clientToken)).length, 1);
+
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'DOWNLOAD DAILY MAP' }).click();
+  assert.equal((await download).suggestedFilename(), `Korvanthe-Day-${civilToday()}.pdf`);
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});
+
+test('a new user’s Monthly sub-tab: the month’s grid, its chevrons and the month’s PDF', async () => {
+  const tracked = await mapPage('map-monthly', 'Monthly');
+  const { page } = tracked;
+  await page.getByTestId('cosmicMap.monthly').waitFor();
+  await page.getByText('LUNAR ALIGNMENT: FIRST QUARTER').waitFor({ timeout: 25000 });
+  const [year, month] = civilToday().split('-').map(Number) as [number, number];
+  const title = (y: number, m: number) =>
+    new Date(Date.UTC(y, m - 1, 15)).toLocaleString('en-US', {
+      month: 'long',
+      year: 'numeric',
+      timeZone: 'UTC',
+    });
+  await page.getByText(title(year, month), { exact: true }).waitFor();
+  await page.getByText('Key Transit Events').waitFor();
+  await page.getByText('Mars enters Leo').waitFor();
+  const dotsNow = await page.getByTestId('monthly.day.dot').count();
+  assert.ok(dotsNow >= 28, `the current month carries its marks (${dotsNow})`);
+  assert.equal(await page.getByText('Coming soon').count(), 0);
+  await screenshot(page, 'map-monthly');
+
+  await page.getByRole('button', { name: 'Previous month' }).click();
+  const previous = month === 1 ? [year - 1, 12] : [year, month - 1];
+  await page.getByText(title(previous[0]!, previous[1]!), { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('monthly.day.dot').count(), 0);
+  await screenshot(page, 'map-monthly-previous');
+
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'DOWNLOAD MONTHLY MAP' }).click();
+  assert.equal(
+    (await download).suggestedFilename(),
+    `Korvanthe-Month-${year}-${String(month).padStart(2, '0')}.pdf`,
+  );
+  await page.getByRole('button', { name: 'Next month' }).click();
+  await page.getByText(title(year, month), { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('monthly.day.dot').count(), dotsNow);
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});

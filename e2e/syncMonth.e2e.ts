@@ -1,0 +1,162 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import {
+  assertNoPageErrors,
+  browserPerFile,
+  type LogEntry,
+  openPage,
+  STANDIN_URL,
+  screenshot,
+  sessionJwt,
+  signedInWithBirthProfile,
+  standin,
+  standinLog,
+  WEB_URL,
+  waitFor,
+} from './harness';
+
+const browser = browserPerFile();
+const ZONE = 'Asia/Kolkata';
+const MONTH_NAME = new Intl.DateTimeFormat('en-US', { month: 'long', timeZone: 'UTC' });
+
+after(() => standin('/__standin/faults', { method: 'DELETE' }));
+
+/** The page's local month `offset` months from now, 1-based. */
+function localMonth(offset: number): { year: number; month: number; name: string } {
+  const [y, m] = new Intl.DateTimeFormat('en-CA', { timeZone: ZONE })
+    .format(new Date())
+    .split('-')
+    .map(Number);
+  const index = y! * 12 + (m! - 1) + offset;
+  const year = Math.floor(index / 12);
+  const month = (index % 12) + 1;
+  return { year, month, name: MONTH_NAME.format(Date.UTC(year, month - 1, 1)) };
+}
+
+type Entry = LogEntry & { query?: string };
+const monthOf = (e: Entry) => {
+  const q = new URLSearchParams(e.query ?? '');
+  return `${q.get('year')}-${q.get('month')}`;
+};
+const key = (m: { year: number; month: number }) => `${m.year}-${m.month}`;
+const monthlyGets = async (month: string, since = 0) =>
+  ((await standinLog()) as Entry[]).filter(
+    (e) => e.method === 'GET' && e.path === '/calendar/monthly' && monthOf(e) === month && e.at >= since,
+  );
+
+async function monthPayload(clientToken: string, m: { year: number; month: number }) {
+  const res = await fetch(
+    `${STANDIN_URL}/calendar/monthly?year=${m.year}&month=${m.month}&clientTimezone=${encodeURIComponent(ZONE)}`,
+    { headers: { Authorization: `Bearer ${await sessionJwt(clientToken)}` } },
+  );
+  const body = (await res.json()) as { status: string; payload: { predictionCard: { body: string } } };
+  assert.equal(body.status, 'completed');
+  return body.payload;
+}
+
+const showsMonth = (page: Page, name: string) =>
+  page.getByTestId('sync.month.calendar').getByText(name, { exact: true }).waitFor();
+
+test('a new user watches this month arrive, moves to a month never asked for, and sees samples and failures', async () => {
+  const email = `sync-month-${Date.now()}@example.test`;
+  const { storage, clientToken } = await signedInWithBirthProfile(email);
+  const slow = await standin('/__standin/calendar', { json: { email, generationMs: 9000 } });
+  assert.equal(slow.status, 200);
+  const now = localMonth(0);
+  const next = localMonth(1);
+
+  const tracked = await openPage(browser(), { storage, timezoneId: ZONE });
+  const { page } = tracked;
+  await page.goto(`${WEB_URL}/(tabs)/calendar`);
+  await page.getByTestId('sync.month').waitFor();
+  assert.equal(await page.getByRole('tab', { name: 'MONTH' }).getAttribute('aria-selected'), 'true');
+  await showsMonth(page, now.name);
+  await page.getByText('Aligning your monthly chronicle…').waitFor({ timeout: 20000 });
+  await page.getByText('Generating…', { exact: true }).waitFor();
+  await screenshot(page, 'sync-month-loading');
+
+  const reading = await waitFor(
+    'the month to complete',
+    () => monthPayload(clientToken, now).catch(() => null),
+    (payload) => payload !== null,
+    30000,
+  );
+  await page.getByText(reading!.predictionCard.body).waitFor({ timeout: 30000 });
+  assert.ok((await page.getByTestId(/^sync\.month\.dot\./).count()) > 5, 'the days carry their energy dots');
+  const firstItem = page.getByTestId('sync.month.strategic.item').first();
+  assert.equal(await firstItem.getByRole('button').getAttribute('aria-expanded'), 'true');
+  await firstItem.getByText('Clear opening').waitFor();
+  await page.getByText('Sun changes sign').waitFor();
+  assert.equal(await page.getByText('Aligning your monthly chronicle…').count(), 0);
+  await screenshot(page, 'sync-month-completed');
+  await page.getByTestId('sync.month.prediction').scrollIntoViewIfNeeded();
+  await screenshot(page, 'sync-month-completed-prediction');
+  await page.getByTestId('sync.month.transits').scrollIntoViewIfNeeded();
+  await screenshot(page, 'sync-month-completed-transits');
+
+  // The next month was never asked for: the server is asked to generate it 400 ms after it answers not_found.
+  await page.getByLabel('Next month').click();
+  await showsMonth(page, next.name);
+  await page.getByText('Preparing your month on the server…').waitFor();
+  const init = await waitFor(
+    'the init-month request',
+    async () =>
+      ((await standinLog()) as Entry[]).find(
+        (e) => e.method === 'POST' && e.path === '/calendar/init-month' && monthOf(e) === key(next),
+      ),
+    (entry) => entry !== undefined,
+  );
+  const firstGet = (await monthlyGets(key(next)))[0]!;
+  assert.ok(init!.at - firstGet.at >= 400, `init ${init!.at - firstGet.at} ms after the answer`);
+
+  // Back again: the completed month shows from memory without a request.
+  const backAt = Date.now();
+  await page.getByLabel('Previous month').click();
+  await page.getByText(reading!.predictionCard.body).waitFor();
+  // Forward once more: its request proves the app has acted since the step back.
+  await page.getByLabel('Next month').click();
+  await waitFor(
+    'next month asked again',
+    () => monthlyGets(key(next), backAt),
+    (list) => list.length > 0,
+  );
+  assert.deepEqual(await monthlyGets(key(now), backAt), [], 'the cached month is not asked for');
+  await page.getByLabel('Previous month').click();
+  await page.getByText(reading!.predictionCard.body).waitFor();
+
+  // A completed month whose payload is empty shows the October samples.
+  await standin('/__standin/faults', {
+    json: { path: '/calendar/monthly', method: 'GET', body: { status: 'completed', payload: {} }, count: 1 },
+  });
+  await page.getByLabel('Previous month').click();
+  await showsMonth(page, localMonth(-1).name);
+  await page.getByText('Peak action windows', { exact: true }).waitFor();
+  await page.getByText('Solar catalyst').waitFor();
+  await page.getByText('Mercury in Scorpio').waitFor();
+  await page.getByText('honest inner excavation').waitFor();
+  await page.getByTestId('sync.month.strategic').scrollIntoViewIfNeeded();
+  await screenshot(page, 'sync-month-samples');
+
+  // A failed month shows its line with the server's message.
+  await standin('/__standin/faults', {
+    json: {
+      path: '/calendar/monthly',
+      method: 'GET',
+      body: { status: 'failed', payload: null, errorMessage: 'The sky chart is being redrawn.' },
+      count: 1,
+    },
+  });
+  await page.getByLabel('Previous month').click();
+  await showsMonth(page, localMonth(-2).name);
+  await page
+    .getByText(
+      'Monthly chronicle could not be generated. Pull down to refresh. The sky chart is being redrawn.',
+    )
+    .waitFor();
+  await page.getByText('MONTHLY CHRONICLE', { exact: true }).waitFor();
+  await screenshot(page, 'sync-month-failed');
+
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});

@@ -1,0 +1,2 @@
+export { expoDigests as digests } from './expoDigests';
+export type { Digests } from './types';
