@@ -1,5 +1,5 @@
 import { asRecord } from '@/astro/readers';
-import { keyedRows } from '@/features/map-tabs/yearlyPayload';
+import { keyedRows, rowsOf as rowsOrNull } from '@/features/map-tabs/payloadReaders';
 
 // Readers for the report payloads. A section the server sent is drawn as sent, so its fields are read
 // leniently: a missing text is empty, a list that is not a list is empty, a number that is not one is 0.
@@ -19,16 +19,8 @@ export function shownValue(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
-/** The records of a list, each read by `read`; anything else in the list is skipped. */
-export function rowsOf<T>(value: unknown, read: (row: Row) => T): T[] {
-  if (!Array.isArray(value)) return [];
-  const out: T[] = [];
-  for (const item of value) {
-    const row = asRecord(item);
-    if (row) out.push(read(row));
-  }
-  return out;
-}
+/** The records of a list, each read by `read`; anything else in the list is skipped, and a non-list is empty. */
+export const rowsOf = <T>(value: unknown, read: (row: Row) => T): T[] => rowsOrNull(value, read) ?? [];
 
 /** The section as a record, or null when it is absent, null or of another kind (its sample stands in). */
 export function sectionOf<T>(value: unknown, read: (section: Row) => T): T | null {
