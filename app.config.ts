@@ -17,7 +17,13 @@ const config: ExpoConfig = {
   android: { package: identity.androidPackage, allowBackup: false },
   ios: { bundleIdentifier: identity.iosBundle },
   web: { output: 'single', bundler: 'metro', favicon: './assets/images/favicon.png' },
-  plugins: ['expo-router'],
+  plugins: [
+    'expo-router',
+    [
+      'expo-location',
+      { locationWhenInUsePermission: 'Korvanthe uses your location to list temples near you.' },
+    ],
+  ],
   experiments: { typedRoutes: false },
   extra: {
     apiUrl: process.env.EXPO_PUBLIC_API_URL ?? '',

@@ -20,6 +20,7 @@ jest.mock('@/platform/localStrings', () => require('@/platform/localStrings/fake
 jest.mock('@/platform/calendar', () => require('@/platform/calendar/fake'));
 jest.mock('@/platform/webview', () => require('@/platform/webview/fake'));
 jest.mock('@/platform/backButton', () => require('@/platform/backButton/fake'));
+jest.mock('@/platform/location', () => require('@/platform/location/fake'));
 jest.mock('@/platform/systemSymbols', () => require('@/platform/systemSymbols/fake'));
 jest.mock('@/platform/scheduler', () => require('@/platform/scheduler/fake'));
 jest.mock('@/platform/video', () => require('@/platform/video/fake'));
@@ -45,6 +46,7 @@ beforeEach(() => {
   require('@/platform/calendar/fake').resetCalendarFake();
   require('@/platform/webview/fake').resetWebPageFake();
   require('@/platform/backButton/fake').resetBackButtonFake();
+  require('@/platform/location/fake').resetLocationFake();
   require('@/platform/scheduler/fake').resetSchedulerFake();
   require('@/platform/video/fake').resetVideoFake();
   require('@/platform/crypto/fake').resetDigestsFake();

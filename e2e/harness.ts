@@ -51,13 +51,16 @@ export async function openPage(
     viewport?: { width: number; height: number };
     /** The page's IANA zone, for tests whose "today" must not follow the machine's. */
     timezoneId?: string;
+    /** A device position the page may read; without it the page's question is refused. */
+    geolocation?: { latitude: number; longitude: number };
   } = {},
 ): Promise<TrackedPage> {
   // Notifications allowed up front: headless Chromium refuses the question, and the app would answer a
   // refusal with its "Notifications off" alert over whatever a test looks at.
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 412, height: 892 },
-    permissions: ['notifications'],
+    permissions: options.geolocation ? ['notifications', 'geolocation'] : ['notifications'],
+    geolocation: options.geolocation,
     timezoneId: options.timezoneId,
   });
   if (options.storage) {

@@ -24,6 +24,7 @@ import { registerProfileStatsRoutes } from './routes/profileStats';
 import { registerReferralRoutes } from './routes/referrals';
 import { registerReportRoutes } from './routes/reports';
 import { registerTelemetryRoutes } from './routes/telemetry';
+import { registerTempleRoutes } from './routes/temples';
 import { registerUserRoutes } from './routes/users';
 import { registerVudoRoutes } from './routes/vudo';
 import { loadState, ownEntry, type StandinState, saveState } from './state';
@@ -74,13 +75,14 @@ const ROUTE_MODULES = [
   registerChartRoutes,
   registerPanchangRoutes,
   registerGameRoutes,
+  registerTempleRoutes,
   registerReferralRoutes,
 ];
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
   'Access-Control-Allow-Headers':
-    'Authorization, Content-Type, Cache-Control, X-Client-Token, X-Goog-Api-Key, ngrok-skip-browser-warning',
+    'Authorization, Content-Type, Cache-Control, X-Client-Token, X-Goog-Api-Key, X-Goog-FieldMask, ngrok-skip-browser-warning',
   'Access-Control-Max-Age': '600',
   Vary: 'Origin',
 };

@@ -841,7 +841,7 @@ export const Quillmere = {
     divider: 'rgba(255,255,255,0.08)',
     contentPaddingH: 20,
     sectionGap: 28,
-    cardPadding: 16,
+    cardPadding: 20,
     cardRadius: 20,
     avatarSize: 96,
     avatarRadius: 48,

@@ -1,4 +1,5 @@
 import type { KarmaLeaderboardEntry } from '@/core/profile/profileRecords';
+import type { GameCompletion } from './cosmicGames';
 import { streakLine } from './practiceStreak';
 
 // What every karma surface says. Points are always the server's: nothing here claims an award it did not send.
@@ -110,4 +111,11 @@ export function gameKarmaLine(result: GameKarmaResult | null | undefined): strin
   }
   if (result.skipReason === 'already_awarded_today') return 'Karma for this game is already saved today.';
   return 'The server did not add karma for this play.';
+}
+
+/** The karma line of a completion reply, read whatever its shape. */
+export function completionKarmaLine(reply: GameCompletion | null | undefined): string {
+  const body = reply && typeof reply === 'object' ? reply : {};
+  const karma = body.karma && typeof body.karma === 'object' ? body.karma : undefined;
+  return gameKarmaLine({ awarded: karma?.awarded, delta: karma?.delta, skipReason: body.skipReason ?? null });
 }

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { TokenGetter } from '@/core/api/client';
 import { useProfileStore } from '@/core/profile/useProfileStore';
 import { useAuth } from '@/platform/auth';
 import { clock } from '@/platform/clock';
 import { GAME_START_TIMEOUT_MS, GAMES_COPY } from './copy';
 import { completeGameSession, startGameSession, wholeSeconds } from './cosmicGames';
-import { gameKarmaLine } from './karmaCopy';
+import { completionKarmaLine, gameKarmaLine } from './karmaCopy';
+import { useLatestTokenGetter } from './useLatestTokenGetter';
 
 export type GamePlay = {
   startFailure: string | null;
@@ -23,11 +23,8 @@ export type GamePlay = {
 
 /** One game's session: start, the play clock, and the single completion that asks the server for karma. */
 export function useGamePlay(gameId: string | null): GamePlay {
-  const { getToken } = useAuth();
-  const tokenReader = useRef(getToken);
-  tokenReader.current = getToken;
-  // The screen's newest token reader, with no options passed on.
-  const getter = useRef<TokenGetter>(() => tokenReader.current()).current;
+  const { isLoaded } = useAuth();
+  const getter = useLatestTokenGetter(false);
   const invalidateStats = useProfileStore((s) => s.invalidateStats);
 
   const [attempt, setAttempt] = useState(0);
@@ -46,6 +43,8 @@ export function useGamePlay(gameId: string | null): GamePlay {
       setStartFailure(GAMES_COPY.missingGameId);
       return;
     }
+    // A deep link opens before the sign-in is restored; its token would read as a lost session.
+    if (!isLoaded) return;
     let cancelled = false;
     let settled = false;
     setLaunchUrl(null);
@@ -75,7 +74,7 @@ export function useGamePlay(gameId: string | null): GamePlay {
       cancelled = true;
       clearTimeout(timer);
     };
-  }, [attempt, gameId]);
+  }, [attempt, gameId, isLoaded]);
 
   const finish = useCallback(() => {
     if (finishing.current) return;
@@ -94,14 +93,7 @@ export function useGamePlay(gameId: string | null): GamePlay {
       (reply) => {
         sessionId.current = null;
         invalidateStats();
-        const karma = reply && typeof reply === 'object' ? reply.karma : undefined;
-        setResultLine(
-          gameKarmaLine({
-            awarded: karma?.awarded,
-            delta: karma?.delta,
-            skipReason: reply?.skipReason ?? null,
-          }),
-        );
+        setResultLine(completionKarmaLine(reply));
         setSaving(false);
       },
       (error: unknown) => {

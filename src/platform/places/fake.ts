@@ -5,6 +5,8 @@ import type {
   GeocodeQuery,
   PlaceDetailsAnswer,
   PlaceDetailsQuery,
+  PlacesSearchAnswer,
+  PlacesSearchQuery,
   PlacesService,
 } from './types';
 
@@ -15,7 +17,8 @@ type Answer<Q, A> = (query: Q) => A | Promise<A>;
 export type FakePlacesCall =
   | { op: 'autocomplete'; query: AutocompleteQuery }
   | { op: 'placeDetails'; query: PlaceDetailsQuery }
-  | { op: 'geocode'; query: GeocodeQuery };
+  | { op: 'geocode'; query: GeocodeQuery }
+  | { op: 'searchPlaces'; query: PlacesSearchQuery };
 
 const nothing = { status: 'ZERO_RESULTS' };
 
@@ -25,9 +28,14 @@ let autocompleteAnswer: Answer<AutocompleteQuery, AutocompleteAnswer> = () => ({
 });
 let detailsAnswer: Answer<PlaceDetailsQuery, PlaceDetailsAnswer> = () => ({ ...nothing, result: null });
 let geocodeAnswer: Answer<GeocodeQuery, GeocodeAnswer> = () => ({ ...nothing, first: null });
+let searchAnswer: Answer<PlacesSearchQuery, PlacesSearchAnswer> = () => ({ ok: true, body: {} });
 let calls: FakePlacesCall[] = [];
 
 export const places: PlacesService = {
+  async searchPlaces(query) {
+    calls.push({ op: 'searchPlaces', query });
+    return searchAnswer(query);
+  },
   async autocomplete(query) {
     calls.push({ op: 'autocomplete', query });
     return autocompleteAnswer(query);
@@ -55,6 +63,10 @@ export function answerFakeGeocode(answer: Answer<GeocodeQuery, GeocodeAnswer>): 
   geocodeAnswer = answer;
 }
 
+export function answerFakePlacesSearch(answer: Answer<PlacesSearchQuery, PlacesSearchAnswer>): void {
+  searchAnswer = answer;
+}
+
 export function fakePlacesCalls(): FakePlacesCall[] {
   return [...calls];
 }
@@ -63,5 +75,6 @@ export function resetPlacesFake(): void {
   autocompleteAnswer = () => ({ ...nothing, predictions: [] });
   detailsAnswer = () => ({ ...nothing, result: null });
   geocodeAnswer = () => ({ ...nothing, first: null });
+  searchAnswer = () => ({ ok: true, body: {} });
   calls = [];
 }

@@ -93,3 +93,42 @@ it('reads both suggestion lines, falls back to the description, and takes an abs
   // "(cities)" is sent as it is.
   expect(mockRequests[0].url).toContain('types=(cities)');
 });
+
+describe('Places API (New) search', () => {
+  it('posts the body to Google with the key and field mask in headers only', async () => {
+    mockAnswer = async () => ({ ok: true, text: async () => '{"places":[]}' }) as never;
+    const answer = await places.searchPlaces({
+      kind: 'text',
+      body: { textQuery: 'q' },
+      key: KEY,
+      fieldMask: 'places.id',
+    });
+    expect(answer).toEqual({ ok: true, body: { places: [] } });
+    expect(mockRequests[0]).toEqual({
+      url: 'https://places.googleapis.com/v1/places:searchText',
+      init: {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          'X-Goog-Api-Key': KEY,
+          'X-Goog-FieldMask': 'places.id',
+        },
+        body: '{"textQuery":"q"}',
+        signal: undefined,
+      },
+    });
+  });
+
+  it('answers an error status as not ok without reading it, and fails without the key in its message', async () => {
+    mockAnswer = async () => ({ ok: false, text: async () => `denied ${KEY}` }) as never;
+    expect(await places.searchPlaces({ kind: 'nearby', body: {}, key: KEY, fieldMask: 'x' })).toEqual({
+      ok: false,
+      body: null,
+    });
+    mockAnswer = async () => Promise.reject(new Error(`socket hang up ${KEY}`));
+    const error = await places
+      .searchPlaces({ kind: 'nearby', body: {}, key: KEY, fieldMask: 'x' })
+      .catch((e) => e);
+    expect(String(error.message)).not.toContain(KEY);
+  });
+});

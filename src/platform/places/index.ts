@@ -1,6 +1,7 @@
 import { configuredMapsApiHost } from '@/core/api/config';
 import { httpFetch } from '@/platform/http';
 import { readAutocompleteAnswer, readGeocodeAnswer, readJsonBody, readPlaceDetailsAnswer } from './readers';
+import { PLACES_API_HOST, PLACES_SEARCH_PATHS, placesSearchHeaders } from './searchEndpoints';
 import type { PlacesService } from './types';
 
 export type * from './types';
@@ -28,6 +29,21 @@ async function getJson(url: string, signal?: AbortSignal | null): Promise<unknow
 }
 
 export const places: PlacesService = {
+  async searchPlaces({ kind, body, key, fieldMask, signal }) {
+    let response: Awaited<ReturnType<typeof httpFetch>>;
+    try {
+      response = await httpFetch(`${PLACES_API_HOST}${PLACES_SEARCH_PATHS[kind]}`, {
+        method: 'POST',
+        headers: placesSearchHeaders(key, fieldMask),
+        body: JSON.stringify(body),
+        signal,
+      });
+    } catch (error) {
+      if (error instanceof Error && error.name === 'AbortError') throw error;
+      throw new Error('Places request failed');
+    }
+    return response.ok ? { ok: true, body: await readJsonBody(response) } : { ok: false, body: null };
+  },
   async autocomplete({ input, key, language, types, signal }) {
     const url = googleUrl('/place/autocomplete/json', { input, key, language, types });
     return readAutocompleteAnswer(await getJson(url, signal));

@@ -57,3 +57,21 @@ it('keeps the key out of the URL and is refused without one', async () => {
   expect(entry?.query).not.toContain(key);
   expect((await places.geocode({ address: 'Berlin', key: '' })).status).toBe('REQUEST_DENIED');
 });
+
+it('posts Places API (New) searches to the proxy with the key in a header only', async () => {
+  const answer = await places.searchPlaces({
+    kind: 'nearby',
+    body: {
+      locationRestriction: { circle: { center: { latitude: 19.02, longitude: 72.83 }, radius: 20000 } },
+    },
+    key,
+    fieldMask: 'places.id,places.displayName',
+  });
+  expect(answer.ok).toBe(true);
+  expect((answer.body as { places: { id: string }[] }).places[0].id).toBe('standin-temple-siddhivinayak');
+  const entry = standin.ctx.log.findLast((e) => e.path === '/places/v1/places:searchNearby');
+  expect(entry?.query).toBe('');
+  expect(
+    (await places.searchPlaces({ kind: 'text', body: { textQuery: 'x' }, key: '', fieldMask: 'x' })).ok,
+  ).toBe(false);
+});

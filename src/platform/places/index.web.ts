@@ -1,6 +1,7 @@
 import { configuredApiUrl } from '@/core/api/config';
 import { httpFetch } from '@/platform/http';
 import { readAutocompleteAnswer, readGeocodeAnswer, readJsonBody, readPlaceDetailsAnswer } from './readers';
+import { PLACES_SEARCH_PATHS, placesSearchHeaders } from './searchEndpoints';
 import type { PlacesService } from './types';
 
 export type * from './types';
@@ -28,6 +29,17 @@ async function getJson(
 }
 
 export const places: PlacesService = {
+  async searchPlaces({ kind, body, key, fieldMask, signal }) {
+    const base = configuredApiUrl();
+    if (base === '') throw new Error('Places search has no server to ask');
+    const response = await httpFetch(`${base}/places${PLACES_SEARCH_PATHS[kind]}`, {
+      method: 'POST',
+      headers: placesSearchHeaders(key, fieldMask),
+      body: JSON.stringify(body),
+      signal,
+    });
+    return response.ok ? { ok: true, body: await readJsonBody(response) } : { ok: false, body: null };
+  },
   async autocomplete({ input, key, language, types, signal }) {
     return readAutocompleteAnswer(await getJson('/autocomplete', { input, language, types }, key, signal));
   },

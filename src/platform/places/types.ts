@@ -43,8 +43,32 @@ export type GeocodeQuery = { address: string; key: string; signal?: AbortSignal 
  * is not JSON; a refusal by the service is an answer with its status. The key is never logged, and neither is
  * a request URL that carries it.
  */
-export type PlacesService = {
+export type PlacesService = PlacesSearchService & {
   autocomplete(query: AutocompleteQuery): Promise<AutocompleteAnswer>;
   placeDetails(query: PlaceDetailsQuery): Promise<PlaceDetailsAnswer>;
   geocode(query: GeocodeQuery): Promise<GeocodeAnswer>;
+};
+
+/** Places API (New): the two searches the app makes. */
+export type PlacesSearchKind = 'nearby' | 'text';
+
+export type PlacesSearchQuery = {
+  kind: PlacesSearchKind;
+  /** Sent as the JSON body. */
+  body: unknown;
+  key: string;
+  /** The service's response field mask. */
+  fieldMask: string;
+  signal?: AbortSignal | null;
+};
+
+/** `body` is the parsed JSON of a successful answer, and null for an error status. */
+export type PlacesSearchAnswer = { ok: boolean; body: unknown };
+
+/**
+ * Google Places API (New) Nearby and Text Search, the key only in a header. Rejects when the request fails
+ * or a successful answer is not JSON.
+ */
+export type PlacesSearchService = {
+  searchPlaces(query: PlacesSearchQuery): Promise<PlacesSearchAnswer>;
 };
