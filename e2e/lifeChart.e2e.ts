@@ -3,13 +3,10 @@ import { test } from 'node:test';
 import {
   assertNoPageErrors,
   browserPerFile,
-  CONSENT_ALLOWED,
-  openPage,
   screenshot,
   shortCosmicPipelinePerFile,
-  signedInWithBirthProfile,
+  signedInMapPage,
   standin,
-  WEB_URL,
 } from './harness';
 
 const browser = browserPerFile();
@@ -19,9 +16,7 @@ shortCosmicPipelinePerFile();
 const TALL = { width: 412, height: 3400 };
 
 async function lifeChartPage(name: string) {
-  const { storage } = await signedInWithBirthProfile(`${name}-${Date.now()}@example.test`);
-  const tracked = await openPage(browser(), { storage: { ...storage, ...CONSENT_ALLOWED }, viewport: TALL });
-  await tracked.page.goto(`${WEB_URL}/(tabs)/cosmic-map?tab=Life%20Chart`);
+  const tracked = await signedInMapPage(browser(), name, 'Life Chart', { viewport: TALL });
   await tracked.page.getByTestId('cosmicMap.lifeChart').waitFor();
   return tracked;
 }
@@ -90,7 +85,8 @@ test('"Download life chart report" prints the reading with the user’s name, ma
   assert.match(printed.text, /Asha Rao · 1990-04-12 · 06:30:00 · Pune/);
   assert.match(printed.text, /The Age of Mercury/);
   assert.match(printed.text, /\(58% through\)/);
-  assert.match(printed.text, /A <b>& day\./);
+  // The report puts a space between the headline's pieces, which print as one.
+  assert.match(printed.text, /A +<b>& +day\./);
   assert.match(printed.text, /<script>alert\(1\)<\/script> — Now\./);
   assert.equal(printed.scripts, 0);
   await page.getByRole('button', { name: 'DOWNLOAD LIFE CHART REPORT' }).waitFor();
