@@ -248,3 +248,14 @@ export function localDayIn(zone: string, offset = 0): string {
   const [y, m, d] = today.split('-').map(Number);
   return new Date(Date.UTC(y!, m! - 1, d! + offset)).toISOString().slice(0, 10);
 }
+
+/** Holds a press long enough for the app's long-press handlers. */
+export async function longPress(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  assert.ok(box, `${testId} has no box`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  // A gesture's own length, not a wait for the app.
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}

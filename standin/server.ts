@@ -16,6 +16,7 @@ import { registerDailyJournalRoutes } from './routes/dailyJournal';
 import { registerEngagementRoutes } from './routes/engagement';
 import { registerExploreRoutes } from './routes/explore';
 import { registerGameRoutes } from './routes/games';
+import { registerManifestationRoutes } from './routes/manifestations';
 import { registerMediaRoutes } from './routes/media';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerPanchangRoutes } from './routes/panchang';
@@ -77,6 +78,7 @@ const ROUTE_MODULES = [
   registerGameRoutes,
   registerTempleRoutes,
   registerReferralRoutes,
+  registerManifestationRoutes,
 ];
 
 const CORS_HEADERS = {

@@ -3,11 +3,11 @@ import { VeskaApiError } from '@/core/api/client';
 import { addFaults, readLog, standinSuite } from '@/core/api/testkit/standinControl';
 import { listScheduledPushNotifications } from '@/core/notifications/scheduledNotifications';
 import { fakeAlerts, fakeAppSettingsOpenCount, pressFakeAlertButton } from '@/platform/alerts/fake';
-import { setFakeTokenAnswer, signInFakeUser } from '@/platform/auth/fake';
 import { fakeHapticsPlayed } from '@/platform/haptics/fake';
 import { fakePermissionRequestCount, setFakePermissionAnswer } from '@/platform/localNotifications/fake';
 import { formatReminderFireTime } from './reminderRules';
 import { SyncDayFutureReminderCard } from './SyncDayFutureReminderCard';
+import { pinDate, signInOnStandin } from './testkit/standinSession';
 import { cancelErrorText, scheduleErrorText } from './useSyncDayDiaryReminder';
 
 const suite = standinSuite({ emailPrefix: 'day-reminder' });
@@ -39,21 +39,8 @@ const alertCount = (n: number) => () => expect(fakeAlerts()).toHaveLength(n);
 
 beforeEach(async () => {
   // 11:30 on 5 March in Kolkata; only Date is pinned, so the stand-in still answers in real time.
-  jest.useFakeTimers({
-    now: new Date('2026-03-05T06:00:00Z'),
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'queueMicrotask',
-    ],
-  });
-  getToken = await suite.newAccount();
-  signInFakeUser();
-  setFakeTokenAnswer(async () => (await getToken()) ?? null);
+  pinDate(new Date('2026-03-05T06:00:00Z'));
+  getToken = await signInOnStandin(suite);
 });
 afterEach(() => jest.useRealTimers());
 

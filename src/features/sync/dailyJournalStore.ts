@@ -306,9 +306,10 @@ export class DailyJournalStore {
     }
   };
 
-  saveActiveEntry = async (): Promise<void> => {
+  /** True when the backend took the entry and its answer was applied. */
+  saveActiveEntry = async (): Promise<boolean> => {
     const active = activeOf(this.core);
-    if (!this.userId || this.core.status === 'loading' || !active || !this.inRange()) return;
+    if (!this.userId || this.core.status === 'loading' || !active || !this.inRange()) return false;
     const sent = copyEntry(active);
     const generation = this.generation;
     this.patch({ status: 'saving', errorMessage: null });
@@ -327,10 +328,12 @@ export class DailyJournalStore {
       }
       useProfileStore.getState().invalidateStats();
       presentKarmaAward(karma);
+      return generation === this.generation;
     } catch (error) {
       if (generation === this.generation) {
         this.patch({ status: 'ready', errorMessage: parseApiError(error, JOURNAL_COPY.entrySaveFailed) });
       }
+      return false;
     }
   };
 

@@ -16,7 +16,11 @@ export type SyncDailyJournal = DailyJournalSnapshot &
     | 'save'
     | 'saveActiveEntry'
     | 'fetchSuggestions'
-  > & { refetch: () => void };
+  > & {
+    refetch: () => void;
+    /** The state as it is now, for handlers that run on after an await. */
+    current: () => DailyJournalSnapshot;
+  };
 
 /**
  * The journal of the date's local day for one caller. Each caller holds its own copy; callers on the same
@@ -51,6 +55,7 @@ export function useSyncDailyJournal(date: Date | number, preferredEntryId?: stri
       saveActiveEntry: store.saveActiveEntry,
       fetchSuggestions: store.fetchSuggestions,
       refetch,
+      current: store.getSnapshot,
     }),
     [snapshot, store, refetch],
   );

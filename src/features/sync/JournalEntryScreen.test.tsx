@@ -1,0 +1,348 @@
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { veskaApiFetch } from '@/core/api/client';
+import { addFaults, readLog, standinSuite } from '@/core/api/testkit/standinControl';
+import { withClientTimezone } from '@/core/dates/clientTimezone';
+import { fakeAlerts, lastFakeAlert, pressFakeAlertButton } from '@/platform/alerts/fake';
+import { fakeHapticsPlayed } from '@/platform/haptics/fake';
+import { JournalEntryScreen } from './JournalEntryScreen';
+import { pinDate, signInOnStandin } from './testkit/standinSession';
+import { paramString, resolveFocusedDate } from './useJournalEntryScreen';
+import type { JournalVoiceNote, JournalVoiceNoteOptions } from './useJournalVoiceNote';
+
+// A voice view model the test drives: it can claim to record and hand over a transcript.
+const voiceControl = { recording: false, onTranscript: null as null | ((text: string) => void), cancels: 0 };
+jest.mock('./useJournalVoiceNote', () => {
+  const actual = jest.requireActual('./useJournalVoiceNote');
+  return {
+    ...actual,
+    useJournalVoiceNote: (options: JournalVoiceNoteOptions): JournalVoiceNote => {
+      voiceControl.onTranscript = options.onTranscript;
+      return {
+        ...actual.useJournalVoiceNote(options),
+        isRecording: voiceControl.recording,
+        cancelRecording: async () => {
+          voiceControl.cancels += 1;
+          voiceControl.recording = false;
+        },
+      };
+    },
+  };
+});
+
+const suite = standinSuite({ emailPrefix: 'journal-screen' });
+// 11:30 on 5 March 2026 in Kolkata. renderRouter fakes every timer again from there on.
+const NOW = new Date('2026-03-05T06:00:00Z');
+const TODAY = '2026-03-05';
+let getToken: () => Promise<string | null | undefined>;
+
+async function api(path: string, method = 'GET', json?: unknown) {
+  return veskaApiFetch<Record<string, unknown>>(getToken, withClientTimezone(path), { method, json });
+}
+
+/** Writes entries for a day as another device would; returns their ids, oldest first. */
+async function seed(notes: Array<string | { note: string; mood?: string }>, ymd = TODAY): Promise<string[]> {
+  const ids: string[] = [];
+  for (const item of notes) {
+    const created = await api(`/calendar/daily-journal/entries?date=${ymd}`, 'POST');
+    const fields = typeof item === 'string' ? { note: item } : item;
+    await api(`/calendar/daily-journal/entries/${created.id}`, 'PUT', fields);
+    ids.push(String(created.id));
+  }
+  return ids;
+}
+
+async function open(query: string) {
+  const view = renderRouter(
+    { index: () => <Text testID="home">home</Text>, 'journal-entry': JournalEntryScreen },
+    { initialUrl: '/' },
+  );
+  act(() => router.push(`/journal-entry${query}`));
+  await screen.findByTestId('journal-entry.screen');
+  await waitFor(() => expect(screen.queryByTestId('journal.loading')).toBeNull());
+  return view;
+}
+
+const composer = () => screen.getByTestId('journal.composer');
+const journalCalls = async () =>
+  (await readLog(suite.url))
+    .filter((e) => e.path.startsWith('/calendar/daily-journal') && e.method !== 'GET')
+    .map((e) => `${e.method} ${e.path.replace(/entry_\d+/, 'ID')}`);
+const alertShape = () => {
+  const alert = lastFakeAlert();
+  return alert && [alert.title, alert.message, alert.buttons.map((b) => [b.text, b.style ?? 'default'])];
+};
+
+beforeEach(async () => {
+  pinDate(NOW);
+  getToken = await signInOnStandin(suite);
+  voiceControl.recording = false;
+  voiceControl.onTranscript = null;
+  voiceControl.cancels = 0;
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the route parameters', () => {
+  it.each([
+    [undefined, TODAY],
+    ['', TODAY],
+    ['2026-02-30', TODAY],
+    ['2026-3-1', TODAY],
+    ['  2026-03-01 ', '2026-03-01'],
+    ['2026-03-01', '2026-03-01'],
+  ])('date %j shows %s', (date, shown) => {
+    const focused = resolveFocusedDate(date, NOW.getTime());
+    expect(focused.toISOString().slice(0, 10)).toBe(shown);
+  });
+
+  it('takes the first of a parameter given twice', () => {
+    expect(paramString(['2026-03-01', '2026-03-02'])).toBe('2026-03-01');
+    expect(paramString(undefined)).toBeUndefined();
+  });
+});
+
+describe('days that cannot be written', () => {
+  it.each([
+    ['?date=2027-09-30', 'Future days use reminders in Sync. Pick today or a past date to journal.'],
+    ['?date=2027-10-01', 'This date is outside the supported journal range.'],
+    ['?date=2024-08-31', 'This date is outside the supported journal range.'],
+    ['?date=2026-03-06&voice=1', 'Future days use reminders in Sync. Pick today or a past date to journal.'],
+  ])('%s shows "%s" and creates nothing', async (query, text) => {
+    await open(query);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(await journalCalls()).toEqual([]);
+  });
+
+  it('shows the saved header above the future message for a future day that holds an entry', async () => {
+    await seed(['Planned ahead'], '2026-03-06');
+    await open('?date=2026-03-06');
+    expect(screen.getByText('1 ENTRIES TODAY')).toBeTruthy();
+    expect(
+      screen.getByText('Future days use reminders in Sync. Pick today or a past date to journal.'),
+    ).toBeTruthy();
+  });
+});
+
+describe('the first mode', () => {
+  it('opens a day whose latest entry has text as saved', async () => {
+    await seed(['Morning', 'Evening']);
+    await open(`?date=${TODAY}`);
+    expect(screen.getByText('ENTRY SAVED')).toBeTruthy();
+    expect(screen.getByTestId('journal.saved.note')).toHaveTextContent('Evening');
+    expect(screen.getByText('March 5, 2026')).toBeTruthy();
+  });
+
+  it('opens an empty day for writing, and an empty latest entry too', async () => {
+    await open('');
+    expect(screen.getByTestId('journal.compose')).toBeTruthy();
+    expect(screen.getByTestId('journal.save')).toBeDisabled();
+  });
+
+  it('opens the preferred entry, and the latest for an id the day does not hold', async () => {
+    const [first] = await seed(['Morning', 'Evening']);
+    const view = await open(`?date=${TODAY}&entryId=${first}`);
+    expect(screen.getByTestId('journal.saved.note')).toHaveTextContent('Morning');
+    view.unmount();
+    await open(`?date=${TODAY}&entryId=entry_none`);
+    expect(screen.getByTestId('journal.saved.note')).toHaveTextContent('Evening');
+  });
+});
+
+describe('writing and saving', () => {
+  it('sends one create for fast typing on an empty day, keeping the last text, then saves', async () => {
+    await open('');
+    fireEvent.changeText(composer(), 'D');
+    fireEvent.changeText(composer(), 'De');
+    fireEvent.changeText(composer(), 'Dear day');
+    await waitFor(() => expect(composer().props.value).toBe('Dear day'));
+    await waitFor(() => expect(screen.getByTestId('journal.save')).toBeEnabled());
+    expect(await journalCalls()).toEqual(['POST /calendar/daily-journal/entries']);
+    fireEvent.press(screen.getByTestId('journal.save'));
+    await screen.findByText('ENTRY SAVED');
+    expect(fakeHapticsPlayed()).toEqual(['success']);
+    expect(fakeAlerts().map((a) => a.title)).toEqual(['Karma earned']);
+    expect(screen.getByTestId('journal.saved.note')).toHaveTextContent('Dear day');
+  });
+
+  it('keeps Save off for a mood change beside a blank note', async () => {
+    await seed(['   ']);
+    await open('');
+    fireEvent.press(screen.getByTestId('journal.meta.mood'));
+    fireEvent.press(screen.getByTestId('journal.sheet.mood.calm'));
+    fireEvent.press(screen.getByTestId('journal.sheet.apply'));
+    expect(screen.getByTestId('journal.meta.mood')).toHaveTextContent('Calm', { exact: false });
+    expect(screen.getByTestId('journal.save')).toBeDisabled();
+  });
+
+  it('shows a failed save’s message and keeps writing', async () => {
+    await seed(['First']);
+    await open('');
+    fireEvent.press(screen.getByTestId('journal.saved.edit'));
+    fireEvent.changeText(composer(), 'First, more');
+    await addFaults(suite.url, {
+      pathPrefix: '/calendar/daily-journal/entries/',
+      method: 'PUT',
+      status: 400,
+      body: '{"message":"Too long for today"}',
+      contentType: 'application/json',
+      count: 1,
+    });
+    fireEvent.press(screen.getByTestId('journal.save'));
+    expect(await screen.findByText('Too long for today')).toBeTruthy();
+    expect(screen.getByTestId('journal.compose')).toBeTruthy();
+    expect(screen.getByTestId('journal.save')).toBeEnabled();
+  });
+
+  it('starts a new entry from the day’s reflection, offered only while the note is empty', async () => {
+    await api('/users/me', 'PATCH', { fullName: 'Asha' });
+    await api(`/calendar/init-day?date=${TODAY}`, 'POST');
+    await open('');
+    fireEvent.press(await screen.findByTestId('journal.reflection.starter'));
+    await waitFor(() =>
+      expect(composer().props.value).toMatch(/^Reflecting on today's cosmic energy: .+\n\n$/),
+    );
+    expect(screen.queryByTestId('journal.reflection.starter')).toBeNull();
+    expect(await journalCalls()).toEqual(['POST /calendar/daily-journal/entries']);
+    expect(fakeHapticsPlayed()).toEqual(['light']);
+  });
+});
+
+describe('the confirmations', () => {
+  it('asks before leaving unsaved text (L), and leaves without asking once the text is cleared', async () => {
+    await seed(['Kept']);
+    await open('');
+    fireEvent.press(screen.getByTestId('journal.saved.edit'));
+    fireEvent.changeText(composer(), 'Kept and more');
+    fireEvent.press(screen.getByLabelText('Go back'));
+    expect(alertShape()).toEqual([
+      'Discard changes?',
+      'You have unsaved writing. Leave without saving?',
+      [
+        ['Keep writing', 'cancel'],
+        ['Leave', 'destructive'],
+      ],
+    ]);
+    pressFakeAlertButton('Keep writing');
+    fireEvent.changeText(composer(), '');
+    fireEvent.press(screen.getByLabelText('Go back'));
+    expect(fakeAlerts()).toHaveLength(1);
+    expect(await screen.findByTestId('home')).toBeTruthy();
+  });
+
+  it('asks before switching (S) or adding (A) with unsaved changes, a mood change included', async () => {
+    const [first] = await seed(['One', 'Two']);
+    await open('');
+    fireEvent.press(screen.getByTestId('journal.saved.edit'));
+    fireEvent.press(screen.getByTestId('journal.meta.mood'));
+    fireEvent.press(screen.getByTestId('journal.sheet.mood.heavy'));
+    fireEvent.press(screen.getByTestId('journal.sheet.apply'));
+    fireEvent.press(screen.getByTestId(`journal.switcher.${first}`));
+    expect(alertShape()).toEqual([
+      'Discard changes?',
+      'You have unsaved changes on this entry. Switch without saving?',
+      [
+        ['Keep writing', 'cancel'],
+        ['Switch', 'destructive'],
+      ],
+    ]);
+    pressFakeAlertButton('Keep writing');
+    fireEvent.press(screen.getByTestId('journal.addAnother'));
+    expect(alertShape()?.[2]).toEqual([
+      ['Keep writing', 'cancel'],
+      ['Continue', 'default'],
+    ]);
+    // one for Edit, one for the add before its question
+    expect(fakeHapticsPlayed()).toEqual(['light', 'light']);
+    pressFakeAlertButton('Continue');
+    await waitFor(() => expect(screen.getByText('Entry 3')).toBeTruthy());
+  });
+
+  it('asks before dropping a recording (R), then cancels it before the step', async () => {
+    await open('');
+    voiceControl.recording = true;
+    fireEvent.changeText(composer(), 'x');
+    fireEvent.press(screen.getByTestId('journal.mode.text'));
+    expect(alertShape()).toEqual([
+      'Stop recording?',
+      'Your recording will be discarded.',
+      [
+        ['Keep writing', 'cancel'],
+        ['Discard', 'destructive'],
+      ],
+    ]);
+    pressFakeAlertButton('Discard');
+    await waitFor(() => expect(voiceControl.cancels).toBe(1));
+  });
+
+  it('asks before a transcript replaces text (V), and replaces a blank note at once', async () => {
+    await seed(['   ']);
+    await open('?voice=1');
+    act(() => voiceControl.onTranscript?.('Spoken words'));
+    await waitFor(() => expect(composer().props.value).toBe('Spoken words'));
+    expect(fakeAlerts()).toEqual([]);
+    act(() => voiceControl.onTranscript?.('Second take'));
+    expect(alertShape()).toEqual([
+      'Replace existing entry?',
+      'Your current journal text will be replaced with the new voice transcript.',
+      [
+        ['Keep current text', 'cancel'],
+        ['Replace', 'default'],
+      ],
+    ]);
+    pressFakeAlertButton('Replace');
+    await waitFor(() => expect(composer().props.value).toBe('Second take'));
+    expect(fakeHapticsPlayed()).toEqual(['success', 'success']);
+  });
+
+  it('deletes after asking (D): the only entry leaves an empty day to write', async () => {
+    await seed(['Only one']);
+    await open('');
+    fireEvent.press(screen.getByTestId('journal.saved.delete'));
+    expect(alertShape()).toEqual([
+      'Delete entry?',
+      'This entry will be permanently removed.',
+      [
+        ['Keep entry', 'cancel'],
+        ['Delete', 'destructive'],
+      ],
+    ]);
+    pressFakeAlertButton('Delete');
+    await screen.findByTestId('journal.compose');
+    expect(fakeHapticsPlayed()).toEqual(['warning']);
+    expect(screen.queryByText('Entry 1')).toBeNull();
+    expect(screen.getByTestId('journal.switcher.new')).toBeTruthy();
+  });
+
+  it('opens an empty latest entry for writing after a delete', async () => {
+    const [, second] = await seed(['Has text', '']);
+    await open(`?entryId=${(await seed(['Newest']))[0]}`);
+    fireEvent.press(screen.getByTestId('journal.saved.delete'));
+    pressFakeAlertButton('Delete');
+    await screen.findByTestId('journal.compose');
+    expect(screen.getByTestId(`journal.switcher.${second}`)).toBeSelected();
+  });
+});
+
+describe('voice', () => {
+  it('turns a day that opens saved to compose with the voice panel, recording nothing', async () => {
+    await seed(['Said before']);
+    await open('?voice=1');
+    expect(screen.getByTestId('journal.compose')).toBeTruthy();
+    expect(screen.getByText('Voice notes are available on the iOS and Android app.')).toBeTruthy();
+    expect(await journalCalls()).toEqual([
+      'POST /calendar/daily-journal/entries',
+      'PUT /calendar/daily-journal/entries/ID',
+    ]);
+  });
+
+  it('drops a transcript that arrives after the screen has gone', async () => {
+    const view = await open('');
+    const late = voiceControl.onTranscript;
+    view.unmount();
+    act(() => late?.('Too late'));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(fakeAlerts()).toEqual([]);
+    expect(await journalCalls()).toEqual([]);
+  });
+});

@@ -1,0 +1,99 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { syncSans, syncSerif } from '@/shell/fonts';
+import { Quillmere } from '@/shell/theme';
+import type { DiaryEntry } from './dailyJournal';
+import { formatJournalDateLabel, formatJournalEntryLabel, JOURNAL_NEW_ENTRY_LABEL } from './journalCopy';
+
+export type JournalEntrySwitcherProps = {
+  activeEntryId: string | null;
+  entries: readonly DiaryEntry[];
+  onNewPress: () => void;
+  onSelect: (id: string) => void;
+};
+
+/** One chip per entry, numbered from the lowest position, then the New chip. */
+export function JournalEntrySwitcher({
+  activeEntryId,
+  entries,
+  onNewPress,
+  onSelect,
+}: JournalEntrySwitcherProps) {
+  const ordered = [...entries].sort((a, b) => a.position - b.position);
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      testID="journal.switcher"
+    >
+      {ordered.map((entry, index) => {
+        const selected = entry.id === activeEntryId;
+        return (
+          <Pressable
+            key={entry.id}
+            accessibilityRole="button"
+            aria-selected={selected}
+            onPress={() => onSelect(entry.id)}
+            style={[styles.chip, selected && styles.chipSelected]}
+            testID={`journal.switcher.${entry.id}`}
+          >
+            <Text style={[styles.label, selected && styles.labelSelected]}>
+              {formatJournalEntryLabel(index)}
+            </Text>
+          </Pressable>
+        );
+      })}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Create new entry"
+        onPress={onNewPress}
+        style={[styles.chip, styles.newChip]}
+        testID="journal.switcher.new"
+      >
+        <Ionicons name="add" size={16} color={Quillmere.journal.accent} />
+        <Text style={[styles.label, styles.labelSelected]}>{JOURNAL_NEW_ENTRY_LABEL}</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+export function JournalDateLabel({ date, variant = 'muted' }: { date: Date; variant?: 'muted' | 'primary' }) {
+  return (
+    <Text
+      style={[
+        styles.date,
+        { color: variant === 'primary' ? Quillmere.journal.textPrimary : Quillmere.journal.textMuted },
+      ]}
+      testID="journal.date"
+    >
+      {formatJournalDateLabel(date)}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { gap: 8, paddingVertical: 2 },
+  chip: {
+    height: Quillmere.journal.switcherChipHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 14,
+    borderRadius: Quillmere.journal.switcherChipRadius,
+    borderWidth: 1,
+    borderColor: Quillmere.journal.switcherChipBorder,
+  },
+  chipSelected: {
+    borderColor: Quillmere.journal.switcherChipActiveBorder,
+    backgroundColor: Quillmere.journal.switcherChipActiveBg,
+  },
+  newChip: { borderColor: Quillmere.journal.outlineBtnBorder },
+  label: { fontFamily: syncSans, fontSize: 13, fontWeight: '600', color: Quillmere.journal.textMuted },
+  labelSelected: { color: Quillmere.journal.accent },
+  date: {
+    fontFamily: syncSerif,
+    fontSize: Quillmere.journal.dateFontSize,
+    lineHeight: Quillmere.journal.dateLineHeight,
+  },
+});

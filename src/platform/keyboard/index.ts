@@ -1,0 +1,6 @@
+import type { KeyboardAvoidingBehavior } from './types';
+
+export type { KeyboardAvoidingBehavior } from './types';
+
+// Android resizes the app's window for the keyboard by itself.
+export const keyboardAvoidingBehavior: KeyboardAvoidingBehavior = undefined;
