@@ -38,6 +38,7 @@ beforeEach(() => {
   require('@/platform/analytics/fake').resetAnalyticsFake();
   require('@/platform/places/fake').resetPlacesFake();
   require('@/platform/audio/fake').resetAudioFake();
+  require('@/platform/audio/fake').resetTrackPlayerFake();
   require('@/platform/files/fake').resetFilesFake();
   require('@/platform/share/fake').resetShareFake();
   require('@/platform/browser/fake').resetBrowserFake();

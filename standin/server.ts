@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import type { Fault, StandinContext, StandinOptions } from './context';
 import { CONTROL_TOKEN_ENV, CONTROL_TOKEN_HEADER } from './controlToken';
 import { message, Router, type StandinReply, type StandinRequest, StandinRequestError, send } from './router';
+import { registerAudioRoutes } from './routes/audio';
 import { registerAuthRoutes } from './routes/auth';
 import { registerAvatarRoutes } from './routes/avatars';
 import { registerBlogRoutes } from './routes/blogs';
@@ -16,6 +17,7 @@ import { registerDailyJournalRoutes } from './routes/dailyJournal';
 import { registerEngagementRoutes } from './routes/engagement';
 import { registerExploreRoutes } from './routes/explore';
 import { registerGameRoutes } from './routes/games';
+import { registerManifestationRoutes } from './routes/manifestations';
 import { registerMediaRoutes } from './routes/media';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerPanchangRoutes } from './routes/panchang';
@@ -76,12 +78,14 @@ const ROUTE_MODULES = [
   registerMediaRoutes,
   registerBlogRoutes,
   registerEngagementRoutes,
+  registerAudioRoutes,
   registerChartPreviewRoutes,
   registerChartRoutes,
   registerPanchangRoutes,
   registerGameRoutes,
   registerTempleRoutes,
   registerReferralRoutes,
+  registerManifestationRoutes,
 ];
 
 const CORS_HEADERS = {

@@ -119,3 +119,5 @@ export function resetAudioFake(): void {
   audioModeError = null;
   loadOnCreate = true;
 }
+export * from './trackPlayerFake';
+export * from './trackTypes';

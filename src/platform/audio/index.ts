@@ -44,3 +44,5 @@ export const audioPlayback: AudioPlayback = {
       interruptionMode: 'mixWithOthers',
     }),
 };
+export { trackPlayback } from './trackPlayer';
+export * from './trackTypes';
