@@ -2,7 +2,9 @@
 
 import { YEAR_TIMELINE_MONTHS } from '../../src/astro/yearCopy';
 import { birthChartSample } from './birthChartSample';
+import { lifeChartSample } from './lifeChartSample';
 import { monthlySample } from './monthlySample';
+import { healthMatrixSample, healthSample, wealthSample } from './reportSamples';
 
 type Sample = Record<string, unknown>;
 
@@ -296,15 +298,15 @@ const wisdom = (): Sample => ({
 
 const SAMPLES: Record<string, (profile: Record<string, unknown> | undefined, nowMs: number) => Sample> = {
   overview,
-  'life-chart': () => headline('Life chart', 'Your long arcs, decade by decade.'),
+  'life-chart': lifeChartSample,
   relationships: () => headline('Relationships', 'Warm, loyal and slow to trust.'),
   'soulmate-report': () => headline('Soulmate report', 'Someone who laughs at the same things.'),
   wisdom,
   'wisdom-premium': () => headline('Wisdom, in depth', 'Your teachers arrive as questions.'),
-  wealth: () => headline('Wealth', 'Slow, compounding gains.'),
+  wealth: wealthSample,
   'wealth-deep-dive': () => headline('Wealth deep dive', 'Second income in the making.'),
-  health: () => headline('Health', 'Rest is your training.'),
-  'health-matrix': () => headline('Health matrix', 'Sleep, breath and movement in balance.'),
+  health: healthSample,
+  'health-matrix': healthMatrixSample,
   daily,
   monthly: (_profile, nowMs) => monthlySample(nowMs),
   yearly: () => yearly(),
