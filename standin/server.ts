@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import type { Fault, StandinContext, StandinOptions } from './context';
 import { CONTROL_TOKEN_ENV, CONTROL_TOKEN_HEADER } from './controlToken';
 import { message, Router, type StandinReply, type StandinRequest, StandinRequestError, send } from './router';
+import { registerAudioRoutes } from './routes/audio';
 import { registerAuthRoutes } from './routes/auth';
 import { registerAvatarRoutes } from './routes/avatars';
 import { registerBlogRoutes } from './routes/blogs';
@@ -17,6 +18,7 @@ import { registerDailyJournalRoutes } from './routes/dailyJournal';
 import { registerEngagementRoutes } from './routes/engagement';
 import { registerExploreRoutes } from './routes/explore';
 import { registerGameRoutes } from './routes/games';
+import { registerManifestationRoutes } from './routes/manifestations';
 import { registerMediaRoutes } from './routes/media';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerPanchangRoutes } from './routes/panchang';
@@ -72,6 +74,7 @@ const ROUTE_MODULES = [
   registerMediaRoutes,
   registerBlogRoutes,
   registerEngagementRoutes,
+  registerAudioRoutes,
   registerChartPreviewRoutes,
   registerChartRoutes,
   registerChartReadingRoutes,
@@ -79,6 +82,7 @@ const ROUTE_MODULES = [
   registerGameRoutes,
   registerTempleRoutes,
   registerReferralRoutes,
+  registerManifestationRoutes,
 ];
 
 const CORS_HEADERS = {

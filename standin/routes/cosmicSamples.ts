@@ -2,6 +2,7 @@
 
 import { YEAR_TIMELINE_MONTHS } from '../../src/astro/yearCopy';
 import { birthChartSample } from './birthChartSample';
+import { lifeChartSample } from './lifeChartSample';
 import { monthlySample } from './monthlySample';
 
 type Sample = Record<string, unknown>;
@@ -82,27 +83,108 @@ const daily = (): Sample => ({
 
 const headline = (title: string, summary: string): Sample => ({ title, summary });
 
+const overviewCard = (
+  id: string,
+  title: string,
+  icon: string,
+  weightPercent: string,
+  phaseLine1: string,
+  phaseLine2: string,
+  body: string,
+  basis: string,
+  ctaLabel: string,
+  highlighted = false,
+) => ({ id, title, icon, weightPercent, phaseLine1, phaseLine2, body, basis, ctaLabel, highlighted });
+
 const overview = (): Sample => ({
-  cosmicScore: { value: '78', caption: 'COSMIC ALIGNMENT' },
+  cosmicScore: { value: '7.8/10', caption: 'COSMIC ALIGNMENT' },
   traditionPills: [
-    { id: 'vedic', label: 'VEDIC', score: '78' },
-    { id: 'western', label: 'WESTERN', score: '71' },
+    { id: 'vedic', label: 'VEDIC', score: '8.1/10' },
+    { id: 'western', label: 'WESTERN', score: '72' },
+    { id: 'chinese', label: 'CHINESE', score: '6.4' },
+    { id: 'numerology', label: 'NUMEROLOGY', score: '84/100' },
   ],
-  transitTicker: '♄ SATURN 10H · ☽ MOON 8H · ☉ SUN 3H',
+  transitTicker: '♄ SATURN 11H · ♃ JUPITER 3H · ☽ MOON 5H · ☉ SUN 9H · ♂ MARS RX 2H · ☊ RAHU 6H',
   insightCards: [
-    {
-      id: 'vedic',
-      title: 'Vedic Jyotish',
-      icon: 'planet-outline',
-      weightPercent: '30%',
-      phaseLine1: 'SATURN DASHA',
-      phaseLine2: 'PHASE',
-      body: 'A patient chapter: what you build slowly now carries weight later.',
-      basis: 'BASIS: SHANI IN MAKARA 10TH HOUSE TRANSIT',
-      ctaLabel: 'DEEP INSIGHT',
-      highlighted: true,
-    },
+    overviewCard(
+      'vedic',
+      'Vedic Jyotish',
+      'planet-outline',
+      '30%',
+      'JUPITER DASHA',
+      'RISING',
+      'Jupiter’s period widens your circle: teachers, travel and long study answer you this season.',
+      'BASIS: GURU MAHADASHA WITH MOON IN PUNARVASU',
+      'DEEP INSIGHT',
+      true,
+    ),
+    overviewCard(
+      'western',
+      'Western Tropical',
+      'sunny',
+      '20%',
+      'SATURN TRINE SUN',
+      '',
+      'Steady work pays: a commitment made now holds for years.',
+      'BASIS: TRANSITING SATURN 120° NATAL SUN',
+      'BUILD SLOWLY',
+    ),
+    overviewCard(
+      'chinese',
+      'Chinese BaZi',
+      'flame',
+      '14%',
+      'FIRE HORSE YEAR',
+      'SPARK',
+      'A quick, bright year: start fewer things and finish them.',
+      'BASIS: BING WU YEAR PILLAR',
+      'ELEMENTAL BALANCE',
+    ),
+    overviewCard(
+      'pythagorean',
+      'Pythagorean Numerology',
+      'calculator',
+      '10%',
+      'LIFE PATH',
+      'CURRENT',
+      'Your numbers ask for quiet mornings and one deep question at a time.',
+      'BASIS: FULL REDUCTION OF BIRTH DATE + NAME',
+      'NUMBER STORY',
+    ),
+    overviewCard(
+      'kabbalistic',
+      'Kabbalistic Tree',
+      'book',
+      '8%',
+      'NETZACH',
+      'CHANNEL',
+      'Persistence in what you love: keep showing up for the craft.',
+      'BASIS: GEMATRIA OF THE MONTH VS. BIRTH NAME',
+      'SEPHIROT MAP',
+    ),
+    overviewCard(
+      'mayan',
+      "Mayan Tzolk'in",
+      'infinite',
+      '6%',
+      'KIN 207',
+      'BLUE CRYSTAL HAND',
+      'Healing through shared work: a group task goes better than a solo one.',
+      'BASIS: DREAMSPELL COUNT',
+      'KIN ORACLE',
+    ),
   ],
+  glossarySections: [
+    { title: 'VEDIC', body: 'The sidereal system of dashas and nakshatras, read from the Moon.' },
+    { title: 'WESTERN', body: 'The tropical zodiac and the aspects of the planets today.' },
+    { title: 'CHINESE', body: 'The four pillars of the birth moment and the elements of the year.' },
+    { title: 'NUMEROLOGY', body: 'The numbers of your birth date and your name.' },
+  ],
+  deepDiveFooter: {
+    kicker: 'BEYOND THE SCORE',
+    title: 'DEEP DIVE',
+    body: 'The score sums the traditions; each card carries its own story. Follow the Map tabs for the detail.',
+  },
 });
 
 // The server names only three months (this one and the next two); the app computes the other nine.
@@ -215,7 +297,7 @@ const wisdom = (): Sample => ({
 
 const SAMPLES: Record<string, (profile: Record<string, unknown> | undefined, nowMs: number) => Sample> = {
   overview,
-  'life-chart': () => headline('Life chart', 'Your long arcs, decade by decade.'),
+  'life-chart': lifeChartSample,
   relationships: () => headline('Relationships', 'Warm, loyal and slow to trust.'),
   'soulmate-report': () => headline('Soulmate report', 'Someone who laughs at the same things.'),
   wisdom,

@@ -161,32 +161,8 @@ export const registerNotificationRoutes: RouteModule = (router, ctx) => {
   router.signedIn('POST', '/users/me/scheduled-notifications', (req) => {
     const reminder = readReminder(req.json);
     if ('status' in reminder) return reminder;
-    const items = listOf(area(ctx).scheduled, req.userId!);
-    const same = items.find(
-      (item) => item.idempotencyKey === reminder.idempotencyKey && item.status === 'pending',
-    );
-    if (same) {
-      // One pending reminder per key: a second post replaces what it says and when it fires.
-      Object.assign(same, {
-        fireAt: reminder.fireAt,
-        title: reminder.title,
-        body: reminder.body,
-        data: reminder.data,
-        clientTimezone: reminder.clientTimezone,
-      });
-      ctx.changed();
-      return json(200, same);
-    }
-    const item: ScheduledItem = {
-      ...reminder,
-      id: nextId(ctx.state, 'notif'),
-      status: 'pending',
-      createdAt: new Date(ctx.now()).toISOString(),
-      sentAt: null,
-    };
-    items.push(item);
-    ctx.changed();
-    return json(201, item);
+    const { item, created } = schedulePendingReminder(ctx, req.userId!, reminder);
+    return json(created ? 201 : 200, item);
   });
 
   router.signedIn('GET', '/users/me/scheduled-notifications', (req) => {
@@ -283,3 +259,46 @@ export const registerNotificationRoutes: RouteModule = (router, ctx) => {
     });
   });
 };
+
+export type PendingReminder = Omit<ScheduledItem, 'id' | 'status' | 'createdAt' | 'sentAt'>;
+
+/** Drops the user's pending reminders under this key; sent ones stay as the record of what went out. */
+export function cancelPendingReminders(ctx: StandinContext, userId: string, idempotencyKey: string): number {
+  const items = ownEntry(area(ctx).scheduled, userId);
+  if (!items) return 0;
+  const kept = items.filter((item) => !(item.idempotencyKey === idempotencyKey && item.status === 'pending'));
+  const dropped = items.length - kept.length;
+  if (dropped > 0) {
+    setOwnEntry(area(ctx).scheduled, userId, kept);
+    ctx.changed();
+  }
+  return dropped;
+}
+
+/** Files a reminder; one still pending under the same key is replaced in what it says and when it fires. */
+export function schedulePendingReminder(
+  ctx: StandinContext,
+  userId: string,
+  reminder: PendingReminder,
+): { item: ScheduledItem; created: boolean } {
+  const items = listOf(area(ctx).scheduled, userId);
+  const same = items.find(
+    (item) => item.idempotencyKey === reminder.idempotencyKey && item.status === 'pending',
+  );
+  if (same) {
+    const { fireAt, title, body, data, clientTimezone } = reminder;
+    Object.assign(same, { fireAt, title, body, data, clientTimezone });
+    ctx.changed();
+    return { item: same, created: false };
+  }
+  const item: ScheduledItem = {
+    ...reminder,
+    id: nextId(ctx.state, 'notif'),
+    status: 'pending',
+    createdAt: new Date(ctx.now()).toISOString(),
+    sentAt: null,
+  };
+  items.push(item);
+  ctx.changed();
+  return { item, created: true };
+}

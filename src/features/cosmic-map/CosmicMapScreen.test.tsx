@@ -153,6 +153,8 @@ describe('payloads kept warm', () => {
     act(() => {
       store().setRunProgress('run-9', 'completed', null);
       store().setBootstrapPhase('ready');
+      // Filled, so that the Overview sub-tab's own poller stays quiet and only the screen's show.
+      store().setOverviewPayload({});
     });
     http.setHandler(({ path }) =>
       path === '/cosmic/daily'

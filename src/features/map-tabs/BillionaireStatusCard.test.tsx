@@ -5,11 +5,7 @@ import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import { fakeAlerts } from '@/platform/alerts/fake';
 import { BillionaireStatusCard, STATUS_MOTIF_COPY } from './BillionaireStatusCard';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const Icon = () => null;
-  Icon.font = {};
-  return Icon;
-});
+jest.mock('@expo/vector-icons/Ionicons', () => require('./testkit/blankIcon').BlankIcon);
 jest.mock('@/core/reports/downloadBinaryPdf', () => ({ downloadBinaryPdf: jest.fn() }));
 jest.mock('@/core/reports/trackReportDownload', () => ({ trackReportDownload: jest.fn() }));
 

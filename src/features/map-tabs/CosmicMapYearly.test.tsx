@@ -9,11 +9,7 @@ import { analyticsFakeCalls } from '@/platform/analytics/fake';
 import { flushScheduledTasks } from '@/platform/scheduler/fake';
 import { CosmicMapYearly } from './CosmicMapYearly';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const Icon = () => null;
-  Icon.font = {};
-  return Icon;
-});
+jest.mock('@expo/vector-icons/Ionicons', () => require('./testkit/blankIcon').BlankIcon);
 jest.mock('@/core/reports/downloadBinaryPdf', () => ({ downloadBinaryPdf: jest.fn() }));
 jest.mock('@/core/reports/trackReportDownload', () => ({ trackReportDownload: jest.fn() }));
 

@@ -5,9 +5,9 @@ import { useCosmicScreenData } from '@/core/session/useCosmicScreenData';
 import { useScreenLoadTelemetry } from '@/core/telemetry/useScreenLoadTelemetry';
 import { clock } from '@/platform/clock';
 import { Quillmere } from '@/shell/theme';
-import { CosmicMapUntilDataPlaceholder } from '@/shell/widgets/CosmicMapUntilDataPlaceholder';
 import { ReportDownloadButton } from '@/shell/widgets/ReportDownloadButton';
 import { BillionaireStatusCard } from './BillionaireStatusCard';
+import { SubTabWaiting } from './SubTabWaiting';
 import { useYearLunarMonths } from './useYearLunarMonths';
 import { YearCosmicGatewayEclipses } from './YearCosmicGatewayEclipses';
 import { YearLunarCycleCarousel } from './YearLunarCycleCarousel';
@@ -22,14 +22,10 @@ const yearly = Quillmere.yearly;
 
 export function CosmicMapYearly() {
   const payload = useCosmicRunStore((s) => s.yearlyPayload);
-  const bootstrapPhase = useCosmicRunStore((s) => s.bootstrapPhase);
-  const pipelineStatus = useCosmicRunStore((s) => s.pipelineStatus);
-  const currentStep = useCosmicRunStore((s) => s.currentStep);
-  const bootstrapError = useCosmicRunStore((s) => s.bootstrapError);
-  const { loading, error, retry } = useCosmicScreenData('yearly');
+  const poll = useCosmicScreenData('yearly');
   const hasPayload = payload != null;
 
-  useScreenLoadTelemetry('cosmic_map_yearly', { ready: hasPayload, error: error != null });
+  useScreenLoadTelemetry('cosmic_map_yearly', { ready: hasPayload, error: poll.error != null });
 
   const { download, busy } = useCalendarReportPdf({
     kind: 'year',
@@ -46,16 +42,7 @@ export function CosmicMapYearly() {
   if (!hasPayload) {
     return (
       <View testID="cosmicMap.yearly">
-        <CosmicMapUntilDataPlaceholder
-          tab="yearly"
-          bootstrapPhase={bootstrapPhase}
-          pipelineStatus={pipelineStatus}
-          currentStep={currentStep}
-          bootstrapError={bootstrapError}
-          fetchError={error}
-          fetchLoading={loading}
-          onRetry={retry}
-        />
+        <SubTabWaiting tab="yearly" poll={poll} />
       </View>
     );
   }

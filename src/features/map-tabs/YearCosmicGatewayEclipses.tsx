@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { homeSerif } from '@/shell/fonts';
 import { Quillmere } from '@/shell/theme';
+import { keyedRows } from './payloadReaders';
 import {
   YEAR_ECLIPSES,
   YEAR_ECLIPSES_TITLE_ECLIPSES,
@@ -9,7 +10,7 @@ import {
   YEAR_LUNAR_ECLIPSE_LABEL,
 } from './yearlyCopy';
 import { YEAR_ECLIPSE_TILE_GAP, yearlyLayout } from './yearlyLayout';
-import { keyedRows, type YearEclipse } from './yearlyPayload';
+import type { YearEclipse } from './yearlyPayload';
 
 const yearly = Quillmere.yearly;
 

@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import type { LunarMonthRow } from '@/astro/forecastMonths';
 import { homeSans, homeSerif } from '@/shell/fonts';
 import { Quillmere } from '@/shell/theme';
+import { keyedRows } from './payloadReaders';
 import { YEAR_LUNAR_SWIPE_HINT, YEAR_LUNAR_TITLE_BOTTOM, YEAR_LUNAR_TITLE_TOP } from './yearlyCopy';
 import { YEAR_LUNAR_CARD_GAP, yearlyLayout } from './yearlyLayout';
-import { keyedRows } from './yearlyPayload';
 
 const yearly = Quillmere.yearly;
 // Device months carry whole sentences where the server sends a word or two: long ones end in an ellipsis.

@@ -1,9 +1,10 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { homeSerif } from '@/shell/fonts';
 import { Quillmere } from '@/shell/theme';
+import { keyedRows } from './payloadReaders';
 import { YEAR_NARRATIVE_META, YEAR_NARRATIVE_SEGMENTS, YEAR_NARRATIVE_TITLE } from './yearlyCopy';
 import { yearlyLayout } from './yearlyLayout';
-import { keyedRows, type YearNarrativeMetaItem, type YearNarrativeSegment } from './yearlyPayload';
+import type { YearNarrativeMetaItem, YearNarrativeSegment } from './yearlyPayload';
 
 const yearly = Quillmere.yearly;
 

@@ -2,8 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 import { homeSans } from '@/shell/fonts';
 import { Quillmere } from '@/shell/theme';
+import { keyedRows } from './payloadReaders';
 import { YEAR_SHADOW_EVENTS, YEAR_SHADOW_TITLE } from './yearlyCopy';
-import { keyedRows, type YearShadowEvent } from './yearlyPayload';
+import type { YearShadowEvent } from './yearlyPayload';
 
 const yearly = Quillmere.yearly;
 

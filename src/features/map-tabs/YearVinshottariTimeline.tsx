@@ -2,8 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Quillmere } from '@/shell/theme';
+import { keyedRows } from './payloadReaders';
 import { YEAR_VINSHOTTARI_NODES, YEAR_VINSHOTTARI_TITLE } from './yearlyCopy';
-import { keyedRows, type YearVinshottariNode } from './yearlyPayload';
+import type { YearVinshottariNode } from './yearlyPayload';
 
 const yearly = Quillmere.yearly;
 

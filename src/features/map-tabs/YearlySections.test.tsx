@@ -5,11 +5,7 @@ import { YearShadowPeriodsSection } from './YearShadowPeriodsSection';
 import { nodeGlyph, YearVinshottariTimeline } from './YearVinshottariTimeline';
 import type { YearEclipse, YearShadowEvent, YearVinshottariNode } from './yearlyPayload';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const Icon = () => null;
-  Icon.font = {};
-  return Icon;
-});
+jest.mock('@expo/vector-icons/Ionicons', () => require('./testkit/blankIcon').BlankIcon);
 
 const y = Quillmere.yearly;
 

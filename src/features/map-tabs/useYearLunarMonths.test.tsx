@@ -4,11 +4,7 @@ import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import { flushScheduledTasks, scheduledTaskCount } from '@/platform/scheduler/fake';
 import { CosmicMapYearly } from './CosmicMapYearly';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const Icon = () => null;
-  Icon.font = {};
-  return Icon;
-});
+jest.mock('@expo/vector-icons/Ionicons', () => require('./testkit/blankIcon').BlankIcon);
 // A device year that takes a long while: the first frame must not wait for it.
 jest.mock('@/astro/yearTimeline', () => {
   const actual = jest.requireActual('@/astro/yearTimeline');

@@ -1,3 +1,4 @@
+import { keyedRows } from './payloadReaders';
 import {
   YEAR_ECLIPSES,
   YEAR_NARRATIVE_META,
@@ -7,7 +8,7 @@ import {
   YEAR_VINSHOTTARI_NODES,
 } from './yearlyCopy';
 import { yearlyLayout } from './yearlyLayout';
-import { keyedRows, readYearlySections, solarReturnYearOf, yearlyPdfYear } from './yearlyPayload';
+import { readYearlySections, solarReturnYearOf, yearlyPdfYear } from './yearlyPayload';
 
 const NOW = Date.parse('2027-06-15T12:00:00Z');
 

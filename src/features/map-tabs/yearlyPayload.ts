@@ -1,4 +1,5 @@
 import { asRecord } from '@/astro/readers';
+import { rowsOf } from './payloadReaders';
 import {
   YEAR_ECLIPSES,
   YEAR_NARRATIVE_META,
@@ -36,17 +37,6 @@ export type YearlySections = {
 };
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** A list of records read row by row, or null (the sample stands in) when the field is not a list. */
-function rowsOf<T>(value: unknown, read: (row: Record<string, unknown>) => T): T[] | null {
-  if (!Array.isArray(value)) return null;
-  const out: T[] = [];
-  for (const item of value) {
-    const row = asRecord(item);
-    if (row) out.push(read(row));
-  }
-  return out;
-}
 
 // The year is shown as it comes: a text, or a whole number written out.
 function yearText(value: unknown): string {
@@ -114,15 +104,4 @@ export function yearlyPdfYear(solarReturnYear: unknown, now: number): number {
 /** The raw `solarReturn.year` of a payload, for the PDF year. */
 export function solarReturnYearOf(payload: unknown): unknown {
   return asRecord(asRecord(payload)?.solarReturn)?.year;
-}
-
-/** Rows with their React keys: the row's own id, with a counter on a repeated one so that rows stay apart. */
-export function keyedRows<T>(rows: readonly T[], idOf: (row: T) => string): { key: string; row: T }[] {
-  const seen = new Map<string, number>();
-  return rows.map((row) => {
-    const id = idOf(row);
-    const n = (seen.get(id) ?? 0) + 1;
-    seen.set(id, n);
-    return { key: n === 1 ? id : `${id}~${n}`, row };
-  });
 }

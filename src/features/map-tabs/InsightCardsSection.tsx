@@ -1,0 +1,34 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { InsightPremiumCard } from './InsightPremiumCard';
+import { OVERVIEW_COPY } from './overviewCopy';
+import type { InsightCard } from './overviewPayload';
+import { ReadingModal } from './ReadingModal';
+
+/**
+ * The tradition reading cards and the one sheet they open. The sheet is bound to a position, so a new list
+ * under an open sheet shows the card now at that place, or none.
+ */
+export function InsightCardsSection({ cards }: { cards: readonly InsightCard[] }) {
+  const [openAt, setOpenAt] = useState<number | null>(null);
+  const open = openAt === null ? null : (cards[openAt] ?? null);
+  return (
+    <View style={styles.root} testID="overview.readings">
+      <Text style={styles.heading}>{OVERVIEW_COPY.readingsHeading}</Text>
+      {cards.map((card, position) => (
+        <InsightPremiumCard
+          // biome-ignore lint/suspicious/noArrayIndexKey: two cards may share an id; id and place tell them apart
+          key={`${card.id}@${position}`}
+          card={card}
+          onPress={() => setOpenAt(position)}
+        />
+      ))}
+      <ReadingModal card={open} visible={openAt !== null} onClose={() => setOpenAt(null)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { gap: 16 },
+  heading: { fontSize: 10, fontWeight: '800', letterSpacing: 3, color: 'rgba(242,202,80,0.6)' },
+});
