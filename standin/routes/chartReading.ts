@@ -3,6 +3,7 @@ import { natalFromProfile } from '@/astro/natal';
 import { ZODIAC_SIGNS } from '@/astro/signs';
 import type { RouteModule, StandinContext } from '../context';
 import { json, message } from '../router';
+import { ownEntry } from '../state';
 
 // GET /chart/reading without `year`: the chart engine's editorial lines for Explore, written from the
 // stored birth profile. `/__standin/chart-reading` switches every answer to "pending" with an `empty` text.
@@ -80,18 +81,22 @@ export function editorialLines(profile: Record<string, unknown> | undefined): Ed
   ];
 }
 
-export const registerChartReadingRoutes: RouteModule = (router, ctx) => {
-  router.signedIn('GET', '/chart/reading', (req) => {
-    if (req.query.has('year')) return message(404, 'No year reading here');
-    const settings = settingsOf(ctx);
-    if (settings.pending) return json(200, { status: 'pending', empty: settings.empty, explore: [] });
-    return json(200, {
-      status: 'ready',
-      empty: '',
-      explore: editorialLines(ctx.state.profiles[req.userId!]),
-      disclaimerFooter: EDITORIAL_DISCLAIMER_FOOTER,
-    });
+/** The answer to GET /chart/reading without `year`; the year view's question with `year` is another shape. */
+export function editorialChartReading(ctx: StandinContext, userId: string) {
+  const settings = settingsOf(ctx);
+  if (settings.pending) return json(200, { status: 'pending', empty: settings.empty, explore: [] });
+  return json(200, {
+    status: 'ready',
+    empty: '',
+    explore: editorialLines(ownEntry(ctx.state.profiles, userId)),
+    disclaimerFooter: EDITORIAL_DISCLAIMER_FOOTER,
   });
+}
+
+export const registerChartReadingRoutes: RouteModule = (router, ctx) => {
+  router.signedIn('GET', '/chart/reading', (req) =>
+    req.query.has('year') ? message(404, 'No year reading here') : editorialChartReading(ctx, req.userId!),
+  );
 
   router.open('GET', '/__standin/chart-reading', () => json(200, settingsOf(ctx)));
   router.open('POST', '/__standin/chart-reading', (req) => {
