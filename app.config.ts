@@ -14,7 +14,7 @@ const config: ExpoConfig = {
   platforms: ['android', 'ios', 'web'],
   userInterfaceStyle: 'dark',
   // The secure store and the caches stay on the device, out of cloud backups.
-  android: { package: identity.androidPackage, allowBackup: false },
+  android: { package: identity.androidPackage, versionCode: 1, allowBackup: false },
   ios: { bundleIdentifier: identity.iosBundle },
   web: { output: 'single', bundler: 'metro', favicon: './assets/images/favicon.png' },
   plugins: [
@@ -22,6 +22,15 @@ const config: ExpoConfig = {
     [
       'expo-location',
       { locationWhenInUsePermission: 'Korvanthe uses your location to list temples near you.' },
+    ],
+    [
+      'expo-audio',
+      {
+        microphonePermission: 'Korvanthe uses the microphone to turn your voice notes into journal entries.',
+        recordAudioAndroid: true,
+        // The sound bed never plays in the background, and recordings stop when the app leaves the screen.
+        enableBackgroundPlayback: false,
+      },
     ],
   ],
   experiments: { typedRoutes: false },
