@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import {
   assertNoPageErrors,
   browserPerFile,
   CONSENT_ALLOWED,
+  captureOutgoing,
   openPage,
+  outgoing,
   screenshot,
   shortCosmicPipelinePerFile,
   signedInWithBirthProfile,
@@ -19,28 +21,6 @@ const browser = browserPerFile();
 shortCosmicPipelinePerFile();
 
 const centre = (section: Locator) => section.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-
-/** Records what the page hands to new tabs and to the share sheet instead of leaving the page. */
-async function captureOutgoing(page: Page) {
-  // Given as text: the test runner's transpiler would wrap functions in helpers the page does not have.
-  await page.addInitScript({
-    content: `
-      window.__opened = [];
-      window.__shared = [];
-      window.open = function (url) { window.__opened.push(String(url)); return { opener: null }; };
-      Object.defineProperty(Navigator.prototype, 'share', {
-        configurable: true,
-        value: function (data) { window.__shared.push((data && data.text) || ''); return Promise.resolve(); },
-      });
-    `,
-  });
-}
-
-const outgoing = (page: Page) =>
-  page.evaluate(() => {
-    const w = window as unknown as { __opened: string[]; __shared: string[] };
-    return { opened: [...w.__opened], shared: [...w.__shared] };
-  });
 
 async function signedInPage(name: string) {
   const { storage } = await signedInWithBirthProfile(`${name}-${Date.now()}@example.test`);
