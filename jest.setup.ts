@@ -26,6 +26,7 @@ jest.mock('@/platform/keyboard', () => require('@/platform/keyboard/fake'));
 jest.mock('@/platform/scheduler', () => require('@/platform/scheduler/fake'));
 jest.mock('@/platform/video', () => require('@/platform/video/fake'));
 jest.mock('@/platform/crypto', () => require('@/platform/crypto/fake'));
+jest.mock('@/platform/print', () => require('@/platform/print/fake'));
 
 beforeEach(() => {
   require('@/platform/secureStore/fake').resetSecureStoreFake();
@@ -38,6 +39,7 @@ beforeEach(() => {
   require('@/platform/analytics/fake').resetAnalyticsFake();
   require('@/platform/places/fake').resetPlacesFake();
   require('@/platform/audio/fake').resetAudioFake();
+  require('@/platform/audio/fake').resetTrackPlayerFake();
   require('@/platform/files/fake').resetFilesFake();
   require('@/platform/share/fake').resetShareFake();
   require('@/platform/browser/fake').resetBrowserFake();
@@ -50,4 +52,5 @@ beforeEach(() => {
   require('@/platform/scheduler/fake').resetSchedulerFake();
   require('@/platform/video/fake').resetVideoFake();
   require('@/platform/crypto/fake').resetDigestsFake();
+  require('@/platform/print/fake').resetPrintFake();
 });

@@ -169,6 +169,22 @@ export async function signedInWithBirthProfile(email: string, profile = BIRTH_PR
   return { ...signedIn, clientToken };
 }
 
+/** A new user with a birth profile and every consent, on the Map at the sub-tab labelled `tab`. */
+export async function signedInMapPage(
+  browser: Browser,
+  name: string,
+  tab: string,
+  options: { viewport?: { width: number; height: number }; timezoneId?: string } = {},
+): Promise<TrackedPage & { clientToken: string }> {
+  const signedIn = await signedInWithBirthProfile(`${name}-${Date.now()}@example.test`);
+  const tracked = await openPage(browser, {
+    storage: { ...signedIn.storage, ...CONSENT_ALLOWED },
+    ...options,
+  });
+  await tracked.page.goto(`${WEB_URL}/(tabs)/cosmic-map?tab=${encodeURIComponent(tab)}`);
+  return { ...tracked, clientToken: signedIn.clientToken };
+}
+
 /** Polls `read` until `done` holds, failing with the last value after `timeoutMs`. */
 export async function waitFor<T>(
   what: string,

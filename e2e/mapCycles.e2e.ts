@@ -4,15 +4,12 @@ import type { Page } from 'playwright-core';
 import {
   assertNoPageErrors,
   browserPerFile,
-  CONSENT_ALLOWED,
-  openPage,
   STANDIN_URL,
   screenshot,
   sessionJwt,
   shortCosmicPipelinePerFile,
-  signedInWithBirthProfile,
+  signedInMapPage,
   standin,
-  WEB_URL,
 } from './harness';
 
 const browser = browserPerFile();
@@ -23,16 +20,8 @@ const ZONE = 'Asia/Kolkata';
 // Tall enough to show a whole sub-tab in one picture.
 const TALL = { width: 412, height: 3000 };
 
-async function mapPage(name: string, tab: string) {
-  const signedIn = await signedInWithBirthProfile(`${name}-${Date.now()}@example.test`);
-  const tracked = await openPage(browser(), {
-    storage: { ...signedIn.storage, ...CONSENT_ALLOWED },
-    viewport: TALL,
-    timezoneId: ZONE,
-  });
-  await tracked.page.goto(`${WEB_URL}/(tabs)/cosmic-map?tab=${tab}`);
-  return { ...tracked, clientToken: signedIn.clientToken };
-}
+const mapPage = (name: string, tab: string) =>
+  signedInMapPage(browser(), name, tab, { viewport: TALL, timezoneId: ZONE });
 
 /** The text of the alert on screen; it is then dismissed. */
 async function alertText(page: Page): Promise<string> {

@@ -58,3 +58,20 @@ clip() {
 clip clip-1.webm 0x1b1840 0xf2ca50 0x121315 220
 clip clip-2.webm 0x0f1d33 0xc0c1ff 0x121315 261.63
 clip clip-3.webm 0x2b1430 0xffaa5a 0x10261f 329.63
+
+# Tracks: soft chords synthesised with SoX, encoded to MP3 with ffmpeg; 6 to 30 seconds each.
+# track out seconds sox-synth-arguments…
+track() {
+  local out=$1 seconds=$2
+  shift 2
+  local wav
+  wav=$(mktemp --suffix=.wav)
+  sox -D -n -r 22050 -c 1 -b 16 "$wav" synth "$seconds" "$@" remix - fade q 0.8 "$seconds" 1.5 gain -n -8
+  ffmpeg -loglevel error -y -i "$wav" -codec:a libmp3lame -b:a 48k "$out"
+  rm -f "$wav"
+}
+
+track tone-06.mp3 6 sine 220 sine 330 sine 440 tremolo 0.5 30
+track tone-12.mp3 12 sine 196 sine 293.66 sine 392 tremolo 0.25 40
+track drone-20.mp3 20 sine 110 sine 164.81 sine 220 sine 329.63 tremolo 0.2 35
+track bells-30.mp3 30 sine 523.25 sine 659.25 sine 783.99 tremolo 1.5 70

@@ -33,7 +33,8 @@ function siderealLongitudes(natal: NatalPoints): Map<string, number> {
   return map;
 }
 
-function siderealChart(natal: NatalPoints) {
+/** The Lahiri whole-sign chart of the natal points; none without an ascendant and a birth instant. */
+export function siderealChart(natal: NatalPoints) {
   if (natal.asc === null || natal.birthUtcMs === null) return undefined;
   const at = new Date(natal.birthUtcMs);
   const jd = julianDayUtc(

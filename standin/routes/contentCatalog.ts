@@ -341,11 +341,14 @@ export const SHORTS: readonly SampleShort[] = [
   ...fewShorts(CATEGORY_IDS.karma, 41, ['One kind act', 'Seva in a minute', 'Breaking a loop']),
 ];
 
+// Three paragraphs; the second blank line holds spaces.
 const LYRICS = [
   'Let the breath settle like dust after a long road.\nListen to the low tone under everything.',
-  'Each sound is a small lamp.\n   \nCarry one into the dark room of the mind.',
+  '\n\n',
+  'Each sound is a small lamp. Carry one into the dark room of the mind.',
+  '\n   \n',
   'When the track ends, stay a moment longer in the quiet it leaves.',
-].join('\n\n');
+].join('');
 
 const COVERS = ['cover-1.png', 'cover-2.png', 'cover-3.png', 'cover-4.png'];
 const SOUNDS = ['drone-20.mp3', 'bells-30.mp3', 'tone-12.mp3'];

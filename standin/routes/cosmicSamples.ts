@@ -2,6 +2,7 @@
 
 import { YEAR_TIMELINE_MONTHS } from '../../src/astro/yearCopy';
 import { birthChartSample } from './birthChartSample';
+import { lifeChartSample } from './lifeChartSample';
 import { monthlySample } from './monthlySample';
 
 type Sample = Record<string, unknown>;
@@ -296,7 +297,7 @@ const wisdom = (): Sample => ({
 
 const SAMPLES: Record<string, (profile: Record<string, unknown> | undefined, nowMs: number) => Sample> = {
   overview,
-  'life-chart': () => headline('Life chart', 'Your long arcs, decade by decade.'),
+  'life-chart': lifeChartSample,
   relationships: () => headline('Relationships', 'Warm, loyal and slow to trust.'),
   'soulmate-report': () => headline('Soulmate report', 'Someone who laughs at the same things.'),
   wisdom,

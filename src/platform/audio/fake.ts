@@ -109,3 +109,5 @@ export function resetAudioFake(): void {
   audioModeError = null;
   loadOnCreate = true;
 }
+export * from './trackPlayerFake';
+export * from './trackTypes';

@@ -42,3 +42,5 @@ export const audioPlayback: AudioPlayback = {
       interruptionMode: 'mixWithOthers',
     }),
 };
+export { trackPlayback } from './trackPlayer';
+export * from './trackTypes';

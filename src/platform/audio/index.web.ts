@@ -96,3 +96,5 @@ export const audioPlayback: AudioPlayback = {
   // Browsers have no silent switch or audio session to configure.
   setAmbientAudioMode: async () => undefined,
 };
+export { trackPlayback } from './trackPlayer.web';
+export * from './trackTypes';

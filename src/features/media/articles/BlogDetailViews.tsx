@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ContentImageView } from '@/core/content/ContentImageView';
 import { homeSerif, Quillmere } from '@/shell/theme';
 import { ThemedText } from '@/shell/widgets/ThemedText';
+import { MediaDetailHeader, mediaHeaderSlot } from '../MediaDetailHeader';
 import type { BlogBodyBlock, BlogRelatedItem, BlogTitlePart } from './blogViewModel';
 import { ARTICLE_COPY as C } from './copy';
 
@@ -12,33 +12,24 @@ const B = Quillmere.blog;
 const PRESSED = { opacity: 0.7 };
 
 export function BlogDetailHeader({ subtitle, onBack }: { subtitle?: string; onBack: () => void }) {
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={C.goBack}
-        hitSlop={12}
-        onPress={onBack}
-        style={({ pressed }) => [styles.headerButton, pressed && PRESSED]}
-      >
-        <Ionicons name="chevron-back" size={26} color={B.accent} />
-      </Pressable>
-      <View style={styles.headerTitles}>
-        <ThemedText variant="serif" style={styles.headerTitle} numberOfLines={1} accessibilityRole="header">
-          {C.headerTitle}
-        </ThemedText>
-        {subtitle ? (
-          <ThemedText style={styles.headerSubtitle} numberOfLines={1}>
-            {subtitle.toUpperCase()}
-          </ThemedText>
-        ) : null}
-      </View>
-      {/* Nothing to offer here yet: the button keeps its place and does nothing. */}
-      <Pressable accessibilityRole="button" accessibilityLabel={C.moreOptions} style={styles.headerButton}>
-        <Ionicons name="ellipsis-vertical" size={20} color={B.textMuted} />
-      </Pressable>
-    </View>
+    <MediaDetailHeader
+      title={C.headerTitle}
+      titleColor={B.textPrimary}
+      subtitle={subtitle}
+      onBack={onBack}
+      bordered
+      right={
+        // Nothing to offer here yet: the button keeps its place and does nothing.
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={C.moreOptions}
+          style={mediaHeaderSlot.button}
+        >
+          <Ionicons name="ellipsis-vertical" size={20} color={B.textMuted} />
+        </Pressable>
+      }
+    />
   );
 }
 
@@ -237,24 +228,6 @@ export function BlogRelatedSection({
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingBottom: 8,
-    backgroundColor: B.screen,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: B.borderSubtle,
-  },
-  headerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  headerTitles: { flex: 1, alignItems: 'center' },
-  headerTitle: {
-    color: B.textPrimary,
-    fontSize: B.headerTitleFontSize - 2,
-    lineHeight: 26,
-    fontWeight: '600',
-  },
-  headerSubtitle: { color: B.textMuted, fontSize: 10, lineHeight: 14, letterSpacing: 1.4, fontWeight: '600' },
   hero: { height: B.heroHeight, backgroundColor: B.card, overflow: 'hidden' },
   meta: { marginTop: -24, paddingHorizontal: B.contentPaddingH, gap: 16 },
   kickerPill: {

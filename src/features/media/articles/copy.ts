@@ -11,7 +11,6 @@ export const ARTICLE_COPY = {
   loading: 'Loading article…',
   retry: 'RETRY',
   headerTitle: 'Article',
-  goBack: 'Go back',
   moreOptions: 'More options',
   by: 'By ',
   like: 'Like article',
