@@ -17,11 +17,15 @@ import { daySitting } from '../sittings/sittingsCatalog';
 import { useBedLoop } from '../sittings/useBedLoop';
 import {
   BOOKMARK_EVERY_SEC,
+  MEDITATION_SESSION_COPY as COPY,
   END_WITHOUT_ASKING_SEC,
   KARMA_ALERT_DELAY_MS,
-  MEDITATION_SESSION_COPY as COPY,
 } from './copy';
-import { type MeditationSessionSettings, meditationBookmarkId, readMeditationSessionParams } from './meditationParams';
+import {
+  type MeditationSessionSettings,
+  meditationBookmarkId,
+  readMeditationSessionParams,
+} from './meditationParams';
 import { meditationTypeLabel, presenceModeLabel } from './meditationSessions';
 import type { MeditationSessionState } from './meditationTimer';
 import { useMeditationSession } from './useMeditationSession';
@@ -158,7 +162,10 @@ function MeditationSitting({ settings }: { settings: MeditationSessionSettings }
     if (errorMessage !== null || savedStatus === null) return;
     const timer = setTimeout(() => {
       presented.current = true;
-      presentKarmaAward(karmaAward, savedStatus === 'abandoned' ? { skipReason: 'meditation_incomplete' } : {});
+      presentKarmaAward(
+        karmaAward,
+        savedStatus === 'abandoned' ? { skipReason: 'meditation_incomplete' } : {},
+      );
     }, KARMA_ALERT_DELAY_MS);
     return () => clearTimeout(timer);
   }, [phase, finalizing, errorMessage, savedStatus, karmaAward]);
@@ -323,8 +330,19 @@ function MeditationSitting({ settings }: { settings: MeditationSessionSettings }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: home.screen },
-  centred: { alignItems: 'center', justifyContent: 'center', gap: 20, paddingHorizontal: home.contentPaddingH },
-  missing: { color: home.textPrimary, fontFamily: homeSans, fontSize: 16, lineHeight: 24, textAlign: 'center' },
+  centred: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 20,
+    paddingHorizontal: home.contentPaddingH,
+  },
+  missing: {
+    color: home.textPrimary,
+    fontFamily: homeSans,
+    fontSize: 16,
+    lineHeight: 24,
+    textAlign: 'center',
+  },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   close: { width: CLOSE_SIZE, height: CLOSE_SIZE, alignItems: 'center', justifyContent: 'center' },
   headerMiddle: { flex: 1, alignItems: 'center', gap: 2 },
@@ -357,7 +375,13 @@ const styles = StyleSheet.create({
   },
   orbInner: { width: 120, height: 120, borderRadius: 60, backgroundColor: 'rgba(242,202,80,0.1)' },
   timer: { color: home.accent, fontFamily: homeSerif, fontSize: 64, lineHeight: 76 },
-  subtitle: { color: home.textMuted, fontFamily: homeSans, fontSize: 15, lineHeight: 22, textAlign: 'center' },
+  subtitle: {
+    color: home.textMuted,
+    fontFamily: homeSans,
+    fontSize: 15,
+    lineHeight: 22,
+    textAlign: 'center',
+  },
   guide: { color: home.textPrimary, fontFamily: homeSans, fontSize: 14, lineHeight: 21, textAlign: 'center' },
   elapsed: { color: home.textDim, fontFamily: homeSans, fontSize: 13, lineHeight: 19 },
   error: { color: home.errorText, fontFamily: homeSans, fontSize: 14, lineHeight: 20, textAlign: 'center' },
@@ -386,7 +410,12 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     letterSpacing: 1.4,
   },
-  solidButton: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 999, backgroundColor: home.ctaSolidBg },
+  solidButton: {
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 999,
+    backgroundColor: home.ctaSolidBg,
+  },
   solidText: {
     color: home.ctaSolidText,
     fontFamily: homeSans,
