@@ -6,11 +6,14 @@ const BED_VOLUME = 1;
 /** A looping bed under a sitting: it plays only while `playing`, and stops with its owner. */
 export function useBedLoop(source: AudioSource | null, playing: boolean): void {
   const player = useRef<LoopPlayer | null>(null);
+  const wantsPlay = useRef(playing);
+  wantsPlay.current = playing;
 
   useEffect(() => {
     if (source === null) return;
     const made = audioPlayback.createLoopPlayer(source, { volume: BED_VOLUME });
     made.setLooping(true);
+    if (wantsPlay.current) made.play();
     player.current = made;
     return () => {
       made.pause();
@@ -22,5 +25,5 @@ export function useBedLoop(source: AudioSource | null, playing: boolean): void {
   useEffect(() => {
     if (playing) player.current?.play();
     else player.current?.pause();
-  }, [playing, source]);
+  }, [playing]);
 }
