@@ -3,6 +3,7 @@ import { addKarmaAward, karmaAwardsOf } from '../karma';
 import { json, message, type StandinReply } from '../router';
 import { nextId, ownEntry, setOwnEntry } from '../state';
 import { isKnownZone, localYmdIn } from '../zones';
+import { wholeQuery } from './games';
 import { karmaPointsOf } from './profileStats';
 
 // Saved meditation sittings per user. A sitting of at least 80 % of its target is "completed"; the day's
@@ -102,13 +103,6 @@ function readSitting(body: unknown, now: number): Omit<StoredSitting, 'id' | 'st
   return sitting;
 }
 
-function pageNumber(text: string | null, fallback: number, max: number): number | null {
-  if (text === null) return fallback;
-  if (!/^\d{1,6}$/.test(text)) return null;
-  const value = Number(text);
-  return value <= max ? value : null;
-}
-
 const publicRecord = ({ clientTimezone: _zone, savedAt: _saved, ...record }: StoredSitting) => record;
 
 export const registerMeditationRoutes: RouteModule = (router, ctx) => {
@@ -148,8 +142,8 @@ export const registerMeditationRoutes: RouteModule = (router, ctx) => {
   });
 
   router.signedIn('GET', '/meditation/sessions', (req) => {
-    const limit = pageNumber(req.query.get('limit'), 20, MAX_PAGE_SIZE);
-    const offset = pageNumber(req.query.get('offset'), 0, 100_000);
+    const limit = wholeQuery(req.query.get('limit'), 20, MAX_PAGE_SIZE);
+    const offset = wholeQuery(req.query.get('offset'), 0, 100_000);
     if (limit === null || offset === null) return message(400, 'limit and offset must be whole numbers');
     const newestFirst = [...(ownEntry(area(ctx), req.userId!) ?? [])].reverse();
     return json(200, {

@@ -23,7 +23,6 @@ export const MEDITATION_PRESENCE_OPTIONS = [
   { id: 'guided_voice', label: 'Guided Voice' },
 ] as const;
 
-export const MEDITATION_DEFAULT_DURATION_SEC = 180;
 export const MEDITATION_DEFAULT_TYPE = 'breathe';
 export const MEDITATION_DEFAULT_PRESENCE = 'total_stillness';
 export const MEDITATION_COUNTDOWN_SEC = 3;
