@@ -23,6 +23,15 @@ const config: ExpoConfig = {
       'expo-location',
       { locationWhenInUsePermission: 'Korvanthe uses your location to list temples near you.' },
     ],
+    [
+      'expo-audio',
+      {
+        microphonePermission: 'Korvanthe uses the microphone to turn your voice notes into journal entries.',
+        recordAudioAndroid: true,
+        // The sound bed never plays in the background, and recordings stop when the app leaves the screen.
+        enableBackgroundPlayback: false,
+      },
+    ],
   ],
   experiments: { typedRoutes: false },
   extra: {

@@ -26,7 +26,8 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** `extraArgs`: further Chromium flags, such as a fake microphone. */
+export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -37,6 +38,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }
@@ -53,13 +55,19 @@ export async function openPage(
     timezoneId?: string;
     /** A device position the page may read; without it the page's question is refused. */
     geolocation?: { latitude: number; longitude: number };
+    /** Further permissions granted up front, such as "microphone". */
+    permissions?: string[];
   } = {},
 ): Promise<TrackedPage> {
   // Notifications allowed up front: headless Chromium refuses the question, and the app would answer a
   // refusal with its "Notifications off" alert over whatever a test looks at.
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 412, height: 892 },
-    permissions: options.geolocation ? ['notifications', 'geolocation'] : ['notifications'],
+    permissions: [
+      'notifications',
+      ...(options.geolocation ? ['geolocation'] : []),
+      ...(options.permissions ?? []),
+    ],
     geolocation: options.geolocation,
     timezoneId: options.timezoneId,
   });
@@ -120,10 +128,10 @@ export const consentText = (analytics: boolean) =>
 export const CONSENT_ALLOWED: Record<string, string> = { [CONSENT_KEY]: consentText(true) };
 
 /** One Chromium for the whole test file, launched before its first test and closed after its last. */
-export function browserPerFile(): () => Browser {
+export function browserPerFile(extraArgs: string[] = []): () => Browser {
   let browser: Browser | undefined;
   before(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser(extraArgs);
   });
   after(() => browser?.close());
   return () => {

@@ -26,6 +26,7 @@ import { registerPlacesRoutes } from './routes/places';
 import { registerProfileStatsRoutes } from './routes/profileStats';
 import { registerReferralRoutes } from './routes/referrals';
 import { registerReportRoutes } from './routes/reports';
+import { registerSpeechRoutes } from './routes/speech';
 import { registerTelemetryRoutes } from './routes/telemetry';
 import { registerTempleRoutes } from './routes/temples';
 import { registerUserRoutes } from './routes/users';
@@ -47,6 +48,9 @@ export const CONTROL_PREFIX = '/__standin';
 
 /** Far above any request the app sends; a larger body is refused before it fills memory. */
 export const MAX_BODY_BYTES = 64 * 1024;
+/** Recordings for transcription: a 5 MB file with room for its multipart frame. */
+const UPLOAD_PATHS = new Set(['/speech/transcribe']);
+const MAX_UPLOAD_BODY_BYTES = 5 * 1024 * 1024 + MAX_BODY_BYTES;
 const MAX_LOG_ENTRIES = 5000;
 /** What the demo's web build and the development server are served from. */
 const DEFAULT_APP_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081'];
@@ -62,6 +66,7 @@ const ROUTE_MODULES = [
   registerCosmicRoutes,
   registerCalendarRoutes,
   registerDailyJournalRoutes,
+  registerSpeechRoutes,
   registerAvatarRoutes,
   registerTelemetryRoutes,
   registerProfileStatsRoutes,
@@ -233,9 +238,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       if (opts.verbose) console.log(`${method} ${path}${quietSearch(url.searchParams)} -> ${r.status}`);
     };
     try {
-      const rawBody = await readBody(req, MAX_BODY_BYTES);
+      const limit = UPLOAD_PATHS.has(path) ? MAX_UPLOAD_BODY_BYTES : MAX_BODY_BYTES;
+      const rawBody = await readBody(req, limit);
       if (rawBody === null) {
-        return refuse(413, `Request bodies are limited to ${MAX_BODY_BYTES} bytes`, { Connection: 'close' });
+        return refuse(413, `Request bodies are limited to ${limit} bytes`, { Connection: 'close' });
       }
       const fault = takeFault(ctx.faults, method, path);
       if (fault?.delayMs) await sleep(fault.delayMs);

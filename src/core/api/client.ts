@@ -84,7 +84,8 @@ function attemptTimeoutMs(path: string, timeoutMs: number | undefined): number {
   return Number.isFinite(ms) && ms > 0 ? ms : 0;
 }
 
-function readSuccessBody(text: string): unknown {
+/** The parsed JSON of a 2xx body, its raw text when it is not JSON, or undefined when it is empty. */
+export function readSuccessBody(text: string): unknown {
   if (text === '') return undefined;
   try {
     return JSON.parse(text);

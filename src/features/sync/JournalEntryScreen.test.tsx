@@ -329,7 +329,8 @@ describe('voice', () => {
     await seed(['Said before']);
     await open('?voice=1');
     expect(screen.getByTestId('journal.compose')).toBeTruthy();
-    expect(screen.getByText('Voice notes are available on the iOS and Android app.')).toBeTruthy();
+    expect(screen.getByText('Tap to record')).toBeTruthy();
+    expect(screen.getByTestId('journal.voice.timer')).toHaveTextContent('Max 1:00');
     expect(await journalCalls()).toEqual([
       'POST /calendar/daily-journal/entries',
       'PUT /calendar/daily-journal/entries/ID',

@@ -1,5 +1,14 @@
+import { resetRecorderFake } from './recorderFake';
 import type { AudioPlayback, AudioSource, LoopPlayer } from './types';
 
+export {
+  audioRecording,
+  fakeRecorderCounts,
+  fakeRecorders,
+  resetRecorderFake,
+  scriptFakeRecorder,
+} from './recorderFake';
+export type { AudioRecorder, AudioRecording, RecorderStatus } from './recorderTypes';
 export type { AudioPlayback, AudioSource, LoopPlayer } from './types';
 
 /** What a fake player was last told, for assertions. */
@@ -104,6 +113,7 @@ export function fakeAudioModeCalls(): number {
 }
 
 export function resetAudioFake(): void {
+  resetRecorderFake();
   players = [];
   audioModeCalls = 0;
   audioModeError = null;

@@ -1,6 +1,8 @@
 import { type AudioPlayer, type AudioStatus, createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 import type { AudioPlayback, AudioSource, LoopPlayer } from './types';
 
+export { audioRecording } from './recorder';
+export type { AudioRecorder, AudioRecording, RecorderStatus } from './recorderTypes';
 export type { AudioPlayback, AudioSource, LoopPlayer } from './types';
 
 function wrap(player: AudioPlayer): LoopPlayer {

@@ -1,6 +1,8 @@
 import { Asset } from 'expo-asset';
 import type { AudioPlayback, AudioSource, LoopPlayer } from './types';
 
+export { audioRecording } from './recorder';
+export type { AudioRecorder, AudioRecording, RecorderStatus } from './recorderTypes';
 export type { AudioPlayback, AudioSource, LoopPlayer } from './types';
 
 // A plain media element rather than expo-audio's web player: browsers refuse play() until the first user

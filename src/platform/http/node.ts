@@ -1,8 +1,11 @@
 // Jest runs inside React Native's environment, whose fetch is a stub; tests reach the stand-in through Node's
 // own HTTP stack instead, with the same contract as the device bindings.
+import crypto from 'node:crypto';
+import fs from 'node:fs';
 import http from 'node:http';
 import https from 'node:https';
-import type { HttpFetch, HttpRequestInit, HttpResponse } from './types';
+import { fileURLToPath } from 'node:url';
+import type { HttpFetch, HttpRequestInit, HttpResponse, HttpUpload } from './types';
 
 function abortError(): Error {
   const error = new Error('The operation was aborted');
@@ -72,5 +75,22 @@ export const httpFetch: HttpFetch = async (url, init = {}) => {
     request.on('error', (error) => fail(new Error(`Network request failed: ${error.message}`)));
     if (payload) request.write(payload);
     request.end();
+  });
+};
+
+/** Tests hand over files on disk, by path or file: address; the form is written out by hand. */
+export const httpUpload: HttpUpload = async (url, { headers, field, file }) => {
+  const path = file.uri.startsWith('file:') ? fileURLToPath(file.uri) : file.uri;
+  const bytes = await fs.promises.readFile(path);
+  const boundary = `----korvanthe${crypto.randomBytes(12).toString('hex')}`;
+  const head = Buffer.from(
+    `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${file.name}"\r\n` +
+      `Content-Type: ${file.type}\r\n\r\n`,
+  );
+  const tail = Buffer.from(`\r\n--${boundary}--\r\n`);
+  return httpFetch(url, {
+    method: 'POST',
+    headers: { ...(headers ?? {}), 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+    body: new Uint8Array(Buffer.concat([head, bytes, tail])),
   });
 };

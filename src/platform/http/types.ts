@@ -22,3 +22,16 @@ export type HttpResponse = {
 
 /** Rejects with an error named "AbortError" when the signal fires before the answer is read. */
 export type HttpFetch = (url: string, init?: HttpRequestInit) => Promise<HttpResponse>;
+
+/** A local file sent as one part of a multipart form. */
+export type UploadFile = { uri: string; name: string; type: string };
+
+export type HttpUploadInit = {
+  headers?: Record<string, string>;
+  /** The form field that carries the file. */
+  field: string;
+  file: UploadFile;
+};
+
+/** POSTs one file as a multipart form; the form's own content type, with its boundary, is set by the binding. */
+export type HttpUpload = (url: string, init: HttpUploadInit) => Promise<HttpResponse>;
