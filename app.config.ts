@@ -14,7 +14,7 @@ const config: ExpoConfig = {
   platforms: ['android', 'ios', 'web'],
   userInterfaceStyle: 'dark',
   // The secure store and the caches stay on the device, out of cloud backups.
-  android: { package: identity.androidPackage, allowBackup: false },
+  android: { package: identity.androidPackage, versionCode: 1, allowBackup: false },
   ios: { bundleIdentifier: identity.iosBundle },
   web: { output: 'single', bundler: 'metro', favicon: './assets/images/favicon.png' },
   plugins: [

@@ -26,6 +26,7 @@ jest.mock('@/platform/keyboard', () => require('@/platform/keyboard/fake'));
 jest.mock('@/platform/scheduler', () => require('@/platform/scheduler/fake'));
 jest.mock('@/platform/video', () => require('@/platform/video/fake'));
 jest.mock('@/platform/crypto', () => require('@/platform/crypto/fake'));
+jest.mock('@/platform/appInfo', () => require('@/platform/appInfo/fake'));
 jest.mock('@/platform/print', () => require('@/platform/print/fake'));
 
 beforeEach(() => {
@@ -52,5 +53,6 @@ beforeEach(() => {
   require('@/platform/scheduler/fake').resetSchedulerFake();
   require('@/platform/video/fake').resetVideoFake();
   require('@/platform/crypto/fake').resetDigestsFake();
+  require('@/platform/appInfo/fake').resetAppInfoFake();
   require('@/platform/print/fake').resetPrintFake();
 });

@@ -1,0 +1,2 @@
+export { constantsAppInfo as appInfo } from './constantsAppInfo';
+export type { AppInfo } from './types';
