@@ -1,9 +1,10 @@
 import { YEAR_MONTH_NAMES } from '../../src/astro/yearCopy';
 import type { RouteModule, StandinContext } from '../context';
-import { json, message, type StandinRequest } from '../router';
+import { json, message, type StandinReply, type StandinRequest } from '../router';
 import { isKnownZone } from '../zones';
 
-// The year readings the Sync year view reads: the chart reading's twelve months (GET /chart/reading), the
+// The year readings the Sync year view reads: the chart reading's twelve months (GET /chart/reading with
+// `year`, answered through the chart reading's route), the
 // year service's month-by-month reading (GET /calendar/year, ready for the current UTC year only) and a
 // letter per month (GET /calendar/year/month-letter, which needs birth details).
 
@@ -88,20 +89,21 @@ export function sampleYearTimeline(year: number) {
   };
 }
 
+/** The answer to GET /chart/reading with `year`: twelve engine months, or "pending" behind its switch. */
+export function yearChartReading(ctx: StandinContext, req: StandinRequest): StandinReply {
+  const year = wholeNumber(req.query.get('year'), 1900, 2200);
+  if (year === null) return message(400, 'year must be a whole number');
+  return settingsOf(ctx).readingReady
+    ? json(200, { status: 'ready', year, months: sampleChartReading(year) })
+    : json(200, { status: 'pending', year, months: [] });
+}
+
 function zoneProblem(req: StandinRequest): string | null {
   const zone = req.query.get('clientTimezone');
   return zone && isKnownZone(zone) ? null : 'clientTimezone must be an IANA time zone name';
 }
 
 export const registerYearReadingRoutes: RouteModule = (router, ctx) => {
-  router.signedIn('GET', '/chart/reading', (req) => {
-    const year = wholeNumber(req.query.get('year'), 1900, 2200);
-    if (year === null) return message(400, 'year must be a whole number');
-    return settingsOf(ctx).readingReady
-      ? json(200, { status: 'ready', year, months: sampleChartReading(year) })
-      : json(200, { status: 'pending', year, months: [] });
-  });
-
   router.signedIn('GET', '/calendar/year', (req) => {
     const year = wholeNumber(req.query.get('year'), 1900, 2200);
     if (year === null) return message(400, 'year must be a whole number');
