@@ -31,6 +31,46 @@ async function storedPreferences(clientToken: string) {
   return me.preferences ?? {};
 }
 
+async function saveSitting(clientToken: string) {
+  const res = await fetch(`${STANDIN_URL}/meditation/sessions`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${await sessionJwt(clientToken)}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      durationTargetSec: 180,
+      meditationType: 'breathe',
+      presenceMode: 'total_stillness',
+      elapsedSec: 90,
+      clientTimezone: 'Asia/Kolkata',
+      startedAt: new Date(Date.now() - 120_000).toISOString(),
+    }),
+  });
+  assert.equal(res.status, 200, 'the sitting is saved');
+}
+
+test('a saved sitting shows in the Meditation section and on its archive card', async () => {
+  const { storage, clientToken } = await signedInWithBirthProfile(`lists-sitting-${Date.now()}@example.test`);
+  await saveSitting(clientToken);
+  const tracked = await openPage(browser(), { storage: { ...CONSENT_ALLOWED, ...storage } });
+  const { page } = tracked;
+  await page.goto(`${WEB_URL}/profile`);
+  const section = visible(page, 'profile.screen').getByTestId('meditation');
+  await section.getByText('Breathe · 1m 30s').waitFor();
+  await section.getByText(/^Ended early · /).waitFor();
+  await section.scrollIntoViewIfNeeded();
+  await screenshot(page, 'profile-lists-meditation');
+
+  await page.goto(`${WEB_URL}/profile-meditation-history`);
+  const archive = visible(page, 'profile-meditation-history.screen');
+  await archive.getByText('1 session').waitFor();
+  assert.equal(await archive.getByTestId('meditation.card').count(), 1);
+  await archive.getByText('1m 30s / 3 min').waitFor();
+  await archive.getByText('Total Stillness').waitFor();
+  assert.equal(await archive.getByText('Coming soon').count(), 0);
+  await screenshot(page, 'profile-lists-archive');
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});
+
 test('the bookmarks hub shows four tiles, the list seven, and a tile opens its article', async () => {
   const { storage } = await signedInWithBirthProfile(`lists-bookmarks-${Date.now()}@example.test`);
   const tracked = await openPage(browser(), { storage: { ...CONSENT_ALLOWED, ...storage } });
@@ -57,7 +97,9 @@ test('the bookmarks hub shows four tiles, the list seven, and a tile opens its a
 });
 
 test('settings: a track, the volume and a switch are saved to the profile and kept after a reload', async () => {
-  const { storage, clientToken } = await signedInWithBirthProfile(`lists-settings-${Date.now()}@example.test`);
+  const { storage, clientToken } = await signedInWithBirthProfile(
+    `lists-settings-${Date.now()}@example.test`,
+  );
   const tracked = await openPage(browser(), { storage: { ...CONSENT_ALLOWED, ...storage } });
   const { page } = tracked;
   await page.goto(`${WEB_URL}/profile`);
@@ -79,9 +121,7 @@ test('settings: a track, the volume and a switch are saved to the profile and ke
   await newsletter.click();
   await settings.locator('[role="switch"][aria-label="Lunar Newsletter"][aria-checked="true"]').waitFor();
   await settings.getByLabel('Save preferences').click();
-  await settings
-    .getByText('Saved to your profile. This device will remember them on next launch.')
-    .waitFor();
+  await settings.getByText('Saved to your profile. This device will remember them on next launch.').waitFor();
   await settings.getByLabel('Save preferences').scrollIntoViewIfNeeded();
   await screenshot(page, 'profile-lists-settings');
 

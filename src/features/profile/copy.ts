@@ -104,3 +104,26 @@ export const SETTINGS_COPY = {
   legalTitle: 'Privacy, Terms, support',
   privacyCenter: { title: 'Privacy Center', body: 'Manage your data, permissions, and cosmic footprint.' },
 } as const;
+
+export const MEDITATION_HISTORY_COPY = {
+  kicker: 'RITUALS',
+  title: 'Meditation',
+  seeAll: 'See all',
+  retry: 'Meditation history could not load. Tap to try again.',
+  emptyLead: 'Begin a ritual from Home to save sessions here. ',
+  noSessions: 'No sessions yet',
+  completed: 'Completed',
+  endedEarly: 'Ended early',
+  loadFailed: 'Could not load meditation history.',
+  archiveKicker: 'RITUAL ARCHIVE',
+  archiveTitle: 'Meditation History',
+  archiveEmptyTitle: 'No rituals yet',
+  archiveEmptyBody: 'Begin your first meditation from Home to build your archive.',
+  duration: 'Duration',
+  presence: 'Presence',
+  track: 'Track',
+} as const;
+
+/** The profile section lists the first three sittings; the archive one page of fifty. */
+export const MEDITATION_SECTION_LIMIT = 3;
+export const MEDITATION_ARCHIVE_LIMIT = 50;
