@@ -1,17 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ProfileBookmark } from '@/core/profile/profileRecords';
-import { ProfileAmbientBg } from '@/features/karma-games/ProfileAmbientBg';
 import { ProfileCard } from '@/features/karma-games/ProfileCard';
-import { ProfileHeader } from '@/features/karma-games/ProfileHeader';
-import { ProfileSectionHeader } from '@/features/karma-games/ProfileSectionHeader';
 import { homeSans, Quillmere } from '@/shell/theme';
 import { AstroProgressLoader } from '@/shell/widgets/AstroProgressLoader';
 import { BookmarksEmpty, bookmarkTypeLabel, openProfileBookmark } from './BookmarksHubSection';
 import { BOOKMARKS_COPY, PROFILE_BOOKMARKS_SCREEN_LIMIT } from './copy';
+import { ProfileListFrame } from './ProfileListFrame';
 import { useProfileBookmarks } from './useProfileBookmarks';
 
 const profile = Quillmere.profile;
@@ -53,40 +50,27 @@ function BookmarkCard({ bookmark }: { bookmark: ProfileBookmark }) {
 
 /** Every liked item of the user, up to one page of fifty. */
 export function ProfileBookmarksScreen() {
-  const insets = useSafeAreaInsets();
   const { items, total, status } = useProfileBookmarks({ limit: PROFILE_BOOKMARKS_SCREEN_LIMIT, offset: 0 });
-
   return (
-    <View style={styles.screen} testID="profile-bookmarks.screen">
-      <ProfileAmbientBg />
-      <ScrollView
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={[
-          styles.content,
-          { paddingTop: insets.top + 56, paddingBottom: insets.bottom + 32 },
-        ]}
-      >
-        <ProfileSectionHeader kicker={BOOKMARKS_COPY.kicker} title={BOOKMARKS_COPY.title} />
-        <Text style={styles.count} testID="bookmarks.count">
-          {savedItemsLine(total)}
-        </Text>
-        {status === 'loading' && items.length === 0 ? (
-          <AstroProgressLoader size="compact" status={BOOKMARKS_COPY.loading} />
-        ) : items.length === 0 ? (
-          <BookmarksEmpty wellSize={56} />
-        ) : (
-          items.map((bookmark) => <BookmarkCard key={bookmark.id} bookmark={bookmark} />)
-        )}
-      </ScrollView>
-      <ProfileHeader />
-    </View>
+    <ProfileListFrame
+      kicker={BOOKMARKS_COPY.kicker}
+      title={BOOKMARKS_COPY.title}
+      count={savedItemsLine(total)}
+      countTestID="bookmarks.count"
+      testID="profile-bookmarks.screen"
+    >
+      {status === 'loading' && items.length === 0 ? (
+        <AstroProgressLoader size="compact" status={BOOKMARKS_COPY.loading} />
+      ) : items.length === 0 ? (
+        <BookmarksEmpty wellSize={56} />
+      ) : (
+        items.map((bookmark) => <BookmarkCard key={bookmark.id} bookmark={bookmark} />)
+      )}
+    </ProfileListFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: profile.screen },
-  content: { paddingHorizontal: profile.contentPaddingH, gap: 14 },
-  count: { fontFamily: homeSans, fontSize: 13, color: profile.textMuted },
   card: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: profile.bookmarkPreviewHeight },
   thumb: {
     width: THUMB,

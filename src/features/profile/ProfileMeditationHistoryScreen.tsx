@@ -1,10 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ProfileAmbientBg } from '@/features/karma-games/ProfileAmbientBg';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { ProfileCard } from '@/features/karma-games/ProfileCard';
-import { ProfileHeader } from '@/features/karma-games/ProfileHeader';
-import { ProfileSectionHeader } from '@/features/karma-games/ProfileSectionHeader';
 import {
   formatMeditationDuration,
   type MeditationSessionRecord,
@@ -14,6 +10,7 @@ import {
 import { homeSans, Quillmere } from '@/shell/theme';
 import { MEDITATION_HISTORY_COPY as COPY, MEDITATION_ARCHIVE_LIMIT } from './copy';
 import { formatSessionDate, sessionCountLine, statusLabel } from './meditationHistoryText';
+import { ProfileListFrame } from './ProfileListFrame';
 import { useMeditationHistory } from './useMeditationHistory';
 
 const profile = Quillmere.profile;
@@ -57,50 +54,37 @@ function SessionCard({ record }: { record: MeditationSessionRecord }) {
 
 /** Up to fifty saved sittings, read once per opening. */
 export function ProfileMeditationHistoryScreen() {
-  const insets = useSafeAreaInsets();
   const { items, total, status } = useMeditationHistory({ limit: MEDITATION_ARCHIVE_LIMIT });
-
   return (
-    <View style={styles.screen} testID="profile-meditation-history.screen">
-      <ProfileAmbientBg />
-      <ScrollView
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={[
-          styles.content,
-          { paddingTop: insets.top + 56, paddingBottom: insets.bottom + 32 },
-        ]}
-      >
-        <ProfileSectionHeader kicker={COPY.archiveKicker} title={COPY.archiveTitle} />
-        <Text style={styles.count} testID="meditation.count">
-          {sessionCountLine(total)}
-        </Text>
-        {status === 'loading' && items.length === 0 ? (
-          <ActivityIndicator color={profile.accent} style={styles.spinner} testID="meditation.loading" />
-        ) : items.length === 0 ? (
-          <View style={styles.empty}>
-            <View style={styles.emptyWell}>
-              <Ionicons name="flower-outline" size={24} color={profile.accent} />
-            </View>
-            <Text style={styles.emptyTitle}>{COPY.archiveEmptyTitle}</Text>
-            <Text style={styles.emptyBody}>{COPY.archiveEmptyBody}</Text>
+    <ProfileListFrame
+      kicker={COPY.archiveKicker}
+      title={COPY.archiveTitle}
+      count={sessionCountLine(total)}
+      countTestID="meditation.count"
+      testID="profile-meditation-history.screen"
+    >
+      {status === 'loading' && items.length === 0 ? (
+        <ActivityIndicator color={profile.accent} style={styles.spinner} testID="meditation.loading" />
+      ) : items.length === 0 ? (
+        <View style={styles.empty}>
+          <View style={styles.emptyWell}>
+            <Ionicons name="flower-outline" size={24} color={profile.accent} />
           </View>
-        ) : (
-          <View style={styles.cards}>
-            {items.map((record) => (
-              <SessionCard key={record.id} record={record} />
-            ))}
-          </View>
-        )}
-      </ScrollView>
-      <ProfileHeader />
-    </View>
+          <Text style={styles.emptyTitle}>{COPY.archiveEmptyTitle}</Text>
+          <Text style={styles.emptyBody}>{COPY.archiveEmptyBody}</Text>
+        </View>
+      ) : (
+        <View style={styles.cards}>
+          {items.map((record) => (
+            <SessionCard key={record.id} record={record} />
+          ))}
+        </View>
+      )}
+    </ProfileListFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: profile.screen },
-  content: { paddingHorizontal: profile.contentPaddingH, gap: 14 },
-  count: { fontFamily: homeSans, fontSize: 13, color: profile.textMuted },
   spinner: { marginVertical: 32 },
   cards: { gap: 12 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },

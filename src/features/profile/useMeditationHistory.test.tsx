@@ -1,3 +1,4 @@
+import { render } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -43,15 +44,24 @@ describe('the profile section', () => {
   it.each([
     [3, false],
     [4, true],
-  ])('with a total of %p shows three rows; the links to the archive only above three', async (total, links) => {
-    http.on('/meditation/sessions', page([1, 2, 3].map((n) => sitting(n)), total));
-    signInFakeUser();
-    renderRouter(ROUTES, { initialUrl: '/profile' });
-    expect(await screen.findAllByTestId('meditation.row')).toHaveLength(3);
-    expect(screen.queryByText('See all') !== null).toBe(links);
-    expect(screen.queryByText(`View all ${total} sessions`) !== null).toBe(links);
-    expect(asked().every((q) => q === '?limit=3&offset=0')).toBe(true);
-  });
+  ])(
+    'with a total of %p shows three rows; the links to the archive only above three',
+    async (total, links) => {
+      http.on(
+        '/meditation/sessions',
+        page(
+          [1, 2, 3].map((n) => sitting(n)),
+          total,
+        ),
+      );
+      signInFakeUser();
+      renderRouter(ROUTES, { initialUrl: '/profile' });
+      expect(await screen.findAllByTestId('meditation.row')).toHaveLength(3);
+      expect(screen.queryByText('See all') !== null).toBe(links);
+      expect(screen.queryByText(`View all ${total} sessions`) !== null).toBe(links);
+      expect(asked().every((q) => q === '?limit=3&offset=0')).toBe(true);
+    },
+  );
 
   it.each([
     [{ elapsedSec: 90 }, 'Breathe · 1m 30s', /^Completed · /],
@@ -104,7 +114,13 @@ describe('the archive', () => {
     [1, '1 session'],
     [0, '0 sessions'],
   ])('counts a total of %p as %p', async (total, line) => {
-    http.on('/meditation/sessions', page([1].slice(0, total).map((n) => sitting(n)), total));
+    http.on(
+      '/meditation/sessions',
+      page(
+        [1].slice(0, total).map((n) => sitting(n)),
+        total,
+      ),
+    );
     signInFakeUser();
     renderRouter(ROUTES, { initialUrl: '/profile-meditation-history' });
     expect(await screen.findByText(line)).toBeTruthy();
@@ -117,7 +133,12 @@ describe('the archive', () => {
       '/meditation/sessions',
       page([
         sitting(1, { meditationType: 'chant', audioTitle: 'Om Namah Shivaya', audioCategoryName: 'Mantra' }),
-        sitting(2, { status: 'abandoned', presenceMode: 'soft_ambient', elapsedSec: 45, durationTargetSec: 600 }),
+        sitting(2, {
+          status: 'abandoned',
+          presenceMode: 'soft_ambient',
+          elapsedSec: 45,
+          durationTargetSec: 600,
+        }),
       ]),
     );
     signInFakeUser();
@@ -139,23 +160,21 @@ describe('the archive', () => {
   });
 });
 
+let shown: string[] = [];
+function Probe({ limit }: { limit: number }) {
+  shown = useMeditationHistory({ limit }).items.map((item) => item.id);
+  return <Text>{shown.join(',')}</Text>;
+}
+
 it('ignores the answer of a load that a newer one superseded', async () => {
-  let shown: string[] = [];
-  function Probe({ limit }: { limit: number }) {
-    shown = useMeditationHistory({ limit }).items.map((item) => item.id);
-    return <Text>{shown.join(',')}</Text>;
-  }
-  let limit = 3;
-  const Holder = () => <Probe limit={limit} />;
   signInFakeUser();
   const first = http.hold('/meditation/sessions');
   http.on('/meditation/sessions', (call) =>
     call.query.includes('limit=3') ? page([sitting(1)]) : page([sitting(2), sitting(3)]),
   );
-  const view = renderRouter({ _layout: () => <Stack />, index: Holder }, { initialUrl: '/' });
+  const view = render(<Probe limit={3} />);
   await act(async () => undefined);
-  limit = 5;
-  view.rerender(<Holder />);
+  view.rerender(<Probe limit={5} />);
   await act(async () => undefined);
   expect(shown).toEqual(['med_2', 'med_3']);
   await act(async () => first.release());
