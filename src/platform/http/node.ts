@@ -13,11 +13,21 @@ function abortError(): Error {
   return error;
 }
 
-async function bodyBytes(body: HttpRequestInit['body']): Promise<Buffer | undefined> {
+type Payload = { bytes: Buffer; contentType?: string };
+
+async function bodyBytes(body: HttpRequestInit['body']): Promise<Payload | undefined> {
   if (body == null) return undefined;
-  if (typeof body === 'string') return Buffer.from(body, 'utf8');
-  if (body instanceof Uint8Array) return Buffer.from(body);
-  if (body instanceof ArrayBuffer) return Buffer.from(new Uint8Array(body));
+  if (typeof body === 'string') return { bytes: Buffer.from(body, 'utf8') };
+  if (body instanceof Uint8Array) return { bytes: Buffer.from(body) };
+  if (body instanceof ArrayBuffer) return { bytes: Buffer.from(new Uint8Array(body)) };
+  if (body instanceof FormData) {
+    // The form's own encoding, boundary included, as a device's network layer would write it.
+    const encoded = new Response(body);
+    return {
+      bytes: Buffer.from(await encoded.arrayBuffer()),
+      contentType: encoded.headers.get('content-type') ?? undefined,
+    };
+  }
   throw new Error('This body type is not supported in tests');
 }
 
@@ -31,7 +41,8 @@ export const httpFetch: HttpFetch = async (url, init = {}) => {
   if (init.bypassCache && !Object.keys(headers).some((k) => k.toLowerCase() === 'cache-control')) {
     headers['Cache-Control'] = 'no-store';
   }
-  if (payload) headers['Content-Length'] = String(payload.length);
+  if (payload) headers['Content-Length'] = String(payload.bytes.length);
+  if (payload?.contentType) headers['Content-Type'] = payload.contentType;
 
   return new Promise<HttpResponse>((resolve, reject) => {
     let settled = false;
@@ -73,7 +84,7 @@ export const httpFetch: HttpFetch = async (url, init = {}) => {
     };
     signal?.addEventListener('abort', onAbort, { once: true });
     request.on('error', (error) => fail(new Error(`Network request failed: ${error.message}`)));
-    if (payload) request.write(payload);
+    if (payload) request.write(payload.bytes);
     request.end();
   });
 };

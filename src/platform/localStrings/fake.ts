@@ -18,6 +18,10 @@ export const localStrings: LocalStrings = {
     check();
     entries.set(key, value);
   },
+  removeItem: (key) => {
+    check();
+    entries.delete(key);
+  },
 };
 
 export function localStringsFakeEntries(): Record<string, string> {

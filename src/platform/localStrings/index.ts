@@ -7,4 +7,7 @@ export type { LocalStrings } from './types';
 export const localStrings: LocalStrings = {
   getItem: (key) => Storage.getItemSync(key),
   setItem: (key, value) => Storage.setItemSync(key, value),
+  removeItem: (key) => {
+    Storage.removeItemSync(key);
+  },
 };

@@ -15,4 +15,7 @@ export const localStrings: LocalStrings = {
   setItem: (key, value) => {
     storage()?.setItem(key, value);
   },
+  removeItem: (key) => {
+    storage()?.removeItem(key);
+  },
 };

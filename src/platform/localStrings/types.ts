@@ -2,4 +2,6 @@
 export type LocalStrings = {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
+  /** Deletes the key; nothing happens when it is not there. */
+  removeItem(key: string): void;
 };
