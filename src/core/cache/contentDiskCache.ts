@@ -42,6 +42,12 @@ export function writeDiskJson(key: string, value: unknown): void {
   );
 }
 
+/** Drops the writes still waiting, so that nothing is written after the cache was emptied. */
+export function cancelPendingDiskWrites(): void {
+  for (const timer of pendingWrites.values()) clearTimeout(timer);
+  pendingWrites.clear();
+}
+
 export function mapToRecord<T>(map: ReadonlyMap<string, T>): Record<string, T> {
   const record: Record<string, T> = {};
   for (const [key, value] of map) record[key] = value;

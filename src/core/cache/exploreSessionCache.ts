@@ -63,6 +63,11 @@ export function storeExploreCategoryDetailCache(id: string, viewModel: ExploreCa
 
 void hydrateExploreSessionCache();
 
+export function clearExploreSessionCache(): void {
+  categories = null;
+  details.clear();
+}
+
 /** A fresh process for tests: nothing in memory and the disk copy not yet read. */
 export function resetExploreSessionCacheForTests(): void {
   categories = null;

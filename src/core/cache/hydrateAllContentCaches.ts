@@ -1,5 +1,8 @@
-import { hydrateExploreSessionCache } from './exploreSessionCache';
+import { fileSystem } from '@/platform/files';
+import { CONTENT_CACHE_DIR, cancelPendingDiskWrites } from './contentDiskCache';
+import { clearExploreSessionCache, hydrateExploreSessionCache } from './exploreSessionCache';
 import {
+  clearMediaSessionCaches,
   hydrateAudioSessionCache,
   hydrateBlogSessionCache,
   hydrateShortFeedSessionCache,
@@ -13,4 +16,12 @@ export async function hydrateAllContentCaches(): Promise<void> {
     hydrateAudioSessionCache(),
     hydrateShortFeedSessionCache(),
   ]);
+}
+
+/** Empties every content cache, in memory and on disk; a storage failure reaches the caller. */
+export async function clearAllContentCaches(): Promise<void> {
+  cancelPendingDiskWrites();
+  clearExploreSessionCache();
+  clearMediaSessionCaches();
+  await fileSystem.remove('documents', CONTENT_CACHE_DIR);
 }

@@ -4,6 +4,8 @@ export type MediaCache<T> = {
   hydrate(): Promise<void>;
   peek(key: string): T | null;
   store(key: string, record: T): void;
+  /** Forgets every entry held in memory. */
+  clear(): void;
 };
 
 type MediaCacheOptions<T> = {
@@ -47,6 +49,7 @@ export function createMediaCache<T>({ diskKey, capacity, readEntry }: MediaCache
       setLru(entries, key, record, capacity);
       writeDiskJson(diskKey, mapToRecord(entries));
     },
+    clear: () => entries.clear(),
   };
 }
 

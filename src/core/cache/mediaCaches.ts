@@ -57,6 +57,12 @@ const shortFeedCache = createMediaCache<ShortFeedPage>({
   readEntry: (_key, value) => readShortFeedPage(value),
 });
 
+export function clearMediaSessionCaches(): void {
+  audioCache.clear();
+  blogCache.clear();
+  shortFeedCache.clear();
+}
+
 export const hydrateAudioSessionCache = audioCache.hydrate;
 export const peekAudioDetailCache = (id: string): AudioDetailRecord | null => audioCache.peek(id);
 export function storeAudioDetailCache(detail: AudioDetailRecord): void {

@@ -131,6 +131,17 @@ export async function forgetPushTokenAfterSignOut(getToken: TokenGetter): Promis
   await forgetOnBackend(token, session ? async () => session : null);
 }
 
+/**
+ * For a deleted account, whose tokens the backend dropped with it: nothing is left to ask the backend, and
+ * the push service gives the token up, so the next account on the device registers a new one.
+ */
+export async function giveUpPushTokenOfDeletedAccount(): Promise<void> {
+  signInGeneration += 1;
+  rememberedToken = null;
+  await secureStore.deleteItem(PENDING_PUSH_UNREGISTER_KEY).catch(() => undefined);
+  await pushMessaging.deleteToken();
+}
+
 export function resetPushTokenRegistrationForTests(): void {
   rememberedToken = null;
   registrationInFlight = null;

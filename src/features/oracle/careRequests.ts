@@ -1,5 +1,6 @@
 import { type TokenGetter, veskaApiFetch } from '@/core/api/client';
 import { VESKA_FCM_ANDROID_CHANNEL_ID } from '@/core/notifications/useFcmForegroundNotifications';
+import { joinAccountWipe } from '@/core/session/accountWipe';
 import { joinCosmicSessionReset } from '@/core/session/resetCosmicSession';
 import { localNotifications } from '@/platform/localNotifications';
 import { localStrings } from '@/platform/localStrings';
@@ -83,3 +84,4 @@ export function clearCareMemory(): void {
 }
 
 joinCosmicSessionReset(clearCareMemory);
+joinAccountWipe(() => localStrings.removeItem(CARE_STATUS_MEMORY_KEY));

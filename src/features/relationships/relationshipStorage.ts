@@ -1,3 +1,4 @@
+import { joinAccountWipe } from '@/core/session/accountWipe';
 import { secureStore } from '@/platform/secureStore';
 import { profilesFromRecords, RELATIONSHIP_LIMIT, type RelationshipProfile } from './relationshipProfile';
 
@@ -88,3 +89,16 @@ export async function writeRelationshipList(
     return false;
   }
 }
+
+/** Deletes every record of the user and the index, after the user's earlier storage steps. */
+export function deleteRelationshipList(userId: string): Promise<void> {
+  return inUserOrder(userId, async () => {
+    const index = parseOrSkip(await readOrNull(relationshipIndexKey(userId)));
+    const ids = Array.isArray(index) ? index.filter((id): id is string => typeof id === 'string') : [];
+    await Promise.all(ids.map((id) => secureStore.deleteItem(relationshipRecordKey(userId, id))));
+    await secureStore.deleteItem(relationshipIndexKey(userId));
+  });
+}
+
+// A deleted account's saved people go with it.
+joinAccountWipe(({ userId }) => (userId ? deleteRelationshipList(userId) : undefined));

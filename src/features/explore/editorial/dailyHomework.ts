@@ -1,5 +1,6 @@
 import { type MoonPhaseKind, moonOn, RITUALS } from '@/astro/lunarCalendar';
 import { formatLocalYmd } from '@/core/dates/localDates';
+import { joinAccountWipe } from '@/core/session/accountWipe';
 import { clock } from '@/platform/clock';
 import { secureStore } from '@/platform/secureStore';
 import { INTENTION_TITLE, TRANSIT_LINE_FALLBACK } from './copy';
@@ -21,6 +22,8 @@ export const PHASE_RITUALS: Readonly<Record<MoonPhaseKind, PhaseRitualText>> = O
 });
 
 export const HOMEWORK_STORAGE_KEY = 'korvanthe.daily-homework.v1';
+
+joinAccountWipe(() => secureStore.deleteItem(HOMEWORK_STORAGE_KEY));
 
 export type TodayHomework = {
   ymd: string;

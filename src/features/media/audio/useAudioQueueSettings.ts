@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { joinAccountWipe } from '@/core/session/accountWipe';
 import { secureStore } from '@/platform/secureStore';
 import { AUDIO_QUEUE_SETTINGS_KEY } from './copy';
+
+joinAccountWipe(() => secureStore.deleteItem(AUDIO_QUEUE_SETTINGS_KEY));
 
 export type AudioQueueSettings = { autoPlayNext: boolean; loopCurrent: boolean };
 
