@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import type { Fault, StandinContext, StandinOptions } from './context';
 import { CONTROL_TOKEN_ENV, CONTROL_TOKEN_HEADER } from './controlToken';
 import { message, Router, type StandinReply, type StandinRequest, StandinRequestError, send } from './router';
+import { registerAccountRoutes } from './routes/account';
 import { registerAudioRoutes } from './routes/audio';
 import { registerAuthRoutes } from './routes/auth';
 import { registerAvatarRoutes } from './routes/avatars';
@@ -29,6 +30,7 @@ import { registerReferralRoutes } from './routes/referrals';
 import { registerReportRoutes } from './routes/reports';
 import { registerSpeechRoutes } from './routes/speech';
 import { registerTelemetryRoutes } from './routes/telemetry';
+import { registerSupportRoutes } from './routes/support';
 import { registerTempleRoutes } from './routes/temples';
 import { registerUserRoutes } from './routes/users';
 import { registerVudoRoutes } from './routes/vudo';
@@ -91,6 +93,8 @@ const ROUTE_MODULES = [
   registerYearReadingRoutes,
   registerManifestationRoutes,
   registerMeditationRoutes,
+  registerAccountRoutes,
+  registerSupportRoutes,
 ];
 
 const CORS_HEADERS = {

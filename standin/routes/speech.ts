@@ -17,7 +17,7 @@ function area(ctx: StandinContext): SpeechArea {
   return ctx.state.speech as SpeechArea;
 }
 
-function boundaryOf(contentType: string | undefined): string | null {
+export function boundaryOf(contentType: string | undefined): string | null {
   if (!contentType || !/^multipart\/form-data/i.test(contentType)) return null;
   const match = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType);
   return match ? (match[1] ?? match[2] ?? null) : null;

@@ -1,0 +1,138 @@
+import type { RouteModule, StandinContext } from '../context';
+import { json, message } from '../router';
+import { ownEntry, setOwnEntry } from '../state';
+import { boundaryOf, parseMultipart } from './speech';
+
+// Problem reports ("complaints") and the support team's replies, per user.
+
+type Complaint = {
+  id: string;
+  ticket: string;
+  status: string;
+  subject: string;
+  category: string;
+  message: string;
+  adminResponse: string | null;
+  createdAt: string;
+  clientRef: string;
+  device: Record<string, string>;
+};
+
+type SupportArea = { byUser: Record<string, Complaint[]> };
+
+const CATEGORIES = new Set(['palm_reading', 'games', 'account', 'bug', 'content', 'feature_request', 'other']);
+const SUBJECT_MAX = 120;
+const MESSAGE_MIN = 10;
+const MESSAGE_MAX = 4000;
+const SHORT_MAX = 120;
+const DEVICE_FIELDS = ['platform', 'appVersion', 'osVersion', 'deviceModel'] as const;
+const FIRST_TICKET = 1041;
+const DAY_MS = 86_400_000;
+
+function area(ctx: StandinContext): SupportArea {
+  ctx.state.support ??= { byUser: {} };
+  return ctx.state.support as SupportArea;
+}
+
+function nextTicket(ctx: StandinContext): string {
+  const n = ctx.state.counters.supportTicket ?? FIRST_TICKET - 1;
+  ctx.state.counters.supportTicket = n + 1;
+  return `KOR-${n + 1}`;
+}
+
+/** Every account starts with two earlier reports, one answered, so the list has replies to show. */
+function complaintsOf(ctx: StandinContext, userId: string): Complaint[] {
+  const existing = ownEntry(area(ctx).byUser, userId);
+  if (existing) return existing;
+  const at = (daysAgo: number) => new Date(ctx.now() - daysAgo * DAY_MS).toISOString();
+  const seeded: Complaint[] = [
+    {
+      id: `${userId}-seed-2`,
+      ticket: nextTicket(ctx),
+      status: 'in_progress',
+      subject: '',
+      category: 'games',
+      message: 'The memory game froze on the last card and the points never arrived.',
+      adminResponse: null,
+      createdAt: at(3),
+      clientRef: 'seed-2',
+      device: {},
+    },
+    {
+      id: `${userId}-seed-1`,
+      ticket: nextTicket(ctx),
+      status: 'resolved',
+      subject: 'Birth time shows noon',
+      category: 'account',
+      message: 'I entered 06:40 but the chart says noon.',
+      adminResponse: 'Thanks for the report. The time is saved again after the last update; pull to refresh.',
+      createdAt: at(12),
+      clientRef: 'seed-1',
+      device: {},
+    },
+  ];
+  setOwnEntry(area(ctx).byUser, userId, seeded);
+  ctx.changed();
+  return seeded;
+}
+
+function listed(complaint: Complaint) {
+  const { clientRef: _ref, device: _device, ...shown } = complaint;
+  return shown;
+}
+
+export const registerSupportRoutes: RouteModule = (router, ctx) => {
+  router.signedIn('GET', '/support/complaints', (req) =>
+    json(200, { items: complaintsOf(ctx, req.userId!).map(listed) }),
+  );
+
+  router.signedIn('POST', '/support/complaints', (req) => {
+    const contentType = req.headers['content-type'];
+    const boundary = boundaryOf(typeof contentType === 'string' ? contentType : undefined);
+    if (!boundary) return message(400, 'Send the report as multipart/form-data');
+    const fields = new Map<string, string>();
+    for (const part of parseMultipart(req.rawBody, boundary)) {
+      if (!fields.has(part.name)) fields.set(part.name, part.data.toString('utf8'));
+    }
+    const category = fields.get('category') ?? '';
+    const subject = (fields.get('subject') ?? '').trim();
+    const text = (fields.get('message') ?? '').trim();
+    const clientRef = fields.get('clientRef') ?? '';
+    if (!CATEGORIES.has(category)) return message(400, 'Pick what this is about.');
+    if (subject.length > SUBJECT_MAX) return message(400, `subject must be at most ${SUBJECT_MAX} characters`);
+    if (text.length < MESSAGE_MIN || text.length > MESSAGE_MAX)
+      return json(400, { message: [`message must be ${MESSAGE_MIN} to ${MESSAGE_MAX} characters`] });
+    if (clientRef === '' || clientRef.length > SHORT_MAX) return message(400, 'clientRef is required');
+    const device: Record<string, string> = {};
+    for (const name of DEVICE_FIELDS) {
+      const value = fields.get(name);
+      if (value === undefined) continue;
+      if (value.length > SHORT_MAX) return message(400, `${name} must be at most ${SHORT_MAX} characters`);
+      device[name] = value;
+    }
+    const mine = complaintsOf(ctx, req.userId!);
+    // A report sent again under the same reference (a retry after a lost answer) is the same report.
+    const repeated = mine.find((c) => c.clientRef === clientRef);
+    if (repeated) return json(200, listed(repeated));
+    const complaint: Complaint = {
+      id: `${req.userId}-${clientRef}`,
+      ticket: nextTicket(ctx),
+      status: 'open',
+      subject,
+      category,
+      message: text,
+      adminResponse: null,
+      createdAt: new Date(ctx.now()).toISOString(),
+      clientRef,
+      device,
+    };
+    mine.unshift(complaint);
+    ctx.changed();
+    return json(201, listed(complaint));
+  });
+
+  router.open('GET', '/__standin/support', (req) => {
+    const userId = req.query.get('userId') ?? '';
+    return json(200, { items: ownEntry(area(ctx).byUser, userId) ?? [] });
+  });
+};
