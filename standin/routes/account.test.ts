@@ -26,7 +26,10 @@ const BIRTH = {
 async function withRecords() {
   const user = await signedIn();
   await call(user.jwt, '/users/me', 'PATCH', BIRTH);
-  await call(user.jwt, '/users/me/push-token', 'POST', { fcmToken: `device-${user.userId}`, platform: 'android' });
+  await call(user.jwt, '/users/me/push-token', 'POST', {
+    fcmToken: `device-${user.userId}`,
+    platform: 'android',
+  });
   await call(user.jwt, '/manifestations', 'POST', {
     content: 'A calm new home',
     targetDate: '2026-05-01',

@@ -20,7 +20,15 @@ type Complaint = {
 
 type SupportArea = { byUser: Record<string, Complaint[]> };
 
-const CATEGORIES = new Set(['palm_reading', 'games', 'account', 'bug', 'content', 'feature_request', 'other']);
+const CATEGORIES = new Set([
+  'palm_reading',
+  'games',
+  'account',
+  'bug',
+  'content',
+  'feature_request',
+  'other',
+]);
 const SUBJECT_MAX = 120;
 const MESSAGE_MIN = 10;
 const MESSAGE_MAX = 4000;
@@ -99,7 +107,8 @@ export const registerSupportRoutes: RouteModule = (router, ctx) => {
     const text = (fields.get('message') ?? '').trim();
     const clientRef = fields.get('clientRef') ?? '';
     if (!CATEGORIES.has(category)) return message(400, 'Pick what this is about.');
-    if (subject.length > SUBJECT_MAX) return message(400, `subject must be at most ${SUBJECT_MAX} characters`);
+    if (subject.length > SUBJECT_MAX)
+      return message(400, `subject must be at most ${SUBJECT_MAX} characters`);
     if (text.length < MESSAGE_MIN || text.length > MESSAGE_MAX)
       return json(400, { message: [`message must be ${MESSAGE_MIN} to ${MESSAGE_MAX} characters`] });
     if (clientRef === '' || clientRef.length > SHORT_MAX) return message(400, 'clientRef is required');

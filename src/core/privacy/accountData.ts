@@ -121,7 +121,12 @@ export async function buildDeviceAccountExport(getToken: TokenGetter): Promise<D
 export async function shareAccountJson(record: unknown): Promise<void> {
   const name = accountExportFileName(clock.now());
   const bytes = new TextEncoder().encode(JSON.stringify(record, null, 2));
-  const file = await fileSystem.writeBytes('cache', `${ACCOUNT_EXPORT_FOLDER}/${name}`, bytes, EXPORT_MIME_TYPE);
+  const file = await fileSystem.writeBytes(
+    'cache',
+    `${ACCOUNT_EXPORT_FOLDER}/${name}`,
+    bytes,
+    EXPORT_MIME_TYPE,
+  );
   if (await shareSheet.isAvailable()) {
     await shareSheet.shareFile(file, {
       mimeType: EXPORT_MIME_TYPE,
