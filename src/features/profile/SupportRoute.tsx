@@ -1,12 +1,14 @@
 import { Stack } from 'expo-router';
-import { ComingSoon } from '@/shell/widgets/ComingSoon';
+import { SupportScreen } from './SupportScreen';
 
-/** Stand-in until the support screen is built; the route declares its own presentation. */
+/** The support route declares its own presentation. */
 export function SupportRoute() {
   return (
     <>
-      <Stack.Screen options={{ headerShown: false, animation: 'slide_from_right' }} />
-      <ComingSoon title="Support" testID="support.screen" />
+      <Stack.Screen
+        options={{ headerShown: false, animation: 'slide_from_right', statusBarStyle: 'light' }}
+      />
+      <SupportScreen />
     </>
   );
 }
