@@ -12,11 +12,21 @@ export function deviceFromUserAgent(userAgent: string): DeviceDetails {
   if (android) {
     const model = android[2]?.trim();
     // Recent browsers hide the model behind a plain "K".
-    return { ...none, osName: 'Android', osVersion: android[1]!, modelName: model && model !== 'K' ? model : null };
+    return {
+      ...none,
+      osName: 'Android',
+      osVersion: android[1]!,
+      modelName: model && model !== 'K' ? model : null,
+    };
   }
   const ios = IOS.exec(userAgent);
   if (ios) {
-    return { manufacturer: 'Apple', modelName: ios[1]!, osName: 'iOS', osVersion: ios[2]!.replace(/_/g, '.') };
+    return {
+      manufacturer: 'Apple',
+      modelName: ios[1]!,
+      osName: 'iOS',
+      osVersion: ios[2]!.replace(/_/g, '.'),
+    };
   }
   const mac = MAC.exec(userAgent);
   if (mac) return { ...none, manufacturer: 'Apple', osName: 'macOS', osVersion: mac[1]!.replace(/_/g, '.') };
