@@ -1,6 +1,5 @@
 import { type TokenGetter, veskaApiFetch } from '@/core/api/client';
 import { VESKA_FCM_ANDROID_CHANNEL_ID } from '@/core/notifications/useFcmForegroundNotifications';
-import { joinAccountWipe } from '@/core/session/accountWipe';
 import { joinCosmicSessionReset } from '@/core/session/resetCosmicSession';
 import { localNotifications } from '@/platform/localNotifications';
 import { localStrings } from '@/platform/localStrings';
@@ -78,10 +77,13 @@ export async function presentNativeNotices(lines: readonly string[]): Promise<vo
   }
 }
 
-/** The memory holds one account's requests: it is emptied with the session. */
+/** The memory holds one account's requests: it goes with the session, the wipe of a deleted account included. */
 export function clearCareMemory(): void {
-  writeCareMemory({});
+  try {
+    localStrings.removeItem(CARE_STATUS_MEMORY_KEY);
+  } catch {
+    // A store that cannot delete keeps the old memory; it only decides which changes are announced.
+  }
 }
 
 joinCosmicSessionReset(clearCareMemory);
-joinAccountWipe(() => localStrings.removeItem(CARE_STATUS_MEMORY_KEY));

@@ -18,6 +18,7 @@ export function ConsentRow({ title, body, value, onChange, testID }: ConsentRowP
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       accessibilityLabel={title}
       onPress={() => onChange(!value)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}

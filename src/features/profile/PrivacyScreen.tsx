@@ -23,6 +23,7 @@ import { homeSans, homeSerif, Quillmere } from '@/shell/theme';
 import './accountWipeParticipants';
 import { ConsentRow } from './ConsentRow';
 import { CONSENT_ROWS, type ConsentField, PRIVACY_COPY } from './privacyCopy';
+import { profileFormStyles } from './profileFormStyles';
 
 const profile = Quillmere.profile;
 const ERROR_COLOUR = Quillmere.home.errorText;
@@ -174,7 +175,7 @@ export function PrivacyScreen() {
           >
             <Ionicons name="chevron-back" size={22} color={profile.accent} />
           </Pressable>
-          <Text style={styles.kicker}>{PRIVACY_COPY.kicker}</Text>
+          <Text style={profileFormStyles.kicker}>{PRIVACY_COPY.kicker}</Text>
         </View>
         <Text style={styles.title}>{PRIVACY_COPY.title}</Text>
         <Text style={styles.body}>{PRIVACY_COPY.intro}</Text>
@@ -191,7 +192,7 @@ export function PrivacyScreen() {
         ) : null}
 
         <ProfileCard variant="glass">
-          <Text style={styles.cardKicker}>{PRIVACY_COPY.consentKicker}</Text>
+          <Text style={[profileFormStyles.kicker, styles.cardKicker]}>{PRIVACY_COPY.consentKicker}</Text>
           {CONSENT_ROWS.map((row) => {
             const value = consent?.[row.field] === true;
             return (
@@ -208,7 +209,7 @@ export function PrivacyScreen() {
         </ProfileCard>
 
         <ProfileCard variant="glass">
-          <Text style={styles.cardKicker}>{PRIVACY_COPY.exportKicker}</Text>
+          <Text style={[profileFormStyles.kicker, styles.cardKicker]}>{PRIVACY_COPY.exportKicker}</Text>
           <Text style={styles.body}>{ACCOUNT_DATA_COPY.exportHint}</Text>
           <ActionButton
             label={ACCOUNT_DATA_COPY.exportButton}
@@ -221,7 +222,7 @@ export function PrivacyScreen() {
         </ProfileCard>
 
         <ProfileCard variant="glass">
-          <Text style={styles.cardKicker}>{PRIVACY_COPY.eraseKicker}</Text>
+          <Text style={[profileFormStyles.kicker, styles.cardKicker]}>{PRIVACY_COPY.eraseKicker}</Text>
           <Text style={styles.body}>{ACCOUNT_DATA_COPY.eraseHint}</Text>
           <ConfirmField
             value={eraseText}
@@ -242,7 +243,7 @@ export function PrivacyScreen() {
         </ProfileCard>
 
         <ProfileCard variant="glass">
-          <Text style={styles.cardKicker}>{PRIVACY_COPY.deleteKicker}</Text>
+          <Text style={[profileFormStyles.kicker, styles.cardKicker]}>{PRIVACY_COPY.deleteKicker}</Text>
           <Text style={styles.body}>{ACCOUNT_DATA_COPY.deleteHint}</Text>
           <ConfirmField
             value={deleteText}
@@ -284,7 +285,7 @@ function ConfirmField(props: {
       editable={props.editable}
       autoCapitalize="characters"
       autoCorrect={false}
-      style={styles.field}
+      style={[profileFormStyles.field, styles.field]}
       testID={props.testID}
     />
   );
@@ -331,13 +332,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: profile.contentPaddingH, gap: 16 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingTop: 8 },
   back: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  kicker: {
-    fontFamily: homeSans,
-    fontSize: profile.kickerFontSize,
-    letterSpacing: profile.kickerLetterSpacing,
-    color: profile.textKicker,
-    fontWeight: '700',
-  },
   title: {
     fontFamily: homeSerif,
     fontSize: profile.sectionTitleFontSize,
@@ -351,26 +345,8 @@ const styles = StyleSheet.create({
     color: profile.textMuted,
   },
   error: { fontFamily: homeSans, fontSize: 14, lineHeight: 21, color: ERROR_COLOUR },
-  cardKicker: {
-    fontFamily: homeSans,
-    fontSize: profile.kickerFontSize,
-    letterSpacing: profile.kickerLetterSpacing,
-    color: profile.textKicker,
-    fontWeight: '700',
-    marginBottom: 8,
-  },
-  field: {
-    marginTop: 12,
-    borderWidth: 1,
-    borderColor: profile.borderSubtle,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    fontFamily: homeSans,
-    fontSize: 15,
-    color: profile.textPrimary,
-    letterSpacing: 1,
-  },
+  cardKicker: { marginBottom: 8 },
+  field: { marginTop: 12, letterSpacing: 1 },
   button: {
     marginTop: 14,
     minHeight: 46,

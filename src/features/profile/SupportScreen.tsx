@@ -8,6 +8,7 @@ import { ProfileCard } from '@/features/karma-games/ProfileCard';
 import { useAuth } from '@/platform/auth';
 import { homeSans, Quillmere } from '@/shell/theme';
 import { ThemedText } from '@/shell/widgets/ThemedText';
+import { profileFormStyles } from './profileFormStyles';
 import {
   listMySupportComplaints,
   newSupportClientRef,
@@ -70,7 +71,7 @@ function ReportCard({ report }: { report: SupportComplaint }) {
       </Text>
       {report.adminResponse ? (
         <View style={styles.reply}>
-          <Text style={styles.kicker}>{SUPPORT_COPY.teamKicker}</Text>
+          <Text style={profileFormStyles.kicker}>{SUPPORT_COPY.teamKicker}</Text>
           <Text style={styles.replyText}>{report.adminResponse}</Text>
         </View>
       ) : null}
@@ -177,7 +178,7 @@ export function SupportScreen() {
         ) : null}
 
         <ProfileCard variant="glass">
-          <Text style={styles.kicker}>{SUPPORT_COPY.categoryKicker}</Text>
+          <Text style={profileFormStyles.kicker}>{SUPPORT_COPY.categoryKicker}</Text>
           <View style={styles.chips}>
             {SUPPORT_CATEGORIES.map((item) => {
               const selected = item.id === category;
@@ -200,18 +201,18 @@ export function SupportScreen() {
             })}
           </View>
 
-          <Text style={[styles.kicker, styles.gap]}>{SUPPORT_COPY.subjectKicker}</Text>
+          <Text style={[profileFormStyles.kicker, styles.gap]}>{SUPPORT_COPY.subjectKicker}</Text>
           <TextInput
             value={subject}
             onChangeText={setSubject}
             accessibilityLabel={SUPPORT_COPY.subjectLabel}
             maxLength={SUPPORT_SUBJECT_MAX}
-            style={styles.field}
+            style={[profileFormStyles.field, styles.field]}
             placeholderTextColor={profile.textDim}
             testID="support.subject"
           />
 
-          <Text style={[styles.kicker, styles.gap]}>{SUPPORT_COPY.detailsKicker}</Text>
+          <Text style={[profileFormStyles.kicker, styles.gap]}>{SUPPORT_COPY.detailsKicker}</Text>
           <TextInput
             value={details}
             onChangeText={(text) => {
@@ -224,7 +225,7 @@ export function SupportScreen() {
             maxLength={SUPPORT_MESSAGE_MAX}
             multiline
             textAlignVertical="top"
-            style={[styles.field, styles.details]}
+            style={[profileFormStyles.field, styles.field, styles.details]}
             testID="support.details"
           />
           <Text style={styles.counter} testID="support.counter">
@@ -266,14 +267,6 @@ export function SupportScreen() {
   );
 }
 
-const kickerText = {
-  fontFamily: homeSans,
-  fontSize: profile.kickerFontSize,
-  letterSpacing: profile.kickerLetterSpacing,
-  color: profile.textKicker,
-  fontWeight: '700' as const,
-};
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: profile.screen },
   topBar: {
@@ -289,7 +282,6 @@ const styles = StyleSheet.create({
   receivedRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 6 },
   receivedTitle: { fontFamily: homeSans, fontSize: 16, fontWeight: '700', color: profile.textPrimary },
   body: { fontFamily: homeSans, fontSize: 14, lineHeight: 21, color: profile.textMuted },
-  kicker: kickerText,
   gap: { marginTop: 18 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
   chip: {
@@ -302,17 +294,7 @@ const styles = StyleSheet.create({
   chipOn: { backgroundColor: profile.accent, borderColor: profile.accent },
   chipText: { fontFamily: homeSans, fontSize: 13, color: profile.textPrimary },
   chipTextOn: { color: profile.screen, fontWeight: '700' },
-  field: {
-    marginTop: 8,
-    borderWidth: 1,
-    borderColor: profile.borderSubtle,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    fontFamily: homeSans,
-    fontSize: 15,
-    color: profile.textPrimary,
-  },
+  field: { marginTop: 8 },
   details: { minHeight: 140 },
   counter: {
     alignSelf: 'flex-end',
