@@ -27,6 +27,7 @@ jest.mock('@/platform/scheduler', () => require('@/platform/scheduler/fake'));
 jest.mock('@/platform/video', () => require('@/platform/video/fake'));
 jest.mock('@/platform/crypto', () => require('@/platform/crypto/fake'));
 jest.mock('@/platform/appInfo', () => require('@/platform/appInfo/fake'));
+jest.mock('@/platform/packageInstaller', () => require('@/platform/packageInstaller/fake'));
 jest.mock('@/platform/print', () => require('@/platform/print/fake'));
 
 beforeEach(() => {
@@ -54,5 +55,6 @@ beforeEach(() => {
   require('@/platform/video/fake').resetVideoFake();
   require('@/platform/crypto/fake').resetDigestsFake();
   require('@/platform/appInfo/fake').resetAppInfoFake();
+  require('@/platform/packageInstaller/fake').resetPackageInstallerFake();
   require('@/platform/print/fake').resetPrintFake();
 });
