@@ -2,6 +2,7 @@ import type { RouteModule, StandinContext } from '../context';
 import { json, message, type StandinReply, type StandinRequest } from '../router';
 import { nextId, ownEntry } from '../state';
 import { COSMIC_SAMPLE_SCREENS, cosmicSamplePayload } from './cosmicSamples';
+import { applySectionEdits, readSectionEdits, type SectionEdit } from './sectionEdits';
 
 // The cosmic pipeline: runs move from "queued" through "running" to "completed" (or "failed") over a
 // configurable time, working through the screens one after another.
@@ -18,6 +19,8 @@ export type CosmicSettings = {
   reuseCompleted: boolean;
   /** Screens whose envelope stays "pending" whatever the run does. */
   pendingScreens: string[];
+  /** Fields of ready payloads dropped, nulled or emptied before they are sent. */
+  sectionEdits: SectionEdit[];
 };
 
 export type CosmicRun = {
@@ -41,6 +44,7 @@ export const DEFAULT_COSMIC_SETTINGS: CosmicSettings = {
   backfill: null,
   reuseCompleted: true,
   pendingScreens: [],
+  sectionEdits: [],
 };
 
 // The queued share of a run's time, before it works on its first screen.
@@ -161,6 +165,10 @@ function readSettings(body: unknown, current: CosmicSettings): CosmicSettings | 
       const list = strings(value);
       if (!list) return 'pendingScreens must be a list of screens';
       next.pendingScreens = list;
+    } else if (key === 'sectionEdits') {
+      const edits = readSectionEdits(value, COSMIC_SAMPLE_SCREENS);
+      if (typeof edits === 'string') return edits;
+      next.sectionEdits = edits;
     } else {
       return `Unknown setting: ${key}`;
     }
@@ -190,10 +198,15 @@ export const registerCosmicRoutes: RouteModule = (router, ctx) => {
       if (problem) return problem;
       const run = ownRun(ctx, req, req.query.get('runId'));
       if (isReply(run)) return run;
-      const status = screenStatus(run, screen, area(ctx).settings, ctx.now());
+      const { settings } = area(ctx);
+      const status = screenStatus(run, screen, settings, ctx.now());
       const data =
         status === 'ready'
-          ? cosmicSamplePayload(screen, run.runId, ctx.state.profiles[req.userId!], ctx.now())
+          ? applySectionEdits(
+              screen,
+              cosmicSamplePayload(screen, run.runId, ctx.state.profiles[req.userId!], ctx.now()),
+              settings.sectionEdits ?? [],
+            )
           : null;
       return json(200, { status, data });
     });

@@ -4,6 +4,7 @@ import { YEAR_TIMELINE_MONTHS } from '../../src/astro/yearCopy';
 import { birthChartSample } from './birthChartSample';
 import { lifeChartSample } from './lifeChartSample';
 import { monthlySample } from './monthlySample';
+import { healthMatrixSample, healthSample, wealthSample } from './reportSamples';
 
 type Sample = Record<string, unknown>;
 
@@ -302,10 +303,10 @@ const SAMPLES: Record<string, (profile: Record<string, unknown> | undefined, now
   'soulmate-report': () => headline('Soulmate report', 'Someone who laughs at the same things.'),
   wisdom,
   'wisdom-premium': () => headline('Wisdom, in depth', 'Your teachers arrive as questions.'),
-  wealth: () => headline('Wealth', 'Slow, compounding gains.'),
+  wealth: wealthSample,
   'wealth-deep-dive': () => headline('Wealth deep dive', 'Second income in the making.'),
-  health: () => headline('Health', 'Rest is your training.'),
-  'health-matrix': () => headline('Health matrix', 'Sleep, breath and movement in balance.'),
+  health: healthSample,
+  'health-matrix': healthMatrixSample,
   daily,
   monthly: (_profile, nowMs) => monthlySample(nowMs),
   yearly: () => yearly(),

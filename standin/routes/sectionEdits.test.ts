@@ -1,0 +1,96 @@
+import { callStandin, type StandinCall, signedInAccount, standinPerFile } from '../testing';
+
+const standin = standinPerFile();
+const call = (path: string, init?: StandinCall) => callStandin(standin(), path, init);
+const settings = (json: unknown) => call('/__standin/cosmic', { method: 'POST', json });
+
+let accounts = 0;
+async function completedRun() {
+  accounts += 1;
+  const { jwt: token } = await signedInAccount(standin(), `sections${accounts}@example.test`);
+  await call('/users/me', {
+    method: 'PATCH',
+    token,
+    json: {
+      dateOfBirth: '1990-04-12',
+      timeOfBirth: '06:30:00',
+      birthPlaceName: 'Pune',
+      birthLatitude: 18.52,
+      birthLongitude: 73.86,
+      markOnboardingComplete: true,
+    },
+  });
+  const run = await call('/cosmic/init', { method: 'POST', token });
+  const runId = run.body.runId as string;
+  return async (screen: string) =>
+    (await call(`/cosmic/${screen}?runId=${runId}`, { token })).body.data as Record<string, unknown>;
+}
+
+beforeEach(async () => {
+  await call('/__standin/cosmic', { method: 'DELETE' });
+  await settings({ durationMs: 0 });
+});
+
+it('sends full report payloads, then drops, nulls and empties the named fields of one screen only', async () => {
+  const payload = await completedRun();
+  const health = await payload('health');
+  expect(Object.keys(health)).toEqual(
+    expect.arrayContaining([
+      'vitalityScore',
+      'aura',
+      'houseAlignment',
+      'thirtyDayTrend',
+      'divinePrescriptions',
+    ]),
+  );
+  expect(await payload('wealth')).toMatchObject({ marketCycle: { months: expect.any(Array) } });
+  expect(await payload('health-matrix')).toMatchObject({ seasonalCompass: { phases: expect.any(Array) } });
+
+  await settings({
+    sectionEdits: [
+      { screen: 'health', path: 'aura', action: 'null' },
+      { screen: 'health', path: 'thirtyDayTrend', action: 'drop' },
+      { screen: 'health', path: 'houseAlignment.houses', action: 'empty' },
+      { screen: 'health', path: 'restRecommended.title', action: 'empty' },
+      { screen: 'wealth', path: 'marketCycle.months', action: 'drop' },
+      { screen: 'wealth', path: 'nothing.here', action: 'null' },
+    ],
+  });
+  const edited = await payload('health');
+  expect(edited.aura).toBeNull();
+  expect(edited).not.toHaveProperty('thirtyDayTrend');
+  expect(edited).toMatchObject({ houseAlignment: { houses: [] }, restRecommended: { title: '' } });
+  const wealth = await payload('wealth');
+  expect(wealth.marketCycle).not.toHaveProperty('months');
+  expect(wealth).not.toHaveProperty('nothing');
+  expect((await payload('health-matrix')).seasonalCompass).toBeTruthy();
+
+  await settings({ sectionEdits: null });
+  expect((await payload('health')).aura).not.toBeNull();
+});
+
+it('treats prototype names in a path as plain keys', async () => {
+  const payload = await completedRun();
+  await settings({
+    sectionEdits: [
+      { screen: 'health', path: '__proto__.polluted', action: 'null' },
+      { screen: 'health', path: '__proto__', action: 'null' },
+      { screen: 'health', path: 'constructor.prototype.polluted', action: 'empty' },
+    ],
+  });
+  const health = await payload('health');
+  expect(Object.hasOwn(health, '__proto__')).toBe(true);
+  expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+});
+
+it.each([
+  [{ sectionEdits: 'aura' }, 'sectionEdits must be a list'],
+  [{ sectionEdits: [{ screen: 'nowhere', path: 'a', action: 'drop' }] }, 'Unknown screen: nowhere'],
+  [{ sectionEdits: [{ screen: 'health', path: '', action: 'drop' }] }, 'path must be a text'],
+  [{ sectionEdits: [{ screen: 'health', path: 'a'.repeat(201), action: 'drop' }] }, 'path must be a text'],
+  [{ sectionEdits: [{ screen: 'health', path: 'aura', action: 'blank' }] }, 'action must be'],
+])('refuses %j', async (body, text) => {
+  const reply = await settings(body);
+  expect(reply.status).toBe(400);
+  expect(reply.body.message).toContain(text);
+});
