@@ -159,9 +159,24 @@ describe('GET /practice/streak', () => {
       token: jwt,
     });
     expect(status).toBe(200);
-    expect(Number.isInteger(body.streak)).toBe(true);
+    expect(body.streak).toBe(0);
     expect(
       (await callStandin(standin(), '/practice/streak?timezone=Mars%2FBase', { token: jwt })).status,
     ).toBe(400);
+  });
+
+  it('counts the saved journal days in a row up to today in the zone', async () => {
+    const { jwt } = await signedInAccount(standin(), 'streak-journal@example.test');
+    // The test clock stands at 2026-12-17 15:30 in Kolkata.
+    for (const date of ['2026-12-17', '2026-12-16', '2026-12-14']) {
+      const saved = await callStandin(standin(), `/calendar/daily-journal?date=${date}`, {
+        method: 'PUT',
+        token: jwt,
+        json: { note: `Day ${date}` },
+      });
+      expect(saved.status).toBe(200);
+    }
+    const { body } = await callStandin(standin(), '/practice/streak?timezone=Asia%2FKolkata', { token: jwt });
+    expect(body.streak).toBe(2);
   });
 });

@@ -1,13 +1,14 @@
-import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { RouteModule, StandinContext } from '../context';
 import { GAME_PAGES } from '../gamePages';
 import { addKarmaAward, karmaAwardsOf } from '../karma';
+import { practiceStreak } from '../practiceStreak';
 import { checkLength, json, message, type StandinRequest } from '../router';
 import { ownEntry, randomId, setOwnEntry } from '../state';
 import { randomToken } from '../tokens';
 import { isKnownZone } from '../zones';
+import { savedJournalDays } from './dailyJournal';
 
 // The published games, their sessions and the award a completed session earns. Completions are timed
 // from the stand-in's own start, never from the figure the client sends.
@@ -98,10 +99,6 @@ function wholeQuery(text: string | null, fallback: number, max: number): number 
 
 const utcDay = (ms: number) => new Date(ms).toISOString().slice(0, 10);
 
-function streakOf(userId: string): number {
-  return crypto.createHash('sha256').update(`streak:${userId}`).digest().readUInt32BE(0) % 9;
-}
-
 export const registerGameRoutes: RouteModule = (router, ctx) => {
   router.open('GET', '/games', (req) => {
     const limit = wholeQuery(req.query.get('limit'), 24, MAX_PAGE_SIZE);
@@ -191,7 +188,7 @@ export const registerGameRoutes: RouteModule = (router, ctx) => {
     if (zone === null || zone === '' || zone.length > MAX_ID_LENGTH || !isKnownZone(zone)) {
       return message(400, 'timezone must be an IANA time zone name');
     }
-    return json(200, { streak: streakOf(req.userId!) });
+    return json(200, { streak: practiceStreak(savedJournalDays(ctx, req.userId!), zone, ctx.now()) });
   });
 
   // Test and demo switch: the shortest play that still earns karma.
