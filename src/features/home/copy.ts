@@ -1,6 +1,8 @@
-// Home's built-in texts. A reading that has not arrived is never filled with invented content.
+import { READING_NOT_ARRIVED } from '@/features/sync/dayCopy';
 
-export const READING_NOT_ARRIVED = 'This reading has not arrived. Nothing is filled in.';
+// Home's built-in texts. A reading that has not arrived is never filled with invented content: the Sync day
+// view and Home say so in one sentence.
+export { READING_NOT_ARRIVED };
 
 export const HOME_MOCK_FORTUNE = {
   tapLabel: 'Tap to Reveal',
