@@ -47,6 +47,7 @@ const config: ExpoConfig = {
     stagingHostFragment: process.env.EXPO_PUBLIC_STAGING_HOST_FRAGMENT ?? '',
     makerDomain: process.env.EXPO_PUBLIC_MAKER_DOMAIN ?? '',
     siteUrl: process.env.EXPO_PUBLIC_SITE_URL ?? '',
+    storyShareOrigin: process.env.EXPO_PUBLIC_STORY_SHARE_ORIGIN ?? '',
     supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? '',
     googleMapsApiHost: process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_HOST ?? '',
     inviteHost: process.env.EXPO_PUBLIC_INVITE_HOST ?? '',

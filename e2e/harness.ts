@@ -219,7 +219,7 @@ export type Recorded = {
   /** When the app made the call, as an ISO instant. */
   at?: string;
 };
-export type LogEntry = { method: string; path: string; status: number; at: number };
+export type LogEntry = { method: string; path: string; query: string; status: number; at: number };
 
 /** Every analytics call the stand-in has kept. */
 export async function analyticsRecorded(): Promise<Recorded[]> {

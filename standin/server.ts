@@ -12,6 +12,7 @@ import { registerCalendarRoutes } from './routes/calendar';
 import { registerCareRoutes } from './routes/care';
 import { registerChartRoutes } from './routes/chart';
 import { registerChartPreviewRoutes } from './routes/chartPreview';
+import { registerChartReadingRoutes } from './routes/chartReading';
 import { registerControlRoutes } from './routes/control';
 import { registerCosmicRoutes } from './routes/cosmic';
 import { registerDailyJournalRoutes } from './routes/dailyJournal';
@@ -82,6 +83,7 @@ const ROUTE_MODULES = [
   registerAudioRoutes,
   registerChartPreviewRoutes,
   registerChartRoutes,
+  registerChartReadingRoutes,
   registerPanchangRoutes,
   registerGameRoutes,
   registerTempleRoutes,

@@ -5,6 +5,7 @@ import {
   configuredInviteHost,
   configuredMapsApiHost,
   configuredPlacesKey,
+  configuredStoryShareOrigin,
   configuredWhatsappChatHost,
 } from './config';
 
@@ -20,6 +21,8 @@ const ENV_NAMES = [
   'EXPO_PUBLIC_GOOGLE_MAPS_API_HOST',
   'EXPO_PUBLIC_INVITE_HOST',
   'EXPO_PUBLIC_WHATSAPP_CHAT_HOST',
+  'EXPO_PUBLIC_STORY_SHARE_ORIGIN',
+  'EXPO_PUBLIC_SITE_URL',
 ];
 
 beforeEach(() => {
@@ -81,5 +84,32 @@ describe.each([
     expect(read()).toBe('https://config.example');
     process.env[envName] = ' https://env.example// ';
     expect(read()).toBe('https://env.example');
+  });
+});
+
+describe('story share origin', () => {
+  it.each([
+    [{}, {}, 'https://korvanthe.com'],
+    [{ siteUrl: 'https://site.example/app/' }, {}, 'https://site.example'],
+    [
+      { siteUrl: 'https://site.example', storyShareOrigin: 'http://127.0.0.1:8081/' },
+      {},
+      'http://127.0.0.1:8081',
+    ],
+    [
+      { storyShareOrigin: 'https://config.example' },
+      { EXPO_PUBLIC_STORY_SHARE_ORIGIN: ' https://env.example/x?y ' },
+      'https://env.example',
+    ],
+    [
+      { storyShareOrigin: 'korvanthe://explore' },
+      { EXPO_PUBLIC_SITE_URL: 'https://env-site.example' },
+      'https://env-site.example',
+    ],
+    [{ storyShareOrigin: 'not a url', siteUrl: 'ftp://files.example' }, {}, 'https://korvanthe.com'],
+  ])('configuration %j with environment %j gives %s', (extra, env, origin) => {
+    Object.assign(mockExtra, extra);
+    Object.assign(process.env, env);
+    expect(configuredStoryShareOrigin()).toBe(origin);
   });
 });

@@ -99,3 +99,20 @@ export function configuredInternalFailureWords(): string[] {
     word.toLowerCase(),
   );
 }
+
+export const DEFAULT_SITE_ORIGIN = 'https://korvanthe.com';
+
+/** Scheme and host of an http(s) address, without path or trailing "/"; null for anything else. */
+function httpOrigin(text: string): string | null {
+  const match = /^(https?:\/\/[^/?#\s]+)/i.exec(text);
+  return match ? match[1]! : null;
+}
+
+/** Origin of the web app that shared story links open: its own setting, else the site's origin. */
+export function configuredStoryShareOrigin(): string {
+  return (
+    httpOrigin(settingOf(process.env.EXPO_PUBLIC_STORY_SHARE_ORIGIN, 'storyShareOrigin')) ??
+    httpOrigin(settingOf(process.env.EXPO_PUBLIC_SITE_URL, 'siteUrl')) ??
+    DEFAULT_SITE_ORIGIN
+  );
+}

@@ -19,10 +19,13 @@ fs.writeFileSync(file, Buffer.alloc(1500, 3));
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
 const { setImmediate: realImmediate } = jest.requireActual<typeof import('timers')>('timers');
+const { performance: realPerformance } = jest.requireActual<typeof import('perf_hooks')>('perf_hooks');
 
 /** Lets the stand-in answer: yields to the real event loop, and moves the faked clock on, until `done` holds. */
 async function until(done: () => boolean) {
-  for (let i = 0; i < 500 && !done(); i += 1) {
+  // Bounded by real time, not by turns of the loop: a loaded machine needs more turns for one loopback reply.
+  const deadline = realPerformance.now() + 10_000;
+  while (!done() && realPerformance.now() < deadline) {
     await act(async () => {
       await new Promise((r) => realImmediate(r));
       await jest.advanceTimersByTimeAsync(10);

@@ -5,7 +5,7 @@ export type { ShareFileOptions, ShareSheet, TextDownload } from './types';
 
 export type FakeShareCall =
   | { kind: 'file'; file: SavedFile; options: ShareFileOptions }
-  | { kind: 'text'; message: string; title?: string };
+  | { kind: 'text'; message: string; title?: string; url?: string };
 
 const calls: FakeShareCall[] = [];
 const downloads: TextDownload[] = [];
@@ -20,9 +20,9 @@ export const shareSheet: ShareSheet = {
     if (failure) throw failure;
     calls.push({ kind: 'file', file, options });
   },
-  shareText: async ({ message, title }) => {
+  shareText: async ({ message, title, url }) => {
     if (failure) throw failure;
-    calls.push({ kind: 'text', message, title });
+    calls.push({ kind: 'text', message, title, url });
   },
   downloadText: (file) => {
     if (!webDocument) return false;

@@ -12,8 +12,11 @@ export const shareSheet: ShareSheet = {
       UTI: options.uti,
       dialogTitle: options.dialogTitle,
     }),
-  shareText: async ({ message, title }) => {
-    await Share.share({ message, title }, { dialogTitle: title, subject: title });
+  shareText: async ({ message, title, url }) => {
+    await Share.share(url ? { message, title, url } : { message, title }, {
+      dialogTitle: title,
+      subject: title,
+    });
   },
   downloadText: () => false,
 };

@@ -18,9 +18,9 @@ function clickDownloadLink(href: string, name: string): void {
 export const shareSheet: ShareSheet = {
   isAvailable: async () => typeof document !== 'undefined',
   shareFile: async (file) => clickDownloadLink(file.uri, file.name),
-  shareText: async ({ message, title }) => {
+  shareText: async ({ message, title, url }) => {
     if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
-      await navigator.share({ text: message, title });
+      await navigator.share(url ? { text: message, title, url } : { text: message, title });
       return;
     }
     if (typeof navigator !== 'undefined' && navigator.clipboard) await navigator.clipboard.writeText(message);

@@ -12,7 +12,8 @@ export type ShareSheet = {
   isAvailable(): Promise<boolean>;
   /** Resolves when the sheet has closed (in the browser: once the download has been handed over). */
   shareFile(file: SavedFile, options: ShareFileOptions): Promise<void>;
-  shareText(content: { message: string; title?: string }): Promise<void>;
+  /** `url` goes to targets that take a link; where only text travels, the message should carry it too. */
+  shareText(content: { message: string; title?: string; url?: string }): Promise<void>;
   /**
    * Offers a text as a file download where the app runs in a web page; false, and nothing happens, where
    * there is no web document (on the phone, always).

@@ -1,0 +1,62 @@
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { useAuth } from '@/platform/auth';
+import { ThemedText } from '@/shell/widgets/ThemedText';
+import { exploreText } from '../sections/exploreStyles';
+import { EDITORIAL_FEED_COPY } from './copy';
+import { type ChartReading, editorialStatusMessage, fetchChartReading } from './editorialReading';
+import { editorialStyles } from './editorialStyles';
+
+type FeedState = { reading: ChartReading | null; failed: boolean; loading: boolean };
+
+/** The editorial lines of the signed-in user's chart reading; server texts are drawn as plain text. */
+export function EditorialFeed() {
+  const { isSignedIn, getToken } = useAuth();
+  const [state, setState] = useState<FeedState>({ reading: null, failed: false, loading: true });
+
+  useEffect(() => {
+    if (!isSignedIn) {
+      setState((held) => ({ ...held, loading: false, failed: true }));
+      return;
+    }
+    const controller = new AbortController();
+    setState((held) => ({ ...held, loading: true, failed: false }));
+    fetchChartReading(getToken, controller.signal).then(
+      (reading) => {
+        if (!controller.signal.aborted) setState({ reading, failed: false, loading: false });
+      },
+      () => {
+        if (!controller.signal.aborted) setState((held) => ({ ...held, failed: true, loading: false }));
+      },
+    );
+    return () => controller.abort();
+  }, [isSignedIn, getToken]);
+
+  const message = state.loading ? undefined : editorialStatusMessage(state.reading, state.failed);
+  const lines = !state.loading && message === undefined ? (state.reading?.explore ?? []) : [];
+  const footer = lines.length > 0 ? state.reading?.disclaimerFooter : undefined;
+
+  return (
+    <View style={editorialStyles.block} testID="editorialFeed">
+      <ThemedText style={exploreText.kicker}>{EDITORIAL_FEED_COPY.kicker}</ThemedText>
+      {state.loading ? (
+        <ThemedText style={editorialStyles.muted}>{EDITORIAL_FEED_COPY.loading}</ThemedText>
+      ) : null}
+      {message !== undefined ? (
+        <ThemedText style={editorialStyles.muted} testID="editorialFeed.message">
+          {message}
+        </ThemedText>
+      ) : null}
+      {lines.map((line) => (
+        <View key={line.id} style={editorialStyles.card} testID={`editorialFeed.line.${line.id}`}>
+          <ThemedText style={exploreText.kicker}>{line.label}</ThemedText>
+          <ThemedText variant="serif" style={editorialStyles.cardTitle}>
+            {line.title}
+          </ThemedText>
+          <ThemedText style={exploreText.body}>{line.body}</ThemedText>
+        </View>
+      ))}
+      {footer ? <ThemedText style={editorialStyles.dim}>{footer}</ThemedText> : null}
+    </View>
+  );
+}

@@ -1,0 +1,124 @@
+import { NAKSHATRA_NAMES } from '@/astro/dasha';
+import { natalFromProfile } from '@/astro/natal';
+import { ZODIAC_SIGNS } from '@/astro/signs';
+import type { RouteModule, StandinContext } from '../context';
+import { json, message } from '../router';
+import { ownEntry } from '../state';
+
+// GET /chart/reading without `year`: the chart engine's editorial lines for Explore, written from the
+// stored birth profile. `/__standin/chart-reading` switches every answer to "pending" with an `empty` text.
+
+export const EDITORIAL_DISCLAIMER_FOOTER =
+  'Written from the longitudes of your birth chart. For reflection only, not a prediction.';
+export const DEFAULT_PENDING_TEXT =
+  'Your chart reading is still being computed. It appears here once it is ready.';
+const PENDING_TEXT_MAX = 400;
+
+type ChartReadingSettings = { pending: boolean; empty: string };
+
+function settingsOf(ctx: StandinContext): ChartReadingSettings {
+  const existing = ctx.state.chartReading as ChartReadingSettings | undefined;
+  if (existing) return existing;
+  const fresh = { pending: false, empty: DEFAULT_PENDING_TEXT };
+  ctx.state.chartReading = fresh;
+  return fresh;
+}
+
+type EditorialLine = { id: string; label: string; title: string; body: string };
+
+const STAR_SPAN = 360 / 27;
+
+export function editorialLines(profile: Record<string, unknown> | undefined): EditorialLine[] {
+  const natal = natalFromProfile(profile ?? {});
+  const practice: EditorialLine = {
+    id: 'practice',
+    label: 'PRACTICE',
+    title: 'One line, every evening',
+    body: 'A chart is read slowly. Write one sentence tonight about what the day asked of you.',
+  };
+  if (natal.moon === null) {
+    return [
+      {
+        id: 'moon',
+        label: 'MOON SIGN',
+        title: 'Your Moon waits for a birth date',
+        body: 'Save your date of birth and the engine reads the Moon’s sign from it.',
+      },
+      {
+        id: 'star',
+        label: 'BIRTH STAR',
+        title: 'Your birth star follows the Moon',
+        body: 'The nakshatra comes from the same longitude as the Moon’s sign.',
+      },
+      practice,
+    ];
+  }
+  const sign = ZODIAC_SIGNS[Math.floor(natal.moon / 30) % 12];
+  const star = NAKSHATRA_NAMES[Math.floor(natal.moon / STAR_SPAN) % 27];
+  const rising =
+    natal.asc !== null && natal.timeKnown
+      ? {
+          id: 'rising',
+          label: 'RISING SIGN',
+          title: `${ZODIAC_SIGNS[Math.floor(natal.asc / 30) % 12]} was rising`,
+          body: 'The sign on the eastern horizon at your birth colours how you meet a new day.',
+        }
+      : practice;
+  return [
+    {
+      id: 'moon',
+      label: 'MOON SIGN',
+      title: `Your Moon rests in ${sign}`,
+      body: `${sign} is where your Moon stood at birth, by the Lahiri zodiac. Moods settle there first.`,
+    },
+    {
+      id: 'star',
+      label: 'BIRTH STAR',
+      title: `${star} is your birth star`,
+      body: `The Moon was in ${star} when you were born. Its picture is one to sit with on a quiet day.`,
+    },
+    rising,
+  ];
+}
+
+/** The answer to GET /chart/reading without `year`; the year view's question with `year` is another shape. */
+export function editorialChartReading(ctx: StandinContext, userId: string) {
+  const settings = settingsOf(ctx);
+  if (settings.pending) return json(200, { status: 'pending', empty: settings.empty, explore: [] });
+  return json(200, {
+    status: 'ready',
+    empty: '',
+    explore: editorialLines(ownEntry(ctx.state.profiles, userId)),
+    disclaimerFooter: EDITORIAL_DISCLAIMER_FOOTER,
+  });
+}
+
+export const registerChartReadingRoutes: RouteModule = (router, ctx) => {
+  router.signedIn('GET', '/chart/reading', (req) =>
+    req.query.has('year') ? message(404, 'No year reading here') : editorialChartReading(ctx, req.userId!),
+  );
+
+  router.open('GET', '/__standin/chart-reading', () => json(200, settingsOf(ctx)));
+  router.open('POST', '/__standin/chart-reading', (req) => {
+    const body = (req.json ?? {}) as Record<string, unknown>;
+    const next = { ...settingsOf(ctx) };
+    if (Object.hasOwn(body, 'pending')) {
+      if (typeof body.pending !== 'boolean') return message(400, 'pending must be true or false');
+      next.pending = body.pending;
+    }
+    if (Object.hasOwn(body, 'empty')) {
+      if (typeof body.empty !== 'string') return message(400, 'empty must be a text');
+      if (body.empty.length > PENDING_TEXT_MAX)
+        return message(400, `empty is limited to ${PENDING_TEXT_MAX} characters`);
+      next.empty = body.empty;
+    }
+    ctx.state.chartReading = next;
+    ctx.changed();
+    return json(200, next);
+  });
+  router.open('DELETE', '/__standin/chart-reading', () => {
+    ctx.state.chartReading = { pending: false, empty: DEFAULT_PENDING_TEXT };
+    ctx.changed();
+    return json(200, ctx.state.chartReading);
+  });
+};
