@@ -14,13 +14,15 @@ export function HomeBanners() {
   const error = useCosmicRunStore((s) => s.bootstrapError);
   const profileMessage = useCosmicRunStore((s) => s.profileIncompleteMessage);
 
-  const pipeline =
-    phase === 'syncing_profile' || phase === 'init' || phase === 'polling' ? HOME_BANNER_COPY[phase] : null;
+  const pipeline = isCosmicPipelineBannerPhase(phase)
+    ? HOME_BANNER_COPY[phase as 'syncing_profile' | 'init' | 'polling']
+    : null;
   return (
     <>
-      {pipeline && isCosmicPipelineBannerPhase(phase) ? (
+      {pipeline ? (
         <View
           style={[styles.banner, styles.pill]}
+          accessible
           accessibilityRole="progressbar"
           accessibilityLabel={pipeline}
           testID="home.banner.pipeline"

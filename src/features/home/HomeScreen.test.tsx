@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import type { RoutedHttp } from '@/core/api/testkit/routedHttp';
@@ -164,17 +165,35 @@ describe('focus actions', () => {
 
   it('drops a streak answer that arrives after Home lost focus', async () => {
     signInFakeUser({ id: 'user_home' });
-    const held = http.hold('/practice/streak');
+    const late = http.hold('/practice/streak');
     const view = openHome();
     await waitFor(() => expect(streakCalls()).toHaveLength(1));
-    act(() => require('expo-router').router.push('/elsewhere'));
+    act(() => router.push('/elsewhere'));
     await view.findByTestId('elsewhere.stub');
-    await act(async () => held.release());
-    act(() => require('expo-router').router.back());
-    // The new focus asks again; until it answers, the dropped reply shows nothing.
+    const next = http.hold('/practice/streak');
+    await act(async () => late.release({ status: 200, json: { streak: 5 } }));
+    act(() => router.back());
     await waitFor(() => expect(streakCalls()).toHaveLength(2));
-    await screen.findByTestId('home.hero.streak');
+    expect(screen.queryByTestId('home.hero.streak')).toBeNull();
+    await act(async () => next.release({ status: 200, json: { streak: 2 } }));
+    expect(await screen.findByText('2 saved days in a row, from meditation or journal rows.')).toBeTruthy();
   });
+});
+
+it('left open overnight keeps the kicker of its mount while the greeting follows the clock', async () => {
+  jest.useFakeTimers({ now: new Date('2026-12-17T06:00:00Z'), advanceTimers: true }); // 11:30 in Kolkata
+  try {
+    openHome();
+    expect(screen.getByText('TODAY · THURSDAY, 17 DECEMBER')).toBeTruthy();
+    expect(screen.getByText('Good morning')).toBeTruthy();
+    act(() => jest.setSystemTime(new Date('2026-12-18T12:00:00Z'))); // 17:30 the next day
+    act(() => store().setDailyPayload({ todayBrief: { highlight: 'A new day' } }));
+    expect(screen.getByText('Good evening')).toBeTruthy();
+    expect(screen.getByText('TODAY · THURSDAY, 17 DECEMBER')).toBeTruthy();
+    await act(async () => undefined);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 describe('the year card and the fold', () => {

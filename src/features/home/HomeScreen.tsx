@@ -10,6 +10,8 @@ import { refreshUserMeFromServer } from '@/core/session/profileSync';
 import { useCosmicScreenData } from '@/core/session/useCosmicScreenData';
 import { trackEvent, useScreenLoadTelemetry } from '@/core/telemetry';
 import { DashaCard } from '@/features/cosmic-map/DashaCard';
+import { DailyHomeworkCard } from '@/features/explore/editorial/DailyHomeworkCard';
+import { OraclePromptRow } from '@/features/explore/editorial/OraclePromptRow';
 import { CosmicGamesCarousel } from '@/features/karma-games/CosmicGamesCarousel';
 import { fetchPracticeStreak } from '@/features/karma-games/practiceStreak';
 import { PujaRequest } from '@/features/oracle/CareForms';
@@ -83,9 +85,11 @@ export function HomeScreen() {
         <View style={styles.sections}>
           <HomeHero streak={streak} />
           <HomeQuickActions />
+          <OraclePromptRow />
           <PalmReadingCard />
           <CosmicGamesCarousel />
           <DailyFortuneCard />
+          <DailyHomeworkCard />
           <DailyChronicleSection />
           <YearCard />
           <DashaCard />
