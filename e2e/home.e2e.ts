@@ -63,7 +63,8 @@ test('a new user’s Home: banner, hero, the cards in their places and the fold'
     .or(page.getByText('Good afternoon, Asha'))
     .or(page.getByText('Good evening, Asha'))
     .waitFor();
-  assert.equal(await page.getByRole('progressbar', { name: 'Analysing your cosmos…' }).count(), 0);
+  // The daily reading can arrive while the run still goes on; the banner leaves once the run is done.
+  await page.getByTestId('home.banner.pipeline').waitFor({ state: 'detached', timeout: 30000 });
   await page.getByTestId('home.highlight').getByText('Vedic Jyotish').waitFor({ timeout: 15000 });
   await screenshot(page, 'home-top');
 
