@@ -9,6 +9,7 @@ import { streakLine } from '@/features/karma-games/practiceStreak';
 import { clock } from '@/platform/clock';
 import { Quillmere } from '@/shell/theme';
 import { firstHomeFact, homePersonalLine } from '@/shell/widgets/copy';
+import { HomeKicker } from '@/shell/widgets/HomeSectionHeader';
 import { ThemedText } from '@/shell/widgets/ThemedText';
 import { HOME_HERO_COPY } from './copy';
 import { deviceSkyLine, homeDateKicker, homeGreeting } from './heroLines';
@@ -41,7 +42,7 @@ export function HomeHero({ streak }: { streak: number | null }) {
 
   return (
     <View style={styles.card} accessibilityRole="summary" testID="home.hero">
-      <Text style={styles.kicker}>{kicker}</Text>
+      <HomeKicker>{kicker}</HomeKicker>
       <Text style={styles.greeting}>{homeGreeting(clock.now(), userFirstName(me))}</Text>
       <ThemedText
         variant="serif"
@@ -73,13 +74,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: H.borderGold,
     backgroundColor: H.card,
-  },
-  kicker: {
-    fontSize: H.kickerFontSize,
-    lineHeight: 14,
-    letterSpacing: H.kickerLetterSpacing,
-    fontWeight: '600',
-    color: H.textKicker,
   },
   greeting: { fontSize: 14, lineHeight: 20, color: H.textMuted },
   title: { fontSize: 24, lineHeight: 32, fontWeight: '600' },

@@ -20,6 +20,7 @@ import { IntentionsCard } from '@/features/practice/manifestations/IntentionsCar
 import { useAuth } from '@/platform/auth';
 import { cosmicMapScrollContentPaddingBottom } from '@/shell/layoutClearance';
 import { Quillmere } from '@/shell/theme';
+import { HomeKicker } from '@/shell/widgets/HomeSectionHeader';
 import { ThemedText } from '@/shell/widgets/ThemedText';
 import { AndroidUpdatePrompt } from './AndroidUpdatePrompt';
 import { CosmicMapHighlightCard } from './CosmicMapHighlightCard';
@@ -112,7 +113,7 @@ function YearCard() {
       style={({ pressed }) => [styles.card, pressed && styles.yearPressed]}
       testID="home.year"
     >
-      <Text style={styles.kicker}>{HOME_YEAR.kicker}</Text>
+      <HomeKicker>{HOME_YEAR.kicker}</HomeKicker>
       <ThemedText variant="serif" lightColor={H.textPrimary} darkColor={H.textPrimary} style={styles.title}>
         {HOME_YEAR.title}
       </ThemedText>
@@ -162,13 +163,6 @@ const styles = StyleSheet.create({
     backgroundColor: H.card,
   },
   yearPressed: { opacity: 0.85 },
-  kicker: {
-    fontSize: H.kickerFontSize,
-    lineHeight: 14,
-    letterSpacing: H.kickerLetterSpacing,
-    fontWeight: '600',
-    color: H.textKicker,
-  },
   title: { fontSize: H.sectionTitleFontSize, lineHeight: H.sectionTitleLineHeight, fontWeight: '600' },
   body: { fontSize: H.bodyFontSize, lineHeight: H.bodyLineHeight, color: H.textMuted },
   cta: { fontSize: 13, fontWeight: '700', color: H.accent, letterSpacing: 0.4 },
