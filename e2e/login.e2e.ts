@@ -34,11 +34,12 @@ async function pathOf(page: Page, path: string) {
   await page.waitForURL((url) => url.pathname === path, { timeout: 15_000 });
 }
 
-/** Signs out through the profile screen's button, the app's one sign-out. */
+/** Signs out through the profile footer's button, the app's one sign-out, which leads to the welcome screen. */
 async function signOutInApp(page: Page) {
   await page.goto(`${WEB_URL}/profile`);
-  await page.getByTestId('profile.signOut').click();
-  await page.getByTestId('profile.signOut').waitFor({ state: 'detached' });
+  await page.getByTestId('profile.footer.signOut').click();
+  await page.getByTestId('profile.footer.signOut').waitFor({ state: 'detached' });
+  await pathOf(page, '/getting-started');
   await page.waitForFunction((key) => localStorage.getItem(key) === null, CLIENT_TOKEN_KEY);
 }
 

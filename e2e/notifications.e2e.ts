@@ -157,9 +157,9 @@ test('a granted browser gets a reminder as a notification, its tap opens the day
   await screenshot(page, 'notifications-tap-opened-day');
 
   await page.goto(`${WEB_URL}/profile`);
-  await page.getByTestId('profile.signOut').waitFor();
+  await page.getByTestId('profile.footer.signOut').scrollIntoViewIfNeeded();
   await screenshot(page, 'notifications-profile-before-sign-out');
-  await page.getByTestId('profile.signOut').click();
+  await page.getByTestId('profile.footer.signOut').click();
   await waitFor(
     'the token to be removed',
     () => deviceTokens(userId),
@@ -167,7 +167,7 @@ test('a granted browser gets a reminder as a notification, its tap opens the day
     15000,
     150,
   );
-  await page.getByTestId('profile.signOut').waitFor({ state: 'detached' });
+  await page.getByTestId('profile.footer.signOut').waitFor({ state: 'detached' });
   await screenshot(page, 'notifications-signed-out');
   assertNoPageErrors(tracked);
   await tracked.context.close();

@@ -78,8 +78,8 @@ test('a sign-out deletes the saved reports, and a failed unregistration is settl
   });
   try {
     await page.goto(`${WEB_URL}/profile`);
-    await page.getByTestId('profile.signOut').click();
-    await page.getByTestId('profile.signOut').waitFor({ state: 'detached', timeout: 15000 });
+    await page.getByTestId('profile.footer.signOut').click();
+    await page.getByTestId('profile.footer.signOut').waitFor({ state: 'detached', timeout: 15000 });
     await page.waitForFunction((key) => localStorage.getItem(key) === null, CLIENT_TOKEN_KEY);
     await waitFor(
       'the saved report deleted',

@@ -9,6 +9,7 @@ export type PublicUser = {
   lastName: string | null;
   fullName: string | null;
   imageUrl: string | null;
+  externalAccounts: string[];
 };
 
 export function normaliseEmail(email: string): string {
@@ -80,7 +81,16 @@ export function publicUser(account: Account): PublicUser {
     lastName: account.lastName,
     fullName,
     imageUrl: account.imageUrl,
+    externalAccounts: account.externalAccounts ?? [],
   };
+}
+
+/** Records that the account has signed in through a provider, once per provider. */
+export function linkExternalAccount(ctx: StandinContext, account: Account, provider: string): void {
+  const linked = account.externalAccounts ?? [];
+  if (linked.includes(provider)) return;
+  account.externalAccounts = [...linked, provider];
+  ctx.changed();
 }
 
 /** What a client keeps after a sign-in: its long-lived client token and the session it opened. */

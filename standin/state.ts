@@ -13,6 +13,8 @@ export type Account = {
   /** Second-factor strategies this account must pass after its password ("email_code", "phone_code", "totp"). */
   secondFactors?: string[];
   phoneNumber?: string | null;
+  /** Provider ids of the sign-in accounts linked to this one, such as "oauth_google". */
+  externalAccounts?: string[];
 };
 
 export type Session = {

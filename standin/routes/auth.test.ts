@@ -202,6 +202,19 @@ describe('stand-in Google page', () => {
     expect(late.status).toBe(422);
   });
 
+  it('links the Google sign-in to the account once, and the session reports it', async () => {
+    const signIn = async () => {
+      const back = await call('/oauth/google/authorize', {
+        form: { redirect_url: 'dozirav:///oauth-native', email: 'linked@example.test' },
+      });
+      const url = new URL(back.location!.replace('dozirav:///', 'http://app.local/'));
+      return call('/auth/oauth/exchange', { json: { code: url.searchParams.get('code') } });
+    };
+    await signIn();
+    const second = await signIn();
+    expect((second.body.user as Record<string, unknown>).externalAccounts).toEqual(['oauth_google']);
+  });
+
   it('asks again for an address that is not one', async () => {
     const page = await call('/oauth/google/authorize', {
       form: { redirect_url: 'dozirav-dev:///oauth-native', email: 'not an address' },

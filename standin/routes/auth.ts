@@ -1,6 +1,7 @@
 import {
   createAccount,
   findAccount,
+  linkExternalAccount,
   openSession,
   passwordMatches,
   publicUser,
@@ -304,6 +305,7 @@ export const registerAuthRoutes: RouteModule = (router, ctx) => {
     const email = formField(req, 'email').trim();
     if (!EMAIL_SHAPE.test(email)) return googlePage(redirectUrl, 'Enter a valid email address.');
     const account = findAccount(ctx, email) ?? createAccount(ctx, { email, passwordHash: '' });
+    linkExternalAccount(ctx, account, 'oauth_google');
     const session = openSession(ctx, account.userId);
     const code = randomToken(32);
     flowState(ctx).oauthCodes[code] = {

@@ -22,6 +22,14 @@ describe('stand-in profile and karma routes', () => {
     },
   );
 
+  it('never answers a negative count, whatever the account', async () => {
+    for (const n of [1, 2, 3, 4, 5, 6, 7, 8]) {
+      const { body } = await get('/users/me/profile-stats', await signedIn(`counts-${n}@example.test`));
+      expect(body.journalCount).toBeGreaterThanOrEqual(0);
+      expect(body.manifestationCount).toBeGreaterThanOrEqual(0);
+    }
+  });
+
   it('ranks the user on a board of 13 and pins the row when it falls outside the top 10', async () => {
     const jwt = await signedIn('ranks@example.test');
     const { body } = await get('/karma/leaderboard?window=all', jwt);

@@ -62,7 +62,7 @@ function profileStats(ctx: StandinContext, userId: string) {
     karmaNextTier: next,
     karmaProgressPercent: progress,
     journalCount: seed % 40,
-    manifestationCount: (seed >> 8) % 12,
+    manifestationCount: (seed >>> 8) % 12,
   };
 }
 

@@ -1,29 +1,174 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ProfileSignOutStub } from '@/core/notifications/ProfileSignOutStub';
+import { karmaPercentileFromProgress } from '@/core/profile/leaderboard';
+import { useProfileStats } from '@/core/profile/useProfileStats';
+import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
+import { readBirthTimeAssumedNoon } from '@/core/session/onboardingStore';
+import { navigateToSignedInProfileCompletion } from '@/core/session/profileResume';
+import { useScreenLoadTelemetry } from '@/core/telemetry/useScreenLoadTelemetry';
+import { DashaCard } from '@/features/cosmic-map/DashaCard';
+import { useBirthChartScreenData } from '@/features/cosmic-map/useBirthChartScreenData';
+import { KarmaLeaderboardSection } from '@/features/karma-games/KarmaLeaderboardSection';
+import { ProfileAmbientBg } from '@/features/karma-games/ProfileAmbientBg';
+import { ProfileHeader } from '@/features/karma-games/ProfileHeader';
 import { CareStatusList } from '@/features/oracle/CareStatusList';
-import { useAuth } from '@/platform/auth';
+import { useZodiacAvatar } from '@/shell/avatar/useZodiacAvatar';
 import { Quillmere } from '@/shell/theme';
-import { ComingSoon } from '@/shell/widgets/ComingSoon';
+import { CelestialDataSection } from './CelestialDataSection';
+import { KARMA_MASTERY_COPY, PROFILE_REFRESH_SPINNER_MS, PROFILE_TELEMETRY_SCREEN } from './copy';
+import { KarmaMasteryCard } from './KarmaMasteryCard';
+import { ProfileBirthSummary } from './ProfileBirthSummary';
+import { ProfileFooter } from './ProfileFooter';
+import { ProfileIdentitySection } from './ProfileIdentitySection';
+import { ProfileInsightCards } from './ProfileInsightCards';
+import {
+  BookmarksHubSection,
+  CompatPeopleSection,
+  MeditationHistorySection,
+  ProfileSettingsSection,
+} from './ProfileSectionStandIns';
+import { bigThreeLineFor } from './profileIdentity';
+import { celestialRows, profileBirthValues } from './profileScreenValues';
+import { useClerkAccount } from './useClerkAccount';
 
-/** Stand-in until this screen is built, so its route and links already work; it already lists care requests. */
+const profile = Quillmere.profile;
+
+const textOrNull = (value: unknown): string | null =>
+  typeof value === 'string' && value.trim() !== '' ? value : null;
+
+/** Reads the assumed-noon flag again whenever the stored birth time changes; a stale answer is dropped. */
+function useBirthTimeAssumedNoon(timeOfBirth: string | null | undefined): boolean {
+  const [assumed, setAssumed] = useState(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the stored time is the trigger, not read inside
+  useEffect(() => {
+    let current = true;
+    void readBirthTimeAssumedNoon().then((flag) => {
+      if (current) setAssumed(flag);
+    });
+    return () => {
+      current = false;
+    };
+  }, [timeOfBirth]);
+  return assumed;
+}
+
+/** Shows the pull spinner for a moment; every section reloads by itself on focus. */
+function usePullSpinner(): [boolean, () => void] {
+  const [refreshing, setRefreshing] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const pull = () => {
+    setRefreshing(true);
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setRefreshing(false);
+    }, PROFILE_REFRESH_SPINNER_MS);
+  };
+  return [refreshing, pull];
+}
+
 export function ProfileScreen() {
-  const { isSignedIn } = useAuth();
-  const { top } = useSafeAreaInsets();
+  const insets = useSafeAreaInsets();
+  const me = useCosmicRunStore((s) => s.lastUserMe);
+  const phase = useCosmicRunStore((s) => s.bootstrapPhase);
+  const birthChartPayload = useCosmicRunStore((s) => s.birthChartPayload);
+  useBirthChartScreenData(true);
+  const { stats, status, karmaPercentile } = useProfileStats();
+  const avatar = useZodiacAvatar();
+  const account = useClerkAccount();
+  const timeAssumedNoon = useBirthTimeAssumedNoon(me?.timeOfBirth);
+  const [refreshing, pull] = usePullSpinner();
+
+  useScreenLoadTelemetry(PROFILE_TELEMETRY_SCREEN, {
+    ready: me !== null || status === 'ready',
+    error: status === 'error' && me === null,
+  });
+
+  const dateOfBirth = me?.dateOfBirth;
+  const bigThreeLine = useMemo(
+    () => bigThreeLineFor(birthChartPayload, dateOfBirth),
+    [birthChartPayload, dateOfBirth],
+  );
+  const birth = profileBirthValues(me);
+  const showIncompleteCta = phase === 'needs_birth_profile';
+  const statsLoading = status === 'loading' && stats === null;
+
   return (
-    <View style={styles.root}>
-      {isSignedIn ? (
-        <View style={[styles.care, { paddingTop: top + 20 }]}>
-          <CareStatusList />
-        </View>
-      ) : null}
-      <ComingSoon title="Profile" testID="profile.screen" />
-      <ProfileSignOutStub />
+    <View style={styles.screen} testID="profile.screen">
+      <ProfileAmbientBg />
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        overScrollMode="never"
+        maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: insets.top + 56, paddingBottom: insets.bottom + 32 },
+        ]}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={pull}
+            tintColor={profile.accent}
+            colors={[profile.accent]}
+            progressBackgroundColor={profile.card}
+          />
+        }
+        testID="profile.scroll"
+      >
+        <ProfileIdentitySection
+          avatarUrl={avatar?.gifUri ?? null}
+          mascotSign={avatar?.sign}
+          mascotEmote={avatar?.emote}
+          bigThreeLine={bigThreeLine}
+          fullName={me?.fullName ?? null}
+          email={account.email}
+          accountProvider={account.provider}
+          karmaTier={stats?.karmaTier ?? null}
+        />
+        <KarmaMasteryCard
+          nextTier={
+            textOrNull(stats?.karmaNextTier) ??
+            textOrNull(stats?.karmaTier) ??
+            KARMA_MASTERY_COPY.defaultNextTier
+          }
+          percentile={karmaPercentile ?? karmaPercentileFromProgress(stats)}
+          progressPercent={stats?.karmaProgressPercent ?? 0}
+          totalPoints={stats?.karmaPoints ?? 0}
+        />
+        <KarmaLeaderboardSection />
+        <ProfileInsightCards />
+        <CelestialDataSection
+          rows={celestialRows(birth, stats)}
+          loading={statsLoading}
+          showIncompleteCta={showIncompleteCta}
+          onIncompletePress={navigateToSignedInProfileCompletion}
+        />
+        <MeditationHistorySection />
+        <CompatPeopleSection />
+        <BookmarksHubSection items={[]} total={0} />
+        <CareStatusList />
+        <DashaCard />
+        <ProfileBirthSummary
+          {...birth}
+          timeAssumedNoon={timeAssumedNoon}
+          onEditPress={showIncompleteCta ? navigateToSignedInProfileCompletion : undefined}
+        />
+        <ProfileSettingsSection />
+        <ProfileFooter />
+      </ScrollView>
+      <ProfileHeader />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Quillmere.home.screen },
-  care: { paddingHorizontal: Quillmere.profile.contentPaddingH },
+  screen: { flex: 1, backgroundColor: profile.screen },
+  content: { paddingHorizontal: profile.contentPaddingH, gap: profile.sectionGap },
 });

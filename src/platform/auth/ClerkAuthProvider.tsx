@@ -69,6 +69,7 @@ export function useUser(): UseUserResult {
             lastName: user.lastName || null,
             fullName: user.fullName || null,
             imageUrl: user.imageUrl || null,
+            externalAccounts: user.externalAccounts.map((account) => account.provider),
             setProfileImage: (params) => user.setProfileImage(params),
           }
         : null,

@@ -44,6 +44,7 @@ export const FAKE_USER: AuthUser = {
   lastName: 'Rao',
   fullName: 'Asha Rao',
   imageUrl: null,
+  externalAccounts: [],
 };
 
 const SIGNED_OUT: FakeAuthState = { isLoaded: true, isSignedIn: false, sessionId: null, user: null };
@@ -53,6 +54,8 @@ let state: FakeAuthState = SIGNED_OUT;
 let tokenAnswer: TokenAnswer = () => null;
 let tokenCalls: Array<GetTokenOptions | undefined> = [];
 let signOutCount = 0;
+/** What the service answers a sign-out; it signs out once this resolves. */
+let signOutAnswer: (() => Promise<void>) | null = null;
 let sessionCounter = 0;
 type FakeAccount = { password: string; user: AuthUser; secondFactors: string[] };
 
@@ -114,6 +117,7 @@ const getToken: GetToken = async (options) => {
 
 const signOut = async () => {
   signOutCount += 1;
+  if (signOutAnswer) await signOutAnswer();
   setState(SIGNED_OUT);
 };
 
@@ -166,6 +170,7 @@ export async function signUpWithPassword(input: PasswordSignUp): Promise<void> {
     lastName,
     fullName: [firstName, lastName].filter(Boolean).join(' ') || null,
     imageUrl: null,
+    externalAccounts: [],
   };
   accounts.set(email, { password: input.password, user, secondFactors: [] });
   signInFakeUser(user);
@@ -484,6 +489,11 @@ export function fakeGetTokenCalls(): Array<GetTokenOptions | undefined> {
   return [...tokenCalls];
 }
 
+/** Makes the next sign-outs wait for, or fail with, what `answer` returns. */
+export function setFakeSignOutAnswer(answer: () => Promise<void>): void {
+  signOutAnswer = answer;
+}
+
 export function fakeSignOutCount(): number {
   return signOutCount;
 }
@@ -510,6 +520,7 @@ export function resetAuthFake(): void {
   tokenAnswer = () => 'fake-session-token';
   tokenCalls = [];
   signOutCount = 0;
+  signOutAnswer = null;
   sessionCounter = 0;
   accounts = new Map();
   attempts = NO_ATTEMPTS();

@@ -117,6 +117,9 @@ export function readAuthUser(value: unknown): AuthUser | null {
     lastName,
     fullName: text(value.fullName) ?? ([firstName, lastName].filter(Boolean).join(' ') || null),
     imageUrl: text(value.imageUrl),
+    externalAccounts: Array.isArray(value.externalAccounts)
+      ? value.externalAccounts.filter((id): id is string => typeof id === 'string' && id !== '')
+      : [],
   };
 }
 

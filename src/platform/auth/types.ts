@@ -17,6 +17,8 @@ export type AuthUser = {
   lastName: string | null;
   fullName: string | null;
   imageUrl: string | null;
+  /** Provider ids of the linked sign-in accounts in the service's order, such as "oauth_google". */
+  externalAccounts: string[];
   /** Replaces the account picture from an image file or data URL; absent where the service offers no upload. */
   setProfileImage?: (params: { file: string }) => Promise<unknown>;
 };
