@@ -25,6 +25,7 @@ jest.mock('@/platform/systemSymbols', () => require('@/platform/systemSymbols/fa
 jest.mock('@/platform/keyboard', () => require('@/platform/keyboard/fake'));
 jest.mock('@/platform/scheduler', () => require('@/platform/scheduler/fake'));
 jest.mock('@/platform/video', () => require('@/platform/video/fake'));
+jest.mock('@/platform/layoutAnimation', () => require('@/platform/layoutAnimation/fake'));
 jest.mock('@/platform/crypto', () => require('@/platform/crypto/fake'));
 jest.mock('@/platform/appInfo', () => require('@/platform/appInfo/fake'));
 jest.mock('@/platform/packageInstaller', () => require('@/platform/packageInstaller/fake'));
@@ -53,6 +54,7 @@ beforeEach(() => {
   require('@/platform/location/fake').resetLocationFake();
   require('@/platform/scheduler/fake').resetSchedulerFake();
   require('@/platform/video/fake').resetVideoFake();
+  require('@/platform/layoutAnimation/fake').resetLayoutAnimationFake();
   require('@/platform/crypto/fake').resetDigestsFake();
   require('@/platform/appInfo/fake').resetAppInfoFake();
   require('@/platform/packageInstaller/fake').resetPackageInstallerFake();

@@ -267,3 +267,26 @@ export async function longPress(page: Page, testId: string): Promise<void> {
   await page.waitForTimeout(900);
   await page.mouse.up();
 }
+
+/** Records what the page hands to new tabs and to the share sheet instead of leaving the page. */
+export async function captureOutgoing(page: Page): Promise<void> {
+  // Given as text: the test runner's transpiler would wrap functions in helpers the page does not have.
+  await page.addInitScript({
+    content: `
+      window.__opened = [];
+      window.__shared = [];
+      window.open = function (url) { window.__opened.push(String(url)); return { opener: null }; };
+      Object.defineProperty(Navigator.prototype, 'share', {
+        configurable: true,
+        value: function (data) { window.__shared.push((data && data.text) || ''); return Promise.resolve(); },
+      });
+    `,
+  });
+}
+
+/** The addresses opened and the texts shared since `captureOutgoing`. */
+export const outgoing = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __opened: string[]; __shared: string[] };
+    return { opened: [...w.__opened], shared: [...w.__shared] };
+  });

@@ -8,7 +8,9 @@ import {
   assertNoPageErrors,
   browserPerFile,
   CONSENT_ALLOWED,
+  captureOutgoing,
   openPage,
+  outgoing,
   STANDIN_URL,
   screenshot,
   sessionJwt,
@@ -24,28 +26,6 @@ const browser = browserPerFile();
 after(async () => {
   await standin('/__standin/referral', { method: 'DELETE' });
 });
-
-/** Records what the page hands to other apps and to the share sheet instead of leaving the page. */
-async function captureOutgoing(page: Page) {
-  // Given as text: the test runner's transpiler would wrap functions in helpers the page does not have.
-  await page.addInitScript({
-    content: `
-      window.__opened = [];
-      window.__shared = [];
-      window.open = function (url) { window.__opened.push(String(url)); return { opener: null }; };
-      Object.defineProperty(Navigator.prototype, 'share', {
-        configurable: true,
-        value: function (data) { window.__shared.push((data && data.text) || ''); return Promise.resolve(); },
-      });
-    `,
-  });
-}
-
-const outgoing = (page: Page) =>
-  page.evaluate(() => {
-    const w = window as unknown as { __opened: string[]; __shared: string[] };
-    return { opened: [...w.__opened], shared: [...w.__shared] };
-  });
 
 const previewCount = async () => (await standinLog()).filter((e) => e.path === '/chart/preview').length;
 

@@ -4,7 +4,15 @@ import { YEAR_TIMELINE_MONTHS } from '../../src/astro/yearCopy';
 import { birthChartSample } from './birthChartSample';
 import { lifeChartSample } from './lifeChartSample';
 import { monthlySample } from './monthlySample';
-import { healthMatrixSample, healthSample, wealthSample } from './reportSamples';
+import {
+  healthMatrixSample,
+  healthSample,
+  powerMovesSample,
+  wealthDeepDiveSample,
+  wealthSample,
+  wisdomPremiumSample,
+  wisdomSample,
+} from './reportSamples';
 
 type Sample = Record<string, unknown>;
 
@@ -259,58 +267,21 @@ const yearly = (now = new Date()): Sample => {
   };
 };
 
-// The wisdom screen needs every section and list.
-const wisdom = (): Sample => ({
-  score: { kicker: 'WISDOM INDEX', value: 82, outOf: 'OF 100', badge: 'CLEAR SIGHT', ringDotDegrees: 295 },
-  learningWindows: {
-    heading: 'Learning windows',
-    rows: [{ id: 'dawn', timeCaps: '05:40 – 06:30', title: 'Study before the noise', icon: 'book-outline' }],
-  },
-  pathCards: {
-    ritual: { icon: 'candle', label: 'RITUAL', title: 'Light a lamp at dusk' },
-    solar: { icon: 'white-balance-sunny', label: 'SOLAR', title: 'Face east at sunrise' },
-  },
-  dharma: {
-    sectionLabel: 'DHARMA',
-    headline: 'Teach what you are learning',
-    body: 'Explaining an idea to someone else is how it becomes yours.',
-    footnote: 'Jupiter in the ninth house',
-  },
-  dailyAlignment: {
-    heading: 'DAILY ALIGNMENT',
-    items: [
-      { id: 'focus', icon: 'eye-outline', score: '8/10', label: 'Focus', time: 'Morning', hint: 'One task' },
-    ],
-  },
-  stoicPractices: {
-    heading: 'STOIC PRACTICES',
-    rows: [
-      {
-        id: 'view',
-        icon: 'earth-outline',
-        title: 'The view from above',
-        subtitle: 'Zoom out',
-        cadence: 'Daily',
-      },
-    ],
-  },
-});
-
 const SAMPLES: Record<string, (profile: Record<string, unknown> | undefined, nowMs: number) => Sample> = {
   overview,
   'life-chart': lifeChartSample,
   relationships: () => headline('Relationships', 'Warm, loyal and slow to trust.'),
   'soulmate-report': () => headline('Soulmate report', 'Someone who laughs at the same things.'),
-  wisdom,
-  'wisdom-premium': () => headline('Wisdom, in depth', 'Your teachers arrive as questions.'),
+  wisdom: wisdomSample,
+  'wisdom-premium': wisdomPremiumSample,
   wealth: wealthSample,
-  'wealth-deep-dive': () => headline('Wealth deep dive', 'Second income in the making.'),
+  'wealth-deep-dive': wealthDeepDiveSample,
   health: healthSample,
   'health-matrix': healthMatrixSample,
   daily,
   monthly: (_profile, nowMs) => monthlySample(nowMs),
   yearly: () => yearly(),
-  'power-moves': () => headline('Power moves', 'Ask for the meeting.'),
+  'power-moves': powerMovesSample,
   'birth-chart': birthChartSample,
 };
 

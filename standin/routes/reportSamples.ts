@@ -236,3 +236,257 @@ export const wealthSample = (): Sample => ({
     attribution: 'THE PATIENT PURSE',
   },
 });
+
+export const wealthDeepDiveSample = (): Sample => ({
+  financialForecast: {
+    kicker: 'MONEY OUTLOOK',
+    title: 'A Year of Patient Returns',
+    body: 'Saturn rewards what you keep, not what you chase. Small steady deposits add up by the autumn.',
+  },
+  prospectCycle: {
+    title: 'Your Money Months',
+    scrollHint: 'SWIPE THROUGH THE YEAR',
+    months: [
+      { id: 'm1', label: 'January', fill: 0.35 },
+      { id: 'm2', label: 'feb', fill: 0.55 },
+      { id: 'm3', label: '03', fill: 0.9 },
+      { id: 'bonus', label: 'Bonus window', fill: 0.7 },
+    ],
+  },
+  muhurtaWindows: {
+    sectionTitle: 'Good Days to Act',
+    items: [
+      {
+        id: 'open',
+        kicker: 'OPEN AN ACCOUNT',
+        kickerTone: 'lavender',
+        cornerIcon: 'key-outline',
+        cornerIconTint: 'gold',
+        dateRange: 'May 06 — May 09',
+        rows: [{ icon: 'time-outline', text: 'Best hours: 09:10 AM – 10:40 AM' }],
+      },
+      {
+        id: 'sell',
+        kicker: 'SELL WHAT YOU NO LONGER USE',
+        kickerTone: 'teal',
+        cornerIcon: 'pricetag-outline',
+        cornerIconTint: 'muted',
+        dateRange: 'Jun 12 — Jun 13',
+        rows: [
+          { icon: 'time-outline', text: 'Best hours: 03:00 PM – 04:30 PM' },
+          { icon: 'moon-outline', text: 'Waning Moon in Capricorn' },
+        ],
+      },
+    ],
+  },
+  dominantChannels: {
+    sectionTitle: 'Where Money Flows',
+    hero: {
+      title: 'Teaching and Advice',
+      body: 'People pay for how clearly you explain things. A small course or paid sessions suit this year.',
+      icon: 'school-outline',
+      watermarkIcon: 'school-outline',
+    },
+    stacked: [
+      {
+        id: 'craft',
+        title: 'Handmade Work',
+        body: 'Slow, careful making sells well.',
+        icon: 'color-palette-outline',
+        iconTint: 'gold',
+      },
+    ],
+    quote: 'A quote from the payload that the screen never shows.',
+  },
+});
+
+const shadow = (id: string, title: string, subtitle: string, body: string) => ({ id, title, subtitle, body });
+
+export const powerMovesSample = (): Sample => ({
+  moves: {
+    'launch-biz': {
+      bestAlignment: {
+        badge: 'STRONGEST DAY',
+        efficiencyPct: '88',
+        efficiencyLabel: 'MOMENTUM',
+        dateDisplay: 'June 3',
+        locationLine: 'Pune, IST',
+        timeRange: '07:20 AM — 08:50 AM',
+        windowSubtitle: 'Brahma Muhurta Window',
+        horaKicker: 'RULING HORA',
+        horaLine: 'Sun Hora (Surya)',
+        cta: 'SAVE THIS WINDOW',
+      },
+      alternatives: [
+        {
+          id: 'l1',
+          monthAbbrev: 'JUN',
+          day: '05',
+          timeRange: '11:00 AM — 12:30 PM',
+          horaKey: 'jupiter',
+          horaLabel: 'JUPITER HORA',
+        },
+        {
+          id: 'l2',
+          monthAbbrev: 'JUN',
+          day: '09',
+          timeRange: '06:10 PM — 07:40 PM',
+          horaKey: 'Mars',
+          horaLabel: 'MARS HORA',
+        },
+      ],
+      shadowAccordions: [
+        shadow('rahu', 'RAHU KALAM', 'Noisy Hours', 'Keep the launch announcement away from this band.'),
+        shadow('gulika', 'GULIKA KALAM', 'Sticky Hours', 'Anything started now tends to drag on.'),
+      ],
+    },
+    'real-estate': {
+      bestAlignment: {
+        badge: 'SOLID GROUND',
+        efficiencyPct: '91',
+        efficiencyLabel: 'STABILITY',
+        dateDisplay: 'July 11',
+        locationLine: 'Pune, IST',
+        timeRange: '10:05 AM — 11:35 AM',
+        windowSubtitle: 'Rohini Window',
+        horaKicker: 'RULING HORA',
+        horaLine: 'Venus Hora (Shukra)',
+        cta: 'SAVE THIS WINDOW',
+      },
+      alternatives: [],
+      shadowAccordions: [shadow('rahu', 'RAHU KALAM', 'Shaky Hours', 'Do not sign the deed in this band.')],
+    },
+  },
+});
+
+// The Wisdom sub-tab draws only the payload, so every section comes with lists longer than one row.
+export const wisdomSample = (): Sample => ({
+  score: { kicker: 'WISDOM INDEX', value: 82, outOf: 'OF 100', badge: 'CLEAR SIGHT', ringDotDegrees: 295 },
+  learningWindows: {
+    heading: 'Learning windows',
+    rows: [
+      { id: 'dawn', timeCaps: '05:40 – 06:30', title: 'Study before the noise', icon: 'book-outline' },
+      { id: 'noon', timeCaps: '12:10 – 12:40', title: 'Review what you read', icon: 'reader-outline' },
+      { id: 'dusk', timeCaps: '18:30 – 19:15', title: 'Teach one idea aloud', icon: 'mic-outline' },
+    ],
+  },
+  pathCards: {
+    ritual: { icon: 'candle', label: 'RITUAL', title: 'Light a lamp at dusk' },
+    solar: { icon: 'white-balance-sunny', label: 'SOLAR', title: 'Face east at sunrise' },
+  },
+  dharma: {
+    sectionLabel: 'DHARMA',
+    headline: 'Teach what you are learning',
+    body: 'Explaining an idea to someone else is how it becomes yours.',
+    footnote: 'jupiter in the ninth house',
+  },
+  dailyAlignment: {
+    heading: 'DAILY ALIGNMENT',
+    items: [
+      { id: 'focus', icon: 'eye-outline', score: '8/10', label: 'Focus', time: 'Morning', hint: 'One task' },
+      { id: 'calm', icon: 'leaf-outline', score: '7/10', label: 'Calm', time: 'Noon', hint: 'Slow lunch' },
+      {
+        id: 'voice',
+        icon: 'chatbubble-outline',
+        score: '9/10',
+        label: 'Voice',
+        time: 'Evening',
+        hint: 'Call a friend',
+      },
+    ],
+  },
+  stoicPractices: {
+    heading: 'STOIC PRACTICES',
+    rows: [
+      {
+        id: 'view',
+        icon: 'earth-outline',
+        title: 'The view from above',
+        subtitle: 'Zoom out',
+        cadence: 'Daily',
+      },
+      {
+        id: 'loss',
+        icon: 'hourglass-outline',
+        title: 'Rehearse a loss',
+        subtitle: 'Hold things lightly',
+        cadence: 'Weekly',
+      },
+      {
+        id: 'note',
+        icon: 'create-outline',
+        title: 'Evening review',
+        subtitle: 'Three lines in a notebook',
+        cadence: 'Nightly',
+      },
+    ],
+  },
+});
+
+export const wisdomPremiumSample = (): Sample => ({
+  metricsContext: 'Read from this run’s study and teaching houses.',
+  cosmicScore: {
+    kicker: 'INSIGHT SCORE',
+    value: 77,
+    outOf: 'of 100',
+    alignmentLine: 'Your questions are sharpening.',
+  },
+  insightProjection: {
+    sectionKicker: 'LEARNING CURVE',
+    title: 'Six Months of Study',
+    astroTransitLabel: 'KEY TRANSIT',
+    astroTransitDetail: 'Jupiter in 9th House',
+    months: [
+      { id: 'jul', label: 'JUL', height: 0.2 },
+      { id: 'aug', label: 'AUG', height: 0.5 },
+      { id: 'sep', label: 'SEP', height: 0.45 },
+      { id: 'oct', label: 'OCT', height: 0.95 },
+      { id: 'nov', label: 'NOV', height: 0.6 },
+      { id: 'dec', label: 'DEC', height: 0.3 },
+    ],
+    highlightIndex: 3,
+  },
+  annualGrowth: { label: 'UNDERSTANDING THIS YEAR', headline: '+21.0%', refineCta: 'BACK TO WISDOM' },
+  metrics: {
+    left: {
+      id: 'memory',
+      label: 'Memory',
+      value: '71',
+      status: 'GROWING',
+      icon: 'bulb-outline',
+      statusTone: 'gold',
+    },
+    right: {
+      id: 'insight',
+      label: 'Insight',
+      value: '83',
+      status: 'HIGH',
+      icon: 'telescope-outline',
+      statusTone: 'violet',
+    },
+  },
+  portals: {
+    title: 'Study Windows',
+    items: [
+      {
+        id: 'p1',
+        dateMonth: 'OCT',
+        dateDay: '14',
+        title: 'Mercury Trine Saturn',
+        subtitle: 'Finish the long book',
+        icon: 'book-outline',
+        active: true,
+      },
+      {
+        id: 'p2',
+        dateMonth: 'NOV',
+        dateDay: '02',
+        title: 'Full Moon in Taurus',
+        subtitle: 'Rest the mind',
+        icon: 'moon-outline',
+        active: false,
+      },
+    ],
+  },
+  message: { quote: 'A good question is a lamp you carry into the dark.', attribution: 'THE QUIET LIBRARY' },
+});

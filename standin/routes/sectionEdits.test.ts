@@ -69,6 +69,26 @@ it('sends full report payloads, then drops, nulls and empties the named fields o
   expect((await payload('health')).aura).not.toBeNull();
 });
 
+it('sends the deep dive, power moves, wisdom and premium samples in the app’s shapes', async () => {
+  const payload = await completedRun();
+  const deep = await payload('wealth-deep-dive');
+  expect((deep.prospectCycle as { months: { label: string }[] }).months.map((m) => m.label)).toEqual([
+    'January',
+    'feb',
+    '03',
+    'Bonus window',
+  ]);
+  const moves = (await payload('power-moves')).moves as Record<
+    string,
+    { shadowAccordions: { id: string }[] }
+  >;
+  expect(Object.keys(moves)).not.toContain('sign-contract');
+  expect(Object.values(moves).filter((m) => m.shadowAccordions.some((s) => s.id === 'rahu'))).toHaveLength(2);
+  const wisdom = await payload('wisdom');
+  expect((wisdom.stoicPractices as { rows: unknown[] }).rows.length).toBeGreaterThan(1);
+  expect(await payload('wisdom-premium')).toMatchObject({ insightProjection: { months: expect.any(Array) } });
+});
+
 it('treats prototype names in a path as plain keys', async () => {
   const payload = await completedRun();
   await settings({

@@ -1,6 +1,5 @@
-import { ComingSoon } from '@/shell/widgets/ComingSoon';
+import { WisdomPremiumFullScreen } from './WisdomPremiumFullScreen';
 
-/** Stand-in until this screen is built, so its route and links already work. */
 export function WisdomPremiumRoute() {
-  return <ComingSoon title="Wisdom premium" testID="wisdom-premium.screen" />;
+  return <WisdomPremiumFullScreen />;
 }

@@ -1,0 +1,160 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Locator } from 'playwright-core';
+import {
+  assertNoPageErrors,
+  browserPerFile,
+  CONSENT_ALLOWED,
+  captureOutgoing,
+  openPage,
+  outgoing,
+  screenshot,
+  shortCosmicPipelinePerFile,
+  signedInWithBirthProfile,
+  standin,
+  standinLog,
+  WEB_URL,
+  waitFor,
+} from './harness';
+
+const browser = browserPerFile();
+shortCosmicPipelinePerFile();
+
+const centre = (section: Locator) => section.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+
+async function signedInPage(name: string) {
+  const { storage } = await signedInWithBirthProfile(`${name}-${Date.now()}@example.test`);
+  return openPage(browser(), { storage: { ...storage, ...CONSENT_ALLOWED } });
+}
+
+test('the wealth deep dive opens on this month, prepares its PDF, opens it and shares the link', async () => {
+  const tracked = await signedInPage('deep-dive');
+  const { page } = tracked;
+  await captureOutgoing(page);
+  await page.goto(`${WEB_URL}/(tabs)/cosmic-map?tab=Wealth`);
+  await page.getByRole('button', { name: 'GO DEEPER' }).click({ timeout: 30000 });
+  const report = page.getByTestId('wealth-deep-dive.screen');
+  await report.getByText('A Year of Patient Returns').waitFor({ timeout: 30000 });
+  assert.equal(await report.getByText('Coming soon').count(), 0);
+  await report.getByText('Months without a forecast yet are empty.').waitFor();
+
+  // Twelve calendar months and the month that names none, in columns of 58 with gaps of 10; the browser
+  // stops the scroll at the end of the row.
+  const month = await page.evaluate(() => new Date().getMonth());
+  const scroller = page.getByTestId('deepDive.prospect.scroll');
+  const end = await scroller.evaluate((el) => el.scrollWidth - el.clientWidth);
+  const expected = Math.min(end, Math.max(0, Math.min(month - 2, 13 - 5)) * (58 + 10));
+  await waitFor(
+    'the prospect months scrolled to this month',
+    () => scroller.evaluate((el) => el.scrollLeft),
+    (left) => Math.abs(left - expected) < 1,
+  );
+  await screenshot(page, 'deep-dive-top');
+  await centre(page.getByTestId('deepDive.muhurta'));
+  await screenshot(page, 'deep-dive-muhurta');
+  await centre(page.getByTestId('deepDive.footer'));
+  await screenshot(page, 'deep-dive-footer');
+
+  await waitFor('the report to be prepared', standinLog, (log) =>
+    log.some((e) => e.method === 'GET' && e.path === '/cosmic/reports/wealth-deep-dive' && e.status === 200),
+  );
+  const download = page.getByRole('button', { name: 'Download detailed PDF report' });
+  await waitFor(
+    'the prepared PDF to open',
+    async () => {
+      await download.click();
+      return (await outgoing(page)).opened;
+    },
+    (opened) => opened.length > 0,
+  );
+  const [pdf] = (await outgoing(page)).opened;
+  assert.match(pdf!, /\/cosmic\/report-files\/[0-9a-f]+\.pdf$/);
+  await page.getByRole('button', { name: 'Share financial summary' }).click();
+  await waitFor(
+    'the shared summary',
+    () => outgoing(page),
+    (o) => o.shared.length === 1,
+  );
+  assert.deepEqual((await outgoing(page)).shared, [`Wealth Deep Dive\n${pdf}`]);
+
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});
+
+test('Power Moves follows the chosen undertaking, opens and closes a shadow period and downloads', async () => {
+  const tracked = await signedInPage('power-moves');
+  const { page } = tracked;
+  await page.goto(`${WEB_URL}/(tabs)/cosmic-map?tab=Power%20Moves`);
+  await page.getByText('Cosmic Timing').waitFor({ timeout: 30000 });
+  assert.equal(await page.getByText('Coming soon').count(), 0);
+  await page.getByText('April 15').waitFor();
+  await screenshot(page, 'power-moves-default');
+
+  await page.getByRole('button', { name: 'LAUNCH BIZ' }).click();
+  await page.getByText('June 3').waitFor();
+  const rahu = page.getByTestId('powerMoves.shadow.rahu');
+  await rahu.click();
+  await page.getByText('Keep the launch announcement away from this band.').waitFor();
+  assert.equal(await rahu.getAttribute('aria-expanded'), 'true');
+  await centre(page.getByTestId('powerMoves.shadow'));
+  await screenshot(page, 'power-moves-shadow-open');
+  await page.getByRole('button', { name: 'REAL ESTATE' }).click();
+  await page.getByText('Do not sign the deed in this band.').waitFor();
+  await page.getByTestId('powerMoves.shadow.rahu').click();
+  await page.getByText('Do not sign the deed in this band.').waitFor({ state: 'detached' });
+
+  const [pdf] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: 'Download power moves report' }).click(),
+  ]);
+  assert.equal(pdf.suggestedFilename(), 'Korvanthe-Power-Moves.pdf');
+
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});
+
+test('Wisdom shows its reading and its button opens Wisdom Premium with its payload', async () => {
+  const tracked = await signedInPage('wisdom');
+  const { page } = tracked;
+  await page.goto(`${WEB_URL}/(tabs)/cosmic-map?tab=Wisdom`);
+  await page.getByText('Learning windows').waitFor({ timeout: 30000 });
+  assert.equal(await page.getByText('Coming soon').count(), 0);
+  await page.getByText('JUPITER IN THE NINTH HOUSE').waitFor();
+  await screenshot(page, 'wisdom-top');
+  await centre(page.getByTestId('wisdom.stoic'));
+  await screenshot(page, 'wisdom-lower');
+
+  await page.getByRole('button', { name: 'Open Wisdom premium' }).click();
+  const premium = page.getByTestId('wisdom-premium.screen');
+  await premium.getByText('Six Months of Study').waitFor({ timeout: 30000 });
+  assert.equal(await premium.getByText('Coming soon').count(), 0);
+  await screenshot(page, 'wisdom-premium-payload');
+
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});
+
+test('Wisdom Premium spins while its screen is pending, then shows the sample with a note', async () => {
+  await standin('/__standin/cosmic', { json: { pendingScreens: ['wisdom-premium'] } });
+  try {
+    const tracked = await signedInPage('premium-pending');
+    const { page } = tracked;
+    await page.goto(`${WEB_URL}/wisdom-premium`);
+    await page.getByTestId('wisdomPremium.spinner').waitFor({ timeout: 30000 });
+    await screenshot(page, 'wisdom-premium-spinner');
+
+    // The next poll fails (the run's prefetch may take an answer too): the sample stays with its note.
+    await standin('/__standin/faults', {
+      json: { path: '/cosmic/wisdom-premium', status: 403, body: { message: 'Not yours' }, count: 3 },
+    });
+    await page.getByText('Insight Projection').waitFor({ timeout: 15000 });
+    await page.getByText('Showing sample layout while insight data is unavailable. Tap to retry.').waitFor();
+    await screenshot(page, 'wisdom-premium-sample');
+
+    assertNoPageErrors(tracked);
+    await tracked.context.close();
+  } finally {
+    await standin('/__standin/cosmic', { json: { pendingScreens: [] } });
+    await standin('/__standin/faults', { method: 'DELETE' });
+  }
+});

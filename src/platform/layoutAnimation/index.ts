@@ -1,0 +1,2 @@
+export { layoutAnimation } from './easeInEaseOut';
+export type { LayoutAnimation } from './types';
