@@ -7,7 +7,9 @@ import {
   CONSENT_ALLOWED,
   localDayIn,
   openPage,
+  STANDIN_URL,
   screenshot,
+  sessionJwt,
   shortCosmicPipelinePerFile,
   signedInWithBirthProfile,
   standinLog,
@@ -32,6 +34,22 @@ async function newUserHome(name: string) {
   await tracked.page.goto(`${WEB_URL}/(tabs)/home`);
   await tracked.page.getByTestId('home.screen').waitFor();
   return { ...tracked, clientToken: signedIn.clientToken };
+}
+
+async function saveSitting(clientToken: string) {
+  const res = await fetch(`${STANDIN_URL}/meditation/sessions`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${await sessionJwt(clientToken)}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      durationTargetSec: 180,
+      meditationType: 'breathe',
+      presenceMode: 'total_stillness',
+      elapsedSec: 180,
+      clientTimezone: ZONE,
+      startedAt: new Date(Date.now() - 200_000).toISOString(),
+    }),
+  });
+  assert.equal(res.status, 200, 'the sitting is saved');
 }
 
 async function backHome(page: Page) {
@@ -67,6 +85,17 @@ test('a new user’s Home: banner, hero, the cards in their places and the fold'
   await page.getByTestId('home.banner.pipeline').waitFor({ state: 'detached', timeout: 30000 });
   await page.getByTestId('home.highlight').getByText('Vedic Jyotish').waitFor({ timeout: 15000 });
   await screenshot(page, 'home-top');
+
+  // A sitting saved today starts a streak, which the hero shows at the next focus.
+  assert.equal(await page.getByTestId('home.hero.streak').count(), 0);
+  await saveSitting(tracked.clientToken);
+  await page.getByTestId('tabbar.calendar').click();
+  await page.getByTestId('calendar.screen').waitFor();
+  await page.getByTestId('tabbar.home').click();
+  await page
+    .getByTestId('home.hero.streak')
+    .getByText('1 saved day in a row, from meditation or journal rows.')
+    .waitFor();
 
   await page.getByTestId('home.year').scrollIntoViewIfNeeded();
   await page.getByText('COMPUTED DASHA').waitFor();

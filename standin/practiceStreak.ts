@@ -1,15 +1,6 @@
 // The practice streak: the days in a row, up to today in the asker's zone, with a saved meditation sitting
 // or journal day. A streak still counts from yesterday while today has nothing saved yet.
-
-/** The calendar day of an instant in a zone the runtime knows, as "YYYY-MM-DD". */
-function ymdIn(zone: string, ms: number): string {
-  return new Intl.DateTimeFormat('en-CA', {
-    timeZone: zone,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).format(new Date(ms));
-}
+import { localYmdIn } from './zones';
 
 function dayBefore(ymd: string): string {
   const [y, m, d] = ymd.split('-').map(Number);
@@ -18,7 +9,7 @@ function dayBefore(ymd: string): string {
 
 export function practiceStreak(savedDays: Iterable<string>, zone: string, nowMs: number): number {
   const days = new Set(savedDays);
-  let day = ymdIn(zone, nowMs);
+  let day = localYmdIn(zone, nowMs);
   if (!days.has(day)) day = dayBefore(day);
   let streak = 0;
   while (days.has(day)) {

@@ -165,7 +165,7 @@ describe('GET /practice/streak', () => {
     ).toBe(400);
   });
 
-  it('counts the saved journal days in a row up to today in the zone', async () => {
+  it('counts the days in a row with a saved sitting or journal day, up to today in the zone', async () => {
     const { jwt } = await signedInAccount(standin(), 'streak-journal@example.test');
     // The test clock stands at 2026-12-17 15:30 in Kolkata.
     for (const date of ['2026-12-17', '2026-12-16', '2026-12-14']) {
@@ -176,7 +176,23 @@ describe('GET /practice/streak', () => {
       });
       expect(saved.status).toBe(200);
     }
-    const { body } = await callStandin(standin(), '/practice/streak?timezone=Asia%2FKolkata', { token: jwt });
-    expect(body.streak).toBe(2);
+    const streak = async () =>
+      (await callStandin(standin(), '/practice/streak?timezone=Asia%2FKolkata', { token: jwt })).body.streak;
+    expect(await streak()).toBe(2);
+    // A sitting begun at 23:50 on the 15th in Kolkata joins the two runs.
+    const sitting = await callStandin(standin(), '/meditation/sessions', {
+      method: 'POST',
+      token: jwt,
+      json: {
+        durationTargetSec: 180,
+        meditationType: 'breathe',
+        presenceMode: 'total_stillness',
+        elapsedSec: 180,
+        clientTimezone: 'Asia/Kolkata',
+        startedAt: '2026-12-15T18:20:00.000Z',
+      },
+    });
+    expect(sitting.status).toBe(200);
+    expect(await streak()).toBe(4);
   });
 });

@@ -9,6 +9,7 @@ import { ownEntry, randomId, setOwnEntry } from '../state';
 import { randomToken } from '../tokens';
 import { isKnownZone } from '../zones';
 import { savedJournalDays } from './dailyJournal';
+import { savedSittingDays } from './meditation';
 
 // The published games, their sessions and the award a completed session earns. Completions are timed
 // from the stand-in's own start, never from the figure the client sends.
@@ -188,7 +189,9 @@ export const registerGameRoutes: RouteModule = (router, ctx) => {
     if (zone === null || zone === '' || zone.length > MAX_ID_LENGTH || !isKnownZone(zone)) {
       return message(400, 'timezone must be an IANA time zone name');
     }
-    return json(200, { streak: practiceStreak(savedJournalDays(ctx, req.userId!), zone, ctx.now()) });
+    const userId = req.userId!;
+    const days = [...savedJournalDays(ctx, userId), ...savedSittingDays(ctx, userId, zone)];
+    return json(200, { streak: practiceStreak(days, zone, ctx.now()) });
   });
 
   // Test and demo switch: the shortest play that still earns karma.
