@@ -30,7 +30,8 @@ const laps: Record<Name, number[]> = { whole: [], chunked: [] };
 runs.whole();
 runs.chunked();
 // Rounds interleave the two so that a busy machine slows them alike.
-for (let i = 0; i < ROUNDS; i++) for (const name of ['whole', 'chunked'] as Name[]) laps[name].push(lap(runs[name]));
+for (let i = 0; i < ROUNDS; i++)
+  for (const name of ['whole', 'chunked'] as Name[]) laps[name].push(lap(runs[name]));
 
 const ratio = median(laps.chunked.map((value, i) => value / laps.whole[i]!)).toFixed(2);
 console.log(`one 32 MB buffer   ${median(laps.whole).toFixed(0)} ms`);
