@@ -133,7 +133,11 @@ test('the dasha screen lists the computed periods, shows a withheld depth and re
     .getByText(/^\w+ · 1990-04-12 – \d{4}-\d{2}-\d{2}$/)
     .first()
     .waitFor();
-  await page.getByText(/balance \d+\.\d years of /).waitFor();
+  // Home's dasha card, under the screen in the stack, has the same line.
+  await page
+    .getByTestId('dasha.screen')
+    .getByText(/balance \d+\.\d years of /)
+    .waitFor();
   await screenshot(page, 'dasha-computed');
 
   await standin('/__standin/faults', { json: { path: '/chart/depth', body: { computed: false }, count: 2 } });
