@@ -35,7 +35,7 @@ test('signed in: the list, a game without a player, a short play, then a full on
   for (const title of ['Moon Path', 'Lantern Glow', 'Constellation Sketch'])
     await gamesList.getByLabel(title).waitFor();
   assert.equal(await gamesList.getByTestId('games.card.nakshatra-wordle').count(), 0);
-  await page.getByText('NAKSHATRA WORDLE').waitFor();
+  await gamesList.getByText('NAKSHATRA WORDLE').waitFor();
   assert.equal(await page.getByTestId('cosmic-games.screen').getByText('Coming soon').count(), 0);
   await page.waitForTimeout(300);
   await screenshot(page, 'games-list');
