@@ -29,6 +29,7 @@ jest.mock('@/platform/layoutAnimation', () => require('@/platform/layoutAnimatio
 jest.mock('@/platform/crypto', () => require('@/platform/crypto/fake'));
 jest.mock('@/platform/appInfo', () => require('@/platform/appInfo/fake'));
 jest.mock('@/platform/device', () => require('@/platform/device/fake'));
+jest.mock('@/platform/packageInstaller', () => require('@/platform/packageInstaller/fake'));
 jest.mock('@/platform/print', () => require('@/platform/print/fake'));
 
 beforeEach(() => {
@@ -58,5 +59,6 @@ beforeEach(() => {
   require('@/platform/crypto/fake').resetDigestsFake();
   require('@/platform/appInfo/fake').resetAppInfoFake();
   require('@/platform/device/fake').resetDeviceFake();
+  require('@/platform/packageInstaller/fake').resetPackageInstallerFake();
   require('@/platform/print/fake').resetPrintFake();
 });

@@ -4,6 +4,7 @@ import type { Fault, StandinContext, StandinOptions } from './context';
 import { CONTROL_TOKEN_ENV, CONTROL_TOKEN_HEADER } from './controlToken';
 import { message, Router, type StandinReply, type StandinRequest, StandinRequestError, send } from './router';
 import { registerAccountRoutes } from './routes/account';
+import { registerAndroidReleaseRoutes } from './routes/androidRelease';
 import { registerAudioRoutes } from './routes/audio';
 import { registerAuthRoutes } from './routes/auth';
 import { registerAvatarRoutes } from './routes/avatars';
@@ -92,6 +93,7 @@ const ROUTE_MODULES = [
   registerReferralRoutes,
   registerYearReadingRoutes,
   registerManifestationRoutes,
+  registerAndroidReleaseRoutes,
   registerMeditationRoutes,
   registerAccountRoutes,
   registerSupportRoutes,
