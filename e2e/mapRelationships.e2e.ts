@@ -1,27 +1,25 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Locator } from 'playwright-core';
 import {
   assertNoPageErrors,
   browserPerFile,
   CONSENT_ALLOWED,
   captureOutgoing,
+  centre,
   openPage,
+  openPreparedReport,
   outgoing,
   STANDIN_URL,
   screenshot,
   sessionJwt,
   shortCosmicPipelinePerFile,
   signedInWithBirthProfile,
-  standinLog,
   WEB_URL,
   waitFor,
 } from './harness';
 
 const browser = browserPerFile();
 shortCosmicPipelinePerFile();
-
-const centre = (section: Locator) => section.evaluate((el) => el.scrollIntoView({ block: 'center' }));
 
 /** A signed-in profile that already keeps one saved person on the device, as the people list writes it. */
 async function withSavedPerson(name: string) {
@@ -99,19 +97,8 @@ test('a user with a saved person reads the Relationships sub-tab, downloads it a
   await screenshot(page, 'soulmate-windows');
   await centre(page.getByTestId('soulmate.footer'));
   await screenshot(page, 'soulmate-footer');
-  await waitFor('the report to be prepared', standinLog, (log) =>
-    log.some((e) => e.method === 'GET' && e.path === '/cosmic/reports/soulmate-report' && e.status === 200),
-  );
-  const pdfButton = page.getByTestId('soulmate.footer.pdf');
-  await waitFor(
-    'the prepared PDF to open',
-    async () => {
-      await pdfButton.click();
-      return (await outgoing(page)).opened;
-    },
-    (opened) => opened.length > 0,
-  );
-  assert.match((await outgoing(page)).opened[0]!, /\/cosmic\/report-files\/[0-9a-f]+\.pdf$/);
+  const opened = await openPreparedReport(page, page.getByTestId('soulmate.footer.pdf'), 'soulmate-report');
+  assert.match(opened, /\/cosmic\/report-files\/[0-9a-f]+\.pdf$/);
 
   assertNoPageErrors(tracked);
   await tracked.context.close();
