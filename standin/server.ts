@@ -20,6 +20,7 @@ import { registerExploreRoutes } from './routes/explore';
 import { registerGameRoutes } from './routes/games';
 import { registerManifestationRoutes } from './routes/manifestations';
 import { registerMediaRoutes } from './routes/media';
+import { registerMeditationRoutes } from './routes/meditation';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerPanchangRoutes } from './routes/panchang';
 import { registerPlacesRoutes } from './routes/places';
@@ -88,6 +89,7 @@ const ROUTE_MODULES = [
   registerTempleRoutes,
   registerReferralRoutes,
   registerManifestationRoutes,
+  registerMeditationRoutes,
 ];
 
 const CORS_HEADERS = {

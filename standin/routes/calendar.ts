@@ -1,6 +1,7 @@
 import { findAccount } from '../accounts';
 import type { RouteModule, StandinContext } from '../context';
 import { json, message, type StandinReply, type StandinRequest } from '../router';
+import { localYmdIn } from '../zones';
 import { sampleMonthlyPayload } from './calendarPeriodSamples';
 import { sampleDailyPayload } from './calendarSamples';
 
@@ -88,16 +89,6 @@ export function validZone(text: string | null): string | null {
   }
 }
 
-function todayIn(zone: string, now: number): string {
-  const parts = new Intl.DateTimeFormat('en-CA', {
-    timeZone: zone,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).format(new Date(now));
-  return parts;
-}
-
 type Checked = { userId: string; zone: string };
 
 function check(ctx: StandinContext, req: StandinRequest): Checked | StandinReply {
@@ -154,7 +145,7 @@ export const registerCalendarRoutes: RouteModule = (router, ctx) => {
     const requested = requestedOf(ctx, userId);
     markOnce(requested.years, String(utcYear()));
     markOnce(requested.months, monthKey(utcYear(), utcMonth()));
-    markOnce(requested.days, todayIn(zone, ctx.now()));
+    markOnce(requested.days, localYmdIn(zone, ctx.now()));
     return null;
   });
   kick('/calendar/init', (req, { userId }) => {
@@ -176,7 +167,7 @@ export const registerCalendarRoutes: RouteModule = (router, ctx) => {
     return null;
   });
   kick('/calendar/init-days/bootstrap', (_req, { userId, zone }) => {
-    markOnce(requestedOf(ctx, userId).days, todayIn(zone, ctx.now()));
+    markOnce(requestedOf(ctx, userId).days, localYmdIn(zone, ctx.now()));
     return null;
   });
   kick('/calendar/init-day', (req, { userId }) => {

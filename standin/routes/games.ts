@@ -89,7 +89,7 @@ function catalogItem(game: CatalogEntry, origin: string) {
   };
 }
 
-function wholeQuery(text: string | null, fallback: number, max: number): number | null {
+export function wholeQuery(text: string | null, fallback: number, max: number): number | null {
   if (text === null) return fallback;
   if (!/^\d{1,6}$/.test(text)) return null;
   const value = Number(text);

@@ -23,6 +23,7 @@ export type PracticeBookmarkInput = Omit<PracticeBookmark, 'updatedAt'> & { upda
 export const PRACTICE_COPY = {
   kicker: 'CONTINUE',
   music: 'Music',
+  meditation: 'Meditation',
   games: 'Games',
   board: 'Leaderboard',
   resume: 'Resume',

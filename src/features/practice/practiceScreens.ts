@@ -2,6 +2,6 @@
 // so what they share stays with them.
 export { AudioShelfScreen } from './AudioShelfScreen';
 export { LocalAudioPlayScreen } from './LocalAudioPlayScreen';
-export { MeditationSessionScreen } from './MeditationSessionScreen';
 export { ManifestationEntryScreen } from './manifestations/ManifestationEntryScreen';
+export { MeditationSessionScreen } from './meditation/MeditationSessionScreen';
 export { PalmReadingScreen } from './PalmReadingScreen';
