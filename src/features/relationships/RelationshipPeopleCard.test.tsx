@@ -62,16 +62,19 @@ it('asks for the first person when nobody is saved', async () => {
   expect(router.push).toHaveBeenCalledWith('/relationships?add=1');
 });
 
-it('shows each person with the stored score label or “See match”, “See all” and the add button', async () => {
+it('with one person shows the row, “See all” and the add button, and redraws when the store changes', async () => {
   signIn();
   await saved(1);
-  await upsertRelationshipProfile(USER, { ...person('pp2'), score: 31, scoreLabel: '31/36' }, 5);
   render(<RelationshipPeopleCard source="map" />);
   await settleLoad();
+  expect(screen.getByText('YOUR PEOPLE · 1/5')).toBeTruthy();
   expect(screen.getByText('Your cosmic circle')).toBeTruthy();
+  expect(rows()).toEqual(['pp1']);
   expect(screen.getByText('See match')).toBeTruthy();
-  expect(screen.getByText('31/36')).toBeTruthy();
   expect(screen.queryByText(/^Partner, crush/)).toBeNull();
+  await act(() => upsertRelationshipProfile(USER, { ...person('pp2'), score: 31, scoreLabel: '31/36' }, 5));
+  expect(rows()).toEqual(['pp1', 'pp2']);
+  expect(screen.getByText('31/36')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'See all people' }));
   fireEvent.press(screen.getByTestId('relationships.row.pp2'));
   fireEvent.press(screen.getByRole('button', { name: 'Add a person' }));

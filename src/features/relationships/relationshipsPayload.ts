@@ -1,4 +1,4 @@
-import { asRecord, type Row, rowsOf, shownValue, text } from '@/features/reports/payloadReaders';
+import { asRecord, finiteOr, rowsOf, shownValue, text, textsOf } from '@/features/reports/payloadReaders';
 import { Quillmere } from '@/shell/theme';
 
 // The Relationships sub-tab draws only the payload. A section that is missing, or not a record, leaves its
@@ -59,11 +59,6 @@ export type RelationshipsSections = {
   premiumCorrelation: RelationshipsPremium | null;
 };
 
-function textsOf<K extends string>(section: Row | null, keys: readonly K[]): Record<K, string> | null {
-  if (!section) return null;
-  return Object.fromEntries(keys.map((key) => [key, shownValue(section[key])])) as Record<K, string>;
-}
-
 export function readRelationshipsSections(payload: unknown): RelationshipsSections {
   const p = asRecord(payload) ?? {};
   const openings = asRecord(p.celestialOpenings);
@@ -90,7 +85,7 @@ export function readRelationshipsSections(payload: unknown): RelationshipsSectio
       ? rowsOf(p.metrics, (m) => ({
           id: text(m.id),
           label: text(m.label),
-          percent: typeof m.percent === 'number' && Number.isFinite(m.percent) ? m.percent : 0,
+          percent: finiteOr(m.percent, 0),
         }))
       : null,
     lunarPhase: textsOf(asRecord(p.lunarPhase), ['kicker', 'phaseName', 'pillLabel', 'description']),

@@ -1,4 +1,4 @@
-import { asRecord, type Row, rowsOf, shownValue, text } from './payloadReaders';
+import { asRecord, rowsOf, text, textsOf } from './payloadReaders';
 
 // The soulmate report draws only the payload. A section that is missing, or not a record, is left out;
 // inside one a missing text is empty and a list that is not a list is empty.
@@ -44,11 +44,6 @@ export const SOULMATE_SHARE = {
   title: SOULMATE_HEADER.centerTitle,
 } as const;
 export const SOULMATE_SHARE_FAILED = 'Unable to open share sheet.';
-
-function textsOf<K extends string>(section: Row | null, keys: readonly K[]): Record<K, string> | null {
-  if (!section) return null;
-  return Object.fromEntries(keys.map((key) => [key, shownValue(section[key])])) as Record<K, string>;
-}
 
 export function readSoulmateSections(payload: unknown): SoulmateSections {
   const p = asRecord(payload) ?? {};
