@@ -1,15 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import { useCosmicScreenData } from '@/core/session/useCosmicScreenData';
 import { alerts } from '@/platform/alerts';
 import { haptics } from '@/platform/haptics';
 import { shareSheet } from '@/platform/share';
-import { backOr, cosmicMapHref } from '@/shell/routes';
+import { cosmicMapHref } from '@/shell/routes';
 import { Quillmere } from '@/shell/theme';
-import { ThemedText } from '@/shell/widgets/ThemedText';
 import { CosmicScreenWaiting } from './CosmicScreenWaiting';
+import { ReportHeader } from './ReportHeader';
 import {
   ImageInterludeSection,
   KarmicThemesSection,
@@ -37,31 +36,20 @@ export async function shareSoulmateReport(): Promise<void> {
   }
 }
 
+const SHARE_ACTION = {
+  label: 'Share report',
+  icon: 'sparkles-outline',
+  onPress: () => void shareSoulmateReport(),
+} as const;
+
 export function SoulmateReportHeader() {
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.header, { paddingTop: insets.top + 6 }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Go back"
-        hitSlop={12}
-        onPress={() => backOr(cosmicMapHref('Relationships'))}
-        style={styles.icon}
-      >
-        <Ionicons name="chevron-back" size={24} color={soul.labelGoldBright} />
-      </Pressable>
-      <ThemedText variant="serif" numberOfLines={1} style={styles.title} accessibilityRole="header">
-        {SOULMATE_HEADER.centerTitle}
-      </ThemedText>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Share report"
-        onPress={() => void shareSoulmateReport()}
-        style={({ pressed }) => [styles.icon, pressed && styles.pressed]}
-      >
-        <Ionicons name="sparkles-outline" size={22} color={soul.labelGoldBright} />
-      </Pressable>
-    </View>
+    <ReportHeader
+      title={SOULMATE_HEADER.centerTitle}
+      fallbackHref={cosmicMapHref('Relationships')}
+      titleColor={soul.headlineSerif}
+      action={SHARE_ACTION}
+    />
   );
 }
 
@@ -99,18 +87,6 @@ export function SoulmateReportScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: soul.screen },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingBottom: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(242,202,80,0.3)',
-  },
-  icon: { width: 42, height: 42, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.7 },
-  title: { flex: 1, fontSize: 20, lineHeight: 26, textAlign: 'center', color: soul.headlineSerif },
   waiting: { flex: 1, justifyContent: 'center' },
   scroll: { flex: 1 },
   column: {
