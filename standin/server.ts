@@ -76,7 +76,6 @@ const ROUTE_MODULES = [
   registerReportRoutes,
   registerVudoRoutes,
   registerCareRoutes,
-  registerDailyJournalRoutes,
   registerExploreRoutes,
   registerMediaRoutes,
   registerBlogRoutes,
