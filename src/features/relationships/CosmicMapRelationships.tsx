@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useMapReportPdf } from '@/core/reports/useMapReportPdf';
 import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import { useCosmicScreenData } from '@/core/session/useCosmicScreenData';
-import { CosmicScreenWaiting } from '@/features/reports/CosmicScreenWaiting';
+import { CosmicScreenWaiting } from '@/shell/widgets/CosmicScreenWaiting';
 import { Quillmere } from '@/shell/theme';
 import { ReportDownloadButton } from '@/shell/widgets/ReportDownloadButton';
 import { RelationshipPeopleCard } from './RelationshipPeopleCard';

@@ -7,7 +7,7 @@ import { haptics } from '@/platform/haptics';
 import { shareSheet } from '@/platform/share';
 import { cosmicMapHref } from '@/shell/routes';
 import { Quillmere } from '@/shell/theme';
-import { CosmicScreenWaiting } from './CosmicScreenWaiting';
+import { CosmicScreenWaiting } from '@/shell/widgets/CosmicScreenWaiting';
 import { ReportHeader } from './ReportHeader';
 import {
   ImageInterludeSection,
