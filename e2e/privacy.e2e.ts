@@ -62,8 +62,29 @@ async function standinMe(clientToken: string) {
   return (await res.json()) as Record<string, unknown>;
 }
 
+/**
+ * A cosmic run finished before the page opens, so the app's start reuses it and no poll of a running one
+ * can land after the erase and lift the birth-profile gate again.
+ */
+async function completedCosmicRun(clientToken: string) {
+  const call = async (path: string, method = 'GET') => {
+    const res = await fetch(`${STANDIN_URL}${path}`, {
+      method,
+      headers: { Authorization: `Bearer ${await sessionJwt(clientToken)}` },
+    });
+    return (await res.json()) as { runId: string; status?: string; pipelineStatus?: string };
+  };
+  const { runId } = await call('/cosmic/init', 'POST');
+  await waitFor(
+    'the cosmic run to complete',
+    () => call(`/cosmic/runs/${encodeURIComponent(runId)}`),
+    (run) => JSON.stringify(run).includes('"completed"'),
+  );
+}
+
 test('consent, both exports and the birth erase, from the profile settings', async () => {
   const { storage, clientToken } = await signedInWithBirthProfile(`privacy-data-${Date.now()}@example.test`);
+  await completedCosmicRun(clientToken);
   const tracked = await openPage(browser(), { storage });
   const { page } = tracked;
   const privacy = await openPrivacyFromProfile(page);
@@ -107,13 +128,14 @@ test('consent, both exports and the birth erase, from the profile settings', asy
   assert.equal((await standinMe(clientToken)).dateOfBirth, null);
   await screenshot(page, 'privacy-erased-onboarding');
 
-  await page.goBack();
+  await page.getByText('When were you born?').waitFor();
+
+  // Back returns to the profile; Home sends the user on to the same onboarding while the gate holds.
+  await visible(page, 'onboarding.back').click();
   await page.waitForURL((url) => url.pathname === '/profile');
   await visible(page, 'profile.screen').getByRole('button', { name: 'Go back' }).first().click();
-  await visible(page, 'topBar.warning')
-    .getByText('Add your birth details to see this.', { exact: false })
-    .waitFor();
-  await screenshot(page, 'privacy-home-banner');
+  await page.waitForURL((url) => url.pathname === '/onboarding/flow');
+  await screenshot(page, 'privacy-gate-again');
   assertNoPageErrors(tracked);
   await tracked.context.close();
 });
