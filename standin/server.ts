@@ -22,6 +22,7 @@ import { registerManifestationRoutes } from './routes/manifestations';
 import { registerMediaRoutes } from './routes/media';
 import { registerMeditationRoutes } from './routes/meditation';
 import { registerNotificationRoutes } from './routes/notifications';
+import { registerPalmRoutes } from './routes/palm';
 import { registerPanchangRoutes } from './routes/panchang';
 import { registerPlacesRoutes } from './routes/places';
 import { registerProfileStatsRoutes } from './routes/profileStats';
@@ -90,6 +91,7 @@ const ROUTE_MODULES = [
   registerReferralRoutes,
   registerManifestationRoutes,
   registerMeditationRoutes,
+  registerPalmRoutes,
 ];
 
 const CORS_HEADERS = {
@@ -149,6 +151,25 @@ function quietSearch(query: URLSearchParams): string {
   for (const [key, value] of query) shown.append(key, SECRET_PARAM.test(key) ? '…' : value);
   const text = shown.toString();
   return text ? `?${text}` : '';
+}
+
+/** The query as sent, but for the values of secret-looking keys (a palm page's token, an API key). */
+function redactedSearch(search: string): string {
+  if (!SECRET_PARAM.test(search)) return search;
+  const pairs = search
+    .slice(1)
+    .split('&')
+    .map((pair) => {
+      const [rawKey = ''] = pair.split('=', 1);
+      let key = rawKey;
+      try {
+        key = decodeURIComponent(rawKey.replace(/\+/g, ' '));
+      } catch {
+        // a malformed key stays as written
+      }
+      return SECRET_PARAM.test(key) ? `${rawKey}=[redacted]` : pair;
+    });
+  return `?${pairs.join('&')}`;
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -230,7 +251,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         ctx.log.push({
           method,
           path,
-          query: url.search,
+          query: redactedSearch(url.search),
           status: r.status,
           authorization: typeof req.headers.authorization === 'string',
           at: ctx.now(),

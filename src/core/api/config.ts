@@ -60,6 +60,15 @@ export function configuredWhatsappChatHost(): string {
   );
 }
 
+export const DEFAULT_PALM_READING_URL = 'https://korvanthe.com/palm-reading/';
+
+/** The palm-reading web app, opened in a web view with the session token. */
+export function configuredPalmReadingBaseUrl(): string {
+  return (
+    settingOf(process.env.EXPO_PUBLIC_PALM_READING_URL, 'palmReadingBaseUrl') || DEFAULT_PALM_READING_URL
+  );
+}
+
 /** Prefix shared by every setting the build exposes to the app bundle. */
 export const PUBLIC_ENV_PREFIX = 'EXPO_PUBLIC_';
 export const DEFAULT_STAGING_HOST_FRAGMENT = 'staging.korvanthe';
