@@ -53,6 +53,15 @@ describe('the bed player', () => {
     expect(screen.getByLabelText('Play')).toBeTruthy();
   });
 
+  it('still takes up its place when the length is refined while the place is read', async () => {
+    await leaveMusicAt('local-lunar', 'Lunar Drift', 155);
+    await open('?id=local-lunar');
+    act(() => fakeTrackPlayer().setDuration(179.9));
+    act(() => fakeTrackPlayer().setDuration(180.05));
+    await act(async () => undefined);
+    expect(fakeTrackPlayer().seeks).toEqual([155]);
+  });
+
   it('plays once without looping, keeping every fifth second as its place', async () => {
     await open('?id=local-dawn');
     await loaded();

@@ -54,18 +54,23 @@ function BedPlayer({ bed, source }: { bed: MusicBed; source: AudioSource }) {
   const { duration, currentTime, playing } = status;
   const looked = useRef(false);
 
-  // Once the length is known, the saved place is taken up; it never starts playback.
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  // Once the length is known, the saved place is taken up; it never starts playback. A browser refines the
+  // length while it loads, so a later length does not drop the place already being read.
   useEffect(() => {
     if (looked.current || !player || !(duration > 0)) return;
     looked.current = true;
-    let live = true;
-    readPracticeBookmarks().then((list) => {
+    void readPracticeBookmarks().then((list) => {
       const second = resumeSeconds(bookmarkForKind(list, 'music', bed.id)?.positionSec ?? 0, duration);
-      if (live && second > 0) player.seekTo(second);
+      if (mounted.current && second > 0) player.seekTo(second);
     });
-    return () => {
-      live = false;
-    };
   }, [player, duration, bed.id]);
 
   const second = Math.floor(currentTime);

@@ -1,0 +1,78 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import {
+  assertNoPageErrors,
+  browserPerFile,
+  openPage,
+  screenshot,
+  signedInWithBirthProfile,
+  standinLog,
+  WEB_URL,
+  waitFor,
+} from './harness';
+
+const browser = browserPerFile();
+
+test('a new user: the shelf, a bed that keeps its place, a track not on the device, and the palm page', async () => {
+  const email = `palm-${Date.now()}@example.test`;
+  const { storage } = await signedInWithBirthProfile(email);
+  const tracked = await openPage(browser(), { storage });
+  const { page } = tracked;
+
+  await page.goto(`${WEB_URL}/audio/shelf`);
+  const shelf = page.getByTestId('audioShelf');
+  await shelf.getByText('Listen', { exact: true }).waitFor();
+  await page.getByLabel("Today's darshan").waitFor();
+  await page.getByLabel('Request a puja').waitFor();
+  for (const title of ['Aether', 'Dawn Pulse', 'Lunar Drift'])
+    await page.getByLabel(`Play ${title}`).waitFor();
+  assert.equal(await shelf.getByText('Coming soon').count(), 0);
+  await page.getByText(/ Moon in /).waitFor();
+  await screenshot(page, 'practice-shelf');
+
+  await page.getByLabel('Play Lunar Drift').click();
+  const time = page.getByTestId('bedPlayer.time');
+  await time.getByText('0:00 / 3:00').waitFor();
+  await page.getByLabel('Play', { exact: true }).click();
+  await page.getByLabel('Pause', { exact: true }).waitFor();
+  await time.getByText(/^0:0[6-9] \/ 3:00$/).waitFor({ timeout: 15000 });
+  await screenshot(page, 'practice-bed-playing');
+
+  // Back to the shelf and in again: the bed waits at its fifth second.
+  await page.goBack();
+  await page.getByLabel('Play Lunar Drift').click();
+  await time.getByText('0:05 / 3:00').waitFor();
+  await page.getByLabel('Play', { exact: true }).waitFor();
+  await screenshot(page, 'practice-bed-resumed');
+  await page.getByLabel('Start over').click();
+  await time.getByText('0:00 / 3:00').waitFor();
+
+  await page.goto(`${WEB_URL}/audio/play?id=breathe-3`);
+  await page.getByText('This track isn’t on this device.').waitFor();
+  await page.getByLabel('Back').waitFor();
+  await screenshot(page, 'practice-bed-missing');
+
+  await page.goto(`${WEB_URL}/palm-reading`);
+  const palm = page.frameLocator('iframe[title="Palm reading"]');
+  await palm.getByText(`Signed in as ${email}`).waitFor();
+  await page.getByTestId('palm.cover').waitFor({ state: 'detached' });
+  await screenshot(page, 'practice-palm');
+  const palmRequests = (await standinLog()).filter((e) => e.path.startsWith('/palm')) as {
+    path: string;
+    query?: string;
+  }[];
+  assert.ok(palmRequests.length > 0, 'the palm page was asked for');
+  for (const entry of palmRequests) assert.match(entry.query ?? '', /^(\?token=\[redacted\])?$/);
+
+  await palm.getByText('Done').click();
+  await waitFor(
+    'Home',
+    async () => new URL(page.url()).pathname,
+    (p) => p === '/home',
+  );
+  await page.getByTestId('home.screen').waitFor();
+  assert.equal(new URL(page.url()).pathname, '/home');
+
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});
