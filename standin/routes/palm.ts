@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context';
+import { sendExitScript, standinPage } from '../htmlPages';
 import { ownEntry } from '../state';
 
 // A stand-in for the palm-reading web app: it reads the session token from its "token" query, says whom it
@@ -13,38 +14,20 @@ const ESCAPES: Record<string, string> = {
 };
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
 
-const EXIT = `
-document.getElementById('done').addEventListener('click', function () {
-  var text = JSON.stringify({ type: 'PALM_EXIT' });
-  window.close();
-  if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
-  else if (window.parent !== window) window.parent.postMessage(text, '*');
-});`;
-
-function page(title: string, body: string): string {
-  return `<!DOCTYPE html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title}</title>
-<style>
-  body { margin: 0; min-height: 100vh; background: #0b0c1e; color: #e3e2e5; font-family: sans-serif;
-    display: flex; flex-direction: column; align-items: center; justify-content: center; gap: 18px; }
-  h1 { font-family: serif; font-weight: 600; margin: 0; color: #f2ca50; }
-  p { margin: 0; color: rgba(227,226,229,0.72); text-align: center; padding: 0 24px; }
+const PALM_CSS = `
   a { color: #f2ca50; }
   button { padding: 12px 24px; border-radius: 999px; border: 0; background: #f2ca50; color: #3c2f00;
-    font-weight: 700; letter-spacing: 1px; font-size: 14px; }
-</style>
-</head>
-<body>
-${body}
-<button id="done">Done</button>
-<script>${EXIT}</script>
-</body>
-</html>`;
-}
+    font-weight: 700; letter-spacing: 1px; font-size: 14px; }`;
+
+// "Done" closes the window, which the app's page script reports, and also says so itself.
+const DONE_SCRIPT = `${sendExitScript('PALM_EXIT')}
+document.getElementById('done').addEventListener('click', function () {
+  window.close();
+  sendExit();
+});`;
+
+const page = (title: string, body: string) =>
+  standinPage(title, PALM_CSS, `${body}\n<button id="done">Done</button>`, DONE_SCRIPT);
 
 const html = (text: string) => ({ status: 200, text, contentType: 'text/html; charset=utf-8' });
 

@@ -26,6 +26,11 @@ import {
 const RESUMING_PRESET_ID = 'breathe-3';
 const RESUMING_BOOKMARK_ID = meditationBookmarkId('breathe', 180);
 
+const LINKS = [
+  { label: PRACTICE_COPY.games, pathname: '/cosmic-games' },
+  { label: PRACTICE_COPY.board, pathname: '/leaderboard' },
+] as const;
+
 type RowBookmarks = { resumeTitle: string | null; meditationPositionSec: number };
 
 function useRowBookmarks(): RowBookmarks {
@@ -132,15 +137,12 @@ export function HomePracticeRow({ streak = null }: HomePracticeRowProps) {
         ))}
       </View>
       <View style={S.row}>
-        {[
-          [PRACTICE_COPY.games, '/cosmic-games'],
-          [PRACTICE_COPY.board, '/leaderboard'],
-        ].map(([label, pathname]) => (
+        {LINKS.map(({ label, pathname }) => (
           <Pressable
             key={pathname}
             accessibilityRole="button"
             accessibilityLabel={label}
-            onPress={() => open(pathname as string)}
+            onPress={() => open(pathname)}
             style={({ pressed }) => [S.ghostButton, pressed && S.pressed]}
           >
             <Text style={S.ghostText}>{label}</Text>
