@@ -153,7 +153,10 @@ function quietSearch(query: URLSearchParams): string {
   return text ? `?${text}` : '';
 }
 
-/** The query as sent, but for the values of secret-looking keys (a palm page's token, an API key). */
+/** Pages that read the session token from their query; the log keeps their query without it. */
+const TOKEN_PAGE_PREFIX = '/palm';
+
+/** The query as sent, but for the values of secret-looking keys. */
 function redactedSearch(search: string): string {
   if (!SECRET_PARAM.test(search)) return search;
   const pairs = search
@@ -251,7 +254,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         ctx.log.push({
           method,
           path,
-          query: redactedSearch(url.search),
+          query: path.startsWith(TOKEN_PAGE_PREFIX) ? redactedSearch(url.search) : url.search,
           status: r.status,
           authorization: typeof req.headers.authorization === 'string',
           at: ctx.now(),
