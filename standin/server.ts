@@ -33,6 +33,7 @@ import { registerTelemetryRoutes } from './routes/telemetry';
 import { registerTempleRoutes } from './routes/temples';
 import { registerUserRoutes } from './routes/users';
 import { registerVudoRoutes } from './routes/vudo';
+import { registerYearReadingRoutes } from './routes/yearReading';
 import { loadState, ownEntry, type StandinState, saveState } from './state';
 import { randomToken, readToken, sameText, signToken } from './tokens';
 
@@ -89,6 +90,7 @@ const ROUTE_MODULES = [
   registerGameRoutes,
   registerTempleRoutes,
   registerReferralRoutes,
+  registerYearReadingRoutes,
   registerManifestationRoutes,
   registerMeditationRoutes,
   registerPalmRoutes,

@@ -185,7 +185,7 @@ export function yearNeedsDevice({ status, body }: { status?: number | null; body
 }
 
 /** Engine months without a readable month number cannot be placed and are left out. */
-function readEngineMonths(list: unknown): EngineMonth[] {
+export function readEngineMonths(list: unknown): EngineMonth[] {
   const out: EngineMonth[] = [];
   for (const r of records(list)) {
     const month = finite(r.month);

@@ -2,7 +2,7 @@ import { findAccount } from '../accounts';
 import type { RouteModule, StandinContext } from '../context';
 import { json, message, type StandinReply, type StandinRequest } from '../router';
 import { localYmdIn } from '../zones';
-import { sampleMonthlyPayload } from './calendarPeriodSamples';
+import { sampleMonthlyPayload, sampleYearlyPayload } from './calendarPeriodSamples';
 import { sampleDailyPayload } from './calendarSamples';
 
 // The Sync calendar: generation requests are accepted and recorded, and each requested day, month or year
@@ -206,7 +206,7 @@ export const registerCalendarRoutes: RouteModule = (router, ctx) => {
     const year = wholeNumber(req.query.get('year'), 1900, 2200);
     if (year === null) return message(400, 'year must be a whole number');
     const status = statusOf(ctx, checked.userId, requestedOf(ctx, checked.userId).years[String(year)]);
-    return envelope(status, { year }, { year, criticalDates: [], importantMonths: [] });
+    return envelope(status, { year }, sampleYearlyPayload(year));
   });
 
   router.open('GET', '/__standin/calendar', () => json(200, area(ctx)));

@@ -105,3 +105,68 @@ export function sampleMonthlyPayload(year: number, month: number): Record<string
     ],
   };
 }
+
+/** A sample year: roadmap, important months named three ways, critical dates and the decade card. */
+export function sampleYearlyPayload(year: number): Record<string, unknown> {
+  return {
+    year,
+    roadmap: {
+      kicker: '2025 synchronicity',
+      titleLine1: 'A year of patient',
+      titleLine2: 'and deliberate growth',
+      body: `${year} asks for steady steps: what you plant in spring is tended through the summer and gathered by the year's end.`,
+      currentPhaseMuted: 'Current phase:',
+      currentPhaseGold: 'Foundation',
+    },
+    importantMonths: [
+      {
+        id: 'im-march',
+        month: 'March 2026',
+        title: 'Fresh commitments',
+        body: 'The equinox month favours promises you mean to keep.',
+        keyFocus: 'Begin one thing and see it through',
+      },
+      { id: 'im-april', month: 'APR', title: 'Quiet ambition', body: 'Work in the background pays later.' },
+      {
+        id: 'im-may',
+        month: '05',
+        title: 'Open doors',
+        body: 'Invitations arrive; accept the ones that feel light.',
+        keyFocus: 'Say yes with care',
+      },
+    ],
+    insightsPillLabel: '+ 9 insights',
+    criticalDates: [
+      {
+        monthShort: 'Sept',
+        dayNum: '05',
+        category: 'Career',
+        title: 'Harvest of effort',
+        icon: 'cash-outline',
+        detail: 'A day to ask for what your work has earned: a raise, a credit, a long-promised answer.',
+      },
+      {
+        monthShort: 'MAR',
+        dayNum: '21',
+        category: 'Renewal',
+        title: 'Equinox reset',
+        icon: 'planet',
+        detail: 'Light and dark stand even: a good day to balance a plan before you start it.',
+      },
+      { monthShort: 'JUN', dayNum: '14', category: 'Love', title: 'Warm connections', icon: 'heart-outline' },
+      {
+        monthShort: 'JAN',
+        dayNum: '1',
+        category: 'Intention',
+        title: 'The year’s first page',
+        icon: 'calendar-outline',
+        detail: 'Write the one line you want this year to prove true.',
+      },
+    ],
+    decadeCta: {
+      title: 'Your decade at a glance',
+      body: 'See how this year fits the ten-year arc of your chart.',
+      cta: 'Explore the decade',
+    },
+  };
+}

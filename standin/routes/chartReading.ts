@@ -4,9 +4,11 @@ import { ZODIAC_SIGNS } from '@/astro/signs';
 import type { RouteModule, StandinContext } from '../context';
 import { json, message } from '../router';
 import { ownEntry } from '../state';
+import { yearChartReading } from './yearReading';
 
 // GET /chart/reading without `year`: the chart engine's editorial lines for Explore, written from the
-// stored birth profile. `/__standin/chart-reading` switches every answer to "pending" with an `empty` text.
+// stored birth profile; with `year` it answers the Sync year view (yearReading.ts). `/__standin/chart-reading`
+// switches every editorial answer to "pending" with an `empty` text.
 
 export const EDITORIAL_DISCLAIMER_FOOTER =
   'Written from the longitudes of your birth chart. For reflection only, not a prediction.';
@@ -95,7 +97,7 @@ export function editorialChartReading(ctx: StandinContext, userId: string) {
 
 export const registerChartReadingRoutes: RouteModule = (router, ctx) => {
   router.signedIn('GET', '/chart/reading', (req) =>
-    req.query.has('year') ? message(404, 'No year reading here') : editorialChartReading(ctx, req.userId!),
+    req.query.has('year') ? yearChartReading(ctx, req) : editorialChartReading(ctx, req.userId!),
   );
 
   router.open('GET', '/__standin/chart-reading', () => json(200, settingsOf(ctx)));

@@ -26,7 +26,7 @@ describe('profile readers', () => {
     });
   });
 
-  it('drops saved items it could not open and counts the rest when no total comes', () => {
+  it('drops saved items without an id, keeps unknown kinds, and counts the rest when no total comes', () => {
     const page = readProfileBookmarksPage({
       items: [
         { id: 5, title: 'T', resourceType: 'blog', resourceId: 9 },
@@ -35,8 +35,11 @@ describe('profile readers', () => {
       ],
     });
     expect(page).toEqual({
-      items: [{ id: '5', title: 'T', imageUrl: null, resourceType: 'blog', resourceId: '9' }],
-      total: 1,
+      items: [
+        { id: '5', title: 'T', imageUrl: null, resourceType: 'blog', resourceId: '9' },
+        { id: 'b', title: '', imageUrl: null, resourceType: 'podcast', resourceId: '' },
+      ],
+      total: 2,
     });
   });
 

@@ -28,7 +28,8 @@ export type KarmaLeaderboard = {
   totalParticipants: number;
 };
 
-export type ProfileBookmarkResourceType = 'blog' | 'audio_playlist' | 'short';
+/** The three kinds the app opens on their own screens; any other kind is kept and opens the short feed. */
+export type ProfileBookmarkResourceType = 'blog' | 'audio_playlist' | 'short' | (string & {});
 
 export type ProfileBookmark = {
   id: string;
@@ -42,8 +43,6 @@ export type ProfileBookmarksPage = { items: ProfileBookmark[]; total: number };
 
 /** The karma result of a diary, journal, manifestation or meditation save. */
 export type KarmaAward = { awarded: boolean; delta: number; newTotal: number | null };
-
-const RESOURCE_TYPES: readonly string[] = ['blog', 'audio_playlist', 'short'];
 
 function asRecord(value: unknown): Record<string, unknown> | null {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
@@ -116,12 +115,12 @@ export function readProfileBookmark(value: unknown): ProfileBookmark | null {
   if (!record) return null;
   const id = idText(record.id);
   const resourceType = record.resourceType;
-  if (id === '' || typeof resourceType !== 'string' || !RESOURCE_TYPES.includes(resourceType)) return null;
+  if (id === '') return null;
   return {
     id,
     title: textOr(record.title, ''),
     imageUrl: typeof record.imageUrl === 'string' && record.imageUrl !== '' ? record.imageUrl : null,
-    resourceType: resourceType as ProfileBookmarkResourceType,
+    resourceType: typeof resourceType === 'string' ? resourceType : '',
     resourceId: idText(record.resourceId),
   };
 }

@@ -1,3 +1,4 @@
+import { resetSecureStoreFake, secureStoreFakeEntries } from '@/platform/secureStore/fake';
 import { addPreSignOutStep, PRE_SIGN_OUT_STEP_TIMEOUT_MS, signOutOfApp } from './signOut';
 
 describe('signOutOfApp', () => {
@@ -35,5 +36,15 @@ describe('signOutOfApp', () => {
     await jest.advanceTimersByTimeAsync(PRE_SIGN_OUT_STEP_TIMEOUT_MS);
     await done;
     expect(signOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('forgets the people kept on the device by birth data, and nothing else', async () => {
+    resetSecureStoreFake({
+      'korvanthe.compat-friend.v1': '{"name":"Ravi"}',
+      'korvanthe.compat-friend.v1_people': '[{"name":"Ravi"}]',
+      'korvanthe.privacyConsent': '{}',
+    });
+    await signOutOfApp({ getToken: async () => 't', signOut: async () => {} });
+    expect(secureStoreFakeEntries()).toEqual({ 'korvanthe.privacyConsent': '{}' });
   });
 });

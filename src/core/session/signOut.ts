@@ -1,5 +1,7 @@
 import { useCallback } from 'react';
+import { COMPAT_PEOPLE_KEY, COMPAT_STORAGE_KEY } from '@/core/profile/compatStorageKeys';
 import { type GetToken, useAuth } from '@/platform/auth';
+import { secureStore } from '@/platform/secureStore';
 
 /** Work that needs the still-valid session, such as telling the backend to forget this device. */
 export type PreSignOutStep = (getToken: GetToken) => Promise<unknown>;
@@ -7,7 +9,14 @@ export type PreSignOutStep = (getToken: GetToken) => Promise<unknown>;
 /** A step that hangs must not keep the user signed in. */
 export const PRE_SIGN_OUT_STEP_TIMEOUT_MS = 5000;
 
-const steps = new Set<PreSignOutStep>();
+/** Device-wide records of other people's birth data, which the next account on the device must not see. */
+const SIGNED_OUT_DEVICE_KEYS = [COMPAT_STORAGE_KEY, COMPAT_PEOPLE_KEY];
+
+async function forgetDeviceRecords(): Promise<void> {
+  await Promise.all(SIGNED_OUT_DEVICE_KEYS.map((key) => secureStore.deleteItem(key).catch(() => undefined)));
+}
+
+const steps = new Set<PreSignOutStep>([forgetDeviceRecords]);
 
 export function addPreSignOutStep(step: PreSignOutStep): () => void {
   steps.add(step);

@@ -15,22 +15,26 @@ import { ProfileHeader } from '@/features/karma-games/ProfileHeader';
 import { CareStatusList } from '@/features/oracle/CareStatusList';
 import { useZodiacAvatar } from '@/shell/avatar/useZodiacAvatar';
 import { Quillmere } from '@/shell/theme';
+import { BookmarksHubSection } from './BookmarksHubSection';
 import { CelestialDataSection } from './CelestialDataSection';
-import { KARMA_MASTERY_COPY, PROFILE_REFRESH_SPINNER_MS, PROFILE_TELEMETRY_SCREEN } from './copy';
+import { CompatPeopleSection } from './CompatPeopleSection';
+import {
+  KARMA_MASTERY_COPY,
+  PROFILE_BOOKMARKS_HUB_LIMIT,
+  PROFILE_REFRESH_SPINNER_MS,
+  PROFILE_TELEMETRY_SCREEN,
+} from './copy';
 import { KarmaMasteryCard } from './KarmaMasteryCard';
+import { MeditationHistorySection } from './MeditationHistorySection';
 import { ProfileBirthSummary } from './ProfileBirthSummary';
 import { ProfileFooter } from './ProfileFooter';
 import { ProfileIdentitySection } from './ProfileIdentitySection';
 import { ProfileInsightCards } from './ProfileInsightCards';
-import {
-  BookmarksHubSection,
-  CompatPeopleSection,
-  MeditationHistorySection,
-  ProfileSettingsSection,
-} from './ProfileSectionStandIns';
+import { ProfileSettingsSection } from './ProfileSettingsSection';
 import { bigThreeLineFor } from './profileIdentity';
 import { celestialRows, profileBirthValues } from './profileScreenValues';
 import { useClerkAccount } from './useClerkAccount';
+import { useProfileBookmarks } from './useProfileBookmarks';
 
 const profile = Quillmere.profile;
 
@@ -81,6 +85,7 @@ export function ProfileScreen() {
   const birthChartPayload = useCosmicRunStore((s) => s.birthChartPayload);
   useBirthChartScreenData(true);
   const { stats, status, karmaPercentile } = useProfileStats();
+  const bookmarks = useProfileBookmarks({ limit: PROFILE_BOOKMARKS_HUB_LIMIT, offset: 0 });
   const avatar = useZodiacAvatar();
   const account = useClerkAccount();
   const timeAssumedNoon = useBirthTimeAssumedNoon(me?.timeOfBirth);
@@ -152,7 +157,11 @@ export function ProfileScreen() {
         />
         <MeditationHistorySection />
         <CompatPeopleSection />
-        <BookmarksHubSection items={[]} total={0} />
+        <BookmarksHubSection
+          items={bookmarks.items}
+          total={bookmarks.total}
+          loading={bookmarks.status === 'loading' && bookmarks.items.length === 0}
+        />
         <CareStatusList />
         <DashaCard />
         <ProfileBirthSummary

@@ -57,3 +57,73 @@ export const FOOTER_COPY = {
   defaultVersion: '1.0.0',
   established: 'ESTABLISHED 2024',
 } as const;
+
+export const BOOKMARKS_COPY = {
+  kicker: 'CONTENT HUB',
+  title: 'The Bookmarks Hub',
+  viewAll: 'VIEW ALL',
+  emptyTitle: 'No saved content yet',
+  emptyBody: 'Like articles, audio, and shorts in Explore to build your hub.',
+  loading: 'Loading saved items…',
+  loadFailed: 'Could not load bookmarks.',
+} as const;
+
+/** The profile's hub shows the first page of four; the full list one page of fifty. */
+export const PROFILE_BOOKMARKS_HUB_LIMIT = 4;
+export const PROFILE_BOOKMARKS_SCREEN_LIMIT = 50;
+
+export const PEOPLE_COPY = {
+  kicker: 'COMPATIBILITY',
+  title: 'People',
+  empty: 'Add someone under Compatibility on Home. Saved people appear here, on this device only.',
+  openLabel: 'Open compatibility with ',
+} as const;
+
+export const SETTINGS_COPY = {
+  soundHeader: 'SOUND',
+  soundIntro: 'Same tracks and volume as the top-bar speaker. Changes save to this profile.',
+  volume: 'Volume',
+  mute: { label: 'Mute ambient', subtitle: 'Silence the loop without losing your track.' },
+  preferencesHeader: 'PREFERENCES · NOTIFICATIONS',
+  push: { label: 'Push notifications', subtitle: 'Device alerts from Korvanthe.' },
+  cosmicAlerts: { label: 'Cosmic Alerts', subtitle: 'Stay aligned with timely celestial nudges.' },
+  lunarNewsletter: { label: 'Lunar Newsletter', subtitle: 'Monthly moon cycles delivered to your inbox.' },
+  language: 'Language',
+  thisDevice: 'This device',
+  journalAccess: {
+    title: 'Chatbot read your journals',
+    body: 'Allow the Oracle to analyze your journals for deeper reflections.',
+  },
+  save: { label: 'Save preferences', busy: 'Saving…' },
+  saved: 'Saved to your profile. This device will remember them on next launch.',
+  saveHint: 'Write sound and notification prefs to your signed-in profile.',
+  deleteAccount: {
+    title: 'Delete account',
+    body: 'Opens the privacy screen. Type DELETE there. Nothing is sent from this row.',
+  },
+  legalTitle: 'Privacy, Terms, support',
+  privacyCenter: { title: 'Privacy Center', body: 'Manage your data, permissions, and cosmic footprint.' },
+} as const;
+
+export const MEDITATION_HISTORY_COPY = {
+  kicker: 'RITUALS',
+  title: 'Meditation',
+  seeAll: 'See all',
+  retry: 'Meditation history could not load. Tap to try again.',
+  emptyLead: 'Begin a ritual from Home to save sessions here. ',
+  noSessions: 'No sessions yet',
+  completed: 'Completed',
+  endedEarly: 'Ended early',
+  loadFailed: 'Could not load meditation history.',
+  archiveKicker: 'RITUAL ARCHIVE',
+  archiveTitle: 'Meditation History',
+  archiveEmptyTitle: 'No rituals yet',
+  archiveEmptyBody: 'Begin your first meditation from Home to build your archive.',
+  duration: 'Duration',
+  presence: 'Presence',
+  track: 'Track',
+} as const;
+
+/** The profile section lists the first three sittings; the archive one page of fifty. */
+export const MEDITATION_SECTION_LIMIT = 3;
+export const MEDITATION_ARCHIVE_LIMIT = 50;

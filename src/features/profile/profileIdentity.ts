@@ -1,5 +1,6 @@
 // Pure helpers for the identity card, the birth summary and the celestial rows: no state, no exceptions;
 // input they cannot use gives null (an empty text for `zodiacSymbol`).
+import { parseCalendarYmd } from '@/core/dates/localDates';
 import { getWesternSunSign } from '@/shell/avatar/zodiacSigns';
 
 export const ZODIAC_GLYPHS: Readonly<Record<string, string>> = {
@@ -28,7 +29,6 @@ export const MASCOT_MOOD_LABELS: Readonly<Record<string, string>> = {
 };
 
 const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const YMD = /^(\d{4})-(\d{2})-(\d{2})$/;
 const YMD_START = /^(\d{4})-(\d{2})-(\d{2})/;
 const HOURS_MINUTES = /^(\d{1,2}):(\d{2})$/;
 
@@ -59,22 +59,10 @@ export function buildBigThreeLine(
   return pieces.length > 0 ? pieces.join(' | ') : null;
 }
 
-function isRealDay(year: number, month: number, day: number): boolean {
-  if (month < 1 || month > 12 || day < 1) return false;
-  const probe = new Date(Date.UTC(2000, month - 1, 1));
-  probe.setUTCFullYear(year);
-  probe.setUTCMonth(month, 0);
-  return day <= probe.getUTCDate();
-}
-
 /** "Mar 5, 1990" for "1990-03-05"; the day is the stored calendar day whatever the device's zone. */
 export function formatProfileBirthDate(text: string | null | undefined): string | null {
-  if (blank(text)) return null;
-  const m = YMD.exec(text.trim());
-  if (!m) return null;
-  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  if (!isRealDay(year, month, day)) return null;
-  return `${SHORT_MONTHS[month - 1]} ${day}, ${year}`;
+  const parsed = parseCalendarYmd(text);
+  return parsed ? `${SHORT_MONTHS[parsed.month - 1]} ${parsed.day}, ${parsed.year}` : null;
 }
 
 /** Hours and minutes become "09:30 AM"; any other text, a time with seconds included, stays as it is. */

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
-import { syncSans, syncSerif } from '@/shell/fonts';
+import { syncSans } from '@/shell/fonts';
 import { Quillmere } from '@/shell/theme';
 import {
   CHRONICLE_WAITING_TRANSITS_HINT,
@@ -8,6 +8,7 @@ import {
   PLANETARY_TRANSITS_SECTION_TITLE,
   type PlanetaryTransitCard,
 } from './monthlyCopy';
+import { syncViewStyles } from './syncViewStyles';
 
 export type PlanetaryTransitsSectionProps = {
   cards?: readonly PlanetaryTransitCard[] | null;
@@ -19,9 +20,9 @@ export function PlanetaryTransitsSection({ cards, useStaticFallback = true }: Pl
   const shown = cards && cards.length > 0 ? cards : useStaticFallback ? PLANETARY_TRANSIT_CARDS : [];
   return (
     <View style={styles.root} testID="sync.month.transits">
-      <Text style={styles.sectionTitle}>{PLANETARY_TRANSITS_SECTION_TITLE}</Text>
+      <Text style={syncViewStyles.sectionTitle}>{PLANETARY_TRANSITS_SECTION_TITLE}</Text>
       {shown.length === 0 ? (
-        <Text style={styles.hint}>{CHRONICLE_WAITING_TRANSITS_HINT}</Text>
+        <Text style={syncViewStyles.hint}>{CHRONICLE_WAITING_TRANSITS_HINT}</Text>
       ) : (
         shown.map((card, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the server's ids may repeat or be missing
@@ -69,8 +70,6 @@ export function Badge({ label, tone }: { label: string; tone: string }) {
 
 const styles = StyleSheet.create({
   root: { gap: 14 },
-  sectionTitle: { fontFamily: syncSerif, fontSize: 22, color: Quillmere.sync.textPrimary },
-  hint: { fontFamily: syncSans, fontSize: 14, lineHeight: 20, color: Quillmere.sync.textMuted50 },
   card: {
     gap: 12,
     padding: 18,

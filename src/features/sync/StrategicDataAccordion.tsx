@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { syncMono, syncSans, syncSerif } from '@/shell/fonts';
+import { syncMono, syncSans } from '@/shell/fonts';
 import { Quillmere } from '@/shell/theme';
 import { CHRONICLE_WAITING_STRATEGIC_HINT, STRATEGIC_DATES_SECTION_TITLE } from './monthlyCopy';
 import { openIdAfterRebuild, type StrategicAccordionItem, strategicItems } from './strategicItems';
 import type { SyncStrategicWindow } from './syncMonthlyPayload';
+import { syncViewStyles } from './syncViewStyles';
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -29,9 +30,9 @@ export function StrategicDataAccordion({ windows, useStaticFallback = true }: St
 
   return (
     <View style={styles.root} testID="sync.month.strategic">
-      <Text style={styles.sectionTitle}>{STRATEGIC_DATES_SECTION_TITLE}</Text>
+      <Text style={syncViewStyles.sectionTitle}>{STRATEGIC_DATES_SECTION_TITLE}</Text>
       {items.length === 0 ? (
-        <Text style={styles.hint}>{CHRONICLE_WAITING_STRATEGIC_HINT}</Text>
+        <Text style={syncViewStyles.hint}>{CHRONICLE_WAITING_STRATEGIC_HINT}</Text>
       ) : (
         items.map((item, index) => (
           <AccordionCard
@@ -57,7 +58,10 @@ function AccordionCard({
   onToggle: (id: string) => void;
 }) {
   return (
-    <View style={[styles.card, expanded && styles.cardOpen]} testID="sync.month.strategic.item">
+    <View
+      style={[syncViewStyles.accordionCard, expanded && syncViewStyles.accordionCardOpen]}
+      testID="sync.month.strategic.item"
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded }}
@@ -116,20 +120,6 @@ export function IconWell({ tone, name }: { tone: 'gold' | 'purple'; name: string
 
 const styles = StyleSheet.create({
   root: { gap: 14 },
-  sectionTitle: { fontFamily: syncSerif, fontSize: 22, color: Quillmere.sync.textPrimary },
-  hint: { fontFamily: syncSans, fontSize: 14, lineHeight: 20, color: Quillmere.sync.textMuted50 },
-  card: {
-    borderRadius: Quillmere.sync.radiusCard,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Quillmere.sync.border,
-    backgroundColor: Quillmere.sync.surfaceSolid,
-    overflow: 'hidden',
-  },
-  cardOpen: {
-    borderColor: Quillmere.sync.borderAccentExpanded,
-    borderLeftWidth: 3,
-    borderLeftColor: Quillmere.sync.accent,
-  },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
   itemTitle: {
     flex: 1,

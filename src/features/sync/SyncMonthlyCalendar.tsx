@@ -14,6 +14,7 @@ import { syncSans, syncSerif } from '@/shell/fonts';
 import { Quillmere } from '@/shell/theme';
 import { CALENDAR_CHRONICLE_KICKER } from './monthlyCopy';
 import { dayMarkDot, type SyncDayMark } from './syncMonthlyPayload';
+import { syncViewStyles } from './syncViewStyles';
 
 export const WEEKDAY_HEADERS = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'] as const;
 export const FULL_MOON_PURPLE_BORDER = 'rgba(184, 169, 255, 0.65)';
@@ -74,7 +75,7 @@ export function SyncMonthlyCalendar({
   );
   return (
     <View style={styles.root} testID="sync.month.calendar">
-      <Text style={styles.kicker}>{CALENDAR_CHRONICLE_KICKER}</Text>
+      <Text style={syncViewStyles.kicker}>{CALENDAR_CHRONICLE_KICKER}</Text>
       <Text style={styles.monthName} numberOfLines={1}>
         {monthName}
       </Text>
@@ -200,13 +201,6 @@ const hairline = StyleSheet.hairlineWidth;
 
 const styles = StyleSheet.create({
   root: { gap: 10 },
-  kicker: {
-    fontFamily: syncSans,
-    fontSize: 11,
-    fontWeight: '700',
-    letterSpacing: 2,
-    color: Quillmere.sync.textKickerGold,
-  },
   monthName: { fontFamily: syncSerif, fontSize: 34, lineHeight: 40, color: Quillmere.sync.textPrimary },
   yearRow: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   year: { fontFamily: syncSerif, fontSize: 20, color: Quillmere.sync.accent },

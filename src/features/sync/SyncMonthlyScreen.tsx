@@ -16,6 +16,7 @@ import { MONTH_INIT_DELAY_MS } from './monthlyCopy';
 import { PlanetaryTransitsSection } from './PlanetaryTransitsSection';
 import { StrategicDataAccordion } from './StrategicDataAccordion';
 import { SyncMonthlyCalendar } from './SyncMonthlyCalendar';
+import { syncViewStyles } from './syncViewStyles';
 import { useSyncMonthlyPayload } from './useSyncMonthlyPayload';
 
 /** Statuses after which the backend is asked (again) to generate the month. */
@@ -90,9 +91,9 @@ export function SyncMonthlyScreen({ scrollPaddingBottom }: { scrollPaddingBottom
 
   return (
     <ScrollView
-      style={styles.scroll}
+      style={syncViewStyles.scroll}
       showsVerticalScrollIndicator={false}
-      contentContainerStyle={[styles.content, { paddingBottom: scrollPaddingBottom }]}
+      contentContainerStyle={[syncViewStyles.content, { paddingBottom: scrollPaddingBottom }]}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
@@ -138,11 +139,5 @@ export function SyncMonthlyScreen({ scrollPaddingBottom }: { scrollPaddingBottom
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: Quillmere.sync.screen },
-  content: {
-    paddingHorizontal: Quillmere.sync.horizontalPadding,
-    paddingTop: 8,
-    gap: Quillmere.sync.sectionGap,
-  },
   statusLine: { fontFamily: syncSans, fontSize: 13, lineHeight: 19, color: Quillmere.sync.textMuted50 },
 });

@@ -1,0 +1,147 @@
+// The profile's lists and settings as a new user uses them: liked items, the preferences block and its save.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import {
+  assertNoPageErrors,
+  browserPerFile,
+  CONSENT_ALLOWED,
+  openPage,
+  STANDIN_URL,
+  screenshot,
+  sessionJwt,
+  signedInWithBirthProfile,
+  WEB_URL,
+  waitFor,
+} from './harness';
+
+const browser = browserPerFile();
+
+const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+
+async function pathOf(page: Page, path: string) {
+  await page.waitForURL((url) => url.pathname === path, { timeout: 15_000 });
+}
+
+async function storedPreferences(clientToken: string) {
+  const res = await fetch(`${STANDIN_URL}/users/me`, {
+    headers: { Authorization: `Bearer ${await sessionJwt(clientToken)}` },
+  });
+  const me = (await res.json()) as { preferences?: Record<string, Record<string, unknown>> };
+  return me.preferences ?? {};
+}
+
+async function saveSitting(clientToken: string) {
+  const res = await fetch(`${STANDIN_URL}/meditation/sessions`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${await sessionJwt(clientToken)}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      durationTargetSec: 180,
+      meditationType: 'breathe',
+      presenceMode: 'total_stillness',
+      elapsedSec: 90,
+      clientTimezone: 'Asia/Kolkata',
+      startedAt: new Date(Date.now() - 120_000).toISOString(),
+    }),
+  });
+  assert.equal(res.status, 200, 'the sitting is saved');
+}
+
+test('a saved sitting shows in the Meditation section and on its archive card', async () => {
+  const { storage, clientToken } = await signedInWithBirthProfile(`lists-sitting-${Date.now()}@example.test`);
+  await saveSitting(clientToken);
+  const tracked = await openPage(browser(), { storage: { ...CONSENT_ALLOWED, ...storage } });
+  const { page } = tracked;
+  await page.goto(`${WEB_URL}/profile`);
+  const section = visible(page, 'profile.screen').getByTestId('meditation');
+  await section.getByText('Breathe · 1m 30s').waitFor();
+  await section.getByText(/^Ended early · /).waitFor();
+  await section.scrollIntoViewIfNeeded();
+  await screenshot(page, 'profile-lists-meditation');
+
+  await page.goto(`${WEB_URL}/profile-meditation-history`);
+  const archive = visible(page, 'profile-meditation-history.screen');
+  await archive.getByText('1 session').waitFor();
+  assert.equal(await archive.getByTestId('meditation.card').count(), 1);
+  await archive.getByText('1m 30s / 3 min').waitFor();
+  await archive.getByText('Total Stillness').waitFor();
+  assert.equal(await archive.getByText('Coming soon').count(), 0);
+  await screenshot(page, 'profile-lists-archive');
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});
+
+test('the bookmarks hub shows four tiles, the list seven, and a tile opens its article', async () => {
+  const { storage } = await signedInWithBirthProfile(`lists-bookmarks-${Date.now()}@example.test`);
+  const tracked = await openPage(browser(), { storage: { ...CONSENT_ALLOWED, ...storage } });
+  const { page } = tracked;
+  await page.goto(`${WEB_URL}/profile`);
+  const hub = visible(page, 'profile.screen').getByTestId('bookmarks.hub');
+  await hub.getByTestId('bookmarks.tile').first().waitFor();
+  assert.equal(await hub.getByTestId('bookmarks.tile').count(), 4);
+  await hub.scrollIntoViewIfNeeded();
+  await screenshot(page, 'profile-lists-sections');
+
+  await hub.getByText('VIEW ALL').click();
+  await pathOf(page, '/profile-bookmarks');
+  const list = visible(page, 'profile-bookmarks.screen');
+  await list.getByText('7 saved items').waitFor();
+  assert.equal(await list.getByTestId('bookmarks.card').count(), 7);
+  assert.equal(await list.getByText('Coming soon').count(), 0);
+  await screenshot(page, 'profile-lists-bookmarks');
+
+  await list.getByLabel('The Moon in your fourth house').click();
+  await pathOf(page, '/blog/blog_101');
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});
+
+test('settings: a track, the volume and a switch are saved to the profile and kept after a reload', async () => {
+  const { storage, clientToken } = await signedInWithBirthProfile(
+    `lists-settings-${Date.now()}@example.test`,
+  );
+  const tracked = await openPage(browser(), { storage: { ...CONSENT_ALLOWED, ...storage } });
+  const { page } = tracked;
+  await page.goto(`${WEB_URL}/profile`);
+  const settings = visible(page, 'profile.screen').getByTestId('settings');
+  await settings.getByTestId('settings.track.stardust').scrollIntoViewIfNeeded();
+  await settings.getByTestId('settings.track.stardust').click();
+  await settings.locator('[data-testid="settings.track.stardust"][aria-selected="true"]').waitFor();
+
+  const slider = settings.getByTestId('settings.volume');
+  const box = await slider.boundingBox();
+  assert.ok(box, 'the slider has a box');
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.move(box.x + box.width * 0.75, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
+
+  const newsletter = settings.getByRole('switch', { name: 'Lunar Newsletter' });
+  await newsletter.click();
+  await settings.locator('[role="switch"][aria-label="Lunar Newsletter"][aria-checked="true"]').waitFor();
+  await settings.getByLabel('Save preferences').click();
+  await settings.getByText('Saved to your profile. This device will remember them on next launch.').waitFor();
+  await settings.getByLabel('Save preferences').scrollIntoViewIfNeeded();
+  await screenshot(page, 'profile-lists-settings');
+
+  const saved = await waitFor(
+    'the profile to hold the new preferences',
+    () => storedPreferences(clientToken),
+    (p) => p.sound?.trackId === 'stardust' && p.notifications?.lunarNewsletter === true,
+  );
+  const volume = Number(saved.sound?.volume);
+  assert.ok(volume > 0.6 && volume < 0.9, `volume near three quarters, got ${volume}`);
+
+  await page.reload();
+  const again = visible(page, 'profile.screen').getByTestId('settings');
+  await again.locator('[data-testid="settings.track.stardust"][aria-selected="true"]').waitFor();
+  await again.locator('[role="switch"][aria-label="Lunar Newsletter"][aria-checked="true"]').waitFor();
+  const device = await page.evaluate(() => localStorage.getItem('korvanthe.userPreferences.v1'));
+  assert.equal(JSON.parse(device ?? '{}').sound?.volume, volume, 'the device copy keeps the saved volume');
+
+  await again.getByLabel('Privacy Center').click();
+  await pathOf(page, '/privacy');
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});

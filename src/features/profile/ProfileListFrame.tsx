@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ProfileAmbientBg } from '@/features/karma-games/ProfileAmbientBg';
+import { ProfileHeader } from '@/features/karma-games/ProfileHeader';
+import { ProfileSectionHeader } from '@/features/karma-games/ProfileSectionHeader';
+import { homeSans, Quillmere } from '@/shell/theme';
+
+const profile = Quillmere.profile;
+
+export type ProfileListFrameProps = {
+  kicker: string;
+  title: string;
+  /** The count line under the heading. */
+  count: string;
+  countTestID: string;
+  testID: string;
+  children: ReactNode;
+};
+
+/** The frame of the profile's full lists: backdrop, back button, heading with its count, then the list. */
+export function ProfileListFrame({
+  kicker,
+  title,
+  count,
+  countTestID,
+  testID,
+  children,
+}: ProfileListFrameProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.screen} testID={testID}>
+      <ProfileAmbientBg />
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: insets.top + 56, paddingBottom: insets.bottom + 32 },
+        ]}
+      >
+        <ProfileSectionHeader kicker={kicker} title={title} />
+        <Text style={styles.count} testID={countTestID}>
+          {count}
+        </Text>
+        {children}
+      </ScrollView>
+      <ProfileHeader />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: profile.screen },
+  content: { paddingHorizontal: profile.contentPaddingH, gap: 14 },
+  count: { fontFamily: homeSans, fontSize: 13, color: profile.textMuted },
+});

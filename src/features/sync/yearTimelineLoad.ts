@@ -1,0 +1,158 @@
+import { deviceYearFor, timelineSlots, yearNeedsDevice } from '@/astro/forecastMonths';
+import { type NatalPoints, natalFromProfile } from '@/astro/natal';
+import { YEAR_TIMELINE_DEVICE, YEAR_TIMELINE_MONTHS } from '@/astro/yearCopy';
+import { withDeviceDasha, type YearTimelineMonth } from '@/astro/yearTimeline';
+import { type TokenGetter, VeskaApiError, veskaApiFetchAllow404 } from '@/core/api/client';
+import { withClientTimezone } from '@/core/dates/clientTimezone';
+import { clock } from '@/platform/clock';
+import { isRecord } from './syncPayload';
+import { YEAR_TIMELINE_COPY } from './yearViewCopy';
+
+/** A month of the timeline, with its slot's label and calendar year. */
+export type YearTimelineRow = YearTimelineMonth & { label: string; calendarYear: number };
+
+export type YearTimelineLoad = { rows: YearTimelineRow[]; overview: string | null; notice: string | null };
+
+type YearAnswer = { status: number | null; body?: unknown };
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+const texts = (value: unknown) => (Array.isArray(value) ? value.map(text) : []);
+
+/** A server month in the one month shape; a month without a usable number is dated by its place. */
+function readServerMonth(raw: unknown, index: number): YearTimelineMonth {
+  const r = isRecord(raw) ? raw : {};
+  const month =
+    typeof r.month === 'number' && Number.isInteger(r.month) && r.month >= 1 && r.month <= 12
+      ? r.month
+      : index + 1;
+  return {
+    month,
+    name: text(r.name) || YEAR_TIMELINE_MONTHS[month - 1]!,
+    theme: text(r.theme),
+    love: text(r.love),
+    career: text(r.career),
+    money: text(r.money),
+    health: text(r.health),
+    spiritual: text(r.spiritual),
+    transits: text(r.transits),
+    ingresses: texts(r.ingresses).slice(0, 8),
+    retrogrades: texts(r.retrogrades),
+    auspicious: texts(r.auspicious),
+    caution: texts(r.caution),
+    bestDays: texts(r.bestDays),
+    cautionDays: texts(r.cautionDays),
+    do: text(r.do),
+    avoid: text(r.avoid),
+    dasha: text(r.dasha),
+  };
+}
+
+/** The month with its slot, and the three texts a blank would leave empty filled in. */
+export function filledMonth(month: YearTimelineMonth, calendarYear: number, label: string): YearTimelineRow {
+  const named = `${month.name} ${calendarYear}`;
+  return {
+    ...month,
+    label,
+    calendarYear,
+    theme: month.theme.trim() || YEAR_TIMELINE_COPY.themeFallback.replace('%', named),
+    transits: month.transits.trim() || YEAR_TIMELINE_COPY.transitsFallback.replace('%', named),
+    dasha: month.dasha.trim() || YEAR_TIMELINE_COPY.dashaWaiting,
+  };
+}
+
+async function fetchYear(getToken: TokenGetter, year: number): Promise<YearAnswer> {
+  try {
+    const body = await veskaApiFetchAllow404(getToken, withClientTimezone(`/calendar/year?year=${year}`));
+    return body === null || body === undefined || body === '' ? { status: 404 } : { status: 200, body };
+  } catch (error) {
+    return { status: error instanceof VeskaApiError ? error.status : null };
+  }
+}
+
+async function fetchUser(getToken: TokenGetter): Promise<unknown> {
+  try {
+    return await veskaApiFetchAllow404(getToken, '/users/me');
+  } catch {
+    return null;
+  }
+}
+
+export type YearTimelineDeps = {
+  getToken: TokenGetter;
+  now?: number;
+  /** The device year of a chart; cached per year and chart by default. */
+  deviceYear?: (natal: NatalPoints, year: number) => { overview: string; months: YearTimelineMonth[] };
+};
+
+/**
+ * The twelve months of the timeline: each slot year from the server when its reading is complete, else
+ * computed on the device, which shows the notice.
+ */
+export async function loadYearTimeline(
+  year: number,
+  { getToken, now = clock.now(), deviceYear = deviceYearFor }: YearTimelineDeps,
+): Promise<YearTimelineLoad> {
+  const slots = timelineSlots(year, now);
+  const years = [...new Set(slots.map((slot) => slot.year))];
+  const [user, ...answers] = await Promise.all([
+    fetchUser(getToken),
+    ...years.map((y) => fetchYear(getToken, y)),
+  ]);
+  const natal = natalFromProfile(isRecord(user) ? user : null);
+  const deviceYears = new Map<number, { overview: string; months: YearTimelineMonth[] }>();
+  const deviceOf = (y: number) => {
+    let reading = deviceYears.get(y);
+    if (!reading) {
+      reading = deviceYear(natal, y);
+      deviceYears.set(y, reading);
+    }
+    return reading;
+  };
+
+  const filed = new Map<string, YearTimelineMonth>();
+  const fileKey = (y: number, m: number) => `${y}-${m}`;
+  let overview: string | null = null;
+  let fromDevice = false;
+  years.forEach((y, i) => {
+    const answer = answers[i]!;
+    let months: YearTimelineMonth[];
+    if (!yearNeedsDevice(answer)) {
+      const body = answer.body as Record<string, unknown>;
+      months = withDeviceDasha((body.months as unknown[]).map(readServerMonth), natal, y);
+      const own = text(body.overview).trim();
+      if (overview === null && own !== '') overview = own;
+    } else {
+      const device = deviceOf(y);
+      months = device.months;
+      if (overview === null && device.overview.trim() !== '') overview = device.overview;
+      fromDevice = true;
+    }
+    for (const month of months)
+      if (!filed.has(fileKey(y, month.month))) filed.set(fileKey(y, month.month), month);
+  });
+
+  const rows = slots.map((slot) => {
+    let month = filed.get(fileKey(slot.year, slot.month));
+    if (!month) {
+      const device = deviceOf(slot.year).months;
+      month = device.find((m) => m.month === slot.month) ?? device[0]!;
+    }
+    return filledMonth(month, slot.year, slot.label);
+  });
+  return { rows, overview, notice: fromDevice ? YEAR_TIMELINE_DEVICE : null };
+}
+
+export type MonthLetterAnswer = { letter: string | null; message: string | null };
+
+/** The backend's letter, a message about missing birth details, or the local letter for anything else. */
+export function readMonthLetter(body: unknown, fallback: string): MonthLetterAnswer {
+  if (isRecord(body)) {
+    if (body.status === 'ready' && typeof body.text === 'string' && body.text !== '') {
+      return { letter: body.text, message: null };
+    }
+    if (typeof body.message === 'string' && body.message.includes(YEAR_TIMELINE_COPY.birthDetails)) {
+      return { letter: null, message: body.message };
+    }
+  }
+  return { letter: fallback, message: null };
+}

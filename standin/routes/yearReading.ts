@@ -1,0 +1,158 @@
+import { YEAR_MONTH_NAMES } from '../../src/astro/yearCopy';
+import type { RouteModule, StandinContext } from '../context';
+import { json, message, type StandinReply, type StandinRequest } from '../router';
+import { isKnownZone } from '../zones';
+
+// The year readings the Sync year view reads: the chart reading's twelve months (GET /chart/reading with
+// `year`, answered through the chart reading's route), the
+// year service's month-by-month reading (GET /calendar/year, ready for the current UTC year only) and a
+// letter per month (GET /calendar/year/month-letter, which needs birth details).
+
+export type YearReadingSettings = {
+  /** The chart reading answers "ready" with its months; false answers "pending" without any. */
+  readingReady: boolean;
+  /** Every year's reading is ready, not only the current UTC year's. */
+  everyYearReady: boolean;
+};
+
+export const DEFAULT_YEAR_READING_SETTINGS: YearReadingSettings = {
+  readingReady: true,
+  everyYearReady: false,
+};
+
+function settingsOf(ctx: StandinContext): YearReadingSettings {
+  const existing = ctx.state.yearReading as YearReadingSettings | undefined;
+  if (existing) return existing;
+  const fresh = { ...DEFAULT_YEAR_READING_SETTINGS };
+  ctx.state.yearReading = fresh;
+  return fresh;
+}
+
+function wholeNumber(text: string | null, min: number, max: number): number | null {
+  if (text === null || !/^-?\d+$/.test(text)) return null;
+  const value = Number(text);
+  return value >= min && value <= max ? value : null;
+}
+
+const KEYWORDS = ['Seed', 'Rise', 'Bloom', 'Steady', 'Harvest', 'Rest'];
+const THEMES = [
+  'begins quietly and rewards a clear plan.',
+  'brings people who want the same things you do.',
+  'asks for care with money and promises.',
+  'opens room for rest and for reading the signs.',
+];
+const pick = <T>(list: readonly T[], n: number): T => list[n % list.length]!;
+
+/** Twelve engine months; every fourth is left empty, as a reading still filling in is. */
+export function sampleChartReading(year: number) {
+  return YEAR_MONTH_NAMES.map((name, i) => {
+    const month = i + 1;
+    if (month % 4 === 0) return { month, theme: '', sky: [], keyword: '' };
+    return {
+      month,
+      theme: `${name} ${year} ${pick(THEMES, year + i)}`,
+      sky: [`The Moon's path crosses your sign in the ${pick(['first', 'second', 'third'], i)} week.`],
+      keyword: pick(KEYWORDS, year + i),
+    };
+  });
+}
+
+/** Twelve months of the year service; June's period line is left blank for the device to fill. */
+export function sampleYearTimeline(year: number) {
+  const months = YEAR_MONTH_NAMES.map((name, i) => ({
+    month: i + 1,
+    name,
+    theme: `${name} ${year}: ${pick(THEMES, year + i + 1)}`,
+    love: 'Say the kind thing first.',
+    career: 'Finish before you start anew.',
+    money: 'Keep a small reserve untouched.',
+    health: 'Sleep is the month’s medicine.',
+    spiritual: 'Ten quiet minutes each morning.',
+    transits: `The Sun moves through its ${pick(['fire', 'earth', 'air', 'water'], i)} sign this month.`,
+    ingresses: [`The Sun enters a new sign around ${name} 15.`],
+    retrogrades: i % 3 === 0 ? ['Mercury turns retrograde late in the month.'] : [],
+    auspicious: ['New beginnings', 'Shared meals'],
+    caution: ['Hasty contracts'],
+    bestDays: [`${name} 3`, `${name} 18`],
+    cautionDays: i % 2 === 0 ? [`${name} 11`] : [],
+    do: 'Do: write the week’s one aim on Monday.',
+    avoid: 'Avoid: answering in anger.',
+    dasha: i === 5 ? '' : 'Jupiter period, Venus sub-period.',
+  }));
+  return {
+    status: 'ready',
+    year,
+    overview: `${year} from the year service: a year that builds slowly and holds.`,
+    disclaimer: 'For reflection only. Not medical, financial or legal advice.',
+    message: '',
+    months,
+  };
+}
+
+/** The answer to GET /chart/reading with `year`: twelve engine months, or "pending" behind its switch. */
+export function yearChartReading(ctx: StandinContext, req: StandinRequest): StandinReply {
+  const year = wholeNumber(req.query.get('year'), 1900, 2200);
+  if (year === null) return message(400, 'year must be a whole number');
+  return settingsOf(ctx).readingReady
+    ? json(200, { status: 'ready', year, months: sampleChartReading(year) })
+    : json(200, { status: 'pending', year, months: [] });
+}
+
+function zoneProblem(req: StandinRequest): string | null {
+  const zone = req.query.get('clientTimezone');
+  return zone && isKnownZone(zone) ? null : 'clientTimezone must be an IANA time zone name';
+}
+
+export const registerYearReadingRoutes: RouteModule = (router, ctx) => {
+  router.signedIn('GET', '/calendar/year', (req) => {
+    const year = wholeNumber(req.query.get('year'), 1900, 2200);
+    if (year === null) return message(400, 'year must be a whole number');
+    const problem = zoneProblem(req);
+    if (problem) return message(400, problem);
+    const ready = settingsOf(ctx).everyYearReady || year === new Date(ctx.now()).getUTCFullYear();
+    return ready ? json(200, sampleYearTimeline(year)) : message(404, 'No reading for this year yet');
+  });
+
+  router.signedIn('GET', '/calendar/year/month-letter', (req) => {
+    const year = wholeNumber(req.query.get('year'), 1900, 2200);
+    const month = wholeNumber(req.query.get('month'), 1, 12);
+    if (year === null || month === null) return message(400, 'year and month (1 to 12) are required');
+    const problem = zoneProblem(req);
+    if (problem) return message(400, problem);
+    const profile = ctx.state.profiles[req.userId!];
+    if (typeof profile?.dateOfBirth !== 'string' || profile.dateOfBirth === '') {
+      return json(200, {
+        status: 'needs_profile',
+        message: 'Add your birth details to read this month’s letter.',
+      });
+    }
+    const name = YEAR_MONTH_NAMES[month - 1]!;
+    const who =
+      typeof profile.fullName === 'string' && profile.fullName.trim() !== ''
+        ? profile.fullName.trim()
+        : 'friend';
+    return json(200, {
+      status: 'ready',
+      text: `Dear ${who}, ${name} ${year} asks you to keep one promise to yourself. Let the small rituals carry you; what you tend now grows.`,
+    });
+  });
+
+  router.open('GET', '/__standin/year-reading', () => json(200, settingsOf(ctx)));
+  router.open('POST', '/__standin/year-reading', (req) => {
+    const body = (req.json ?? {}) as Record<string, unknown>;
+    const next = { ...settingsOf(ctx) };
+    for (const name of ['readingReady', 'everyYearReady'] as const) {
+      if (!Object.hasOwn(body, name)) continue;
+      if (typeof body[name] !== 'boolean') return message(400, `${name} must be true or false`);
+      next[name] = body[name];
+    }
+    ctx.state.yearReading = next;
+    ctx.changed();
+    return json(200, next);
+  });
+  router.open('DELETE', '/__standin/year-reading', () => {
+    ctx.state.yearReading = { ...DEFAULT_YEAR_READING_SETTINGS };
+    ctx.changed();
+    return json(200, ctx.state.yearReading);
+  });
+};
