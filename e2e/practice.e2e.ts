@@ -29,6 +29,8 @@ test('a new user: the shelf, a bed that keeps its place, a track not on the devi
   assert.equal(await shelf.getByText('Coming soon').count(), 0);
   await page.getByText(/ Moon in /).waitFor();
   await screenshot(page, 'practice-shelf');
+  await page.getByLabel('Play Lunar Drift').scrollIntoViewIfNeeded();
+  await screenshot(page, 'practice-shelf-beds');
 
   await page.getByLabel('Play Lunar Drift').click();
   const time = page.getByTestId('bedPlayer.time');
@@ -57,7 +59,12 @@ test('a new user: the shelf, a bed that keeps its place, a track not on the devi
   await palm.getByText(`Signed in as ${email}`).waitFor();
   await page.getByTestId('palm.cover').waitFor({ state: 'detached' });
   await screenshot(page, 'practice-palm');
-  const palmRequests = (await standinLog()).filter((e) => e.path.startsWith('/palm')) as {
+  const frameSrc = await page.locator('iframe[title="Palm reading"]').getAttribute('src');
+  const token = new URL(frameSrc ?? '', WEB_URL).searchParams.get('token') ?? '';
+  assert.ok(token.length > 0, 'the palm page was handed the session token');
+  const log = await standinLog();
+  assert.ok(!JSON.stringify(log).includes(token), 'the session token stays out of the log');
+  const palmRequests = log.filter((e) => e.path.startsWith('/palm')) as {
     path: string;
     query?: string;
   }[];

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PujaRequest } from '@/features/oracle/CareForms';
 import { haptics } from '@/platform/haptics';
@@ -49,7 +49,6 @@ export function AudioShelfScreen() {
           <Text style={S.muted}>{bed.body}</Text>
         </Pressable>
       ))}
-      <View />
     </ScrollView>
   );
 }
