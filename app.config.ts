@@ -14,7 +14,13 @@ const config: ExpoConfig = {
   platforms: ['android', 'ios', 'web'],
   userInterfaceStyle: 'dark',
   // The secure store and the caches stay on the device, out of cloud backups.
-  android: { package: identity.androidPackage, versionCode: 1, allowBackup: false },
+  android: {
+    package: identity.androidPackage,
+    versionCode: 1,
+    allowBackup: false,
+    // Sideloaded builds offer their own newer package to the system installer.
+    permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
+  },
   ios: { bundleIdentifier: identity.iosBundle },
   web: { output: 'single', bundler: 'metro', favicon: './assets/images/favicon.png' },
   plugins: [
@@ -47,6 +53,8 @@ const config: ExpoConfig = {
     inviteHost: process.env.EXPO_PUBLIC_INVITE_HOST ?? '',
     whatsappChatHost: process.env.EXPO_PUBLIC_WHATSAPP_CHAT_HOST ?? '',
     palmReadingBaseUrl: process.env.EXPO_PUBLIC_PALM_READING_URL ?? '',
+    androidLatestUrl: process.env.EXPO_PUBLIC_ANDROID_LATEST_URL ?? '',
+    androidLatestFallbackUrl: process.env.EXPO_PUBLIC_ANDROID_LATEST_FALLBACK_URL ?? '',
   },
 };
 

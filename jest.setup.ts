@@ -28,6 +28,7 @@ jest.mock('@/platform/video', () => require('@/platform/video/fake'));
 jest.mock('@/platform/layoutAnimation', () => require('@/platform/layoutAnimation/fake'));
 jest.mock('@/platform/crypto', () => require('@/platform/crypto/fake'));
 jest.mock('@/platform/appInfo', () => require('@/platform/appInfo/fake'));
+jest.mock('@/platform/packageInstaller', () => require('@/platform/packageInstaller/fake'));
 jest.mock('@/platform/print', () => require('@/platform/print/fake'));
 
 beforeEach(() => {
@@ -56,5 +57,6 @@ beforeEach(() => {
   require('@/platform/layoutAnimation/fake').resetLayoutAnimationFake();
   require('@/platform/crypto/fake').resetDigestsFake();
   require('@/platform/appInfo/fake').resetAppInfoFake();
+  require('@/platform/packageInstaller/fake').resetPackageInstallerFake();
   require('@/platform/print/fake').resetPrintFake();
 });

@@ -127,28 +127,31 @@ test('the dasha screen lists the computed periods, shows a withheld depth and re
   const tracked = await signedInPage('map-dasha');
   const { page } = tracked;
   await page.goto(`${WEB_URL}/dasha`);
-  const list = page.getByLabel('Mahadasha list');
+  // Home's dasha card, under the screen in the stack, has the same lines.
+  const screen = page.getByTestId('dasha.screen');
+  const list = screen.getByLabel('Mahadasha list');
   await list.waitFor();
   await list
     .getByText(/^\w+ · 1990-04-12 – \d{4}-\d{2}-\d{2}$/)
     .first()
     .waitFor();
-  await page.getByText(/balance \d+\.\d years of /).waitFor();
+  await screen.getByText(/balance \d+\.\d years of /).waitFor();
   await screenshot(page, 'dasha-computed');
 
-  await standin('/__standin/faults', { json: { path: '/chart/depth', body: { computed: false }, count: 2 } });
+  // The screen loads the depth twice, Home's card under it once.
+  await standin('/__standin/faults', { json: { path: '/chart/depth', body: { computed: false }, count: 3 } });
   await page.reload();
   await page.getByText('The timeline waits for a birth date, time, and place.').waitFor();
   assert.equal(await list.count(), 0);
   await screenshot(page, 'dasha-withheld');
 
-  // Five attempts for each of the screen's two loads.
-  await standin('/__standin/faults', { json: { path: '/chart/depth', status: 500, count: 10 } });
+  // Five attempts for each of the three loads.
+  await standin('/__standin/faults', { json: { path: '/chart/depth', status: 500, count: 15 } });
   await page.reload();
   await page.getByText('The dasha timeline did not load.').waitFor({ timeout: 15000 });
   await screenshot(page, 'dasha-failed');
   await page.getByRole('button', { name: 'Retry' }).click();
-  await page.getByText(/balance \d+\.\d years of /).waitFor();
+  await screen.getByText(/balance \d+\.\d years of /).waitFor();
   assert.equal(await page.getByText('The dasha timeline did not load.').count(), 0);
 
   await page.getByRole('button', { name: 'Home', exact: true }).click();

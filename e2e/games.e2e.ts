@@ -29,23 +29,25 @@ test('signed in: the list, a game without a player, a short play, then a full on
   const tracked = await openPage(browser(), { storage });
   const { page } = tracked;
   await page.goto(`${WEB_URL}/cosmic-games`);
-  await page.getByLabel('Star Catch').waitFor();
+  // Home, under the list in the stack, shows the same games in its carousel.
+  const gamesList = page.getByTestId('cosmic-games.screen');
+  await gamesList.getByLabel('Star Catch').waitFor();
   for (const title of ['Moon Path', 'Lantern Glow', 'Constellation Sketch'])
-    await page.getByLabel(title).waitFor();
-  assert.equal(await page.getByTestId('games.card.nakshatra-wordle').count(), 0);
-  await page.getByText('NAKSHATRA WORDLE').waitFor();
+    await gamesList.getByLabel(title).waitFor();
+  assert.equal(await gamesList.getByTestId('games.card.nakshatra-wordle').count(), 0);
+  await gamesList.getByText('NAKSHATRA WORDLE').waitFor();
   assert.equal(await page.getByTestId('cosmic-games.screen').getByText('Coming soon').count(), 0);
   await page.waitForTimeout(300);
   await screenshot(page, 'games-list');
 
-  await page.getByLabel('Constellation Sketch').click();
+  await gamesList.getByLabel('Constellation Sketch').click();
   const dialog = page.getByTestId('alert.dialog');
   await dialog.getByText('This game stays in the catalog until it has a player.').waitFor();
   assert.equal(await dialog.getByTestId('alert.title').textContent(), 'Constellation Sketch');
   await dialog.getByText('OK').click();
 
   // Finished at once from the header: the server times the play and finds it too short.
-  await page.getByLabel('Star Catch').click();
+  await gamesList.getByLabel('Star Catch').click();
   const frame = page.frameLocator('iframe[title="Game"]');
   await frame.getByText('Tap each star once to catch it.').waitFor();
   await frame.locator('.cell').first().click();
@@ -58,10 +60,10 @@ test('signed in: the list, a game without a player, a short play, then a full on
     .waitFor();
   await screenshot(page, 'games-too-short');
   await page.getByLabel('Close').click();
-  await page.getByLabel('Star Catch').waitFor();
+  await gamesList.getByLabel('Star Catch').waitFor();
 
   // Past the minimum, finished from inside the page.
-  await page.getByLabel('Star Catch').click();
+  await gamesList.getByLabel('Star Catch').click();
   await frame.getByText('Tap each star once to catch it.').waitFor();
   const before = await completionsAnswered();
   await page.getByText(`Play ${20 - MIN_PLAY_SEC - 1}s more to earn karma`).waitFor({ timeout: 15000 });
@@ -85,7 +87,7 @@ test('signed out: a tap on a game asks to sign in, and the play route opens with
   const tracked = await openPage(browser());
   const { page } = tracked;
   await page.goto(`${WEB_URL}/cosmic-games`);
-  await page.getByLabel('Star Catch').click();
+  await page.getByTestId('cosmic-games.screen').getByLabel('Star Catch').click();
   const dialog = page.getByTestId('alert.dialog');
   await dialog.getByText('Sign in to play cosmic games and earn karma.').waitFor();
   assert.equal(await dialog.getByTestId('alert.title').textContent(), 'Sign in required');

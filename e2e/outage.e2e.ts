@@ -104,7 +104,8 @@ test('an outage keeps the user signed in with the error strip, and Home comes ba
     await page.reload();
     const strip = page.getByTestId('topBar.error');
     await strip.waitFor({ timeout: 20000 });
-    await page.getByText('Couldn’t reach the server. Check your connection and tap Retry.').waitFor();
+    // Home's error banner says it too; the strip's copy is the one looked for.
+    await strip.getByText('Couldn’t reach the server. Check your connection and tap Retry.').waitFor();
     await screenshot(page, 'outage-error-strip');
     assert.equal(await page.evaluate((key) => localStorage.getItem(key), CLIENT_TOKEN_KEY), clientToken);
     const loadsBefore = paths.length;

@@ -22,36 +22,38 @@ test('a new user: the shelf, a bed that keeps its place, a track not on the devi
   await page.goto(`${WEB_URL}/audio/shelf`);
   const shelf = page.getByTestId('audioShelf');
   await shelf.getByText('Listen', { exact: true }).waitFor();
-  await page.getByLabel("Today's darshan").waitFor();
-  await page.getByLabel('Request a puja').waitFor();
+  await shelf.getByLabel("Today's darshan").waitFor();
+  await shelf.getByLabel('Request a puja').waitFor();
   for (const title of ['Aether', 'Dawn Pulse', 'Lunar Drift'])
-    await page.getByLabel(`Play ${title}`).waitFor();
+    await shelf.getByLabel(`Play ${title}`).waitFor();
   assert.equal(await shelf.getByText('Coming soon').count(), 0);
-  await page.getByText(/ Moon in /).waitFor();
+  await shelf.getByText(/ Moon in /).waitFor();
   await screenshot(page, 'practice-shelf');
-  await page.getByLabel('Play Lunar Drift').scrollIntoViewIfNeeded();
+  await shelf.getByLabel('Play Lunar Drift').scrollIntoViewIfNeeded();
   await screenshot(page, 'practice-shelf-beds');
 
-  await page.getByLabel('Play Lunar Drift').click();
-  const time = page.getByTestId('bedPlayer.time');
+  await shelf.getByLabel('Play Lunar Drift').click();
+  const player = page.getByTestId('bedPlayer');
+  const time = player.getByTestId('bedPlayer.time');
   await time.getByText('0:00 / 3:00').waitFor();
-  await page.getByLabel('Play', { exact: true }).click();
-  await page.getByLabel('Pause', { exact: true }).waitFor();
+  await player.getByLabel('Play', { exact: true }).click();
+  await player.getByLabel('Pause', { exact: true }).waitFor();
   await time.getByText(/^0:0[6-9] \/ 3:00$/).waitFor({ timeout: 15000 });
   await screenshot(page, 'practice-bed-playing');
 
   // Back to the shelf and in again: the bed waits at its fifth second.
   await page.goBack();
-  await page.getByLabel('Play Lunar Drift').click();
+  await shelf.getByLabel('Play Lunar Drift').click();
   await time.getByText('0:05 / 3:00').waitFor();
-  await page.getByLabel('Play', { exact: true }).waitFor();
+  await player.getByLabel('Play', { exact: true }).waitFor();
   await screenshot(page, 'practice-bed-resumed');
-  await page.getByLabel('Start over').click();
+  await player.getByLabel('Start over').click();
   await time.getByText('0:00 / 3:00').waitFor();
 
   await page.goto(`${WEB_URL}/audio/play?id=breathe-3`);
-  await page.getByText('This track isn’t on this device.').waitFor();
-  await page.getByLabel('Back').waitFor();
+  const missing = page.getByTestId('bedPlayer.missing');
+  await missing.getByText('This track isn’t on this device.').waitFor();
+  await missing.getByLabel('Back').waitFor();
   await screenshot(page, 'practice-bed-missing');
 
   await page.goto(`${WEB_URL}/palm-reading`);
@@ -79,6 +81,13 @@ test('a new user: the shelf, a bed that keeps its place, a track not on the devi
   );
   await page.getByTestId('home.screen').waitFor();
   assert.equal(new URL(page.url()).pathname, '/home');
+
+  // Home's practice row names the bed played last and offers the sittings.
+  const row = page.getByTestId('home.practiceRow');
+  await row.getByText('Resume: Lunar Drift').waitFor();
+  await row.getByLabel('Breathe · 3 min').waitFor();
+  await row.getByLabel('Music', { exact: true }).scrollIntoViewIfNeeded();
+  await screenshot(page, 'practice-home-row');
 
   assertNoPageErrors(tracked);
   await tracked.context.close();

@@ -98,12 +98,14 @@ test('the Oracle long press opens the speed dial, and a row opens the journal', 
   await page.goto(`${WEB_URL}/(tabs)/home`);
   await page.getByTestId('tabbar.chat').waitFor();
   await longPress(page, 'tabbar.chat');
-  await page.getByText('New journal entry').waitFor();
-  await page.getByText('Voice note').waitFor();
+  // Home's own shortcuts carry the same names, so the dial's rows are looked for inside the dial.
+  const dial = page.getByTestId('tabbar.speedDial');
+  await dial.getByText('New journal entry').waitFor();
+  await dial.getByText('Voice note').waitFor();
   assert.equal(await page.getByText('Celestial chat').count(), 0);
   await page.waitForTimeout(400);
   await screenshot(page, 'shell-speed-dial');
-  await page.getByRole('button', { name: 'Record a voice note' }).click();
+  await dial.getByRole('button', { name: 'Record a voice note' }).click();
   await page.getByTestId('journal-entry.screen').waitFor();
   assert.match(page.url(), /\/journal-entry\?date=\d{4}-\d{2}-\d{2}&voice=1$/);
   assertNoPageErrors(tracked);

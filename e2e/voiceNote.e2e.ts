@@ -20,7 +20,8 @@ async function openVoiceNote(page: Page) {
   await page.goto(`${WEB_URL}/(tabs)/home`);
   await page.getByTestId('tabbar.chat').waitFor();
   await longPress(page, 'tabbar.chat');
-  await page.getByText('Voice note', { exact: true }).click();
+  // Home's own shortcut has the same name; the dial's row is the one pressed.
+  await page.getByTestId('tabbar.speedDial').getByText('Voice note', { exact: true }).click();
   await page.getByTestId('journal.voice').getByText('Tap to record').waitFor();
 }
 

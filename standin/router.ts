@@ -115,12 +115,16 @@ function decodeParam(raw: string): string {
 export function send(res: ServerResponse, reply: StandinReply): void {
   const headers: Record<string, string> = { ...(reply.headers ?? {}) };
   let payload: Buffer | string = '';
+  // An empty `contentType` sends no type at all, as some file hosts do.
+  const typed = (fallback: string) => {
+    if (reply.contentType !== '') headers['Content-Type'] = reply.contentType ?? fallback;
+  };
   if (reply.bytes) {
     payload = reply.bytes;
-    headers['Content-Type'] = reply.contentType ?? 'application/octet-stream';
+    typed('application/octet-stream');
   } else if (reply.text !== undefined) {
     payload = reply.text;
-    headers['Content-Type'] = reply.contentType ?? 'text/plain; charset=utf-8';
+    typed('text/plain; charset=utf-8');
   } else if (reply.json !== undefined) {
     payload = JSON.stringify(reply.json);
     headers['Content-Type'] = 'application/json; charset=utf-8';

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import type { Fault, StandinContext, StandinOptions } from './context';
 import { CONTROL_TOKEN_ENV, CONTROL_TOKEN_HEADER } from './controlToken';
 import { message, Router, type StandinReply, type StandinRequest, StandinRequestError, send } from './router';
+import { registerAndroidReleaseRoutes } from './routes/androidRelease';
 import { registerAudioRoutes } from './routes/audio';
 import { registerAuthRoutes } from './routes/auth';
 import { registerAvatarRoutes } from './routes/avatars';
@@ -91,6 +92,7 @@ const ROUTE_MODULES = [
   registerReferralRoutes,
   registerYearReadingRoutes,
   registerManifestationRoutes,
+  registerAndroidReleaseRoutes,
   registerMeditationRoutes,
   registerPalmRoutes,
 ];

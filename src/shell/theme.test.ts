@@ -124,6 +124,15 @@ describe('Quillmere', () => {
       kickerLetterSpacing: 1.2,
       sectionTitleFontSize: 22,
       sectionTitleLineHeight: 28,
+      contentPaddingH: 24,
+      sectionGap: 28,
+      cardRadius: 16,
+      cardRadiusLarge: 24,
+      bodyFontSize: 14,
+      bodyLineHeight: 22,
+      ctaFontSize: 12,
+      ctaLetterSpacing: 1.4,
+      highlightHeroHeight: 200,
     });
   });
 

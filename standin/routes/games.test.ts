@@ -159,9 +159,40 @@ describe('GET /practice/streak', () => {
       token: jwt,
     });
     expect(status).toBe(200);
-    expect(Number.isInteger(body.streak)).toBe(true);
+    expect(body.streak).toBe(0);
     expect(
       (await callStandin(standin(), '/practice/streak?timezone=Mars%2FBase', { token: jwt })).status,
     ).toBe(400);
+  });
+
+  it('counts the days in a row with a saved sitting or journal day, up to today in the zone', async () => {
+    const { jwt } = await signedInAccount(standin(), 'streak-journal@example.test');
+    // The test clock stands at 2026-12-17 15:30 in Kolkata.
+    for (const date of ['2026-12-17', '2026-12-16', '2026-12-14']) {
+      const saved = await callStandin(standin(), `/calendar/daily-journal?date=${date}`, {
+        method: 'PUT',
+        token: jwt,
+        json: { note: `Day ${date}` },
+      });
+      expect(saved.status).toBe(200);
+    }
+    const streak = async () =>
+      (await callStandin(standin(), '/practice/streak?timezone=Asia%2FKolkata', { token: jwt })).body.streak;
+    expect(await streak()).toBe(2);
+    // A sitting begun at 23:50 on the 15th in Kolkata joins the two runs.
+    const sitting = await callStandin(standin(), '/meditation/sessions', {
+      method: 'POST',
+      token: jwt,
+      json: {
+        durationTargetSec: 180,
+        meditationType: 'breathe',
+        presenceMode: 'total_stillness',
+        elapsedSec: 180,
+        clientTimezone: 'Asia/Kolkata',
+        startedAt: '2026-12-15T18:20:00.000Z',
+      },
+    });
+    expect(sitting.status).toBe(200);
+    expect(await streak()).toBe(4);
   });
 });

@@ -1,13 +1,15 @@
-import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { RouteModule, StandinContext } from '../context';
 import { GAME_PAGES } from '../gamePages';
 import { addKarmaAward, karmaAwardsOf } from '../karma';
+import { practiceStreak } from '../practiceStreak';
 import { checkLength, json, message, type StandinRequest } from '../router';
 import { ownEntry, randomId, setOwnEntry } from '../state';
 import { randomToken } from '../tokens';
 import { isKnownZone } from '../zones';
+import { savedJournalDays } from './dailyJournal';
+import { savedSittingDays } from './meditation';
 
 // The published games, their sessions and the award a completed session earns. Completions are timed
 // from the stand-in's own start, never from the figure the client sends.
@@ -98,10 +100,6 @@ export function wholeQuery(text: string | null, fallback: number, max: number): 
 
 const utcDay = (ms: number) => new Date(ms).toISOString().slice(0, 10);
 
-function streakOf(userId: string): number {
-  return crypto.createHash('sha256').update(`streak:${userId}`).digest().readUInt32BE(0) % 9;
-}
-
 export const registerGameRoutes: RouteModule = (router, ctx) => {
   router.open('GET', '/games', (req) => {
     const limit = wholeQuery(req.query.get('limit'), 24, MAX_PAGE_SIZE);
@@ -191,7 +189,9 @@ export const registerGameRoutes: RouteModule = (router, ctx) => {
     if (zone === null || zone === '' || zone.length > MAX_ID_LENGTH || !isKnownZone(zone)) {
       return message(400, 'timezone must be an IANA time zone name');
     }
-    return json(200, { streak: streakOf(req.userId!) });
+    const userId = req.userId!;
+    const days = [...savedJournalDays(ctx, userId), ...savedSittingDays(ctx, userId, zone)];
+    return json(200, { streak: practiceStreak(days, zone, ctx.now()) });
   });
 
   // Test and demo switch: the shortest play that still earns karma.

@@ -35,6 +35,13 @@ function area(ctx: StandinContext): Record<string, StoredSitting[]> {
   return ctx.state.meditation as Record<string, StoredSitting[]>;
 }
 
+/** The days, in the given zone, on which the user began a saved sitting. */
+export function savedSittingDays(ctx: StandinContext, userId: string, zone: string): string[] {
+  return (ownEntry(area(ctx), userId) ?? []).map((sitting) =>
+    localYmdIn(zone, Date.parse(sitting.startedAt)),
+  );
+}
+
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 

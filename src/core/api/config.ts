@@ -69,6 +69,18 @@ export function configuredPalmReadingBaseUrl(): string {
   );
 }
 
+export const DEFAULT_ANDROID_LATEST_URL = 'https://app.korvanthe.com/download/android/latest.json';
+export const DEFAULT_ANDROID_LATEST_FALLBACK_URL = 'https://korvanthe.com/download/android/latest.json';
+
+/** The hosted Android update manifests, in the order they are tried: the web app's host, then the main site. */
+export function configuredAndroidLatestUrls(): string[] {
+  return [
+    settingOf(process.env.EXPO_PUBLIC_ANDROID_LATEST_URL, 'androidLatestUrl') || DEFAULT_ANDROID_LATEST_URL,
+    settingOf(process.env.EXPO_PUBLIC_ANDROID_LATEST_FALLBACK_URL, 'androidLatestFallbackUrl') ||
+      DEFAULT_ANDROID_LATEST_FALLBACK_URL,
+  ];
+}
+
 /** Prefix shared by every setting the build exposes to the app bundle. */
 export const PUBLIC_ENV_PREFIX = 'EXPO_PUBLIC_';
 export const DEFAULT_STAGING_HOST_FRAGMENT = 'staging.korvanthe';

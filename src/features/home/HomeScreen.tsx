@@ -1,6 +1,184 @@
-import { ComingSoon } from '@/shell/widgets/ComingSoon';
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { HOME_YEAR } from '@/astro/yearCopy';
+import { useGetTokenRef } from '@/core/session/bootstrap/useGetTokenRef';
+import { isCosmicPipelineBannerPhase } from '@/core/session/bootstrapPhases';
+import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
+import { refreshUserMeFromServer } from '@/core/session/profileSync';
+import { useCosmicScreenData } from '@/core/session/useCosmicScreenData';
+import { trackEvent, useScreenLoadTelemetry } from '@/core/telemetry';
+import { DashaCard } from '@/features/cosmic-map/DashaCard';
+import { DailyHomeworkCard } from '@/features/explore/editorial/DailyHomeworkCard';
+import { OraclePromptRow } from '@/features/explore/editorial/OraclePromptRow';
+import { CosmicGamesCarousel } from '@/features/karma-games/CosmicGamesCarousel';
+import { fetchPracticeStreak } from '@/features/karma-games/practiceStreak';
+import { PujaRequest } from '@/features/oracle/CareForms';
+import { CareStatusList } from '@/features/oracle/CareStatusList';
+import { IntentionsCard } from '@/features/practice/manifestations/IntentionsCard';
+import { HomePracticeRow } from '@/features/practice/sittings/HomePracticeRow';
+import { useAuth } from '@/platform/auth';
+import { cosmicMapScrollContentPaddingBottom } from '@/shell/layoutClearance';
+import { Quillmere } from '@/shell/theme';
+import { HomeKicker } from '@/shell/widgets/HomeSectionHeader';
+import { ThemedText } from '@/shell/widgets/ThemedText';
+import { AndroidUpdatePrompt } from './AndroidUpdatePrompt';
+import { CosmicMapHighlightCard } from './CosmicMapHighlightCard';
+import { HOME_FOLD_COPY } from './copy';
+import { DailyChronicleSection } from './DailyChronicleSection';
+import { DailyFortuneCard } from './DailyFortuneCard';
+import { HomeBanners } from './HomeBanners';
+import { HomeHero } from './HomeHero';
+import { HomeQuickActions } from './HomeQuickActions';
+import { PalmReadingCard } from './PalmReadingCard';
 
-/** Stand-in until this screen is built, so its route and links already work. */
+const H = Quillmere.home;
+
+const openYear = () => router.push({ pathname: '/(tabs)/calendar', params: { syncTab: 'year' } });
+
+/** The first tab: where the session stands, the day's hero, the Home cards in their places and the fold. */
 export function HomeScreen() {
-  return <ComingSoon title="Home" testID="home.screen" />;
+  const insets = useSafeAreaInsets();
+  const { isSignedIn, getToken } = useAuth();
+  const tokenRef = useGetTokenRef(getToken);
+  const phase = useCosmicRunStore((s) => s.bootstrapPhase);
+  const [streak, setStreak] = useState<number | null>(null);
+  const [foldOpen, setFoldOpen] = useState(false);
+
+  useCosmicScreenData('overview');
+  useCosmicScreenData('daily');
+  useScreenLoadTelemetry('home', {
+    ready: !isCosmicPipelineBannerPhase(phase) && phase !== 'error',
+    error: phase === 'error',
+  });
+
+  useFocusEffect(
+    useCallback(() => {
+      trackEvent('daily_open');
+      if (!isSignedIn) {
+        setStreak(null);
+        return;
+      }
+      void refreshUserMeFromServer(tokenRef.current);
+      // A reply that comes after the screen lost focus changes nothing.
+      let focused = true;
+      void fetchPracticeStreak(tokenRef.current).then((value) => {
+        if (!focused || value === undefined) return;
+        setStreak(value);
+      });
+      return () => {
+        focused = false;
+      };
+    }, [isSignedIn, tokenRef]),
+  );
+
+  return (
+    <SafeAreaView style={styles.root} edges={['bottom']} testID="home.screen">
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        nestedScrollEnabled
+        contentContainerStyle={{
+          paddingTop: 8,
+          paddingBottom: cosmicMapScrollContentPaddingBottom(insets.bottom),
+        }}
+      >
+        <HomeBanners />
+        <View style={styles.sections}>
+          <HomeHero streak={streak} />
+          <HomeQuickActions />
+          <OraclePromptRow />
+          <PalmReadingCard />
+          <CosmicGamesCarousel />
+          <DailyFortuneCard />
+          <DailyHomeworkCard />
+          <DailyChronicleSection />
+          <HomePracticeRow streak={streak} />
+          <YearCard />
+          <DashaCard />
+          <CosmicMapHighlightCard />
+          <IntentionsCard />
+          <AndroidUpdatePrompt />
+        </View>
+        <HomeFold open={foldOpen} onToggle={() => setFoldOpen((open) => !open)} />
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+function YearCard() {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={HOME_YEAR.cta}
+      onPress={openYear}
+      style={({ pressed }) => [styles.card, pressed && styles.yearPressed]}
+      testID="home.year"
+    >
+      <HomeKicker>{HOME_YEAR.kicker}</HomeKicker>
+      <ThemedText variant="serif" lightColor={H.textPrimary} darkColor={H.textPrimary} style={styles.title}>
+        {HOME_YEAR.title}
+      </ThemedText>
+      <Text style={styles.body}>{HOME_YEAR.body}</Text>
+      <Text style={styles.cta}>{`${HOME_YEAR.cta} →`}</Text>
+    </Pressable>
+  );
+}
+
+function HomeFold({ open, onToggle }: { open: boolean; onToggle: () => void }) {
+  return (
+    <View style={styles.fold}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={HOME_FOLD_COPY.title}
+        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        onPress={onToggle}
+        style={styles.foldRow}
+        testID="home.fold"
+      >
+        <View style={styles.foldTexts}>
+          <Text style={styles.foldTitle}>{HOME_FOLD_COPY.title}</Text>
+          <Text style={styles.body}>{HOME_FOLD_COPY.line}</Text>
+        </View>
+        <Text style={styles.foldSign}>{open ? '−' : '+'}</Text>
+      </Pressable>
+      {open ? (
+        <View style={styles.foldBody}>
+          <PujaRequest />
+          <CareStatusList />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: H.screen },
+  sections: { paddingHorizontal: H.contentPaddingH, gap: H.sectionGap },
+  card: {
+    gap: 8,
+    padding: 20,
+    borderRadius: H.cardRadius,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: H.borderSubtle,
+    backgroundColor: H.card,
+  },
+  yearPressed: { opacity: 0.85 },
+  title: { fontSize: H.sectionTitleFontSize, lineHeight: H.sectionTitleLineHeight, fontWeight: '600' },
+  body: { fontSize: H.bodyFontSize, lineHeight: H.bodyLineHeight, color: H.textMuted },
+  cta: { fontSize: 13, fontWeight: '700', color: H.accent, letterSpacing: 0.4 },
+  fold: { marginTop: H.sectionGap, paddingHorizontal: H.contentPaddingH, gap: 16 },
+  foldRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 16,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: H.borderGold,
+  },
+  foldTexts: { flex: 1, gap: 4 },
+  foldTitle: { fontSize: 16, fontWeight: '600', color: H.textPrimary },
+  foldSign: { fontSize: 22, color: H.accent, width: 24, textAlign: 'center' },
+  foldBody: { gap: 16 },
+});

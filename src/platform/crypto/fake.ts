@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Digests } from './types';
 
-export type { Digests } from './types';
+export type { Digests, Sha256Stream } from './types';
 
 let failure: unknown = null;
 
@@ -9,6 +9,10 @@ export const digests: Digests = {
   sha256Hex: async (text) => {
     if (failure) throw failure;
     return createHash('sha256').update(text, 'utf8').digest('hex');
+  },
+  createSha256: () => {
+    const hash = createHash('sha256');
+    return { update: (bytes) => void hash.update(bytes), digestHex: () => hash.digest('hex') };
   },
 };
 

@@ -1,2 +1,2 @@
 export { expoDigests as digests } from './expoDigests';
-export type { Digests } from './types';
+export type { Digests, Sha256Stream } from './types';

@@ -1,0 +1,74 @@
+import { READING_NOT_ARRIVED } from '@/features/sync/dayCopy';
+
+// Home's built-in texts. A reading that has not arrived is never filled with invented content: the Sync day
+// view and Home say so in one sentence.
+export { READING_NOT_ARRIVED };
+
+export const HOME_MOCK_FORTUNE = {
+  tapLabel: 'Tap to Reveal',
+  subtitle: READING_NOT_ARRIVED,
+  messages: [READING_NOT_ARRIVED],
+  ctaLabel: 'OPEN ORACLE',
+} as const;
+
+export const HOME_MOCK_RITUAL = { body: READING_NOT_ARRIVED } as const;
+
+export const HOME_MOCK_TRANSIT_HIGHLIGHT = {
+  kicker: 'CURRENT TRANSIT',
+  title: 'This highlight has not arrived',
+  body: READING_NOT_ARRIVED,
+  image: require('../../../assets/bg/transt-bg.png') as number,
+} as const;
+
+export const HOME_BANNER_COPY = {
+  syncing_profile: 'Syncing your profile…',
+  init: 'Initialising your cosmic map…',
+  polling: 'Analysing your cosmos…',
+  completeProfile: 'Complete profile',
+  completeProfileLabel: 'Complete birth profile',
+  errorHint: 'Tap Retry in the top bar, or pull to refresh. You will not lose saved content.',
+} as const;
+
+export const HOME_HERO_COPY = {
+  kickerPrefix: 'TODAY · ',
+  morning: 'Good morning',
+  afternoon: 'Good afternoon',
+  evening: 'Good evening',
+  skyOnItsWay: 'Today’s sky is on its way.',
+  deviceWhy:
+    'From today’s Moon, calculated on this phone. Your personal reading fills in as it arrives. For reflection only.',
+} as const;
+
+export const HOME_FOLD_COPY = {
+  title: 'Requests and coming soon',
+  line: 'Puja and astrologer requests, and what we are building next.',
+} as const;
+
+export const HOME_QUICK_ACTIONS = {
+  chat: { label: 'Ask Oracle', accessibilityLabel: 'Ask Oracle a question' },
+  journal: { label: 'Journal', accessibilityLabel: 'Open journal' },
+  'voice-note': { accessibilityLabel: 'Record a voice note' },
+} as const;
+
+export const PALM_CARD_COPY = {
+  accessibilityLabel: 'Open Palm Reading',
+  eyebrow: 'NEW',
+  title: 'Palm Reading',
+  body: 'Scan your palm. Oracle reads your heart, head and fate lines.',
+  pill: 'Read',
+} as const;
+
+export const HIGHLIGHT_CARD_COPY = {
+  section: 'Cosmic Map Highlight',
+  tickerTitle: 'Current cosmic movement',
+  accessibilityLabel: 'Open cosmic map highlight',
+  readMore: 'READ MORE',
+  readMoreLabel: 'Read more cosmic map highlight',
+} as const;
+
+export const ANDROID_UPDATE_COPY = {
+  label: (version: string) => `Get latest · ${version}`,
+  accessibilityLabel: (version: string) => `Get latest ${version}`,
+  downloading: 'Downloading…',
+  unverified: 'This update could not be verified. Nothing was installed.',
+} as const;

@@ -1,0 +1,4 @@
+// iOS installs only from its store.
+
+export type { DownloadedPackage, PackageInstaller } from './types';
+export { unsupportedInstaller as packageInstaller } from './unsupported';
