@@ -18,6 +18,7 @@ import { PujaRequest } from '@/features/oracle/CareForms';
 import { CareStatusList } from '@/features/oracle/CareStatusList';
 import { IntentionsCard } from '@/features/practice/manifestations/IntentionsCard';
 import { HomePracticeRow } from '@/features/practice/sittings/HomePracticeRow';
+import { RelationshipPeopleCard } from '@/features/relationships/RelationshipPeopleCard';
 import { useAuth } from '@/platform/auth';
 import { cosmicMapScrollContentPaddingBottom } from '@/shell/layoutClearance';
 import { Quillmere } from '@/shell/theme';
@@ -97,6 +98,7 @@ export function HomeScreen() {
           <YearCard />
           <DashaCard />
           <CosmicMapHighlightCard />
+          <RelationshipPeopleCard source="home" />
           <IntentionsCard />
           <AndroidUpdatePrompt />
         </View>
