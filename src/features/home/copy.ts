@@ -72,3 +72,20 @@ export const ANDROID_UPDATE_COPY = {
   downloading: 'Downloading…',
   unverified: 'This update could not be verified. Nothing was installed.',
 } as const;
+
+export const CHRONICLE_COPY = {
+  kicker: 'DAILY CHRONICLE',
+  fullCalendar: 'FULL CALENDAR',
+  fullCalendarLabel: 'Open full calendar',
+  predictionTitle: 'Your Daily Prediction',
+  reading: 'Reading the sky for this day…',
+  failed: 'Couldn’t load this day’s prediction. Pull to refresh or pick another day.',
+  beginMeditation: 'BEGIN MEDITATION',
+  beginMeditationLabel: 'Begin meditation',
+  addJournal: 'ADD JOURNAL',
+  addJournalLabel: 'Add journal entry',
+  entriesToday: ' entries today',
+} as const;
+
+/** Monday first, as the strip reads them. */
+export const WEEK_STRIP_LABELS = ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'] as const;
