@@ -77,7 +77,6 @@ const ROUTE_MODULES = [
   registerReportRoutes,
   registerVudoRoutes,
   registerCareRoutes,
-  registerDailyJournalRoutes,
   registerExploreRoutes,
   registerMediaRoutes,
   registerBlogRoutes,

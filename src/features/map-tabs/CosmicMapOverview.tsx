@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useMapReportPdf } from '@/core/reports/useMapReportPdf';
 import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import { useCosmicScreenData } from '@/core/session/useCosmicScreenData';
+import { CosmicScreenWaiting } from '@/shell/widgets/CosmicScreenWaiting';
 import { ReportDownloadButton } from '@/shell/widgets/ReportDownloadButton';
 import { CosmicScoreHero } from './CosmicScoreHero';
 import { InsightCardsSection } from './InsightCardsSection';
@@ -9,7 +10,6 @@ import { numerologyPhaseLine } from './numerology';
 import { OverviewDeepEarthFooter } from './OverviewDeepEarthFooter';
 import { OVERVIEW_COPY } from './overviewCopy';
 import { readOverviewSections, withNumerologyLine } from './overviewPayload';
-import { SubTabWaiting } from './SubTabWaiting';
 import { TraditionPillsRow } from './TraditionPillsRow';
 import { TraditionsGlossary } from './TraditionsGlossary';
 import { TransitTicker } from './TransitTicker';
@@ -29,7 +29,7 @@ export function CosmicMapOverview() {
   if (!hasPayload) {
     return (
       <View testID="cosmicMap.overview">
-        <SubTabWaiting tab="overview" poll={poll} />
+        <CosmicScreenWaiting tab="overview" poll={poll} />
       </View>
     );
   }

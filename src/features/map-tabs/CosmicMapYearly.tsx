@@ -5,9 +5,9 @@ import { useCosmicScreenData } from '@/core/session/useCosmicScreenData';
 import { useScreenLoadTelemetry } from '@/core/telemetry/useScreenLoadTelemetry';
 import { clock } from '@/platform/clock';
 import { Quillmere } from '@/shell/theme';
+import { CosmicScreenWaiting } from '@/shell/widgets/CosmicScreenWaiting';
 import { ReportDownloadButton } from '@/shell/widgets/ReportDownloadButton';
 import { BillionaireStatusCard } from './BillionaireStatusCard';
-import { SubTabWaiting } from './SubTabWaiting';
 import { useYearLunarMonths } from './useYearLunarMonths';
 import { YearCosmicGatewayEclipses } from './YearCosmicGatewayEclipses';
 import { YearLunarCycleCarousel } from './YearLunarCycleCarousel';
@@ -42,7 +42,7 @@ export function CosmicMapYearly() {
   if (!hasPayload) {
     return (
       <View testID="cosmicMap.yearly">
-        <SubTabWaiting tab="yearly" poll={poll} />
+        <CosmicScreenWaiting tab="yearly" poll={poll} />
       </View>
     );
   }

@@ -1,10 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import type { CosmicScreenData } from '@/core/session/useCosmicScreenData';
 import { Quillmere } from '@/shell/theme';
-import { CosmicMapUntilDataPlaceholder } from '@/shell/widgets/CosmicMapUntilDataPlaceholder';
+import { CosmicScreenWaiting } from '@/shell/widgets/CosmicScreenWaiting';
 import { ThemedText, type ThemedTextProps } from '@/shell/widgets/ThemedText';
 
 // What the cycle sub-tabs share: the centred column, the waiting view, the narrow-window rule and icon names.
@@ -54,23 +53,10 @@ export function CycleTabWaiting({
   screenData: CosmicScreenData;
   children?: ReactNode;
 }) {
-  const bootstrapPhase = useCosmicRunStore((s) => s.bootstrapPhase);
-  const pipelineStatus = useCosmicRunStore((s) => s.pipelineStatus);
-  const currentStep = useCosmicRunStore((s) => s.currentStep);
-  const bootstrapError = useCosmicRunStore((s) => s.bootstrapError);
   return (
     <View style={styles.waiting} testID={testID}>
       {children}
-      <CosmicMapUntilDataPlaceholder
-        tab={tab}
-        bootstrapPhase={bootstrapPhase}
-        pipelineStatus={pipelineStatus}
-        currentStep={currentStep}
-        bootstrapError={bootstrapError}
-        fetchError={screenData.error}
-        fetchLoading={screenData.loading}
-        onRetry={screenData.retry}
-      />
+      <CosmicScreenWaiting tab={tab} poll={screenData} />
     </View>
   );
 }

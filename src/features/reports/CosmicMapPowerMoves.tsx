@@ -4,8 +4,8 @@ import { useMapReportPdf } from '@/core/reports/useMapReportPdf';
 import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import { useCosmicScreenData } from '@/core/session/useCosmicScreenData';
 import { Quillmere } from '@/shell/theme';
+import { CosmicScreenWaiting } from '@/shell/widgets/CosmicScreenWaiting';
 import { ReportDownloadButton } from '@/shell/widgets/ReportDownloadButton';
-import { CosmicScreenWaiting } from './CosmicScreenWaiting';
 import {
   PowerMovesActionGrid,
   PowerMovesAlternativeWindows,

@@ -3,9 +3,9 @@ import { useMapReportPdf } from '@/core/reports/useMapReportPdf';
 import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import { useCosmicScreenData } from '@/core/session/useCosmicScreenData';
 import { BillionaireStatusCard } from '@/features/map-tabs/BillionaireStatusCard';
+import { CosmicScreenWaiting } from '@/shell/widgets/CosmicScreenWaiting';
 import { ReflectionDisclaimer } from '@/shell/widgets/ReflectionDisclaimer';
 import { ReportDownloadButton } from '@/shell/widgets/ReportDownloadButton';
-import { CosmicScreenWaiting } from './CosmicScreenWaiting';
 import { themedColumn } from './reportLayout';
 import {
   WealthAnnualGrowthCard,

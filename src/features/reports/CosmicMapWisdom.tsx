@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { useMapReportPdf } from '@/core/reports/useMapReportPdf';
 import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import { useCosmicScreenData } from '@/core/session/useCosmicScreenData';
+import { CosmicScreenWaiting } from '@/shell/widgets/CosmicScreenWaiting';
 import { ReportDownloadButton } from '@/shell/widgets/ReportDownloadButton';
-import { CosmicScreenWaiting } from './CosmicScreenWaiting';
 import { themedColumn } from './reportLayout';
 import {
   WisdomDailyAlignment,

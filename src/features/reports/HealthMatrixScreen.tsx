@@ -12,9 +12,9 @@ import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import { useCosmicScreenData } from '@/core/session/useCosmicScreenData';
 import { cosmicMapHref } from '@/shell/routes';
 import { Quillmere } from '@/shell/theme';
+import { CosmicScreenWaiting } from '@/shell/widgets/CosmicScreenWaiting';
 import { ReflectionDisclaimer } from '@/shell/widgets/ReflectionDisclaimer';
 import { ReportDownloadButton } from '@/shell/widgets/ReportDownloadButton';
-import { CosmicScreenWaiting } from './CosmicScreenWaiting';
 import { HealthMatrixSeasonalWellnessCompass } from './HealthMatrixSeasonalWellnessCompass';
 import {
   HealthMatrixAyurvedicConstruction,

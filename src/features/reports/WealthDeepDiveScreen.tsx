@@ -7,9 +7,9 @@ import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import { useCosmicScreenData } from '@/core/session/useCosmicScreenData';
 import { cosmicMapHref } from '@/shell/routes';
 import { Quillmere } from '@/shell/theme';
+import { CosmicScreenWaiting } from '@/shell/widgets/CosmicScreenWaiting';
 import { ReportDownloadButton } from '@/shell/widgets/ReportDownloadButton';
 import { ThemedText } from '@/shell/widgets/ThemedText';
-import { CosmicScreenWaiting } from './CosmicScreenWaiting';
 import { ReportErrorBanner, ReportHeader } from './ReportHeader';
 import { themedColumn } from './reportLayout';
 import {

@@ -1,9 +1,18 @@
+import type { StyleProp, ViewStyle } from 'react-native';
 import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import type { CosmicScreenData } from '@/core/session/useCosmicScreenData';
-import { CosmicMapUntilDataPlaceholder } from '@/shell/widgets/CosmicMapUntilDataPlaceholder';
+import { CosmicMapUntilDataPlaceholder } from './CosmicMapUntilDataPlaceholder';
 
-/** A sub-tab's view while its payload slot is empty: the session's progress, or its poller's failure. */
-export function SubTabWaiting({ tab, poll }: { tab: string; poll: CosmicScreenData }) {
+/** The waiting placeholder of a cosmic screen, fed by the session and the screen's own poller. */
+export function CosmicScreenWaiting({
+  tab,
+  poll,
+  style,
+}: {
+  tab: string;
+  poll: CosmicScreenData;
+  style?: StyleProp<ViewStyle>;
+}) {
   const bootstrapPhase = useCosmicRunStore((s) => s.bootstrapPhase);
   const pipelineStatus = useCosmicRunStore((s) => s.pipelineStatus);
   const currentStep = useCosmicRunStore((s) => s.currentStep);
@@ -18,6 +27,7 @@ export function SubTabWaiting({ tab, poll }: { tab: string; poll: CosmicScreenDa
       fetchError={poll.error}
       fetchLoading={poll.loading}
       onRetry={poll.retry}
+      style={style}
     />
   );
 }
