@@ -160,13 +160,14 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   star: { position: 'absolute', backgroundColor: 'rgba(255,236,180,0.7)' },
+  // The crumbs fly up to 38 above the cookie; the top space keeps them inside the card.
   cookie: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 10,
     paddingHorizontal: 20,
-    paddingTop: 24,
+    paddingTop: 48,
   },
   cookiePressed: { opacity: 0.94 },
   title: {

@@ -157,6 +157,7 @@ export function FortuneCookieArt({ cracked, loading }: FortuneCookieArtProps) {
         </Animated.View>
       </Animated.View>
       <Animated.View
+        testID="home.fortune.crumbs"
         style={[
           styles.crumbs,
           {
