@@ -9,14 +9,17 @@ import { haptics } from '@/platform/haptics';
 import { homeSans, homeSerif, Quillmere } from '@/shell/theme';
 import { HomeSectionHeader } from '@/shell/widgets/HomeSectionHeader';
 import { FORTUNE_COPY, FORTUNE_SLOW_HINT_MS, HOME_MOCK_FORTUNE } from './copy';
-import { fortunePreviewFromDaily, isHomeDailyPreviewLoading } from './dailyPreviews';
+import {
+  fortunePreviewFromDaily,
+  isHomeDailyPreviewFailed,
+  isHomeDailyPreviewLoading,
+} from './dailyPreviews';
 import { FortuneCookieArt } from './FortuneCookieArt';
 import { HomeCard } from './HomeCard';
 import { HomeGoldButton } from './HomeGoldButton';
 import { shareDailyFortune } from './shareDailyFortune';
 
 const H = Quillmere.home;
-const FAILED_STATUSES: readonly string[] = ['failed', 'error', 'timed_out'];
 
 export type FortuneCardState = 'revealed' | 'failed' | 'slow' | 'loading' | 'ready';
 
@@ -28,7 +31,7 @@ export function fortuneCardState(input: {
   slow: boolean;
 }): FortuneCardState {
   if (input.revealed) return 'revealed';
-  if (FAILED_STATUSES.includes(input.status ?? '')) return 'failed';
+  if (isHomeDailyPreviewFailed(input.status)) return 'failed';
   const loading = isHomeDailyPreviewLoading(input.status) && !input.hasPayload;
   if (loading) return input.slow ? 'slow' : 'loading';
   return 'ready';

@@ -5,12 +5,15 @@ import { MeditationConfigSheet } from '@/features/practice/meditation/Meditation
 import { homeSerif, Quillmere } from '@/shell/theme';
 import { HomeSectionHeader } from '@/shell/widgets/HomeSectionHeader';
 import { CHRONICLE_COPY } from './copy';
-import { isHomeDailyPreviewLoading, predictionFromDailyPayload } from './dailyPreviews';
+import {
+  isHomeDailyPreviewFailed,
+  isHomeDailyPreviewLoading,
+  predictionFromDailyPayload,
+} from './dailyPreviews';
 import { HomeCard } from './HomeCard';
 import { formatLocalDay } from './heroLines';
 
 const H = Quillmere.home;
-const FAILED_STATUSES: readonly string[] = ['error', 'failed', 'timed_out'];
 
 /** The device-locale weekday, month and day in capitals ("THU, DEC 17"). */
 export function formatPredictionDate(date: Date): string {
@@ -65,7 +68,7 @@ export function HomeDailyPredictionCard({
         <Text style={styles.dim}>{CHRONICLE_COPY.reading}</Text>
       </View>
     );
-  } else if (hasPayload || !FAILED_STATUSES.includes(status ?? '')) {
+  } else if (hasPayload || !isHomeDailyPreviewFailed(status)) {
     content = renderPredictionBody(prediction.body, prediction.highlight);
   } else {
     content = <Text style={styles.dim}>{CHRONICLE_COPY.failed}</Text>;
