@@ -63,13 +63,15 @@ test('"/leaderboard": Week with the user’s row, All time, and Nearby at Delhi 
   const tracked = await openPage(browser(), { storage, geolocation: DELHI });
   const { page } = tracked;
   await page.goto(`${WEB_URL}/leaderboard`);
+  // Home stays mounted under the board, and its people card's kicker starts with "YOU" too.
+  const board = page.getByTestId('leaderboard.screen');
   await page
     .getByText(/this week\.$/)
     .first()
     .waitFor();
   await page.getByText(/people in the circle\.$/).waitFor();
-  await page.getByText(/^YOU/).first().waitFor();
-  assert.equal(await page.getByTestId('leaderboard.screen').getByText('Coming soon').count(), 0);
+  await board.getByText(/^YOU/).first().waitFor();
+  assert.equal(await board.getByText('Coming soon').count(), 0);
   await screenshot(page, 'circle-week');
 
   await page.getByRole('tab', { name: 'All time' }).click();
@@ -77,7 +79,7 @@ test('"/leaderboard": Week with the user’s row, All time, and Nearby at Delhi 
     .getByText(/all time\.$/)
     .first()
     .waitFor();
-  await page.getByText(/^YOU/).first().waitFor();
+  await board.getByText(/^YOU/).first().waitFor();
   await screenshot(page, 'circle-all');
 
   await page.getByRole('tab', { name: 'Nearby' }).click();

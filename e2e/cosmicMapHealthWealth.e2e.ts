@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
   analyticsRecorded,
   assertNoPageErrors,
   browserPerFile,
   CONSENT_ALLOWED,
+  centre,
   openPage,
   screenshot,
   shortCosmicPipelinePerFile,
@@ -19,7 +20,6 @@ import {
 const browser = browserPerFile();
 shortCosmicPipelinePerFile();
 
-const centre = (section: Locator) => section.evaluate((el) => el.scrollIntoView({ block: 'center' }));
 const litNodes = (page: Page) =>
   page.locator('[data-testid^="healthMatrix.compass.node."][data-testid$=".lit"]').count();
 

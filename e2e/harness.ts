@@ -5,7 +5,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { controlHeaders } from '../standin/controlToken';
 
 export const STANDIN_URL = process.env.E2E_STANDIN_URL ?? 'http://127.0.0.1:18787';
@@ -290,3 +290,25 @@ export const outgoing = (page: Page) =>
     const w = window as unknown as { __opened: string[]; __shared: string[] };
     return { opened: [...w.__opened], shared: [...w.__shared] };
   });
+
+/** Scrolls the element to the middle of the page, clear of the top bar and the tab bar. */
+export const centre = (element: Locator) => element.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+
+/**
+ * Presses a deep report's PDF button, after `captureOutgoing`, until the report the backend prepared opens;
+ * gives the address it opened.
+ */
+export async function openPreparedReport(page: Page, button: Locator, reportType: string): Promise<string> {
+  await waitFor('the report to be prepared', standinLog, (log) =>
+    log.some((e) => e.method === 'GET' && e.path === `/cosmic/reports/${reportType}` && e.status === 200),
+  );
+  const opened = await waitFor(
+    'the prepared report to open',
+    async () => {
+      await button.click();
+      return (await outgoing(page)).opened;
+    },
+    (list) => list.length > 0,
+  );
+  return opened[0]!;
+}

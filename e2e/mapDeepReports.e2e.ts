@@ -1,26 +1,24 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Locator } from 'playwright-core';
 import {
   assertNoPageErrors,
   browserPerFile,
   CONSENT_ALLOWED,
   captureOutgoing,
+  centre,
   openPage,
+  openPreparedReport,
   outgoing,
   screenshot,
   shortCosmicPipelinePerFile,
   signedInWithBirthProfile,
   standin,
-  standinLog,
   WEB_URL,
   waitFor,
 } from './harness';
 
 const browser = browserPerFile();
 shortCosmicPipelinePerFile();
-
-const centre = (section: Locator) => section.evaluate((el) => el.scrollIntoView({ block: 'center' }));
 
 async function signedInPage(name: string) {
   const { storage } = await signedInWithBirthProfile(`${name}-${Date.now()}@example.test`);
@@ -55,20 +53,12 @@ test('the wealth deep dive opens on this month, prepares its PDF, opens it and s
   await centre(page.getByTestId('deepDive.footer'));
   await screenshot(page, 'deep-dive-footer');
 
-  await waitFor('the report to be prepared', standinLog, (log) =>
-    log.some((e) => e.method === 'GET' && e.path === '/cosmic/reports/wealth-deep-dive' && e.status === 200),
+  const pdf = await openPreparedReport(
+    page,
+    page.getByRole('button', { name: 'Download detailed PDF report' }),
+    'wealth-deep-dive',
   );
-  const download = page.getByRole('button', { name: 'Download detailed PDF report' });
-  await waitFor(
-    'the prepared PDF to open',
-    async () => {
-      await download.click();
-      return (await outgoing(page)).opened;
-    },
-    (opened) => opened.length > 0,
-  );
-  const [pdf] = (await outgoing(page)).opened;
-  assert.match(pdf!, /\/cosmic\/report-files\/[0-9a-f]+\.pdf$/);
+  assert.match(pdf, /\/cosmic\/report-files\/[0-9a-f]+\.pdf$/);
   await page.getByRole('button', { name: 'Share financial summary' }).click();
   await waitFor(
     'the shared summary',

@@ -391,10 +391,10 @@ export const Quillmere = {
     sectionTitleSerif: '#f5f5f7',
     avatarPlaceholderBg: '#0c0c0f',
     horizontalPadding: 24,
-    sectionGap: 28,
+    sectionGap: 24,
     contentMaxWidth: 560,
     cardRadius: 20,
-    lunarCardRadius: 24,
+    lunarCardRadius: 36,
   },
   healthMatrix: {
     screen: '#000000',

@@ -8,6 +8,8 @@ import {
   healthMatrixSample,
   healthSample,
   powerMovesSample,
+  relationshipsSample,
+  soulmateSample,
   wealthDeepDiveSample,
   wealthSample,
   wisdomPremiumSample,
@@ -89,8 +91,6 @@ const daily = (): Sample => ({
     chronicle: { quotation: 'Patience is a kind of speed.' },
   },
 });
-
-const headline = (title: string, summary: string): Sample => ({ title, summary });
 
 const overviewCard = (
   id: string,
@@ -270,8 +270,8 @@ const yearly = (now = new Date()): Sample => {
 const SAMPLES: Record<string, (profile: Record<string, unknown> | undefined, nowMs: number) => Sample> = {
   overview,
   'life-chart': lifeChartSample,
-  relationships: () => headline('Relationships', 'Warm, loyal and slow to trust.'),
-  'soulmate-report': () => headline('Soulmate report', 'Someone who laughs at the same things.'),
+  relationships: relationshipsSample,
+  'soulmate-report': soulmateSample,
   wisdom: wisdomSample,
   'wisdom-premium': wisdomPremiumSample,
   wealth: wealthSample,

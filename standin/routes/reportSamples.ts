@@ -490,3 +490,102 @@ export const wisdomPremiumSample = (): Sample => ({
   },
   message: { quote: 'A good question is a lamp you carry into the dark.', attribution: 'THE QUIET LIBRARY' },
 });
+
+export const relationshipsSample = (): Sample => ({
+  synergy: {
+    kicker: 'Heart resonance',
+    value: '86',
+    resonance: 'Warm, loyal and slow to trust, then all in.',
+    bodyLead: 'Venus steadies your seventh house this month, so',
+    bodyGold1: 'patient gestures',
+    bodyMid: 'land better than grand ones, and',
+    bodyGold2: 'honest talk',
+    bodyTail: 'clears what silence would only grow.',
+  },
+  venusStatus: {
+    title: 'Venus, at Home and in Motion',
+    natalLabel: 'NATAL VENUS',
+    natalValue: 'Taurus in the 5th house',
+    transitLabel: 'TRANSIT VENUS',
+    transitValue: 'Cancer, crossing your 7th house',
+    insight: 'Let affection be practical this week: a shared meal says more than a long message.',
+  },
+  metrics: [
+    { id: 'trust', label: 'TRUST', percent: 78 },
+    { id: 'play', label: 'PLAYFULNESS', percent: 64 },
+    { id: 'depth', label: 'EMOTIONAL DEPTH', percent: 91 },
+  ],
+  lunarPhase: {
+    kicker: 'Moon in your love house',
+    phaseName: 'Waning Crescent',
+    pillLabel: 'Release',
+    description: 'Let an old hurt go before the new moon; it has taught you what it could.',
+  },
+  celestialOpenings: {
+    title: 'Openings Ahead',
+    rangeLabel: 'NEXT 60 DAYS',
+    items: [
+      {
+        id: 'o1',
+        dateMonth: 'September',
+        dateDay: 14,
+        title: 'Venus trine Jupiter',
+        timeRange: '18:00 – 21:30',
+      },
+      { id: 'o2', dateMonth: 'May', dateDay: '02', title: 'New Moon in Taurus', timeRange: 'All evening' },
+      { id: 'o3', dateDay: '19', title: 'Mercury meets Venus', timeRange: '07:10 – 08:40' },
+    ],
+  },
+  premiumCorrelation: {
+    title: 'Soulmate Correlation',
+    partnerName: 'Meera',
+    matchPercent: '92% MATCH',
+    signsLine: 'Taurus Moon · Cancer Venus',
+    goldenWindow: 'GOLDEN WINDOW OPENS IN 12 DAYS',
+    ctaLabel: 'READ THE SOULMATE REPORT',
+  },
+});
+
+export const soulmateSample = (): Sample => ({
+  hero: {
+    kicker: 'YOUR SOULMATE READING',
+    titleLight: 'Two Paths,',
+    titleGold: 'One Orbit',
+    description: 'Your chart points to someone steady, curious and quietly funny, met through shared work.',
+  },
+  partnerBlueprint: {
+    sectionKicker: 'PARTNER BLUEPRINT',
+    dominantLabel: 'DOMINANT SIGN',
+    dominantSign: 'Taurus',
+    dominantTagline: 'Loyal, sensual and patient; builds love like a garden.',
+    elementLabel: 'ELEMENT',
+    elementValue: 'Earth',
+    traitsLabel: 'TRAITS',
+    traits: ['Steady', 'Warm humour', 'Good with hands'],
+    quote: '“They will feel like a place you already know.”',
+  },
+  loveWindows: {
+    sectionKicker: 'LOVE WINDOWS',
+    description: 'When Venus favours meeting and deepening.',
+    windows: [
+      {
+        id: 'w1',
+        dateRange: 'OCT 12 – OCT 29',
+        title: 'Venus in your 7th',
+        body: 'Say yes to the second invitation.',
+      },
+    ],
+  },
+  karmicThemes: {
+    sectionKicker: 'KARMIC THEMES',
+    title: 'From Control to Trust',
+    body: 'Your nodes ask you to stop managing love and start receiving it.',
+    lessonLabel: 'THE LESSON',
+    lessonQuote: 'What is meant for you does not need to be held tightly.',
+  },
+  footer: {
+    title: 'Your Full Soulmate Report',
+    body: 'Every placement, every window and the questions to ask, in one PDF.',
+    cta: 'DOWNLOAD SOULMATE PDF',
+  },
+});

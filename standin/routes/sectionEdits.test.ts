@@ -89,6 +89,29 @@ it('sends the deep dive, power moves, wisdom and premium samples in the app’s 
   expect(await payload('wisdom-premium')).toMatchObject({ insightProjection: { months: expect.any(Array) } });
 });
 
+it('sends the relationships and soulmate readings, and empties a partner name or a list on request', async () => {
+  const payload = await completedRun();
+  const relationships = await payload('relationships');
+  expect((relationships.synergy as { value: string }).value).toMatch(/^\d{2}$/);
+  expect(relationships.metrics).toHaveLength(3);
+  const items = (relationships.celestialOpenings as { items: Record<string, unknown>[] }).items;
+  expect(items.filter((item) => !('dateMonth' in item))).toHaveLength(1);
+  expect((await payload('soulmate-report')).loveWindows).toMatchObject({ windows: [expect.any(Object)] });
+
+  await settings({
+    sectionEdits: [
+      { screen: 'relationships', path: 'premiumCorrelation.partnerName', action: 'empty' },
+      { screen: 'relationships', path: 'metrics', action: 'empty' },
+      { screen: 'soulmate-report', path: 'loveWindows.windows', action: 'drop' },
+    ],
+  });
+  expect(await payload('relationships')).toMatchObject({
+    premiumCorrelation: { partnerName: '' },
+    metrics: [],
+  });
+  expect((await payload('soulmate-report')).loveWindows).not.toHaveProperty('windows');
+});
+
 it('treats prototype names in a path as plain keys', async () => {
   const payload = await completedRun();
   await settings({

@@ -6,6 +6,10 @@ import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import { readUserMe } from '@/core/session/userMe';
 import { setAnalyticsAllowed } from '@/core/telemetry';
 import { resetTelemetryRuntimeForTests } from '@/core/telemetry/telemetry';
+import {
+  loadRelationshipProfiles,
+  upsertRelationshipProfile,
+} from '@/features/relationships/useRelationshipProfiles';
 import { analyticsFakeCalls } from '@/platform/analytics/fake';
 import { signInFakeUser, signOutFakeUser } from '@/platform/auth/fake';
 import { HomeScreen } from './HomeScreen';
@@ -231,4 +235,34 @@ it('reports its load once the phase is neither a pipeline phase nor an error', a
   expect(loads).toEqual([expect.objectContaining({ screen: 'home' })]);
   expect(loads[0]?.outcome).not.toBe('error');
   await act(async () => undefined);
+});
+
+it('shows the first three saved people once the user’s record is known', async () => {
+  const userId = 'user_home_people';
+  await loadRelationshipProfiles(userId);
+  for (const id of ['hp1', 'hp2', 'hp3', 'hp4']) {
+    await upsertRelationshipProfile(
+      userId,
+      {
+        id,
+        name: `Person ${id}`,
+        relation: 'friend',
+        date: '1990-07-03',
+        time: '',
+        place: 'Pune',
+        latitude: 18.52,
+        longitude: 73.86,
+      },
+      5,
+    );
+  }
+  openHome();
+  expect(screen.queryByTestId('relationships.peopleCard')).toBeNull();
+  act(() => useCosmicRunStore.setState({ lastUserMe: { id: userId, fullName: 'Asha Rao' } }));
+  expect(await screen.findByText('YOUR PEOPLE · 4/5')).toBeTruthy();
+  expect(screen.queryAllByTestId(/^relationships\.row\./).map((row) => row.props.testID)).toEqual([
+    'relationships.row.hp1',
+    'relationships.row.hp2',
+    'relationships.row.hp3',
+  ]);
 });

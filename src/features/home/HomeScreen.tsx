@@ -17,6 +17,7 @@ import { fetchPracticeStreak } from '@/features/karma-games/practiceStreak';
 import { PujaRequest } from '@/features/oracle/CareForms';
 import { CareStatusList } from '@/features/oracle/CareStatusList';
 import { IntentionsCard } from '@/features/practice/manifestations/IntentionsCard';
+import { RelationshipPeopleCard } from '@/features/relationships/RelationshipPeopleCard';
 import { useAuth } from '@/platform/auth';
 import { cosmicMapScrollContentPaddingBottom } from '@/shell/layoutClearance';
 import { Quillmere } from '@/shell/theme';
@@ -95,6 +96,7 @@ export function HomeScreen() {
           <YearCard />
           <DashaCard />
           <CosmicMapHighlightCard />
+          <RelationshipPeopleCard source="home" />
           <IntentionsCard />
           <AndroidUpdatePrompt />
         </View>

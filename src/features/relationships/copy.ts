@@ -191,6 +191,18 @@ export const ROW_COPY = {
   open: (name: string) => `Open compatibility with ${name}`,
 } as const;
 
+export const PEOPLE_CARD_COPY = {
+  kicker: (count: number, limit: number) => `YOUR PEOPLE · ${count}/${limit}`,
+  title: 'Your cosmic circle',
+  emptyTitle: 'Add your first person',
+  seeAll: 'See all',
+  seeAllLabel: 'See all people',
+  emptyBody:
+    'Partner, crush, best friend or family. See how your stars line up, then invite them to compare.',
+  add: '+ Add someone',
+  addLabel: 'Add a person',
+} as const;
+
 export const INVITE_CARD_COPY = {
   kicker: 'REFER AND EARN KARMA',
   title: 'Bring your people to Korvanthe',

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { IoniconName } from './reportIcons';
 
-/** A full-width outlined button with an icon, named by its label; it dims while pressed. */
+/** A full-width outlined button with an icon, named by its label; it dims while pressed or disabled. */
 export function OutlineButton({
   label,
   icon,
@@ -10,6 +10,8 @@ export function OutlineButton({
   borderColor,
   onPress,
   capitals = false,
+  disabled = false,
+  labelSize = 12,
   testID,
 }: {
   label: string;
@@ -19,18 +21,24 @@ export function OutlineButton({
   color: string;
   borderColor: string;
   onPress: () => void;
+  disabled?: boolean;
+  labelSize?: number;
   testID?: string;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, { borderColor }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, { borderColor }, (pressed || disabled) && styles.pressed]}
       testID={testID}
     >
       <Ionicons name={icon} size={20} color={color} />
-      <Text style={[styles.label, { color }]}>{capitals ? label.toUpperCase() : label}</Text>
+      <Text style={[styles.label, { color, fontSize: labelSize }]}>
+        {capitals ? label.toUpperCase() : label}
+      </Text>
     </Pressable>
   );
 }
@@ -48,5 +56,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   pressed: { opacity: 0.75 },
-  label: { fontSize: 12, fontWeight: '800', letterSpacing: 1.3 },
+  label: { fontWeight: '800', letterSpacing: 1.3 },
 });

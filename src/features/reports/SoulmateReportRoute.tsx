@@ -1,6 +1,5 @@
-import { ComingSoon } from '@/shell/widgets/ComingSoon';
+import { SoulmateReportScreen } from './SoulmateReportScreen';
 
-/** Stand-in until this screen is built, so its route and links already work. */
 export function SoulmateReportRoute() {
-  return <ComingSoon title="Soulmate report" testID="soulmate-report.screen" />;
+  return <SoulmateReportScreen />;
 }

@@ -19,6 +19,12 @@ export function shownValue(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
+/** The named texts of a section, each shown as it comes; null when the section is absent. */
+export function textsOf<K extends string>(section: Row | null, keys: readonly K[]): Record<K, string> | null {
+  if (!section) return null;
+  return Object.fromEntries(keys.map((key) => [key, shownValue(section[key])])) as Record<K, string>;
+}
+
 /** The records of a list, each read by `read`; anything else in the list is skipped, and a non-list is empty. */
 export const rowsOf = <T>(value: unknown, read: (row: Row) => T): T[] => rowsOrNull(value, read) ?? [];
 

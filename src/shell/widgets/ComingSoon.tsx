@@ -40,10 +40,3 @@ const styles = StyleSheet.create({
     textTransform: 'uppercase',
   },
 });
-
-/** The same, inside the Map's scroll body, on the ground of whichever sub-tab holds it. */
-export function SubTabComingSoon({ title, testID }: { title: string; testID?: string }) {
-  return <ComingSoon title={title} testID={testID} style={subTabStyles.root} />;
-}
-
-const subTabStyles = StyleSheet.create({ root: { backgroundColor: 'transparent', minHeight: 420 } });
