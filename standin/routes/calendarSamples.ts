@@ -72,7 +72,7 @@ export function sampleDailyPayload(ymd: string): Record<string, unknown> {
         message: pick(FORTUNES, n),
         tapLabel: 'Tap to crack',
         teaser: 'Your fortune for today',
-        ctaLabel: 'SHARE FORTUNE',
+        ctaLabel: 'ASK ORACLE',
         revealedTitle: 'Today’s fortune',
       },
     },

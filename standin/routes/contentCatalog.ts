@@ -9,6 +9,10 @@
 //   mantra       c9d0e1f2-a3b4-4c5d-9e6f-7a8b9c0d1e53  articles blog_301…blog_304, no shorts, tracks pl_41…pl_44
 //   karma        4e5f6a7b-8c9d-4e0f-a1b2-c3d4e5f6a764  articles blog_401…blog_404, shorts short_41…short_43,
 //                tracks pl_51…pl_54
+//   nada         7a8b9c0d-1e2f-4a3b-9c4d-5e6f7a8b9c75  one track pl_61 and nothing else, so a chant picker
+//                chooses it by itself
+//   kirtan       "kirtan-evenings"                    an id that is not a UUID: the app never asks for its
+//                detail (it would answer, with track pl_71)
 // The featured article of a category is its first (blog_101, blog_201, …); its audio row lists its first tracks.
 // Pictures and media files are served under /media/ (see media.ts).
 
@@ -17,6 +21,8 @@ export const CATEGORY_IDS = {
   moonRituals: '2b8e4f6a-1c3d-4a5b-8c7d-9e0f1a2b3c42',
   mantra: 'c9d0e1f2-a3b4-4c5d-9e6f-7a8b9c0d1e53',
   karma: '4e5f6a7b-8c9d-4e0f-a1b2-c3d4e5f6a764',
+  nada: '7a8b9c0d-1e2f-4a3b-9c4d-5e6f7a8b9c75',
+  kirtan: 'kirtan-evenings',
 } as const;
 
 export type SampleCategory = {
@@ -149,6 +155,22 @@ export const CATEGORIES: readonly SampleCategory[] = [
       { title: 'Seva: service as a daily practice', picture: 'news-3.png' },
     ],
     audioShown: 4,
+  },
+  {
+    id: CATEGORY_IDS.nada,
+    name: 'Nada',
+    hero: { title: 'One tone, held long', description: 'Inner sound', picture: 'hero-mantra.png' },
+    forYou: ['Hum one low note until the breath runs out, then begin again.'],
+    news: [],
+    audioShown: 1,
+  },
+  {
+    id: CATEGORY_IDS.kirtan,
+    name: 'Kirtan',
+    hero: { title: 'Call and answer', description: 'Sung together', picture: 'hero-mantra.png' },
+    forYou: ['Sing the answer a little softer than the call.'],
+    news: [],
+    audioShown: 1,
   },
 ];
 
@@ -409,6 +431,8 @@ export const TRACKS: readonly SampleTrack[] = [
     { title: 'Gentle Return' },
     { title: 'Open Hands' },
   ]),
+  ...tracks(CATEGORY_IDS.nada, 61, [{ title: 'Om in One Breath', audio: 'drone-20.mp3' }]),
+  ...tracks(CATEGORY_IDS.kirtan, 71, [{ title: 'Evening Call' }]),
 ];
 
 function byId<T extends { id: string }>(list: readonly T[]): ReadonlyMap<string, T> {

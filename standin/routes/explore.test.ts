@@ -6,11 +6,18 @@ const get = (path: string) => callStandin(standin(), path);
 const V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 describe('stand-in explore routes', () => {
-  it('lists four categories with version-4 ids', async () => {
+  it('lists six categories, all but the last with version-4 ids', async () => {
     const { status, body } = await get('/explore/categories');
     expect(status).toBe(200);
-    expect(body.items).toHaveLength(4);
-    for (const item of body.items) expect(item.id).toMatch(V4);
+    expect(body.items).toHaveLength(6);
+    for (const item of body.items.slice(0, 5)) expect(item.id).toMatch(V4);
+    expect(body.items[5]).toEqual({ id: 'kirtan-evenings', name: 'Kirtan' });
+  });
+
+  it('the one-track category lists exactly one track with its sound', async () => {
+    const { body } = await get(`/explore/categories/${CATEGORY_IDS.nada}?audioLimit=20`);
+    expect(body.audio.items).toEqual([expect.objectContaining({ id: 'pl_61', title: 'Om in One Breath' })]);
+    expect(body.audio.items[0].audioUrl).toMatch(/\/media\/drone-20\.mp3$/);
   });
 
   it('answers a category detail with hero, notes, a featured article, news and audio', async () => {

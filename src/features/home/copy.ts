@@ -72,3 +72,41 @@ export const ANDROID_UPDATE_COPY = {
   downloading: 'Downloading…',
   unverified: 'This update could not be verified. Nothing was installed.',
 } as const;
+
+export const CHRONICLE_COPY = {
+  kicker: 'DAILY CHRONICLE',
+  fullCalendar: 'FULL CALENDAR',
+  fullCalendarLabel: 'Open full calendar',
+  predictionTitle: 'Your Daily Prediction',
+  reading: 'Reading the sky for this day…',
+  failed: 'Couldn’t load this day’s prediction. Pull to refresh or pick another day.',
+  beginMeditation: 'BEGIN MEDITATION',
+  beginMeditationLabel: 'Begin meditation',
+  addJournal: 'ADD JOURNAL',
+  addJournalLabel: 'Add journal entry',
+  entriesToday: ' entries today',
+} as const;
+
+/** Monday first, as the strip reads them. */
+export const WEEK_STRIP_LABELS = ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'] as const;
+
+export const FORTUNE_COPY = {
+  kicker: 'SACRED RITUAL',
+  title: 'Daily Fortune',
+  revealedLabel: 'Daily fortune revealed',
+  retryLabel: 'Retry daily fortune',
+  openLabel: 'Open fortune cookie',
+  failed: 'The sky hiccuped. Tap the cookie to try again — saved fortunes stay.',
+  slow: 'Still opening today’s fortune. Tap the cookie to retry.',
+  loading: 'Baking today’s fortune…',
+  ready: 'Tap the cookie to crack it open.',
+  share: 'SHARE FORTUNE',
+  shareAlertTitle: 'Share',
+  shareBlank: 'Your fortune is still opening. Try again in a moment.',
+  shareFailed: 'Unable to open share sheet.',
+  shareTitleSuffix: ' Daily Fortune',
+  shareSignature: '— Daily Fortune on ',
+} as const;
+
+/** A load that lasts this long shows the slow hint. */
+export const FORTUNE_SLOW_HINT_MS = 8000;

@@ -135,3 +135,10 @@ export function hasSavedJournalContent(
   if (calibration?.accuracy) return true;
   return Object.values(calibration?.attributes ?? {}).some((flag) => flag === true);
 }
+
+const FAILED_STATUSES: readonly string[] = ['failed', 'error', 'timed_out'];
+
+/** Whether a Sync day status says the day could not be loaded. */
+export function isHomeDailyPreviewFailed(status: string | null | undefined): boolean {
+  return typeof status === 'string' && FAILED_STATUSES.includes(status);
+}

@@ -37,3 +37,12 @@ export function deviceSkyLine(now: number): string {
   }
   return HOME_HERO_COPY.skyOnItsWay;
 }
+
+/** The date's local day in the device's locale, printed at UTC noon for the same reason as above. */
+export function formatLocalDay(date: Date | number, options: Intl.DateTimeFormatOptions): string {
+  const { year, month, day } = localFieldsOf(date);
+  return new Date(Date.UTC(year, month - 1, day, 12)).toLocaleDateString(undefined, {
+    ...options,
+    timeZone: 'UTC',
+  });
+}

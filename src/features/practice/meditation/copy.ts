@@ -24,3 +24,26 @@ export const END_WITHOUT_ASKING_SEC = 10;
 export const KARMA_ALERT_DELAY_MS = 400;
 /** The bookmark follows a running sitting on every fifth second. */
 export const BOOKMARK_EVERY_SEC = 5;
+
+export const MEDITATION_SHEET_COPY = {
+  title: 'Begin your ritual',
+  intro: "Choose your duration, modality, and presence for today's meditation.",
+  dismiss: 'Dismiss meditation setup',
+  close: 'Close',
+  duration: 'Duration',
+  type: 'Type',
+  presence: 'Presence',
+  chantCategory: 'Chant category',
+  selectAudio: 'Select audio',
+  categoriesFailed: 'Could not load chant categories.',
+  noCategories: 'No chant categories available yet.',
+  audioFailed: 'Could not load audio for this category.',
+  noAudio: 'No audio in this category.',
+  untitledTrack: 'Untitled track',
+  noTimezone: 'Enable automatic time zone in device settings.',
+  begin: 'BEGIN RITUAL',
+  cancel: 'Cancel',
+} as const;
+
+/** Narrower windows than this get the compact sheet. */
+export const MEDITATION_SHEET_COMPACT_WIDTH = 380;
