@@ -52,6 +52,7 @@ const config: ExpoConfig = {
     googleMapsApiHost: process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_HOST ?? '',
     inviteHost: process.env.EXPO_PUBLIC_INVITE_HOST ?? '',
     whatsappChatHost: process.env.EXPO_PUBLIC_WHATSAPP_CHAT_HOST ?? '',
+    palmReadingBaseUrl: process.env.EXPO_PUBLIC_PALM_READING_URL ?? '',
     androidLatestUrl: process.env.EXPO_PUBLIC_ANDROID_LATEST_URL ?? '',
     androidLatestFallbackUrl: process.env.EXPO_PUBLIC_ANDROID_LATEST_FALLBACK_URL ?? '',
   },

@@ -96,6 +96,11 @@ test('a new user’s Home: banner, hero, the cards in their places and the fold'
     .getByTestId('home.hero.streak')
     .getByText('1 saved day in a row, from meditation or journal rows.')
     .waitFor();
+  // The practice row is handed the same streak.
+  await page
+    .getByTestId('home.practiceRow.circle')
+    .filter({ hasText: /^1 saved day in a row, from meditation or journal rows\. / })
+    .waitFor();
 
   await page.getByTestId('home.year').scrollIntoViewIfNeeded();
   await page.getByText('COMPUTED DASHA').waitFor();

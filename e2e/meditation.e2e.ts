@@ -33,16 +33,17 @@ test('a new user sits, pauses, ends after 11 s, retries a failed save, and a sit
   const { storage, clientToken } = await signedInWithBirthProfile(`sitting-${Date.now()}@example.test`);
   const tracked = await openPage(browser(), { storage });
   const { page } = tracked;
+  const session = page.getByTestId('meditation.session');
   const subtitle = page.getByTestId('meditation.subtitle');
   const dialog = page.getByTestId('alert.dialog');
 
   await page.goto(SITTING);
   await page.getByText('Preparing your ritual').waitFor();
-  await page.getByText('Aether').waitFor();
+  await session.getByText('Aether').waitFor();
   await screenshot(page, 'meditation-countdown');
-  assert.equal(await page.getByTestId('meditation.session').getByText('Coming soon').count(), 0);
+  assert.equal(await session.getByText('Coming soon').count(), 0);
 
-  await page.getByText('Total Stillness').waitFor();
+  await session.getByText('Total Stillness').waitFor();
   await page.getByText(/^0:0[2-9] elapsed · 1:00 goal$/).waitFor();
   await screenshot(page, 'meditation-running');
   await page.getByLabel('Pause').click();

@@ -13,6 +13,8 @@ mkdir -p "$TMPDIR"
 export EXPO_PUBLIC_API_URL="http://127.0.0.1:${port}"
 # The stand-in answers place searches for any non-empty key.
 export EXPO_PUBLIC_GOOGLE_PLACES_API_KEY="${EXPO_PUBLIC_GOOGLE_PLACES_API_KEY:-standin-places-key}"
+# The stand-in serves a small palm-reading page of its own.
+export EXPO_PUBLIC_PALM_READING_URL="${EXPO_PUBLIC_PALM_READING_URL:-http://127.0.0.1:${port}/palm/}"
 if [ "${3:-}" = "--no-clerk-key" ]; then
   export EXPO_PUBLIC_CLERK_PUBLISHABLE_KEY=""
 else

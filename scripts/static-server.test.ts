@@ -12,6 +12,7 @@ beforeAll(async () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'static-'));
   fs.writeFileSync(path.join(dir, 'index.html'), '<p>shell</p>');
   fs.writeFileSync(path.join(dir, 'app.js'), 'fetch("http://127.0.0.1:1000")');
+  fs.writeFileSync(path.join(dir, 'bed.mp3'), '0123456789');
   server = await startStaticServer(dir, 0, '127.0.0.1', [['127.0.0.1:1000', '127.0.0.1:2000']]);
 });
 afterAll(async () => {
@@ -48,4 +49,18 @@ it.each([
 it('falls back to the app shell outside the export folder', async () => {
   const res = await httpFetch(`${server.url}/%2e%2e/%2e%2e/etc/passwd`);
   expect(await res.text()).toBe('<p>shell</p>');
+});
+
+it.each([
+  [undefined, 200, '0123456789', undefined],
+  ['bytes=2-4', 206, '234', 'bytes 2-4/10'],
+  ['bytes=7-', 206, '789', 'bytes 7-9/10'],
+  ['bytes=-3', 206, '789', 'bytes 7-9/10'],
+  ['bytes=5-99', 206, '56789', 'bytes 5-9/10'],
+  ['bytes=12-', 416, '', 'bytes */10'],
+])('serves a file with Range %p as %i', async (range, status, body, contentRange) => {
+  const res = await httpFetch(`${server.url}/bed.mp3`, { headers: range ? { Range: range } : {} });
+  expect(res.status).toBe(status);
+  expect(await res.text()).toBe(body);
+  expect(res.headers.get('content-range') ?? undefined).toBe(contentRange);
 });

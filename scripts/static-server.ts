@@ -40,6 +40,38 @@ function requestPath(target: string | undefined): string | null {
   }
 }
 
+/**
+ * A file whole, or the one byte range asked for, as hosting services answer: a media element can seek
+ * only in a resource served in ranges.
+ */
+function sendFile(
+  file: string,
+  range: string | undefined,
+  headers: Record<string, string>,
+  res: http.ServerResponse,
+): void {
+  const size = fs.statSync(file).size;
+  const asked = /^bytes=(\d*)-(\d*)$/.exec(range ?? '');
+  if (!asked || (asked[1] === '' && asked[2] === '')) {
+    res.writeHead(200, { ...headers, 'Accept-Ranges': 'bytes', 'Content-Length': String(size) });
+    return void fs.createReadStream(file).pipe(res);
+  }
+  // "bytes=-N" is the last N bytes; an open end runs to the end of the file.
+  const start = asked[1] === '' ? Math.max(0, size - Number(asked[2])) : Number(asked[1]);
+  const end = asked[1] === '' || asked[2] === '' ? size - 1 : Math.min(size - 1, Number(asked[2]));
+  if (start > end || start >= size) {
+    res.writeHead(416, { 'Content-Range': `bytes */${size}` });
+    return void res.end();
+  }
+  res.writeHead(206, {
+    ...headers,
+    'Accept-Ranges': 'bytes',
+    'Content-Range': `bytes ${start}-${end}/${size}`,
+    'Content-Length': String(end - start + 1),
+  });
+  fs.createReadStream(file, { start, end }).pipe(res);
+}
+
 export async function startStaticServer(
   root: string,
   port = 0,
@@ -60,11 +92,10 @@ export async function startStaticServer(
     const inside = candidate === base || candidate.startsWith(base + path.sep);
     const file = inside && fs.existsSync(candidate) && fs.statSync(candidate).isFile() ? candidate : index;
     const ext = path.extname(file).toLowerCase();
-    res.writeHead(200, {
-      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
-    });
-    if (rewrites.length === 0 || !REWRITTEN.has(ext)) return void fs.createReadStream(file).pipe(res);
+    const headers = { 'Content-Type': TYPES[ext] ?? 'application/octet-stream', 'Cache-Control': 'no-store' };
+    if (rewrites.length === 0 || !REWRITTEN.has(ext))
+      return void sendFile(file, req.headers.range, headers, res);
+    res.writeHead(200, headers);
     let body = rewritten.get(file);
     if (!body) {
       let text = fs.readFileSync(file, 'utf8');

@@ -1,40 +1,18 @@
+import { sendExitScript, standinPage } from './htmlPages';
+
 // Three tiny games for the web-view player, each handing control back its own way: a "GAME_EXIT" message,
 // a return link in the app's scheme, or the page's window-closing call (which only the native player sees).
 
-const EXIT_SCRIPT = `
-function sendExit() {
-  var text = JSON.stringify({ type: 'GAME_EXIT' });
-  if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
-  else if (window.parent !== window) window.parent.postMessage(text, '*');
-}`;
-
-function page(title: string, body: string, script: string): string {
-  return `<!DOCTYPE html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title}</title>
-<style>
-  body { margin: 0; min-height: 100vh; background: #0b0c1e; color: #e3e2e5; font-family: sans-serif;
-    display: flex; flex-direction: column; align-items: center; justify-content: center; gap: 18px; }
-  h1 { font-family: serif; font-weight: 600; margin: 0; color: #f2ca50; }
-  p { margin: 0; color: rgba(227,226,229,0.72); text-align: center; padding: 0 24px; }
+const GAME_CSS = `
   .board { display: grid; grid-template-columns: repeat(3, 72px); gap: 12px; }
   .cell { width: 72px; height: 72px; border-radius: 18px; border: 1px solid rgba(242,202,80,0.35);
     background: #1b1c1e; color: #f2ca50; font-size: 32px; }
   .cell.lit { background: #f2ca50; color: #3c2f00; }
   .done { padding: 12px 24px; border-radius: 999px; border: 0; background: #f2ca50; color: #3c2f00;
-    font-weight: 700; letter-spacing: 1px; text-decoration: none; font-size: 14px; }
-</style>
-</head>
-<body>
-${body}
-<script>${EXIT_SCRIPT}
-${script}
-</script>
-</body>
-</html>`;
+    font-weight: 700; letter-spacing: 1px; text-decoration: none; font-size: 14px; }`;
+
+function page(title: string, body: string, script: string): string {
+  return standinPage(title, GAME_CSS, body, `${sendExitScript('GAME_EXIT')}\n${script}`);
 }
 
 const board = (symbol: string) =>

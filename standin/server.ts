@@ -23,6 +23,7 @@ import { registerManifestationRoutes } from './routes/manifestations';
 import { registerMediaRoutes } from './routes/media';
 import { registerMeditationRoutes } from './routes/meditation';
 import { registerNotificationRoutes } from './routes/notifications';
+import { registerPalmRoutes } from './routes/palm';
 import { registerPanchangRoutes } from './routes/panchang';
 import { registerPlacesRoutes } from './routes/places';
 import { registerProfileStatsRoutes } from './routes/profileStats';
@@ -93,6 +94,7 @@ const ROUTE_MODULES = [
   registerManifestationRoutes,
   registerAndroidReleaseRoutes,
   registerMeditationRoutes,
+  registerPalmRoutes,
 ];
 
 const CORS_HEADERS = {
@@ -152,6 +154,28 @@ function quietSearch(query: URLSearchParams): string {
   for (const [key, value] of query) shown.append(key, SECRET_PARAM.test(key) ? '…' : value);
   const text = shown.toString();
   return text ? `?${text}` : '';
+}
+
+/** Pages that read the session token from their query; the log keeps their query without it. */
+const TOKEN_PAGE_PREFIX = '/palm';
+
+/** The query as sent, but for the values of secret-looking keys. */
+function redactedSearch(search: string): string {
+  if (!SECRET_PARAM.test(search)) return search;
+  const pairs = search
+    .slice(1)
+    .split('&')
+    .map((pair) => {
+      const [rawKey = ''] = pair.split('=', 1);
+      let key = rawKey;
+      try {
+        key = decodeURIComponent(rawKey.replace(/\+/g, ' '));
+      } catch {
+        // a malformed key stays as written
+      }
+      return SECRET_PARAM.test(key) ? `${rawKey}=[redacted]` : pair;
+    });
+  return `?${pairs.join('&')}`;
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -233,7 +257,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         ctx.log.push({
           method,
           path,
-          query: url.search,
+          query: path.startsWith(TOKEN_PAGE_PREFIX) ? redactedSearch(url.search) : url.search,
           status: r.status,
           authorization: typeof req.headers.authorization === 'string',
           at: ctx.now(),

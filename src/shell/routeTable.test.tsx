@@ -58,6 +58,11 @@ describe('route table', () => {
     ['/explore/rituals/morning', 'explore-card.screen'],
     ['/cosmic-games/play?gameId=g1', 'cosmic-game-play.screen'],
     ['/support', 'support.screen'],
+    ['/audio/shelf', 'audioShelf'],
+    ['/audio/play?id=local-aether', 'bedPlayer'],
+    ['/audio/play?id=breathe-3', 'bedPlayer.missing'],
+    ['/meditation/session?durationSec=60&clientTimezone=UTC', 'meditation.session'],
+    ['/palm-reading', 'palm.screen'],
   ])('%s opens its screen', async (url, testID) => {
     open(url);
     expect(await screen.findByTestId(testID)).toBeTruthy();

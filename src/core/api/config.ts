@@ -60,6 +60,15 @@ export function configuredWhatsappChatHost(): string {
   );
 }
 
+export const DEFAULT_PALM_READING_URL = 'https://korvanthe.com/palm-reading/';
+
+/** The palm-reading web app, opened in a web view with the session token. */
+export function configuredPalmReadingBaseUrl(): string {
+  return (
+    settingOf(process.env.EXPO_PUBLIC_PALM_READING_URL, 'palmReadingBaseUrl') || DEFAULT_PALM_READING_URL
+  );
+}
+
 export const DEFAULT_ANDROID_LATEST_URL = 'https://app.korvanthe.com/download/android/latest.json';
 export const DEFAULT_ANDROID_LATEST_FALLBACK_URL = 'https://korvanthe.com/download/android/latest.json';
 

@@ -140,9 +140,9 @@ describe('focus actions', () => {
   });
 
   it.each([
-    [0, null],
-    [1, '1 saved day in a row, from meditation or journal rows.'],
-  ])('a streak of %i shows chip %p', async (streak, chip) => {
+    [0, null, 'No saved meditation or journal day is in a row yet. '],
+    [1, '1 saved day in a row, from meditation or journal rows.', '1 saved day in a row'],
+  ])('a streak of %i shows chip %p and reaches the practice row', async (streak, chip, rowLine) => {
     http.on('/practice/streak', { status: 200, json: { streak } });
     signInFakeUser({ id: 'user_home' });
     openHome();
@@ -151,6 +151,9 @@ describe('focus actions', () => {
     if (chip) expect(screen.getByTestId('home.hero.streak')).toBeTruthy();
     else expect(screen.queryByTestId('home.hero.streak')).toBeNull();
     if (chip) expect(screen.getByText(chip)).toBeTruthy();
+    expect(String(screen.getByTestId('home.practiceRow.circle').props.children)).toMatch(
+      new RegExp(`^${rowLine}`),
+    );
   });
 
   it('a failed streak hides the chip; signing out clears it and fetches nothing', async () => {
@@ -165,6 +168,9 @@ describe('focus actions', () => {
     await waitFor(() => expect(streakCalls()).toHaveLength(2));
     await act(async () => undefined);
     expect(screen.queryByTestId('home.hero.streak')).toBeNull();
+    expect(String(screen.getByTestId('home.practiceRow.circle').props.children)).toMatch(
+      /^A streak appears when the server returns saved meditation or journal days\. /,
+    );
   });
 
   it('drops a streak answer that arrives after Home lost focus', async () => {

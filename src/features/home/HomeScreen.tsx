@@ -17,6 +17,7 @@ import { fetchPracticeStreak } from '@/features/karma-games/practiceStreak';
 import { PujaRequest } from '@/features/oracle/CareForms';
 import { CareStatusList } from '@/features/oracle/CareStatusList';
 import { IntentionsCard } from '@/features/practice/manifestations/IntentionsCard';
+import { HomePracticeRow } from '@/features/practice/sittings/HomePracticeRow';
 import { RelationshipPeopleCard } from '@/features/relationships/RelationshipPeopleCard';
 import { useAuth } from '@/platform/auth';
 import { cosmicMapScrollContentPaddingBottom } from '@/shell/layoutClearance';
@@ -93,6 +94,7 @@ export function HomeScreen() {
           <DailyFortuneCard />
           <DailyHomeworkCard />
           <DailyChronicleSection />
+          <HomePracticeRow streak={streak} />
           <YearCard />
           <DashaCard />
           <CosmicMapHighlightCard />

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { WebPageView } from '@/platform/webview';
 import { homeSans, Quillmere } from '@/shell/theme';
+import { isPageMessageOfType, windowCloseExitScript } from '@/shell/webPageExit';
 import { GAMES_COPY } from './copy';
 import { linkScheme, parseGameReturnDeepLink } from './cosmicGames';
 import { GAME_KARMA_MIN_DURATION_SEC } from './gameKarmaDuration';
@@ -10,19 +11,7 @@ import { GAME_KARMA_MIN_DURATION_SEC } from './gameKarmaDuration';
 const home = Quillmere.home;
 const HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 
-// Replaces the page's window-closing function with one that tells the app first.
-export const GAME_EXIT_SCRIPT = `(function () {
-  try {
-    var closeWindow = window.close;
-    window.close = function () {
-      try {
-        window.ReactNativeWebView.postMessage(JSON.stringify({ type: 'GAME_EXIT' }));
-      } catch (e) {}
-      if (typeof closeWindow === 'function') closeWindow.call(window);
-    };
-  } catch (e) {}
-})();
-true;`;
+export const GAME_EXIT_SCRIPT = windowCloseExitScript('GAME_EXIT');
 
 export function isWebAddress(url: string): boolean {
   return /^https?:\/\/[^/?#\s]/i.test(url.trim());
@@ -35,14 +24,7 @@ export function gameNavigationAllowed(url: string): boolean {
 }
 
 export function isGameExitMessage(data: string): boolean {
-  try {
-    const parsed: unknown = JSON.parse(data);
-    return (
-      typeof parsed === 'object' && parsed !== null && (parsed as { type?: unknown }).type === 'GAME_EXIT'
-    );
-  } catch {
-    return false;
-  }
+  return isPageMessageOfType(data, 'GAME_EXIT');
 }
 
 export type GameWebViewPlayerProps = {

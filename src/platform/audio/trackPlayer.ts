@@ -21,8 +21,8 @@ export const trackPlayback: TrackPlayback = {
       return false;
     }
   },
-  createTrackPlayer(address, { downloadFirst }) {
-    const player = createAudioPlayer(address, { downloadFirst });
+  createTrackPlayer(address, { downloadFirst, updateIntervalMs }) {
+    const player = createAudioPlayer(address, { downloadFirst, updateInterval: updateIntervalMs });
     let released = false;
     let last = SILENT_TRACK_STATUS;
     const quietly = (run: () => void) => {

@@ -1,9 +1,11 @@
 import { SILENT_TRACK_STATUS, type TrackPlayback, type TrackPlayer, type TrackStatus } from './trackTypes';
+import type { AudioSource } from './types';
 
 /** One track player the fake made, with what it was last told and controls that move it. */
 export type FakeTrackPlayer = {
-  address: string | null;
+  address: AudioSource | null;
   downloadFirst: boolean;
+  updateIntervalMs: number | undefined;
   loop: boolean;
   released: boolean;
   seeks: number[];
@@ -21,11 +23,16 @@ let available = true;
 let players: FakeTrackPlayer[] = [];
 let audioModeCalls = 0;
 
-function createFake(address: string | null, downloadFirst: boolean): TrackPlayer {
+function createFake(
+  address: AudioSource | null,
+  downloadFirst: boolean,
+  updateIntervalMs: number | undefined,
+): TrackPlayer {
   const listeners = new Set<(status: TrackStatus) => void>();
   const fake: Omit<FakeTrackPlayer, 'handle'> & Partial<Pick<FakeTrackPlayer, 'handle'>> = {
     address,
     downloadFirst,
+    updateIntervalMs,
     loop: false,
     released: false,
     seeks: [],
@@ -79,7 +86,8 @@ function createFake(address: string | null, downloadFirst: boolean): TrackPlayer
 
 export const trackPlayback: TrackPlayback = {
   isAvailable: () => available,
-  createTrackPlayer: (address, { downloadFirst }) => createFake(address, downloadFirst),
+  createTrackPlayer: (address, { downloadFirst, updateIntervalMs }) =>
+    createFake(address, downloadFirst, updateIntervalMs),
   setTrackAudioMode: async () => {
     audioModeCalls += 1;
   },

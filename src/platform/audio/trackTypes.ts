@@ -1,3 +1,5 @@
+import type { AudioSource } from './types';
+
 /** What the track player reports; a field it has not learnt yet reads 0 or false. */
 export type TrackStatus = {
   playing: boolean;
@@ -7,7 +9,7 @@ export type TrackStatus = {
   duration: number;
 };
 
-/** One remote track. Every call is immediate and never throws; a released player ignores calls. */
+/** One track, remote or shipped with the app. Every call is immediate and never throws; a released player ignores calls. */
 export type TrackPlayer = {
   status(): TrackStatus;
   /** Called on every new status; returns the function that stops listening. */
@@ -20,11 +22,16 @@ export type TrackPlayer = {
   release(): void;
 };
 
+export type TrackPlayerOptions = { downloadFirst: boolean; updateIntervalMs?: number };
+
 export type TrackPlayback = {
   /** Whether the optional audio module is in this build. */
   isAvailable(): boolean;
-  /** A player for the address, or for nothing; `downloadFirst` loads the whole file before it plays. */
-  createTrackPlayer(address: string | null, options: { downloadFirst: boolean }): TrackPlayer;
+  /**
+   * A player for the address or shipped file, or for nothing; `downloadFirst` loads the whole file before it
+   * plays, and `updateIntervalMs` asks for a status report that often while it plays.
+   */
+  createTrackPlayer(address: AudioSource | null, options: TrackPlayerOptions): TrackPlayer;
   /** Keeps playback audible while the device is set to silent. */
   setTrackAudioMode(): Promise<void>;
 };

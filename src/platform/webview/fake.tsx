@@ -31,8 +31,10 @@ export function fireWebPageError(): void {
   current().onError?.();
 }
 
-export function fireWebPageMessage(data: string): void {
-  current().onMessage?.(data);
+/** A text the page posts; from the page's own address unless another is given. */
+export function fireWebPageMessage(data: string, pageUrl?: string): void {
+  const page = current();
+  page.onMessage?.(data, pageUrl ?? page.url);
 }
 
 /** A navigation the page starts; true when the app lets it go. Nothing is ever handed to the system. */

@@ -38,8 +38,8 @@ it('lets every origin through to the app’s own gate and never mixes plain cont
   const ask = props.onShouldStartLoadWithRequest as (request: { url: string }) => boolean;
   expect(ask({ url: 'market://details?id=x' })).toBe(false);
   expect(ask({ url: 'https://games.test/b' })).toBe(true);
-  (props.onMessage as (event: { nativeEvent: { data: string } }) => void)({
-    nativeEvent: { data: '{"type":"GAME_EXIT"}' },
+  (props.onMessage as (event: { nativeEvent: { data: string; url: string } }) => void)({
+    nativeEvent: { data: '{"type":"GAME_EXIT"}', url: 'https://games.test/b' },
   });
-  expect(onMessage).toHaveBeenCalledWith('{"type":"GAME_EXIT"}');
+  expect(onMessage).toHaveBeenCalledWith('{"type":"GAME_EXIT"}', 'https://games.test/b');
 });

@@ -37,7 +37,11 @@ export function WebPageView({
       injectedJavaScript={injectedScript}
       onLoadEnd={onLoadEnd}
       onError={onError}
-      onMessage={onMessage ? (event: WebViewMessageEvent) => onMessage(event.nativeEvent.data) : undefined}
+      onMessage={
+        onMessage
+          ? (event: WebViewMessageEvent) => onMessage(event.nativeEvent.data, event.nativeEvent.url)
+          : undefined
+      }
       onShouldStartLoadWithRequest={
         shouldStartLoad ? (request: ShouldStartLoadRequest) => shouldStartLoad(request.url) : undefined
       }

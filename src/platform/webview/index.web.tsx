@@ -17,7 +17,7 @@ function originOf(url: string): string | null {
  * A sandboxed frame: no top navigation, no pop-ups. It cannot see the page's navigations or run a script in
  * it, so pages talk to the app by posting messages, taken only from this frame and the page's own origin.
  */
-export function WebPageView({ url, onLoadEnd, onMessage, style, testID }: WebPageProps) {
+export function WebPageView({ url, onLoadEnd, onMessage, title = 'Game', style, testID }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const origin = originOf(url);
   // A page on the app's own origin keeps an opaque origin, or its scripts could lift the sandbox.
@@ -29,7 +29,7 @@ export function WebPageView({ url, onLoadEnd, onMessage, style, testID }: WebPag
     if (!onMessage || expectedOrigin === null) return;
     const listener = (event: MessageEvent) => {
       if (event.source !== frame.current?.contentWindow || event.origin !== expectedOrigin) return;
-      onMessage(typeof event.data === 'string' ? event.data : JSON.stringify(event.data));
+      onMessage(typeof event.data === 'string' ? event.data : JSON.stringify(event.data), event.origin);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
@@ -45,7 +45,7 @@ export function WebPageView({ url, onLoadEnd, onMessage, style, testID }: WebPag
             sandbox,
             allow: 'autoplay; fullscreen',
             referrerPolicy: 'no-referrer',
-            title: 'Game',
+            title,
             onLoad: onLoadEnd,
             style: { border: 0, width: '100%', height: '100%', backgroundColor: '#000000' },
           })}

@@ -8,13 +8,18 @@ export type WebPageProps = {
   onLoadEnd?: () => void;
   /** The page could not be loaded at all. */
   onError?: () => void;
-  /** A text the page posted to the app. */
-  onMessage?: (data: string) => void;
+  /**
+   * A text the page posted to the app, with the address of the page that posted it (only its origin in the
+   * browser frame, which cannot see further).
+   */
+  onMessage?: (data: string, pageUrl: string) => void;
   /**
    * Asked before each navigation the page starts; false refuses it, and nothing is handed to the system's
    * opener either way. The browser frame cannot see its navigations and never asks.
    */
   shouldStartLoad?: (url: string) => boolean;
+  /** The frame's name for assistive technology in the browser build. */
+  title?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };

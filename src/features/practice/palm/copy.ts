@@ -1,0 +1,7 @@
+export const PALM_COPY = {
+  frameTitle: 'Palm reading',
+  failedTitle: 'Could Not Load',
+  failedBody: 'Check your internet connection and try again.',
+  retry: 'Retry',
+  close: 'Close',
+} as const;
