@@ -20,7 +20,12 @@ export const shareSheet: ShareSheet = {
   shareFile: async (file) => clickDownloadLink(file.uri, file.name),
   shareText: async ({ message, title, url }) => {
     if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
-      await navigator.share(url ? { text: message, title, url } : { text: message, title });
+      try {
+        await navigator.share(url ? { text: message, title, url } : { text: message, title });
+      } catch (error) {
+        // A sheet the user closes rejects with AbortError; on the phone a dismissed sheet is no failure either.
+        if (!(error instanceof Error && error.name === 'AbortError')) throw error;
+      }
       return;
     }
     if (typeof navigator !== 'undefined' && navigator.clipboard) await navigator.clipboard.writeText(message);

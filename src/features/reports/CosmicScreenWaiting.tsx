@@ -1,1 +1,0 @@
-export { CosmicScreenWaiting } from '@/shell/widgets/CosmicScreenWaiting';
