@@ -13,6 +13,7 @@ import {
   signedInWithBirthProfile,
   standin,
   WEB_URL,
+  waitFor,
 } from './harness';
 
 const browser = browserPerFile();
@@ -25,13 +26,14 @@ type DayPayload = {
   home: { fortune: { message: string; tapLabel: string; revealedTitle: string } };
 };
 
+// The day reads as not found until Home has asked for it, so wait for the app's own request to complete it.
 async function todayPayload(clientToken: string): Promise<DayPayload> {
-  const res = await fetch(
-    `${STANDIN_URL}/calendar/daily?date=${localDayIn(ZONE)}&clientTimezone=${encodeURIComponent(ZONE)}`,
-    { headers: { Authorization: `Bearer ${await sessionJwt(clientToken)}` } },
-  );
-  const body = (await res.json()) as { payload: DayPayload };
-  return body.payload;
+  const url = `${STANDIN_URL}/calendar/daily?date=${localDayIn(ZONE)}&clientTimezone=${encodeURIComponent(ZONE)}`;
+  const read = async () => {
+    const res = await fetch(url, { headers: { Authorization: `Bearer ${await sessionJwt(clientToken)}` } });
+    return ((await res.json()) as { payload: DayPayload | null }).payload;
+  };
+  return (await waitFor('today’s reading', read, (payload) => payload !== null)) as DayPayload;
 }
 
 async function newUserHome(name: string) {
