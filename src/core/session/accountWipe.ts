@@ -9,7 +9,10 @@ import { COSMIC_LAST_INIT_META_KEY, COSMIC_RUN_META_KEY } from './cosmicRunMeta'
 import { BIRTH_TIME_ASSUMED_NOON_KEY } from './onboardingStore';
 import { resetCosmicSession } from './resetCosmicSession';
 
-/** The account whose records are being removed; features that keep records per user look them up by it. */
+/**
+ * The account whose records are being removed, by the id of its backend user record (the sign-in id when no
+ * record is known); features that keep records per user look them up by it.
+ */
 export type AccountWipeContext = { userId: string | null };
 
 export type AccountWipeStep = (context: AccountWipeContext) => Promise<unknown> | unknown;

@@ -222,4 +222,14 @@ describe('export and deletion', () => {
       mockSignOut.mock.invocationCallOrder[0]!,
     );
   });
+
+  it('wipes the records kept under the backend user record’s id when it differs from the sign-in id', async () => {
+    deleteMock.mockResolvedValue(undefined);
+    useCosmicRunStore.getState().touchLastUserMe({ id: 'usr_backend_9', fullName: 'Asha' });
+    await open();
+    fireEvent.changeText(screen.getByLabelText('Type DELETE to confirm'), 'DELETE');
+    fireEvent.press(screen.getByTestId('privacy.delete'));
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/getting-started'));
+    expect(wipeDeletedAccountFromDevice).toHaveBeenCalledWith({ userId: 'usr_backend_9' });
+  });
 });

@@ -45,6 +45,12 @@ function gateAfterBirthErase(me: Awaited<ReturnType<typeof refreshUserMeFromServ
   store.setYearlyPayload(null);
 }
 
+/** Saved people are kept under the id of the backend's user record, which need not be the sign-in id. */
+function deviceRecordsOwner(signInUserId: string | null | undefined): string | null {
+  const recordId = useCosmicRunStore.getState().lastUserMe?.id;
+  return typeof recordId === 'string' && recordId !== '' ? recordId : (signInUserId ?? null);
+}
+
 /**
  * The consents held on the device. Taps wait for the first read, and each write starts from the record last
  * stored, so two quick taps on different rows both stay.
@@ -150,7 +156,7 @@ export function PrivacyScreen() {
       finish();
       return;
     }
-    await wipeDeletedAccountFromDevice({ userId });
+    await wipeDeletedAccountFromDevice({ userId: deviceRecordsOwner(userId) });
     await signOut().catch(() => undefined);
     router.replace('/getting-started');
   };

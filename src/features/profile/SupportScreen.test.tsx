@@ -115,6 +115,14 @@ it('titles and labels reports from their subject, category and status', async ()
   expect(screen.getByText('IN PROGRESS')).toBeTruthy();
 });
 
+it('draws a report listed without a status or subject', async () => {
+  const { status: _status, ...bare } = report({ ticket: 'KOR-7', category: 'games' });
+  listMock.mockResolvedValue([bare as SupportComplaint]);
+  await open();
+  await screen.findByText('KOR-7');
+  expect(screen.getAllByText('Games')).toHaveLength(2);
+});
+
 it('shows no reports when the first load fails, and never asks while signed out', async () => {
   listMock.mockRejectedValueOnce(new Error('offline'));
   await open();

@@ -70,10 +70,17 @@ describe('the complaints client against the stand-in', () => {
     expect(Object.keys(reports[0]!.device)).toEqual(['platform', 'osVersion', 'deviceModel']);
   });
 
-  it('reads a reply without an items array as an empty list', async () => {
+  it.each([
+    ['a reply without an items array', { rows: [] }, []],
+    [
+      'entries that are no reports',
+      { items: [null, 'KOR-1', [], { ticket: 'KOR-9' }] },
+      [{ ticket: 'KOR-9' }],
+    ],
+  ])('reads %s as the reports it holds', async (_case, reply, expected) => {
     const getToken = async () => 'token';
-    const spy = jest.spyOn(require('@/core/api/client'), 'veskaApiFetch').mockResolvedValue({ rows: [] });
-    expect(await listMySupportComplaints(getToken)).toEqual([]);
+    const spy = jest.spyOn(require('@/core/api/client'), 'veskaApiFetch').mockResolvedValue(reply);
+    expect(await listMySupportComplaints(getToken)).toEqual(expected);
     spy.mockRestore();
   });
 });

@@ -51,7 +51,9 @@ export type SupportComplaint = {
 const SEND_FAILED = 'We couldn’t send your report. Please try again.';
 const TOO_MANY = 'Too many reports. Please wait a few minutes.';
 
-export function supportStatusLabel(status: string): { label: string; done: boolean } {
+export function supportStatusLabel(status: unknown): { label: string; done: boolean } {
+  // A report listed without a status shows none rather than breaking the list.
+  if (typeof status !== 'string') return { label: '', done: false };
   return Object.hasOwn(SUPPORT_STATUS_LABEL, status)
     ? SUPPORT_STATUS_LABEL[status]!
     : { label: status, done: false };
@@ -101,7 +103,8 @@ export function submitSupportComplaint(getToken: TokenGetter, form: SupportCompl
 export async function listMySupportComplaints(getToken: TokenGetter): Promise<SupportComplaint[]> {
   const reply = await veskaApiFetch(getToken, SUPPORT_COMPLAINTS_PATH, { timeoutMs: LIST_TIMEOUT_MS });
   const items = (reply as { items?: unknown } | null)?.items;
-  return Array.isArray(items) ? (items as SupportComplaint[]) : [];
+  if (!Array.isArray(items)) return [];
+  return items.filter((item) => item !== null && typeof item === 'object' && !Array.isArray(item));
 }
 
 function bodyMessage(body: string): string | null {
