@@ -3,8 +3,6 @@ import { configuredAndroidLatestUrls } from '@/core/api/config';
 // A newer Android package served from the product's web hosts, outside any app store: the manifest that
 // names it, and the rules that tell a real package from a web page served in its place.
 
-export const ANDROID_LATEST_PATH = '/download/android/latest.json';
-
 /** The two manifest addresses, in the order they are tried; settings, read again at every walk. */
 export function androidLatestUrls(): readonly string[] {
   return configuredAndroidLatestUrls();

@@ -7,14 +7,7 @@ import { HOME_HERO_COPY } from './copy';
 
 /** "TODAY · THURSDAY, 17 DECEMBER": the local day, written the Indian English way. */
 export function homeDateKicker(now: number): string {
-  const { year, month, day } = localFieldsOf(now);
-  // The local calendar day printed at UTC noon, so no zone can move it to the day before or after.
-  const printed = new Date(Date.UTC(year, month - 1, day, 12)).toLocaleDateString('en-IN', {
-    weekday: 'long',
-    month: 'long',
-    day: 'numeric',
-    timeZone: 'UTC',
-  });
+  const printed = formatLocalDay(now, { weekday: 'long', month: 'long', day: 'numeric' }, 'en-IN');
   return `${HOME_HERO_COPY.kickerPrefix}${printed}`.toUpperCase();
 }
 
@@ -38,10 +31,17 @@ export function deviceSkyLine(now: number): string {
   return HOME_HERO_COPY.skyOnItsWay;
 }
 
-/** The date's local day in the device's locale, printed at UTC noon for the same reason as above. */
-export function formatLocalDay(date: Date | number, options: Intl.DateTimeFormatOptions): string {
+/**
+ * The date's local day in the device's locale (or the one given), printed at UTC noon so that no zone can
+ * move it to the day before or after.
+ */
+export function formatLocalDay(
+  date: Date | number,
+  options: Intl.DateTimeFormatOptions,
+  locale?: string,
+): string {
   const { year, month, day } = localFieldsOf(date);
-  return new Date(Date.UTC(year, month - 1, day, 12)).toLocaleDateString(undefined, {
+  return new Date(Date.UTC(year, month - 1, day, 12)).toLocaleDateString(locale, {
     ...options,
     timeZone: 'UTC',
   });
