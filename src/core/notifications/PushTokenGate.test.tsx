@@ -10,6 +10,7 @@ import {
   setFakeNotificationPermission,
   setFakePermissionAnswer,
 } from '@/platform/localNotifications/fake';
+import { pushMessaging } from '@/platform/push';
 import {
   failFakePushTokenDeletion,
   fakeDeletedPushTokens,
@@ -235,6 +236,41 @@ describe('sign-out', () => {
     expect(peekRememberedPushToken()).toBeNull();
     expect(unregister).not.toHaveBeenCalled();
     expect(fakeDeletedPushTokens()).toEqual(['fcm-token-1']);
+  });
+
+  it('waits for a registration still reading the device token, then asks the backend to forget it', async () => {
+    let giveToken: (token: string) => void = () => undefined;
+    const read = jest
+      .spyOn(pushMessaging, 'getToken')
+      .mockImplementationOnce(() => new Promise<string>((resolve) => (giveToken = resolve)));
+    const order: string[] = [];
+    register.mockImplementation(async (_getToken: unknown, token: string) => {
+      order.push(`register ${token}`);
+    });
+    unregister.mockImplementation(async (_getToken: unknown, token: string) => {
+      order.push(`unregister ${token}`);
+    });
+    render(<PushTokenGate />);
+    await signInWithProfile();
+    let signedOut: Promise<void> = Promise.resolve();
+    act(() => {
+      signedOut = signOutOfApp({
+        getToken: async () => 'live-session',
+        signOut: async () => {
+          order.push('signOut');
+          signOutFakeUser();
+        },
+      });
+    });
+    await settle();
+    expect(order).toEqual([]);
+    await act(async () => {
+      giveToken('fcm-late');
+      await signedOut;
+    });
+    expect(order).toEqual(['register fcm-late', 'unregister fcm-late', 'signOut']);
+    expect(peekRememberedPushToken()).toBeNull();
+    read.mockRestore();
   });
 
   it('sends nothing when no registration ever succeeded', async () => {

@@ -12,15 +12,24 @@ export function peekRememberedPushToken(): string | null {
   return rememberedToken;
 }
 
-// A registration still on its way when the user signs out; the sign-out waits for it, so that the token it
-// sends is the one the backend is then asked to forget.
-let registrationInFlight: Promise<void> | null = null;
+// Registrations still on their way when the user signs out, from their first step (settling, reading the
+// device token) to the backend's answer; the sign-out waits for them, so that the token they send is the one
+// the backend is then asked to forget.
+const registrationsInFlight = new Set<Promise<void>>();
 // Moves on at every sign-out: a registration that answers afterwards does not remember its token.
 let signInGeneration = 0;
 
+function inFlight(run: () => Promise<void>): Promise<void> {
+  const running = run();
+  registrationsInFlight.add(running);
+  const done = () => registrationsInFlight.delete(running);
+  running.then(done, done);
+  return running;
+}
+
 async function registerAndRemember(getToken: TokenGetter, token: string): Promise<void> {
   const generation = signInGeneration;
-  const attempt = registerPushTokenWithBackend(getToken, token).then(
+  await registerPushTokenWithBackend(getToken, token).then(
     () => {
       if (generation === signInGeneration) rememberedToken = token;
     },
@@ -28,9 +37,6 @@ async function registerAndRemember(getToken: TokenGetter, token: string): Promis
       // Not remembered, so the next run tries again.
     },
   );
-  registrationInFlight = attempt;
-  await attempt;
-  if (registrationInFlight === attempt) registrationInFlight = null;
 }
 
 /**
@@ -88,19 +94,23 @@ async function forgetOnBackend(token: string, getToken: TokenGetter | null): Pro
  * Sends the device token when it is not the one registered last; asks no permission. A token still pending
  * from a signed-out account is settled first, so that the new account never shares it.
  */
-export async function runPushTokenRegistration(getToken: TokenGetter): Promise<void> {
-  if (!(await settlePendingPushUnregister())) return;
-  const token = await getNativeFcmRegistrationToken({ requestPermission: false });
-  if (token === null || token === rememberedToken) return;
-  await registerAndRemember(getToken, token);
+export function runPushTokenRegistration(getToken: TokenGetter): Promise<void> {
+  return inFlight(async () => {
+    if (!(await settlePendingPushUnregister())) return;
+    const token = await getNativeFcmRegistrationToken({ requestPermission: false });
+    if (token === null || token === rememberedToken) return;
+    await registerAndRemember(getToken, token);
+  });
 }
 
-export async function registerRenewedPushToken(getToken: TokenGetter, token: string): Promise<void> {
-  if (token.trim() === '') return;
-  // Settling gives the token up, so the run registers whichever token the service holds afterwards.
-  const pending = await secureStore.getItem(PENDING_PUSH_UNREGISTER_KEY).catch(() => null);
-  if (pending !== null) return runPushTokenRegistration(getToken);
-  await registerAndRemember(getToken, token);
+export function registerRenewedPushToken(getToken: TokenGetter, token: string): Promise<void> {
+  if (token.trim() === '') return Promise.resolve();
+  return inFlight(async () => {
+    // Settling gives the token up, so the run registers whichever token the service holds afterwards.
+    const pending = await secureStore.getItem(PENDING_PUSH_UNREGISTER_KEY).catch(() => null);
+    if (pending !== null) return runPushTokenRegistration(getToken);
+    await registerAndRemember(getToken, token);
+  });
 }
 
 /**
@@ -108,7 +118,7 @@ export async function registerRenewedPushToken(getToken: TokenGetter, token: str
  * previous account's reminders stop reaching this device. The next user registers afresh either way.
  */
 export async function unregisterRememberedPushToken(getToken: TokenGetter): Promise<void> {
-  if (registrationInFlight) await registrationInFlight;
+  while (registrationsInFlight.size > 0) await Promise.allSettled([...registrationsInFlight]);
   signInGeneration += 1;
   const token = rememberedToken;
   if (token === null) return;
@@ -144,6 +154,6 @@ export async function giveUpPushTokenOfDeletedAccount(): Promise<void> {
 
 export function resetPushTokenRegistrationForTests(): void {
   rememberedToken = null;
-  registrationInFlight = null;
+  registrationsInFlight.clear();
   settling = null;
 }
