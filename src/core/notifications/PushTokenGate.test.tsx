@@ -147,34 +147,66 @@ describe('sign-out', () => {
     expect(registeredTokens()).toEqual(['fcm-token-1', 'fcm-token-1']);
   });
 
-  it('lets a registration on its way finish before it asks the backend to forget the token', async () => {
-    let answer: () => void = () => undefined;
-    register.mockImplementationOnce(() => new Promise<void>((resolve) => (answer = resolve)));
-    const order: string[] = [];
-    unregister.mockImplementation(async (_getToken: unknown, token: string) => {
-      order.push(`unregister ${token}`);
-    });
-    render(<PushTokenGate />);
-    await signInWithProfile();
-    let signedOut: Promise<void> = Promise.resolve();
-    act(() => {
-      signedOut = signOutOfApp({
-        getToken: async () => 'live-session',
-        signOut: async () => {
-          order.push('signOut');
-          signOutFakeUser();
-        },
+  // Each case holds one step of the start's registration open across the sign-out, then lets it go.
+  const heldSteps: [string, () => () => void][] = [
+    [
+      'the backend’s answer',
+      () => {
+        let answer: () => void = () => undefined;
+        register.mockImplementationOnce(async (_getToken: unknown, token: string) => {
+          await new Promise<void>((resolve) => (answer = resolve));
+          order.push(`register ${token}`);
+        });
+        return () => answer();
+      },
+    ],
+    [
+      'the device token',
+      () => {
+        let give: (token: string) => void = () => undefined;
+        jest
+          .spyOn(pushMessaging, 'getToken')
+          .mockImplementationOnce(() => new Promise<string>((resolve) => (give = resolve)));
+        return () => give('fcm-token-1');
+      },
+    ],
+  ];
+  let order: string[] = [];
+
+  it.each(heldSteps)(
+    'lets a registration waiting for %s finish before the backend forgets the token',
+    async (_step, hold) => {
+      order = [];
+      register.mockImplementation(async (_getToken: unknown, token: string) => {
+        order.push(`register ${token}`);
       });
-    });
-    await settle();
-    expect(order).toEqual([]);
-    await act(async () => {
-      answer();
-      await signedOut;
-    });
-    expect(order).toEqual(['unregister fcm-token-1', 'signOut']);
-    expect(peekRememberedPushToken()).toBeNull();
-  });
+      unregister.mockImplementation(async (_getToken: unknown, token: string) => {
+        order.push(`unregister ${token}`);
+      });
+      const release = hold();
+      render(<PushTokenGate />);
+      await signInWithProfile();
+      let signedOut: Promise<void> = Promise.resolve();
+      act(() => {
+        signedOut = signOutOfApp({
+          getToken: async () => 'live-session',
+          signOut: async () => {
+            order.push('signOut');
+            signOutFakeUser();
+          },
+        });
+      });
+      await settle();
+      expect(order).toEqual([]);
+      await act(async () => {
+        release();
+        await signedOut;
+      });
+      expect(order).toEqual(['register fcm-token-1', 'unregister fcm-token-1', 'signOut']);
+      expect(peekRememberedPushToken()).toBeNull();
+      jest.restoreAllMocks();
+    },
+  );
 
   it('signs out when the unregistration fails, and gives the token up so the old account’s pushes go nowhere', async () => {
     unregister.mockRejectedValue(new Error('offline'));
@@ -236,41 +268,6 @@ describe('sign-out', () => {
     expect(peekRememberedPushToken()).toBeNull();
     expect(unregister).not.toHaveBeenCalled();
     expect(fakeDeletedPushTokens()).toEqual(['fcm-token-1']);
-  });
-
-  it('waits for a registration still reading the device token, then asks the backend to forget it', async () => {
-    let giveToken: (token: string) => void = () => undefined;
-    const read = jest
-      .spyOn(pushMessaging, 'getToken')
-      .mockImplementationOnce(() => new Promise<string>((resolve) => (giveToken = resolve)));
-    const order: string[] = [];
-    register.mockImplementation(async (_getToken: unknown, token: string) => {
-      order.push(`register ${token}`);
-    });
-    unregister.mockImplementation(async (_getToken: unknown, token: string) => {
-      order.push(`unregister ${token}`);
-    });
-    render(<PushTokenGate />);
-    await signInWithProfile();
-    let signedOut: Promise<void> = Promise.resolve();
-    act(() => {
-      signedOut = signOutOfApp({
-        getToken: async () => 'live-session',
-        signOut: async () => {
-          order.push('signOut');
-          signOutFakeUser();
-        },
-      });
-    });
-    await settle();
-    expect(order).toEqual([]);
-    await act(async () => {
-      giveToken('fcm-late');
-      await signedOut;
-    });
-    expect(order).toEqual(['register fcm-late', 'unregister fcm-late', 'signOut']);
-    expect(peekRememberedPushToken()).toBeNull();
-    read.mockRestore();
   });
 
   it('sends nothing when no registration ever succeeded', async () => {
