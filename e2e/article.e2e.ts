@@ -1,25 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import {
-  assertNoPageErrors,
-  browserPerFile,
-  openPage,
-  screenshot,
-  signedInWithBirthProfile,
-  WEB_URL,
-} from './harness';
+import { assertNoPageErrors, browserPerFile, openPage, screenshot, signedInPage, WEB_URL } from './harness';
 
 const browser = browserPerFile();
 
 const FEATURED_TITLE = 'Saturn Return and the Art of Patience';
 
-async function signedInPage(name: string) {
-  const { storage } = await signedInWithBirthProfile(`${name}-${Date.now()}@example.test`);
-  return openPage(browser(), { storage });
-}
-
 test('the featured article opens from Explore with its hero, gold word, blocks and related articles', async () => {
-  const tracked = await signedInPage('article-open');
+  const tracked = await signedInPage(browser(), 'article-open');
   const { page } = tracked;
   await page.goto(`${WEB_URL}/(tabs)/explore`);
   await page.getByTestId('explore.curated.large').scrollIntoViewIfNeeded();
@@ -71,7 +59,7 @@ test('the featured article opens from Explore with its hero, gold word, blocks a
 });
 
 test('a signed-in like counts one more and is still there after a reload', async () => {
-  const tracked = await signedInPage('article-like');
+  const tracked = await signedInPage(browser(), 'article-like');
   const { page } = tracked;
   await page.goto(`${WEB_URL}/blog/blog_101`);
   const like = page.getByRole('button', { name: 'Like article' });

@@ -1,24 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import {
-  assertNoPageErrors,
-  browserPerFile,
-  openPage,
-  screenshot,
-  signedInWithBirthProfile,
-  WEB_URL,
-  waitFor,
-} from './harness';
+import { assertNoPageErrors, browserPerFile, screenshot, signedInPage, WEB_URL, waitFor } from './harness';
 
 const browser = browserPerFile();
 
 const ASTROLOGY = '6f1c2b7e-3a4d-4e8f-9b21-5c7d8e9f0a11';
-
-async function signedInPage(name: string) {
-  const { storage } = await signedInWithBirthProfile(`${name}-${Date.now()}@example.test`);
-  return openPage(browser(), { storage });
-}
 
 const audio = (page: Page) => page.getByTestId('audio-detail.screen').last();
 const seconds = (label: string) => {
@@ -38,7 +25,7 @@ async function openFromExplore(page: Page, trackId: string) {
 }
 
 test('a track plays from Explore, resumes at its saved place and seeks 30 s on to its end', async () => {
-  const tracked = await signedInPage('audio-play');
+  const tracked = await signedInPage(browser(), 'audio-play');
   const { page } = tracked;
   await openFromExplore(page, 'pl_12');
   await audio(page).getByText('Lunar Tide', { exact: true }).waitFor();
@@ -82,7 +69,7 @@ test('a track plays from Explore, resumes at its saved place and seeks 30 s on t
 });
 
 test('"Play after current" queues a track, the short track ends and the queued one opens in its place', async () => {
-  const tracked = await signedInPage('audio-queue');
+  const tracked = await signedInPage(browser(), 'audio-queue');
   const { page } = tracked;
   await openFromExplore(page, 'pl_13');
   const row = audio(page).getByTestId('audio.queue.pl_15');
@@ -107,7 +94,7 @@ test('"Play after current" queues a track, the short track ends and the queued o
 });
 
 test('"Repeat current track" is still on after a reload', async () => {
-  const tracked = await signedInPage('audio-repeat');
+  const tracked = await signedInPage(browser(), 'audio-repeat');
   const { page } = tracked;
   await page.goto(`${WEB_URL}/audio/pl_11?exploreCategoryId=${ASTROLOGY}&categoryName=Astrology`);
   const openMenu = async () => {

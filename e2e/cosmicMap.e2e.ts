@@ -5,10 +5,9 @@ import {
   assertNoPageErrors,
   browserPerFile,
   CONSENT_ALLOWED,
-  openPage,
   screenshot,
   shortCosmicPipelinePerFile,
-  signedInWithBirthProfile,
+  signedInPage,
   standin,
   standinLog,
   WEB_URL,
@@ -33,11 +32,6 @@ const SUB_TABS: [label: string, testId: string][] = [
   ['Power Moves', 'cosmicMap.powerMoves'],
 ];
 
-async function signedInPage(name: string) {
-  const { storage } = await signedInWithBirthProfile(`${name}-${Date.now()}@example.test`);
-  return openPage(browser(), { storage: { ...storage, ...CONSENT_ALLOWED } });
-}
-
 const selectedTab = (page: Page) =>
   page.locator('[role="tab"][aria-selected="true"]').getAttribute('aria-label');
 
@@ -45,7 +39,7 @@ const isSelected = async (page: Page, name: string) =>
   (await page.getByRole('button', { name, exact: true }).getAttribute('aria-selected')) === 'true';
 
 test('a new user walks the Map strip, opens sub-tabs by link and keeps the birth chart choices', async () => {
-  const tracked = await signedInPage('map-strip');
+  const tracked = await signedInPage(browser(), 'map-strip', { extraStorage: CONSENT_ALLOWED });
   const { page } = tracked;
   await page.goto(`${WEB_URL}/(tabs)/cosmic-map`);
   await page.getByTestId('cosmicMap.overview').waitFor();
@@ -109,7 +103,7 @@ test('a new user walks the Map strip, opens sub-tabs by link and keeps the birth
 });
 
 test('the wisdom button shows on Wisdom once its payload is there and opens the premium report', async () => {
-  const tracked = await signedInPage('map-wisdom');
+  const tracked = await signedInPage(browser(), 'map-wisdom', { extraStorage: CONSENT_ALLOWED });
   const { page } = tracked;
   await page.goto(`${WEB_URL}/(tabs)/cosmic-map?tab=Wisdom`);
   await page.getByTestId('cosmicMap.wisdom').waitFor();
@@ -124,7 +118,7 @@ test('the wisdom button shows on Wisdom once its payload is there and opens the 
 });
 
 test('the dasha screen lists the computed periods, shows a withheld depth and retries after a failure', async () => {
-  const tracked = await signedInPage('map-dasha');
+  const tracked = await signedInPage(browser(), 'map-dasha', { extraStorage: CONSENT_ALLOWED });
   const { page } = tracked;
   await page.goto(`${WEB_URL}/dasha`);
   // Home's dasha card, under the screen in the stack, has the same lines.

@@ -177,6 +177,23 @@ export async function signedInWithBirthProfile(email: string, profile = BIRTH_PR
   return { ...signedIn, clientToken };
 }
 
+/** A new user with a birth profile in a fresh page; `extraStorage` adds device records such as the consent. */
+export async function signedInPage(
+  browser: Browser,
+  name: string,
+  options: Omit<NonNullable<Parameters<typeof openPage>[1]>, 'storage'> & {
+    extraStorage?: Record<string, string>;
+  } = {},
+): Promise<TrackedPage & { clientToken: string }> {
+  const { extraStorage, ...pageOptions } = options;
+  const signedIn = await signedInWithBirthProfile(`${name}-${Date.now()}@example.test`);
+  const tracked = await openPage(browser, {
+    storage: { ...signedIn.storage, ...extraStorage },
+    ...pageOptions,
+  });
+  return { ...tracked, clientToken: signedIn.clientToken };
+}
+
 /** A new user with a birth profile and every consent, on the Map at the sub-tab labelled `tab`. */
 export async function signedInMapPage(
   browser: Browser,
@@ -184,13 +201,9 @@ export async function signedInMapPage(
   tab: string,
   options: { viewport?: { width: number; height: number }; timezoneId?: string } = {},
 ): Promise<TrackedPage & { clientToken: string }> {
-  const signedIn = await signedInWithBirthProfile(`${name}-${Date.now()}@example.test`);
-  const tracked = await openPage(browser, {
-    storage: { ...signedIn.storage, ...CONSENT_ALLOWED },
-    ...options,
-  });
+  const tracked = await signedInPage(browser, name, { extraStorage: CONSENT_ALLOWED, ...options });
   await tracked.page.goto(`${WEB_URL}/(tabs)/cosmic-map?tab=${encodeURIComponent(tab)}`);
-  return { ...tracked, clientToken: signedIn.clientToken };
+  return tracked;
 }
 
 /** Polls `read` until `done` holds, failing with the last value after `timeoutMs`. */

@@ -6,12 +6,11 @@ import {
   CONSENT_ALLOWED,
   captureOutgoing,
   centre,
-  openPage,
   openPreparedReport,
   outgoing,
   screenshot,
   shortCosmicPipelinePerFile,
-  signedInWithBirthProfile,
+  signedInPage,
   standin,
   WEB_URL,
   waitFor,
@@ -20,13 +19,8 @@ import {
 const browser = browserPerFile();
 shortCosmicPipelinePerFile();
 
-async function signedInPage(name: string) {
-  const { storage } = await signedInWithBirthProfile(`${name}-${Date.now()}@example.test`);
-  return openPage(browser(), { storage: { ...storage, ...CONSENT_ALLOWED } });
-}
-
 test('the wealth deep dive opens on this month, prepares its PDF, opens it and shares the link', async () => {
-  const tracked = await signedInPage('deep-dive');
+  const tracked = await signedInPage(browser(), 'deep-dive', { extraStorage: CONSENT_ALLOWED });
   const { page } = tracked;
   await captureOutgoing(page);
   await page.goto(`${WEB_URL}/(tabs)/cosmic-map?tab=Wealth`);
@@ -72,7 +66,7 @@ test('the wealth deep dive opens on this month, prepares its PDF, opens it and s
 });
 
 test('Power Moves follows the chosen undertaking, opens and closes a shadow period and downloads', async () => {
-  const tracked = await signedInPage('power-moves');
+  const tracked = await signedInPage(browser(), 'power-moves', { extraStorage: CONSENT_ALLOWED });
   const { page } = tracked;
   await page.goto(`${WEB_URL}/(tabs)/cosmic-map?tab=Power%20Moves`);
   await page.getByText('Cosmic Timing').waitFor({ timeout: 30000 });
@@ -104,7 +98,7 @@ test('Power Moves follows the chosen undertaking, opens and closes a shadow peri
 });
 
 test('Wisdom shows its reading and its button opens Wisdom Premium with its payload', async () => {
-  const tracked = await signedInPage('wisdom');
+  const tracked = await signedInPage(browser(), 'wisdom', { extraStorage: CONSENT_ALLOWED });
   const { page } = tracked;
   await page.goto(`${WEB_URL}/(tabs)/cosmic-map?tab=Wisdom`);
   await page.getByText('Learning windows').waitFor({ timeout: 30000 });
@@ -127,7 +121,7 @@ test('Wisdom shows its reading and its button opens Wisdom Premium with its payl
 test('Wisdom Premium spins while its screen is pending, then shows the sample with a note', async () => {
   await standin('/__standin/cosmic', { json: { pendingScreens: ['wisdom-premium'] } });
   try {
-    const tracked = await signedInPage('premium-pending');
+    const tracked = await signedInPage(browser(), 'premium-pending', { extraStorage: CONSENT_ALLOWED });
     const { page } = tracked;
     await page.goto(`${WEB_URL}/wisdom-premium`);
     await page.getByTestId('wisdomPremium.spinner').waitFor({ timeout: 30000 });

@@ -4,9 +4,8 @@ import type { Page } from 'playwright-core';
 import {
   assertNoPageErrors,
   browserPerFile,
-  openPage,
   screenshot,
-  signedInWithBirthProfile,
+  signedInPage,
   standin,
   standinLog,
   WEB_URL,
@@ -21,11 +20,6 @@ afterEach(async () => {
 const ASTROLOGY = '6f1c2b7e-3a4d-4e8f-9b21-5c7d8e9f0a11';
 const KARMA = '4e5f6a7b-8c9d-4e0f-a1b2-c3d4e5f6a764';
 const FIRST_SHORT = 'A minute with Jupiter';
-
-async function signedInPage(name: string) {
-  const { storage } = await signedInWithBirthProfile(`${name}-${Date.now()}@example.test`);
-  return openPage(browser(), { storage });
-}
 
 const feed = (page: Page) => page.getByTestId('short-feed.screen').last();
 
@@ -51,7 +45,7 @@ async function videoState(page: Page) {
 }
 
 test('from Explore the feed opens on a muted, playing video; sound, an article page and "Read article"', async () => {
-  const tracked = await signedInPage('feed-open');
+  const tracked = await signedInPage(browser(), 'feed-open');
   const { page } = tracked;
   await page.goto(`${WEB_URL}/(tabs)/explore`);
   await page.getByTestId('explore.hero').getByRole('button', { name: 'EXPLORE' }).click();
@@ -95,7 +89,7 @@ test('from Explore the feed opens on a muted, playing video; sound, an article p
 });
 
 test('a like and a comment on a page move their counts; the feed goes on to its second pages', async () => {
-  const tracked = await signedInPage('feed-engage');
+  const tracked = await signedInPage(browser(), 'feed-engage');
   const { page } = tracked;
   await page.goto(`${WEB_URL}/short-feed?exploreCategoryId=${ASTROLOGY}&categoryName=Astrology`);
   const first = feed(page).getByTestId('feed.page.video:short_1');
@@ -141,7 +135,7 @@ test('a like and a comment on a page move their counts; the feed goes on to its 
 });
 
 test('a failing article list shows the partial notice, and "/short-feed" alone asks for a category', async () => {
-  const tracked = await signedInPage('feed-partial');
+  const tracked = await signedInPage(browser(), 'feed-partial');
   const { page } = tracked;
   await standin('/__standin/faults', { json: { path: '/blogs', status: 503, count: 5 } });
   await page.goto(`${WEB_URL}/short-feed?exploreCategoryId=${KARMA}&categoryName=Karma`);
