@@ -125,3 +125,51 @@ test('a new user saves today’s diary and sets, changes and cancels tomorrow’
   assertNoPageErrors(tracked);
   await tracked.context.close();
 });
+
+test('diary writing left on another day, on MONTH or by the browser back comes back unsaved', async () => {
+  const { storage, clientToken } = await signedInWithBirthProfile(`sync-draft-${Date.now()}@example.test`);
+  const tracked = await openPage(browser(), { storage, timezoneId: ZONE });
+  const { page } = tracked;
+  await page.goto(`${WEB_URL}/(tabs)/home`);
+  await page.getByTestId('tabbar.calendar').click();
+  const note = page.getByTestId('sync.day.diary.note');
+  const diary = page.getByTestId('sync.day.diary');
+  const openDayView = async () => {
+    await page.getByRole('tab', { name: 'DAY' }).click();
+    await diary.getByText('Unsaved changes').waitFor();
+    assert.equal(await note.inputValue(), 'Left mid-sentence');
+  };
+
+  await page.getByRole('tab', { name: 'DAY' }).click();
+  await page.locator('[data-testid="sync.day.diary.save"][aria-disabled="true"]').waitFor();
+  await note.fill('Left mid-sentence');
+  await page.getByTestId('sync.day.aura.love').click();
+  await diary.getByText('Unsaved changes').waitFor();
+
+  await page.getByTestId(`sync.day.strip.${localDay(-1)}`).click();
+  await page.locator('[data-testid="sync.day.diary.save"][aria-disabled="true"]').waitFor();
+  assert.equal(await note.inputValue(), '');
+  await page.getByTestId(`sync.day.strip.${localDay(0)}`).click();
+  await diary.getByText('Unsaved changes').waitFor();
+  assert.equal(await note.inputValue(), 'Left mid-sentence');
+
+  await page.getByRole('tab', { name: 'MONTH' }).click();
+  await page.getByTestId('sync.month').waitFor();
+  await openDayView();
+
+  await page.goBack();
+  await page.getByTestId('tabbar.chat').waitFor();
+  await page.getByTestId('tabbar.calendar').click();
+  await openDayView();
+  assert.equal(await page.getByTestId('sync.day.aura.love').getAttribute('aria-selected'), 'true');
+  await diary.scrollIntoViewIfNeeded();
+  await screenshot(page, 'sync-diary-draft');
+
+  const held = await backend<Journal>(
+    clientToken,
+    `/calendar/daily-journal?date=${localDay(0)}&clientTimezone=${encodeURIComponent(ZONE)}`,
+  );
+  assert.deepEqual(held, { calibration: { accuracy: null, attributes: {} }, entries: [], updatedAt: null });
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { advance, type createRoutedHttp, ok, type RoutedAnswer } from '@/core/session/testkit/routedHttp';
 import { signInFakeUser } from '@/platform/auth/fake';
+import { clearJournalDrafts } from './journalDrafts';
 import { diaryStatusIcon, diaryStatusText, SyncDayDiaryCard } from './SyncDayDiaryCard';
 
 jest.mock('@/platform/http', () => require('@/core/session/testkit/routedHttp').createRoutedHttp());
@@ -15,6 +16,7 @@ let day: RoutedAnswer = ok({ entries: [], updatedAt: null });
 let put: RoutedAnswer = ok({});
 
 beforeEach(() => {
+  clearJournalDrafts();
   jest.useFakeTimers({ now: TODAY });
   http.reset();
   (router.push as jest.Mock).mockClear();
@@ -69,6 +71,17 @@ it('flashes "Saved" for 2200 ms after the first read of a saved day, then shows 
   await act(() => advance(1));
   expect(icon('cloud-done-outline')).toBeTruthy();
   expect(statusText()).toBe('Saved');
+});
+
+it('does not flash "Saved" over writing brought back unsaved', async () => {
+  day = ok({ entries: [entry('e1', 'Walked', 1)], updatedAt: 't1' });
+  await showCard();
+  fireEvent.changeText(screen.getByTestId('sync.day.diary.note'), 'Walked, then rested');
+  screen.unmount();
+  await showCard();
+  expect(screen.getByTestId('sync.day.diary.note').props.value).toBe('Walked, then rested');
+  expect(statusText()).toBe('Unsaved changes');
+  expect(icon('checkmark-circle')).toBeNull();
 });
 
 it('starts the 2200 ms again for a newer timestamp while the flash is on', async () => {
