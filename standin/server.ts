@@ -37,8 +37,9 @@ import { registerTempleRoutes } from './routes/temples';
 import { registerUserRoutes } from './routes/users';
 import { registerVudoRoutes } from './routes/vudo';
 import { registerYearReadingRoutes } from './routes/yearReading';
-import { loadState, ownEntry, type StandinState, saveState } from './state';
+import { loadState, ownEntry, type StandinState, StatePersister } from './state';
 import { randomToken, readToken, sameText, signToken } from './tokens';
+import { fillMissingBirthZones } from './zones';
 
 export type Standin = {
   url: string;
@@ -47,6 +48,11 @@ export type Standin = {
   controlToken: string;
   state: StandinState;
   ctx: StandinContext;
+  /** What the person starting it must be told first, such as a state file that was set aside. */
+  notices: string[];
+  /** Writes pending changes to the state file now. */
+  flushState(): void;
+  /** Stops listening and writes what is pending. */
   stop(): Promise<void>;
 };
 
@@ -185,11 +191,18 @@ function redactedSearch(search: string): string {
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
-  const state = loadState(options.stateFile);
+  const { state, notice } = loadState(options.stateFile, options.stateFileIo);
+  const persister = new StatePersister(options.stateFile, state, {
+    io: options.stateFileIo,
+    delayMs: options.stateFlushDelayMs,
+  });
   if (!options.secret && !state.secret) {
     state.secret = randomToken(32);
-    saveState(options.stateFile, state);
+    persister.changed();
   }
+  // Records kept before the stand-in derived birth zones get theirs now.
+  if (fillMissingBirthZones(state.profiles) > 0) persister.changed();
+  persister.flush();
   const opts = {
     port: options.port ?? 8787,
     host: options.host ?? '127.0.0.1',
@@ -207,7 +220,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     log: [],
     faults: [],
     now: () => Date.now(),
-    changed: () => saveState(opts.stateFile, state),
+    changed: () => persister.changed(),
     userFromAuthorization(header) {
       const match = /^Bearer (.+)$/.exec(header ?? '');
       if (!match) return null;
@@ -340,10 +353,15 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     controlToken: opts.controlToken,
     state,
     ctx,
+    notices: notice ? [notice] : [],
+    flushState: () => persister.flush(),
     stop: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections?.();
-        server.close(() => resolve());
+        server.close(() => {
+          persister.flush();
+          resolve();
+        });
       }),
   };
 }
