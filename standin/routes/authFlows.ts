@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import type { StandinContext } from '../context';
+import { ownEntry, setOwnEntry } from '../state';
 
 /** One code the stand-in "sent"; tests and the demo read them at /__standin/outbox. */
 export type OutboxMessage = {
@@ -37,11 +38,15 @@ export type SignUpAttempt = CodeAttempt & {
 
 export type OAuthCode = { sessionId: string; expiresAt: number };
 
+/** Wrong passwords of one account within the current window, and the end of its lock once it has one. */
+export type PasswordFailures = { at: number[]; lockedUntil: number | null };
+
 type FlowState = {
   outbox: OutboxMessage[];
   signIns: Record<string, SignInAttempt>;
   signUps: Record<string, SignUpAttempt>;
   oauthCodes: Record<string, OAuthCode>;
+  passwordFailures: Record<string, PasswordFailures>;
 };
 
 /** How long the code handed back through the Google page's redirect may be exchanged. */
@@ -53,7 +58,42 @@ export function flowState(ctx: StandinContext): FlowState {
   s.signIns ??= {};
   s.signUps ??= {};
   s.oauthCodes ??= {};
+  s.passwordFailures ??= {};
   return s as FlowState;
+}
+
+/** Wrong passwords an account may have within the window before sign-in waits. */
+export const MAX_WRONG_PASSWORDS = 5;
+export const WRONG_PASSWORD_WINDOW_MS = 15 * 60_000;
+/** How long sign-in waits after the last allowed wrong password; the right one waits too. */
+export const PASSWORD_LOCK_MS = 15 * 60_000;
+
+/** Milliseconds until the account may try a password again; 0 when it may now. */
+export function passwordLockRemainingMs(ctx: StandinContext, userId: string): number {
+  const record = ownEntry(flowState(ctx).passwordFailures, userId);
+  if (!record?.lockedUntil) return 0;
+  const left = record.lockedUntil - ctx.now();
+  if (left > 0) return left;
+  delete flowState(ctx).passwordFailures[userId];
+  ctx.changed();
+  return 0;
+}
+
+/** Counts a wrong password; the last one the window allows locks the account for a while. */
+export function noteWrongPassword(ctx: StandinContext, userId: string): void {
+  const failures = flowState(ctx).passwordFailures;
+  const now = ctx.now();
+  const record = ownEntry(failures, userId) ?? setOwnEntry(failures, userId, { at: [], lockedUntil: null });
+  record.at = record.at.filter((at) => now - at < WRONG_PASSWORD_WINDOW_MS).concat(now);
+  if (record.at.length >= MAX_WRONG_PASSWORDS) record.lockedUntil = now + PASSWORD_LOCK_MS;
+  ctx.changed();
+}
+
+export function clearWrongPasswords(ctx: StandinContext, userId: string): void {
+  const failures = flowState(ctx).passwordFailures;
+  if (!Object.hasOwn(failures, userId)) return;
+  delete failures[userId];
+  ctx.changed();
 }
 
 export const CODE_TTL_MS = 10 * 60_000;
