@@ -7,6 +7,7 @@ import { registerAccountRoutes } from './routes/account';
 import { registerAndroidReleaseRoutes } from './routes/androidRelease';
 import { registerAudioRoutes } from './routes/audio';
 import { registerAuthRoutes } from './routes/auth';
+import { pruneSignInRecords } from './routes/authFlows';
 import { registerAvatarRoutes } from './routes/avatars';
 import { registerBlogRoutes } from './routes/blogs';
 import { registerCalendarRoutes } from './routes/calendar';
@@ -243,6 +244,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 
   const router = new Router();
   for (const register of ROUTE_MODULES) register(router, ctx);
+  pruneSignInRecords(ctx);
 
   const handle = async (req: http.IncomingMessage, res: http.ServerResponse) => {
     const method = (req.method ?? 'GET').toUpperCase();

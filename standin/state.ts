@@ -23,6 +23,8 @@ export type Session = {
   clientToken: string;
   active: boolean;
   createdAt: string;
+  /** When it was signed out; ended sessions are kept a while, then pruned. */
+  endedAt?: string;
 };
 
 /** Everything the stand-in remembers; each area keeps its records under its own key. */

@@ -22,6 +22,7 @@ import {
   noteWrongPassword,
   OAUTH_CODE_TTL_MS,
   passwordLockRemainingMs,
+  pruneSignInRecords,
   type SignInAttempt,
   type SignUpAttempt,
   sendToOutbox,
@@ -231,9 +232,10 @@ export const registerAuthRoutes: RouteModule = (router, ctx) => {
       factors,
       code: null,
       sessionId: factors.length > 0 ? null : openSession(ctx, account.userId).sessionId,
+      startedAt: ctx.now(),
     };
     flowState(ctx).signIns[attempt.id] = attempt;
-    ctx.changed();
+    pruneSignInRecords(ctx);
     return json(200, signInAnswer(ctx, attempt));
   });
 
@@ -292,9 +294,10 @@ export const registerAuthRoutes: RouteModule = (router, ctx) => {
       status: 'missing_requirements',
       code: null,
       sessionId: null,
+      startedAt: ctx.now(),
     };
     flowState(ctx).signUps[attempt.id] = attempt;
-    ctx.changed();
+    pruneSignInRecords(ctx);
     return json(200, signUpAnswer(ctx, attempt));
   });
 
@@ -391,7 +394,8 @@ export const registerAuthRoutes: RouteModule = (router, ctx) => {
     const session = sessionFromClientToken(ctx, clientToken(req));
     if (session) {
       session.active = false;
-      ctx.changed();
+      session.endedAt = new Date(ctx.now()).toISOString();
+      pruneSignInRecords(ctx);
     }
     return json(200, { signedOut: true });
   });

@@ -16,6 +16,8 @@ export type SentCode = { value: string; expiresAt: number; strategy?: string };
 
 type CodeAttempt = {
   code: SentCode | null;
+  /** When the attempt began, ms; attempts kept in older state files get the time they were first pruned. */
+  startedAt?: number;
   /** Wrong codes entered over the whole attempt; a new code does not reset it. */
   failedTries?: number;
 };
@@ -122,9 +124,81 @@ export function checkCode(
   return attempt.failedTries >= MAX_CODE_TRIES ? 'exhausted' : 'wrong';
 }
 
+/** How long and how many of each record the sign-in keeps: old codes, attempts and sessions are of no use. */
+export const OUTBOX_KEEP_MS = 60 * 60_000;
+export const OUTBOX_KEEP_COUNT = 500;
+export const ATTEMPT_KEEP_MS = 24 * 60 * 60_000;
+export const ATTEMPT_KEEP_COUNT = 500;
+export const ENDED_SESSION_KEEP_MS = 24 * 60 * 60_000;
+export const ENDED_SESSION_KEEP_COUNT = 500;
+
+/** Keeps the newest `count` of `items` that are younger than `maxAgeMs`; `ageOf` answers an item's time. */
+function recentOnes<T>(
+  items: T[],
+  timeOf: (item: T) => number,
+  now: number,
+  maxAgeMs: number,
+  count: number,
+) {
+  return items
+    .filter((item) => now - timeOf(item) < maxAgeMs)
+    .sort((a, b) => timeOf(a) - timeOf(b))
+    .slice(-count);
+}
+
+function pruneAttempts<T extends CodeAttempt & { id: string }>(
+  record: Record<string, T>,
+  now: number,
+): Record<string, T> {
+  for (const attempt of Object.values(record)) attempt.startedAt ??= now;
+  const kept = recentOnes(
+    Object.values(record),
+    (a) => a.startedAt!,
+    now,
+    ATTEMPT_KEEP_MS,
+    ATTEMPT_KEEP_COUNT,
+  );
+  return Object.fromEntries(kept.map((attempt) => [attempt.id, attempt]));
+}
+
+/**
+ * Drops sent codes, sign-up and sign-in attempts and ended sessions past their age or beyond their count,
+ * and expired Google codes, so that a long-running demo or a flood of re-sends does not grow without end.
+ */
+export function pruneSignInRecords(ctx: StandinContext): void {
+  const flows = flowState(ctx);
+  const now = ctx.now();
+  const outbox = recentOnes(
+    flows.outbox,
+    (m) => Date.parse(m.at) || 0,
+    now,
+    OUTBOX_KEEP_MS,
+    OUTBOX_KEEP_COUNT,
+  );
+  flows.outbox.splice(0, flows.outbox.length, ...outbox);
+  flows.signUps = pruneAttempts(flows.signUps, now);
+  flows.signIns = pruneAttempts(flows.signIns, now);
+  for (const [code, entry] of Object.entries(flows.oauthCodes)) {
+    if (entry.expiresAt <= now) delete flows.oauthCodes[code];
+  }
+  const ended = Object.values(ctx.state.sessions).filter((session) => !session.active);
+  for (const session of ended) session.endedAt ??= new Date(now).toISOString();
+  const endedKept = new Set(
+    recentOnes(
+      ended,
+      (s) => Date.parse(s.endedAt!) || 0,
+      now,
+      ENDED_SESSION_KEEP_MS,
+      ENDED_SESSION_KEEP_COUNT,
+    ),
+  );
+  for (const session of ended) if (!endedKept.has(session)) delete ctx.state.sessions[session.sessionId];
+  ctx.changed();
+}
+
 export function sendToOutbox(ctx: StandinContext, message: Omit<OutboxMessage, 'at'>): void {
   flowState(ctx).outbox.push({ ...message, at: new Date(ctx.now()).toISOString() });
-  ctx.changed();
+  pruneSignInRecords(ctx);
   if (ctx.options.printCodes) console.log(`code for ${message.to} (${message.purpose}): ${message.code}`);
 }
 
