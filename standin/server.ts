@@ -68,7 +68,7 @@ const MAX_LOG_ENTRIES = 5000;
 /** What the demo's web build and the development server are served from. */
 const DEFAULT_APP_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081'];
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-// Query parameters whose values the verbose log leaves out.
+// Query parameters whose values the request log leaves out.
 const SECRET_PARAM = /token|code|key|secret/i;
 
 const ROUTE_MODULES = [
@@ -112,7 +112,8 @@ const CORS_HEADERS = {
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
   'Access-Control-Allow-Headers':
     'Authorization, Content-Type, Cache-Control, X-Client-Token, X-Goog-Api-Key, X-Goog-FieldMask, ngrok-skip-browser-warning',
-  'Access-Control-Max-Age': '600',
+  // Two hours, the longest Chromium keeps a preflight (per address): a session asks each address once.
+  'Access-Control-Max-Age': '7200',
   Vary: 'Origin',
 };
 
@@ -160,19 +161,15 @@ function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer | nu
   });
 }
 
-function quietSearch(query: URLSearchParams): string {
-  const shown = new URLSearchParams();
-  for (const [key, value] of query) shown.append(key, SECRET_PARAM.test(key) ? '…' : value);
-  const text = shown.toString();
-  return text ? `?${text}` : '';
-}
+// What a person typed into a place search; the request log keeps where it went, not what was asked.
+const PLACE_SEARCH_PREFIX = '/places/';
+const PLACE_SEARCH_PARAM = /^(input|address|city|query|textquery)$/i;
 
-/** Pages that read the session token from their query; the log keeps their query without it. */
-const TOKEN_PAGE_PREFIX = '/palm';
-
-/** The query as sent, but for the values of secret-looking keys. */
-function redactedSearch(search: string): string {
-  if (!SECRET_PARAM.test(search)) return search;
+/** The query as sent, but for the values of secret-looking keys and of place searches. */
+function redactedSearch(path: string, search: string): string {
+  const placeSearch = path.startsWith(PLACE_SEARCH_PREFIX);
+  const hidden = (key: string) => SECRET_PARAM.test(key) || (placeSearch && PLACE_SEARCH_PARAM.test(key));
+  if (search === '') return search;
   const pairs = search
     .slice(1)
     .split('&')
@@ -184,7 +181,7 @@ function redactedSearch(search: string): string {
       } catch {
         // a malformed key stays as written
       }
-      return SECRET_PARAM.test(key) ? `${rawKey}=[redacted]` : pair;
+      return hidden(key) ? `${rawKey}=[redacted]` : pair;
     });
   return `?${pairs.join('&')}`;
 }
@@ -276,14 +273,14 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         ctx.log.push({
           method,
           path,
-          query: path.startsWith(TOKEN_PAGE_PREFIX) ? redactedSearch(url.search) : url.search,
+          query: redactedSearch(path, url.search),
           status: r.status,
           authorization: typeof req.headers.authorization === 'string',
           at: ctx.now(),
         });
         if (ctx.log.length > MAX_LOG_ENTRIES) ctx.log.splice(0, ctx.log.length - MAX_LOG_ENTRIES);
       }
-      if (opts.verbose) console.log(`${method} ${path}${quietSearch(url.searchParams)} -> ${r.status}`);
+      if (opts.verbose) console.log(`${method} ${path}${redactedSearch(path, url.search)} -> ${r.status}`);
     };
     try {
       const limit = UPLOAD_PATHS.has(path) ? MAX_UPLOAD_BODY_BYTES : MAX_BODY_BYTES;
