@@ -139,7 +139,7 @@ test('a granted browser gets a reminder as a notification, its tap opens the day
   assert.deepEqual(shown, {
     title: 'Your 7 March reading',
     body: 'Tap to open the day you asked about.',
-    data: { route: 'sync', tab: 'day', calendarYmd: '2025-03-07' },
+    data: { route: 'sync', tab: 'day', calendarYmd: '2025-03-07', userId },
   });
   // A system notification is not drawn into the page, so none shows inside it either.
   assert.equal(await page.getByTestId('notifications.inApp.banner').count(), 0);
