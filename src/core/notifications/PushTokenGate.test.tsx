@@ -310,7 +310,10 @@ describe('sign-out', () => {
     await settle();
     let signedOut: Promise<void> = Promise.resolve();
     act(() => {
-      signedOut = signOutOfApp({ getToken: async () => 'live-session', signOut: async () => signOutFakeUser() });
+      signedOut = signOutOfApp({
+        getToken: async () => 'live-session',
+        signOut: async () => signOutFakeUser(),
+      });
     });
     await settle();
     // The profile arrives while the backend is still asked to forget the device.

@@ -2,6 +2,7 @@ import { PRACTICE_STORAGE_KEY } from '@/core/bookmarks/practiceBookmarks';
 import { clearAllContentCaches } from '@/core/cache/hydrateAllContentCaches';
 import { giveUpPushTokenOfDeletedAccount } from '@/core/notifications/pushTokenRegistration';
 import { LEGACY_AMBIENT_MUTED_KEY, USER_PREFERENCES_KEY } from '@/core/preferences/localUserPreferences';
+import { ACCOUNT_EXPORT_FOLDER } from '@/core/privacy/accountExportFolder';
 import { COMPAT_PEOPLE_KEY, COMPAT_STORAGE_KEY } from '@/core/profile/compatStorageKeys';
 import { fileSystem } from '@/platform/files';
 import { secureStore } from '@/platform/secureStore';
@@ -17,8 +18,6 @@ export type AccountWipeContext = { userId: string | null };
 
 export type AccountWipeStep = (context: AccountWipeContext) => Promise<unknown> | unknown;
 
-/** The export file lives in its own folder of the cache area, so one removal deletes every copy. */
-export const ACCOUNT_EXPORT_FOLDER = 'exports';
 // Where the device's print service leaves the PDFs it prints (the life chart report).
 const PRINTED_PDF_FOLDER = 'Print';
 

@@ -1,3 +1,4 @@
+import { removeAccountExportsNonBlocking } from '@/core/privacy/accountExportFolder';
 import { removeSavedReportPdfsNonBlocking } from '@/core/reports/downloadBinaryPdf';
 import { clearSyncSessionCaches } from '@/core/sync/syncSessionCache';
 import { useCosmicRunStore } from './cosmicRunStore';
@@ -17,7 +18,7 @@ export function joinCosmicSessionReset(participant: ResetParticipant): () => voi
 
 /**
  * The one reset for sign-out and for a change of user: nothing the previous account saw or typed may stay in
- * memory, nor its saved report PDFs on the device. Every participant runs even when one fails; the first
+ * memory, nor its saved report PDFs and data export on the device. Every participant runs even when one fails; the first
  * failure is raised afterwards.
  */
 export function resetCosmicSession(): void {
@@ -26,6 +27,7 @@ export function resetCosmicSession(): void {
     clearOnboardingAnswers,
     clearSyncSessionCaches,
     () => void removeSavedReportPdfsNonBlocking(),
+    () => void removeAccountExportsNonBlocking(),
     ...participants,
   ];
   let failure: unknown = null;
