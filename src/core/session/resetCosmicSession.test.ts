@@ -108,3 +108,13 @@ it('deletes the saved report PDFs and the data export, which carry the user’s 
   expect(files.peekFakeFileText('cache', 'exports/korvanthe-data-2026-03-01.json')).toBeNull();
   expect(files.peekFakeFileText('documents', 'content-cache/blogs.json')).toBe('[]');
 });
+
+it('keeps the practice places of each account and drops the list kept before, whose owner is unknown', async () => {
+  const store = require('@/platform/secureStore/fake') as typeof import('@/platform/secureStore/fake');
+  const { practiceStorageKey, PRACTICE_STORAGE_KEY } =
+    require('@/core/bookmarks/practiceBookmarks') as typeof import('@/core/bookmarks/practiceBookmarks');
+  store.resetSecureStoreFake({ [PRACTICE_STORAGE_KEY]: '[]', [practiceStorageKey('first')]: '[]' });
+  resetCosmicSession();
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(store.secureStoreFakeEntries()).toEqual({ [practiceStorageKey('first')]: '[]' });
+});

@@ -1,6 +1,8 @@
+import { PRACTICE_STORAGE_KEY } from '@/core/bookmarks/practiceBookmarks';
 import { removeAccountExportsNonBlocking } from '@/core/privacy/accountExportFolder';
 import { removeSavedReportPdfsNonBlocking } from '@/core/reports/downloadBinaryPdf';
 import { clearSyncSessionCaches } from '@/core/sync/syncSessionCache';
+import { secureStore } from '@/platform/secureStore';
 import { useCosmicRunStore } from './cosmicRunStore';
 import { clearOnboardingAnswers } from './onboardingStore';
 
@@ -28,6 +30,8 @@ export function resetCosmicSession(): void {
     clearSyncSessionCaches,
     () => void removeSavedReportPdfsNonBlocking(),
     () => void removeAccountExportsNonBlocking(),
+    // Practice places kept before they were kept per account: whose they are is not known.
+    () => void secureStore.deleteItem(PRACTICE_STORAGE_KEY).catch(() => undefined),
     ...participants,
   ];
   let failure: unknown = null;

@@ -9,7 +9,8 @@ import {
 import { failLocalStringsFake, localStringsFakeEntries } from '@/platform/localStrings/fake';
 import { AstrologerRequest, PujaRequest } from './CareForms';
 import { CareStatusList } from './CareStatusList';
-import { CARE_COPY, CARE_STATUS_MEMORY_KEY } from './copy';
+import { careMemoryKey } from './careRequests';
+import { CARE_COPY } from './copy';
 
 const suite = standinSuite({ emailPrefix: 'care' });
 
@@ -138,7 +139,7 @@ describe('CareStatusList', () => {
     expect(fakePresentedNotifications()[0]).toEqual(
       expect.objectContaining({ title: 'Status update', body: lineA }),
     );
-    expect(JSON.parse(localStringsFakeEntries()[CARE_STATUS_MEMORY_KEY]!)).toEqual({
+    expect(JSON.parse(localStringsFakeEntries()[careMemoryKey('user_fake_0001')]!)).toEqual({
       [a]: 'scheduled',
       [b]: 'confirmed',
     });

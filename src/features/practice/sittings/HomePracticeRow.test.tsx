@@ -1,6 +1,6 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { PRACTICE_STORAGE_KEY, type PracticeBookmark } from '@/core/bookmarks/practiceBookmarks';
+import { type PracticeBookmark, practiceStorageKey } from '@/core/bookmarks/practiceBookmarks';
 import { setFakeTimeZone } from '@/platform/clock/fake';
 import { fakeHapticsPlayed } from '@/platform/haptics/fake';
 import { secureStore } from '@/platform/secureStore';
@@ -14,7 +14,7 @@ const Route = (name: string) => () => <Text testID={`${name}.route`}>{name}</Tex
 
 async function open(bookmarks: Partial<PracticeBookmark>[] = [], streak: number | null = null) {
   await secureStore.setItem(
-    PRACTICE_STORAGE_KEY,
+    practiceStorageKey('user_fake_0001'),
     JSON.stringify(bookmarks.map((b) => ({ updatedAt: '2026-03-01T00:00:00Z', positionSec: 0, ...b }))),
   );
   const view = renderRouter(
