@@ -1,3 +1,4 @@
+import { clearChartDeviceYears } from '@/astro/forecastMonths';
 import { PRACTICE_STORAGE_KEY } from '@/core/bookmarks/practiceBookmarks';
 import { removeAccountExportsNonBlocking } from '@/core/privacy/accountExportFolder';
 import { removeSavedReportPdfsNonBlocking } from '@/core/reports/downloadBinaryPdf';
@@ -28,6 +29,7 @@ export function resetCosmicSession(): void {
     () => useCosmicRunStore.getState().resetSession(),
     clearOnboardingAnswers,
     clearSyncSessionCaches,
+    clearChartDeviceYears,
     () => void removeSavedReportPdfsNonBlocking(),
     () => void removeAccountExportsNonBlocking(),
     // Practice places kept before they were kept per account: whose they are is not known.

@@ -13,6 +13,7 @@ import {
 } from '@/core/privacy/accountData';
 import { type PrivacyConsent, readPrivacyConsent, writePrivacyConsent } from '@/core/privacy/privacyConsent';
 import { wipeDeletedAccountFromDevice } from '@/core/session/accountWipe';
+import { gateSessionAfterBirthErase } from '@/core/session/birthErase';
 import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import { refreshUserMeFromServer } from '@/core/session/profileSync';
 import { useSignOut } from '@/core/session/signOut';
@@ -31,19 +32,6 @@ const ERROR_COLOUR = Quillmere.home.errorText;
 type BusyAction = 'export' | 'erase' | 'delete' | null;
 
 const messageOf = (error: unknown, fallback: string) => (error instanceof Error ? error.message : fallback);
-
-/** Once the birth date is gone, the cosmic screens wait behind the birth-profile gate again. */
-function gateAfterBirthErase(me: Awaited<ReturnType<typeof refreshUserMeFromServer>>): void {
-  if (!me || (typeof me.dateOfBirth === 'string' && me.dateOfBirth !== '')) return;
-  const store = useCosmicRunStore.getState();
-  store.setNeedsBirthProfileGate(me, PRIVACY_COPY.birthGateMessage);
-  store.setBirthChartPayload(null);
-  store.setOverviewPayload(null);
-  store.setDailyPayload(null);
-  store.setLifeChartPayload(null);
-  store.setMonthlyPayload(null);
-  store.setYearlyPayload(null);
-}
 
 /** Saved people are kept under the id of the backend's user record, which need not be the sign-in id. */
 function deviceRecordsOwner(signInUserId: string | null | undefined): string | null {
@@ -136,7 +124,11 @@ export function PrivacyScreen() {
         setStatus(ACCOUNT_DATA_COPY.eraseMissing);
         return;
       }
-      gateAfterBirthErase(await refreshUserMeFromServer(tokenGetter));
+      // The cosmic screens wait behind the birth-profile gate again, with nothing worked out from the details.
+      await gateSessionAfterBirthErase(
+        await refreshUserMeFromServer(tokenGetter),
+        PRIVACY_COPY.birthGateMessage,
+      );
       setEraseText('');
       setStatus(ACCOUNT_DATA_COPY.eraseDone);
     } catch (failure) {
