@@ -1,5 +1,5 @@
 import { usePathname, useRouter } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useCosmicRunStore } from './cosmicRunStore';
 import { bootstrapRouterTarget } from './profileResume';
 
@@ -21,10 +21,25 @@ export function BootstrapRouter({ isSignedIn }: Props) {
   const phase = useCosmicRunStore((s) => s.bootstrapPhase);
   const lastUserMe = useCosmicRunStore((s) => s.lastUserMe);
 
+  const heldBack = useRef(false);
+
   useEffect(() => {
-    if (held) return;
     const target = bootstrapRouterTarget({ phase, isSignedIn, lastUserMe });
-    if (target) router.replace(target);
+    if (!target) {
+      heldBack.current = false;
+      return;
+    }
+    if (held) {
+      heldBack.current = true;
+      return;
+    }
+    if (heldBack.current) {
+      // Pushed, so Back returns to the screen the user went back to, which offers the same way.
+      heldBack.current = false;
+      router.push(target);
+      return;
+    }
+    router.replace(target);
   }, [phase, isSignedIn, lastUserMe, router, held]);
 
   return null;

@@ -100,6 +100,8 @@ describe('BootstrapRouter', () => {
     expect(view.getPathname()).toBe('/privacy');
     act(() => router.back());
     expect(view.getPathname()).toBe('/onboarding/flow');
+    act(() => router.back());
+    expect(view.getPathname()).toBe('/profile');
   });
 
   it('stays put when signed out or in any other phase', () => {

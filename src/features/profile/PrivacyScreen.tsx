@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
@@ -85,6 +85,11 @@ export function PrivacyScreen() {
   const [busy, setBusy] = useState<BusyAction>(null);
   // A second tap can land before the disabled buttons are drawn.
   const running = useRef(false);
+  const scroll = useRef<ScrollView>(null);
+  // The outcome lines stand at the top, above the card whose button was pressed: bring them into view.
+  useEffect(() => {
+    if (status !== null || error !== null) scroll.current?.scrollTo({ y: 0, animated: true });
+  }, [status, error]);
   const tokenGetter = useCallback(() => getToken(), [getToken]);
 
   const start = (action: Exclude<BusyAction, null>): boolean => {
@@ -160,6 +165,7 @@ export function PrivacyScreen() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="privacy.screen">
       <ScrollView
+        ref={scroll}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}
       >
