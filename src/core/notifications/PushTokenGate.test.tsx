@@ -301,6 +301,25 @@ describe('sign-out', () => {
     expect(secureStoreFakeEntries()).toEqual({});
   });
 
+  it('records the token before the registration goes out, so a run closed before the answer still has it', async () => {
+    register.mockImplementationOnce(() => new Promise<void>(() => undefined));
+    const first = render(<PushTokenGate />);
+    await signInWithProfile();
+    expect(secureStoreFakeEntries()[REGISTERED_PUSH_TOKEN_KEY]).toBe('fcm-token-1');
+
+    // The app closes before the backend answers; the next run signs out before registering.
+    first.unmount();
+    resetPushTokenRegistrationForTests();
+    useCosmicRunStore.getState().resetSession();
+    render(<PushTokenGate />);
+    await settle();
+    await act(() =>
+      signOutOfApp({ getToken: async () => 'live-session', signOut: async () => signOutFakeUser() }),
+    );
+    await settle();
+    expect(unregister.mock.calls.map((call) => call[1])).toEqual(['fcm-token-1']);
+  });
+
   it('starts no registration once the sign-out has begun, so the backend is not given the device again', async () => {
     let answer: () => void = () => undefined;
     unregister.mockImplementationOnce(() => new Promise<void>((resolve) => (answer = resolve)));
@@ -385,6 +404,7 @@ describe('sign-out', () => {
     register.mockRejectedValue(new Error('offline'));
     render(<PushTokenGate />);
     await signInWithProfile();
+    expect(secureStoreFakeEntries()[REGISTERED_PUSH_TOKEN_KEY]).toBeUndefined();
     await act(() =>
       signOutOfApp({ getToken: async () => 'live-session', signOut: async () => signOutFakeUser() }),
     );

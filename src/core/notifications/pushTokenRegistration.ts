@@ -39,17 +39,27 @@ function inFlight(run: () => Promise<void>): Promise<void> {
   return running;
 }
 
+async function recordRegisteredToken(token: string | null): Promise<void> {
+  await (token === null
+    ? secureStore.deleteItem(REGISTERED_PUSH_TOKEN_KEY)
+    : secureStore.setItem(REGISTERED_PUSH_TOKEN_KEY, token)
+  ).catch(() => undefined);
+}
+
 async function registerAndRemember(getToken: TokenGetter, token: string): Promise<void> {
   const generation = signInGeneration;
+  // Recorded before the request goes out: the backend may take the token although this run never hears its
+  // answer (the app closed, the page left), and a sign-out must still ask it to forget the token.
+  const before = await secureStore.getItem(REGISTERED_PUSH_TOKEN_KEY).catch(() => null);
+  if (before !== token) await recordRegisteredToken(token);
   try {
     await registerPushTokenWithBackend(getToken, token);
   } catch {
-    // Not remembered, so the next run tries again.
+    // Refused or not sent: the record goes back to what the backend last took, and the next run tries again.
+    if (before !== token) await recordRegisteredToken(before);
     return;
   }
-  if (generation !== signInGeneration) return;
-  rememberedToken = token;
-  await secureStore.setItem(REGISTERED_PUSH_TOKEN_KEY, token).catch(() => undefined);
+  if (generation === signInGeneration) rememberedToken = token;
 }
 
 /**
