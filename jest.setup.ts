@@ -61,4 +61,6 @@ beforeEach(() => {
   require('@/platform/device/fake').resetDeviceFake();
   require('@/platform/packageInstaller/fake').resetPackageInstallerFake();
   require('@/platform/print/fake').resetPrintFake();
+  // Screens under test keep their per-account records for the fake user, as the bootstrap gate would set it.
+  require('@/core/session/currentAccount').setCurrentAccountId('user_fake_0001');
 });

@@ -165,6 +165,11 @@ export function deviceYearFor(natal: NatalPoints, year: number): YearTimelineRea
   return reading;
 }
 
+/** Forgets the years computed from a chart: they were read from someone's birth details. */
+export function clearChartDeviceYears(): void {
+  chartYears.clear();
+}
+
 /** Whether the profile-less device year is already computed, so a lookup in it costs nothing. */
 export function hasProfilelessDeviceYear(year: number): boolean {
   return profilelessYears.has(year);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { PRACTICE_STORAGE_KEY, readPracticeBookmarks } from '@/core/bookmarks/practiceBookmarks';
+import { practiceStorageKey, readPracticeBookmarks } from '@/core/bookmarks/practiceBookmarks';
 import {
   fakeTrackAudioModeCalls,
   fakeTrackPlayer,
@@ -52,7 +52,7 @@ function renderBinding(props: Partial<AudioDetailScreenNativeProps> = {}) {
 
 async function savePlace(positionSec: number) {
   await secureStore.setItem(
-    PRACTICE_STORAGE_KEY,
+    practiceStorageKey('user_fake_0001'),
     JSON.stringify([
       { kind: 'music', id: 'pl_1', title: 'Drone', positionSec, updatedAt: '2026-01-01T00:00:00Z' },
     ]),
