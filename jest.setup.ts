@@ -31,6 +31,8 @@ jest.mock('@/platform/appInfo', () => require('@/platform/appInfo/fake'));
 jest.mock('@/platform/device', () => require('@/platform/device/fake'));
 jest.mock('@/platform/packageInstaller', () => require('@/platform/packageInstaller/fake'));
 jest.mock('@/platform/print', () => require('@/platform/print/fake'));
+jest.mock('@/platform/network', () => require('@/platform/network/fake'));
+jest.mock('@/platform/iconFonts', () => require('@/platform/iconFonts/fake'));
 
 beforeEach(() => {
   require('@/platform/secureStore/fake').resetSecureStoreFake();
@@ -61,4 +63,6 @@ beforeEach(() => {
   require('@/platform/device/fake').resetDeviceFake();
   require('@/platform/packageInstaller/fake').resetPackageInstallerFake();
   require('@/platform/print/fake').resetPrintFake();
+  require('@/platform/network/fake').resetNetworkFake();
+  require('@/platform/iconFonts/fake').resetIconFontsFake();
 });
