@@ -33,6 +33,7 @@ jest.mock('@/platform/packageInstaller', () => require('@/platform/packageInstal
 jest.mock('@/platform/print', () => require('@/platform/print/fake'));
 jest.mock('@/platform/network', () => require('@/platform/network/fake'));
 jest.mock('@/platform/iconFonts', () => require('@/platform/iconFonts/fake'));
+jest.mock('@/platform/pullToRefresh', () => require('@/platform/pullToRefresh/fake'));
 
 beforeEach(() => {
   require('@/platform/secureStore/fake').resetSecureStoreFake();
@@ -65,4 +66,5 @@ beforeEach(() => {
   require('@/platform/print/fake').resetPrintFake();
   require('@/platform/network/fake').resetNetworkFake();
   require('@/platform/iconFonts/fake').resetIconFontsFake();
+  require('@/platform/pullToRefresh/fake').resetPullToRefreshFake();
 });
