@@ -1,8 +1,19 @@
-import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { assertNoPageErrors, browserPerFile, screenshot, signedInPage, WEB_URL, waitFor } from './harness';
+import {
+  assertNoPageErrors,
+  browserPerFile,
+  screenshot,
+  signedInPage,
+  standin,
+  WEB_URL,
+  waitFor,
+} from './harness';
 
 const browser = browserPerFile();
+
+after(() => standin('/__standin/faults', { method: 'DELETE' }));
 
 const IONICONS_FILE = /\/Ionicons\.[0-9a-f]{32}\.ttf$/;
 
@@ -48,4 +59,21 @@ test('icons whose font failed offline draw once the network is back, without a p
   await screenshot(page, 'serving-icons-back-online');
   assertNoPageErrors(tracked);
   await context.close();
+});
+
+test('a start while the sign-in service cannot be reached says so on the splash, then goes on by itself', async () => {
+  // A device whose session the service never confirmed: only the stored client token.
+  const tracked = await signedInPage(browser(), 'serving-outage');
+  const { page } = tracked;
+  await standin('/__standin/faults', {
+    json: { path: '/auth/client', status: 503, body: 'down', count: 1000 },
+  });
+  await page.goto(`${WEB_URL}/`);
+  await page.getByText('Can’t reach the sign-in service. Still trying…').waitFor({ timeout: 15000 });
+  await screenshot(page, 'serving-sign-in-unreachable');
+  await standin('/__standin/faults', { method: 'DELETE' });
+  await page.locator('[data-testid="home.screen"]:visible').waitFor({ timeout: 40000 });
+  assert.equal(await page.getByTestId('splash.notice').count(), 0);
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
 });
