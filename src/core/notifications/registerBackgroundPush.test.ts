@@ -8,7 +8,7 @@ jest.mock('expo-router/entry', () => {
 it('registers the background push handler once, before the router starts', () => {
   let registered = -1;
   jest.isolateModules(() => {
-    require('../../../index');
+    require('../../../entry');
     registered = require('@/platform/push/fake').fakeBackgroundHandlerCount();
   });
   expect(mockSeenAtRouterStart).toEqual([1]);
