@@ -192,8 +192,12 @@ test('a failed month is asked for again from the visible refresh, and again when
     () => monthlyGets(key(now), pressedAt),
     (list) => list.length > 0,
   );
-  await page.getByTestId('sync.month.status').waitFor({ state: 'detached', timeout: 30000 });
-  await showsMonth(page, now.name);
+  // Completed: the days carry their energy dots and no refresh is offered any more.
+  await page
+    .getByTestId(/^sync\.month\.dot\./)
+    .first()
+    .waitFor({ timeout: 30000 });
+  await refresh.waitFor({ state: 'detached' });
 
   // Another month fails while the line is down; it comes back by itself with the network.
   const earlier = localMonth(-1);
@@ -209,7 +213,11 @@ test('a failed month is asked for again from the visible refresh, and again when
     () => monthlyGets(key(earlier), backAt),
     (list) => list.length > 0,
   );
-  await page.getByTestId('sync.month.status').waitFor({ state: 'detached', timeout: 30000 });
+  await page
+    .getByTestId(/^sync\.month\.dot\./)
+    .first()
+    .waitFor({ timeout: 30000 });
+  await refresh.waitFor({ state: 'detached' });
   await showsMonth(page, earlier.name);
   assertNoPageErrors(tracked);
   await context.close();
