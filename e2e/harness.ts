@@ -73,6 +73,8 @@ export async function openPage(
   });
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
+      // Frames (a game, the palm page or a browser error page) keep their own storage.
+      if (window.top !== window) return;
       if (sessionStorage.getItem('__e2e_seeded')) return;
       sessionStorage.setItem('__e2e_seeded', '1');
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);

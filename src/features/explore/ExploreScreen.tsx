@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isExploreCategoryUuid } from '@/core/content/contentQuery';
 import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import { trackEvent, useScreenLoadTelemetry } from '@/core/telemetry';
+import { PullRefreshButton } from '@/platform/pullToRefresh';
 import { cosmicMapScrollContentPaddingBottom } from '@/shell/layoutClearance';
 import { AstroProgressLoader } from '@/shell/widgets/AstroProgressLoader';
 import { ThemedText } from '@/shell/widgets/ThemedText';
@@ -147,6 +148,18 @@ export function ExploreScreen() {
           }
           testID="explore.scroll"
         >
+          {/* Their texts ask for a pull; without one, this runs the same refresh of the list and the category. */}
+          {listError !== null || contentError !== null || emptyContentShown ? (
+            <View style={styles.banner}>
+              <PullRefreshButton
+                onRefresh={refresh}
+                refreshing={refreshing}
+                label={EXPLORE_COPY.refreshLabel}
+                color={E.accent}
+                testID="explore.refresh"
+              />
+            </View>
+          ) : null}
           {contentLoaderShown ? <AstroProgressLoader status={EXPLORE_COPY.fetchingArticles} /> : null}
           {contentError !== null ? (
             <View style={styles.banner}>

@@ -5,6 +5,10 @@ export const PROFILE_REFRESH_SPINNER_MS = 900;
 
 export const PROFILE_TELEMETRY_SCREEN = 'profile';
 
+/** A figure the statistics have not brought yet: shown as waiting, never as a zero or a default rank. */
+export const PENDING_FIGURE = '—';
+export const PENDING_FIGURE_LABEL = 'Loading';
+
 export const IDENTITY_COPY = {
   defaultTier: 'Stargazer',
   defaultName: 'Cosmic Traveler',

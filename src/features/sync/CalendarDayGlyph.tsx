@@ -2,9 +2,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { MOON_PHASE_ABBR, MOON_PHASE_LABELS, type MoonPhaseIndex } from '@/astro/moonPhase';
+import { iconFonts } from '@/platform/iconFonts';
 import { SystemSymbol } from '@/platform/systemSymbols';
 import { syncSans } from '@/shell/fonts';
 import { Quillmere } from '@/shell/theme';
+
+// Asked for as this code loads, before its icons mount, so that none of them loads the font by itself.
+void iconFonts.load(MaterialCommunityIcons.font);
 
 type MdiName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

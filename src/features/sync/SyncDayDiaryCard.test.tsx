@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { advance, type createRoutedHttp, ok, type RoutedAnswer } from '@/core/session/testkit/routedHttp';
 import { signInFakeUser } from '@/platform/auth/fake';
+import { fakeNetworkReturns } from '@/platform/network/fake';
 import { clearJournalDrafts } from './journalDrafts';
 import { diaryStatusIcon, diaryStatusText, SyncDayDiaryCard } from './SyncDayDiaryCard';
 
@@ -143,6 +144,41 @@ it('shows no link for a single entry, and keeps the calibration inert while load
   expect(screen.getByTestId('sync.day.diary.calibration').props.pointerEvents).toBe('none');
   expect(screen.getByTestId('sync.day.diary.note').props.editable).toBe(false);
   expect(screen.queryByTestId('sync.day.diary.link')).toBeNull();
+});
+
+describe('a day whose read failed while offline', () => {
+  const reads = () => http.callsTo('/calendar/daily-journal').length;
+  const networkReturns = () =>
+    act(async () => {
+      fakeNetworkReturns();
+      await advance(0);
+    });
+
+  it('is read again once the network returns', async () => {
+    day = { network: 'Network request failed' };
+    render(<SyncDayDiaryCard focusedDate={TODAY} />);
+    // The client's own tries, then the card's failure.
+    await act(() => advance(20000));
+    expect(statusText()).not.toBeNull();
+    day = ok({ entries: [entry('e1', 'Walked', 1)], updatedAt: 't1' });
+    await networkReturns();
+    expect(screen.getByTestId('sync.day.diary.note').props.value).toBe('Walked');
+    const after = reads();
+    await networkReturns();
+    expect(reads()).toBe(after);
+  });
+
+  it('keeps what was typed into it meanwhile and reads nothing over it', async () => {
+    day = { network: 'Network request failed' };
+    render(<SyncDayDiaryCard focusedDate={TODAY} />);
+    await act(() => advance(20000));
+    fireEvent.changeText(screen.getByTestId('sync.day.diary.note'), 'Typed offline');
+    const before = reads();
+    day = ok({ entries: [entry('e1', 'Walked', 1)], updatedAt: 't1' });
+    await networkReturns();
+    expect(reads()).toBe(before);
+    expect(screen.getByTestId('sync.day.diary.note').props.value).toBe('Typed offline');
+  });
 });
 
 it('shows a failed save’s message and keeps the button for another try', async () => {

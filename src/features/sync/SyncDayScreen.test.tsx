@@ -5,6 +5,7 @@ import { clearSyncDailySessionCache } from '@/core/sync/syncSessionCache';
 import { setFakeAppState } from '@/platform/appState/fake';
 import { signInFakeUser } from '@/platform/auth/fake';
 import { setFakeTimeZone } from '@/platform/clock/fake';
+import { showFakePullRefreshButtons } from '@/platform/pullToRefresh/fake';
 import { DAY_BANNER_COPY, READING_NOT_ARRIVED } from './dayCopy';
 import { clearJournalDrafts } from './journalDrafts';
 import { dayBanner, SyncDayScreen } from './SyncDayScreen';
@@ -254,5 +255,21 @@ describe('SyncDayScreen', () => {
     expect(screen.getByText('Back again.')).toBeTruthy();
     expect(screen.queryByTestId('sync.day.banner.error')).toBeNull();
     expect(initDays()).toEqual(['2026-03-05', '2026-03-05']);
+  });
+
+  it('without a pull gesture, offers the same refresh as a button beside a failed day’s banner', async () => {
+    showFakePullRefreshButtons();
+    signInFakeUser();
+    showDay();
+    await act(() => advance(0));
+    expect(screen.queryByRole('button', { name: 'Refresh day' })).toBeNull();
+    daily = { status: 404, json: { message: 'gone' } };
+    fireEvent.press(screen.getByTestId('sync.day.strip.2026-03-04'));
+    await act(() => advance(0));
+    daily = ok({ status: 'completed', payload: { celestialCycle: { body: 'Back again.' } } });
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh day' }));
+    await act(() => advance(0));
+    expect(screen.getByText('Back again.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Refresh day' })).toBeNull();
   });
 });

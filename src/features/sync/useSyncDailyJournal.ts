@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExte
 import { formatLocalYmd } from '@/core/dates/localDates';
 import { useGetTokenRef } from '@/core/session/bootstrap/useGetTokenRef';
 import { useAuth } from '@/platform/auth';
+import { network } from '@/platform/network';
 import { type DailyJournalSnapshot, DailyJournalStore } from './dailyJournalStore';
 import type { JournalDraftKind } from './journalDrafts';
 
@@ -51,6 +52,15 @@ export function useSyncDailyJournal(
 
   const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   const refetch = useCallback(() => setReloads((n) => n + 1), []);
+  // A day whose read failed is read again once the network is back, unless something was typed into it.
+  useEffect(
+    () =>
+      network.onReconnect(() => {
+        const now = store.getSnapshot();
+        if (now.status === 'error' && !now.dirty) refetch();
+      }),
+    [store, refetch],
+  );
   return useMemo(
     () => ({
       ...snapshot,

@@ -148,6 +148,7 @@ export function PalmReadingScreen() {
             key={pageKey}
             url={address}
             title={PALM_COPY.frameTitle}
+            opensNewTabs
             injectedScript={PALM_EXIT_SCRIPT}
             onLoadEnd={() => setLoading(false)}
             onError={() => {
