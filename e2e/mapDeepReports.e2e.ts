@@ -74,7 +74,7 @@ test('Power Moves follows the chosen undertaking, opens and closes a shadow peri
   await page.getByText('April 15').waitFor();
   await screenshot(page, 'power-moves-default');
 
-  await page.getByRole('button', { name: 'LAUNCH BIZ' }).click();
+  await page.getByRole('tab', { name: 'LAUNCH BIZ' }).click();
   await page.getByText('June 3').waitFor();
   const rahu = page.getByTestId('powerMoves.shadow.rahu');
   await rahu.click();

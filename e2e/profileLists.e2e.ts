@@ -106,7 +106,7 @@ test('settings: a track, the volume and a switch are saved to the profile and ke
   const settings = visible(page, 'profile.screen').getByTestId('settings');
   await settings.getByTestId('settings.track.stardust').scrollIntoViewIfNeeded();
   await settings.getByTestId('settings.track.stardust').click();
-  await settings.locator('[data-testid="settings.track.stardust"][aria-selected="true"]').waitFor();
+  await settings.locator('[data-testid="settings.track.stardust"][aria-checked="true"]').waitFor();
 
   const slider = settings.getByTestId('settings.volume');
   const box = await slider.boundingBox();
@@ -135,7 +135,7 @@ test('settings: a track, the volume and a switch are saved to the profile and ke
 
   await page.reload();
   const again = visible(page, 'profile.screen').getByTestId('settings');
-  await again.locator('[data-testid="settings.track.stardust"][aria-selected="true"]').waitFor();
+  await again.locator('[data-testid="settings.track.stardust"][aria-checked="true"]').waitFor();
   await again.locator('[role="switch"][aria-label="Lunar Newsletter"][aria-checked="true"]').waitFor();
   const device = await page.evaluate(() => localStorage.getItem('korvanthe.userPreferences.v1'));
   assert.equal(JSON.parse(device ?? '{}').sound?.volume, volume, 'the device copy keeps the saved volume');

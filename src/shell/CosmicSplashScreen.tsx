@@ -8,9 +8,22 @@ const LOADER = require('../../assets/images/korvanthe-loader.gif');
 export function CosmicSplashScreen() {
   return (
     <View style={styles.root} testID="splash.screen">
-      <Image source={SPLASH} contentFit="cover" style={StyleSheet.absoluteFill} accessible={false} />
+      <Image
+        accessible={false}
+        accessibilityLabel=""
+        source={SPLASH}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+      />
       <View style={styles.loaderClip} pointerEvents="none">
-        <Image source={LOADER} autoplay contentFit="cover" style={styles.loader} accessible={false} />
+        <Image
+          accessible={false}
+          accessibilityLabel=""
+          source={LOADER}
+          autoplay
+          contentFit="cover"
+          style={styles.loader}
+        />
       </View>
     </View>
   );

@@ -50,7 +50,11 @@ function PillButton({
       onPress={onPress}
       style={({ pressed }) => [styles.pill, (pressed || disabled) && styles.pillDimmed]}
     >
-      {spinning ? <ActivityIndicator color="#ffffff" /> : <Text style={styles.pillLabel}>{label}</Text>}
+      {spinning ? (
+        <ActivityIndicator accessibilityLabel="Loading" color="#ffffff" />
+      ) : (
+        <Text style={styles.pillLabel}>{label}</Text>
+      )}
     </Pressable>
   );
 }
@@ -218,7 +222,7 @@ export function LoginScreen() {
           style={({ pressed }) => [styles.google, (pressed || googleDisabled) && styles.pillDimmed]}
         >
           {vm.googleInProgress ? (
-            <ActivityIndicator color={INK} />
+            <ActivityIndicator accessibilityLabel="Loading" color={INK} />
           ) : (
             <>
               <Ionicons name="logo-google" size={18} color="#4285F4" />

@@ -36,7 +36,12 @@ export function CelestialDataSection({
       <ProfileSectionHeader title={CELESTIAL_COPY.title} serif={false} />
       <ProfileCard variant="glass" padded={false}>
         {loading ? (
-          <ActivityIndicator color={profile.accent} style={styles.spinner} testID="celestial.loading" />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            color={profile.accent}
+            style={styles.spinner}
+            testID="celestial.loading"
+          />
         ) : (
           <>
             {listRows.map((row, i) => (

@@ -30,7 +30,13 @@ function BookmarkCard({ bookmark }: { bookmark: ProfileBookmark }) {
       <ProfileCard variant="glass" style={styles.card}>
         <View style={styles.thumb}>
           {bookmark.imageUrl ? (
-            <Image source={{ uri: bookmark.imageUrl }} contentFit="cover" style={StyleSheet.absoluteFill} />
+            <Image
+              accessible={false}
+              accessibilityLabel=""
+              source={{ uri: bookmark.imageUrl }}
+              contentFit="cover"
+              style={StyleSheet.absoluteFill}
+            />
           ) : (
             <Ionicons name="image-outline" size={22} color={profile.textDim} />
           )}

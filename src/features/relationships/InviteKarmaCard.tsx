@@ -106,7 +106,7 @@ export function InviteKarmaCard() {
               testID="relationships.invite.claim"
             >
               {claim.busy ? (
-                <ActivityIndicator size="small" color={H.ctaSolidText} />
+                <ActivityIndicator accessibilityLabel="Loading" size="small" color={H.ctaSolidText} />
               ) : (
                 <Text style={styles.buttonSolidText}>
                   {claim.ok ? INVITE_CARD_COPY.claimed : INVITE_CARD_COPY.claim}

@@ -22,6 +22,7 @@ export function JournalEntrySwitcher({
   const ordered = [...entries].sort((a, b) => a.position - b.position);
   return (
     <ScrollView
+      accessibilityRole="tablist"
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
@@ -32,7 +33,8 @@ export function JournalEntrySwitcher({
         return (
           <Pressable
             key={entry.id}
-            accessibilityRole="button"
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
             aria-selected={selected}
             onPress={() => onSelect(entry.id)}
             style={[styles.chip, selected && styles.chipSelected]}

@@ -38,6 +38,7 @@ export function ExploreCategoryTabs({ categories, activeId, onChange }: ExploreC
   return (
     <ScrollView
       ref={scroll}
+      accessibilityRole="tablist"
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
@@ -53,6 +54,7 @@ export function ExploreCategoryTabs({ categories, activeId, onChange }: ExploreC
             key={category.id}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={category.name}
             onPress={() => press(category.id)}
             onLayout={(event: LayoutChangeEvent) =>
@@ -61,7 +63,8 @@ export function ExploreCategoryTabs({ categories, activeId, onChange }: ExploreC
             style={styles.tab}
             testID={`explore.tab.${category.id}`}
           >
-            <ThemedText style={[exploreText.kicker, !selected && styles.dot]}>
+            {/* The tab's own state says it is chosen; the mark only shows it. */}
+            <ThemedText aria-hidden style={[exploreText.kicker, !selected && styles.dot]}>
               {selected ? EXPLORE_COPY.selected : '.'}
             </ThemedText>
             <ThemedText variant="serif" style={[styles.name, !selected && styles.nameIdle]} numberOfLines={1}>
