@@ -1,5 +1,6 @@
-// Every route through axe: signed out, in the onboarding and signed in with a birth profile. Findings that
-// the screens' own tests do not reach show up here first.
+// Every route through axe (signed out, in the onboarding and signed in with a birth profile), the keyboard
+// paths that need no pointer, and the main screens at 320 px wide and at 150 % text for a look by eye.
+import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
@@ -9,9 +10,14 @@ import {
   browserPerFile,
   CONSENT_ALLOWED,
   openPage,
+  screenshot,
   signedInPage,
   signedInStorage,
+  signedInWithBirthProfile,
+  standin,
+  standinLog,
   WEB_URL,
+  waitFor,
 } from './harness';
 
 const browser = browserPerFile();
@@ -104,6 +110,121 @@ test('every Map sub-tab has no critical or serious axe findings', async () => {
     findings.push(...(await axeFindings(tracked.page, `Map ${tab}`)));
   }
   assertNoAxeFindings('axe-map-tabs', findings);
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});
+
+test('Enter signs in from the password field and sends in the Oracle composer; Shift+Enter adds a line', async () => {
+  const { storage } = await signedInWithBirthProfile(`axe-keys-${Date.now()}@example.test`);
+  const email = `axe-enter-${Date.now()}@example.test`;
+  await standin('/__standin/accounts', { json: { email, password: 'e2e-password-1' } });
+  const signedOut = await openPage(browser());
+  await openScreen(signedOut.page, '/auth/login', 'login.screen');
+  await signedOut.page.getByTestId('login.email').fill(email);
+  await signedOut.page.getByTestId('login.email').press('Enter');
+  await signedOut.page.getByTestId('login.password').fill('e2e-password-1');
+  await signedOut.page.getByTestId('login.password').press('Enter');
+  await waitFor(
+    'the sign-in to leave the login',
+    async () => new URL(signedOut.page.url()).pathname,
+    (p) => p !== '/auth/login',
+  );
+  await signedOut.context.close();
+
+  const tracked = await openPage(browser(), { storage });
+  const { page } = tracked;
+  await openScreen(page, '/(tabs)/chat', 'chat-tab.screen');
+  const input = page.getByTestId('chat.welcome.composer.input');
+  await input.click();
+  await page.keyboard.type('First line');
+  await page.keyboard.press('Shift+Enter');
+  await page.keyboard.type('second line');
+  assert.equal(await input.inputValue(), 'First line\nsecond line');
+  const before = (await standinLog()).filter(
+    (e) => e.method === 'POST' && e.path === '/cosmic/vudo/chat',
+  ).length;
+  await page.keyboard.press('Enter');
+  await waitFor(
+    'the message to be sent',
+    async () =>
+      (await standinLog()).filter((e) => e.method === 'POST' && e.path === '/cosmic/vudo/chat').length,
+    (n) => n > before,
+  );
+  await page.getByTestId('chat.thread').waitFor();
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});
+
+test('the profile’s Volume slider is reached with Tab and moved with the arrow keys', async () => {
+  const tracked = await signedInPage(browser(), 'axe-volume', { extraStorage: CONSENT_ALLOWED });
+  const { page } = tracked;
+  await openScreen(page, '/profile', 'profile.screen');
+  const slider = page.getByTestId('settings.volume').first();
+  await slider.scrollIntoViewIfNeeded();
+  await page.getByTestId('settings.track.stardust').first().focus();
+  // Tab from the last track lands on the slider: it is a stop of its own.
+  for (let i = 0; i < 10 && !(await slider.evaluate((el) => el === document.activeElement)); i += 1)
+    await page.keyboard.press('Tab');
+  assert.ok(await slider.evaluate((el) => el === document.activeElement), 'the slider takes the focus');
+  const start = Number(await slider.getAttribute('aria-valuenow'));
+  await page.keyboard.press('ArrowLeft');
+  await waitFor(
+    'the value to go down',
+    async () => Number(await slider.getAttribute('aria-valuenow')),
+    (v) => v === Math.max(0, start - 5),
+  );
+  await page.keyboard.press('End');
+  await waitFor(
+    'the value to reach 100',
+    async () => slider.getAttribute('aria-valuenow'),
+    (v) => v === '100',
+  );
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});
+
+/**
+ * Emulates a phone's 150 % font scale: React Native scales font sizes and line heights and leaves boxes as
+ * laid out, so every text node's size and line height grow by half and nothing else does.
+ */
+async function scaleText(page: Page, factor: number) {
+  await page.evaluate((k) => {
+    for (const el of Array.from(
+      document.querySelectorAll<HTMLElement>('div[dir="auto"], span, input, textarea'),
+    )) {
+      if (el.dataset.scaled) continue;
+      const style = getComputedStyle(el);
+      el.dataset.scaled = '1';
+      el.style.fontSize = `${parseFloat(style.fontSize) * k}px`;
+      if (style.lineHeight !== 'normal') el.style.lineHeight = `${parseFloat(style.lineHeight) * k}px`;
+    }
+  }, factor);
+}
+
+const LAYOUT_SCREENS: [name: string, path: string, screen: string][] = [
+  ['home', '/(tabs)/home', 'home.screen'],
+  ['sync', '/(tabs)/calendar', 'calendar.screen'],
+  ['map-overview', '/(tabs)/cosmic-map', 'cosmic-map.screen'],
+  ['map-power-moves', '/(tabs)/cosmic-map?tab=Power%20Moves', 'cosmic-map.screen'],
+  ['explore', '/(tabs)/explore', 'explore.screen'],
+  ['oracle', '/(tabs)/chat', 'chat-tab.screen'],
+  ['journal', '/journal-entry', 'journal-entry.screen'],
+  ['report-wealth-deep-dive', '/wealth-deep-dive', 'wealth-deep-dive.screen'],
+  ['profile', '/profile', 'profile.screen'],
+];
+
+test('screens at 320×640 and at 150 % text, for a look by eye', async () => {
+  const tracked = await signedInPage(browser(), 'axe-layout', {
+    extraStorage: CONSENT_ALLOWED,
+    viewport: { width: 320, height: 640 },
+  });
+  const { page } = tracked;
+  for (const [name, path, screen] of LAYOUT_SCREENS) {
+    await openScreen(page, path, screen);
+    await screenshot(page, `layout-320-${name}`);
+    await scaleText(page, 1.5);
+    await screenshot(page, `layout-320-text150-${name}`);
+  }
   assertNoPageErrors(tracked);
   await tracked.context.close();
 });

@@ -329,18 +329,42 @@ export async function openPreparedReport(page: Page, button: Locator, reportType
 
 type AxeNode = { target: unknown[]; html: string; failureSummary?: string };
 type AxeViolation = { id: string; impact?: string | null; help: string; nodes: AxeNode[] };
+/** What the page shows of a node: its role, its aria-label, its chosen state and its rendered text. */
+type NodeFacts = { role: string; label: string; selected: boolean; text: string };
+
+/** Letters and digits only, lower case, icon-font glyphs dropped: how two names are compared word by word. */
+const compact = (text: string) => text.toLowerCase().replace(/[^\p{L}\p{N}]/gu, '');
 
 /**
  * What axe may report without failing a test, each with its reason. A node is let through when its rule is
  * listed and `allows` says so for it.
  */
-export const AXE_ALLOW_LIST: { rule: string; why: string; allows: (node: AxeNode) => boolean }[] = [
+export const AXE_ALLOW_LIST: {
+  rule: string;
+  why: string;
+  allows: (node: AxeNode, facts: NodeFacts) => boolean;
+}[] = [
   {
     // axe reads an emoji's text colour, but the browser paints the glyph in its own colours.
     rule: 'color-contrast',
     why: 'emoji glyphs are painted in their own colours',
     allows: (node) =>
       /^(?:\p{Extended_Pictographic}|\p{Emoji_Component}|\u200d|\ufe0f|\s)+$/u.test(textOf(node.html)),
+  },
+  {
+    // axe joins the texts of blocks side by side without a space, so "D9" over "Navamsha" reads "d9navamsha"
+    // and never matches the label "D9 Navamsha"; the same words in the same order pass here.
+    rule: 'label-content-name-mismatch',
+    why: 'a label with the visible words, which stand in separate blocks',
+    allows: (_node, facts) => facts.label !== '' && compact(facts.label).includes(compact(facts.text)),
+  },
+  {
+    // The chosen category tab shows the mark "SELECTED" above its name; the tab's selected state says it, so
+    // the label is the name alone and is not read twice.
+    rule: 'label-content-name-mismatch',
+    why: 'the chosen tab’s state mark, announced by its selected state',
+    allows: (_node, facts) =>
+      facts.role === 'tab' && facts.selected && compact(facts.text) === compact(`selected ${facts.label}`),
   },
 ];
 
@@ -354,16 +378,37 @@ function textOf(html: string): string {
     .trim();
 }
 
+async function factsOf(page: Page, node: AxeNode): Promise<NodeFacts> {
+  const selector = typeof node.target[0] === 'string' ? node.target[0] : '';
+  const empty = { role: '', label: '', selected: false, text: '' };
+  if (!selector) return empty;
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((el) => ({
+      role: el.getAttribute('role') ?? '',
+      label: el.getAttribute('aria-label') ?? '',
+      selected: el.getAttribute('aria-selected') === 'true',
+      text: el.textContent ?? '',
+    }))
+    .catch(() => empty);
+}
+
 /** The critical and serious axe findings on the page as it is now, landmark rules and the allow-list aside. */
 export async function axeViolations(page: Page): Promise<AxeViolation[]> {
   const results = await new AxeBuilder({ page }).analyze();
-  return (results.violations as AxeViolation[])
-    .filter((v) => (v.impact === 'critical' || v.impact === 'serious') && !isLandmarkRule(v.id))
-    .map((v) => {
-      const allowed = AXE_ALLOW_LIST.filter((a) => a.rule === v.id);
-      return { ...v, nodes: v.nodes.filter((n) => !allowed.some((a) => a.allows(n))) };
-    })
-    .filter((v) => v.nodes.length > 0);
+  const kept: AxeViolation[] = [];
+  for (const v of results.violations as AxeViolation[]) {
+    if ((v.impact !== 'critical' && v.impact !== 'serious') || isLandmarkRule(v.id)) continue;
+    const allowed = AXE_ALLOW_LIST.filter((a) => a.rule === v.id);
+    const nodes: AxeNode[] = [];
+    for (const node of v.nodes) {
+      const facts = allowed.length > 0 ? await factsOf(page, node) : null;
+      if (!facts || !allowed.some((a) => a.allows(node, facts))) nodes.push(node);
+    }
+    if (nodes.length > 0) kept.push({ ...v, nodes });
+  }
+  return kept;
 }
 
 /** One line per offending node, naming the screen, the rule and the element. */

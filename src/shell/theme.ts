@@ -70,7 +70,7 @@ export const Quillmere = {
     chartCardGradientEnd: '#0A0805',
     chartCardBorder: 'rgba(255,255,255,0.08)',
     chartInnerLine: 'rgba(201,168,76,0.35)',
-    chartHouseLabel: 'rgba(208,197,175,0.55)',
+    chartHouseLabel: 'rgba(208,197,175,0.6)',
     chartPlanet: '#E3E2E5',
     balanceGold: '#E6C364',
     yogasBorder: 'rgba(107,79,187,0.4)',

@@ -22,7 +22,6 @@ function BookmarkCard({ bookmark }: { bookmark: ProfileBookmark }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={bookmark.title}
       onPress={() => openProfileBookmark(bookmark)}
       style={({ pressed }) => pressed && styles.pressed}
       testID="bookmarks.card"

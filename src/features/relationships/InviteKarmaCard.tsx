@@ -68,7 +68,8 @@ export function InviteKarmaCard() {
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={INVITE_CARD_COPY.shareAccessibility}
+          // Named by its visible text, so a spoken command finds it; the longer wording is the hint.
+          accessibilityHint={INVITE_CARD_COPY.shareAccessibility}
           onPress={() => void shareInvite(message)}
           style={({ pressed }) => [styles.button, styles.buttonGhost, pressed && styles.pressed]}
           testID="relationships.invite.share"

@@ -22,7 +22,6 @@ export function JournalEntrySwitcher({
   const ordered = [...entries].sort((a, b) => a.position - b.position);
   return (
     <ScrollView
-      accessibilityRole="tablist"
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
@@ -33,9 +32,10 @@ export function JournalEntrySwitcher({
         return (
           <Pressable
             key={entry.id}
-            accessibilityRole="tab"
+            accessibilityRole="button"
+            // The row also holds the new-entry button, so it is no tab list; the web has no chosen state
+            // for a button, so the state is TalkBack's only.
             accessibilityState={{ selected }}
-            aria-selected={selected}
             onPress={() => onSelect(entry.id)}
             style={[styles.chip, selected && styles.chipSelected]}
             testID={`journal.switcher.${entry.id}`}

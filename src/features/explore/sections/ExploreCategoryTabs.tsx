@@ -63,8 +63,7 @@ export function ExploreCategoryTabs({ categories, activeId, onChange }: ExploreC
             style={styles.tab}
             testID={`explore.tab.${category.id}`}
           >
-            {/* The tab's own state says it is chosen; the mark only shows it. */}
-            <ThemedText aria-hidden style={[exploreText.kicker, !selected && styles.dot]}>
+            <ThemedText style={[exploreText.kicker, !selected && styles.dot]}>
               {selected ? EXPLORE_COPY.selected : '.'}
             </ThemedText>
             <ThemedText variant="serif" style={[styles.name, !selected && styles.nameIdle]} numberOfLines={1}>
