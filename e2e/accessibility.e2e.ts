@@ -27,6 +27,23 @@ async function openScreen(page: Page, path: string, screenTestId: string) {
   await page.goto(`${WEB_URL}${path}`);
   await page.getByTestId(screenTestId).first().waitFor();
   await page.waitForLoadState('networkidle');
+  await atRest(page);
+}
+
+/** Waits until no entrance animation runs, so colours are read as the user sees them at rest. */
+async function atRest(page: Page) {
+  await waitFor(
+    'the animations to end',
+    // Spinners and other endless loops are part of the screen at rest.
+    () =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
+      ),
+    (running) => running === 0,
+  );
 }
 
 const SIGNED_IN_ROUTES: [path: string, screen: string][] = [
@@ -84,6 +101,7 @@ test('signed-out and onboarding screens have no critical or serious axe findings
   const onboarding = await openPage(browser(), { storage: { ...signedIn.storage, ...CONSENT_ALLOWED } });
   await openScreen(onboarding.page, '/onboarding/flow', 'onboarding-flow.screen');
   await onboarding.page.getByTestId('onboarding.date.day').waitFor();
+  await atRest(onboarding.page);
   findings.push(...(await axeFindings(onboarding.page, 'onboarding')));
   assertNoPageErrors(onboarding);
   await onboarding.context.close();
@@ -201,6 +219,25 @@ async function scaleText(page: Page, factor: number) {
   }, factor);
 }
 
+/** Screenshots of the screen's tallest scroll view, one window height at a time, up to `pages`. */
+async function screenshotPages(page: Page, name: string, pages = 5) {
+  for (let i = 0; i < pages; i += 1) {
+    const moved = await page.evaluate((index) => {
+      const scrollers = Array.from(document.querySelectorAll<HTMLElement>('div')).filter(
+        (el) => el.scrollHeight > el.clientHeight + 4 && getComputedStyle(el).overflowY !== 'visible',
+      );
+      const tallest = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+      if (!tallest) return index === 0;
+      const top = index * tallest.clientHeight * 0.8;
+      if (index > 0 && top >= tallest.scrollHeight - 1) return false;
+      tallest.scrollTo({ top, behavior: 'instant' });
+      return true;
+    }, i);
+    if (!moved) break;
+    await screenshot(page, `${name}-${i + 1}`);
+  }
+}
+
 const LAYOUT_SCREENS: [name: string, path: string, screen: string][] = [
   ['home', '/(tabs)/home', 'home.screen'],
   ['sync', '/(tabs)/calendar', 'calendar.screen'],
@@ -221,9 +258,9 @@ test('screens at 320×640 and at 150 % text, for a look by eye', async () => {
   const { page } = tracked;
   for (const [name, path, screen] of LAYOUT_SCREENS) {
     await openScreen(page, path, screen);
-    await screenshot(page, `layout-320-${name}`);
+    await screenshotPages(page, `layout-320-${name}`);
     await scaleText(page, 1.5);
-    await screenshot(page, `layout-320-text150-${name}`);
+    await screenshotPages(page, `layout-320-text150-${name}`);
   }
   assertNoPageErrors(tracked);
   await tracked.context.close();
