@@ -219,18 +219,17 @@ async function scaleText(page: Page, factor: number) {
   }, factor);
 }
 
-/** Screenshots of the screen's tallest scroll view, one window height at a time, up to `pages`. */
+/** Screenshots of the scroll view under the middle of the window, one window height at a time, up to `pages`. */
 async function screenshotPages(page: Page, name: string, pages = 5) {
   for (let i = 0; i < pages; i += 1) {
     const moved = await page.evaluate((index) => {
-      const scrollers = Array.from(document.querySelectorAll<HTMLElement>('div')).filter(
-        (el) => el.scrollHeight > el.clientHeight + 4 && getComputedStyle(el).overflowY !== 'visible',
-      );
-      const tallest = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
-      if (!tallest) return index === 0;
-      const top = index * tallest.clientHeight * 0.8;
-      if (index > 0 && top >= tallest.scrollHeight - 1) return false;
-      tallest.scrollTo({ top, behavior: 'instant' });
+      let el = document.elementFromPoint(innerWidth / 2, innerHeight / 2) as HTMLElement | null;
+      while (el && !(el.scrollHeight > el.clientHeight + 4 && getComputedStyle(el).overflowY !== 'visible'))
+        el = el.parentElement;
+      if (!el) return index === 0;
+      const top = index * el.clientHeight * 0.8;
+      if (index > 0 && top >= el.scrollHeight - 1) return false;
+      el.scrollTo({ top, behavior: 'instant' });
       return true;
     }, i);
     if (!moved) break;

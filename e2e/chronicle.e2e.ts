@@ -96,7 +96,7 @@ test('the chronicle, the meditation sheet to a chant sitting, and the fortune co
   const sheet = page.getByTestId('meditation.sheet');
   await sheet.getByText('Begin your ritual').waitFor();
   await sheet.getByText('Chant', { exact: true }).click();
-  await sheet.getByRole('button', { name: 'Nada', exact: true }).click();
+  await sheet.getByRole('radio', { name: 'Nada', exact: true }).click();
   await sheet.locator('[aria-checked="true"]', { hasText: 'Om in One Breath' }).waitFor();
   const begin = sheet.getByRole('button', { name: 'BEGIN RITUAL' });
   assert.equal(await begin.getAttribute('aria-disabled'), null);
