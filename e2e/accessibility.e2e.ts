@@ -224,7 +224,11 @@ async function screenshotPages(page: Page, name: string, pages = 5) {
   for (let i = 0; i < pages; i += 1) {
     const moved = await page.evaluate((index) => {
       let el = document.elementFromPoint(innerWidth / 2, innerHeight / 2) as HTMLElement | null;
-      while (el && !(el.scrollHeight > el.clientHeight + 4 && getComputedStyle(el).overflowY !== 'visible'))
+      // A clipped card is no scroller: only an auto or scroll overflow moves.
+      while (
+        el &&
+        !(el.scrollHeight > el.clientHeight + 4 && /auto|scroll/.test(getComputedStyle(el).overflowY))
+      )
         el = el.parentElement;
       if (!el) return index === 0;
       const top = index * el.clientHeight * 0.8;

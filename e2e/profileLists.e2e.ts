@@ -90,7 +90,7 @@ test('the bookmarks hub shows four tiles, the list seven, and a tile opens its a
   assert.equal(await list.getByText('Coming soon').count(), 0);
   await screenshot(page, 'profile-lists-bookmarks');
 
-  await list.getByRole('button', { name: /^The Moon in your fourth house/ }).click();
+  await list.getByRole('button', { name: /The Moon in your fourth house/ }).click();
   await pathOf(page, '/blog/blog_101');
   assertNoPageErrors(tracked);
   await tracked.context.close();
