@@ -101,7 +101,18 @@ test('signed-out and onboarding screens have no critical or serious axe findings
   const onboarding = await openPage(browser(), { storage: { ...signedIn.storage, ...CONSENT_ALLOWED } });
   await openScreen(onboarding.page, '/onboarding/flow', 'onboarding-flow.screen');
   await onboarding.page.getByTestId('onboarding.date.day').waitFor();
-  await atRest(onboarding.page);
+  // The step fades in from script, not from a CSS animation: wait until it is fully opaque.
+  await waitFor(
+    'the date step to finish fading in',
+    () =>
+      onboarding.page.getByTestId('onboarding.date.day').evaluate((el) => {
+        let opacity = 1;
+        for (let node: Element | null = el; node; node = node.parentElement)
+          opacity *= Number(getComputedStyle(node).opacity);
+        return opacity;
+      }),
+    (opacity) => opacity === 1,
+  );
   findings.push(...(await axeFindings(onboarding.page, 'onboarding')));
   assertNoPageErrors(onboarding);
   await onboarding.context.close();
