@@ -241,7 +241,9 @@ async function screenshotPages(page: Page, name: string, pages = 5) {
         !(el.scrollHeight > el.clientHeight + 4 && /auto|scroll/.test(getComputedStyle(el).overflowY))
       )
         el = el.parentElement;
-      if (!el) return index === 0;
+      // Screens that let the document itself scroll have no scroll view of their own.
+      el ??= document.scrollingElement as HTMLElement | null;
+      if (!el || el.scrollHeight <= el.clientHeight + 4) return index === 0;
       const top = index * el.clientHeight * 0.8;
       if (index > 0 && top >= el.scrollHeight - 1) return false;
       el.scrollTo({ top, behavior: 'instant' });
