@@ -90,7 +90,7 @@ test('the bookmarks hub shows four tiles, the list seven, and a tile opens its a
   assert.equal(await list.getByText('Coming soon').count(), 0);
   await screenshot(page, 'profile-lists-bookmarks');
 
-  await list.getByLabel('The Moon in your fourth house').click();
+  await list.getByRole('button', { name: /The Moon in your fourth house/ }).click();
   await pathOf(page, '/blog/blog_101');
   assertNoPageErrors(tracked);
   await tracked.context.close();
@@ -106,7 +106,7 @@ test('settings: a track, the volume and a switch are saved to the profile and ke
   const settings = visible(page, 'profile.screen').getByTestId('settings');
   await settings.getByTestId('settings.track.stardust').scrollIntoViewIfNeeded();
   await settings.getByTestId('settings.track.stardust').click();
-  await settings.locator('[data-testid="settings.track.stardust"][aria-selected="true"]').waitFor();
+  await settings.locator('[data-testid="settings.track.stardust"][aria-checked="true"]').waitFor();
 
   const slider = settings.getByTestId('settings.volume');
   const box = await slider.boundingBox();
@@ -135,7 +135,7 @@ test('settings: a track, the volume and a switch are saved to the profile and ke
 
   await page.reload();
   const again = visible(page, 'profile.screen').getByTestId('settings');
-  await again.locator('[data-testid="settings.track.stardust"][aria-selected="true"]').waitFor();
+  await again.locator('[data-testid="settings.track.stardust"][aria-checked="true"]').waitFor();
   await again.locator('[role="switch"][aria-label="Lunar Newsletter"][aria-checked="true"]').waitFor();
   const device = await page.evaluate(() => localStorage.getItem('korvanthe.userPreferences.v1'));
   assert.equal(JSON.parse(device ?? '{}').sound?.volume, volume, 'the device copy keeps the saved volume');

@@ -443,7 +443,10 @@ export function whyThisLine(facts: WhyThisFacts = {}): string {
     })
     .filter((part) => part !== '');
   if (parts.length === 0) return HOME_FRONT.whyWaiting;
-  return `Why this? ${parts.join('; ')}. ${HOME_FRONT.soothing}`;
+  const body = parts.join('; ');
+  // A fact that already ends its sentence gets no second full stop.
+  const stop = /[.!?]$/.test(body) ? '' : '.';
+  return `Why this? ${body}${stop} ${HOME_FRONT.soothing}`;
 }
 
 export function yearWhyThis(engineMonths: unknown): string {

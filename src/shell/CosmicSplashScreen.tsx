@@ -11,14 +11,27 @@ const LOADER = require('../../assets/images/korvanthe-loader.gif');
 export function CosmicSplashScreen({ notice }: { notice?: string | null }) {
   return (
     <View style={styles.root} testID="splash.screen">
-      <Image source={SPLASH} contentFit="cover" style={StyleSheet.absoluteFill} accessible={false} />
+      <Image
+        accessible={false}
+        accessibilityLabel=""
+        source={SPLASH}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+      />
       {notice ? (
         <Text style={styles.notice} accessibilityLiveRegion="polite" testID="splash.notice">
           {notice}
         </Text>
       ) : null}
       <View style={styles.loaderClip} pointerEvents="none">
-        <Image source={LOADER} autoplay contentFit="cover" style={styles.loader} accessible={false} />
+        <Image
+          accessible={false}
+          accessibilityLabel=""
+          source={LOADER}
+          autoplay
+          contentFit="cover"
+          style={styles.loader}
+        />
       </View>
     </View>
   );

@@ -56,7 +56,13 @@ function BookmarkTile({ bookmark }: { bookmark: ProfileBookmark }) {
     >
       <View style={styles.picture}>
         {bookmark.imageUrl ? (
-          <Image source={{ uri: bookmark.imageUrl }} contentFit="cover" style={StyleSheet.absoluteFill} />
+          <Image
+            accessible={false}
+            accessibilityLabel=""
+            source={{ uri: bookmark.imageUrl }}
+            contentFit="cover"
+            style={StyleSheet.absoluteFill}
+          />
         ) : (
           <Ionicons name="image-outline" size={24} color={profile.textDim} testID="bookmarks.tile.noImage" />
         )}
@@ -82,7 +88,7 @@ export function BookmarksHubSection({ items, total, loading = false }: Bookmarks
         onActionPress={() => router.push('/profile-bookmarks')}
       />
       {loading ? (
-        <ActivityIndicator color={profile.accent} testID="bookmarks.loading" />
+        <ActivityIndicator accessibilityLabel="Loading" color={profile.accent} testID="bookmarks.loading" />
       ) : items.length === 0 ? (
         <ProfileCard variant="glass">
           <BookmarksEmpty />

@@ -69,7 +69,7 @@ describe('the karma mastery card', () => {
 
   it('links to the leaderboard', () => {
     render(<KarmaMasteryCard percentile={0} totalPoints={0} nextTier="Seeker" progressPercent={0} />);
-    fireEvent.press(screen.getByLabelText('Open karma leaderboard'));
+    fireEvent.press(screen.getByHintText('Open karma leaderboard'));
     expect(router.push).toHaveBeenCalledWith('/leaderboard');
   });
 });

@@ -148,7 +148,8 @@ export function KarmaMasteryCard({
           </View>
           <Pressable
             accessibilityRole="link"
-            accessibilityLabel={KARMA_MASTERY_COPY.seeCircleLabel}
+            // Named by its visible text, so a spoken command finds it; the longer wording is the hint.
+            accessibilityHint={KARMA_MASTERY_COPY.seeCircleLabel}
             hitSlop={8}
             onPress={() => router.push('/leaderboard')}
             style={({ pressed }) => pressed && styles.pressed}

@@ -321,7 +321,7 @@ function ActionButton(props: {
       testID={testID}
     >
       {running && runningLabel === undefined ? (
-        <ActivityIndicator color={profile.screen} />
+        <ActivityIndicator accessibilityLabel="Loading" color={profile.screen} />
       ) : (
         <Text style={[styles.buttonText, filled ? styles.buttonTextFilled : styles.buttonTextOutlined]}>
           {running && runningLabel !== undefined ? runningLabel : label}

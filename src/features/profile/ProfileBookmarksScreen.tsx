@@ -22,7 +22,6 @@ function BookmarkCard({ bookmark }: { bookmark: ProfileBookmark }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={bookmark.title}
       onPress={() => openProfileBookmark(bookmark)}
       style={({ pressed }) => pressed && styles.pressed}
       testID="bookmarks.card"
@@ -30,7 +29,13 @@ function BookmarkCard({ bookmark }: { bookmark: ProfileBookmark }) {
       <ProfileCard variant="glass" style={styles.card}>
         <View style={styles.thumb}>
           {bookmark.imageUrl ? (
-            <Image source={{ uri: bookmark.imageUrl }} contentFit="cover" style={StyleSheet.absoluteFill} />
+            <Image
+              accessible={false}
+              accessibilityLabel=""
+              source={{ uri: bookmark.imageUrl }}
+              contentFit="cover"
+              style={StyleSheet.absoluteFill}
+            />
           ) : (
             <Ionicons name="image-outline" size={22} color={profile.textDim} />
           )}

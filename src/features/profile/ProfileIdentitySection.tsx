@@ -54,6 +54,8 @@ function Avatar({ avatarUrl, mascotSign, mascotEmote }: ProfileIdentitySectionPr
   if (avatarUrl) {
     return (
       <Image
+        accessible={false}
+        accessibilityLabel=""
         source={{ uri: avatarUrl }}
         contentFit="cover"
         cachePolicy="memory-disk"

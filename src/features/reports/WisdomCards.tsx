@@ -252,7 +252,7 @@ const styles = StyleSheet.create({
   },
   ringTexts: { alignItems: 'center', justifyContent: 'center', gap: 2 },
   scoreKicker: { fontWeight: '700', letterSpacing: 2.4, color: 'rgba(242,202,80,0.7)' },
-  outOf: { fontWeight: '600', color: 'rgba(242,202,80,0.5)' },
+  outOf: { fontWeight: '600', color: 'rgba(242,202,80,0.57)' },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',

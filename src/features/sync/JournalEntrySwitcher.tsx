@@ -43,7 +43,9 @@ export function JournalEntrySwitcher({
         return (
           <Pressable
             accessibilityRole="button"
-            aria-selected={selected}
+            // The row also holds the new-entry button, so it is no tab list; the web has no chosen state
+            // for a button, so the state is TalkBack's only.
+            accessibilityState={{ selected }}
             onPress={() => onSelect(entry.id)}
             style={[styles.chip, selected && styles.chipSelected]}
             testID={`journal.switcher.${entry.id}`}

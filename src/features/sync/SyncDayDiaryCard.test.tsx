@@ -113,9 +113,9 @@ it('shows nothing for a day with nothing saved, then "Unsaved changes" once type
 it('counts an area switched on and off again as a change, though the cell is muted again', async () => {
   await showCard();
   fireEvent.press(screen.getByTestId('sync.day.aura.love'));
-  expect(screen.getByTestId('sync.day.aura.love')).toBeSelected();
+  expect(screen.getByTestId('sync.day.aura.love')).toBeChecked();
   fireEvent.press(screen.getByTestId('sync.day.aura.love'));
-  expect(screen.getByTestId('sync.day.aura.love')).not.toBeSelected();
+  expect(screen.getByTestId('sync.day.aura.love')).not.toBeChecked();
   expect(statusText()).toBe('Unsaved changes');
   expect(screen.getByTestId('sync.day.diary.save')).toBeEnabled();
 });
@@ -124,7 +124,7 @@ it('keeps the selected accuracy on a second tap, without making the day dirty', 
   day = ok({ calibration: { accuracy: 'accurate', attributes: {} }, entries: [], updatedAt: 't1' });
   await showCard();
   fireEvent.press(screen.getByTestId('sync.day.aura.accuracy.accurate'));
-  expect(screen.getByTestId('sync.day.aura.accuracy.accurate')).toBeSelected();
+  expect(screen.getByTestId('sync.day.aura.accuracy.accurate')).toBeChecked();
   expect(screen.getByTestId('sync.day.diary.save')).toBeDisabled();
 });
 

@@ -110,7 +110,7 @@ export function SyncDayDiaryCard({ focusedDate }: { focusedDate: Date }) {
       <Text style={syncCardStyles.kicker}>{DIARY_SECTION_KICKER}</Text>
       <View style={styles.statusRow} testID="sync.day.diary.status">
         {statusIcon?.icon === 'spinner' ? (
-          <ActivityIndicator size="small" color={Quillmere.sync.accent} />
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={Quillmere.sync.accent} />
         ) : statusIcon ? (
           <Ionicons
             name={statusIcon.icon}
@@ -175,7 +175,11 @@ export function SyncDayDiaryCard({ focusedDate }: { focusedDate: Date }) {
         testID="sync.day.diary.save"
       >
         {status === 'saving' ? (
-          <ActivityIndicator size="small" color={Quillmere.sync.segmentActiveOnGold} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size="small"
+            color={Quillmere.sync.segmentActiveOnGold}
+          />
         ) : (
           <Text style={[styles.saveLabel, saveDisabled && styles.saveLabelMuted]}>{DIARY_SAVE_LABEL}</Text>
         )}

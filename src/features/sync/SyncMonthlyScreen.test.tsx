@@ -39,7 +39,7 @@ function showMonth() {
 }
 
 const selectedDay = () =>
-  screen.getAllByRole('button', { selected: true }).map((b) => b.props.accessibilityLabel);
+  screen.getAllByRole('tab', { selected: true }).map((b) => b.props.accessibilityLabel);
 const pull = (view: ReturnType<typeof showMonth>) =>
   act(async () => {
     view.getByTestId('sync.month').props.refreshControl.props.onRefresh();

@@ -180,8 +180,8 @@ describe('JournalMetaTagSheet', () => {
     expect(onSave).not.toHaveBeenCalled();
     view.rerender(<JournalMetaTagSheet {...all} visible={false} />);
     view.rerender(<JournalMetaTagSheet {...all} visible />);
-    expect(screen.getByTestId('journal.sheet.energy.low')).toBeSelected();
-    expect(screen.getByTestId('journal.sheet.energy.high')).not.toBeSelected();
+    expect(screen.getByTestId('journal.sheet.energy.low')).toBeChecked();
+    expect(screen.getByTestId('journal.sheet.energy.high')).not.toBeChecked();
   });
 
   it('adds, refuses and removes tags, then applies the list', () => {

@@ -38,6 +38,7 @@ export function ExploreCategoryTabs({ categories, activeId, onChange }: ExploreC
   return (
     <ScrollView
       ref={scroll}
+      accessibilityRole="tablist"
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
@@ -53,6 +54,7 @@ export function ExploreCategoryTabs({ categories, activeId, onChange }: ExploreC
             key={category.id}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={category.name}
             onPress={() => press(category.id)}
             onLayout={(event: LayoutChangeEvent) =>
