@@ -204,7 +204,7 @@ describe('SyncDayScreen', () => {
     await leaveAndReturn(view);
     await act(() => advance(0));
     expect(diaryNote().props.value).toBe('Thursday, half written');
-    expect(screen.getByTestId('sync.day.aura.love')).toBeSelected();
+    expect(screen.getByTestId('sync.day.aura.love')).toBeChecked();
     expect(screen.getByTestId('sync.day.diary.statusText')).toHaveTextContent('Unsaved changes');
     expect(http.callsTo('/calendar/daily-journal', 'PUT')).toEqual([]);
   });
