@@ -115,8 +115,8 @@ test('a birth in Pune at 06:30 reads "Aries 23°" on the Western natal card', as
 
   await page.goto(`${WEB_URL}/(tabs)/cosmic-map?tab=Birth%20Chart`);
   await page.getByTestId('cosmicMap.birthChart').waitFor();
-  await page.getByRole('button', { name: 'Western', exact: true }).click();
-  await page.getByRole('button', { name: 'Natal', exact: true }).click();
+  await page.getByRole('tab', { name: 'Western', exact: true }).click();
+  await page.getByRole('tab', { name: 'Natal', exact: true }).click();
   const placements = page.getByLabel('Western natal placements');
   await placements.getByText('Aries 23°', { exact: true }).waitFor();
   // The same clock time read as UTC would put the Ascendant in Cancer.
@@ -153,8 +153,8 @@ test('a record from a backend that names no zone is placed by the device before 
     });
     await page.goto(`${WEB_URL}/(tabs)/cosmic-map?tab=Birth%20Chart`);
     await page.getByTestId('cosmicMap.birthChart').waitFor();
-    await page.getByRole('button', { name: 'Western', exact: true }).click();
-    await page.getByRole('button', { name: 'Natal', exact: true }).click();
+    await page.getByRole('tab', { name: 'Western', exact: true }).click();
+    await page.getByRole('tab', { name: 'Natal', exact: true }).click();
     const placements = page.getByLabel('Western natal placements');
     await placements.getByText('Aries 23°', { exact: true }).waitFor();
     assert.equal(await placements.getByText('Cancer 17°', { exact: true }).count(), 0);

@@ -47,7 +47,7 @@ test('a new user saves today’s diary and sets, changes and cancels tomorrow’
   const tracked = await openPage(browser(), { storage, timezoneId: ZONE });
   const { page } = tracked;
   await page.goto(`${WEB_URL}/(tabs)/calendar`);
-  await page.getByRole('tab', { name: 'DAY' }).click();
+  await page.getByRole('tab', { name: 'DAY', exact: true }).click();
 
   const diary = page.getByTestId('sync.day.diary');
   await diary.scrollIntoViewIfNeeded();
@@ -74,7 +74,7 @@ test('a new user saves today’s diary and sets, changes and cancels tomorrow’
   );
 
   await page.reload();
-  await page.getByRole('tab', { name: 'DAY' }).click();
+  await page.getByRole('tab', { name: 'DAY', exact: true }).click();
   await page.getByTestId('sync.day.diary.icon.cloud-done-outline').waitFor({ timeout: 10000 });
   await diary.getByText('Saved', { exact: true }).waitFor();
   assert.equal(await page.getByTestId('sync.day.diary.note').inputValue(), 'A slow, kind day.');
@@ -135,12 +135,12 @@ test('diary writing left on another day, on MONTH or by the browser back comes b
   const note = page.getByTestId('sync.day.diary.note');
   const diary = page.getByTestId('sync.day.diary');
   const openDayView = async () => {
-    await page.getByRole('tab', { name: 'DAY' }).click();
+    await page.getByRole('tab', { name: 'DAY', exact: true }).click();
     await diary.getByText('Unsaved changes').waitFor();
     assert.equal(await note.inputValue(), 'Left mid-sentence');
   };
 
-  await page.getByRole('tab', { name: 'DAY' }).click();
+  await page.getByRole('tab', { name: 'DAY', exact: true }).click();
   await page.locator('[data-testid="sync.day.diary.save"][aria-disabled="true"]').waitFor();
   await note.fill('Left mid-sentence');
   await page.getByTestId('sync.day.aura.love').click();
