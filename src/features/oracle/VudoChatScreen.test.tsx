@@ -60,6 +60,12 @@ async function sendFromWelcome(text: string) {
   });
 }
 
+// The first render in a file loads React Native's renderer and the components the screen draws; on a cold
+// transform cache that alone takes longer than a test may, so it happens once here, signed out (no requests).
+beforeAll(() => {
+  renderChat().unmount();
+}, 60000);
+
 beforeEach(async () => {
   useVudoThreadStore.getState().reset(null);
   useCosmicRunStore.getState().resetSession();
@@ -68,8 +74,16 @@ beforeEach(async () => {
 
 describe('VudoChatScreen', () => {
   it('a first question creates a thread, shows the chips until the reply, then the reply with its title', async () => {
-    await signIn();
-    await control(suite.url, '/__standin/vudo', 'POST', { replyDelayMs: 400 });
+    const { getToken } = await signIn();
+    // The reply's request waits for its token until the test has seen the state before the reply.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    setFakeTokenAnswer(async () => {
+      if (useVudoThreadStore.getState().activeThreadId !== null) await held;
+      return (await getToken()) ?? null;
+    });
     renderChat();
     await waitFor(async () => expect(await requests()).toContain('GET /cosmic/vudo/threads'));
     expect(screen.queryByText(CHAT_COPY.continueLastChat)).toBeNull();
@@ -81,6 +95,7 @@ describe('VudoChatScreen', () => {
     expect(screen.getByLabelText('Oracle is typing')).toBeTruthy();
     expect(screen.getByText(VUDO_QUICK_CHIP_LABELS[0]!)).toBeTruthy();
 
+    release();
     expect(await screen.findByTestId('chat.reply', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByText(VUDO_QUICK_CHIP_LABELS[0]!)).toBeNull();
     expect(screen.queryByLabelText('Oracle is typing')).toBeNull();
