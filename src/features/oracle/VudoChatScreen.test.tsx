@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { addFaults, control, readLog, signedInGetter, standinSuite } from '@/core/api/testkit/standinControl';
 import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
@@ -17,6 +17,10 @@ import { VudoMessageBubble } from './VudoMessageBubble';
 import { getVudoThreadMessages } from './vudoApi';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+
+// Each wait here is for the stand-in's answer over real HTTP, which on a busy machine can take longer than the
+// default second; the waits end as soon as the answer shows.
+configure({ asyncUtilTimeout: 5000 });
 
 const suite = standinSuite({ emailPrefix: 'chat-screen' });
 let emailNo = 0;
@@ -96,7 +100,7 @@ describe('VudoChatScreen', () => {
     expect(screen.getByText(VUDO_QUICK_CHIP_LABELS[0]!)).toBeTruthy();
 
     release();
-    expect(await screen.findByTestId('chat.reply', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('chat.reply')).toBeTruthy();
     expect(screen.queryByText(VUDO_QUICK_CHIP_LABELS[0]!)).toBeNull();
     expect(screen.queryByLabelText('Oracle is typing')).toBeNull();
     // The thread list reloads after the reply and brings the title the backend gave it.
