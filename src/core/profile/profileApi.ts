@@ -10,7 +10,7 @@ import {
 
 export type KarmaLeaderboardWindow = 'week' | 'all';
 
-export const UNREADABLE_ANSWER_MESSAGE = 'The server sent an answer the app could not read.';
+const UNREADABLE_ANSWER_MESSAGE = 'The server sent an answer the app could not read.';
 
 function readOrFail<T>(value: T | null): T {
   if (value === null) throw new Error(UNREADABLE_ANSWER_MESSAGE);
