@@ -165,6 +165,8 @@ export function ProfileScreen() {
           items={bookmarks.items}
           total={bookmarks.total}
           loading={bookmarks.status === 'loading' && bookmarks.items.length === 0}
+          failed={bookmarks.status === 'error'}
+          onRetry={() => void bookmarks.refetch()}
         />
         <CareStatusList />
         <DashaCard />

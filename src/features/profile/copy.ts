@@ -70,6 +70,7 @@ export const BOOKMARKS_COPY = {
   emptyBody: 'Like articles, audio, and shorts in Explore to build your hub.',
   loading: 'Loading saved items…',
   loadFailed: 'Could not load bookmarks.',
+  retry: 'Try again',
 } as const;
 
 /** The profile's hub shows the first page of four; the full list one page of fifty. */
