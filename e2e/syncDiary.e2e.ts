@@ -161,7 +161,7 @@ test('diary writing left on another day, on MONTH or by the browser back comes b
   await page.getByTestId('tabbar.chat').waitFor();
   await page.getByTestId('tabbar.calendar').click();
   await openDayView();
-  assert.equal(await page.getByTestId('sync.day.aura.love').getAttribute('aria-selected'), 'true');
+  assert.equal(await page.getByTestId('sync.day.aura.love').getAttribute('aria-checked'), 'true');
   await diary.scrollIntoViewIfNeeded();
   await screenshot(page, 'sync-diary-draft');
 
