@@ -11,7 +11,6 @@ import {
   screenshot,
   sessionJwt,
   signedInWithBirthProfile,
-  standin,
   WEB_URL,
 } from './harness';
 
@@ -135,13 +134,20 @@ test('words typed while "Save entry" runs stay unsaved on the screen, and leavin
   const composer = page.getByTestId('journal.composer');
   await composer.fill('Hello stars');
   await enabledSave(page).waitFor();
-  await standin('/__standin/faults', {
-    json: { pathPrefix: '/calendar/daily-journal/entries/', method: 'PUT', delayMs: 3000, count: 1 },
+  // The save is held in the browser until the later words are typed, however slow the machine is.
+  let typed = () => {};
+  const typing = new Promise<void>((resolve) => {
+    typed = resolve;
+  });
+  await page.route('**/calendar/daily-journal/entries/**', async (route) => {
+    if (route.request().method() === 'PUT') await typing;
+    await route.fallback();
   });
   const put = page.waitForRequest(isEntryPut);
   await page.getByTestId('journal.save').click();
   assert.equal((await put).postDataJSON().note, 'Hello stars');
   await composer.pressSequentially(' and more');
+  typed();
   await answerAlert(page, 'Karma earned', 'OK');
   await enabledSave(page).waitFor();
   assert.equal(await page.getByText('ENTRY SAVED').count(), 0);

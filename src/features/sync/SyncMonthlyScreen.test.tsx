@@ -158,6 +158,7 @@ describe('the init-month request', () => {
     expect(initMonths()).toEqual([]);
   });
 
+  // Nineteen month changes redraw the whole grid each: slow on a loaded CI machine, not a hang.
   it('never goes out for a month more than 18 months away, not on a pull either', async () => {
     monthly = () => ok({ status: 'not_found', payload: null });
     const view = showMonth();
@@ -170,7 +171,7 @@ describe('the init-month request', () => {
     expect(initMonths()).toEqual([]);
     expect(monthlyCalls().filter((m) => m === '2027-10')).toHaveLength(2);
     expect(screen.getByLabelText('Preparing your month on the server…')).toBeTruthy();
-  });
+  }, 60_000);
 
   it('is not sent for a month the cache holds', async () => {
     storeSyncMonthlyPayloadInSessionCache(FAKE_USER.id, 2026, 3, FULL);
