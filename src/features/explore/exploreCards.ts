@@ -1,5 +1,5 @@
-import { TARA_NAMES } from '@/astro/ashtakoota';
 import { EXPLORE_AYANAMSA, EXPLORE_DAY_BOUNDARY, type PanchangResponse } from '@/astro/panchang';
+import { TARA_NAMES } from '@/astro/taras';
 import {
   type ExploreCard,
   type ExploreDailyItem,
