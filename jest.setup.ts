@@ -33,6 +33,8 @@ jest.mock('@/platform/packageInstaller', () => require('@/platform/packageInstal
 jest.mock('@/platform/print', () => require('@/platform/print/fake'));
 
 beforeEach(() => {
+  // Start-up work that waits for Home goes out at once, unless a test closes the gate to look at the wait.
+  require('@/core/startup/startupGate').openStartupGate();
   require('@/platform/secureStore/fake').resetSecureStoreFake();
   require('@/platform/clock/fake').setFakeTimeZone('Asia/Kolkata');
   require('@/platform/auth/fake').resetAuthFake();
