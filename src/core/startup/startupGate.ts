@@ -33,6 +33,10 @@ export function afterStartup(task: () => void): () => void {
   };
 }
 
+export function isStartupOver(): boolean {
+  return open;
+}
+
 /** Start-up is over: the held work goes out, and later work no longer waits. */
 export function openStartupGate(): void {
   if (fallback !== null) clearTimeout(fallback);
