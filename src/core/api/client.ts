@@ -98,7 +98,10 @@ export function readSuccessBody(text: string): unknown {
 /** Methods whose identical calls in flight at once are sent once: they only read. */
 const JOINABLE_METHODS = new Set(['GET', 'HEAD']);
 
-const signedInFlights = createInFlight();
+/** How long after a read was sent an identical one still joins it rather than sending its own. */
+export const REQUEST_JOIN_WINDOW_MS = 3000;
+
+const signedInFlights = createInFlight({ joinWithinMs: REQUEST_JOIN_WINDOW_MS });
 
 /** The first segment of a request's path under its base, e.g. "/calendar": a write there may change reads there. */
 function scopeOf(url: string, base: string): string {

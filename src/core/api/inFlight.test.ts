@@ -125,3 +125,20 @@ describe('createInFlight', () => {
     await expect(Promise.all([before, after, other, otherJoined])).resolves.toEqual(['old', 'new', 'b', 'b']);
   });
 });
+
+it('starts afresh once the work in flight is older than the join window, so a hung request holds nobody', async () => {
+  let at = 1000;
+  const flights = createInFlight({ joinWithinMs: 3000, now: () => at });
+  const { runs, run } = work<string>();
+  void flights.join('k', null, run);
+  at += 3000;
+  void flights.join('k', null, run);
+  await settle();
+  expect(runs).toHaveLength(1);
+  at += 1;
+  const fresh = flights.join('k', null, run);
+  await settle();
+  expect(runs).toHaveLength(2);
+  runs[1].resolve('fresh');
+  await expect(fresh).resolves.toBe('fresh');
+});

@@ -23,10 +23,31 @@ type Flight = {
   controller: AbortController;
   callers: number;
   settled: boolean;
+  startedAt: number;
 };
 
-export function createInFlight(): InFlight {
+export type InFlightOptions = {
+  /**
+   * A call joins only work started at most this long ago; later it starts afresh, so that work that never
+   * ends (a request the network left hanging) does not hold every later caller.
+   */
+  joinWithinMs?: number;
+  now?: () => number;
+};
+
+const everyRegistry = new Set<Map<string, Flight>>();
+
+/** Forgets what every registry holds in flight: a test's unanswered requests are not joined by the next test. */
+export function forgetEveryFlightForTests(): void {
+  for (const flights of everyRegistry) flights.clear();
+}
+
+export function createInFlight({
+  joinWithinMs = Number.POSITIVE_INFINITY,
+  now = () => Date.now(),
+}: InFlightOptions = {}): InFlight {
   const flights = new Map<string, Flight>();
+  everyRegistry.add(flights);
 
   const drop = (key: string, flight: Flight) => {
     if (flights.get(key) === flight) flights.delete(key);
@@ -72,9 +93,16 @@ export function createInFlight(): InFlight {
     join(key, signal, run) {
       if (signal?.aborted) return Promise.reject(namedAbortError('Aborted'));
       let flight = flights.get(key);
+      if (flight && now() - flight.startedAt > joinWithinMs) flight = undefined;
       if (!flight) {
         const controller = new AbortController();
-        const started: Flight = { outcome: Promise.resolve(), controller, callers: 0, settled: false };
+        const started: Flight = {
+          outcome: Promise.resolve(),
+          controller,
+          callers: 0,
+          settled: false,
+          startedAt: now(),
+        };
         flights.set(key, started);
         // The work starts at once, so that what it sends goes out in the order it was asked for.
         let running: Promise<unknown>;

@@ -1,6 +1,6 @@
 import { type HttpBody, type HttpRequestInit, httpFetch } from '@/platform/http';
 import { createTimeoutSignal, delay, isAbortError } from './cancellation';
-import { getVeskaApiBaseUrl, PUBLIC_FETCH_TIMEOUT_MS } from './client';
+import { getVeskaApiBaseUrl, PUBLIC_FETCH_TIMEOUT_MS, REQUEST_JOIN_WINDOW_MS } from './client';
 import { configuredInternalFailureWords } from './config';
 import { createInFlight } from './inFlight';
 import {
@@ -55,7 +55,7 @@ function isNetworkFailure(error: unknown): boolean {
 /** Methods whose identical calls in flight at once are sent once: they only read. */
 const JOINABLE_METHODS = new Set(['GET', 'HEAD']);
 
-const publicFlights = createInFlight();
+const publicFlights = createInFlight({ joinWithinMs: REQUEST_JOIN_WINDOW_MS });
 
 type PublicAttempts = {
   url: string;
