@@ -110,18 +110,14 @@ function scopeOf(url: string, base: string): string {
 }
 
 /** A key that only the very same request of the very same session shares. */
-function flightKey(
-  scope: string,
-  method: string,
-  url: string,
-  headers: Record<string, string>,
-  body: string | undefined,
-  perAttemptMs: number,
-): string {
+function flightKey(scope: string, method: string, request: Attempts, body: string | undefined): string {
+  const { headers, rest, url, perAttemptMs } = request;
   const sortedHeaders = Object.keys(headers)
     .sort()
     .map((name) => [name.toLowerCase(), headers[name]]);
-  return [scope, method, url, perAttemptMs, JSON.stringify(sortedHeaders), body ?? ''].join('\u0000');
+  return [scope, method, url, perAttemptMs, JSON.stringify(sortedHeaders), JSON.stringify(rest), body ?? ''].join(
+    '\u0000',
+  );
 }
 
 type Attempts = {
@@ -212,7 +208,7 @@ export async function veskaApiFetch<T = unknown>(
   const method = (typeof rest.method === 'string' ? rest.method : 'GET').toUpperCase();
   const scope = scopeOf(url, base);
   if (JOINABLE_METHODS.has(method) && (requestBody === undefined || typeof requestBody === 'string')) {
-    const key = flightKey(scope, method, url, headers, requestBody, perAttemptMs);
+    const key = flightKey(scope, method, request, requestBody);
     const text = await signedInFlights.join(key, signal, (shared) => sendWithRetries(request, shared));
     return readSuccessBody(text) as T;
   }
