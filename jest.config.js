@@ -9,5 +9,9 @@ module.exports = {
   ],
   // Loopback and render tests run side by side on every core; the default 5 s is too tight under that load.
   testTimeout: 15000,
+  // A worker's heap grows by tens of MB per rendering test file; at the end of a run a worker holding a
+  // gigabyte takes longer than Jest's half second to exit and is killed with the leaked-worker warning. A
+  // worker past this size after a file is replaced, so none ends the run that large.
+  workerIdleMemoryLimit: '512MB',
   reporters: ['default', '<rootDir>/scripts/jest-plain-reporter.js'],
 };

@@ -31,6 +31,9 @@ jest.mock('@/platform/appInfo', () => require('@/platform/appInfo/fake'));
 jest.mock('@/platform/device', () => require('@/platform/device/fake'));
 jest.mock('@/platform/packageInstaller', () => require('@/platform/packageInstaller/fake'));
 jest.mock('@/platform/print', () => require('@/platform/print/fake'));
+jest.mock('@/platform/network', () => require('@/platform/network/fake'));
+jest.mock('@/platform/iconFonts', () => require('@/platform/iconFonts/fake'));
+jest.mock('@/platform/pullToRefresh', () => require('@/platform/pullToRefresh/fake'));
 
 beforeEach(() => {
   // Start-up work that waits for Home goes out at once, unless a test closes the gate to look at the wait.
@@ -63,4 +66,9 @@ beforeEach(() => {
   require('@/platform/device/fake').resetDeviceFake();
   require('@/platform/packageInstaller/fake').resetPackageInstallerFake();
   require('@/platform/print/fake').resetPrintFake();
+  // Screens under test keep their per-account records for the fake user, as the bootstrap gate would set it.
+  require('@/core/session/currentAccount').setCurrentAccountId('user_fake_0001');
+  require('@/platform/network/fake').resetNetworkFake();
+  require('@/platform/iconFonts/fake').resetIconFontsFake();
+  require('@/platform/pullToRefresh/fake').resetPullToRefreshFake();
 });

@@ -150,3 +150,56 @@ test('a volume change reaches the stand-in once, 900 ms after it settles', async
   assertNoPageErrors(tracked);
   await tracked.context.close();
 });
+
+/** Checks again and again for `ms` that the panel is still on screen; fails the moment it is gone. */
+async function staysOpenFor(page: Page, ms: number) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    assert.ok(await page.getByTestId('ambient.picker').isVisible(), 'the Sound panel closed by itself');
+    await page.waitForTimeout(100);
+  }
+}
+
+test('the Sound panel stays open through taps and two drags inside it; a tap outside or Escape closes it', async () => {
+  const { storage } = await signedInWithBirthProfile(`ambient-panel-${Date.now()}@example.test`);
+  const tracked = await openPage(browser(), { storage });
+  const { page } = tracked;
+  await page.goto(`${WEB_URL}/(tabs)/home`);
+  const speaker = page.getByRole('button', { name: 'Open sound picker', exact: true });
+  await speaker.click();
+  const panel = page.getByTestId('ambient.picker');
+  await panel.waitFor();
+
+  await panel.getByText('Sound', { exact: true }).click();
+  await panel.getByText('VOLUME', { exact: true }).click();
+  const slider = page.getByTestId('ambient.picker.volume');
+  const box = await slider.boundingBox();
+  assert.ok(box, 'the slider has no box');
+  const y = box.y + box.height / 2;
+  for (const [from, to] of [
+    [0.2, 0.8],
+    [0.8, 0.4],
+  ] as const) {
+    await page.mouse.move(box.x + box.width * from, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * to, y, { steps: 6 });
+    await page.mouse.up();
+  }
+  await staysOpenFor(page, 1000);
+  const stored = JSON.parse(
+    (await page.evaluate((key) => localStorage.getItem(key), PREFERENCES_KEY)) ?? '{}',
+  );
+  const volume = Number(stored.sound?.volume);
+  assert.ok(Math.abs(volume - 0.4) <= 0.03, `the second drag set the volume, now ${volume}`);
+  await screenshot(page, 'ambient-panel-after-drags');
+
+  await page.keyboard.press('Escape');
+  await panel.waitFor({ state: 'detached' });
+  await speaker.click();
+  await panel.waitFor();
+  // A tap beside the panel, on the dimmed page below it.
+  await page.mouse.click(10, (await page.viewportSize())!.height - 10);
+  await panel.waitFor({ state: 'detached' });
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});

@@ -62,11 +62,11 @@ test('a signed-in like counts one more and is still there after a reload', async
   const tracked = await signedInPage(browser(), 'article-like');
   const { page } = tracked;
   await page.goto(`${WEB_URL}/blog/blog_101`);
-  const like = page.getByRole('button', { name: 'Like article' });
+  const like = page.getByRole('button', { name: /^Like article/ });
   await like.waitFor();
   const before = Number(await like.textContent());
   await like.click();
-  const unlike = page.getByRole('button', { name: 'Unlike article' });
+  const unlike = page.getByRole('button', { name: /^Unlike article/ });
   await unlike.waitFor();
   assert.equal(Number(await unlike.textContent()), before + 1);
   await page.waitForTimeout(300);
@@ -85,7 +85,7 @@ test('signed out, a like asks to sign in and "Sign in" opens the sign-in screen'
   const tracked = await openPage(browser());
   const { page } = tracked;
   await page.goto(`${WEB_URL}/blog/blog_101`);
-  await page.getByRole('button', { name: 'Like article' }).click();
+  await page.getByRole('button', { name: /^Like article/ }).click();
   const dialog = page.getByTestId('alert.dialog');
   await dialog.getByText('Sign in required').waitFor();
   await dialog.getByText('Sign in to like this article.').waitFor();

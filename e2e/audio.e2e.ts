@@ -24,7 +24,7 @@ async function openFromExplore(page: Page, trackId: string) {
   await audio(page).getByTestId('audio.queue').waitFor();
 }
 
-test('a track plays from Explore, resumes at its saved place and seeks 30 s on to its end', async () => {
+test('a track plays from Explore, resumes at its saved place, seeks on to its end and then starts over', async () => {
   const tracked = await signedInPage(browser(), 'audio-play');
   const { page } = tracked;
   await openFromExplore(page, 'pl_12');
@@ -64,6 +64,26 @@ test('a track plays from Explore, resumes at its saved place and seeks 30 s on t
     (s) => s === 30,
   );
   assert.equal(await audio(page).getByTestId('audio.duration').textContent(), '0:30');
+
+  // Its place is now the end: opened again it shows the start, and Play plays it from there.
+  await audio(page).getByRole('button', { name: 'Go back' }).click();
+  await page.getByTestId('explore.screen').waitFor();
+  await page.getByTestId('explore.audio.pl_12').click();
+  await page.waitForURL(/\/audio\/pl_12\?/);
+  await waitFor(
+    'the length of the track',
+    () => audio(page).getByTestId('audio.duration').textContent(),
+    (text) => text === '0:30',
+  );
+  assert.equal(await elapsed(page), 0);
+  await screenshot(page, 'audio-played-through');
+  await audio(page).getByRole('button', { name: 'Play' }).click();
+  await waitFor(
+    'the track playing from its start',
+    () => elapsed(page),
+    (s) => s >= 2 && s < 30,
+  );
+  assert.match(page.url(), /\/audio\/pl_12\?/);
   assertNoPageErrors(tracked);
   await tracked.context.close();
 });

@@ -28,7 +28,11 @@ async function birthChartPage(name: string) {
   return tracked;
 }
 
-const choose = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
+const choose = (page: Page, name: string) =>
+  page
+    .getByRole('tab', { name, exact: true })
+    .or(page.getByRole('button', { name, exact: true }))
+    .click();
 
 test('the four views of a new user’s birth chart, drawn from the stand-in’s payload', async () => {
   const tracked = await birthChartPage('birth-chart-views');

@@ -80,7 +80,7 @@ test('the chronicle, the meditation sheet to a chant sitting, and the fortune co
   assert.deepEqual(await buttonsShown(page), [true, true]);
 
   // A past day hides both buttons; today brings them back.
-  const cells = chronicle(page).getByTestId('home.chronicle.strip').getByRole('button');
+  const cells = chronicle(page).getByTestId('home.chronicle.strip').getByRole('tab');
   assert.equal(await cells.count(), 7);
   await cells.nth(0).click();
   await page.waitForFunction(() => !document.querySelector('[aria-label="Begin meditation"]'), undefined, {
@@ -96,8 +96,8 @@ test('the chronicle, the meditation sheet to a chant sitting, and the fortune co
   const sheet = page.getByTestId('meditation.sheet');
   await sheet.getByText('Begin your ritual').waitFor();
   await sheet.getByText('Chant', { exact: true }).click();
-  await sheet.getByRole('button', { name: 'Nada', exact: true }).click();
-  await sheet.locator('[aria-selected="true"]', { hasText: 'Om in One Breath' }).waitFor();
+  await sheet.getByRole('radio', { name: 'Nada', exact: true }).click();
+  await sheet.locator('[aria-checked="true"]', { hasText: 'Om in One Breath' }).waitFor();
   const begin = sheet.getByRole('button', { name: 'BEGIN RITUAL' });
   assert.equal(await begin.getAttribute('aria-disabled'), null);
   await page.waitForTimeout(400);

@@ -33,10 +33,10 @@ const SUB_TABS: [label: string, testId: string][] = [
 ];
 
 const selectedTab = (page: Page) =>
-  page.locator('[role="tab"][aria-selected="true"]').getAttribute('aria-label');
+  page.getByTestId('mapTopTabs').locator('[role="tab"][aria-selected="true"]').getAttribute('aria-label');
 
 const isSelected = async (page: Page, name: string) =>
-  (await page.getByRole('button', { name, exact: true }).getAttribute('aria-selected')) === 'true';
+  (await page.getByRole('tab', { name, exact: true }).getAttribute('aria-selected')) === 'true';
 
 test('a new user walks the Map strip, opens sub-tabs by link and keeps the birth chart choices', async () => {
   const tracked = await signedInPage(browser(), 'map-strip', { extraStorage: CONSENT_ALLOWED });
@@ -64,19 +64,19 @@ test('a new user walks the Map strip, opens sub-tabs by link and keeps the birth
 
   await page.getByTestId('mapTopTabs.Birth Chart').click();
   await page.getByTestId('birthChart.divisional').waitFor();
-  await page.getByRole('button', { name: 'D9 Navamsha' }).click();
+  await page.getByRole('tab', { name: 'D9 Navamsha' }).click();
   assert.ok(await isSelected(page, 'D9 Navamsha'));
   await screenshot(page, 'map-birth-chart-vedic-natal');
-  await page.getByRole('button', { name: 'Transit', exact: true }).click();
+  await page.getByRole('tab', { name: 'Transit', exact: true }).click();
   await page.getByText('Mon, Jan 15, 2024').waitFor();
   assert.equal(await page.getByTestId('birthChart.divisional').count(), 0);
   await screenshot(page, 'map-birth-chart-vedic-transit');
-  await page.getByRole('button', { name: 'Western', exact: true }).click();
-  await page.getByRole('button', { name: 'Natal', exact: true }).click();
+  await page.getByRole('tab', { name: 'Western', exact: true }).click();
+  await page.getByRole('tab', { name: 'Natal', exact: true }).click();
   await page.getByTestId('birthChart.switchers').waitFor();
   assert.equal(await page.getByText('Mon, Jan 15, 2024').count(), 0);
   await screenshot(page, 'map-birth-chart-western-natal');
-  await page.getByRole('button', { name: 'Transit', exact: true }).click();
+  await page.getByRole('tab', { name: 'Transit', exact: true }).click();
   await page.getByText('Mon, Jan 15, 2024').waitFor();
   await screenshot(page, 'map-birth-chart-western-transit');
 

@@ -39,8 +39,37 @@ const detailAnswered =
 
 async function scrollTo(page: Page, text: string) {
   await page.getByText(text, { exact: true }).first().scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
 }
+
+/** A file of the content cache as the page has stored it, or null before its first write. */
+const savedCacheFile = (page: Page, name: string) =>
+  page.evaluate(
+    (key) =>
+      new Promise<string | null>((resolve) => {
+        const request = indexedDB.open('korvanthe-files');
+        // Only look: a store the app has not made yet must not be made here.
+        request.onupgradeneeded = () => request.transaction?.abort();
+        request.onerror = () => resolve(null);
+        request.onsuccess = () => {
+          const db = request.result;
+          if (!db.objectStoreNames.contains('files')) {
+            db.close();
+            resolve(null);
+            return;
+          }
+          const read = db.transaction('files', 'readonly').objectStore('files').get(key);
+          read.onsuccess = () => {
+            db.close();
+            resolve(typeof read.result === 'string' ? read.result : null);
+          };
+          read.onerror = () => {
+            db.close();
+            resolve(null);
+          };
+        };
+      }),
+    `documents/content-cache/${name}.json`,
+  );
 
 test('Explore shows the categories and the chosen one’s sections; a second tab comes from the prefetch', async () => {
   const tracked = await openExplore('explore-tabs');
@@ -75,8 +104,15 @@ test('Explore shows the categories and the chosen one’s sections; a second tab
 test('a reload shows the saved copy at once while the detail is slow, and a failed list keeps the tabs', async () => {
   const tracked = await openExplore('explore-saved');
   const { page } = tracked;
-  // Give the debounced disk write time to land before the page goes.
-  await page.waitForTimeout(600);
+  // The saved copy is written a moment after the load; the reload waits until it is on disk.
+  await waitFor(
+    'the saved categories and detail',
+    async () => [
+      await savedCacheFile(page, 'explore-categories-v3'),
+      await savedCacheFile(page, 'explore-details-v3'),
+    ],
+    ([list, details]) => list !== null && details?.includes(ASTROLOGY) === true,
+  );
 
   const before = Date.now();
   await standin('/__standin/faults', {

@@ -120,7 +120,7 @@ test('a new user’s Home: banner, hero, the cards in their places and the fold'
   assert.ok(page.url().endsWith(`/journal-entry?date=${localDayIn(ZONE)}`), page.url());
   await backHome(page);
 
-  await page.getByRole('button', { name: 'Open Palm Reading' }).click();
+  await page.getByTestId('home.palm').click();
   await page.waitForURL(/\/palm-reading$/);
   await backHome(page);
 

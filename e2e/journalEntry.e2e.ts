@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import {
   assertNoPageErrors,
   browserPerFile,
@@ -11,20 +11,49 @@ import {
   screenshot,
   sessionJwt,
   signedInWithBirthProfile,
+  standin,
   WEB_URL,
 } from './harness';
 
 const browser = browserPerFile();
 const ZONE = 'Asia/Kolkata';
 
-async function dayEntries(clientToken: string): Promise<string[]> {
+type HeldEntry = { note: string; mood: string | null; tags: string[]; energy: string | null };
+
+/** Today's entries as the backend holds them. */
+async function dayRecords(clientToken: string): Promise<HeldEntry[]> {
   const res = await fetch(
     `${STANDIN_URL}/calendar/daily-journal?date=${localDayIn(ZONE)}&clientTimezone=${encodeURIComponent(ZONE)}`,
     { headers: { Authorization: `Bearer ${await sessionJwt(clientToken)}` } },
   );
-  const body = (await res.json()) as { entries: { note: string }[] };
-  return body.entries.map((e) => e.note);
+  const body = (await res.json()) as { entries: HeldEntry[] };
+  return body.entries.map(({ note, mood, tags, energy }) => ({ note, mood, tags, energy }));
 }
+
+async function dayEntries(clientToken: string): Promise<string[]> {
+  return (await dayRecords(clientToken)).map((e) => e.note);
+}
+
+const isEntryPut = (request: Request) =>
+  request.method() === 'PUT' && request.url().includes('/calendar/daily-journal/entries/');
+
+/** Today's journal from the speed dial, as the user opens it: the browser's history then holds Home below. */
+async function openJournalFromSpeedDial(page: Page) {
+  await longPress(page, 'tabbar.chat');
+  await page.getByText('New journal entry').click();
+  await page.getByTestId('journal.compose').waitFor();
+}
+
+async function openTodayJournal(name: string) {
+  const { storage, clientToken } = await signedInWithBirthProfile(`${name}-${Date.now()}@example.test`);
+  const tracked = await openPage(browser(), { storage, timezoneId: ZONE });
+  await tracked.page.goto(`${WEB_URL}/(tabs)/home`);
+  await tracked.page.getByTestId('tabbar.chat').waitFor();
+  await openJournalFromSpeedDial(tracked.page);
+  return { ...tracked, clientToken };
+}
+
+const enabledSave = (page: Page) => page.locator('[data-testid="journal.save"]:not([aria-disabled="true"])');
 
 async function answerAlert(page: Page, title: string, button: string) {
   const dialog = page.getByTestId('alert.dialog');
@@ -59,14 +88,27 @@ test('a new user writes, tags, saves, adds and deletes journal entries from the 
   await screenshot(page, 'journal-sheet');
   await page.getByTestId('journal.sheet.apply').click();
   await page.getByTestId('journal.meta.tag').getByText('Tag (1)').waitFor();
+  await page.getByTestId('journal.meta.energy').click();
+  await page.getByTestId('journal.sheet.energy.balanced').click();
+  await page.getByTestId('journal.sheet.apply').click();
+  await page.getByTestId('journal.meta.energy').getByText('Balanced').waitFor();
 
+  const put = page.waitForRequest(isEntryPut);
   await page.getByTestId('journal.save').click();
+  const everything = {
+    note: 'First light on the balcony.',
+    mood: 'calm',
+    tags: ['morning'],
+    energy: 'balanced',
+  };
+  assert.deepEqual((await put).postDataJSON(), everything);
   await answerAlert(page, 'Karma earned', 'OK');
   await page.getByText('ENTRY SAVED').waitFor();
   await page.getByTestId('journal.meta.readOnly').getByText('Calm').waitFor();
   await page.getByTestId('journal.meta.readOnly').getByText('morning').waitFor();
+  await page.getByTestId('journal.meta.readOnly').getByText('Balanced').waitFor();
   await screenshot(page, 'journal-saved');
-  assert.deepEqual(await dayEntries(clientToken), ['First light on the balcony.']);
+  assert.deepEqual(await dayRecords(clientToken), [everything]);
 
   await page.getByTestId('journal.saved.addAnother').click();
   await page.getByTestId('journal.compose').waitFor();
@@ -83,6 +125,59 @@ test('a new user writes, tags, saves, adds and deletes journal entries from the 
   await page.getByText('1 ENTRIES TODAY').waitFor();
   await page.getByTestId('journal.saved.note').getByText('First light on the balcony.').waitFor();
   assert.deepEqual(await dayEntries(clientToken), ['First light on the balcony.']);
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});
+
+test('words typed while "Save entry" runs stay unsaved on the screen, and leaving asks before they go', async () => {
+  const tracked = await openTodayJournal('journal-race');
+  const { page, clientToken } = tracked;
+  const composer = page.getByTestId('journal.composer');
+  await composer.fill('Hello stars');
+  await enabledSave(page).waitFor();
+  await standin('/__standin/faults', {
+    json: { pathPrefix: '/calendar/daily-journal/entries/', method: 'PUT', delayMs: 3000, count: 1 },
+  });
+  const put = page.waitForRequest(isEntryPut);
+  await page.getByTestId('journal.save').click();
+  assert.equal((await put).postDataJSON().note, 'Hello stars');
+  await composer.pressSequentially(' and more');
+  await answerAlert(page, 'Karma earned', 'OK');
+  await enabledSave(page).waitFor();
+  assert.equal(await page.getByText('ENTRY SAVED').count(), 0);
+  assert.equal(await composer.inputValue(), 'Hello stars and more');
+  assert.deepEqual(await dayEntries(clientToken), ['Hello stars']);
+  await screenshot(page, 'journal-race-unsaved');
+
+  await page.getByLabel('Go back').click();
+  await answerAlert(page, 'Discard changes?', 'Keep writing');
+  await page.getByTestId('journal.save').click();
+  await page.getByTestId('journal.saved.note').getByText('Hello stars and more').waitFor();
+  assert.deepEqual(await dayEntries(clientToken), ['Hello stars and more']);
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});
+
+test('writing left by the browser back comes back unsaved when the journal opens again', async () => {
+  const tracked = await openTodayJournal('journal-back');
+  const { page, clientToken } = tracked;
+  await page.getByTestId('journal.composer').fill('Half a thought');
+  await enabledSave(page).waitFor();
+  await page.goBack();
+  await page.getByTestId('tabbar.chat').waitFor();
+  assert.equal(await page.getByTestId('alert.dialog').count(), 0);
+
+  await openJournalFromSpeedDial(page);
+  await enabledSave(page).waitFor();
+  assert.equal(await page.getByTestId('journal.composer').inputValue(), 'Half a thought');
+  await screenshot(page, 'journal-draft-back');
+  assert.deepEqual(await dayEntries(clientToken), ['']);
+
+  await page.getByLabel('Go back').click();
+  await answerAlert(page, 'Discard changes?', 'Leave');
+  await page.getByTestId('tabbar.chat').waitFor();
+  await openJournalFromSpeedDial(page);
+  assert.equal(await page.getByTestId('journal.composer').inputValue(), '');
   assertNoPageErrors(tracked);
   await tracked.context.close();
 });

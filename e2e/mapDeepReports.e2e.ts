@@ -74,7 +74,7 @@ test('Power Moves follows the chosen undertaking, opens and closes a shadow peri
   await page.getByText('April 15').waitFor();
   await screenshot(page, 'power-moves-default');
 
-  await page.getByRole('button', { name: 'LAUNCH BIZ' }).click();
+  await page.getByRole('tab', { name: 'LAUNCH BIZ' }).click();
   await page.getByText('June 3').waitFor();
   const rahu = page.getByTestId('powerMoves.shadow.rahu');
   await rahu.click();
@@ -82,7 +82,7 @@ test('Power Moves follows the chosen undertaking, opens and closes a shadow peri
   assert.equal(await rahu.getAttribute('aria-expanded'), 'true');
   await centre(page.getByTestId('powerMoves.shadow'));
   await screenshot(page, 'power-moves-shadow-open');
-  await page.getByRole('button', { name: 'REAL ESTATE' }).click();
+  await page.getByRole('tab', { name: 'REAL ESTATE' }).click();
   await page.getByText('Do not sign the deed in this band.').waitFor();
   await page.getByTestId('powerMoves.shadow.rahu').click();
   await page.getByText('Do not sign the deed in this band.').waitFor({ state: 'detached' });

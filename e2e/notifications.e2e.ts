@@ -10,6 +10,7 @@ import {
   sessionJwt,
   signedInWithBirthProfile,
   standin,
+  standinLog,
   WEB_URL,
   waitFor,
 } from './harness';
@@ -85,6 +86,7 @@ test('a granted browser gets a reminder as a notification, its tap opens the day
   const tracked = await openPage(browser(), { storage });
   const { page } = tracked;
   await page.addInitScript(fakeNotificationApi('granted'));
+  const openedAt = Date.now();
   await page.goto(`${WEB_URL}/(tabs)/home`);
   await page.getByTestId('home.screen').waitFor();
 
@@ -139,7 +141,7 @@ test('a granted browser gets a reminder as a notification, its tap opens the day
   assert.deepEqual(shown, {
     title: 'Your 7 March reading',
     body: 'Tap to open the day you asked about.',
-    data: { route: 'sync', tab: 'day', calendarYmd: '2025-03-07' },
+    data: { route: 'sync', tab: 'day', calendarYmd: '2025-03-07', userId },
   });
   // A system notification is not drawn into the page, so none shows inside it either.
   assert.equal(await page.getByTestId('notifications.inApp.banner').count(), 0);
@@ -155,6 +157,12 @@ test('a granted browser gets a reminder as a notification, its tap opens the day
   await page.locator('[data-testid="sync.day.strip.2025-03-07"][aria-selected="true"]').waitFor();
   assert.equal(new URL(page.url()).pathname, '/calendar');
   await screenshot(page, 'notifications-tap-opened-day');
+
+  // Everything above ran in one start, which sent the token once although the profile record changed meanwhile.
+  const registrations = (await standinLog()).filter(
+    (e) => e.at >= openedAt && e.method === 'POST' && e.path === '/users/me/push-token',
+  );
+  assert.equal(registrations.length, 1);
 
   await page.goto(`${WEB_URL}/profile`);
   await page.getByTestId('profile.footer.signOut').scrollIntoViewIfNeeded();

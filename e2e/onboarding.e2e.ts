@@ -126,8 +126,14 @@ test('a new user signs up, walks the onboarding, saves and lands at Home with th
   await page.getByText('Preparing Your Cosmos').waitFor();
   await settle(page);
   await screenshot(page, 'onboarding-7-generating');
+  // The save sits behind the preview's lock, which shows once the steps have run and it has faded in.
+  await page.getByTestId('blur.generating').waitFor({ state: 'detached', timeout: 15_000 });
+  await waitFor(
+    'the lock faded in',
+    () => page.getByTestId('blur.lock').evaluate((el) => getComputedStyle(el).opacity),
+    (opacity) => opacity === '1',
+  );
   await page.getByText('Save your birth profile').waitFor();
-  await page.waitForTimeout(3700);
   await settle(page);
   await screenshot(page, 'onboarding-8-save');
   await page.getByTestId('blur.save').click();

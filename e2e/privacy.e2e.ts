@@ -15,6 +15,7 @@ import {
   shortCosmicPipelinePerFile,
   signedInWithBirthProfile,
   standin,
+  standinLog,
   WEB_URL,
   waitFor,
 } from './harness';
@@ -36,6 +37,18 @@ const ACCOUNT_KEYS = [
   'korvanthe.daily-homework.v1',
   'korvanthe.care-status.v1',
 ];
+
+const ERASE_DONE = 'Birth date, time, place, and coordinates were removed. Journal and sign-in stay.';
+
+// What a restart would resume the erased profile's session from.
+const DERIVED_KEYS = [
+  'veska_cosmic_run_meta_v1',
+  'veska_cosmic_last_init_meta_v1',
+  'korvanthe.birthTimeAssumedNoon',
+];
+
+const storedKeys = (page: Page, keys: string[]) =>
+  page.evaluate((wanted) => wanted.filter((key) => localStorage.getItem(key) !== null), keys);
 
 async function openPrivacyFromProfile(page: Page) {
   await page.goto(`${WEB_URL}/(tabs)/home`);
@@ -123,19 +136,41 @@ test('consent, both exports and the birth erase, from the profile settings', asy
   await privacy.getByLabel('Type ERASE to confirm').fill('ERASE');
   await screenshot(page, 'privacy-erase-typed');
   await erase.click();
-  // Behind the birth-profile gate the app opens the onboarding that asks for the details again.
-  await page.waitForURL((url) => url.pathname === '/onboarding/flow', { timeout: 20_000 });
+  // The confirmation line shows where the erase was asked for, with nothing read from the details left.
+  const done = privacy.getByText(ERASE_DONE);
+  await done.waitFor({ timeout: 20_000 });
+  await waitFor(
+    'the confirmation line in view',
+    () => done.boundingBox(),
+    (box) => box !== null && box.y >= 0,
+  );
+  assert.equal(new URL(page.url()).pathname, '/privacy');
   assert.equal((await standinMe(clientToken)).dateOfBirth, null);
+  assert.deepEqual(await storedKeys(page, DERIVED_KEYS), []);
+  await screenshot(page, 'privacy-erased-line');
+
+  // Leaving the screen sends the user on to the onboarding that asks for the details again.
+  await privacy.getByRole('button', { name: 'Go back' }).click();
+  await page.waitForURL((url) => url.pathname === '/onboarding/flow');
+  await page.getByText('When were you born?').waitFor();
   await screenshot(page, 'privacy-erased-onboarding');
 
-  await page.getByText('When were you born?').waitFor();
-
-  // Back returns to the profile; Home sends the user on to the same onboarding while the gate holds.
+  // Back from the onboarding, the profile offers the way to add the details.
   await visible(page, 'onboarding.back').click();
   await page.waitForURL((url) => url.pathname === '/profile');
-  await visible(page, 'profile.screen').getByRole('button', { name: 'Go back' }).first().click();
-  await page.waitForURL((url) => url.pathname === '/onboarding/flow');
-  await screenshot(page, 'privacy-gate-again');
+  await visible(page, 'celestial.complete').getByText('Complete birth profile').waitFor();
+  await screenshot(page, 'privacy-erased-profile');
+
+  // A restart treats the user as one without a birth profile: no run is resumed, no reading is fetched.
+  await standin('/__standin/log', { method: 'DELETE' });
+  await page.goto(`${WEB_URL}/`);
+  await page.waitForURL((url) => url.pathname === '/onboarding/flow', { timeout: 20_000 });
+  await page.getByText('When were you born?').waitFor();
+  assert.deepEqual(await storedKeys(page, DERIVED_KEYS), []);
+  const asked = (await standinLog()).filter((e) => e.path.startsWith('/cosmic/')).map((e) => e.path);
+  assert.deepEqual(asked, []);
+  assert.equal(await page.getByText('Say the hard thing kindly').count(), 0);
+  await screenshot(page, 'privacy-erased-restart');
   assertNoPageErrors(tracked);
   await tracked.context.close();
 });

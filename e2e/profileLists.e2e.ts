@@ -1,6 +1,6 @@
 // The profile's lists and settings as a new user uses them: liked items, the preferences block and its save.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { afterEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
   assertNoPageErrors,
@@ -11,11 +11,15 @@ import {
   screenshot,
   sessionJwt,
   signedInWithBirthProfile,
+  standin,
   WEB_URL,
   waitFor,
 } from './harness';
 
 const browser = browserPerFile();
+afterEach(async () => {
+  await standin('/__standin/faults', { method: 'DELETE' });
+});
 
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
@@ -90,8 +94,47 @@ test('the bookmarks hub shows four tiles, the list seven, and a tile opens its a
   assert.equal(await list.getByText('Coming soon').count(), 0);
   await screenshot(page, 'profile-lists-bookmarks');
 
-  await list.getByLabel('The Moon in your fourth house').click();
+  await list.getByRole('button', { name: /The Moon in your fourth house/ }).click();
   await pathOf(page, '/blog/blog_101');
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});
+
+test('an answer that cannot be read shows the failure with its retry on the bookmarks and the board, never their empty states', async () => {
+  const { storage } = await signedInWithBirthProfile(`lists-unreadable-${Date.now()}@example.test`);
+  const unreadable = { body: '<html>Bad gateway</html>', contentType: 'text/html', count: 50 };
+  await standin('/__standin/faults', { json: { path: '/users/me/bookmarks', ...unreadable } });
+  await standin('/__standin/faults', { json: { path: '/karma/leaderboard', ...unreadable } });
+  const tracked = await openPage(browser(), { storage: { ...CONSENT_ALLOWED, ...storage } });
+  const { page } = tracked;
+
+  await page.goto(`${WEB_URL}/profile`);
+  const hub = visible(page, 'profile.screen').getByTestId('bookmarks.hub');
+  await hub.getByText('Could not load bookmarks.').waitFor();
+  assert.equal(await hub.getByText('No saved content yet').count(), 0);
+  await hub.scrollIntoViewIfNeeded();
+  await screenshot(page, 'profile-lists-bookmarks-failed');
+
+  await page.goto(`${WEB_URL}/profile-bookmarks`);
+  const list = visible(page, 'profile-bookmarks.screen');
+  await list.getByText('Could not load bookmarks.').waitFor();
+  assert.equal(await list.getByText('No saved content yet').count(), 0);
+  assert.equal(await list.getByText('0 saved items').count(), 0);
+  await standin('/__standin/faults', { method: 'DELETE' });
+  await list.getByRole('button', { name: 'Try again' }).click();
+  await list.getByText('7 saved items').waitFor();
+  assert.equal(await list.getByTestId('bookmarks.card').count(), 7);
+
+  await standin('/__standin/faults', { json: { path: '/karma/leaderboard', ...unreadable } });
+  await page.goto(`${WEB_URL}/leaderboard`);
+  const board = visible(page, 'leaderboard.screen');
+  await board.getByText(/^Ravez Ivivod can’t reach the server\./).waitFor();
+  assert.equal(await board.getByText(/^No rank/).count(), 0);
+  assert.equal(await board.getByText(/^No one is on this board yet/).count(), 0);
+  await screenshot(page, 'profile-lists-board-failed');
+  await standin('/__standin/faults', { method: 'DELETE' });
+  await board.getByRole('button', { name: 'Retry' }).click();
+  await board.getByText(/^You are #\d+ this week\.$/).waitFor();
   assertNoPageErrors(tracked);
   await tracked.context.close();
 });
@@ -106,7 +149,7 @@ test('settings: a track, the volume and a switch are saved to the profile and ke
   const settings = visible(page, 'profile.screen').getByTestId('settings');
   await settings.getByTestId('settings.track.stardust').scrollIntoViewIfNeeded();
   await settings.getByTestId('settings.track.stardust').click();
-  await settings.locator('[data-testid="settings.track.stardust"][aria-selected="true"]').waitFor();
+  await settings.locator('[data-testid="settings.track.stardust"][aria-checked="true"]').waitFor();
 
   const slider = settings.getByTestId('settings.volume');
   const box = await slider.boundingBox();
@@ -135,7 +178,7 @@ test('settings: a track, the volume and a switch are saved to the profile and ke
 
   await page.reload();
   const again = visible(page, 'profile.screen').getByTestId('settings');
-  await again.locator('[data-testid="settings.track.stardust"][aria-selected="true"]').waitFor();
+  await again.locator('[data-testid="settings.track.stardust"][aria-checked="true"]').waitFor();
   await again.locator('[role="switch"][aria-label="Lunar Newsletter"][aria-checked="true"]').waitFor();
   const device = await page.evaluate(() => localStorage.getItem('korvanthe.userPreferences.v1'));
   assert.equal(JSON.parse(device ?? '{}').sound?.volume, volume, 'the device copy keeps the saved volume');

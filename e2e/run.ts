@@ -8,7 +8,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { type StaticServer, startStaticServer } from '../scripts/static-server';
+import { frameSourcesFor, type StaticServer, startStaticServer } from '../scripts/static-server';
 import { CONTROL_TOKEN_ENV } from '../standin/controlToken';
 import { type Standin, startStandin } from '../standin/server';
 import { standinRewrites } from './exportRewrites';
@@ -52,8 +52,14 @@ async function runWorker(index: number, files: string[], wantsNoKey: boolean): P
     controlToken,
     appOrigins: appPorts.map((p) => `http://127.0.0.1:${p}`),
   });
-  const web: StaticServer = await startStaticServer(out, appPorts[0], '127.0.0.1', rewrites);
-  const noKeyWeb = wantsNoKey ? await startStaticServer(noKeyOut, appPorts[1], '127.0.0.1', rewrites) : null;
+  // The stand-in serves the game pages and the palm page the build opens.
+  const frames = {
+    frameSources: frameSourcesFor({ gameOrigins: [standin.url], palmReadingUrl: `${standin.url}/palm/` }),
+  };
+  const web: StaticServer = await startStaticServer(out, appPorts[0], '127.0.0.1', rewrites, frames);
+  const noKeyWeb = wantsNoKey
+    ? await startStaticServer(noKeyOut, appPorts[1], '127.0.0.1', rewrites, frames)
+    : null;
   const tap = path.join(artifacts, `e2e-${index}.tap`);
   const log = path.join(artifacts, `e2e-${index}.log`);
   const logStream = fs.createWriteStream(log);

@@ -23,15 +23,27 @@ const FIRST_SHORT = 'A minute with Jupiter';
 
 const feed = (page: Page) => page.getByTestId('short-feed.screen').last();
 
-/** Flicks the pager on by whole pages, as a finger would, and waits for the page to take its turn. */
+/** Where the pager stands: its scroll offset, and whether it is at the end of what it holds. */
+const pagerPlace = (page: Page) =>
+  feed(page)
+    .getByTestId('feed.pager')
+    .evaluate((el) => ({ top: el.scrollTop, atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 1 }));
+
+/** Flicks the pager on by whole pages, as a finger would, each time until the next page fills the window. */
 async function flick(page: Page, pages = 1) {
   const { width, height } = page.viewportSize()!;
   await page.mouse.move(width / 2, height / 2);
   for (let i = 0; i < pages; i += 1) {
+    const { top } = await pagerPlace(page);
     await page.mouse.wheel(0, height);
-    await page.waitForTimeout(350);
+    await waitFor(
+      'the next page in the window',
+      () => pagerPlace(page),
+      (place) => place.atEnd || (place.top >= top + height - 1 && Math.abs(place.top % height) < 1),
+      10000,
+      25,
+    );
   }
-  await page.waitForTimeout(300);
 }
 
 async function videoState(page: Page) {

@@ -52,7 +52,7 @@ test('a new user opens DAY, watches the day arrive, moves through days and follo
   await page.goto(`${WEB_URL}/(tabs)/calendar`);
   await page.getByTestId('calendar.screen').waitFor();
   assert.equal(await page.getByText('Coming soon').count(), 0, 'the month view opens first');
-  await page.getByRole('tab', { name: 'DAY' }).click();
+  await page.getByRole('tab', { name: 'DAY', exact: true }).click();
   await page.getByTestId('sync.day').waitFor();
   await page.getByTestId('sync.day.banner.progress').waitFor();
   await page.getByText('You can still scroll and set a future-day reminder below.').waitFor();

@@ -47,7 +47,7 @@ test('a new user saves today’s diary and sets, changes and cancels tomorrow’
   const tracked = await openPage(browser(), { storage, timezoneId: ZONE });
   const { page } = tracked;
   await page.goto(`${WEB_URL}/(tabs)/calendar`);
-  await page.getByRole('tab', { name: 'DAY' }).click();
+  await page.getByRole('tab', { name: 'DAY', exact: true }).click();
 
   const diary = page.getByTestId('sync.day.diary');
   await diary.scrollIntoViewIfNeeded();
@@ -74,7 +74,7 @@ test('a new user saves today’s diary and sets, changes and cancels tomorrow’
   );
 
   await page.reload();
-  await page.getByRole('tab', { name: 'DAY' }).click();
+  await page.getByRole('tab', { name: 'DAY', exact: true }).click();
   await page.getByTestId('sync.day.diary.icon.cloud-done-outline').waitFor({ timeout: 10000 });
   await diary.getByText('Saved', { exact: true }).waitFor();
   assert.equal(await page.getByTestId('sync.day.diary.note').inputValue(), 'A slow, kind day.');
@@ -122,6 +122,54 @@ test('a new user saves today’s diary and sets, changes and cancels tomorrow’
   await page.getByTestId('sync.day.reminder.cancel').click();
   await card.getByText('Not set', { exact: true }).waitFor();
   assert.deepEqual(await pendingOf(), []);
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});
+
+test('diary writing left on another day, on MONTH or by the browser back comes back unsaved', async () => {
+  const { storage, clientToken } = await signedInWithBirthProfile(`sync-draft-${Date.now()}@example.test`);
+  const tracked = await openPage(browser(), { storage, timezoneId: ZONE });
+  const { page } = tracked;
+  await page.goto(`${WEB_URL}/(tabs)/home`);
+  await page.getByTestId('tabbar.calendar').click();
+  const note = page.getByTestId('sync.day.diary.note');
+  const diary = page.getByTestId('sync.day.diary');
+  const openDayView = async () => {
+    await page.getByRole('tab', { name: 'DAY', exact: true }).click();
+    await diary.getByText('Unsaved changes').waitFor();
+    assert.equal(await note.inputValue(), 'Left mid-sentence');
+  };
+
+  await page.getByRole('tab', { name: 'DAY', exact: true }).click();
+  await page.locator('[data-testid="sync.day.diary.save"][aria-disabled="true"]').waitFor();
+  await note.fill('Left mid-sentence');
+  await page.getByTestId('sync.day.aura.love').click();
+  await diary.getByText('Unsaved changes').waitFor();
+
+  await page.getByTestId(`sync.day.strip.${localDay(-1)}`).click();
+  await page.locator('[data-testid="sync.day.diary.save"][aria-disabled="true"]').waitFor();
+  assert.equal(await note.inputValue(), '');
+  await page.getByTestId(`sync.day.strip.${localDay(0)}`).click();
+  await diary.getByText('Unsaved changes').waitFor();
+  assert.equal(await note.inputValue(), 'Left mid-sentence');
+
+  await page.getByRole('tab', { name: 'MONTH' }).click();
+  await page.getByTestId('sync.month').waitFor();
+  await openDayView();
+
+  await page.goBack();
+  await page.getByTestId('tabbar.chat').waitFor();
+  await page.getByTestId('tabbar.calendar').click();
+  await openDayView();
+  assert.equal(await page.getByTestId('sync.day.aura.love').getAttribute('aria-checked'), 'true');
+  await diary.scrollIntoViewIfNeeded();
+  await screenshot(page, 'sync-diary-draft');
+
+  const held = await backend<Journal>(
+    clientToken,
+    `/calendar/daily-journal?date=${localDay(0)}&clientTimezone=${encodeURIComponent(ZONE)}`,
+  );
+  assert.deepEqual(held, { calibration: { accuracy: null, attributes: {} }, entries: [], updatedAt: null });
   assertNoPageErrors(tracked);
   await tracked.context.close();
 });

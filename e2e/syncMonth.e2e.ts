@@ -160,3 +160,65 @@ test('a new user watches this month arrive, moves to a month never asked for, an
   assertNoPageErrors(tracked);
   await tracked.context.close();
 });
+
+test('a failed month is asked for again from the visible refresh, and again when the network returns', async () => {
+  const email = `sync-month-retry-${Date.now()}@example.test`;
+  const { storage } = await signedInWithBirthProfile(email);
+  const failOnce = () =>
+    standin('/__standin/faults', {
+      json: {
+        path: '/calendar/monthly',
+        method: 'GET',
+        body: { status: 'failed', payload: null, errorMessage: 'The sky chart is being redrawn.' },
+        count: 1,
+      },
+    });
+  const failedLine =
+    'Monthly chronicle could not be generated. Pull down to refresh. The sky chart is being redrawn.';
+  const now = localMonth(0);
+  await failOnce();
+  const tracked = await openPage(browser(), { storage, timezoneId: ZONE });
+  const { page, context } = tracked;
+  await page.goto(`${WEB_URL}/(tabs)/calendar`);
+  await showsMonth(page, now.name);
+  await page.getByText(failedLine).waitFor();
+  const refresh = page.getByRole('button', { name: 'Refresh month' });
+  await screenshot(page, 'sync-month-failed-refresh');
+
+  const pressedAt = Date.now();
+  await refresh.click();
+  await waitFor(
+    'the month asked for again',
+    () => monthlyGets(key(now), pressedAt),
+    (list) => list.length > 0,
+  );
+  // Completed: the days carry their energy dots and no refresh is offered any more.
+  await page
+    .getByTestId(/^sync\.month\.dot\./)
+    .first()
+    .waitFor({ timeout: 30000 });
+  await refresh.waitFor({ state: 'detached' });
+
+  // Another month fails while the line is down; it comes back by itself with the network.
+  const earlier = localMonth(-1);
+  await failOnce();
+  await page.getByLabel('Previous month').click();
+  await showsMonth(page, earlier.name);
+  await page.getByText(failedLine).waitFor();
+  await context.setOffline(true);
+  const backAt = Date.now();
+  await context.setOffline(false);
+  await waitFor(
+    'the failed month asked for again',
+    () => monthlyGets(key(earlier), backAt),
+    (list) => list.length > 0,
+  );
+  await page
+    .getByTestId(/^sync\.month\.dot\./)
+    .first()
+    .waitFor({ timeout: 30000 });
+  await refresh.waitFor({ state: 'detached' });
+  await showsMonth(page, earlier.name);
+  assertNoPageErrors(tracked);
+  await context.close();
+});

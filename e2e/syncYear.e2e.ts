@@ -86,7 +86,7 @@ test('a new user follows the year through generation, reads a month and sets a c
   assert.equal(await page.getByTestId('sync.year.timeline.notice').count(), 0);
 
   // Next year: the service has no reading, so the months come from the device with the notice.
-  await standin('/__standin/year-reading', { json: { everyYearReady: false } });
+  await standin('/__standin/year-reading', { json: { currentYearOnly: true } });
   await page.getByTestId(`sync.year.chip.${nextYear}`).click();
   const notice = page.getByTestId('sync.year.timeline.notice');
   await notice.getByText(/The year service didn't answer/).waitFor();
@@ -94,7 +94,7 @@ test('a new user follows the year through generation, reads a month and sets a c
     .getByRole('button', { name: `January ${nextYear}. Transits, best days, and caution days.` })
     .waitFor();
   assert.equal(await nowChip.getByText('NOW', { exact: true }).count(), 0);
-  await standin('/__standin/year-reading', { json: { everyYearReady: true } });
+  await standin('/__standin/year-reading', { json: { currentYearOnly: false } });
   await notice.getByRole('button', { name: 'Retry', exact: true }).click();
   await notice.waitFor({ state: 'detached' });
 

@@ -1,19 +1,73 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { httpFetch } from '@/platform/http';
-import { type StaticServer, startStaticServer } from './static-server';
+import {
+  appContentSecurityPolicy,
+  chooseEncoding,
+  frameSourceOf,
+  frameSourcesFor,
+  IMMUTABLE_CACHE,
+  isHashedFileName,
+  REVALIDATE_CACHE,
+  type StaticServer,
+  startStaticServer,
+} from './static-server';
 
 let dir: string;
 let server: StaticServer;
+
+const HASH = '0123456789abcdef0123456789abcdef';
+const ENTRY = `_expo/static/js/web/entry-${HASH}.js`;
+const FONT = `assets/fonts/Ionicons.${HASH}.ttf`;
+// Big and repetitive, as bundles are, so that every encoding shrinks it.
+const BUNDLE = Array.from({ length: 400 }, (_, i) => `__d(function(){return "module ${i % 7}"},${i});`).join(
+  '\n',
+);
+const FONT_BYTES = Buffer.alloc(8192, 'glyph');
+const ICON = Buffer.alloc(2048, 1);
+const MEDIA = Buffer.alloc(4096, 7);
+
+type RawAnswer = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
+
+/** A request with exactly the headers given; the body comes back as sent, still encoded. */
+function rawGet(target: string, headers: Record<string, string> = {}): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(`${server.url}${target}`, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
+      })
+      .on('error', reject);
+  });
+}
+
+function decoded({ headers, body }: RawAnswer): Buffer {
+  if (headers['content-encoding'] === 'br') return zlib.brotliDecompressSync(body);
+  if (headers['content-encoding'] === 'gzip') return zlib.gunzipSync(body);
+  return body;
+}
 
 beforeAll(async () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'static-'));
   fs.writeFileSync(path.join(dir, 'index.html'), '<p>shell</p>');
   fs.writeFileSync(path.join(dir, 'app.js'), 'fetch("http://127.0.0.1:1000")');
   fs.writeFileSync(path.join(dir, 'bed.mp3'), '0123456789');
-  server = await startStaticServer(dir, 0, '127.0.0.1', [['127.0.0.1:1000', '127.0.0.1:2000']]);
+  fs.writeFileSync(path.join(dir, 'favicon.ico'), ICON);
+  fs.mkdirSync(path.join(dir, '_expo/static/js/web'), { recursive: true });
+  fs.writeFileSync(path.join(dir, ENTRY), BUNDLE);
+  fs.mkdirSync(path.join(dir, 'assets/fonts'), { recursive: true });
+  fs.writeFileSync(path.join(dir, FONT), FONT_BYTES);
+  fs.writeFileSync(path.join(dir, `assets/loop.${HASH}.m4a`), MEDIA);
+  server = await startStaticServer(dir, 0, '127.0.0.1', [['127.0.0.1:1000', '127.0.0.1:2000']], {
+    frameSources: ['http://127.0.0.1:2000', 'http://127.0.0.1:2000/palm/'],
+  });
 });
 afterAll(async () => {
   await server.stop();
@@ -63,4 +117,133 @@ it.each([
   expect(res.status).toBe(status);
   expect(await res.text()).toBe(body);
   expect(res.headers.get('content-range') ?? undefined).toBe(contentRange);
+});
+
+it.each([
+  [`/${ENTRY}`, IMMUTABLE_CACHE],
+  [`/${FONT}`, IMMUTABLE_CACHE],
+  [`/assets/loop.${HASH}.m4a`, IMMUTABLE_CACHE],
+  ['/index.html', REVALIDATE_CACHE],
+  ['/', REVALIDATE_CACHE],
+  ['/deep/link', REVALIDATE_CACHE],
+  ['/favicon.ico', REVALIDATE_CACHE],
+  ['/app.js', REVALIDATE_CACHE],
+])('caches %s with "%s"', async (target, policy) => {
+  const answer = await rawGet(target);
+  expect(answer.status).toBe(200);
+  expect(answer.headers['cache-control']).toBe(policy);
+});
+
+it.each([
+  ['entry-0123456789abcdef0123456789abcdef.js', true],
+  ['clear-icon.c94f6478e7ae0cdd9f15de1fcb9e5e55@2x.png', true],
+  ['Ionicons.6148e7019854f3bde85b633cb88f3c25.ttf', true],
+  ['index.html', false],
+  ['favicon.ico', false],
+  ['metadata.json', false],
+  ['entry-0123456789abcdef.js', false],
+  ['notes-0123456789abcdef0123456789abcdeg.js', false],
+])('isHashedFileName(%s) is %s', (name, hashed) => {
+  expect(isHashedFileName(name)).toBe(hashed);
+});
+
+it.each([
+  ['br', 'br'],
+  ['gzip, deflate, br', 'br'],
+  ['gzip, deflate', 'gzip'],
+  ['br;q=0, gzip;q=0.8', 'gzip'],
+  ['*', 'br'],
+  ['*;q=0, gzip', 'gzip'],
+  ['identity', null],
+  ['', null],
+  [undefined, null],
+])('chooseEncoding(%p) is %p', (header, encoding) => {
+  expect(chooseEncoding(header)).toBe(encoding);
+});
+
+it.each([
+  [`/${ENTRY}`, 'text/javascript; charset=utf-8', BUNDLE],
+  ['/index.html', 'text/html; charset=utf-8', '<p>shell</p>'],
+  ['/deep/link', 'text/html; charset=utf-8', '<p>shell</p>'],
+  [`/${FONT}`, 'font/ttf', FONT_BYTES],
+])('compresses %s as the browser accepts, and sends it whole otherwise', async (target, type, content) => {
+  const expected = Buffer.from(content);
+  for (const [accept, encoding] of [
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', undefined],
+  ] as const) {
+    const answer = await rawGet(target, { 'Accept-Encoding': accept });
+    expect(answer.headers['content-type']).toBe(type);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    // A body smaller than its encoding (the tiny shell) goes out as it is.
+    const shrinks = expected.length > 100;
+    expect(answer.headers['content-encoding']).toBe(shrinks ? encoding : undefined);
+    expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+    if (shrinks && encoding) expect(answer.body.length).toBeLessThan(expected.length / 2);
+    expect(decoded(answer).equals(expected)).toBe(true);
+  }
+});
+
+it('compresses a rewritten script after the rewrite', async () => {
+  const answer = await rawGet('/app.js', { 'Accept-Encoding': 'br' });
+  expect(decoded(answer).toString()).toBe('fetch("http://127.0.0.1:2000")');
+});
+
+it('never compresses media, whole or in ranges, so byte ranges count in the stored file', async () => {
+  const whole = await rawGet(`/assets/loop.${HASH}.m4a`, { 'Accept-Encoding': 'br, gzip' });
+  expect(whole.headers['content-encoding']).toBeUndefined();
+  expect(whole.body.equals(MEDIA)).toBe(true);
+  const part = await rawGet(`/assets/loop.${HASH}.m4a`, {
+    'Accept-Encoding': 'br, gzip',
+    Range: 'bytes=10-19',
+  });
+  expect(part.status).toBe(206);
+  expect(part.headers['content-encoding']).toBeUndefined();
+  expect(part.headers['content-range']).toBe('bytes 10-19/4096');
+  expect(part.body.equals(MEDIA.subarray(10, 20))).toBe(true);
+});
+
+it('answers a range of a compressible file from its stored bytes', async () => {
+  const part = await rawGet(`/${ENTRY}`, { 'Accept-Encoding': 'br', Range: 'bytes=0-9' });
+  expect(part.status).toBe(206);
+  expect(part.headers['content-encoding']).toBeUndefined();
+  expect(part.body.toString()).toBe(BUNDLE.slice(0, 10));
+});
+
+it.each([
+  ['/', "frame-ancestors 'none'; frame-src http://127.0.0.1:2000 http://127.0.0.1:2000/palm/"],
+  ['/deep/link', "frame-ancestors 'none'; frame-src http://127.0.0.1:2000 http://127.0.0.1:2000/palm/"],
+  [`/${ENTRY}`, "frame-ancestors 'none'"],
+  ['/bed.mp3', "frame-ancestors 'none'"],
+])('sends %s with the policy %s', async (target, policy) => {
+  expect((await rawGet(target)).headers['content-security-policy']).toBe(policy);
+});
+
+it.each([
+  [undefined, "frame-ancestors 'none'"],
+  [[], "frame-ancestors 'none'; frame-src 'none'"],
+  [['https://a.test', 'https://a.test'], "frame-ancestors 'none'; frame-src https://a.test"],
+])('appContentSecurityPolicy(%p) is %s', (sources, policy) => {
+  expect(appContentSecurityPolicy(sources)).toBe(policy);
+});
+
+it.each([
+  ['https://korvanthe.com/palm-reading/?x=1', true, 'https://korvanthe.com/palm-reading/'],
+  ['https://korvanthe.com/palm-reading/index.html', true, 'https://korvanthe.com/palm-reading/'],
+  ['http://127.0.0.1:8787/palm/', false, 'http://127.0.0.1:8787'],
+  ['https://games.korvanthe.com/play/1', false, 'https://games.korvanthe.com'],
+  ['javascript:alert(1)', false, null],
+  ['not a url', true, null],
+])('frameSourceOf(%s, withPath %s) is %p', (url, withPath, source) => {
+  expect(frameSourceOf(url, { withPath })).toBe(source);
+});
+
+it('lists the game origins and the palm web app folder as frame sources, dropping what is no web address', () => {
+  expect(
+    frameSourcesFor({
+      gameOrigins: ['https://games.korvanthe.com/play/', 'intent://x'],
+      palmReadingUrl: 'https://korvanthe.com/palm-reading/',
+    }),
+  ).toEqual(['https://games.korvanthe.com', 'https://korvanthe.com/palm-reading/']);
 });

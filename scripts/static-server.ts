@@ -1,20 +1,26 @@
-// Serves the web export with an index.html fallback, so deep links such as /home load the app.
+// Serves the web export with an index.html fallback, so deep links such as /home load the app, and with the
+// headers a real host of the app sends: long-lived caching for hashed files only, compression, and a content
+// security policy that keeps the app's pages out of frames.
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.gif': 'image/gif',
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.mp3': 'audio/mpeg',
@@ -24,12 +30,92 @@ const TYPES: Record<string, string> = {
   '.pdf': 'application/pdf',
 };
 
+/** Text and fonts shrink well; pictures, sound, video and woff fonts are compressed already. */
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.map', '.txt', '.svg', '.ico', '.ttf', '.otf']);
+
 export type StaticServer = { url: string; stop(): Promise<void> };
 
 /** Text replaced in served scripts and pages, so one export can talk to a stand-in on another port. */
 export type StaticRewrite = readonly [from: string, to: string];
 
+export type StaticServerOptions = {
+  /**
+   * Content-security-policy sources the app's pages may hold in a frame (the game pages' origins and the
+   * palm web app); without them no frame list is sent, only the refusal to be framed.
+   */
+  frameSources?: readonly string[];
+};
+
 const REWRITTEN = new Set(['.html', '.js']);
+
+/** A year: what hosts send for files whose name changes with their content. */
+export const IMMUTABLE_CACHE = 'public, max-age=31536000, immutable';
+/** Anything else is checked with the server on every use, so a new export is picked up at once. */
+export const REVALIDATE_CACHE = 'no-cache';
+
+/**
+ * The export names bundles `entry-<md5>.js` and assets `name.<md5>.ext` (a density suffix such as `@2x` may
+ * follow the hash), so a file whose name holds such a hash never changes under that name.
+ */
+export function isHashedFileName(name: string): boolean {
+  return /[.-][0-9a-f]{32}(?:@[\d.]+x)?\.[a-z0-9]+$/i.test(path.basename(name));
+}
+
+/** The `frame-src` source of a URL: its origin, and for `withPath` its path up to the last "/" as well. */
+export function frameSourceOf(url: string, { withPath = false } = {}): string | null {
+  try {
+    const parsed = new URL(url);
+    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null;
+    if (!withPath) return parsed.origin;
+    return `${parsed.origin}${parsed.pathname.slice(0, parsed.pathname.lastIndexOf('/') + 1)}`;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * What the app's frames may show: the origins its game pages come from and its palm web app, which (as on
+ * the phone) may move only within its own folder.
+ */
+export function frameSourcesFor(config: {
+  gameOrigins: readonly string[];
+  palmReadingUrl: string;
+}): string[] {
+  const sources = [
+    ...config.gameOrigins.map((origin) => frameSourceOf(origin)),
+    frameSourceOf(config.palmReadingUrl, { withPath: true }),
+  ];
+  return sources.filter((source): source is string => source !== null);
+}
+
+/**
+ * The policy of the app's pages: no site may frame them, which also keeps a game frame from ever loading
+ * the app's origin, and (when given) the frames they hold may show only the listed sources.
+ */
+export function appContentSecurityPolicy(frameSources?: readonly string[]): string {
+  const ancestors = "frame-ancestors 'none'";
+  if (frameSources === undefined) return ancestors;
+  const list = [...new Set(frameSources)].join(' ');
+  return `${ancestors}; frame-src ${list === '' ? "'none'" : list}`;
+}
+
+export type ContentEncoding = 'br' | 'gzip';
+
+/** The best encoding the request accepts: brotli, then gzip; none for "identity" only or a q of 0. */
+export function chooseEncoding(acceptEncoding: string | string[] | undefined): ContentEncoding | null {
+  const header = Array.isArray(acceptEncoding) ? acceptEncoding.join(',') : (acceptEncoding ?? '');
+  const accepted = new Map<string, number>();
+  for (const part of header.split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    if (name === '') continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    accepted.set(name, q === undefined ? 1 : Number(q));
+  }
+  const weight = (name: ContentEncoding) => accepted.get(name) ?? accepted.get('*') ?? 0;
+  if (weight('br') > 0) return 'br';
+  if (weight('gzip') > 0) return 'gzip';
+  return null;
+}
 
 /** The decoded path of a request target, or null when it is malformed (a bad escape such as `/%ZZ`). */
 function requestPath(target: string | undefined): string | null {
@@ -40,36 +126,103 @@ function requestPath(target: string | undefined): string | null {
   }
 }
 
-/**
- * A file whole, or the one byte range asked for, as hosting services answer: a media element can seek
- * only in a resource served in ranges.
- */
-function sendFile(
-  file: string,
-  range: string | undefined,
-  headers: Record<string, string>,
-  res: http.ServerResponse,
-): void {
-  const size = fs.statSync(file).size;
+/** The byte range asked for, whole when none; "bytes=-N" is the last N bytes, an open end runs to the end. */
+function rangeOf(range: string | undefined, size: number): { start: number; end: number } | 'whole' | null {
   const asked = /^bytes=(\d*)-(\d*)$/.exec(range ?? '');
-  if (!asked || (asked[1] === '' && asked[2] === '')) {
-    res.writeHead(200, { ...headers, 'Accept-Ranges': 'bytes', 'Content-Length': String(size) });
-    return void fs.createReadStream(file).pipe(res);
-  }
-  // "bytes=-N" is the last N bytes; an open end runs to the end of the file.
+  if (!asked || (asked[1] === '' && asked[2] === '')) return 'whole';
   const start = asked[1] === '' ? Math.max(0, size - Number(asked[2])) : Number(asked[1]);
   const end = asked[1] === '' || asked[2] === '' ? size - 1 : Math.min(size - 1, Number(asked[2]));
-  if (start > end || start >= size) {
+  return start > end || start >= size ? null : { start, end };
+}
+
+/** What a ranged answer is made of: a file streamed from disk, or bytes already in memory. */
+type Source = {
+  size: number;
+  whole(): NodeJS.ReadableStream | Buffer;
+  part(start: number, end: number): NodeJS.ReadableStream | Buffer;
+};
+
+const fileSource = (file: string): Source => ({
+  size: fs.statSync(file).size,
+  whole: () => fs.createReadStream(file),
+  part: (start, end) => fs.createReadStream(file, { start, end }),
+});
+
+const bytesSource = (bytes: Buffer): Source => ({
+  size: bytes.length,
+  whole: () => bytes,
+  part: (start, end) => bytes.subarray(start, end + 1),
+});
+
+function write(res: http.ServerResponse, body: NodeJS.ReadableStream | Buffer, head: boolean): void {
+  if (head) return void res.end();
+  if (Buffer.isBuffer(body)) return void res.end(body);
+  body.pipe(res);
+}
+
+/**
+ * The bytes whole, or the one byte range asked for, as hosting services answer: a media element can seek
+ * only in a resource served in ranges.
+ */
+function sendRanged(
+  source: Source,
+  range: string | undefined,
+  headers: Record<string, string>,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+): void {
+  const { size } = source;
+  const asked = rangeOf(range, size);
+  const head = req.method === 'HEAD';
+  if (asked === 'whole') {
+    res.writeHead(200, { ...headers, 'Accept-Ranges': 'bytes', 'Content-Length': String(size) });
+    return void write(res, source.whole(), head);
+  }
+  if (asked === null) {
     res.writeHead(416, { 'Content-Range': `bytes */${size}` });
     return void res.end();
   }
   res.writeHead(206, {
     ...headers,
     'Accept-Ranges': 'bytes',
-    'Content-Range': `bytes ${start}-${end}/${size}`,
-    'Content-Length': String(end - start + 1),
+    'Content-Range': `bytes ${asked.start}-${asked.end}/${size}`,
+    'Content-Length': String(asked.end - asked.start + 1),
   });
-  fs.createReadStream(file, { start, end }).pipe(res);
+  write(res, source.part(asked.start, asked.end), head);
+}
+
+const BROTLI = { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9 } };
+
+function compress(bytes: Buffer, encoding: ContentEncoding): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const done = (error: Error | null, out: Buffer) => (error ? reject(error) : resolve(out));
+    if (encoding === 'br') zlib.brotliCompress(bytes, BROTLI, done);
+    else zlib.gzip(bytes, { level: 9 }, done);
+  });
+}
+
+/** One file's bytes as served (rewrites applied) and its compressed forms, made once and kept in memory. */
+type Served = {
+  stamp: string;
+  bytes: Buffer;
+  encoded: Partial<Record<ContentEncoding, Promise<Buffer>>>;
+};
+
+/** Compresses the export's text files in the background, so that the first page load does not wait on it. */
+function warmUp(dir: string, encode: (file: string, ext: string) => Promise<Buffer>): void {
+  const visit = (folder: string) => {
+    for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
+      const file = path.join(folder, entry.name);
+      const ext = path.extname(entry.name).toLowerCase();
+      if (entry.isDirectory()) visit(file);
+      else if (COMPRESSED.has(ext)) encode(file, ext).catch(() => undefined);
+    }
+  };
+  try {
+    visit(dir);
+  } catch {
+    // a missing or changing folder is served (or refused) request by request
+  }
 }
 
 export async function startStaticServer(
@@ -77,10 +230,35 @@ export async function startStaticServer(
   port = 0,
   host = '127.0.0.1',
   rewrites: readonly StaticRewrite[] = [],
+  options: StaticServerOptions = {},
 ): Promise<StaticServer> {
   const base = path.resolve(root);
   const index = path.join(base, 'index.html');
-  const rewritten = new Map<string, Buffer>();
+  const pagePolicy = appContentSecurityPolicy(options.frameSources);
+  const filePolicy = appContentSecurityPolicy();
+  const served = new Map<string, Served>();
+
+  const servedBytes = (file: string, ext: string): Served => {
+    const stat = fs.statSync(file);
+    const stamp = `${stat.size}:${stat.mtimeMs}`;
+    const held = served.get(file);
+    if (held?.stamp === stamp) return held;
+    let bytes = fs.readFileSync(file);
+    if (rewrites.length > 0 && REWRITTEN.has(ext)) {
+      let text = bytes.toString('utf8');
+      for (const [from, to] of rewrites) text = text.split(from).join(to);
+      bytes = Buffer.from(text);
+    }
+    const next: Served = { stamp, bytes, encoded: {} };
+    served.set(file, next);
+    return next;
+  };
+
+  const encodedBytes = (entry: Served, encoding: ContentEncoding): Promise<Buffer> => {
+    entry.encoded[encoding] ??= compress(entry.bytes, encoding);
+    return entry.encoded[encoding];
+  };
+
   const server = http.createServer((req, res) => {
     const pathname = requestPath(req.url);
     if (pathname === null) {
@@ -92,20 +270,39 @@ export async function startStaticServer(
     const inside = candidate === base || candidate.startsWith(base + path.sep);
     const file = inside && fs.existsSync(candidate) && fs.statSync(candidate).isFile() ? candidate : index;
     const ext = path.extname(file).toLowerCase();
-    const headers = { 'Content-Type': TYPES[ext] ?? 'application/octet-stream', 'Cache-Control': 'no-store' };
-    if (rewrites.length === 0 || !REWRITTEN.has(ext))
-      return void sendFile(file, req.headers.range, headers, res);
-    res.writeHead(200, headers);
-    let body = rewritten.get(file);
-    if (!body) {
-      let text = fs.readFileSync(file, 'utf8');
-      for (const [from, to] of rewrites) text = text.split(from).join(to);
-      body = Buffer.from(text);
-      rewritten.set(file, body);
+    const page = ext === '.html';
+    const headers: Record<string, string> = {
+      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+      'Cache-Control': isHashedFileName(file) ? IMMUTABLE_CACHE : REVALIDATE_CACHE,
+      'Content-Security-Policy': page ? pagePolicy : filePolicy,
+    };
+    const compressible = COMPRESSED.has(ext);
+    if (!compressible) return sendRanged(fileSource(file), req.headers.range, headers, req, res);
+    headers.Vary = 'Accept-Encoding';
+    const entry = servedBytes(file, ext);
+    const encoding = chooseEncoding(req.headers['accept-encoding']);
+    // A ranged request is for media or a resumed download: its bytes are counted in the file as stored.
+    const range = req.headers.range;
+    if (!encoding || rangeOf(range, entry.bytes.length) !== 'whole') {
+      return sendRanged(bytesSource(entry.bytes), range, headers, req, res);
     }
-    res.end(body);
+    encodedBytes(entry, encoding).then(
+      (body) => {
+        // A body its encoding would not shrink (a tiny page) goes out as it is.
+        if (body.length >= entry.bytes.length)
+          return sendRanged(bytesSource(entry.bytes), range, headers, req, res);
+        res.writeHead(200, {
+          ...headers,
+          'Content-Encoding': encoding,
+          'Content-Length': String(body.length),
+        });
+        write(res, body, req.method === 'HEAD');
+      },
+      () => sendRanged(bytesSource(entry.bytes), range, headers, req, res),
+    );
   });
   await new Promise<void>((resolve) => server.listen(port, host, () => resolve()));
+  warmUp(base, (file, ext) => encodedBytes(servedBytes(file, ext), 'br'));
   const { port: actual } = server.address() as AddressInfo;
   return {
     url: `http://${host}:${actual}`,

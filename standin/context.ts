@@ -1,5 +1,5 @@
 import type { Router } from './router';
-import type { StandinState } from './state';
+import type { StandinState, StateFileIo } from './state';
 
 export type StandinOptions = {
   /** 0 picks a free port. */
@@ -15,6 +15,10 @@ export type StandinOptions = {
   appOrigins?: string[];
   /** Mirror the state to this JSON file after each change. */
   stateFile?: string;
+  /** How long a change waits for those that follow before the state file is written once for all. */
+  stateFlushDelayMs?: number;
+  /** The file calls behind the state file, for tests that make a write fail or count them. */
+  stateFileIo?: StateFileIo;
   /** Print one line per request. */
   verbose?: boolean;
   /** Print every code the local sign-in sends, for the demo. */
@@ -43,7 +47,9 @@ export type Fault = {
 
 export type StandinContext = {
   state: StandinState;
-  options: Required<Omit<StandinOptions, 'stateFile'>> & { stateFile?: string };
+  options: Required<Omit<StandinOptions, 'stateFile' | 'stateFlushDelayMs' | 'stateFileIo'>> & {
+    stateFile?: string;
+  };
   log: LogEntry[];
   faults: Fault[];
   now(): number;

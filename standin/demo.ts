@@ -77,6 +77,7 @@ export async function startDemoStandin(
   return {
     standin,
     lines: [
+      ...standin.notices,
       `stand-in backend: ${standin.url}`,
       `sample sign-in (opens Home): ${home.email} / ${home.password}`,
       `sample sign-in (opens the onboarding): ${fresh.email} / ${fresh.password}`,

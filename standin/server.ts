@@ -7,6 +7,7 @@ import { registerAccountRoutes } from './routes/account';
 import { registerAndroidReleaseRoutes } from './routes/androidRelease';
 import { registerAudioRoutes } from './routes/audio';
 import { registerAuthRoutes } from './routes/auth';
+import { pruneSignInRecords } from './routes/authFlows';
 import { registerAvatarRoutes } from './routes/avatars';
 import { registerBlogRoutes } from './routes/blogs';
 import { registerCalendarRoutes } from './routes/calendar';
@@ -37,8 +38,9 @@ import { registerTempleRoutes } from './routes/temples';
 import { registerUserRoutes } from './routes/users';
 import { registerVudoRoutes } from './routes/vudo';
 import { registerYearReadingRoutes } from './routes/yearReading';
-import { loadState, ownEntry, type StandinState, saveState } from './state';
+import { loadState, ownEntry, type StandinState, StatePersister } from './state';
 import { randomToken, readToken, sameText, signToken } from './tokens';
+import { fillMissingBirthZones } from './zones';
 
 export type Standin = {
   url: string;
@@ -47,6 +49,11 @@ export type Standin = {
   controlToken: string;
   state: StandinState;
   ctx: StandinContext;
+  /** What the person starting it must be told first, such as a state file that was set aside. */
+  notices: string[];
+  /** Writes pending changes to the state file now. */
+  flushState(): void;
+  /** Stops listening and writes what is pending. */
   stop(): Promise<void>;
 };
 
@@ -61,7 +68,7 @@ const MAX_LOG_ENTRIES = 5000;
 /** What the demo's web build and the development server are served from. */
 const DEFAULT_APP_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081'];
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-// Query parameters whose values the verbose log leaves out.
+// Query parameters whose values the request log leaves out.
 const SECRET_PARAM = /token|code|key|secret/i;
 
 const ROUTE_MODULES = [
@@ -105,7 +112,8 @@ const CORS_HEADERS = {
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
   'Access-Control-Allow-Headers':
     'Authorization, Content-Type, Cache-Control, X-Client-Token, X-Goog-Api-Key, X-Goog-FieldMask, ngrok-skip-browser-warning',
-  'Access-Control-Max-Age': '600',
+  // Two hours, the longest Chromium keeps a preflight (per address): a session asks each address once.
+  'Access-Control-Max-Age': '7200',
   Vary: 'Origin',
 };
 
@@ -153,19 +161,15 @@ function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer | nu
   });
 }
 
-function quietSearch(query: URLSearchParams): string {
-  const shown = new URLSearchParams();
-  for (const [key, value] of query) shown.append(key, SECRET_PARAM.test(key) ? '…' : value);
-  const text = shown.toString();
-  return text ? `?${text}` : '';
-}
+// What a person typed into a place search; the request log keeps where it went, not what was asked.
+const PLACE_SEARCH_PREFIX = '/places/';
+const PLACE_SEARCH_PARAM = /^(input|address|city|query|textquery)$/i;
 
-/** Pages that read the session token from their query; the log keeps their query without it. */
-const TOKEN_PAGE_PREFIX = '/palm';
-
-/** The query as sent, but for the values of secret-looking keys. */
-function redactedSearch(search: string): string {
-  if (!SECRET_PARAM.test(search)) return search;
+/** The query as sent, but for the values of secret-looking keys and of place searches. */
+function redactedSearch(path: string, search: string): string {
+  const placeSearch = path.startsWith(PLACE_SEARCH_PREFIX);
+  const hidden = (key: string) => SECRET_PARAM.test(key) || (placeSearch && PLACE_SEARCH_PARAM.test(key));
+  if (search === '') return search;
   const pairs = search
     .slice(1)
     .split('&')
@@ -177,7 +181,7 @@ function redactedSearch(search: string): string {
       } catch {
         // a malformed key stays as written
       }
-      return SECRET_PARAM.test(key) ? `${rawKey}=[redacted]` : pair;
+      return hidden(key) ? `${rawKey}=[redacted]` : pair;
     });
   return `?${pairs.join('&')}`;
 }
@@ -185,11 +189,18 @@ function redactedSearch(search: string): string {
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
-  const state = loadState(options.stateFile);
+  const { state, notice } = loadState(options.stateFile, options.stateFileIo);
+  const persister = new StatePersister(options.stateFile, state, {
+    io: options.stateFileIo,
+    delayMs: options.stateFlushDelayMs,
+  });
   if (!options.secret && !state.secret) {
     state.secret = randomToken(32);
-    saveState(options.stateFile, state);
+    persister.changed();
   }
+  // Records kept before the stand-in derived birth zones get theirs now.
+  if (fillMissingBirthZones(state.profiles) > 0) persister.changed();
+  persister.flush();
   const opts = {
     port: options.port ?? 8787,
     host: options.host ?? '127.0.0.1',
@@ -207,7 +218,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     log: [],
     faults: [],
     now: () => Date.now(),
-    changed: () => saveState(opts.stateFile, state),
+    changed: () => persister.changed(),
     userFromAuthorization(header) {
       const match = /^Bearer (.+)$/.exec(header ?? '');
       if (!match) return null;
@@ -230,6 +241,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 
   const router = new Router();
   for (const register of ROUTE_MODULES) register(router, ctx);
+  pruneSignInRecords(ctx);
 
   const handle = async (req: http.IncomingMessage, res: http.ServerResponse) => {
     const method = (req.method ?? 'GET').toUpperCase();
@@ -261,14 +273,14 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         ctx.log.push({
           method,
           path,
-          query: path.startsWith(TOKEN_PAGE_PREFIX) ? redactedSearch(url.search) : url.search,
+          query: redactedSearch(path, url.search),
           status: r.status,
           authorization: typeof req.headers.authorization === 'string',
           at: ctx.now(),
         });
         if (ctx.log.length > MAX_LOG_ENTRIES) ctx.log.splice(0, ctx.log.length - MAX_LOG_ENTRIES);
       }
-      if (opts.verbose) console.log(`${method} ${path}${quietSearch(url.searchParams)} -> ${r.status}`);
+      if (opts.verbose) console.log(`${method} ${path}${redactedSearch(path, url.search)} -> ${r.status}`);
     };
     try {
       const limit = UPLOAD_PATHS.has(path) ? MAX_UPLOAD_BODY_BYTES : MAX_BODY_BYTES;
@@ -340,10 +352,15 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     controlToken: opts.controlToken,
     state,
     ctx,
+    notices: notice ? [notice] : [],
+    flushState: () => persister.flush(),
     stop: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections?.();
-        server.close(() => resolve());
+        server.close(() => {
+          persister.flush();
+          resolve();
+        });
       }),
   };
 }

@@ -9,7 +9,9 @@ import { TelemetryGate } from '@/core/privacy/TelemetryGate';
 import { BootstrapRouter } from '@/core/session/BootstrapRouter';
 import { CosmicBootstrapGate } from '@/core/session/bootstrap/CosmicBootstrapGate';
 import { AuthProvider, startAuthRestore, useAuth } from '@/platform/auth';
+import { iconFonts } from '@/platform/iconFonts';
 import { AmbientMusicProvider } from '@/shell/ambient/AmbientMusicProvider';
+import { SHELL_ICON_FONTS } from '@/shell/iconFonts';
 import { NavigationTheme, RootStack, rootStackSettings } from '@/shell/RootStack';
 import { requirePublishableKey } from '@/shell/requirePublishableKey';
 
@@ -25,6 +27,9 @@ const publishableKey = requirePublishableKey(configuredClerkKey());
 startAuthRestore(publishableKey);
 
 setNotificationForegroundPresentation();
+
+// Asked for once, before any icon mounts, so that no icon loads its font by itself.
+void iconFonts.load(SHELL_ICON_FONTS);
 
 /** Opens the onboarding step still missing whenever the bootstrap finds the birth profile incomplete. */
 function BootstrapRouterGate() {

@@ -401,6 +401,11 @@ describe('share and explanation texts', () => {
       { moonSign: ' ', nakshatra: 'Rohini', dasha: 'Venus mahadasha' },
       `Why this? the nakshatra on the chart is Rohini; the dasha named by the engine is Venus mahadasha. ${DISCLAIMER}`,
     ],
+    [
+      { skyLine: 'A steady day for finishing what you started.' },
+      `Why this? A steady day for finishing what you started. ${DISCLAIMER}`,
+    ],
+    [{ skyLine: 'Is it a day to rest?' }, `Why this? Is it a day to rest? ${DISCLAIMER}`],
     [{}, HOME_FRONT.whyWaiting],
     [{ moonSign: '  \n ' }, HOME_FRONT.whyWaiting],
   ])('whyThisLine(%j)', (facts, text) => {

@@ -165,6 +165,11 @@ export function deviceYearFor(natal: NatalPoints, year: number): YearTimelineRea
   return reading;
 }
 
+/** Forgets the years computed from a chart: they were read from someone's birth details. */
+export function clearChartDeviceYears(): void {
+  chartYears.clear();
+}
+
 /** Whether the profile-less device year is already computed, so a lookup in it costs nothing. */
 export function hasProfilelessDeviceYear(year: number): boolean {
   return profilelessYears.has(year);
@@ -438,7 +443,10 @@ export function whyThisLine(facts: WhyThisFacts = {}): string {
     })
     .filter((part) => part !== '');
   if (parts.length === 0) return HOME_FRONT.whyWaiting;
-  return `Why this? ${parts.join('; ')}. ${HOME_FRONT.soothing}`;
+  const body = parts.join('; ');
+  // A fact that already ends its sentence gets no second full stop.
+  const stop = /[.!?]$/.test(body) ? '' : '.';
+  return `Why this? ${body}${stop} ${HOME_FRONT.soothing}`;
 }
 
 export function yearWhyThis(engineMonths: unknown): string {

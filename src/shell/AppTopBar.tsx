@@ -88,6 +88,8 @@ export function AppTopBarView({
     avatar ??
     (imageUrl ? (
       <Image
+        accessible={false}
+        accessibilityLabel=""
         source={{ uri: imageUrl }}
         contentFit="cover"
         style={styles.picture}

@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFonts } from 'expo-font';
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import * as SystemUI from 'expo-system-ui';
 import { type ReactNode, useEffect } from 'react';
@@ -44,10 +42,9 @@ export const ROOT_STACK_SCREENS: readonly (readonly [name: string, transition: T
 /** Going back from a screen opened directly leads to the tabs. */
 export const rootStackSettings = { anchor: '(tabs)' };
 
-/** The navigation theme for the device scheme, the icon font and the black root ground. */
+/** The navigation theme for the device scheme and the black root ground. */
 export function NavigationTheme({ children }: { children: ReactNode }) {
   const scheme = useColorScheme();
-  useFonts(Ionicons.font);
   useEffect(() => {
     void SystemUI.setBackgroundColorAsync('#000000');
   }, []);

@@ -1,6 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render as renderBare, screen } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
-import { lazyScreen } from './lazyScreen';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { lazyScreen, ROUTE_LOADING_INDICATOR_DELAY_MS } from './lazyScreen';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 44, left: 0, right: 0, bottom: 34 },
+};
+const inApp = ({ children }: { children: ReactNode }) => (
+  <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>
+);
+const render = (element: ReactElement) => renderBare(element, { wrapper: inApp });
 
 const Dasha = () => <Text testID="dasha.screen">Dasha</Text>;
 const dashaModule = { DashaScreen: Dasha };
@@ -53,4 +64,29 @@ describe('lazyScreen', () => {
     expect(screen.getByTestId('dasha.screen')).toBeTruthy();
     await act(async () => undefined);
   });
+
+  it.each([
+    ['a stack screen', {}, true],
+    ['a tab, inside the tabs’ own bars', { inTabs: true }, false],
+  ])(
+    'while %s loads, shows its frame at once and a spinner only after a short wait',
+    (_name, options, back) => {
+      jest.useFakeTimers();
+      try {
+        const Route = lazyScreen(
+          () => new Promise<typeof dashaModule>(() => undefined),
+          'DashaScreen',
+          options,
+        );
+        render(<Route />);
+        expect(screen.queryByRole('button', { name: 'Go back' }) !== null).toBe(back);
+        expect(screen.queryByLabelText('Loading this screen')).toBeNull();
+        act(() => jest.advanceTimersByTime(ROUTE_LOADING_INDICATOR_DELAY_MS));
+        expect(screen.getByLabelText('Loading this screen')).toBeTruthy();
+        expect(screen.queryByRole('button', { name: 'Go back' }) !== null).toBe(back);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 });

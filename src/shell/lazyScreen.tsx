@@ -1,6 +1,20 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentType, createElement, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { RouteLoadErrorScreen } from './RouteLoadErrorScreen';
+import { backOr } from './routes';
+import { Quillmere } from './theme';
+
+/** A chunk that comes within this is shown without a spinner flashing first. */
+export const ROUTE_LOADING_INDICATOR_DELAY_MS = 300;
+
+const HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
+
+export type LazyScreenOptions = {
+  /** A tab's screen sits inside the tabs' own top bar and tab bar, so its placeholder draws no bar of its own. */
+  inTabs?: boolean;
+};
 
 // Props are whatever the router hands a screen; the screens here read their parameters through hooks.
 type Screen = ComponentType<object>;
@@ -46,7 +60,56 @@ function screenSource<K extends string, M extends { [P in K]: Screen }>(
   return source;
 }
 
-function LazyRoute({ source, screenProps }: { source: ScreenSource; screenProps: object }) {
+/**
+ * While a screen's code is on its way: the screen's frame (a bar with the way back, outside the tabs) and,
+ * once the wait is no longer short, a spinner.
+ */
+function RouteLoading({ inTabs }: { inTabs: boolean }) {
+  const insets = useSafeAreaInsets();
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSlow(true), ROUTE_LOADING_INDICATOR_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <View style={styles.loading} testID="route.loading">
+      {inTabs ? null : (
+        <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Go back"
+            hitSlop={HIT_SLOP}
+            onPress={() => backOr('/')}
+            style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+            testID="route.loading.back"
+          >
+            <Ionicons name="chevron-back" size={22} color={Quillmere.accent} />
+          </Pressable>
+        </View>
+      )}
+      <View style={styles.centre}>
+        {slow ? (
+          <ActivityIndicator
+            size="large"
+            color={Quillmere.accent}
+            accessibilityLabel="Loading this screen"
+            testID="route.loading.indicator"
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function LazyRoute({
+  source,
+  screenProps,
+  inTabs,
+}: {
+  source: ScreenSource;
+  screenProps: object;
+  inTabs: boolean;
+}) {
   const [screen, setScreen] = useState<Screen | null>(() => {
     if (!source.loaded) void source.request();
     return source.loaded;
@@ -82,7 +145,7 @@ function LazyRoute({ source, screenProps }: { source: ScreenSource; screenProps:
       />
     );
   }
-  return <View style={styles.loading} testID="route.loading" />;
+  return <RouteLoading inTabs={inTabs} />;
 }
 
 /**
@@ -93,13 +156,27 @@ function LazyRoute({ source, screenProps }: { source: ScreenSource; screenProps:
 export function lazyScreen<K extends string, M extends { [P in K]: Screen }>(
   load: () => Promise<M>,
   name: K,
+  { inTabs = false }: LazyScreenOptions = {},
 ): Screen {
   const source = screenSource(load, name);
-  const route = (props: object) => createElement(LazyRoute, { source, screenProps: props });
+  const route = (props: object) => createElement(LazyRoute, { source, screenProps: props, inTabs });
   route.displayName = `LazyRoute(${name})`;
   return route;
 }
 
 const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: '#000000' },
+  bar: { flexDirection: 'row', paddingHorizontal: 16 },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(12,12,15,0.85)',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(242,202,80,0.3)',
+  },
+  pressed: { opacity: 0.72 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

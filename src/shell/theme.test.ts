@@ -119,7 +119,7 @@ describe('Quillmere', () => {
       speedDialRowBorder: 'rgba(242,202,80,0.14)',
       speedDialRowMinHeight: 46,
       speedDialRowRadius: 28,
-      textKicker: 'rgba(242,202,80,0.6)',
+      textKicker: 'rgba(242,202,80,0.62)',
       kickerFontSize: 10,
       kickerLetterSpacing: 1.2,
       sectionTitleFontSize: 22,

@@ -14,11 +14,15 @@ import { type Account, ownEntry, randomId } from '../state';
 import { hashPassword, randomToken } from '../tokens';
 import {
   checkCode,
+  clearWrongPasswords,
   escapeHtml,
   flowState,
   isAllowedOAuthRedirect,
   newCode,
+  noteWrongPassword,
   OAUTH_CODE_TTL_MS,
+  passwordLockRemainingMs,
+  pruneSignInRecords,
   type SignInAttempt,
   type SignUpAttempt,
   sendToOutbox,
@@ -121,6 +125,38 @@ function signUpRefusal(ctx: StandinContext, email: string, password: string): St
   return null;
 }
 
+/** The refusal while an account waits after too many wrong passwords, with the wait a person can read. */
+function tooManyPasswords(remainingMs: number): StandinReply {
+  const seconds = Math.max(1, Math.ceil(remainingMs / 1000));
+  const minutes = Math.ceil(seconds / 60);
+  const text = `Too many incorrect passwords. Try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`;
+  return {
+    status: 429,
+    json: { errors: [{ code: 'too_many_requests', message: text, longMessage: text }], message: text },
+    headers: { 'Retry-After': String(seconds) },
+  };
+}
+
+// One password check at a time per account, so that tries sent together still meet the limit in turn.
+const passwordChecksOf = new WeakMap<StandinContext, Map<string, Promise<unknown>>>();
+
+function oneCheckAtATime<T>(ctx: StandinContext, userId: string, check: () => Promise<T>): Promise<T> {
+  let passwordChecks = passwordChecksOf.get(ctx);
+  if (!passwordChecks) {
+    passwordChecks = new Map();
+    passwordChecksOf.set(ctx, passwordChecks);
+  }
+  const checks = passwordChecks;
+  const before = checks.get(userId) ?? Promise.resolve();
+  const mine = before.then(check, check);
+  const settled = mine.catch(() => undefined);
+  checks.set(userId, settled);
+  void settled.then(() => {
+    if (checks.get(userId) === settled) checks.delete(userId);
+  });
+  return mine;
+}
+
 /** The account these credentials open, or the hosted service's refusal. */
 async function passwordSignIn(
   ctx: StandinContext,
@@ -130,16 +166,23 @@ async function passwordSignIn(
   const account = findAccount(ctx, identifier);
   if (!account)
     return { refused: clerkError(422, 'form_identifier_not_found', "Couldn't find your account.") };
-  if (!(await passwordMatches(account, password))) {
-    return {
-      refused: clerkError(
-        422,
-        'form_password_incorrect',
-        'Password is incorrect. Try again, or use another method.',
-      ),
-    };
-  }
-  return { account };
+  return oneCheckAtATime(ctx, account.userId, async () => {
+    // While the account waits, no password is checked, the right one included.
+    const locked = passwordLockRemainingMs(ctx, account.userId);
+    if (locked > 0) return { refused: tooManyPasswords(locked) };
+    if (!(await passwordMatches(account, password))) {
+      noteWrongPassword(ctx, account.userId);
+      return {
+        refused: clerkError(
+          422,
+          'form_password_incorrect',
+          'Password is incorrect. Try again, or use another method.',
+        ),
+      };
+    }
+    clearWrongPasswords(ctx, account.userId);
+    return { account };
+  });
 }
 
 function withQuery(url: string, params: Record<string, string>): string {
@@ -189,9 +232,10 @@ export const registerAuthRoutes: RouteModule = (router, ctx) => {
       factors,
       code: null,
       sessionId: factors.length > 0 ? null : openSession(ctx, account.userId).sessionId,
+      startedAt: ctx.now(),
     };
     flowState(ctx).signIns[attempt.id] = attempt;
-    ctx.changed();
+    pruneSignInRecords(ctx);
     return json(200, signInAnswer(ctx, attempt));
   });
 
@@ -250,9 +294,10 @@ export const registerAuthRoutes: RouteModule = (router, ctx) => {
       status: 'missing_requirements',
       code: null,
       sessionId: null,
+      startedAt: ctx.now(),
     };
     flowState(ctx).signUps[attempt.id] = attempt;
-    ctx.changed();
+    pruneSignInRecords(ctx);
     return json(200, signUpAnswer(ctx, attempt));
   });
 
@@ -349,7 +394,8 @@ export const registerAuthRoutes: RouteModule = (router, ctx) => {
     const session = sessionFromClientToken(ctx, clientToken(req));
     if (session) {
       session.active = false;
-      ctx.changed();
+      session.endedAt = new Date(ctx.now()).toISOString();
+      pruneSignInRecords(ctx);
     }
     return json(200, { signedOut: true });
   });

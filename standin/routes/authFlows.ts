@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import type { StandinContext } from '../context';
+import { ownEntry, setOwnEntry } from '../state';
 
 /** One code the stand-in "sent"; tests and the demo read them at /__standin/outbox. */
 export type OutboxMessage = {
@@ -15,6 +16,8 @@ export type SentCode = { value: string; expiresAt: number; strategy?: string };
 
 type CodeAttempt = {
   code: SentCode | null;
+  /** When the attempt began, ms; attempts kept in older state files get the time they were first pruned. */
+  startedAt?: number;
   /** Wrong codes entered over the whole attempt; a new code does not reset it. */
   failedTries?: number;
 };
@@ -37,11 +40,15 @@ export type SignUpAttempt = CodeAttempt & {
 
 export type OAuthCode = { sessionId: string; expiresAt: number };
 
+/** Wrong passwords of one account within the current window, and the end of its lock once it has one. */
+export type PasswordFailures = { at: number[]; lockedUntil: number | null };
+
 type FlowState = {
   outbox: OutboxMessage[];
   signIns: Record<string, SignInAttempt>;
   signUps: Record<string, SignUpAttempt>;
   oauthCodes: Record<string, OAuthCode>;
+  passwordFailures: Record<string, PasswordFailures>;
 };
 
 /** How long the code handed back through the Google page's redirect may be exchanged. */
@@ -53,7 +60,42 @@ export function flowState(ctx: StandinContext): FlowState {
   s.signIns ??= {};
   s.signUps ??= {};
   s.oauthCodes ??= {};
+  s.passwordFailures ??= {};
   return s as FlowState;
+}
+
+/** Wrong passwords an account may have within the window before sign-in waits. */
+export const MAX_WRONG_PASSWORDS = 5;
+export const WRONG_PASSWORD_WINDOW_MS = 15 * 60_000;
+/** How long sign-in waits after the last allowed wrong password; the right one waits too. */
+export const PASSWORD_LOCK_MS = 15 * 60_000;
+
+/** Milliseconds until the account may try a password again; 0 when it may now. */
+export function passwordLockRemainingMs(ctx: StandinContext, userId: string): number {
+  const record = ownEntry(flowState(ctx).passwordFailures, userId);
+  if (!record?.lockedUntil) return 0;
+  const left = record.lockedUntil - ctx.now();
+  if (left > 0) return left;
+  delete flowState(ctx).passwordFailures[userId];
+  ctx.changed();
+  return 0;
+}
+
+/** Counts a wrong password; the last one the window allows locks the account for a while. */
+export function noteWrongPassword(ctx: StandinContext, userId: string): void {
+  const failures = flowState(ctx).passwordFailures;
+  const now = ctx.now();
+  const record = ownEntry(failures, userId) ?? setOwnEntry(failures, userId, { at: [], lockedUntil: null });
+  record.at = record.at.filter((at) => now - at < WRONG_PASSWORD_WINDOW_MS).concat(now);
+  if (record.at.length >= MAX_WRONG_PASSWORDS) record.lockedUntil = now + PASSWORD_LOCK_MS;
+  ctx.changed();
+}
+
+export function clearWrongPasswords(ctx: StandinContext, userId: string): void {
+  const failures = flowState(ctx).passwordFailures;
+  if (!Object.hasOwn(failures, userId)) return;
+  delete failures[userId];
+  ctx.changed();
 }
 
 export const CODE_TTL_MS = 10 * 60_000;
@@ -82,9 +124,81 @@ export function checkCode(
   return attempt.failedTries >= MAX_CODE_TRIES ? 'exhausted' : 'wrong';
 }
 
+/** How long and how many of each record the sign-in keeps: old codes, attempts and sessions are of no use. */
+export const OUTBOX_KEEP_MS = 60 * 60_000;
+export const OUTBOX_KEEP_COUNT = 500;
+export const ATTEMPT_KEEP_MS = 24 * 60 * 60_000;
+export const ATTEMPT_KEEP_COUNT = 500;
+export const ENDED_SESSION_KEEP_MS = 24 * 60 * 60_000;
+export const ENDED_SESSION_KEEP_COUNT = 500;
+
+/** Keeps the newest `count` of `items` that are younger than `maxAgeMs`; `ageOf` answers an item's time. */
+function recentOnes<T>(
+  items: T[],
+  timeOf: (item: T) => number,
+  now: number,
+  maxAgeMs: number,
+  count: number,
+) {
+  return items
+    .filter((item) => now - timeOf(item) < maxAgeMs)
+    .sort((a, b) => timeOf(a) - timeOf(b))
+    .slice(-count);
+}
+
+function pruneAttempts<T extends CodeAttempt & { id: string }>(
+  record: Record<string, T>,
+  now: number,
+): Record<string, T> {
+  for (const attempt of Object.values(record)) attempt.startedAt ??= now;
+  const kept = recentOnes(
+    Object.values(record),
+    (a) => a.startedAt!,
+    now,
+    ATTEMPT_KEEP_MS,
+    ATTEMPT_KEEP_COUNT,
+  );
+  return Object.fromEntries(kept.map((attempt) => [attempt.id, attempt]));
+}
+
+/**
+ * Drops sent codes, sign-up and sign-in attempts and ended sessions past their age or beyond their count,
+ * and expired Google codes, so that a long-running demo or a flood of re-sends does not grow without end.
+ */
+export function pruneSignInRecords(ctx: StandinContext): void {
+  const flows = flowState(ctx);
+  const now = ctx.now();
+  const outbox = recentOnes(
+    flows.outbox,
+    (m) => Date.parse(m.at) || 0,
+    now,
+    OUTBOX_KEEP_MS,
+    OUTBOX_KEEP_COUNT,
+  );
+  flows.outbox.splice(0, flows.outbox.length, ...outbox);
+  flows.signUps = pruneAttempts(flows.signUps, now);
+  flows.signIns = pruneAttempts(flows.signIns, now);
+  for (const [code, entry] of Object.entries(flows.oauthCodes)) {
+    if (entry.expiresAt <= now) delete flows.oauthCodes[code];
+  }
+  const ended = Object.values(ctx.state.sessions).filter((session) => !session.active);
+  for (const session of ended) session.endedAt ??= new Date(now).toISOString();
+  const endedKept = new Set(
+    recentOnes(
+      ended,
+      (s) => Date.parse(s.endedAt!) || 0,
+      now,
+      ENDED_SESSION_KEEP_MS,
+      ENDED_SESSION_KEEP_COUNT,
+    ),
+  );
+  for (const session of ended) if (!endedKept.has(session)) delete ctx.state.sessions[session.sessionId];
+  ctx.changed();
+}
+
 export function sendToOutbox(ctx: StandinContext, message: Omit<OutboxMessage, 'at'>): void {
   flowState(ctx).outbox.push({ ...message, at: new Date(ctx.now()).toISOString() });
-  ctx.changed();
+  pruneSignInRecords(ctx);
   if (ctx.options.printCodes) console.log(`code for ${message.to} (${message.purpose}): ${message.code}`);
 }
 

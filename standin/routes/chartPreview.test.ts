@@ -1,7 +1,7 @@
 import { sideFromPreview } from '@/astro/ashtakoota';
 import { natalFromProfile } from '@/astro/natal';
 import { callStandin, standinPerFile } from '../testing';
-import { nearestPlaceZone, SANSKRIT_SIGNS } from './chartPreview';
+import { SANSKRIT_SIGNS } from './chartPreview';
 
 const standin = standinPerFile();
 
@@ -20,7 +20,7 @@ afterEach(async () => {
 });
 
 describe('POST /chart/preview', () => {
-  it('answers a Lahiri whole-sign chart in the zone of the nearest place, without a token', async () => {
+  it('answers a Lahiri whole-sign chart in the zone of the birth place, without a token', async () => {
     const { status, body } = await preview(PUNE_BIRTH);
     expect(status).toBe(200);
     expect(body.birthTimezone).toBe('Asia/Kolkata');
@@ -45,11 +45,22 @@ describe('POST /chart/preview', () => {
     expect(side?.moonRashi).toBe(body.chartSummary.vedic.moonRashi);
   });
 
-  it('reads the clock as local mean time far from every built-in place', async () => {
-    expect(nearestPlaceZone(-54.8, -68.3)).toBeNull();
-    const east = await preview({ ...PUNE_BIRTH, birthLatitude: -54.8, birthLongitude: -68.3 });
-    expect(east.status).toBe(200);
-    expect(east.body.birthTimezone).toBeNull();
+  it.each([
+    ['Sydney', -33.8688, 151.2093, 'Australia/Sydney', '1990-04-11T20:30:00.000Z'],
+    ['Kathmandu', 27.7172, 85.324, 'Asia/Kathmandu', '1990-04-12T00:45:00.000Z'],
+    ['a ship in the Atlantic', 30, -40, 'Etc/GMT+3', '1990-04-12T09:30:00.000Z'],
+  ])('reads the clock of a birth in %s in its own zone', async (_place, lat, lon, zone, utc) => {
+    const { status, body } = await preview({ ...PUNE_BIRTH, birthLatitude: lat, birthLongitude: lon });
+    expect(status).toBe(200);
+    expect(body.birthTimezone).toBe(zone);
+    const natal = natalFromProfile({
+      ...PUNE_BIRTH,
+      birthLatitude: lat,
+      birthLongitude: lon,
+      birthTimezone: zone,
+    });
+    expect(new Date(natal.birthUtcMs!).toISOString()).toBe(utc);
+    expect(body.siderealChart.ascendantLongitude).toBeCloseTo(natal.asc!, 1);
   });
 
   it('gives Sanskrit sign names or another ayanamsa when told, which the app cannot use', async () => {

@@ -9,11 +9,11 @@ import { clockUtc } from '../../src/astro/natal';
 import { ZODIAC_SIGNS } from '../../src/astro/signs';
 import type { RouteModule, StandinContext } from '../context';
 import { json, message, type StandinRequest } from '../router';
-import { STANDIN_PLACES } from './places';
+import { zoneAt } from '../zones';
 import { isValidYmd } from './users';
 
 // The public chart preview: a real Lahiri whole-sign chart of a birth moment, computed with the app's own
-// ephemeris. The birth clock is read in the zone of the nearest built-in place, else as local mean time.
+// ephemeris. The birth clock is read in the zone of the birth coordinates, else as local mean time.
 
 export type ChartPreviewSettings = {
   /** "sanskrit" names the Moon sign as Vedic texts do ("Mesha"), which the app does not match. */
@@ -54,7 +54,6 @@ const GRAHAS: readonly [string, string][] = [
   ['ketu', 'Ketu'],
 ];
 
-const NEAREST_PLACE_MAX_KM = 500;
 const NAME_MAX = 200;
 const CLOCK = /^([01]\d|2[0-3]):([0-5]\d):([0-5]\d)$/;
 const MANGLIK_HOUSES = new Set([1, 4, 7, 8, 12]);
@@ -71,23 +70,6 @@ function settingsOf(ctx: StandinContext): ChartPreviewSettings {
 function own(body: unknown, key: string): unknown {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
   return Object.hasOwn(body, key) ? (body as Record<string, unknown>)[key] : undefined;
-}
-
-function kmBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = Math.PI / 180;
-  const a =
-    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
-    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.sqrt(a));
-}
-
-export function nearestPlaceZone(latitude: number, longitude: number): string | null {
-  let best: { zone: string; km: number } | null = null;
-  for (const place of STANDIN_PLACES) {
-    const km = kmBetween(latitude, longitude, place.lat, place.lng);
-    if (km <= NEAREST_PLACE_MAX_KM && (!best || km < best.km)) best = { zone: place.timeZone, km };
-  }
-  return best?.zone ?? null;
 }
 
 type Birth = { date: string; time: string; latitude: number; longitude: number };
@@ -113,7 +95,7 @@ function readBirth(req: StandinRequest): Birth | string {
 }
 
 export function chartPreview(birth: Birth, settings: ChartPreviewSettings) {
-  const zone = nearestPlaceZone(birth.latitude, birth.longitude);
+  const zone = zoneAt(birth.latitude, birth.longitude);
   const wallAsUtc = clockUtc(birth.date, birth.time, null)!;
   const utcMs = zone
     ? clockUtc(birth.date, birth.time, zone)!

@@ -104,7 +104,7 @@ describe('scheduled notifications and delivery', () => {
       messages: [
         {
           notification: { title: 'Critical date', body: 'Mars turns direct' },
-          data: { route: 'sync', tab: 'yearly', calendarYear: '2026' },
+          data: { route: 'sync', tab: 'yearly', calendarYear: '2026', userId: user.userId },
         },
       ],
     });

@@ -84,10 +84,13 @@ function tooLong(body: Record<string, unknown>, names: (keyof typeof MAX_LENGTH)
   return null;
 }
 
+// Each push names the user it is meant for, so a device still holding a signed-out account's token can
+// tell that account's pushes from its current user's.
 function deliverToUser(ctx: StandinContext, userId: string, push: PushMessage): number {
   const { pushTokens, mailboxes } = area(ctx);
   const tokens = ownEntry(pushTokens, userId) ?? [];
-  for (const { token } of tokens) listOf(mailboxes, token).push(push);
+  const addressed: PushMessage = { ...push, data: { ...push.data, userId } };
+  for (const { token } of tokens) listOf(mailboxes, token).push(addressed);
   return tokens.length;
 }
 

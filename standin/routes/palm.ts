@@ -3,7 +3,8 @@ import { sendExitScript, standinPage } from '../htmlPages';
 import { ownEntry } from '../state';
 
 // A stand-in for the palm-reading web app: it reads the session token from its "token" query, says whom it
-// signed in, links inside itself and to another site, and hands control back with "Done".
+// signed in, links inside itself and to another site (in a new window, as a page inside the app's frame must),
+// and hands control back with "Done".
 
 const ESCAPES: Record<string, string> = {
   '&': '&amp;',
@@ -42,7 +43,7 @@ export const registerPalmRoutes: RouteModule = (router, ctx) => {
         'Palm reading',
         `<h1>Palm reading</h1><p id="who">${who}</p><p>Hold your palm up to the light.</p>
 <a href="/palm/lines">Read the three lines</a>
-<a href="https://example.com/palmistry">Palmistry elsewhere</a>`,
+<a href="https://example.com/palmistry" target="_blank" rel="noopener">Palmistry elsewhere</a>`,
       ),
     );
   });

@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
 import { json, type StandinRequest } from '../router';
+import { zoneAt } from '../zones';
 
 // The places proxy the browser build asks in place of Google's web services, answering in their JSON.
 // A small list of real places; anything else finds nothing.
@@ -10,35 +11,26 @@ export type StandinPlace = {
   formattedAddress: string;
   lat: number;
   lng: number;
-  /** IANA zone of the place. */
-  timeZone: string;
 };
 
 export const STANDIN_PLACES: readonly StandinPlace[] = [
-  place('mumbai', 'Mumbai', 'Mumbai, Maharashtra, India', 19.076, 72.8777, 'Asia/Kolkata'),
-  place('delhi', 'New Delhi', 'New Delhi, Delhi, India', 28.6139, 77.209, 'Asia/Kolkata'),
-  place('kolkata', 'Kolkata', 'Kolkata, West Bengal, India', 22.5726, 88.3639, 'Asia/Kolkata'),
-  place('chennai', 'Chennai', 'Chennai, Tamil Nadu, India', 13.0827, 80.2707, 'Asia/Kolkata'),
-  place('bengaluru', 'Bengaluru', 'Bengaluru, Karnataka, India', 12.9716, 77.5946, 'Asia/Kolkata'),
-  place('pune', 'Pune', 'Pune, Maharashtra, India', 18.5204, 73.8567, 'Asia/Kolkata'),
-  place('hyderabad', 'Hyderabad', 'Hyderabad, Telangana, India', 17.385, 78.4867, 'Asia/Kolkata'),
-  place('london', 'London', 'London, UK', 51.5074, -0.1278, 'Europe/London'),
-  place('new-york', 'New York', 'New York, NY, USA', 40.7128, -74.006, 'America/New_York'),
-  place('berlin', 'Berlin', 'Berlin, Germany', 52.52, 13.405, 'Europe/Berlin'),
-  place('sydney', 'Sydney', 'Sydney NSW, Australia', -33.8688, 151.2093, 'Australia/Sydney'),
-  place('reykjavik', 'Reykjavík', 'Reykjavík, Iceland', 64.1466, -21.9426, 'Atlantic/Reykjavik'),
-  place('tokyo', 'Tokyo', 'Tokyo, Japan', 35.6762, 139.6503, 'Asia/Tokyo'),
+  place('mumbai', 'Mumbai', 'Mumbai, Maharashtra, India', 19.076, 72.8777),
+  place('delhi', 'New Delhi', 'New Delhi, Delhi, India', 28.6139, 77.209),
+  place('kolkata', 'Kolkata', 'Kolkata, West Bengal, India', 22.5726, 88.3639),
+  place('chennai', 'Chennai', 'Chennai, Tamil Nadu, India', 13.0827, 80.2707),
+  place('bengaluru', 'Bengaluru', 'Bengaluru, Karnataka, India', 12.9716, 77.5946),
+  place('pune', 'Pune', 'Pune, Maharashtra, India', 18.5204, 73.8567),
+  place('hyderabad', 'Hyderabad', 'Hyderabad, Telangana, India', 17.385, 78.4867),
+  place('london', 'London', 'London, UK', 51.5074, -0.1278),
+  place('new-york', 'New York', 'New York, NY, USA', 40.7128, -74.006),
+  place('berlin', 'Berlin', 'Berlin, Germany', 52.52, 13.405),
+  place('sydney', 'Sydney', 'Sydney NSW, Australia', -33.8688, 151.2093),
+  place('reykjavik', 'Reykjavík', 'Reykjavík, Iceland', 64.1466, -21.9426),
+  place('tokyo', 'Tokyo', 'Tokyo, Japan', 35.6762, 139.6503),
 ];
 
-function place(
-  slug: string,
-  name: string,
-  formattedAddress: string,
-  lat: number,
-  lng: number,
-  timeZone: string,
-): StandinPlace {
-  return { placeId: `standin-place-${slug}`, name, formattedAddress, lat, lng, timeZone };
+function place(slug: string, name: string, formattedAddress: string, lat: number, lng: number): StandinPlace {
+  return { placeId: `standin-place-${slug}`, name, formattedAddress, lat, lng };
 }
 
 /** Lower case without accents, so "reykjavik" finds "Reykjavík". */
@@ -66,7 +58,7 @@ function result(entry: StandinPlace) {
     name: entry.name,
     formatted_address: entry.formattedAddress,
     geometry: { location: { lat: entry.lat, lng: entry.lng } },
-    time_zone: entry.timeZone,
+    time_zone: zoneAt(entry.lat, entry.lng),
   };
 }
 

@@ -55,6 +55,41 @@ describe('/users/me', () => {
     expect((await user.get()).body.onboardingCompletedAt).toBe(first.onboardingCompletedAt);
   });
 
+  it.each([
+    ['Pune', { birthPlaceName: 'Pune', birthLatitude: 18.5204, birthLongitude: 73.8567 }, 'Asia/Kolkata'],
+    [
+      'Kathmandu',
+      { birthPlaceName: 'Kathmandu', birthLatitude: 27.7172, birthLongitude: 85.324 },
+      'Asia/Kathmandu',
+    ],
+    [
+      'New York',
+      { birthPlaceName: 'New York', birthLatitude: 40.7128, birthLongitude: -74.006 },
+      'America/New_York',
+    ],
+    ['a ship at sea', { birthPlaceName: 'At sea', birthLatitude: 30, birthLongitude: -40 }, 'Etc/GMT+3'],
+  ])('fills the birth zone from the coordinates of %s', async (_place, place, zone) => {
+    const user = await signedIn();
+    const saved = await user.patch({ dateOfBirth: '1990-04-12', timeOfBirth: '06:30:00', ...place });
+    expect(saved.body.birthTimezone).toBe(zone);
+    expect((await user.get()).body.birthTimezone).toBe(zone);
+  });
+
+  it('moves the zone with the place, keeps one the save names, and clears it with the place', async () => {
+    const user = await signedIn();
+    await user.patch({ ...birth, birthTimezone: null });
+    expect((await user.get()).body.birthTimezone).toBe('Asia/Kolkata');
+    await user.patch({ birthPlaceName: 'Sydney', birthLatitude: -33.8688, birthLongitude: 151.2093 });
+    expect((await user.get()).body.birthTimezone).toBe('Australia/Sydney');
+    // A save that leaves the place alone leaves the zone alone.
+    await user.patch({ fullName: 'Asha' });
+    expect((await user.get()).body.birthTimezone).toBe('Australia/Sydney');
+    await user.patch({ birthLatitude: 51.5074, birthLongitude: -0.1278, birthTimezone: 'Europe/Dublin' });
+    expect((await user.get()).body.birthTimezone).toBe('Europe/Dublin');
+    await user.patch({ birthPlaceName: null, birthLatitude: null, birthLongitude: null });
+    expect((await user.get()).body.birthTimezone).toBeNull();
+  });
+
   it('answers the birth time with seconds', async () => {
     const user = await signedIn();
     await user.patch({ timeOfBirth: '09:05' });

@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
 import { json, message, type StandinReply } from '../router';
+import { withDerivedBirthZone } from '../zones';
 
 type Profile = Record<string, unknown>;
 
@@ -153,7 +154,8 @@ export const registerUserRoutes: RouteModule = (router, ctx) => {
       preferences: {},
       createdAt: new Date(ctx.now()).toISOString(),
     };
-    const updated: Profile = { ...existing, ...patch.fields };
+    // As a real backend does, the birth zone comes from the birth place: the app never sends one.
+    const updated: Profile = withDerivedBirthZone({ ...existing, ...patch.fields }, patch.fields);
     if (patch.markComplete && hasCompleteBirthProfile(updated)) {
       updated.isOnboardingComplete = true;
       updated.onboardingCompletedAt ??= new Date(ctx.now()).toISOString();

@@ -34,13 +34,28 @@ it('reads the chart reading as twelve engine months, some empty, or as not ready
   });
 });
 
-it('has the year service ready for the current UTC year only, unless every year is switched on', async () => {
+it('has the year service ready for every year the year view offers', async () => {
   const token = await account();
   const now = await call(`/calendar/year?year=2026&${TZ}`, { token });
   expect(yearNeedsDevice({ status: now.status, body: now.body })).toBe(false);
   expect(now.body.months.filter((m: { dasha: string }) => m.dasha === '')).toHaveLength(1);
-  expect((await call(`/calendar/year?year=2027&${TZ}`, { token })).status).toBe(404);
+  const statusOf = async (year: number) =>
+    (await call(`/calendar/year?year=${year}&${TZ}`, { token })).status;
+  // The eleven chips around 2026, and next year, which this year's timeline reaches into.
+  for (const year of [2021, 2025, 2027, 2031]) expect(await statusOf(year)).toBe(200);
+  for (const year of [2020, 2032]) expect(await statusOf(year)).toBe(404);
   await call('/__standin/year-reading', { method: 'POST', json: { everyYearReady: true } });
+  expect(await statusOf(2032)).toBe(200);
+});
+
+it('answers only the current UTC year behind its fault switch, so the device fills the others', async () => {
+  const token = await account();
+  await call('/__standin/year-reading', { method: 'POST', json: { currentYearOnly: true } });
+  const next = await call(`/calendar/year?year=2027&${TZ}`, { token });
+  expect(next.status).toBe(404);
+  expect(yearNeedsDevice({ status: next.status, body: next.body })).toBe(true);
+  expect((await call(`/calendar/year?year=2026&${TZ}`, { token })).status).toBe(200);
+  await call('/__standin/year-reading', { method: 'POST', json: { currentYearOnly: false } });
   expect((await call(`/calendar/year?year=2027&${TZ}`, { token })).status).toBe(200);
 });
 

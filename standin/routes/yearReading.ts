@@ -1,28 +1,40 @@
 import { YEAR_MONTH_NAMES } from '../../src/astro/yearCopy';
+import { CALENDAR_SELECTABLE_YEAR_SPAN } from '../../src/core/sync/homeDayWindow';
 import type { RouteModule, StandinContext } from '../context';
 import { json, message, type StandinReply, type StandinRequest } from '../router';
 import { isKnownZone } from '../zones';
 
 // The year readings the Sync year view reads: the chart reading's twelve months (GET /chart/reading with
 // `year`, answered through the chart reading's route), the
-// year service's month-by-month reading (GET /calendar/year, ready for the current UTC year only) and a
-// letter per month (GET /calendar/year/month-letter, which needs birth details).
+// year service's month-by-month reading (GET /calendar/year, ready for every year the year view offers) and
+// a letter per month (GET /calendar/year/month-letter, which needs birth details).
 
 export type YearReadingSettings = {
   /** The chart reading answers "ready" with its months; false answers "pending" without any. */
   readingReady: boolean;
-  /** Every year's reading is ready, not only the current UTC year's. */
+  /** Every year's reading is ready, not only those the year view offers. */
   everyYearReady: boolean;
+  /** The fault of a year service that has only the current UTC year, so other years come from the device. */
+  currentYearOnly: boolean;
 };
 
 export const DEFAULT_YEAR_READING_SETTINGS: YearReadingSettings = {
   readingReady: true,
   everyYearReady: false,
+  currentYearOnly: false,
 };
+
+/** Whether the year service has a reading of this year. */
+export function yearServiceReady(settings: YearReadingSettings, year: number, nowMs: number): boolean {
+  const current = new Date(nowMs).getUTCFullYear();
+  if (settings.currentYearOnly) return year === current;
+  return settings.everyYearReady || Math.abs(year - current) <= CALENDAR_SELECTABLE_YEAR_SPAN;
+}
 
 function settingsOf(ctx: StandinContext): YearReadingSettings {
   const existing = ctx.state.yearReading as YearReadingSettings | undefined;
-  if (existing) return existing;
+  // A state file from before a switch was added has no value for it.
+  if (existing) return { ...DEFAULT_YEAR_READING_SETTINGS, ...existing };
   const fresh = { ...DEFAULT_YEAR_READING_SETTINGS };
   ctx.state.yearReading = fresh;
   return fresh;
@@ -109,8 +121,9 @@ export const registerYearReadingRoutes: RouteModule = (router, ctx) => {
     if (year === null) return message(400, 'year must be a whole number');
     const problem = zoneProblem(req);
     if (problem) return message(400, problem);
-    const ready = settingsOf(ctx).everyYearReady || year === new Date(ctx.now()).getUTCFullYear();
-    return ready ? json(200, sampleYearTimeline(year)) : message(404, 'No reading for this year yet');
+    return yearServiceReady(settingsOf(ctx), year, ctx.now())
+      ? json(200, sampleYearTimeline(year))
+      : message(404, 'No reading for this year yet');
   });
 
   router.signedIn('GET', '/calendar/year/month-letter', (req) => {
@@ -141,7 +154,7 @@ export const registerYearReadingRoutes: RouteModule = (router, ctx) => {
   router.open('POST', '/__standin/year-reading', (req) => {
     const body = (req.json ?? {}) as Record<string, unknown>;
     const next = { ...settingsOf(ctx) };
-    for (const name of ['readingReady', 'everyYearReady'] as const) {
+    for (const name of ['readingReady', 'everyYearReady', 'currentYearOnly'] as const) {
       if (!Object.hasOwn(body, name)) continue;
       if (typeof body[name] !== 'boolean') return message(400, `${name} must be true or false`);
       next[name] = body[name];

@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
-export default lazyScreen(() => import('@/features/sync/syncScreens'), 'CalendarScreen');
+export default lazyScreen(() => import('@/features/sync/syncScreens'), 'CalendarScreen', { inTabs: true });

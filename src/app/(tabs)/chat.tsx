@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
-export default lazyScreen(() => import('@/features/oracle/oracleScreens'), 'ChatTab');
+export default lazyScreen(() => import('@/features/oracle/oracleScreens'), 'ChatTab', { inTabs: true });

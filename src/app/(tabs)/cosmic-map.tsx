@@ -1,3 +1,5 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
-export default lazyScreen(() => import('@/features/cosmic-map/cosmicMapScreens'), 'CosmicMapScreen');
+export default lazyScreen(() => import('@/features/cosmic-map/cosmicMapScreens'), 'CosmicMapScreen', {
+  inTabs: true,
+});

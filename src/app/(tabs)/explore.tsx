@@ -1,3 +1,5 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
-export default lazyScreen(() => import('@/features/explore/exploreScreens'), 'ExploreScreen');
+export default lazyScreen(() => import('@/features/explore/exploreScreens'), 'ExploreScreen', {
+  inTabs: true,
+});

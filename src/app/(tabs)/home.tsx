@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
-export default lazyScreen(() => import('@/features/home/homeScreens'), 'HomeScreen');
+export default lazyScreen(() => import('@/features/home/homeScreens'), 'HomeScreen', { inTabs: true });

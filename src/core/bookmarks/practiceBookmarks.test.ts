@@ -1,3 +1,4 @@
+import { setCurrentAccountId } from '@/core/session/currentAccount';
 import { resetSecureStoreFake, secureStoreFakeEntries } from '@/platform/secureStore/fake';
 import {
   bookmarkForKind,
@@ -5,6 +6,7 @@ import {
   PRACTICE_STORAGE_KEY,
   type PracticeBookmark,
   parsePracticeBookmarks,
+  practiceStorageKey,
   readPracticeBookmarks,
   savePracticeBookmark,
   upsertPracticeBookmark,
@@ -118,10 +120,14 @@ describe('lookups', () => {
 });
 
 describe('saving', () => {
-  it('reads, adds and writes the list under its key', async () => {
-    resetSecureStoreFake({ [PRACTICE_STORAGE_KEY]: JSON.stringify([music, game]) });
+  const key = practiceStorageKey('user_a');
+  beforeEach(() => setCurrentAccountId('user_a'));
+
+  it('reads, adds and writes the list under the account’s key', async () => {
+    resetSecureStoreFake({ [key]: JSON.stringify([music, game]) });
     await savePracticeBookmark(mark('music', 'track-9', Number.POSITIVE_INFINITY));
-    const stored = JSON.parse(secureStoreFakeEntries()[PRACTICE_STORAGE_KEY]);
+    expect(key).toBe('qo_practice_resume_v1.user_a');
+    const stored = JSON.parse(secureStoreFakeEntries()[key]);
     expect(stored[0]).toEqual({ ...mark('music', 'track-9'), positionSec: null });
     expect((await readPracticeBookmarks()).map((b) => [b.id, b.positionSec])).toEqual([
       ['track-9', 0],
@@ -130,8 +136,30 @@ describe('saving', () => {
   });
 
   it('starts over from a damaged store', async () => {
-    resetSecureStoreFake({ [PRACTICE_STORAGE_KEY]: 'not json' });
+    resetSecureStoreFake({ [key]: 'not json' });
     await savePracticeBookmark(game);
     expect(await readPracticeBookmarks()).toEqual([game]);
+  });
+
+  it('keeps each account’s places apart: another account, or nobody, finds none of them', async () => {
+    await savePracticeBookmark(oldSitting);
+    setCurrentAccountId('user_b');
+    expect(await readPracticeBookmarks()).toEqual([]);
+    await savePracticeBookmark(music);
+    setCurrentAccountId(null);
+    expect(await readPracticeBookmarks()).toEqual([]);
+    await savePracticeBookmark(game);
+    setCurrentAccountId('user_a');
+    expect(await readPracticeBookmarks()).toEqual([oldSitting]);
+    expect(Object.keys(secureStoreFakeEntries()).sort()).toEqual([key, practiceStorageKey('user_b')]);
+  });
+
+  it('reads no list kept before places were kept per account, since its owner is unknown', async () => {
+    resetSecureStoreFake({ [PRACTICE_STORAGE_KEY]: JSON.stringify([oldSitting]) });
+    expect(await readPracticeBookmarks()).toEqual([]);
+  });
+
+  it('files an account id with other characters under a key the store accepts', () => {
+    expect(practiceStorageKey('user/ä 1')).toBe('qo_practice_resume_v1.user___1');
   });
 });

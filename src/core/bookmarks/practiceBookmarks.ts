@@ -1,7 +1,12 @@
+import { accountScopedKey, currentAccountId } from '@/core/session/currentAccount';
 import { clock } from '@/platform/clock';
 import { secureStore } from '@/platform/secureStore';
 
+/** The key of the list; each account keeps its own under it with the account's id added. */
 export const PRACTICE_STORAGE_KEY = 'qo_practice_resume_v1';
+
+/** Where one account's list is kept: where it left off belongs to that account alone. */
+export const practiceStorageKey = (account: string) => accountScopedKey(PRACTICE_STORAGE_KEY, account);
 export const PRACTICE_BOOKMARK_MAX = 3;
 export const PRACTICE_TITLE_MAX_CHARS = 80;
 
@@ -114,19 +119,30 @@ export function bookmarkForKind(
   return list.find((b) => b.kind === kind && (id === undefined || b.id === id)) ?? null;
 }
 
-export async function readPracticeBookmarks(): Promise<PracticeBookmark[]> {
+async function readListOf(account: string | null): Promise<PracticeBookmark[]> {
+  if (account === null) return [];
   try {
-    return parsePracticeBookmarks(await secureStore.getItem(PRACTICE_STORAGE_KEY));
+    return parsePracticeBookmarks(await secureStore.getItem(practiceStorageKey(account)));
   } catch {
     return [];
   }
 }
 
-/** Read, add, write; overlapping saves may drop each other's bookmark until their next save. */
+/** The signed-in account's list; nobody signed in has none. */
+export function readPracticeBookmarks(): Promise<PracticeBookmark[]> {
+  return readListOf(currentAccountId());
+}
+
+/**
+ * Read, add, write, for the account signed in when the save began; nothing is kept while nobody is signed
+ * in. Overlapping saves may drop each other's bookmark until their next save.
+ */
 export async function savePracticeBookmark(bookmark: PracticeBookmarkInput): Promise<void> {
+  const account = currentAccountId();
+  if (account === null) return;
   try {
-    const list = upsertPracticeBookmark(await readPracticeBookmarks(), bookmark);
-    await secureStore.setItem(PRACTICE_STORAGE_KEY, JSON.stringify(list));
+    const list = upsertPracticeBookmark(await readListOf(account), bookmark);
+    await secureStore.setItem(practiceStorageKey(account), JSON.stringify(list));
   } catch {
     // a failed save keeps the old list
   }

@@ -17,12 +17,14 @@ export function ContentImageView({
   testID?: string;
 }) {
   return (
+    // Every content picture stands beside its title: the empty label makes it decorative (alt="" on the web).
     <Image
+      accessible={false}
+      accessibilityLabel=""
       source={imageSourceOf(image)}
       style={style}
       contentFit="cover"
       transition={fade ? CONTENT_IMAGE_FADE_MS : 0}
-      accessible={false}
       testID={testID}
     />
   );

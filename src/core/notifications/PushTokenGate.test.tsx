@@ -17,12 +17,15 @@ import {
   refreshFakePushToken,
   setFakePushToken,
 } from '@/platform/push/fake';
-import { secureStoreFakeEntries } from '@/platform/secureStore/fake';
+import { resetSecureStoreFake, secureStoreFakeEntries } from '@/platform/secureStore/fake';
 import { PushTokenGate } from './PushTokenGate';
 import { registerPushTokenWithBackend, unregisterPushTokenWithBackend } from './pushTokenApi';
 import {
   PENDING_PUSH_UNREGISTER_KEY,
+  PENDING_PUSH_UNREGISTER_RETRY_FIRST_MS,
+  PENDING_PUSH_UNREGISTER_RETRY_MAX_MS,
   peekRememberedPushToken,
+  REGISTERED_PUSH_TOKEN_KEY,
   resetPushTokenRegistrationForTests,
 } from './pushTokenRegistration';
 
@@ -81,6 +84,19 @@ describe('token registration', () => {
     setFakePushToken('fcm-token-2');
     await foreground();
     expect(registeredTokens()).toEqual(['fcm-token-1', 'fcm-token-2']);
+  });
+
+  it('sends the token once when the profile record changes while the start’s registration is on its way', async () => {
+    let answer: () => void = () => undefined;
+    register.mockImplementationOnce(() => new Promise<void>((resolve) => (answer = resolve)));
+    render(<PushTokenGate />);
+    await signInWithProfile();
+    act(() => useCosmicRunStore.getState().touchLastUserMe({ id: 'user_fake_0001', fullName: 'Asha' }));
+    await foreground();
+    await act(async () => answer());
+    await settle();
+    expect(registeredTokens()).toEqual(['fcm-token-1']);
+    expect(secureStoreFakeEntries()[REGISTERED_PUSH_TOKEN_KEY]).toBe('fcm-token-1');
   });
 
   it('registers with permission denied, without asking anything', async () => {
@@ -270,10 +286,125 @@ describe('sign-out', () => {
     expect(fakeDeletedPushTokens()).toEqual(['fcm-token-1']);
   });
 
+  it('unregisters the token an earlier run registered when the sign-out comes before this run registers', async () => {
+    resetSecureStoreFake({ [REGISTERED_PUSH_TOKEN_KEY]: 'fcm-token-1' });
+    render(<PushTokenGate />);
+    // Signed in, but the profile has not loaded yet: this run has registered nothing.
+    act(() => signInFakeUser());
+    await settle();
+    await act(() =>
+      signOutOfApp({ getToken: async () => 'live-session', signOut: async () => signOutFakeUser() }),
+    );
+    await settle();
+    expect(register).not.toHaveBeenCalled();
+    expect(unregister.mock.calls.map((call) => call[1])).toEqual(['fcm-token-1']);
+    expect(secureStoreFakeEntries()).toEqual({});
+  });
+
+  it('records the token before the registration goes out, so a run closed before the answer still has it', async () => {
+    register.mockImplementationOnce(() => new Promise<void>(() => undefined));
+    const first = render(<PushTokenGate />);
+    await signInWithProfile();
+    expect(secureStoreFakeEntries()[REGISTERED_PUSH_TOKEN_KEY]).toBe('fcm-token-1');
+
+    // The app closes before the backend answers; the next run signs out before registering.
+    first.unmount();
+    resetPushTokenRegistrationForTests();
+    useCosmicRunStore.getState().resetSession();
+    render(<PushTokenGate />);
+    await settle();
+    await act(() =>
+      signOutOfApp({ getToken: async () => 'live-session', signOut: async () => signOutFakeUser() }),
+    );
+    await settle();
+    expect(unregister.mock.calls.map((call) => call[1])).toEqual(['fcm-token-1']);
+  });
+
+  it('starts no registration once the sign-out has begun, so the backend is not given the device again', async () => {
+    let answer: () => void = () => undefined;
+    unregister.mockImplementationOnce(() => new Promise<void>((resolve) => (answer = resolve)));
+    resetSecureStoreFake({ [REGISTERED_PUSH_TOKEN_KEY]: 'fcm-token-1' });
+    render(<PushTokenGate />);
+    act(() => signInFakeUser());
+    await settle();
+    let signedOut: Promise<void> = Promise.resolve();
+    act(() => {
+      signedOut = signOutOfApp({
+        getToken: async () => 'live-session',
+        signOut: async () => signOutFakeUser(),
+      });
+    });
+    await settle();
+    // The profile arrives while the backend is still asked to forget the device.
+    act(() => useCosmicRunStore.getState().touchLastUserMe({ id: 'user_fake_0001' }));
+    await foreground();
+    await act(async () => {
+      answer();
+      await signedOut;
+    });
+    await settle();
+    expect(register).not.toHaveBeenCalled();
+    expect(unregister).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps trying a failed settlement while the app runs, waiting longer each time, then registers anew', async () => {
+    jest.useFakeTimers();
+    try {
+      unregister.mockRejectedValue(new Error('offline'));
+      failFakePushTokenDeletion(4);
+      render(<PushTokenGate />);
+      await signInWithProfile();
+      await act(() =>
+        signOutOfApp({ getToken: async () => 'live-session', signOut: async () => signOutFakeUser() }),
+      );
+      await signInWithProfile();
+      expect(registeredTokens()).toEqual(['fcm-token-1']);
+      // The sign-out's try and the sign-in's try failed; the retries wait 2 s, then 4 s, then 8 s.
+      const waits = [PENDING_PUSH_UNREGISTER_RETRY_FIRST_MS, 2 * PENDING_PUSH_UNREGISTER_RETRY_FIRST_MS];
+      for (const wait of waits) {
+        await act(() => jest.advanceTimersByTimeAsync(wait - 1));
+        expect(fakeDeletedPushTokens()).toEqual([]);
+        await act(() => jest.advanceTimersByTimeAsync(1));
+      }
+      expect(fakeDeletedPushTokens()).toEqual([]);
+      await act(() => jest.advanceTimersByTimeAsync(4 * PENDING_PUSH_UNREGISTER_RETRY_FIRST_MS));
+      await settle();
+      expect(fakeDeletedPushTokens()).toEqual(['fcm-token-1']);
+      expect(secureStoreFakeEntries()[PENDING_PUSH_UNREGISTER_KEY]).toBeUndefined();
+      expect(registeredTokens()).toEqual(['fcm-token-1', 'fcm-token-2']);
+      // Settled: nothing is tried any more.
+      await act(() => jest.advanceTimersByTimeAsync(PENDING_PUSH_UNREGISTER_RETRY_MAX_MS * 2));
+      expect(fakeDeletedPushTokens()).toEqual(['fcm-token-1']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('never waits more than the longest retry wait', async () => {
+    jest.useFakeTimers();
+    try {
+      unregister.mockRejectedValue(new Error('offline'));
+      failFakePushTokenDeletion(8);
+      render(<PushTokenGate />);
+      await signInWithProfile();
+      await act(() =>
+        signOutOfApp({ getToken: async () => 'live-session', signOut: async () => signOutFakeUser() }),
+      );
+      // 2, 4, 8, 16, 32 s, then 60 s twice: the eighth try fails at 182 s, the ninth succeeds a minute later.
+      await act(() => jest.advanceTimersByTimeAsync(182_000 + PENDING_PUSH_UNREGISTER_RETRY_MAX_MS - 1));
+      expect(fakeDeletedPushTokens()).toEqual([]);
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(fakeDeletedPushTokens()).toEqual(['fcm-token-1']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('sends nothing when no registration ever succeeded', async () => {
     register.mockRejectedValue(new Error('offline'));
     render(<PushTokenGate />);
     await signInWithProfile();
+    expect(secureStoreFakeEntries()[REGISTERED_PUSH_TOKEN_KEY]).toBeUndefined();
     await act(() =>
       signOutOfApp({ getToken: async () => 'live-session', signOut: async () => signOutFakeUser() }),
     );

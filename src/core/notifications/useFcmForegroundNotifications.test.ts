@@ -1,4 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
+import { FAKE_USER, signInFakeUser, signOutFakeUser } from '@/platform/auth/fake';
 import { fakeNotificationChannels, fakePresentedNotifications } from '@/platform/localNotifications/fake';
 import {
   deliverFakeForegroundMessage,
@@ -8,6 +10,11 @@ import {
 import { useFcmForegroundNotifications, VESKA_FCM_ANDROID_CHANNEL_ID } from './useFcmForegroundNotifications';
 
 describe('useFcmForegroundNotifications', () => {
+  beforeEach(() => {
+    useCosmicRunStore.getState().resetSession();
+    signInFakeUser();
+  });
+
   it('creates the app channel when mounted', () => {
     renderHook(() => useFcmForegroundNotifications());
     expect(fakeNotificationChannels()).toEqual([
@@ -48,6 +55,35 @@ describe('useFcmForegroundNotifications', () => {
       deliverFakeForegroundMessage({ notification: { title: '', body: '' }, data: { route: 'home' } }),
     );
     expect(fakePresentedNotifications()).toEqual([]);
+  });
+
+  it('listens only while someone is signed in, so nothing of a signed-out account shows', () => {
+    signOutFakeUser();
+    renderHook(() => useFcmForegroundNotifications());
+    expect(fakePushListenerCounts().foreground).toBe(0);
+    act(() => signInFakeUser());
+    expect(fakePushListenerCounts().foreground).toBe(1);
+    act(() => signOutFakeUser());
+    expect(fakePushListenerCounts().foreground).toBe(0);
+    act(() => deliverFakeForegroundMessage({ notification: { title: 'Old account', body: 'Hi' } }));
+    expect(fakePresentedNotifications()).toEqual([]);
+  });
+
+  it.each([
+    ['the sign-in id', true, FAKE_USER.id],
+    ['the record id', true, 'record-7'],
+    ['another user', false, 'user_other'],
+    ['nobody', true, ''],
+  ])('a push naming %s is shown: %s', (_name, shown, recipient) => {
+    act(() => useCosmicRunStore.getState().touchLastUserMe({ id: 'record-7' }));
+    renderHook(() => useFcmForegroundNotifications());
+    act(() =>
+      deliverFakeForegroundMessage({
+        notification: { title: 'Peak hour', body: 'Now' },
+        data: { route: 'home', userId: recipient },
+      }),
+    );
+    expect(fakePresentedNotifications()).toHaveLength(shown ? 1 : 0);
   });
 
   it('stays quiet without the push service and unsubscribes when removed', () => {

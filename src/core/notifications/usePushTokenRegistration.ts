@@ -8,6 +8,7 @@ import { pushMessaging } from '@/platform/push';
 import {
   forgetPushTokenAfterSignOut,
   registerRenewedPushToken,
+  retryPendingPushUnregister,
   runPushTokenRegistration,
   settlePendingPushUnregister,
   unregisterRememberedPushToken,
@@ -26,10 +27,15 @@ export function usePushTokenRegistration(): void {
 
   useEffect(() => addPreSignOutStep(unregisterRememberedPushToken), []);
 
-  // A token left pending by an earlier sign-out is settled at start, whoever is signed in.
+  // A token left pending by an earlier sign-out is settled at start, whoever is signed in, and tried again
+  // while the app runs; once it is given up, a signed-in user registers the new token.
   useEffect(() => {
+    const stop = retryPendingPushUnregister(() => {
+      if (latest.current.ready) void runPushTokenRegistration(currentGetToken);
+    });
     void settlePendingPushUnregister();
-  }, []);
+    return stop;
+  }, [currentGetToken]);
 
   const wasSignedIn = useRef(isSignedIn);
   useEffect(() => {

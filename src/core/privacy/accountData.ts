@@ -1,12 +1,12 @@
 import { type TokenGetter, VeskaApiError, veskaApiFetch } from '@/core/api/client';
 import { fetchKarmaSummary } from '@/core/profile/profileApi';
-import { ACCOUNT_EXPORT_FOLDER } from '@/core/session/accountWipe';
 import { persistBirthTimeAssumedNoon } from '@/core/session/onboardingStore';
 import { browser } from '@/platform/browser';
 import { clock } from '@/platform/clock';
 import { fileSystem } from '@/platform/files';
 import { shareSheet } from '@/platform/share';
 import { ACCOUNT_DATA_COPY } from './accountDataCopy';
+import { ACCOUNT_EXPORT_FOLDER } from './accountExportFolder';
 
 export { ACCOUNT_DATA_COPY } from './accountDataCopy';
 

@@ -10,6 +10,13 @@ import {
 
 export type KarmaLeaderboardWindow = 'week' | 'all';
 
+const UNREADABLE_ANSWER_MESSAGE = 'The server sent an answer the app could not read.';
+
+function readOrFail<T>(value: T | null): T {
+  if (value === null) throw new Error(UNREADABLE_ANSWER_MESSAGE);
+  return value;
+}
+
 export function leaderboardQuery(window?: string): string {
   return window === 'week' ? '/karma/leaderboard?window=week' : '/karma/leaderboard?window=all';
 }
@@ -27,7 +34,7 @@ export async function fetchKarmaLeaderboard(
   getToken: TokenGetter,
   window: KarmaLeaderboardWindow = 'all',
 ): Promise<KarmaLeaderboard> {
-  return readKarmaLeaderboard(await veskaApiFetch(getToken, leaderboardQuery(window)));
+  return readOrFail(readKarmaLeaderboard(await veskaApiFetch(getToken, leaderboardQuery(window))));
 }
 
 export type ProfileBookmarksQuery = { limit?: number; offset?: number };
@@ -43,5 +50,5 @@ export async function fetchProfileBookmarks(
   getToken: TokenGetter,
   query: ProfileBookmarksQuery = {},
 ): Promise<ProfileBookmarksPage> {
-  return readProfileBookmarksPage(await veskaApiFetch(getToken, profileBookmarksPath(query)));
+  return readOrFail(readProfileBookmarksPage(await veskaApiFetch(getToken, profileBookmarksPath(query))));
 }

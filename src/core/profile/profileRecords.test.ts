@@ -44,6 +44,22 @@ describe('profile readers', () => {
   });
 
   it.each([
+    ['text', 'Bad gateway'],
+    ['an array', [{ id: 'b', rank: 1 }]],
+    ['an object without its list', { total: 7, totalParticipants: 7 }],
+    ['a list that is no array', { items: 'x', entries: 'x' }],
+    ['a list of which no row can be read', { items: [{}, 3], entries: [{}, 'x'] }],
+  ])('reads %s as no board and no bookmark page, not as empty ones', (_name, value) => {
+    expect(readKarmaLeaderboard(value)).toBeNull();
+    expect(readProfileBookmarksPage(value)).toBeNull();
+  });
+
+  it('reads empty lists as an empty board and an empty page', () => {
+    expect(readKarmaLeaderboard({ entries: [] })).toMatchObject({ entries: [], totalParticipants: 0 });
+    expect(readProfileBookmarksPage({ items: [] })).toEqual({ items: [], total: 0 });
+  });
+
+  it.each([
     [
       { awarded: true, delta: 10, newTotal: 1240 },
       { awarded: true, delta: 10, newTotal: 1240 },

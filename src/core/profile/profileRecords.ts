@@ -94,11 +94,18 @@ export function readLeaderboardEntry(value: unknown): KarmaLeaderboardEntry | nu
   };
 }
 
-export function readKarmaLeaderboard(value: unknown): KarmaLeaderboard {
-  const record = asRecord(value) ?? {};
-  const entries = Array.isArray(record.entries)
-    ? record.entries.flatMap((entry) => readLeaderboardEntry(entry) ?? [])
-    : [];
+/** Rows read from a list; null when the list is missing, or holds rows of which none can be read. */
+function readRows<T>(value: unknown, readRow: (row: unknown) => T | null): T[] | null {
+  if (!Array.isArray(value)) return null;
+  const rows = value.flatMap((row) => readRow(row) ?? []);
+  return value.length > 0 && rows.length === 0 ? null : rows;
+}
+
+/** Null for an answer that is no board at all, so that a failure never reads as an empty board. */
+export function readKarmaLeaderboard(value: unknown): KarmaLeaderboard | null {
+  const record = asRecord(value);
+  const entries = record ? readRows(record.entries, readLeaderboardEntry) : null;
+  if (!record || !entries) return null;
   const viewer = asRecord(record.viewer);
   return {
     entries,
@@ -125,11 +132,11 @@ export function readProfileBookmark(value: unknown): ProfileBookmark | null {
   };
 }
 
-export function readProfileBookmarksPage(value: unknown): ProfileBookmarksPage {
-  const record = asRecord(value) ?? {};
-  const items = Array.isArray(record.items)
-    ? record.items.flatMap((item) => readProfileBookmark(item) ?? [])
-    : [];
+/** Null for an answer that is no page at all, so that a failure never reads as "no saved content". */
+export function readProfileBookmarksPage(value: unknown): ProfileBookmarksPage | null {
+  const record = asRecord(value);
+  const items = record ? readRows(record.items, readProfileBookmark) : null;
+  if (!record || !items) return null;
   return { items, total: finiteOr(record.total, items.length) };
 }
 

@@ -1,11 +1,13 @@
-import { PRACTICE_STORAGE_KEY } from '@/core/bookmarks/practiceBookmarks';
+import { PRACTICE_STORAGE_KEY, practiceStorageKey } from '@/core/bookmarks/practiceBookmarks';
 import { clearAllContentCaches } from '@/core/cache/hydrateAllContentCaches';
 import { giveUpPushTokenOfDeletedAccount } from '@/core/notifications/pushTokenRegistration';
 import { LEGACY_AMBIENT_MUTED_KEY, USER_PREFERENCES_KEY } from '@/core/preferences/localUserPreferences';
+import { ACCOUNT_EXPORT_FOLDER } from '@/core/privacy/accountExportFolder';
 import { COMPAT_PEOPLE_KEY, COMPAT_STORAGE_KEY } from '@/core/profile/compatStorageKeys';
 import { fileSystem } from '@/platform/files';
 import { secureStore } from '@/platform/secureStore';
 import { COSMIC_LAST_INIT_META_KEY, COSMIC_RUN_META_KEY } from './cosmicRunMeta';
+import { currentAccountId } from './currentAccount';
 import { BIRTH_TIME_ASSUMED_NOON_KEY } from './onboardingStore';
 import { resetCosmicSession } from './resetCosmicSession';
 
@@ -17,8 +19,6 @@ export type AccountWipeContext = { userId: string | null };
 
 export type AccountWipeStep = (context: AccountWipeContext) => Promise<unknown> | unknown;
 
-/** The export file lives in its own folder of the cache area, so one removal deletes every copy. */
-export const ACCOUNT_EXPORT_FOLDER = 'exports';
 // Where the device's print service leaves the PDFs it prints (the life chart report).
 const PRINTED_PDF_FOLDER = 'Print';
 
@@ -44,8 +44,15 @@ export function joinAccountWipe(step: AccountWipeStep): () => void {
   };
 }
 
+/** The records the app core keeps per account, under the signed-in account's id. */
+function accountScopedCoreKeys(): string[] {
+  const account = currentAccountId();
+  return account === null ? [] : [practiceStorageKey(account)];
+}
+
 const CORE_STEPS: AccountWipeStep[] = [
-  () => Promise.all(CORE_ACCOUNT_KEYS.map((key) => secureStore.deleteItem(key))),
+  () =>
+    Promise.all([...CORE_ACCOUNT_KEYS, ...accountScopedCoreKeys()].map((key) => secureStore.deleteItem(key))),
   // Memory stores, Sync caches and saved report PDFs, with the joined resets (reminders, care statuses, statistics).
   () => resetCosmicSession(),
   () => clearAllContentCaches(),

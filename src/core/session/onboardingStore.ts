@@ -89,8 +89,9 @@ export function onboardingSnapshot(): OnboardingAnswers {
 }
 
 /**
- * Forgets every answer. Only the session reset calls this, so that answers given under one account never
- * reach the record of the next; answers given before the first sign-in stay for the bootstrap to save.
+ * Forgets every answer. Only the session reset and the birth erase call this, so that answers given under one
+ * account never reach the record of the next, nor erased details the record again; answers given before the
+ * first sign-in stay for the bootstrap to save.
  */
 export function clearOnboardingAnswers(): void {
   useOnboardingStore.setState(initialAnswers());

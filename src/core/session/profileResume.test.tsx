@@ -54,6 +54,7 @@ function routes(isSignedIn: boolean) {
     ),
     index: () => <Screen name="start" />,
     'profile/index': () => <Screen name="profile" />,
+    privacy: () => <Screen name="privacy" />,
     'onboarding/flow': () => <Screen name="flow" />,
     'onboarding/blur-preview': () => <Screen name="blur" />,
   };
@@ -87,6 +88,20 @@ describe('BootstrapRouter', () => {
     expect(view.getPathname()).toBe('/profile');
     act(() => store().touchLastUserMe(complete));
     expect(view.getPathname()).toBe('/onboarding/blur-preview');
+  });
+
+  it('lets the user read the privacy screen’s line after an erase, and sends them on once they leave it', () => {
+    store().touchLastUserMe(complete);
+    const view = renderRouter(routes(true), { initialUrl: '/profile' });
+    act(() => router.push('/privacy'));
+    act(() =>
+      store().setNeedsBirthProfileGate({ ...complete, dateOfBirth: null }, 'Add your birth details.'),
+    );
+    expect(view.getPathname()).toBe('/privacy');
+    act(() => router.back());
+    expect(view.getPathname()).toBe('/onboarding/flow');
+    act(() => router.back());
+    expect(view.getPathname()).toBe('/profile');
   });
 
   it('stays put when signed out or in any other phase', () => {

@@ -95,14 +95,26 @@ it('stops calling a participant once it has left', () => {
   expect(participant).not.toHaveBeenCalled();
 });
 
-it('deletes the saved report PDFs, which carry the user’s name, and leaves other files alone', async () => {
+it('deletes the saved report PDFs and the data export, which carry the user’s details, and leaves other files alone', async () => {
   const files = require('@/platform/files/fake') as typeof import('@/platform/files/fake');
   files.seedFakeFile('cache', 'reports/Korvanthe-Health.pdf', '%PDF Asha Rao');
   files.seedFakeFile('cache', 'reports/Korvanthe-Year-2026.pdf', '%PDF Asha Rao');
+  files.seedFakeFile('cache', 'exports/korvanthe-data-2026-03-01.json', '{"email":"asha@example.test"}');
   files.seedFakeFile('documents', 'content-cache/blogs.json', '[]');
   resetCosmicSession();
   await new Promise((resolve) => setImmediate(resolve));
   expect(files.peekFakeFileText('cache', 'reports/Korvanthe-Health.pdf')).toBeNull();
   expect(files.peekFakeFileText('cache', 'reports/Korvanthe-Year-2026.pdf')).toBeNull();
+  expect(files.peekFakeFileText('cache', 'exports/korvanthe-data-2026-03-01.json')).toBeNull();
   expect(files.peekFakeFileText('documents', 'content-cache/blogs.json')).toBe('[]');
+});
+
+it('keeps the practice places of each account and drops the list kept before, whose owner is unknown', async () => {
+  const store = require('@/platform/secureStore/fake') as typeof import('@/platform/secureStore/fake');
+  const { practiceStorageKey, PRACTICE_STORAGE_KEY } =
+    require('@/core/bookmarks/practiceBookmarks') as typeof import('@/core/bookmarks/practiceBookmarks');
+  store.resetSecureStoreFake({ [PRACTICE_STORAGE_KEY]: '[]', [practiceStorageKey('first')]: '[]' });
+  resetCosmicSession();
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(store.secureStoreFakeEntries()).toEqual({ [practiceStorageKey('first')]: '[]' });
 });

@@ -1,5 +1,9 @@
+import { clearChartDeviceYears } from '@/astro/forecastMonths';
+import { PRACTICE_STORAGE_KEY } from '@/core/bookmarks/practiceBookmarks';
+import { removeAccountExportsNonBlocking } from '@/core/privacy/accountExportFolder';
 import { removeSavedReportPdfsNonBlocking } from '@/core/reports/downloadBinaryPdf';
 import { clearSyncSessionCaches } from '@/core/sync/syncSessionCache';
+import { secureStore } from '@/platform/secureStore';
 import { useCosmicRunStore } from './cosmicRunStore';
 import { clearOnboardingAnswers } from './onboardingStore';
 
@@ -17,7 +21,7 @@ export function joinCosmicSessionReset(participant: ResetParticipant): () => voi
 
 /**
  * The one reset for sign-out and for a change of user: nothing the previous account saw or typed may stay in
- * memory, nor its saved report PDFs on the device. Every participant runs even when one fails; the first
+ * memory, nor its saved report PDFs and data export on the device. Every participant runs even when one fails; the first
  * failure is raised afterwards.
  */
 export function resetCosmicSession(): void {
@@ -25,7 +29,11 @@ export function resetCosmicSession(): void {
     () => useCosmicRunStore.getState().resetSession(),
     clearOnboardingAnswers,
     clearSyncSessionCaches,
+    clearChartDeviceYears,
     () => void removeSavedReportPdfsNonBlocking(),
+    () => void removeAccountExportsNonBlocking(),
+    // Practice places kept before they were kept per account: whose they are is not known.
+    () => void secureStore.deleteItem(PRACTICE_STORAGE_KEY).catch(() => undefined),
     ...participants,
   ];
   let failure: unknown = null;

@@ -18,6 +18,16 @@ async function forgetDeviceRecords(): Promise<void> {
 
 const steps = new Set<PreSignOutStep>([forgetDeviceRecords]);
 
+let signOutsRunning = 0;
+
+/**
+ * True from the first pre-sign-out step until the session has ended (or the sign-out failed): work that would
+ * tie the device to the account again, such as a push registration, does not start meanwhile.
+ */
+export function isSigningOut(): boolean {
+  return signOutsRunning > 0;
+}
+
 export function addPreSignOutStep(step: PreSignOutStep): () => void {
   steps.add(step);
   return () => {
@@ -49,15 +59,20 @@ export async function signOutOfApp(auth: {
   getToken: GetToken;
   signOut: () => Promise<void>;
 }): Promise<void> {
-  await Promise.all(
-    [...steps].map((step) =>
-      settleWithin(
-        Promise.resolve().then(() => step(auth.getToken)),
-        PRE_SIGN_OUT_STEP_TIMEOUT_MS,
+  signOutsRunning += 1;
+  try {
+    await Promise.all(
+      [...steps].map((step) =>
+        settleWithin(
+          Promise.resolve().then(() => step(auth.getToken)),
+          PRE_SIGN_OUT_STEP_TIMEOUT_MS,
+        ),
       ),
-    ),
-  );
-  await auth.signOut();
+    );
+    await auth.signOut();
+  } finally {
+    signOutsRunning -= 1;
+  }
 }
 
 export function useSignOut(): () => Promise<void> {

@@ -148,3 +148,24 @@ export function userCreatedAtMs(me: UserMe | null | undefined): number | null {
   const ms = Date.parse(text);
   return Number.isNaN(ms) ? null : ms;
 }
+
+/** Whether the record holds a birth date: without one there is no birth profile to read a chart from. */
+export function userHasBirthDate(me: UserMe | null | undefined): boolean {
+  return trimmedOrNull(me?.dateOfBirth) !== null;
+}
+
+const BIRTH_DETAIL_FIELDS = [
+  'dateOfBirth',
+  'timeOfBirth',
+  'birthPlaceName',
+  'birthLatitude',
+  'birthLongitude',
+  'birthTimezone',
+] as const;
+
+/** The record as it reads once its birth details were erased. */
+export function withoutBirthDetails(me: UserMe): UserMe {
+  const next: UserMe = { ...me };
+  for (const field of BIRTH_DETAIL_FIELDS) next[field] = null;
+  return next;
+}

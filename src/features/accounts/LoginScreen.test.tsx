@@ -198,6 +198,44 @@ describe('login screen, second factor', () => {
   });
 });
 
+describe('login screen, the return key', () => {
+  async function submitFrom(testID: string) {
+    fireEvent(screen.getByTestId(testID), 'submitEditing');
+    await settle();
+  }
+
+  it('signs in from the password field, as the button does', async () => {
+    addFakeAccount(EMAIL, PASSWORD);
+    const view = openLogin();
+    type('login.email', EMAIL);
+    type('login.password', PASSWORD);
+    await submitFrom('login.password');
+    expect(await screen.findByTestId('start.route')).toBeTruthy();
+    expect(view.getPathname()).toBe('/');
+  });
+
+  it('moves on from the e-mail field without submitting', async () => {
+    addFakeAccount(EMAIL, PASSWORD);
+    openLogin();
+    type('login.email', EMAIL);
+    await submitFrom('login.email');
+    expect(fakeAlerts()).toEqual([]);
+    expect(screen.getByText('Welcome Back')).toBeTruthy();
+  });
+
+  it('signs up from the password field and verifies from the code field', async () => {
+    openLogin();
+    await press('login.modeToggle');
+    type('login.email', 'enter@example.test');
+    type('login.password', PASSWORD);
+    await submitFrom('login.password');
+    expect(screen.getByText('Verify Email')).toBeTruthy();
+    type('login.verify.code', lastFakeCode()!);
+    await submitFrom('login.verify.code');
+    expect(await screen.findByTestId('start.route')).toBeTruthy();
+  });
+});
+
 describe('login screen, sign-up', () => {
   async function signUpToCode() {
     openLogin();

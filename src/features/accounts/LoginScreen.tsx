@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Redirect } from 'expo-router';
-import type { ReactNode } from 'react';
+import { type ReactNode, type RefObject, useRef } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -50,7 +50,11 @@ function PillButton({
       onPress={onPress}
       style={({ pressed }) => [styles.pill, (pressed || disabled) && styles.pillDimmed]}
     >
-      {spinning ? <ActivityIndicator color="#ffffff" /> : <Text style={styles.pillLabel}>{label}</Text>}
+      {spinning ? (
+        <ActivityIndicator accessibilityLabel="Loading" color="#ffffff" />
+      ) : (
+        <Text style={styles.pillLabel}>{label}</Text>
+      )}
     </Pressable>
   );
 }
@@ -76,17 +80,25 @@ function Heading({ title, text }: { title: string; text: string }) {
   );
 }
 
-function Field(props: {
+function Field({
+  inputRef,
+  ...props
+}: {
   value: string;
   onChangeText: (text: string) => void;
   placeholder: string;
   testID: string;
   keyboardType?: 'email-address' | 'number-pad' | 'numeric';
   secureTextEntry?: boolean;
+  /** Enter (the keyboard's return key): submits the form, or moves on to the next field. */
+  onSubmitEditing?: () => void;
+  returnKeyType?: 'next' | 'go';
+  inputRef?: RefObject<TextInput | null>;
 }) {
   return (
     <TextInput
       {...props}
+      ref={inputRef}
       accessibilityLabel={props.placeholder}
       autoCapitalize="none"
       autoCorrect={false}
@@ -119,6 +131,10 @@ function CodeForm(props: {
         onChangeText={props.onChangeCode}
         placeholder={props.placeholder}
         keyboardType={props.keyboardType}
+        returnKeyType="go"
+        onSubmitEditing={() => {
+          if (!props.busy) props.onSubmit();
+        }}
         testID={`${props.testID}.code`}
       />
       <PillButton
@@ -135,6 +151,7 @@ function CodeForm(props: {
 
 export function LoginScreen() {
   const vm = useLoginScreen();
+  const passwordRef = useRef<TextInput>(null);
 
   if (vm.view === 'splash') return <CosmicSplashScreen />;
   if (vm.view === 'redirect') return <Redirect href="/" />;
@@ -178,6 +195,7 @@ export function LoginScreen() {
   } else {
     const copy = vm.mode === 'login' ? C.login : C.signup;
     const googleDisabled = vm.busy || vm.googleInProgress;
+    const submit = vm.mode === 'login' ? vm.onSignInPress : vm.onSignUpPress;
     body = (
       <>
         <Heading title={copy.title} text={copy.text} />
@@ -186,6 +204,8 @@ export function LoginScreen() {
           onChangeText={vm.setEmailAddress}
           placeholder={C.emailPlaceholder}
           keyboardType="email-address"
+          returnKeyType="next"
+          onSubmitEditing={() => passwordRef.current?.focus()}
           testID="login.email"
         />
         <Field
@@ -193,11 +213,16 @@ export function LoginScreen() {
           onChangeText={vm.setPassword}
           placeholder={C.passwordPlaceholder}
           secureTextEntry
+          returnKeyType="go"
+          onSubmitEditing={() => {
+            if (!vm.busy) submit();
+          }}
+          inputRef={passwordRef}
           testID="login.password"
         />
         <PillButton
           label={copy.submit}
-          onPress={vm.mode === 'login' ? vm.onSignInPress : vm.onSignUpPress}
+          onPress={submit}
           disabled={vm.busy}
           spinning={vm.busy}
           testID="login.submit"
@@ -218,7 +243,7 @@ export function LoginScreen() {
           style={({ pressed }) => [styles.google, (pressed || googleDisabled) && styles.pillDimmed]}
         >
           {vm.googleInProgress ? (
-            <ActivityIndicator color={INK} />
+            <ActivityIndicator accessibilityLabel="Loading" color={INK} />
           ) : (
             <>
               <Ionicons name="logo-google" size={18} color="#4285F4" />

@@ -5,6 +5,10 @@ export const LOGIN_REDIRECT_FALLBACK_MS = 4000;
 /** How long "/oauth-native" waits for a sign-in to arrive from the browser. */
 export const OAUTH_NATIVE_WAIT_MS = 12_000;
 
+/** How long the start waits on a sign-in service that has not answered before it says so. */
+export const SIGN_IN_UNREACHABLE_NOTICE_MS = 4000;
+export const SIGN_IN_UNREACHABLE_NOTICE = 'Can’t reach the sign-in service. Still trying…';
+
 export const OAUTH_LOG_PREFIX = '[Clerk/GoogleOAuth]';
 
 export const LOGIN_COPY = {

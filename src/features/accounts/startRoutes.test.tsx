@@ -3,12 +3,14 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import type { UserMe } from '@/core/session/userMe';
+import { CLERK_CLIENT_TOKEN_KEY } from '@/platform/auth';
 import {
   fakeAuthSessionCalls,
   setFakeAuthLoaded,
   setFakeAuthState,
   signInFakeUser,
 } from '@/platform/auth/fake';
+import { resetSecureStoreFake } from '@/platform/secureStore/fake';
 import { Index } from './Index';
 import { OAuthNativeScreen } from './OAuthNativeScreen';
 import { decideOAuthReturn, decideStartRoute } from './startRedirects';
@@ -108,6 +110,30 @@ describe('"/"', () => {
     await advance(1);
     expect(screen.getByTestId('getting-started')).toBeTruthy();
     expect(view.getPathname()).toBe('/getting-started');
+  });
+
+  it('says after 4 s that the sign-in service cannot be reached, and goes on by itself once it answers', async () => {
+    const view = renderRouter(ROUTES, { initialUrl: '/' });
+    await advance(3999);
+    expect(screen.getByTestId('splash.screen')).toBeTruthy();
+    expect(screen.queryByTestId('splash.notice')).toBeNull();
+    await advance(1);
+    expect(screen.getByText('Can’t reach the sign-in service. Still trying…')).toBeTruthy();
+    // An outage of any length keeps the notice up and waits on.
+    await advance(60_000);
+    expect(screen.getByTestId('splash.notice')).toBeTruthy();
+    act(() => signInFakeUser());
+    await advance(0);
+    expect(view.getPathname()).toBe('/home');
+  });
+
+  it('shows no notice while a loaded kit waits for a stored session to come back', async () => {
+    resetSecureStoreFake({ [CLERK_CLIENT_TOKEN_KEY]: 'client-token' });
+    act(() => setFakeAuthLoaded(true));
+    renderRouter(ROUTES, { initialUrl: '/' });
+    await advance(5000);
+    expect(screen.getByTestId('splash.screen')).toBeTruthy();
+    expect(screen.queryByTestId('splash.notice')).toBeNull();
   });
 
   it('sends a signed-in user Home at once, even while the bootstrap is idle', async () => {

@@ -64,12 +64,13 @@ describe('KeyPlacementsSection', () => {
     render(<KeyPlacementsSection alternateWestern heading="Core lumina, as sent" westernRows={rows} />);
     expect(screen.getByText('Core lumina, as sent')).toBeTruthy();
     const fills = screen.getAllByTestId('placementCard').map((card) => flat(card).backgroundColor);
+    // The translucent white reads lighter than the solid near-black fill on the chart's ground.
     expect(fills).toEqual([
-      '#0c0c0f',
       'rgba(255,255,255,0.08)',
       '#0c0c0f',
       'rgba(255,255,255,0.08)',
       '#0c0c0f',
+      'rgba(255,255,255,0.08)',
     ]);
   });
 });

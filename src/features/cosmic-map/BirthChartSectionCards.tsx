@@ -123,6 +123,11 @@ export type KeyPlacementsSectionProps = {
   vedicRows?: VedicPlacementRow[] | null;
 };
 
+// Rows 1, 3 and 5 are the lighter ones. On the chart's near-black ground the translucent track reads lighter
+// than the solid bento fill, so the lighter rows take the track.
+const WESTERN_ROW_LIGHTER = BC.traditionTrack;
+const WESTERN_ROW_DARKER = BC.bentoCell;
+
 export function KeyPlacementsSection({
   heading,
   alternateWestern = false,
@@ -137,7 +142,7 @@ export function KeyPlacementsSection({
         {(westernRows ?? WESTERN_CORE_LUMINA).map((row, i) => (
           <PlacementCard
             key={itemKey(row.id, i)}
-            fill={i % 2 === 0 ? BC.bentoCell : BC.traditionTrack}
+            fill={i % 2 === 0 ? WESTERN_ROW_LIGHTER : WESTERN_ROW_DARKER}
             well={
               <View style={cardStyles.iconWell}>
                 <Ionicons name={resolveWesternRowIon(row.ion)} size={22} color={Quillmere.accent} />

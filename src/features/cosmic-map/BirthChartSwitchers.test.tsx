@@ -42,7 +42,7 @@ function renderSwitchers(tradition: BirthChartTradition, natalTransit: NatalTran
   return { onTradition, onNatalTransit };
 }
 
-const selected = (label: string) => screen.queryByRole('button', { name: label, selected: true }) !== null;
+const selected = (label: string) => screen.queryByRole('tab', { name: label, selected: true }) !== null;
 
 describe('BirthChartSwitchers', () => {
   it('shows the given choices and reports every press, the selected pill included', () => {
@@ -53,10 +53,10 @@ describe('BirthChartSwitchers', () => {
       true,
       false,
     ]);
-    fireEvent.press(screen.getByRole('button', { name: 'Western' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Vedic' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Natal' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Transit' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Western' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Vedic' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Natal' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Transit' }));
     expect(onTradition.mock.calls).toEqual([['western'], ['vedic']]);
     expect(onNatalTransit.mock.calls).toEqual([['natal'], ['transit']]);
     // The pills stay as given until the parent changes them, and they play no haptic.
@@ -93,8 +93,8 @@ describe('DivisionalSelector', () => {
       expect(screen.getByText(text)).toBeTruthy();
     expect(selected('D9 Navamsha')).toBe(true);
     expect(selected('D1 Rashi')).toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: 'D9 Navamsha' }));
-    fireEvent.press(screen.getByRole('button', { name: 'D10 Dashamsha' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'D9 Navamsha' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'D10 Dashamsha' }));
     expect(onChange.mock.calls).toEqual([['d9'], ['d10']]);
   });
 });

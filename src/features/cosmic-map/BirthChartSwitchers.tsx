@@ -39,8 +39,9 @@ function Pill({
   const selectedText = tone === 'tradition' ? styles.traditionSelectedText : styles.modeSelectedText;
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={label}
+      accessibilityState={{ selected }}
       aria-selected={selected}
       onPress={onPress}
       style={({ pressed }) => [styles.pill, selected && selectedStyle, pressed && styles.pressed]}
@@ -58,7 +59,7 @@ export function TraditionSwitcher({
   onTradition: (value: BirthChartTradition) => void;
 }) {
   return (
-    <View style={styles.traditionTrack}>
+    <View accessibilityRole="tablist" style={styles.traditionTrack}>
       {TRADITIONS.map((option) => (
         <Pill
           key={option.value}
@@ -81,6 +82,7 @@ export function NatalTransitPills({
 }: ModeProps & { variant?: 'insetGold' | 'insetBordered' | string }) {
   return (
     <View
+      accessibilityRole="tablist"
       style={[styles.modeTrack, variant === 'insetGold' ? styles.modeTrackFilled : styles.modeTrackBordered]}
     >
       {MODES.map((option) => (
@@ -162,14 +164,15 @@ export function DivisionalSelector({
   onChange: (id: DivisionalId) => void;
 }) {
   return (
-    <View style={styles.divisionalRow} testID="birthChart.divisional">
+    <View accessibilityRole="tablist" style={styles.divisionalRow} testID="birthChart.divisional">
       {DIVISIONAL_OPTIONS.map((option) => {
         const selected = option.id === activeId;
         return (
           <Pressable
             key={option.id}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityLabel={`${option.short} ${option.long}`}
+            accessibilityState={{ selected }}
             aria-selected={selected}
             onPress={() => onChange(option.id)}
             style={({ pressed }) => [styles.chip, selected && styles.chipSelected, pressed && styles.pressed]}

@@ -1,4 +1,4 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import { advance, type createRoutedHttp, ok } from '@/core/session/testkit/routedHttp';
@@ -36,7 +36,10 @@ const SUB_TAB_IDS = {
 const store = () => useCosmicRunStore.getState();
 const settle = () => act(() => advance(0));
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
-const active = () => screen.queryAllByRole('tab', { selected: true }).map((t) => t.props.accessibilityLabel);
+const active = () =>
+  within(screen.getByTestId('mapTopTabs'))
+    .queryAllByRole('tab', { selected: true })
+    .map((t) => t.props.accessibilityLabel);
 
 async function open(url: string) {
   const view = renderRouter(ROUTES, { initialUrl: url });
@@ -114,7 +117,7 @@ describe('grounds', () => {
     await settle();
     expect(flat('cosmic-map.screen').backgroundColor).toBe('#0A0805');
     expect(flat('mapTopTabs.tint').backgroundColor).toBe('#121315');
-    fireEvent.press(screen.getByRole('button', { name: 'Transit' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Transit' }));
     expect(flat('cosmic-map.screen').backgroundColor).toBe('#16130F');
     fireEvent.press(screen.getByTestId('mapTopTabs.Yearly'));
     await settle();
@@ -125,14 +128,14 @@ describe('grounds', () => {
 describe('birth chart choices', () => {
   it('survive a visit to Health and come back as they were', async () => {
     await open('/cosmic-map?tab=Birth%20Chart');
-    fireEvent.press(screen.getByRole('button', { name: 'Western' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Transit' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Western' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Transit' }));
     fireEvent.press(screen.getByTestId('mapTopTabs.Health'));
     await settle();
     expect(screen.queryByTestId('cosmicMap.birthChart')).toBeNull();
     fireEvent.press(screen.getByTestId('mapTopTabs.Birth Chart'));
     await settle();
-    const selected = (name: string) => screen.queryByRole('button', { name, selected: true }) !== null;
+    const selected = (name: string) => screen.queryByRole('tab', { name, selected: true }) !== null;
     expect([selected('Western'), selected('Transit')]).toEqual([true, true]);
     expect(screen.getByText('Mon, Jan 15, 2024')).toBeTruthy();
     expect(screen.queryByTestId('birthChart.divisional')).toBeNull();
@@ -140,11 +143,11 @@ describe('birth chart choices', () => {
 
   it('the divisional row shows only in Vedic natal and keeps its choice', async () => {
     await open('/cosmic-map?tab=Birth%20Chart');
-    fireEvent.press(screen.getByRole('button', { name: 'D10 Dashamsha' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Western' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'D10 Dashamsha' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Western' }));
     expect(screen.queryByTestId('birthChart.divisional')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Vedic' }));
-    expect(screen.getByRole('button', { name: 'D10 Dashamsha', selected: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Vedic' }));
+    expect(screen.getByRole('tab', { name: 'D10 Dashamsha', selected: true })).toBeTruthy();
   });
 });
 

@@ -47,7 +47,7 @@ export function MapTopTabs({ activeId, onChange, stripBackground }: MapTopTabsPr
   };
 
   return (
-    <View style={styles.strip} testID="mapTopTabs">
+    <View accessibilityRole="tablist" style={styles.strip} testID="mapTopTabs">
       <View
         pointerEvents="none"
         style={[StyleSheet.absoluteFill, { backgroundColor: stripBackground ?? STRIP.background }]}
@@ -68,6 +68,7 @@ export function MapTopTabs({ activeId, onChange, stripBackground }: MapTopTabsPr
               key={label}
               accessibilityRole="tab"
               accessibilityLabel={label}
+              accessibilityState={{ selected }}
               aria-selected={selected}
               onLayout={remember(label)}
               onPress={() => press(label)}

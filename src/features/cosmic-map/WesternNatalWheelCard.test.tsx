@@ -58,6 +58,15 @@ describe('WesternNatalWheelCard', () => {
     expect(screen.queryByText('Ascendant')).toBeNull();
   });
 
+  it('places a birth with coordinates but no zone in the zone of its place, never at UTC', async () => {
+    const pune = { dateOfBirth: '1990-04-12', timeOfBirth: '06:30:00', birthLatitude: 18.5204 };
+    render(<WesternNatalWheelCard profile={{ ...pune, birthLongitude: 73.8567, birthTimezone: null }} />);
+    const table = await screen.findByLabelText('Western natal placements');
+    expect(within(table).getByText('Aries 23°')).toBeTruthy();
+    // The same clock time read as UTC.
+    expect(within(table).queryByText('Cancer 17°')).toBeNull();
+  });
+
   it('computes again only when the profile record changes', () => {
     const compute = jest.mocked(westernNatalFromProfile);
     compute.mockClear();

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { westernNatalFromProfile } from '@/astro/western';
 import { Quillmere } from '@/shell/theme';
+import { useBirthZonedProfile } from './useBirthZonedProfile';
 
 export const WESTERN_PLACIDUS_CAPTION = 'PLACIDUS HOUSE SYSTEM • 40° 42′ N';
 export const WESTERN_TIME_KNOWN_CAPTION =
@@ -27,8 +28,9 @@ const LOCK_DISC = '#1a1733';
 type Props = { profile: unknown };
 
 export function WesternNatalWheelCard({ profile }: Props) {
+  const zoned = useBirthZonedProfile(profile);
   // Sampling the ephemeris is the costly part: only a new profile record recomputes it.
-  const natal = useMemo(() => westernNatalFromProfile(profile), [profile]);
+  const natal = useMemo(() => (zoned === null ? null : westernNatalFromProfile(zoned)), [zoned]);
 
   if (!natal) return <PlaceholderWheel />;
   return (

@@ -4,6 +4,7 @@ import type { createRoutedHttp } from '@/core/api/testkit/routedHttp';
 import { setAnalyticsAllowed } from '@/core/telemetry';
 import { analyticsFakeEventNames } from '@/platform/analytics/fake';
 import { seedFakeFile } from '@/platform/files/fake';
+import { showFakePullRefreshButtons } from '@/platform/pullToRefresh/fake';
 import { flushScheduledTasks } from '@/platform/scheduler/fake';
 import { ExploreScreen } from './ExploreScreen';
 import { mapExploreCategoryDetail } from './exploreViewModel';
@@ -130,6 +131,18 @@ describe('what shows when', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByTestId('explore.category')).toBeTruthy();
     expect(screen.queryByTestId('explore.contentError')).toBeNull();
+  });
+
+  it('without a pull gesture, offers the pull’s refresh of the list and the category beside a failure', async () => {
+    showFakePullRefreshButtons();
+    http.on('/explore/categories', NOT_FOUND);
+    open();
+    expect(await screen.findByTestId('explore.listError')).toBeTruthy();
+    serveExplore(http, TABS);
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh Explore' }));
+    expect(await screen.findByTestId('explore.category')).toBeTruthy();
+    expect(screen.queryByTestId('explore.listError')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Refresh Explore' })).toBeNull();
   });
 
   it('keeps a saved category on screen without a message when its reload fails', async () => {

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isExploreCategoryUuid } from '@/core/content/contentQuery';
 import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import { trackEvent, useScreenLoadTelemetry } from '@/core/telemetry';
+import { PullRefreshButton } from '@/platform/pullToRefresh';
 import { cosmicMapScrollContentPaddingBottom } from '@/shell/layoutClearance';
 import { AstroProgressLoader } from '@/shell/widgets/AstroProgressLoader';
 import { ThemedText } from '@/shell/widgets/ThemedText';
@@ -118,6 +119,20 @@ export function ExploreScreen() {
   }, [refetchList, refetchDetail]);
 
   const header: ReactNode[] = [];
+  // Their texts ask for a pull; without one, this runs the same refresh of the list and the category.
+  if (listError !== null || contentError !== null || emptyContentShown) {
+    header.push(
+      <View key="refresh" style={styles.banner}>
+        <PullRefreshButton
+          onRefresh={refresh}
+          refreshing={refreshing}
+          label={EXPLORE_COPY.refreshLabel}
+          color={E.accent}
+          testID="explore.refresh"
+        />
+      </View>,
+    );
+  }
   if (contentLoaderShown) {
     header.push(<AstroProgressLoader key="loader" status={EXPLORE_COPY.fetchingArticles} />);
   }

@@ -23,6 +23,8 @@ export const EXPLORE_COPY = {
   noContent: 'No content loaded. Pull to refresh or pick another tab.',
   retry: 'RETRY',
   retryLabel: 'Retry',
+  /** The pull's refresh where the platform offers no pull. */
+  refreshLabel: 'Refresh Explore',
   ctaLabel: 'EXPLORE',
   articleLabel: 'ARTICLE',
   newsLabels: ['NEWS', 'INSIGHT'],

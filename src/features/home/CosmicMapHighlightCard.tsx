@@ -53,11 +53,7 @@ export function CosmicMapHighlightCard() {
             <Text style={styles.body} numberOfLines={4} testID="home.highlight.body">
               {highlight.body}
             </Text>
-            <HomeTextLink
-              label={HIGHLIGHT_CARD_COPY.readMore}
-              accessibilityLabel={HIGHLIGHT_CARD_COPY.readMoreLabel}
-              onPress={openMap}
-            />
+            <HomeTextLink label={HIGHLIGHT_CARD_COPY.readMore} inert />
           </View>
         </HomeCard>
       </Pressable>

@@ -132,7 +132,7 @@ export function DailyFortuneCard() {
         >
           <FortuneCookieArt cracked={revealed} loading={loading && !revealed} />
           {state === 'loading' || state === 'slow' ? (
-            <ActivityIndicator size="small" color={H.accent} />
+            <ActivityIndicator accessibilityLabel="Loading" size="small" color={H.accent} />
           ) : null}
           <Text style={styles.title}>{revealed ? preview.revealedTitle : preview.tapLabel}</Text>
           <Text style={styles.line} testID="home.fortune.line">

@@ -27,7 +27,7 @@ export function HomeBanners() {
           accessibilityLabel={pipeline}
           testID="home.banner.pipeline"
         >
-          <ActivityIndicator size="small" color={H.accent} />
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={H.accent} />
           <Text style={styles.text}>{pipeline}</Text>
         </View>
       ) : null}

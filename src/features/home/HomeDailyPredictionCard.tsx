@@ -70,7 +70,7 @@ export function HomeDailyPredictionCard({
   if (isHomeDailyPreviewLoading(status) && !hasPayload) {
     content = (
       <View style={styles.loading}>
-        <ActivityIndicator size="small" color={H.accent} />
+        <ActivityIndicator accessibilityLabel="Loading" size="small" color={H.accent} />
         <Text style={styles.dim}>{CHRONICLE_COPY.reading}</Text>
       </View>
     );

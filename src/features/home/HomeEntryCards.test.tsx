@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import { fakeHapticsPlayed } from '@/platform/haptics/fake';
@@ -49,7 +49,9 @@ describe('CosmicMapHighlightCard', () => {
     );
     expect(screen.getByText('Saturn steadies')).toBeTruthy();
     expect(screen.getByTestId('home.highlight.body').props.numberOfLines).toBe(4);
-    // The link sits inside the pressable card, so its name also matches the card's.
+    // The link is only drawn inside the pressable card: no control sits inside another, the card takes the press.
+    const controls = within(screen.getByTestId('home.highlight')).queryAllByRole('button');
+    expect(controls.map((control) => control.props.testID)).toEqual(['home.highlight']);
     fireEvent.press(screen.getByText('READ MORE'));
     fireEvent.press(screen.getByTestId('home.highlight'));
     expect(push.mock.calls).toEqual([['/(tabs)/cosmic-map'], ['/(tabs)/cosmic-map']]);
@@ -80,7 +82,7 @@ describe('HomeQuickActions', () => {
 
 it('the palm card opens palm reading after a medium tap', () => {
   render(<PalmReadingCard />);
-  fireEvent.press(screen.getByRole('button', { name: 'Open Palm Reading' }));
+  fireEvent.press(screen.getByHintText('Open Palm Reading'));
   expect(fakeHapticsPlayed()).toEqual(['medium']);
   expect(push).toHaveBeenCalledWith('/palm-reading');
   expect(screen.getByText('Scan your palm. Oracle reads your heart, head and fate lines.')).toBeTruthy();

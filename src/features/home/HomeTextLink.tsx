@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { homeSans, Quillmere } from '@/shell/theme';
 
 const H = Quillmere.home;
@@ -11,6 +11,8 @@ export type HomeTextLinkProps = {
   align?: 'left' | 'center';
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Drawn inside a pressable that does the same: only the look, so no control sits inside another. */
+  inert?: boolean;
 };
 
 /** The upper-case gold link with a chevron that ends a Home card. */
@@ -21,7 +23,16 @@ export function HomeTextLink({
   align = 'left',
   style,
   testID,
+  inert = false,
 }: HomeTextLinkProps) {
+  if (inert) {
+    return (
+      <View style={[styles.row, align === 'center' && styles.center, style]} testID={testID}>
+        <Text style={styles.label}>{label}</Text>
+        <Ionicons name="chevron-forward" size={14} color={H.accent} />
+      </View>
+    );
+  }
   return (
     <Pressable
       accessibilityRole="button"

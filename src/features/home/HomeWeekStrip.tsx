@@ -25,14 +25,14 @@ export function weekStripKey(day: Date): string {
 export function HomeWeekStrip({ focusedDate, onSelectDay }: HomeWeekStripProps) {
   const [days] = useState(() => homeDayWindow(clock.now()));
   return (
-    <View style={styles.track} testID="home.chronicle.strip">
+    <View accessibilityRole="tablist" style={styles.track} testID="home.chronicle.strip">
       {days.map((day) => {
         const selected = sameCalendarDay(day, focusedDate);
         const colour = selected ? H.weekStripLabelActive : H.weekStripInactiveLabel;
         return (
           <Pressable
             key={weekStripKey(day)}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityState={{ selected }}
             aria-selected={selected}
             hitSlop={6}

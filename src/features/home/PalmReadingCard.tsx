@@ -12,7 +12,8 @@ export function PalmReadingCard() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={PALM_CARD_COPY.accessibilityLabel}
+      // Named by its visible text, so a spoken command finds it; the longer wording is the hint.
+      accessibilityHint={PALM_CARD_COPY.accessibilityLabel}
       onPress={() => {
         haptics.play('medium');
         router.push('/palm-reading');

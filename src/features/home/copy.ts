@@ -63,7 +63,6 @@ export const HIGHLIGHT_CARD_COPY = {
   tickerTitle: 'Current cosmic movement',
   accessibilityLabel: 'Open cosmic map highlight',
   readMore: 'READ MORE',
-  readMoreLabel: 'Read more cosmic map highlight',
 } as const;
 
 export const ANDROID_UPDATE_COPY = {

@@ -29,7 +29,13 @@ export function CosmicGameCard({ item, variant = 'carousel', style, onPress }: C
         style,
       ]}
     >
-      <Image source={item.image} contentFit="cover" style={StyleSheet.absoluteFill} accessible={false} />
+      <Image
+        accessible={false}
+        accessibilityLabel=""
+        source={item.image}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+      />
       <LinearGradient
         colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.75)']}
         style={StyleSheet.absoluteFill}

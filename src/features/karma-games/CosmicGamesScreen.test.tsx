@@ -1,7 +1,7 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import type { createScriptedHttp } from '@/core/api/testkit/scriptedHttp';
-import { PRACTICE_STORAGE_KEY } from '@/core/bookmarks/practiceBookmarks';
+import { practiceStorageKey } from '@/core/bookmarks/practiceBookmarks';
 import { fakeAlerts, pressFakeAlertButton } from '@/platform/alerts/fake';
 import { signInFakeUser } from '@/platform/auth/fake';
 import { fakeHapticsPlayed } from '@/platform/haptics/fake';
@@ -155,7 +155,9 @@ describe('opening a game', () => {
     expect(view.getPathname()).toBe('/cosmic-games/play');
     expect(view.getSearchParams()).toEqual({ gameId: UUID_B, title: 'Moon Path' });
     await waitFor(async () =>
-      expect(JSON.parse((await secureStore.getItem(PRACTICE_STORAGE_KEY)) ?? '[]')[0]).toMatchObject({
+      expect(
+        JSON.parse((await secureStore.getItem(practiceStorageKey('user_fake_0001'))) ?? '[]')[0],
+      ).toMatchObject({
         kind: 'game',
         id: UUID_B,
         title: 'Moon Path',

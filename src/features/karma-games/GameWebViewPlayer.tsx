@@ -105,7 +105,7 @@ export function GameWebViewPlayer({ launchUrl, onExit, onError }: GameWebViewPla
         ) : null}
         {pageLoading ? (
           <View style={styles.cover}>
-            <ActivityIndicator size="large" color={home.accent} />
+            <ActivityIndicator accessibilityLabel="Loading" size="large" color={home.accent} />
           </View>
         ) : null}
       </View>

@@ -80,6 +80,20 @@ it('shows the empty text with Retry, then the offline text after a failed reload
   expect(screen.queryByText(/No one is on this board yet/)).toBeNull();
 });
 
+it.each([
+  ['a page that is not JSON', { status: 200, text: 'Bad gateway' }],
+  ['JSON without entries', { status: 200, json: { viewer: null } }],
+])('%s shows the offline text with Retry, never the empty or unranked text', async (_name, answer) => {
+  signInFakeUser();
+  answers = [answer];
+  renderRouter(ROUTES, { initialUrl: '/profile' });
+  expect(await screen.findByText(OFFLINE)).toBeTruthy();
+  expect(screen.queryByText(/No one is on this board yet/)).toBeNull();
+  expect(screen.queryByText(/no rank to pin/)).toBeNull();
+  act(() => fireEvent.press(screen.getByLabelText('Retry')));
+  expect(await screen.findByText('Asha · You')).toBeTruthy();
+});
+
 it('reloads in place each time its screen comes back into focus', async () => {
   signInFakeUser();
   renderRouter(ROUTES, { initialUrl: '/profile' });

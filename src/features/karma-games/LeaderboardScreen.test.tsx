@@ -146,6 +146,31 @@ describe('the board', () => {
     expect(screen.getByText('5 people in the circle.')).toBeTruthy();
   });
 
+  it.each([
+    ['a page that is not JSON', { status: 200, text: '<html>Bad gateway</html>' }],
+    ['JSON without entries', { status: 200, json: { totalParticipants: 7 } }],
+    ['entries of which none can be read', { status: 200, json: board({ entries: [{}, { rank: 'x' }] }) }],
+  ] as const)(
+    '%s shows the failure with Try again, never an empty board or "No rank yet"',
+    async (_name, answer) => {
+      boards.week = () => answer;
+      renderRouter(ROUTES, { initialUrl: '/leaderboard' });
+      expect(
+        await screen.findByText(
+          'Ravez Ivivod can’t reach the server. Nothing here was invented. Try again in a moment.',
+        ),
+      ).toBeTruthy();
+      expect(screen.queryByText(/^No one is on this board yet/)).toBeNull();
+      expect(screen.queryByText(/^No rank/)).toBeNull();
+      expect(screen.getByText('Points from meditation, games, and the journal.')).toBeTruthy();
+
+      boards.week = () => ({ status: 200, json: board() });
+      act(() => fireEvent.press(screen.getByLabelText('Retry')));
+      expect(await screen.findByText('You are #2 this week.')).toBeTruthy();
+      expect(screen.getByTestId('circle.row.1')).toBeTruthy();
+    },
+  );
+
   it('opens another way to earn at its own route', async () => {
     const view = await open();
     act(() => fireEvent.press(screen.getByTestId('circle.earn.journal')));

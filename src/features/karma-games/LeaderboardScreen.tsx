@@ -108,7 +108,8 @@ export function LeaderboardScreen() {
 
         <View style={[styles.card, styles.ownBorder]} testID="circle.you">
           <Text style={styles.label}>{CIRCLE_COPY.you}</Text>
-          <Text style={styles.prominent}>{you.rank}</Text>
+          {/* Without a board a failed load has said nothing of a rank, so "No rank yet" would be invented. */}
+          {board || !error ? <Text style={styles.prominent}>{you.rank}</Text> : null}
           <Text style={styles.body}>{you.points}</Text>
           <Text style={styles.body}>{you.streak}</Text>
           <Text style={styles.body}>{you.next}</Text>

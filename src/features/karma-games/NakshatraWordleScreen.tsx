@@ -91,7 +91,13 @@ export function NakshatraWordleScreen() {
           ))}
           {!over ? (
             <>
-              <Text style={styles.guess} accessibilityLabel={WORDLE_COPY.currentGuess} testID="wordle.guess">
+              <Text
+                style={styles.guess}
+                // A named group: the web allows no name on text without a role.
+                role="group"
+                accessibilityLabel={WORDLE_COPY.currentGuess}
+                testID="wordle.guess"
+              >
                 {guess === '' ? ' ' : guess.split('').join(' ')}
               </Text>
               <View style={styles.keys}>

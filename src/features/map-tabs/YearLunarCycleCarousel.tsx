@@ -47,6 +47,8 @@ export function YearLunarCycleCarousel({ months }: { months: readonly YearLunarM
         snapToInterval={lunarSnapInterval}
         snapToAlignment="start"
         contentContainerStyle={styles.pager}
+        // Holds no control of its own, so it takes the focus itself and the arrow keys can scroll it.
+        focusable
         testID="yearly.lunar.pager"
       >
         {keyedRows(months, (m) => m.id).map(({ key, row: month }) => (

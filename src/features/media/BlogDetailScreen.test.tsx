@@ -94,7 +94,7 @@ it('shows a missing article’s text with RETRY', async () => {
 
 it('asks a signed-out user to sign in before liking, and "Sign in" opens the sign-in screen', async () => {
   const view = openArticle();
-  fireEvent.press(await screen.findByRole('button', { name: 'Like article' }));
+  fireEvent.press(await screen.findByRole('button', { name: /^Like article/ }));
   expect(lastFakeAlert()).toMatchObject({
     title: 'Sign in required',
     message: 'Sign in to like this article.',

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { veskaApiFetch } from '@/core/api/client';
 import { addFaults, control, readLog, standinSuite } from '@/core/api/testkit/standinControl';
-import { setFakeTokenAnswer, signInFakeUser } from '@/platform/auth/fake';
+import { setFakeTokenAnswer, signInFakeUser, signOutFakeUser } from '@/platform/auth/fake';
 import {
   fakePresentedNotifications,
   setFakeNotificationPermission,
@@ -9,7 +9,8 @@ import {
 import { failLocalStringsFake, localStringsFakeEntries } from '@/platform/localStrings/fake';
 import { AstrologerRequest, PujaRequest } from './CareForms';
 import { CareStatusList } from './CareStatusList';
-import { CARE_COPY, CARE_STATUS_MEMORY_KEY } from './copy';
+import { careMemoryKey } from './careRequests';
+import { CARE_COPY } from './copy';
 
 const suite = standinSuite({ emailPrefix: 'care' });
 
@@ -138,7 +139,7 @@ describe('CareStatusList', () => {
     expect(fakePresentedNotifications()[0]).toEqual(
       expect.objectContaining({ title: 'Status update', body: lineA }),
     );
-    expect(JSON.parse(localStringsFakeEntries()[CARE_STATUS_MEMORY_KEY]!)).toEqual({
+    expect(JSON.parse(localStringsFakeEntries()[careMemoryKey('user_fake_0001')]!)).toEqual({
       [a]: 'scheduled',
       [b]: 'confirmed',
     });
@@ -167,6 +168,25 @@ describe('CareStatusList', () => {
     expect(await screen.findByText('From the team')).toBeTruthy();
     expect(screen.queryByText(lineA)).toBeNull();
     expect(fakePresentedNotifications()).toEqual([]);
+  });
+
+  it('empties the list at a sign-out and reads the next account’s own while it stays mounted', async () => {
+    await twoRequests();
+    render(<CareStatusList />);
+    await screen.findByText('Ganesh puja. Requested. Nothing is charged.');
+    act(() => signOutFakeUser());
+    expect(screen.queryAllByTestId('care.list.row').length).toBe(0);
+
+    const next = await suite.newAccount();
+    setFakeTokenAnswer(async () => (await next()) ?? null);
+    await act(async () => {
+      signInFakeUser({ id: 'user_next' });
+    });
+    await waitFor(async () =>
+      expect((await readLog(suite.url)).filter((e) => e.path === '/care/requests')).toHaveLength(3),
+    );
+    expect(screen.queryAllByTestId('care.list.row').length).toBe(0);
+    expect(screen.getByText(CARE_COPY.listEmpty)).toBeTruthy();
   });
 
   it('a failed load shows the empty line and leaves the memory alone', async () => {

@@ -10,12 +10,17 @@ const profile = Quillmere.profile;
 
 const EMPTY: CareListView = { rows: [], notices: [], changeLines: [] };
 
-/** The user's puja and astrologer requests with their statuses, read once per mount. */
+/**
+ * The user's puja and astrologer requests with their statuses, read once per mount and again for each account
+ * that signs in while it stays mounted (Home does, under a sign-out); nobody signed in sees none.
+ */
 export function CareStatusList() {
-  const { getToken } = useAuth();
+  const { getToken, userId } = useAuth();
   const [view, setView] = useState<CareListView>(EMPTY);
 
   useEffect(() => {
+    setView(EMPTY);
+    if (userId === null) return;
     let mounted = true;
     // Not cancelled on unmount: the answer is then ignored.
     loadCareRequests(getToken).then(
@@ -29,7 +34,7 @@ export function CareStatusList() {
     return () => {
       mounted = false;
     };
-  }, [getToken]);
+  }, [getToken, userId]);
 
   return (
     <View style={[careStyles.card, styles.card]} accessibilityLabel="Requests" testID="care.list">

@@ -35,7 +35,7 @@ export function PrimaryButton({
       ]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color="#1A1508" />
+        <ActivityIndicator accessibilityLabel="Loading" size="small" color="#1A1508" />
       ) : (
         <Text style={[styles.label, disabled && styles.disabledLabel]}>{label}</Text>
       )}

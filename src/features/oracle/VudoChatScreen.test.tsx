@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { addFaults, control, readLog, signedInGetter, standinSuite } from '@/core/api/testkit/standinControl';
 import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
@@ -17,6 +17,10 @@ import { VudoMessageBubble } from './VudoMessageBubble';
 import { getVudoThreadMessages } from './vudoApi';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+
+// Each wait here is for the stand-in's answer over real HTTP, which on a busy machine can take longer than the
+// default second; the waits end as soon as the answer shows.
+configure({ asyncUtilTimeout: 5000 });
 
 const suite = standinSuite({ emailPrefix: 'chat-screen' });
 let emailNo = 0;
@@ -60,6 +64,12 @@ async function sendFromWelcome(text: string) {
   });
 }
 
+// The first render in a file loads React Native's renderer and the components the screen draws; on a cold
+// transform cache that alone takes longer than a test may, so it happens once here, signed out (no requests).
+beforeAll(() => {
+  renderChat().unmount();
+}, 60000);
+
 beforeEach(async () => {
   useVudoThreadStore.getState().reset(null);
   useCosmicRunStore.getState().resetSession();
@@ -68,8 +78,16 @@ beforeEach(async () => {
 
 describe('VudoChatScreen', () => {
   it('a first question creates a thread, shows the chips until the reply, then the reply with its title', async () => {
-    await signIn();
-    await control(suite.url, '/__standin/vudo', 'POST', { replyDelayMs: 400 });
+    const { getToken } = await signIn();
+    // The reply's request waits for its token until the test has seen the state before the reply.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    setFakeTokenAnswer(async () => {
+      if (useVudoThreadStore.getState().activeThreadId !== null) await held;
+      return (await getToken()) ?? null;
+    });
     renderChat();
     await waitFor(async () => expect(await requests()).toContain('GET /cosmic/vudo/threads'));
     expect(screen.queryByText(CHAT_COPY.continueLastChat)).toBeNull();
@@ -81,7 +99,8 @@ describe('VudoChatScreen', () => {
     expect(screen.getByLabelText('Oracle is typing')).toBeTruthy();
     expect(screen.getByText(VUDO_QUICK_CHIP_LABELS[0]!)).toBeTruthy();
 
-    expect(await screen.findByTestId('chat.reply', {}, { timeout: 5000 })).toBeTruthy();
+    release();
+    expect(await screen.findByTestId('chat.reply')).toBeTruthy();
     expect(screen.queryByText(VUDO_QUICK_CHIP_LABELS[0]!)).toBeNull();
     expect(screen.queryByLabelText('Oracle is typing')).toBeNull();
     // The thread list reloads after the reply and brings the title the backend gave it.

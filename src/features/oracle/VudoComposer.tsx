@@ -1,7 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { enterSendsFromMultiline } from '@/platform/keyboard';
 import { Quillmere } from '@/shell/theme';
+import { type ComposerKeyPress, composerKeySends } from './composerKeys';
 import { VUDO_COMPOSER_MAX_CHARS } from './copy';
 
 const chat = Quillmere.chat;
@@ -49,6 +51,12 @@ export function VudoComposer({
         multiline
         maxLength={VUDO_COMPOSER_MAX_CHARS}
         editable={!submitting}
+        onKeyPress={(event) => {
+          if (!composerKeySends(event.nativeEvent as ComposerKeyPress, enterSendsFromMultiline)) return;
+          // Keeps the Enter from typing a new line; the field keeps focus for the next message.
+          event.preventDefault();
+          if (canSend) onSend();
+        }}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onContentSizeChange={(event) => {

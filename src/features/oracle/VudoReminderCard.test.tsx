@@ -3,8 +3,8 @@ import { View } from 'react-native';
 import { fakeAppSettingsOpenCount } from '@/platform/alerts/fake';
 import { fakeCalendarEvents, setFakeCalendarPermission, setFakeCalendars } from '@/platform/calendar/fake';
 import { resetSecureStoreFake, secureStore } from '@/platform/secureStore/fake';
-import { REMINDER_COPY, VUDO_REMINDERS_KEY } from './copy';
-import { useVudoRemindersStore } from './useVudoRemindersStore';
+import { REMINDER_COPY } from './copy';
+import { useVudoRemindersStore, vudoRemindersKey } from './useVudoRemindersStore';
 import { VudoReminderCard } from './VudoReminderCard';
 import type { VudoReminderAttachment } from './vudoReminders';
 
@@ -24,7 +24,7 @@ const reminder = (fields: Partial<VudoReminderAttachment> = {}): VudoReminderAtt
   ...fields,
 });
 
-beforeEach(() => useVudoRemindersStore.setState({ addedById: {}, hydrated: false }));
+beforeEach(() => useVudoRemindersStore.setState({ addedById: {}, hydrated: false, account: null }));
 
 async function tapAdd() {
   await act(async () => {
@@ -47,13 +47,15 @@ describe('VudoReminderCard', () => {
     });
     expect(screen.getAllByText(REMINDER_COPY.added)).toHaveLength(2);
     expect(fakeCalendarEvents()).toHaveLength(1);
-    expect(JSON.parse((await secureStore.getItem(VUDO_REMINDERS_KEY))!)).toEqual({
+    expect(JSON.parse((await secureStore.getItem(vudoRemindersKey('user_fake_0001')))!)).toEqual({
       rem_7: { eventId: 'event-1', addedAt: expect.any(String) },
     });
   });
 
   it('a reminder added on an earlier launch reads "Added to calendar" once the record is read', async () => {
-    resetSecureStoreFake({ [VUDO_REMINDERS_KEY]: '{"rem_7":{"eventId":"old","addedAt":""}}' });
+    resetSecureStoreFake({
+      [vudoRemindersKey('user_fake_0001')]: '{"rem_7":{"eventId":"old","addedAt":""}}',
+    });
     render(<VudoReminderCard attachment={reminder()} />);
     expect(await screen.findByText(REMINDER_COPY.added)).toBeTruthy();
     expect(screen.queryByRole('button', { name: REMINDER_COPY.add })).toBeNull();

@@ -21,7 +21,13 @@ export function VudoWelcomeHero() {
           { width: heroImageSize, height: heroImageSize, borderRadius: heroImageSize / 2 },
         ]}
       >
-        <Image source={VUDO_PORTRAIT} contentFit="cover" style={StyleSheet.absoluteFill} accessible={false} />
+        <Image
+          accessible={false}
+          accessibilityLabel=""
+          source={VUDO_PORTRAIT}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+        />
       </View>
       <Text style={styles.title} accessibilityRole="header">
         {CHAT_COPY.heroTitle}

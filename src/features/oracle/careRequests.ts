@@ -1,6 +1,7 @@
 import { type TokenGetter, veskaApiFetch } from '@/core/api/client';
 import { VESKA_FCM_ANDROID_CHANNEL_ID } from '@/core/notifications/useFcmForegroundNotifications';
-import { joinCosmicSessionReset } from '@/core/session/resetCosmicSession';
+import { joinAccountWipe } from '@/core/session/accountWipe';
+import { accountScopedKey, currentAccountId } from '@/core/session/currentAccount';
 import { localNotifications } from '@/platform/localNotifications';
 import { localStrings } from '@/platform/localStrings';
 import {
@@ -18,18 +19,30 @@ import {
 } from './care';
 import { CARE_STATUS_MEMORY_KEY } from './copy';
 
-/** A store that fails reads as empty: every load then compares against nothing. */
+/** Each account keeps the statuses it has seen, so signing back in announces only what changed since. */
+export const careMemoryKey = (account: string) => accountScopedKey(CARE_STATUS_MEMORY_KEY, account);
+
+/**
+ * The signed-in account's memory; a store that fails reads as empty, so every load then compares against
+ * nothing. An account without one reads the memory the device kept for every account before: it holds
+ * request ids of the accounts that made them, which no other account's list ever names.
+ */
 export function readCareMemory(): CareStatusMemory {
+  const account = currentAccountId();
+  if (account === null) return {};
   try {
-    return parseCareMemory(localStrings.getItem(CARE_STATUS_MEMORY_KEY));
+    const own = localStrings.getItem(careMemoryKey(account));
+    return parseCareMemory(own ?? localStrings.getItem(CARE_STATUS_MEMORY_KEY));
   } catch {
     return {};
   }
 }
 
 export function writeCareMemory(memory: CareStatusMemory): void {
+  const account = currentAccountId();
+  if (account === null) return;
   try {
-    localStrings.setItem(CARE_STATUS_MEMORY_KEY, serializeCareMemory(memory));
+    localStrings.setItem(careMemoryKey(account), serializeCareMemory(memory));
   } catch {
     // The next load compares against what could be read.
   }
@@ -77,13 +90,15 @@ export async function presentNativeNotices(lines: readonly string[]): Promise<vo
   }
 }
 
-/** The memory holds one account's requests: it goes with the session, the wipe of a deleted account included. */
+/** A deleted account's memory leaves the device, with the one kept for every account before. */
 export function clearCareMemory(): void {
+  const account = currentAccountId();
   try {
+    if (account !== null) localStrings.removeItem(careMemoryKey(account));
     localStrings.removeItem(CARE_STATUS_MEMORY_KEY);
   } catch {
     // A store that cannot delete keeps the old memory; it only decides which changes are announced.
   }
 }
 
-joinCosmicSessionReset(clearCareMemory);
+joinAccountWipe(clearCareMemory);

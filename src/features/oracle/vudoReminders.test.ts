@@ -1,3 +1,5 @@
+import { wipeDeletedAccountFromDevice } from '@/core/session/accountWipe';
+import { setCurrentAccountId } from '@/core/session/currentAccount';
 import { resetCosmicSession } from '@/core/session/resetCosmicSession';
 import {
   type DeviceCalendar,
@@ -8,10 +10,16 @@ import {
   setFakeCalendars,
 } from '@/platform/calendar/fake';
 import { setFakeTimeZone } from '@/platform/clock/fake';
-import { resetSecureStoreFake, secureStore } from '@/platform/secureStore/fake';
-import { readCareMemory, writeCareMemory } from './careRequests';
-import { VUDO_REMINDERS_KEY } from './copy';
-import { readStore, resetVudoReminders, useVudoRemindersStore } from './useVudoRemindersStore';
+import { localStringsFakeEntries, resetLocalStringsFake } from '@/platform/localStrings/fake';
+import { resetSecureStoreFake, secureStore, secureStoreFakeEntries } from '@/platform/secureStore/fake';
+import { careMemoryKey, readCareMemory, writeCareMemory } from './careRequests';
+import { CARE_STATUS_MEMORY_KEY, VUDO_REMINDERS_KEY } from './copy';
+import {
+  readStore,
+  resetVudoReminders,
+  useVudoRemindersStore,
+  vudoRemindersKey,
+} from './useVudoRemindersStore';
 import {
   addReminderToCalendar,
   formatReminderRange,
@@ -228,7 +236,13 @@ describe('reminder labels', () => {
 });
 
 describe('useVudoRemindersStore', () => {
-  beforeEach(() => useVudoRemindersStore.setState({ addedById: {}, hydrated: false }));
+  const hydrate = () => useVudoRemindersStore.getState().hydrate();
+  const added = () => Object.keys(useVudoRemindersStore.getState().addedById);
+
+  beforeEach(() => {
+    resetVudoReminders();
+    setCurrentAccountId('user_a');
+  });
 
   it.each([
     [undefined, {}],
@@ -240,8 +254,8 @@ describe('useVudoRemindersStore', () => {
       { a: { eventId: 'e1', addedAt: '2026-01-01T00:00:00.000Z' } },
     ],
   ])('hydrates %j as %j', async (stored, expected) => {
-    resetSecureStoreFake(stored === undefined ? {} : { [VUDO_REMINDERS_KEY]: stored });
-    await useVudoRemindersStore.getState().hydrate();
+    resetSecureStoreFake(stored === undefined ? {} : { [vudoRemindersKey('user_a')]: stored });
+    await hydrate();
     expect(useVudoRemindersStore.getState()).toEqual(
       expect.objectContaining({ addedById: expected, hydrated: true }),
     );
@@ -249,35 +263,71 @@ describe('useVudoRemindersStore', () => {
 
   it('a failing read hydrates an empty record', async () => {
     jest.spyOn(secureStore, 'getItem').mockRejectedValueOnce(new Error('locked'));
-    await useVudoRemindersStore.getState().hydrate();
+    await hydrate();
     expect(useVudoRemindersStore.getState()).toEqual(
       expect.objectContaining({ addedById: {}, hydrated: true }),
     );
   });
 
-  it('writes the whole record on each add and empties it with the session', async () => {
+  it('writes the account’s whole record on each add', async () => {
     await useVudoRemindersStore.getState().markAdded('a', 'e1');
     await useVudoRemindersStore.getState().markAdded('b', 'e2');
-    expect(Object.keys(await readStore())).toEqual(['a', 'b']);
-    resetVudoReminders();
-    expect(useVudoRemindersStore.getState().addedById).toEqual({});
-    await Promise.resolve();
-    expect(await readStore()).toEqual({});
+    expect(Object.keys(await readStore('user_a'))).toEqual(['a', 'b']);
+    expect(Object.keys(secureStoreFakeEntries())).toEqual(['vudo.reminders.added.v1.user_a']);
   });
 
-  it('the session reset at sign-out empties the reminders and the care statuses seen', async () => {
+  it('keeps the reminders and care statuses through a sign-out for the same account, and shows another none', async () => {
+    await hydrate();
     await useVudoRemindersStore.getState().markAdded('a', 'e1');
     writeCareMemory({ req_1: 'confirmed' });
+
+    // Signed out: nothing in memory, nothing to read.
     resetCosmicSession();
-    expect(useVudoRemindersStore.getState().addedById).toEqual({});
+    setCurrentAccountId(null);
+    expect(added()).toEqual([]);
+    await hydrate();
+    expect(added()).toEqual([]);
     expect(readCareMemory()).toEqual({});
-    await Promise.resolve();
-    expect(await secureStore.getItem(VUDO_REMINDERS_KEY)).toBeNull();
+
+    setCurrentAccountId('user_b');
+    await hydrate();
+    expect(added()).toEqual([]);
+    expect(readCareMemory()).toEqual({});
+    await useVudoRemindersStore.getState().markAdded('b', 'e2');
+    writeCareMemory({ req_9: 'requested' });
+
+    resetCosmicSession();
+    setCurrentAccountId('user_a');
+    await hydrate();
+    expect(added()).toEqual(['a']);
+    expect(readCareMemory()).toEqual({ req_1: 'confirmed' });
+  });
+
+  it('reads the record kept for every account before, until the account has its own', async () => {
+    resetSecureStoreFake({ [VUDO_REMINDERS_KEY]: '{"old":{"eventId":"e0","addedAt":""}}' });
+    resetLocalStringsFake({ [CARE_STATUS_MEMORY_KEY]: '{"req_0":"scheduled"}' });
+    await hydrate();
+    expect(added()).toEqual(['old']);
+    expect(readCareMemory()).toEqual({ req_0: 'scheduled' });
+    await useVudoRemindersStore.getState().markAdded('new', 'e1');
+    writeCareMemory({ req_0: 'scheduled', req_1: 'requested' });
+    resetVudoReminders();
+    await hydrate();
+    expect(added()).toEqual(['old', 'new']);
+    expect(Object.keys(readCareMemory())).toEqual(['req_0', 'req_1']);
+  });
+
+  it('the deletion of an account takes its reminders and care statuses off the device', async () => {
+    await useVudoRemindersStore.getState().markAdded('a', 'e1');
+    writeCareMemory({ req_1: 'confirmed' });
+    await wipeDeletedAccountFromDevice({ userId: 'user_a' });
+    expect(await secureStore.getItem(vudoRemindersKey('user_a'))).toBeNull();
+    expect(localStringsFakeEntries()[careMemoryKey('user_a')]).toBeUndefined();
   });
 
   it('a read started before a reset does not bring the old record back', async () => {
-    resetSecureStoreFake({ [VUDO_REMINDERS_KEY]: '{"a":{"eventId":"e1","addedAt":""}}' });
-    const pending = useVudoRemindersStore.getState().hydrate();
+    resetSecureStoreFake({ [vudoRemindersKey('user_a')]: '{"a":{"eventId":"e1","addedAt":""}}' });
+    const pending = hydrate();
     resetVudoReminders();
     await pending;
     expect(useVudoRemindersStore.getState().addedById).toEqual({});

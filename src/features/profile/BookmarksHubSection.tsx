@@ -45,6 +45,24 @@ export function BookmarksEmpty({ wellSize = 48 }: { wellSize?: number }) {
   );
 }
 
+/** A load that failed with nothing saved to show: never the empty state, which would say there is nothing. */
+export function BookmarksLoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View accessibilityRole="alert" style={styles.empty} testID="bookmarks.error">
+      <Text style={styles.emptyBody}>{BOOKMARKS_COPY.loadFailed}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        hitSlop={8}
+        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+        testID="bookmarks.retry"
+      >
+        <Text style={styles.retryLabel}>{BOOKMARKS_COPY.retry}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 function BookmarkTile({ bookmark }: { bookmark: ProfileBookmark }) {
   return (
     <Pressable
@@ -56,7 +74,13 @@ function BookmarkTile({ bookmark }: { bookmark: ProfileBookmark }) {
     >
       <View style={styles.picture}>
         {bookmark.imageUrl ? (
-          <Image source={{ uri: bookmark.imageUrl }} contentFit="cover" style={StyleSheet.absoluteFill} />
+          <Image
+            accessible={false}
+            accessibilityLabel=""
+            source={{ uri: bookmark.imageUrl }}
+            contentFit="cover"
+            style={StyleSheet.absoluteFill}
+          />
         ) : (
           <Ionicons name="image-outline" size={24} color={profile.textDim} testID="bookmarks.tile.noImage" />
         )}
@@ -70,9 +94,22 @@ function BookmarkTile({ bookmark }: { bookmark: ProfileBookmark }) {
   );
 }
 
-export type BookmarksHubSectionProps = { items: ProfileBookmark[]; total: number; loading?: boolean };
+export type BookmarksHubSectionProps = {
+  items: ProfileBookmark[];
+  total: number;
+  loading?: boolean;
+  /** The load failed and nothing is cached: the failure and a retry instead of the empty state. */
+  failed?: boolean;
+  onRetry?: () => void;
+};
 
-export function BookmarksHubSection({ items, total, loading = false }: BookmarksHubSectionProps) {
+export function BookmarksHubSection({
+  items,
+  total,
+  loading = false,
+  failed = false,
+  onRetry = () => undefined,
+}: BookmarksHubSectionProps) {
   return (
     <View style={styles.section} testID="bookmarks.hub">
       <ProfileSectionHeader
@@ -82,7 +119,11 @@ export function BookmarksHubSection({ items, total, loading = false }: Bookmarks
         onActionPress={() => router.push('/profile-bookmarks')}
       />
       {loading ? (
-        <ActivityIndicator color={profile.accent} testID="bookmarks.loading" />
+        <ActivityIndicator accessibilityLabel="Loading" color={profile.accent} testID="bookmarks.loading" />
+      ) : failed && items.length === 0 ? (
+        <ProfileCard variant="glass">
+          <BookmarksLoadFailed onRetry={onRetry} />
+        </ProfileCard>
       ) : items.length === 0 ? (
         <ProfileCard variant="glass">
           <BookmarksEmpty />
@@ -147,4 +188,12 @@ const styles = StyleSheet.create({
   },
   emptyTitle: { fontFamily: homeSans, fontSize: 15, fontWeight: '700', color: profile.textPrimary },
   emptyBody: { fontFamily: homeSans, fontSize: 13, color: profile.textMuted, textAlign: 'center' },
+  retry: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
+  retryLabel: {
+    fontFamily: homeSans,
+    fontSize: 12,
+    fontWeight: '700',
+    letterSpacing: 1.2,
+    color: profile.accent,
+  },
 });

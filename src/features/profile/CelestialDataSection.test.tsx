@@ -74,6 +74,13 @@ describe('the section', () => {
     expect(screen.queryByText('Complete birth profile')).toBeNull();
   });
 
+  it('never cuts the birth place, however long', () => {
+    const place = 'Pune, Maharashtra, India, near the old cantonment by the river';
+    const rows = ROWS.map((row) => (row.label === 'Birth Location' ? { ...row, value: place } : row));
+    render(<CelestialDataSection rows={rows} showIncompleteCta={false} onIncompletePress={jest.fn()} />);
+    expect(screen.getByText(place).props.numberOfLines).toBeUndefined();
+  });
+
   it('has no strip with two rows', () => {
     render(
       <CelestialDataSection

@@ -36,7 +36,12 @@ export function CelestialDataSection({
       <ProfileSectionHeader title={CELESTIAL_COPY.title} serif={false} />
       <ProfileCard variant="glass" padded={false}>
         {loading ? (
-          <ActivityIndicator color={profile.accent} style={styles.spinner} testID="celestial.loading" />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            color={profile.accent}
+            style={styles.spinner}
+            testID="celestial.loading"
+          />
         ) : (
           <>
             {listRows.map((row, i) => (
@@ -45,9 +50,8 @@ export function CelestialDataSection({
                   <Ionicons name={row.icon} size={18} color={profile.accent} />
                 </View>
                 <Text style={styles.listLabel}>{row.label}</Text>
-                <Text style={styles.listValue} numberOfLines={2}>
-                  {row.value}
-                </Text>
+                {/* The user's own birth data wraps as far as it needs: a place is never cut. */}
+                <Text style={styles.listValue}>{row.value}</Text>
               </View>
             ))}
             {tiles.length > 0 ? (

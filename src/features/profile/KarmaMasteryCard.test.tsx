@@ -57,9 +57,19 @@ describe('the karma mastery card', () => {
     expect(fillWidth()).toBe(width);
   });
 
+  it('shows every figure as pending, with no lit dot and no fill, before the statistics arrive', () => {
+    render(
+      <KarmaMasteryCard percentile={0} totalPoints={0} nextTier="Seeker" progressPercent={0.5} pending />,
+    );
+    for (const id of ['karmaMastery.points', 'karmaMastery.nextTier', 'karmaMastery.percentile'])
+      expect(screen.getByTestId(id)).toHaveTextContent('—');
+    expect(screen.queryAllByTestId('karmaMastery.dot.lit')).toHaveLength(0);
+    expect(fillWidth()).toBeUndefined();
+  });
+
   it('links to the leaderboard', () => {
     render(<KarmaMasteryCard percentile={0} totalPoints={0} nextTier="Seeker" progressPercent={0} />);
-    fireEvent.press(screen.getByLabelText('Open karma leaderboard'));
+    fireEvent.press(screen.getByHintText('Open karma leaderboard'));
     expect(router.push).toHaveBeenCalledWith('/leaderboard');
   });
 });

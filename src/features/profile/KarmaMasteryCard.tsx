@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ProfileCard } from '@/features/karma-games/ProfileCard';
 import { ProfileSectionHeader } from '@/features/karma-games/ProfileSectionHeader';
 import { homeSans, Quillmere } from '@/shell/theme';
-import { KARMA_MASTERY_COPY } from './copy';
+import { KARMA_MASTERY_COPY, PENDING_FIGURE, PENDING_FIGURE_LABEL } from './copy';
 
 const profile = Quillmere.profile;
 const RING_DOTS = 52;
@@ -38,21 +38,28 @@ export function karmaRingDots(fraction: number, size: number, strokeWidth: numbe
   return { radius, litCount, dots };
 }
 
-export type KarmaPercentileRingProps = { percentile: number; size?: number; strokeWidth?: number };
+export type KarmaPercentileRingProps = {
+  percentile: number;
+  size?: number;
+  strokeWidth?: number;
+  /** The percentile is not known yet: no dot is lit and the figure waits. */
+  pending?: boolean;
+};
 
 export function KarmaPercentileRing({
   percentile,
   size = profile.karmaRingSize,
   strokeWidth = profile.karmaRingStroke,
+  pending = false,
 }: KarmaPercentileRingProps) {
-  const fraction = ringLitFraction(percentile);
+  const fraction = pending ? 0 : ringLitFraction(percentile);
   const ring = useMemo(() => karmaRingDots(fraction, size, strokeWidth), [fraction, size, strokeWidth]);
   return (
     <View
       style={{ width: size, height: size }}
       pointerEvents="none"
       accessible
-      accessibilityLabel={`${percentile} percentile`}
+      accessibilityLabel={pending ? `${PENDING_FIGURE_LABEL} percentile` : `${percentile} percentile`}
       testID="karmaMastery.ring"
     >
       <View
@@ -78,7 +85,7 @@ export function KarmaPercentileRing({
       ))}
       <View style={styles.centre}>
         <Text style={styles.value} testID="karmaMastery.percentile">
-          {String(percentile)}
+          {pending ? PENDING_FIGURE : String(percentile)}
         </Text>
         <Text style={styles.percentileLabel}>{KARMA_MASTERY_COPY.percentile}</Text>
       </View>
@@ -92,6 +99,8 @@ export type KarmaMasteryCardProps = {
   nextTier: string;
   /** A fraction from 0 to 1 of the way to the next rank. */
   progressPercent: number;
+  /** The statistics have not arrived yet: every figure waits instead of reading as zero. */
+  pending?: boolean;
 };
 
 export function KarmaMasteryCard({
@@ -99,8 +108,9 @@ export function KarmaMasteryCard({
   totalPoints,
   nextTier,
   progressPercent,
+  pending = false,
 }: KarmaMasteryCardProps) {
-  const filled = clamp(progressPercent, 0, 1);
+  const filled = pending ? 0 : clamp(progressPercent, 0, 1);
   return (
     <View style={styles.section} testID="karmaMastery">
       <ProfileSectionHeader title={KARMA_MASTERY_COPY.title} serif={false} />
@@ -109,18 +119,18 @@ export function KarmaMasteryCard({
           <View style={styles.sparkle} pointerEvents="none">
             <Ionicons name="sparkles" size={16} color={profile.accent} />
           </View>
-          <KarmaPercentileRing percentile={percentile} size={CARD_RING_SIZE} />
+          <KarmaPercentileRing percentile={percentile} size={CARD_RING_SIZE} pending={pending} />
           <View style={styles.strip}>
             <View style={styles.stat}>
               <Text style={styles.points} testID="karmaMastery.points">
-                {totalPoints.toLocaleString('en-US')}
+                {pending ? PENDING_FIGURE : totalPoints.toLocaleString('en-US')}
               </Text>
               <Text style={styles.statLabel}>{KARMA_MASTERY_COPY.totalPoints}</Text>
             </View>
             <View style={styles.divider} />
             <View style={[styles.stat, styles.statRight]}>
               <Text style={styles.tier} numberOfLines={1} testID="karmaMastery.nextTier">
-                {nextTier}
+                {pending ? PENDING_FIGURE : nextTier}
               </Text>
               <Text style={styles.statLabel}>{KARMA_MASTERY_COPY.nextRank}</Text>
             </View>
@@ -138,7 +148,8 @@ export function KarmaMasteryCard({
           </View>
           <Pressable
             accessibilityRole="link"
-            accessibilityLabel={KARMA_MASTERY_COPY.seeCircleLabel}
+            // Named by its visible text, so a spoken command finds it; the longer wording is the hint.
+            accessibilityHint={KARMA_MASTERY_COPY.seeCircleLabel}
             hitSlop={8}
             onPress={() => router.push('/leaderboard')}
             style={({ pressed }) => pressed && styles.pressed}

@@ -25,7 +25,9 @@ export function MeditationHistorySection() {
 
   let body: ReactNode;
   if (status === 'loading' && shown.length === 0) {
-    body = <ActivityIndicator color={profile.accent} testID="meditation.loading" />;
+    body = (
+      <ActivityIndicator accessibilityLabel="Loading" color={profile.accent} testID="meditation.loading" />
+    );
   } else if (status === 'error' && shown.length === 0) {
     body = (
       <Pressable accessibilityRole="button" onPress={refetch} testID="meditation.retry">

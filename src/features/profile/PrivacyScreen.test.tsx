@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ACCOUNT_DATA_COPY, deleteAccount, eraseBirthData, exportAccount } from '@/core/privacy/accountData';
 import { PRIVACY_CONSENT_KEY } from '@/core/privacy/privacyConsent';
 import { wipeDeletedAccountFromDevice } from '@/core/session/accountWipe';
-import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
+import { COSMIC_PAYLOAD_SLOT_NAMES, useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import { refreshUserMeFromServer } from '@/core/session/profileSync';
 import { signInFakeUser } from '@/platform/auth/fake';
 import { resetSecureStoreFake, secureStoreFakeEntries } from '@/platform/secureStore/fake';
@@ -62,21 +62,12 @@ async function open(entries: Record<string, string> = {}) {
   await act(async () => undefined);
 }
 
-const SLOTS = [
-  'birthChartPayload',
-  'overviewPayload',
-  'dailyPayload',
-  'lifeChartPayload',
-  'monthlyPayload',
-  'yearlyPayload',
-] as const;
-
 function fillStore() {
   const store = useCosmicRunStore.getState();
   store.resetSession();
   store.setBootstrapPhase('ready');
-  for (const slot of SLOTS) useCosmicRunStore.setState({ [slot]: { filled: slot } });
-  useCosmicRunStore.setState({ wealthPayload: { kept: true } });
+  store.setRunProgress('run-1', 'completed', null);
+  for (const slot of COSMIC_PAYLOAD_SLOT_NAMES) useCosmicRunStore.setState({ [slot]: { filled: slot } });
 }
 
 beforeEach(() => {
@@ -139,35 +130,51 @@ describe('birth erase', () => {
     expect(disabled('privacy.erase')).toBe(false);
   });
 
-  it('gates the session and empties the six slots when the fresh record has no birth date', async () => {
-    eraseMock.mockResolvedValue({ erased: true });
-    refreshMock.mockResolvedValue({ fullName: 'Asha', dateOfBirth: undefined });
-    await open();
-    fireEvent.changeText(screen.getByLabelText('Type ERASE to confirm'), 'ERASE');
-    fireEvent.press(screen.getByTestId('privacy.erase'));
-    await screen.findByText(ACCOUNT_DATA_COPY.eraseDone);
-    const state = useCosmicRunStore.getState();
-    expect(state.bootstrapPhase).toBe('needs_birth_profile');
-    expect(state.profileIncompleteMessage).toBe(
-      'Add your birth details to see this. It takes about a minute.',
-    );
-    for (const slot of SLOTS) expect(state[slot]).toBeNull();
-    expect(state.wealthPayload).toEqual({ kept: true });
-    expect(screen.getByLabelText('Type ERASE to confirm').props.value).toBe('');
-  });
+  // What a restart would otherwise resume from: the run, and the day of the last completed one.
+  const RUN_RECORDS = {
+    veska_cosmic_run_meta_v1: '{"clerkUserId":"user_0042","runId":"run-1"}',
+    veska_cosmic_last_init_meta_v1: '{"clerkUserId":"user_0042","utcYmd":"2026-03-01"}',
+  };
 
   it.each([
-    ['still holds a birth date', { dateOfBirth: '1990-04-12' }],
+    ['has no birth date', { id: 'user_0042', fullName: 'Asha', dateOfBirth: undefined }],
     ['could not be read', null],
-  ])('leaves the session alone when the fresh record %s', async (_name, me) => {
+  ])(
+    'gates the session and drops everything read from the details when the fresh record %s',
+    async (_name, me) => {
+      eraseMock.mockResolvedValue({ erased: true });
+      refreshMock.mockResolvedValue(me);
+      useCosmicRunStore
+        .getState()
+        .touchLastUserMe({ id: 'user_0042', fullName: 'Asha', dateOfBirth: '1990-04-12' });
+      await open(RUN_RECORDS);
+      fireEvent.changeText(screen.getByLabelText('Type ERASE to confirm'), 'ERASE');
+      fireEvent.press(screen.getByTestId('privacy.erase'));
+      await screen.findByText(ACCOUNT_DATA_COPY.eraseDone);
+      const state = useCosmicRunStore.getState();
+      expect(state.bootstrapPhase).toBe('needs_birth_profile');
+      expect(state.profileIncompleteMessage).toBe(
+        'Add your birth details to see this. It takes about a minute.',
+      );
+      expect(state.lastUserMe?.id).toBe('user_0042');
+      expect(state.lastUserMe?.dateOfBirth ?? null).toBeNull();
+      expect(COSMIC_PAYLOAD_SLOT_NAMES.filter((slot) => state[slot] !== null)).toEqual([]);
+      expect(state.runId).toBeNull();
+      expect(secureStoreFakeEntries()).toEqual({});
+      expect(screen.getByLabelText('Type ERASE to confirm').props.value).toBe('');
+    },
+  );
+
+  it('leaves the session alone when the fresh record still holds a birth date', async () => {
     eraseMock.mockResolvedValue({ erased: true });
-    refreshMock.mockResolvedValue(me);
-    await open();
+    refreshMock.mockResolvedValue({ dateOfBirth: '1990-04-12' });
+    await open(RUN_RECORDS);
     fireEvent.changeText(screen.getByLabelText('Type ERASE to confirm'), 'ERASE');
     fireEvent.press(screen.getByTestId('privacy.erase'));
     await screen.findByText(ACCOUNT_DATA_COPY.eraseDone);
     expect(useCosmicRunStore.getState().bootstrapPhase).toBe('ready');
     expect(useCosmicRunStore.getState().dailyPayload).toEqual({ filled: 'dailyPayload' });
+    expect(secureStoreFakeEntries()).toEqual(RUN_RECORDS);
   });
 
   it('shows the failure’s own message, with a fallback for thrown values that are no errors', async () => {

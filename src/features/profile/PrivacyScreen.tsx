@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
@@ -13,6 +13,7 @@ import {
 } from '@/core/privacy/accountData';
 import { type PrivacyConsent, readPrivacyConsent, writePrivacyConsent } from '@/core/privacy/privacyConsent';
 import { wipeDeletedAccountFromDevice } from '@/core/session/accountWipe';
+import { gateSessionAfterBirthErase } from '@/core/session/birthErase';
 import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import { refreshUserMeFromServer } from '@/core/session/profileSync';
 import { useSignOut } from '@/core/session/signOut';
@@ -31,19 +32,6 @@ const ERROR_COLOUR = Quillmere.home.errorText;
 type BusyAction = 'export' | 'erase' | 'delete' | null;
 
 const messageOf = (error: unknown, fallback: string) => (error instanceof Error ? error.message : fallback);
-
-/** Once the birth date is gone, the cosmic screens wait behind the birth-profile gate again. */
-function gateAfterBirthErase(me: Awaited<ReturnType<typeof refreshUserMeFromServer>>): void {
-  if (!me || (typeof me.dateOfBirth === 'string' && me.dateOfBirth !== '')) return;
-  const store = useCosmicRunStore.getState();
-  store.setNeedsBirthProfileGate(me, PRIVACY_COPY.birthGateMessage);
-  store.setBirthChartPayload(null);
-  store.setOverviewPayload(null);
-  store.setDailyPayload(null);
-  store.setLifeChartPayload(null);
-  store.setMonthlyPayload(null);
-  store.setYearlyPayload(null);
-}
 
 /** Saved people are kept under the id of the backend's user record, which need not be the sign-in id. */
 function deviceRecordsOwner(signInUserId: string | null | undefined): string | null {
@@ -97,6 +85,11 @@ export function PrivacyScreen() {
   const [busy, setBusy] = useState<BusyAction>(null);
   // A second tap can land before the disabled buttons are drawn.
   const running = useRef(false);
+  const scroll = useRef<ScrollView>(null);
+  // The outcome lines stand at the top, above the card whose button was pressed: bring them into view.
+  useEffect(() => {
+    if (status !== null || error !== null) scroll.current?.scrollTo({ y: 0, animated: true });
+  }, [status, error]);
   const tokenGetter = useCallback(() => getToken(), [getToken]);
 
   const start = (action: Exclude<BusyAction, null>): boolean => {
@@ -136,7 +129,11 @@ export function PrivacyScreen() {
         setStatus(ACCOUNT_DATA_COPY.eraseMissing);
         return;
       }
-      gateAfterBirthErase(await refreshUserMeFromServer(tokenGetter));
+      // The cosmic screens wait behind the birth-profile gate again, with nothing worked out from the details.
+      await gateSessionAfterBirthErase(
+        await refreshUserMeFromServer(tokenGetter),
+        PRIVACY_COPY.birthGateMessage,
+      );
       setEraseText('');
       setStatus(ACCOUNT_DATA_COPY.eraseDone);
     } catch (failure) {
@@ -168,6 +165,7 @@ export function PrivacyScreen() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="privacy.screen">
       <ScrollView
+        ref={scroll}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}
       >
@@ -323,7 +321,7 @@ function ActionButton(props: {
       testID={testID}
     >
       {running && runningLabel === undefined ? (
-        <ActivityIndicator color={profile.screen} />
+        <ActivityIndicator accessibilityLabel="Loading" color={profile.screen} />
       ) : (
         <Text style={[styles.buttonText, filled ? styles.buttonTextFilled : styles.buttonTextOutlined]}>
           {running && runningLabel !== undefined ? runningLabel : label}

@@ -6,7 +6,12 @@ import type { ProfileBookmark } from '@/core/profile/profileRecords';
 import { ProfileCard } from '@/features/karma-games/ProfileCard';
 import { homeSans, Quillmere } from '@/shell/theme';
 import { AstroProgressLoader } from '@/shell/widgets/AstroProgressLoader';
-import { BookmarksEmpty, bookmarkTypeLabel, openProfileBookmark } from './BookmarksHubSection';
+import {
+  BookmarksEmpty,
+  BookmarksLoadFailed,
+  bookmarkTypeLabel,
+  openProfileBookmark,
+} from './BookmarksHubSection';
 import { BOOKMARKS_COPY, PROFILE_BOOKMARKS_SCREEN_LIMIT } from './copy';
 import { ProfileListFrame } from './ProfileListFrame';
 import { useProfileBookmarks } from './useProfileBookmarks';
@@ -22,7 +27,6 @@ function BookmarkCard({ bookmark }: { bookmark: ProfileBookmark }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={bookmark.title}
       onPress={() => openProfileBookmark(bookmark)}
       style={({ pressed }) => pressed && styles.pressed}
       testID="bookmarks.card"
@@ -30,7 +34,13 @@ function BookmarkCard({ bookmark }: { bookmark: ProfileBookmark }) {
       <ProfileCard variant="glass" style={styles.card}>
         <View style={styles.thumb}>
           {bookmark.imageUrl ? (
-            <Image source={{ uri: bookmark.imageUrl }} contentFit="cover" style={StyleSheet.absoluteFill} />
+            <Image
+              accessible={false}
+              accessibilityLabel=""
+              source={{ uri: bookmark.imageUrl }}
+              contentFit="cover"
+              style={StyleSheet.absoluteFill}
+            />
           ) : (
             <Ionicons name="image-outline" size={22} color={profile.textDim} />
           )}
@@ -50,17 +60,23 @@ function BookmarkCard({ bookmark }: { bookmark: ProfileBookmark }) {
 
 /** Every liked item of the user, up to one page of fifty. */
 export function ProfileBookmarksScreen() {
-  const { items, total, status } = useProfileBookmarks({ limit: PROFILE_BOOKMARKS_SCREEN_LIMIT, offset: 0 });
+  const { items, total, status, refetch } = useProfileBookmarks({
+    limit: PROFILE_BOOKMARKS_SCREEN_LIMIT,
+    offset: 0,
+  });
+  const failed = status === 'error' && items.length === 0;
   return (
     <ProfileListFrame
       kicker={BOOKMARKS_COPY.kicker}
       title={BOOKMARKS_COPY.title}
-      count={savedItemsLine(total)}
+      count={failed ? null : savedItemsLine(total)}
       countTestID="bookmarks.count"
       testID="profile-bookmarks.screen"
     >
       {status === 'loading' && items.length === 0 ? (
         <AstroProgressLoader size="compact" status={BOOKMARKS_COPY.loading} />
+      ) : failed ? (
+        <BookmarksLoadFailed onRetry={() => void refetch()} />
       ) : items.length === 0 ? (
         <BookmarksEmpty wellSize={56} />
       ) : (

@@ -76,6 +76,7 @@ export function ProfileFooter() {
         >
           {busy ? (
             <ActivityIndicator
+              accessibilityLabel="Loading"
               size="small"
               color={profile.logoutColor}
               testID="profile.footer.signOut.busy"

@@ -5,7 +5,7 @@ import { ProfileCard } from '@/features/karma-games/ProfileCard';
 import { ZodiacMascotImage } from '@/shell/avatar/ZodiacMascotImage';
 import { homeSans, Quillmere } from '@/shell/theme';
 import { ThemedText } from '@/shell/widgets/ThemedText';
-import { IDENTITY_COPY } from './copy';
+import { IDENTITY_COPY, PENDING_FIGURE } from './copy';
 import { GoldPulseRing } from './GoldPulseRing';
 import { MASCOT_MOOD_LABELS } from './profileIdentity';
 
@@ -22,6 +22,8 @@ export type ProfileIdentitySectionProps = {
   email?: string | null;
   accountProvider?: string | null;
   karmaTier?: string | null;
+  /** The statistics have not arrived yet, so the tier is not known either. */
+  tierPending?: boolean;
 };
 
 const filled = (text: string | null | undefined): string => (typeof text === 'string' ? text.trim() : '');
@@ -52,6 +54,8 @@ function Avatar({ avatarUrl, mascotSign, mascotEmote }: ProfileIdentitySectionPr
   if (avatarUrl) {
     return (
       <Image
+        accessible={false}
+        accessibilityLabel=""
         source={{ uri: avatarUrl }}
         contentFit="cover"
         cachePolicy="memory-disk"
@@ -70,8 +74,9 @@ function Avatar({ avatarUrl, mascotSign, mascotEmote }: ProfileIdentitySectionPr
 
 /** Who the user is: mascot, tier, name, account line, the big three and the mood of the day. */
 export function ProfileIdentitySection(props: ProfileIdentitySectionProps) {
-  const { fullName, email, accountProvider, bigThreeLine, karmaTier, mascotEmote, mascotSign } = props;
-  const tier = filled(karmaTier) || IDENTITY_COPY.defaultTier;
+  const { fullName, email, accountProvider, bigThreeLine, karmaTier, mascotEmote, mascotSign, tierPending } =
+    props;
+  const tier = tierPending ? PENDING_FIGURE : filled(karmaTier) || IDENTITY_COPY.defaultTier;
   const name = filled(fullName) || IDENTITY_COPY.defaultName;
   const mail = email ?? '';
   const provider = accountProvider ?? '';
@@ -85,7 +90,9 @@ export function ProfileIdentitySection(props: ProfileIdentitySectionProps) {
           <View style={styles.innerRing} pointerEvents="none" />
           <Avatar {...props} />
         </View>
-        <Text style={styles.kicker}>{tier.toUpperCase()}</Text>
+        <Text style={styles.kicker} testID="profile.identity.tier">
+          {tier.toUpperCase()}
+        </Text>
         <ThemedText
           variant="serif"
           lightColor={profile.textPrimary}

@@ -11,8 +11,8 @@ const profile = Quillmere.profile;
 export type ProfileListFrameProps = {
   kicker: string;
   title: string;
-  /** The count line under the heading. */
-  count: string;
+  /** The count line under the heading; none while there is no count to tell. */
+  count: string | null;
   countTestID: string;
   testID: string;
   children: ReactNode;
@@ -39,9 +39,11 @@ export function ProfileListFrame({
         ]}
       >
         <ProfileSectionHeader kicker={kicker} title={title} />
-        <Text style={styles.count} testID={countTestID}>
-          {count}
-        </Text>
+        {count !== null ? (
+          <Text style={styles.count} testID={countTestID}>
+            {count}
+          </Text>
+        ) : null}
         {children}
       </ScrollView>
       <ProfileHeader />

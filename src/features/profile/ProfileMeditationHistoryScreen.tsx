@@ -64,7 +64,12 @@ export function ProfileMeditationHistoryScreen() {
       testID="profile-meditation-history.screen"
     >
       {status === 'loading' && items.length === 0 ? (
-        <ActivityIndicator color={profile.accent} style={styles.spinner} testID="meditation.loading" />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          color={profile.accent}
+          style={styles.spinner}
+          testID="meditation.loading"
+        />
       ) : items.length === 0 ? (
         <View style={styles.empty}>
           <View style={styles.emptyWell}>

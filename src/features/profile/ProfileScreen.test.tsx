@@ -122,7 +122,7 @@ it('in any other phase offers neither', async () => {
   expect(screen.queryByTestId('onboarding.flow')).toBeNull();
 });
 
-it('shows only the spinner in the data card until the first statistics, then the progress as the percentile', async () => {
+it('shows only the spinner in the data card and pending figures until the first statistics, then the progress as the percentile', async () => {
   const stats = http.hold('/users/me/profile-stats');
   // The karma section's week board and the statistics' all-time board (asked again once they are stored).
   const boards = [1, 2, 3].map(() => http.hold('/karma/leaderboard'));
@@ -130,8 +130,16 @@ it('shows only the spinner in the data card until the first statistics, then the
   renderRouter(ROUTES, { initialUrl: '/profile' });
   expect(await screen.findByTestId('celestial.loading')).toBeTruthy();
   expect(screen.queryByText('Aug 10, 1990')).toBeNull();
-  expect(screen.getByTestId('karmaMastery.nextTier')).toHaveTextContent('Seeker');
-  expect(screen.getByTestId('karmaMastery.percentile')).toHaveTextContent('0');
+  // Nothing is stated as a fact before it is known: no default rank, no zero.
+  for (const id of [
+    'profile.identity.tier',
+    'karmaMastery.nextTier',
+    'karmaMastery.percentile',
+    'karmaMastery.points',
+  ])
+    expect(screen.getByTestId(id)).toHaveTextContent('—');
+  expect(screen.getByLabelText('Loading percentile')).toBeTruthy();
+  expect(screen.queryAllByTestId('karmaMastery.dot.lit')).toHaveLength(0);
 
   await act(async () => stats.release());
   expect(await screen.findByText('Aug 10, 1990')).toBeTruthy();
@@ -141,6 +149,16 @@ it('shows only the spinner in the data card until the first statistics, then the
     for (const board of boards) board.release({ status: 200, json: top });
   });
   expect(screen.getByTestId('karmaMastery.percentile')).toHaveTextContent('100');
+});
+
+it('falls back to the starting rank and zero figures once the statistics fail', async () => {
+  http.on('/users/me/profile-stats', { status: 404, json: { message: 'No statistics' } });
+  signedInWith(ME);
+  renderRouter(ROUTES, { initialUrl: '/profile' });
+  expect(await screen.findByText('STARGAZER')).toBeTruthy();
+  expect(screen.getByTestId('karmaMastery.points')).toHaveTextContent('0');
+  expect(screen.getByTestId('karmaMastery.nextTier')).toHaveTextContent('Seeker');
+  expect(screen.getByTestId('karmaMastery.percentile')).toHaveTextContent('0');
 });
 
 it('shows the noon caveat from the device flag', async () => {

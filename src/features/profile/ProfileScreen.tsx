@@ -104,6 +104,8 @@ export function ProfileScreen() {
   const birth = profileBirthValues(me);
   const showIncompleteCta = phase === 'needs_birth_profile';
   const statsLoading = status === 'loading' && stats === null;
+  // Until the first answer the figures are unknown; a failed load falls back to the card's defaults.
+  const statsPending = stats === null && (status === 'idle' || status === 'loading');
 
   return (
     <View style={styles.screen} testID="profile.screen">
@@ -136,6 +138,7 @@ export function ProfileScreen() {
           email={account.email}
           accountProvider={account.provider}
           karmaTier={stats?.karmaTier ?? null}
+          tierPending={statsPending}
         />
         <KarmaMasteryCard
           nextTier={
@@ -146,6 +149,7 @@ export function ProfileScreen() {
           percentile={karmaPercentile ?? karmaPercentileFromProgress(stats)}
           progressPercent={stats?.karmaProgressPercent ?? 0}
           totalPoints={stats?.karmaPoints ?? 0}
+          pending={statsPending}
         />
         <KarmaLeaderboardSection />
         <ProfileInsightCards />
@@ -161,6 +165,8 @@ export function ProfileScreen() {
           items={bookmarks.items}
           total={bookmarks.total}
           loading={bookmarks.status === 'loading' && bookmarks.items.length === 0}
+          failed={bookmarks.status === 'error'}
+          onRetry={() => void bookmarks.refetch()}
         />
         <CareStatusList />
         <DashaCard />

@@ -53,9 +53,7 @@ it('a track chosen while muted unmutes and plays it; the selected track again ch
   await settle();
   expect(fakeLoopPlayer()).toMatchObject({ source: AMBIENT_TRACKS[4]!.source, playing: true });
   expect(toggle('Mute ambient').props.accessibilityState).toMatchObject({ checked: false });
-  expect(screen.getByTestId('settings.track.stardust').props.accessibilityState).toMatchObject({
-    selected: true,
-  });
+  expect(screen.getByTestId('settings.track.stardust')).toBeChecked();
 
   const before = secureStoreFakeEntries();
   fireEvent.press(screen.getByTestId('settings.track.stardust'));

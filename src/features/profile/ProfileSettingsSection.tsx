@@ -121,10 +121,10 @@ export function ProfileSettingsSection() {
           return (
             <Pressable
               key={track.id}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={track.title}
-              accessibilityState={{ selected }}
-              aria-selected={selected}
+              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               onPress={() => setTrackId(track.id)}
               style={[styles.row, styles.rowBorder, selected && styles.trackSelected]}
               testID={`settings.track.${track.id}`}

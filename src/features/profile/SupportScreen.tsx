@@ -247,7 +247,7 @@ export function SupportScreen() {
             testID="support.send"
           >
             {sending ? (
-              <ActivityIndicator size="small" color={profile.screen} />
+              <ActivityIndicator accessibilityLabel="Loading" size="small" color={profile.screen} />
             ) : (
               <Text style={styles.sendText}>{SUPPORT_COPY.send}</Text>
             )}
@@ -256,7 +256,11 @@ export function SupportScreen() {
 
         <Text style={styles.sectionTitle}>{SUPPORT_COPY.listTitle}</Text>
         {reports === null ? (
-          <ActivityIndicator color={profile.accent} testID="support.listLoading" />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            color={profile.accent}
+            testID="support.listLoading"
+          />
         ) : reports.length === 0 ? (
           <Text style={styles.body}>{SUPPORT_COPY.empty}</Text>
         ) : (

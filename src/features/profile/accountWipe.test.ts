@@ -1,13 +1,18 @@
 import './accountWipeParticipants';
-import { PRACTICE_STORAGE_KEY } from '@/core/bookmarks/practiceBookmarks';
-import { PENDING_PUSH_UNREGISTER_KEY } from '@/core/notifications/pushTokenRegistration';
+import { PRACTICE_STORAGE_KEY, practiceStorageKey } from '@/core/bookmarks/practiceBookmarks';
+import {
+  PENDING_PUSH_UNREGISTER_KEY,
+  REGISTERED_PUSH_TOKEN_KEY,
+} from '@/core/notifications/pushTokenRegistration';
 import { PRIVACY_CONSENT_KEY } from '@/core/privacy/privacyConsent';
 import { useProfileStore } from '@/core/profile/useProfileStore';
 import { wipeDeletedAccountFromDevice } from '@/core/session/accountWipe';
 import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import { HOMEWORK_STORAGE_KEY } from '@/features/explore/editorial/dailyHomework';
 import { AUDIO_QUEUE_SETTINGS_KEY } from '@/features/media/audio/copy';
+import { careMemoryKey } from '@/features/oracle/careRequests';
 import { CARE_STATUS_MEMORY_KEY, VUDO_REMINDERS_KEY } from '@/features/oracle/copy';
+import { vudoRemindersKey } from '@/features/oracle/useVudoRemindersStore';
 import type { RelationshipProfile } from '@/features/relationships/relationshipProfile';
 import { writeRelationshipList } from '@/features/relationships/relationshipStorage';
 import { peekFakeFileText, seedFakeFile } from '@/platform/files/fake';
@@ -28,6 +33,10 @@ const ACCOUNT_KEYS = [
   AUDIO_QUEUE_SETTINGS_KEY,
   VUDO_REMINDERS_KEY,
   PENDING_PUSH_UNREGISTER_KEY,
+  // Kept per account, under the signed-in account's id.
+  practiceStorageKey('user_fake_0001'),
+  vudoRemindersKey('user_fake_0001'),
+  REGISTERED_PUSH_TOKEN_KEY,
 ];
 
 const FILES: ['cache' | 'documents', string][] = [
@@ -43,7 +52,10 @@ describe('wipeDeletedAccountFromDevice', () => {
       ...Object.fromEntries(ACCOUNT_KEYS.map((key) => [key, '{"x":1}'])),
       [PRIVACY_CONSENT_KEY]: '{"analytics":false}',
     });
-    resetLocalStringsFake({ [CARE_STATUS_MEMORY_KEY]: '{"r1":"requested"}' });
+    resetLocalStringsFake({
+      [CARE_STATUS_MEMORY_KEY]: '{"r1":"requested"}',
+      [careMemoryKey('user_fake_0001')]: '{"r2":"confirmed"}',
+    });
     await writeRelationshipList('user_0007', [{ id: 'p1' } as RelationshipProfile]);
     for (const [area, path] of FILES) seedFakeFile(area, path, 'x');
     useProfileStore.getState().setStats({ karmaPoints: 10 } as never);

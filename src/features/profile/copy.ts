@@ -5,6 +5,10 @@ export const PROFILE_REFRESH_SPINNER_MS = 900;
 
 export const PROFILE_TELEMETRY_SCREEN = 'profile';
 
+/** A figure the statistics have not brought yet: shown as waiting, never as a zero or a default rank. */
+export const PENDING_FIGURE = '—';
+export const PENDING_FIGURE_LABEL = 'Loading';
+
 export const IDENTITY_COPY = {
   defaultTier: 'Stargazer',
   defaultName: 'Cosmic Traveler',
@@ -66,6 +70,7 @@ export const BOOKMARKS_COPY = {
   emptyBody: 'Like articles, audio, and shorts in Explore to build your hub.',
   loading: 'Loading saved items…',
   loadFailed: 'Could not load bookmarks.',
+  retry: 'Try again',
 } as const;
 
 /** The profile's hub shows the first page of four; the full list one page of fifty. */

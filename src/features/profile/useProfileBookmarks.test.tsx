@@ -1,7 +1,7 @@
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Text, View } from 'react-native';
-import type { RoutedHttp } from '@/core/api/testkit/routedHttp';
+import type { RoutedAnswer, RoutedHttp } from '@/core/api/testkit/routedHttp';
 import { profileBookmarksCacheKey, resetProfileStore, useProfileStore } from '@/core/profile/useProfileStore';
 import { signInFakeUser } from '@/platform/auth/fake';
 import { BookmarksHubSection, bookmarkTypeLabel } from './BookmarksHubSection';
@@ -34,10 +34,16 @@ const SEVEN = [
 ];
 
 function Hub() {
-  const { items, total, status } = useProfileBookmarks({ limit: 4, offset: 0 });
+  const { items, total, status, refetch } = useProfileBookmarks({ limit: 4, offset: 0 });
   return (
     <View>
-      <BookmarksHubSection items={items} total={total} loading={status === 'loading' && items.length === 0} />
+      <BookmarksHubSection
+        items={items}
+        total={total}
+        loading={status === 'loading' && items.length === 0}
+        failed={status === 'error'}
+        onRetry={() => void refetch()}
+      />
       <Text testID="hub.status">{status}</Text>
     </View>
   );
@@ -190,22 +196,45 @@ it('signed out shows the empty states and sends nothing', async () => {
   expect(http.calls).toEqual([]);
 });
 
-it('a failed first load ends in the empty state; a failed reload keeps the page', async () => {
-  http.on('/users/me/bookmarks', { status: 404, json: { message: 'gone' } });
+const FAILURES: [string, RoutedAnswer][] = [
+  ['a refusal', { status: 404, json: { message: 'gone' } }],
+  ['a page that is not JSON', { status: 200, text: '<html>Bad gateway</html>' }],
+  ['JSON without a list', { status: 200, json: { total: 7 } }],
+  ['a list of which no row can be read', { status: 200, json: { items: SEVEN.map(() => ({})), total: 7 } }],
+];
+
+it.each(FAILURES)(
+  '%s with nothing saved shows the failure and its retry on both views, never "No saved content yet"',
+  async (_name, failure) => {
+    http.on('/users/me/bookmarks', failure);
+    signInFakeUser();
+    renderRouter(ROUTES, { initialUrl: '/profile' });
+    expect(await screen.findByText('error')).toBeTruthy();
+    expect(screen.getByText('Could not load bookmarks.')).toBeTruthy();
+    expect(screen.queryByText('No saved content yet')).toBeNull();
+
+    act(() => router.push('/profile-bookmarks'));
+    const list = await screen.findByTestId('profile-bookmarks.screen');
+    expect(await within(list).findByText('Could not load bookmarks.')).toBeTruthy();
+    expect(within(list).queryByText('No saved content yet')).toBeNull();
+    expect(within(list).queryByTestId('bookmarks.count')).toBeNull();
+
+    http.on('/users/me/bookmarks', { status: 200, json: { items: SEVEN, total: 7 } });
+    fireEvent.press(within(list).getByRole('button', { name: 'Try again' }));
+    expect(await within(list).findAllByTestId('bookmarks.card')).toHaveLength(7);
+    expect(within(list).getByTestId('bookmarks.count')).toHaveTextContent('7 saved items');
+  },
+);
+
+it('a failed reload keeps the page it had', async () => {
   signInFakeUser();
   renderRouter(ROUTES, { initialUrl: '/profile' });
-  expect(await screen.findByText('error')).toBeTruthy();
-  expect(screen.getByText('No saved content yet')).toBeTruthy();
-
-  http.on('/users/me/bookmarks', { status: 200, json: { items: SEVEN.slice(0, 4), total: 7 } });
-  act(() => router.push('/elsewhere'));
-  act(() => router.back());
   expect(await screen.findAllByTestId('bookmarks.tile')).toHaveLength(4);
 
-  http.on('/users/me/bookmarks', { status: 404, json: { message: 'gone' } });
+  http.on('/users/me/bookmarks', { status: 200, text: 'not a page' });
   makeStale(profileBookmarksCacheKey(4, 0));
   await act(async () => undefined);
-  expect(http.calls).toHaveLength(3);
+  expect(http.calls).toHaveLength(2);
   expect(screen.getAllByTestId('bookmarks.tile')).toHaveLength(4);
   expect(screen.getByTestId('hub.status')).toHaveTextContent('ready');
 });

@@ -165,7 +165,7 @@ describe('the card', () => {
     await waitFor(() => expect(fakeBrowserCalls()).toHaveLength(1));
     const message = INVITE_CARD_COPY.message(`https://korvanthe.com/signup?ref=${code}`, 'Asha');
     expect(fakeBrowserCalls()[0].url).toBe(`whatsapp://send?text=${encodeURIComponent(message)}`);
-    fireEvent.press(screen.getByRole('button', { name: 'Share invite link' }));
+    fireEvent.press(screen.getByHintText('Share invite link'));
     await waitFor(() => expect(fakeShareCalls()).toEqual([{ kind: 'text', message }]));
     expect(message.endsWith(`ref=${code} - Asha`)).toBe(true);
   });

@@ -68,7 +68,8 @@ export function InviteKarmaCard() {
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={INVITE_CARD_COPY.shareAccessibility}
+          // Named by its visible text, so a spoken command finds it; the longer wording is the hint.
+          accessibilityHint={INVITE_CARD_COPY.shareAccessibility}
           onPress={() => void shareInvite(message)}
           style={({ pressed }) => [styles.button, styles.buttonGhost, pressed && styles.pressed]}
           testID="relationships.invite.share"
@@ -106,7 +107,7 @@ export function InviteKarmaCard() {
               testID="relationships.invite.claim"
             >
               {claim.busy ? (
-                <ActivityIndicator size="small" color={H.ctaSolidText} />
+                <ActivityIndicator accessibilityLabel="Loading" size="small" color={H.ctaSolidText} />
               ) : (
                 <Text style={styles.buttonSolidText}>
                   {claim.ok ? INVITE_CARD_COPY.claimed : INVITE_CARD_COPY.claim}

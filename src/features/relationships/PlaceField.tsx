@@ -37,7 +37,12 @@ export function PlaceField({ value, picked, onType, onPick, onFocus }: PlaceFiel
           testID="relationships.form.city"
         />
         {search.busy ? (
-          <ActivityIndicator size="small" color={H.accent} testID="relationships.form.city.busy" />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size="small"
+            color={H.accent}
+            testID="relationships.form.city.busy"
+          />
         ) : picked ? (
           <Ionicons
             name="checkmark-circle"

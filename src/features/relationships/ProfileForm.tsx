@@ -233,7 +233,7 @@ export function ProfileForm({ initial, onSubmit, onCancel, submitLabel, onReveal
         testID="relationships.form.submit"
       >
         {saving ? (
-          <ActivityIndicator color={H.ctaSolidText} />
+          <ActivityIndicator accessibilityLabel="Loading" color={H.ctaSolidText} />
         ) : (
           <Text style={styles.submitText}>{submitLabel}</Text>
         )}

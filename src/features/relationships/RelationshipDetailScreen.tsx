@@ -291,7 +291,7 @@ function Hero({
         <HeroProblem text={DETAIL_COPY.failed} action={DETAIL_COPY.tryAgain} onPress={onRetry} />
       ) : (
         <View style={styles.status}>
-          <ActivityIndicator color={H.accent} />
+          <ActivityIndicator accessibilityLabel="Loading" color={H.accent} />
           <Text style={styles.statusText}>{DETAIL_COPY.casting}</Text>
         </View>
       )}

@@ -58,7 +58,7 @@ it('asks for the first person when nobody is saved', async () => {
   expect(screen.getByText('Add your first person')).toBeTruthy();
   expect(screen.getByText(/^Partner, crush, best friend or family\./)).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'See all people' })).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: 'Add a person' }));
+  fireEvent.press(screen.getByHintText('Add a person'));
   expect(router.push).toHaveBeenCalledWith('/relationships?add=1');
 });
 
@@ -77,7 +77,7 @@ it('with one person shows the row, “See all” and the add button, and redraws
   expect(screen.getByText('31/36')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'See all people' }));
   fireEvent.press(screen.getByTestId('relationships.row.pp2'));
-  fireEvent.press(screen.getByRole('button', { name: 'Add a person' }));
+  fireEvent.press(screen.getByHintText('Add a person'));
   expect(jest.mocked(router.push).mock.calls).toEqual([
     ['/relationships'],
     ['/relationships/pp2'],
@@ -96,6 +96,6 @@ it.each([
   await settleLoad();
   expect(screen.getByText('YOUR PEOPLE · 5/5')).toBeTruthy();
   expect(rows()).toEqual(expected);
-  expect(screen.queryByRole('button', { name: 'Add a person' })).toBeNull();
+  expect(screen.queryByHintText('Add a person')).toBeNull();
   expect(screen.getByRole('button', { name: 'See all people' })).toBeTruthy();
 });

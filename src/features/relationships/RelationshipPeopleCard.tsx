@@ -54,7 +54,8 @@ export function RelationshipPeopleCard({
       {count < limit ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={PEOPLE_CARD_COPY.addLabel}
+          // Named by its visible text, so a spoken command finds it; the longer wording is the hint.
+          accessibilityHint={PEOPLE_CARD_COPY.addLabel}
           onPress={openAddRelationship}
           style={({ pressed }) => [styles.add, pressed && styles.pressed]}
         >

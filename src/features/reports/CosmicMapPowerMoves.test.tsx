@@ -17,7 +17,7 @@ jest.mock('@/core/reports/trackReportDownload', () => ({ trackReportDownload: je
 
 const DEFAULT_WINDOW = Dimensions.get('window');
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
-const choose = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+const choose = (label: string) => fireEvent.press(screen.getByRole('tab', { name: label }));
 const expanded = () =>
   screen
     .queryAllByTestId(/^powerMoves\.shadow\.[^.]+$/)
@@ -87,7 +87,7 @@ it('waits on the placeholder, then opens on “sign-contract” with the built-i
   render(<CosmicMapPowerMoves />);
   expect(screen.getByText('Loading power moves…')).toBeTruthy();
   act(() => useCosmicRunStore.getState().setPowerMovesPayload(PAYLOAD));
-  expect(screen.getByRole('button', { name: 'SIGN CONTRACT' }).props.accessibilityState.selected).toBe(true);
+  expect(screen.getByRole('tab', { name: 'SIGN CONTRACT' }).props.accessibilityState.selected).toBe(true);
   for (const text of [
     'April 15',
     'LOCK IN MOVE',

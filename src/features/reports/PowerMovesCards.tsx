@@ -62,7 +62,7 @@ export function PowerMovesActionGrid({
 }) {
   const rows = useMemo(() => chunkPairs(POWER_MOVES_GRID), []);
   return (
-    <View style={styles.grid}>
+    <View accessibilityRole="tablist" style={styles.grid}>
       {rows.map((row) => (
         <View key={row[0]!.id} style={styles.gridRow}>
           {row.map((action) => {
@@ -70,7 +70,7 @@ export function PowerMovesActionGrid({
             return (
               <Pressable
                 key={action.id}
-                accessibilityRole="button"
+                accessibilityRole="tab"
                 accessibilityLabel={action.label}
                 accessibilityState={{ selected }}
                 aria-selected={selected}

@@ -83,6 +83,8 @@ export function DeepDiveProspectCycle({ prospectCycle }: { prospectCycle: unknow
         onLayout={place}
         onContentSizeChange={place}
         contentContainerStyle={styles.prospectRow}
+        // Holds no control of its own, so it takes the focus itself and the arrow keys can scroll it.
+        focusable
         testID="deepDive.prospect.scroll"
       >
         {keyedById(cycle.months).map(({ key, row }, index) => (

@@ -3,6 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { iconFonts } from '@/platform/iconFonts';
 import { Quillmere } from '@/shell/theme';
 import { ThemedText } from '@/shell/widgets/ThemedText';
 import { keyedById } from './payloadReaders';
@@ -17,6 +18,9 @@ import {
   type WisdomStoicSection,
   wisdomRing,
 } from './wisdomPayload';
+
+// Asked for as this code loads, before its icons mount, so that none of them loads the font by itself.
+void iconFonts.load(MaterialCommunityIcons.font);
 
 const wisdom = Quillmere.wisdom;
 const GOLD = wisdom.labelGold;
@@ -248,7 +252,7 @@ const styles = StyleSheet.create({
   },
   ringTexts: { alignItems: 'center', justifyContent: 'center', gap: 2 },
   scoreKicker: { fontWeight: '700', letterSpacing: 2.4, color: 'rgba(242,202,80,0.7)' },
-  outOf: { fontWeight: '600', color: 'rgba(242,202,80,0.5)' },
+  outOf: { fontWeight: '600', color: 'rgba(242,202,80,0.57)' },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -104,7 +104,7 @@ export function WisdomPremiumFullScreen() {
       </View>
       {spinning ? (
         <View style={styles.spinner} testID="wisdomPremium.spinner">
-          <ActivityIndicator size="large" color={premium.labelGold} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={premium.labelGold} />
         </View>
       ) : (
         <ScrollView

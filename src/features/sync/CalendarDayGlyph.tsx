@@ -1,9 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { MOON_PHASE_ABBR, MOON_PHASE_LABELS, type MoonPhaseIndex } from '@/astro/moonPhase';
+import { iconFonts } from '@/platform/iconFonts';
 import { SystemSymbol } from '@/platform/systemSymbols';
 import { syncSans } from '@/shell/fonts';
 import { Quillmere } from '@/shell/theme';
 import { MoonPhaseIcon, type MoonPhaseIconName } from './MoonPhaseIcon';
+
+// Asked for as this code loads, before its icons mount, so that none of them loads the font by itself.
+void iconFonts.load(MoonPhaseIcon.font);
 
 export const FULL_MOON_PURPLE = 'rgba(184, 169, 255, 0.92)';
 export const FULL_MOON_PURPLE_BORDER = 'rgba(184, 169, 255, 0.65)';

@@ -2,9 +2,11 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { fakeHapticsPlayed } from '@/platform/haptics/fake';
 import { CalendarScreen, readSyncLink } from './CalendarScreen';
+import { clearJournalDrafts } from './journalDrafts';
 
 // Signed out throughout: the views render without sending anything.
 beforeEach(() => {
+  clearJournalDrafts();
   jest.useFakeTimers({ now: new Date('2025-03-10T06:00:00Z') });
 });
 afterEach(() => jest.useRealTimers());

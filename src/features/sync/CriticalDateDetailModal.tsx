@@ -46,7 +46,12 @@ export function CriticalDateDetailModal({
             <Text style={styles.detail}>{detail}</Text>
           </ScrollView>
           {listing ? (
-            <ActivityIndicator size="small" color={Quillmere.sync.accent} style={styles.spinner} />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              size="small"
+              color={Quillmere.sync.accent}
+              style={styles.spinner}
+            />
           ) : null}
           <View style={styles.actions}>
             {timing === 'past' ? (

@@ -25,9 +25,10 @@ export function JournalComposerToolbar({
   voiceMode,
 }: JournalComposerToolbarProps) {
   return (
-    <View style={styles.toolbar}>
+    <View accessibilityRole="tablist" style={styles.toolbar}>
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole="tab"
+        accessibilityState={{ selected: !voiceMode }}
         aria-selected={!voiceMode}
         onPress={onTextPress}
         style={[styles.modePill, !voiceMode && styles.modePillActive]}
@@ -39,7 +40,8 @@ export function JournalComposerToolbar({
         </Text>
       </Pressable>
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole="tab"
+        accessibilityState={{ selected: voiceMode }}
         aria-selected={voiceMode}
         onPress={onVoicePress}
         style={[styles.modePill, voiceMode && styles.modePillActive]}
@@ -101,7 +103,7 @@ export function JournalEntryActions({
         testID="journal.save"
       >
         {saving ? (
-          <ActivityIndicator size="small" color={J.accentOnGold} />
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={J.accentOnGold} />
         ) : (
           <Text style={styles.saveLabel}>{JOURNAL_SAVE_LABEL}</Text>
         )}

@@ -7,9 +7,16 @@ import { withClientTimezone } from '@/core/dates/clientTimezone';
 import { fakeAlerts, lastFakeAlert, pressFakeAlertButton } from '@/platform/alerts/fake';
 import { fakeHapticsPlayed } from '@/platform/haptics/fake';
 import { JournalEntryScreen } from './JournalEntryScreen';
+import { clearJournalDrafts } from './journalDrafts';
 import { pinDate, signInOnStandin } from './testkit/standinSession';
 import { paramString, resolveFocusedDate } from './useJournalEntryScreen';
 import type { JournalVoiceNote, JournalVoiceNoteOptions } from './useJournalVoiceNote';
+
+jest.mock('@/platform/http', () => {
+  const node = jest.requireActual('@/platform/http/node');
+  return { httpFetch: jest.fn(node.httpFetch) };
+});
+const { httpFetch } = jest.requireMock<{ httpFetch: jest.Mock }>('@/platform/http');
 
 // A voice view model the test drives: it can claim to record and hand over a transcript.
 const voiceControl = { recording: false, onTranscript: null as null | ((text: string) => void), cancels: 0 };
@@ -65,6 +72,30 @@ async function open(query: string) {
 }
 
 const composer = () => screen.getByTestId('journal.composer');
+const saveButton = () => screen.getByTestId('journal.save');
+
+/** The JSON bodies the screen sent in entry saves, in order. */
+const entryPutBodies = () =>
+  httpFetch.mock.calls
+    .filter(([url, init]) => String(url).includes('/daily-journal/entries/') && init?.method === 'PUT')
+    .map(([, init]) => JSON.parse(String(init.body)));
+
+/** The day as the backend holds it now. */
+async function heldEntries(ymd = TODAY) {
+  const day = await api(`/calendar/daily-journal?date=${ymd}`);
+  return (day.entries as Array<Record<string, unknown>>).map(({ note, mood, tags, energy }) => ({
+    note,
+    mood,
+    tags,
+    energy,
+  }));
+}
+
+function applySheet(kind: 'mood' | 'energy', option: string) {
+  fireEvent.press(screen.getByTestId(`journal.meta.${kind}`));
+  fireEvent.press(screen.getByTestId(`journal.sheet.${kind}.${option}`));
+  fireEvent.press(screen.getByTestId('journal.sheet.apply'));
+}
 const journalCalls = async () =>
   (await readLog(suite.url))
     .filter((e) => e.path.startsWith('/calendar/daily-journal') && e.method !== 'GET')
@@ -75,6 +106,8 @@ const alertShape = () => {
 };
 
 beforeEach(async () => {
+  clearJournalDrafts();
+  httpFetch.mockClear();
   pinDate(NOW);
   getToken = await signInOnStandin(suite);
   voiceControl.recording = false;
@@ -163,6 +196,69 @@ describe('writing and saving', () => {
     expect(fakeHapticsPlayed()).toEqual(['success']);
     expect(fakeAlerts().map((a) => a.title)).toEqual(['Karma earned']);
     expect(screen.getByTestId('journal.saved.note')).toHaveTextContent('Dear day');
+  });
+
+  it('sends the note, mood, tags and energy the user set, and the day holds them', async () => {
+    await open('');
+    fireEvent.changeText(composer(), 'Clear skies');
+    await waitFor(() => expect(saveButton()).toBeEnabled());
+    applySheet('mood', 'grateful');
+    applySheet('energy', 'high');
+    fireEvent.press(screen.getByTestId('journal.meta.tag'));
+    fireEvent.changeText(screen.getByTestId('journal.sheet.tagInput'), 'walk');
+    fireEvent.press(screen.getByTestId('journal.sheet.tagAdd'));
+    fireEvent.changeText(screen.getByTestId('journal.sheet.tagInput'), 'tea');
+    fireEvent(screen.getByTestId('journal.sheet.tagInput'), 'submitEditing');
+    fireEvent.press(screen.getByTestId('journal.sheet.apply'));
+    fireEvent.press(saveButton());
+    await screen.findByText('ENTRY SAVED');
+    const set = { note: 'Clear skies', mood: 'grateful', tags: ['walk', 'tea'], energy: 'high' };
+    expect(entryPutBodies()).toEqual([set]);
+    expect(await heldEntries()).toEqual([set]);
+    expect(screen.getByTestId('journal.meta.readOnly')).toHaveTextContent('Grateful', { exact: false });
+  });
+
+  it('stays open for writing with words typed while the save ran, and asks before leaving them', async () => {
+    await open('');
+    fireEvent.changeText(composer(), 'Hello stars');
+    await waitFor(() => expect(saveButton()).toBeEnabled());
+    await addFaults(suite.url, {
+      pathPrefix: '/calendar/daily-journal/entries/',
+      method: 'PUT',
+      delayMs: 400,
+      count: 1,
+    });
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(saveButton()).toBeDisabled());
+    fireEvent.changeText(composer(), 'Hello stars and more');
+    await waitFor(() => expect(fakeAlerts().map((a) => a.title)).toEqual(['Karma earned']));
+    await waitFor(() => expect(saveButton()).toBeEnabled());
+    expect(screen.queryByText('ENTRY SAVED')).toBeNull();
+    expect(composer().props.value).toBe('Hello stars and more');
+    expect(fakeHapticsPlayed()).toEqual([]);
+    expect(await heldEntries()).toEqual([{ note: 'Hello stars', mood: null, tags: [], energy: null }]);
+    fireEvent.press(screen.getByLabelText('Go back'));
+    expect(lastFakeAlert()?.title).toBe('Discard changes?');
+    pressFakeAlertButton('Keep writing');
+    fireEvent.press(saveButton());
+    await screen.findByText('ENTRY SAVED');
+    expect(screen.getByTestId('journal.saved.note')).toHaveTextContent('Hello stars and more');
+  });
+
+  it('opens an entry left unsaved on a switch for writing, even from saved mode', async () => {
+    const [first, second] = await seed(['One', 'Two']);
+    await open('');
+    fireEvent.press(screen.getByTestId('journal.saved.edit'));
+    fireEvent.changeText(composer(), 'Two, unsent');
+    fireEvent.press(screen.getByTestId(`journal.switcher.${first}`));
+    pressFakeAlertButton('Switch');
+    fireEvent.changeText(composer(), 'One, saved');
+    fireEvent.press(saveButton());
+    await screen.findByText('ENTRY SAVED');
+    fireEvent.press(screen.getByTestId(`journal.switcher.${second}`));
+    expect(screen.queryByText('ENTRY SAVED')).toBeNull();
+    expect(composer().props.value).toBe('Two, unsent');
+    expect(saveButton()).toBeEnabled();
   });
 
   it('keeps Save off for a mood change beside a blank note', async () => {
@@ -321,6 +417,39 @@ describe('the confirmations', () => {
     pressFakeAlertButton('Delete');
     await screen.findByTestId('journal.compose');
     expect(screen.getByTestId(`journal.switcher.${second}`)).toBeSelected();
+  });
+});
+
+describe('writing left unsaved', () => {
+  it('comes back on the entry it was written on when the day opens again after the system back', async () => {
+    const [first] = await seed(['Dawn', 'Dusk']);
+    await open(`?entryId=${first}`);
+    fireEvent.press(screen.getByTestId('journal.saved.edit'));
+    fireEvent.changeText(composer(), 'Dawn, and the birds');
+    applySheet('mood', 'calm');
+    act(() => router.back());
+    await screen.findByTestId('home');
+    expect(fakeAlerts()).toEqual([]);
+    act(() => router.push('/journal-entry'));
+    await screen.findByTestId('journal.compose');
+    await waitFor(() => expect(composer().props.value).toBe('Dawn, and the birds'));
+    expect(screen.getByTestId(`journal.switcher.${first}`)).toBeSelected();
+    expect(screen.getByTestId('journal.meta.mood')).toHaveTextContent('Calm', { exact: false });
+    expect(saveButton()).toBeEnabled();
+    expect((await heldEntries()).map((e) => e.note)).toEqual(['Dawn', 'Dusk']);
+  });
+
+  it('is gone once the user leaves it through "Leave"', async () => {
+    await seed(['Kept']);
+    await open('');
+    fireEvent.press(screen.getByTestId('journal.saved.edit'));
+    fireEvent.changeText(composer(), 'Kept, then dropped');
+    fireEvent.press(screen.getByLabelText('Go back'));
+    pressFakeAlertButton('Leave');
+    await screen.findByTestId('home');
+    act(() => router.push('/journal-entry'));
+    expect(await screen.findByText('ENTRY SAVED')).toBeTruthy();
+    expect(screen.getByTestId('journal.saved.note')).toHaveTextContent('Kept');
   });
 });
 

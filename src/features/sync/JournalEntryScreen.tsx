@@ -28,7 +28,7 @@ export function JournalEntryScreen() {
   if (loading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator color={J.accent} testID="journal.loading" />
+        <ActivityIndicator accessibilityLabel="Loading" color={J.accent} testID="journal.loading" />
       </View>
     );
   } else if (!s.inRange || s.future) {

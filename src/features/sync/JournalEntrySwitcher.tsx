@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 import { syncSans, syncSerif } from '@/shell/fonts';
 import { Quillmere } from '@/shell/theme';
 import type { DiaryEntry } from './dailyJournal';
@@ -12,28 +13,39 @@ export type JournalEntrySwitcherProps = {
   onSelect: (id: string) => void;
 };
 
-/** One chip per entry, numbered from the lowest position, then the New chip. */
+/** Chips drawn at first and per batch; a day may hold hundreds of entries, and only a few fit the row. */
+export const SWITCHER_CHIPS_PER_BATCH = 12;
+
+const byPosition = (entries: readonly DiaryEntry[]) => [...entries].sort((a, b) => a.position - b.position);
+
+/** One chip per entry, numbered from the lowest position, then the New chip; chips are drawn as they scroll in. */
 export function JournalEntrySwitcher({
   activeEntryId,
   entries,
   onNewPress,
   onSelect,
 }: JournalEntrySwitcherProps) {
-  const ordered = [...entries].sort((a, b) => a.position - b.position);
+  const ordered = useMemo(() => byPosition(entries), [entries]);
   return (
-    <ScrollView
+    <FlatList
       horizontal
+      data={ordered}
+      keyExtractor={(entry) => entry.id}
+      extraData={activeEntryId}
+      initialNumToRender={SWITCHER_CHIPS_PER_BATCH}
+      maxToRenderPerBatch={SWITCHER_CHIPS_PER_BATCH}
+      windowSize={5}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
       testID="journal.switcher"
-    >
-      {ordered.map((entry, index) => {
+      renderItem={({ item: entry, index }) => {
         const selected = entry.id === activeEntryId;
         return (
           <Pressable
-            key={entry.id}
             accessibilityRole="button"
-            aria-selected={selected}
+            // The row also holds the new-entry button, so it is no tab list; the web has no chosen state
+            // for a button, so the state is TalkBack's only.
+            accessibilityState={{ selected }}
             onPress={() => onSelect(entry.id)}
             style={[styles.chip, selected && styles.chipSelected]}
             testID={`journal.switcher.${entry.id}`}
@@ -43,18 +55,20 @@ export function JournalEntrySwitcher({
             </Text>
           </Pressable>
         );
-      })}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Create new entry"
-        onPress={onNewPress}
-        style={[styles.chip, styles.newChip]}
-        testID="journal.switcher.new"
-      >
-        <Ionicons name="add" size={16} color={Quillmere.journal.accent} />
-        <Text style={[styles.label, styles.labelSelected]}>{JOURNAL_NEW_ENTRY_LABEL}</Text>
-      </Pressable>
-    </ScrollView>
+      }}
+      ListFooterComponent={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Create new entry"
+          onPress={onNewPress}
+          style={[styles.chip, styles.newChip]}
+          testID="journal.switcher.new"
+        >
+          <Ionicons name="add" size={16} color={Quillmere.journal.accent} />
+          <Text style={[styles.label, styles.labelSelected]}>{JOURNAL_NEW_ENTRY_LABEL}</Text>
+        </Pressable>
+      }
+    />
   );
 }
 

@@ -95,14 +95,15 @@ export function JournalMetaTagSheet({
             </Pressable>
           </View>
           {kind === 'mood' ? (
-            <View style={styles.moodGrid}>
+            <View accessibilityRole="radiogroup" style={styles.moodGrid}>
               {JOURNAL_MOOD_OPTIONS.map((option) => {
                 const selected = draftMood === option.id;
                 return (
                   <Pressable
                     key={option.id}
-                    accessibilityRole="button"
-                    aria-selected={selected}
+                    accessibilityRole="radio"
+                    accessibilityState={{ checked: selected }}
+                    aria-checked={selected}
                     onPress={() => setDraftMood(option.id)}
                     style={[styles.moodTile, selected && styles.selected]}
                     testID={`journal.sheet.mood.${option.id}`}
@@ -116,14 +117,15 @@ export function JournalMetaTagSheet({
               })}
             </View>
           ) : kind === 'energy' ? (
-            <View style={styles.energyRow}>
+            <View accessibilityRole="radiogroup" style={styles.energyRow}>
               {JOURNAL_ENERGY_OPTIONS.map((option) => {
                 const selected = draftEnergy === option.id;
                 return (
                   <Pressable
                     key={option.id}
-                    accessibilityRole="button"
-                    aria-selected={selected}
+                    accessibilityRole="radio"
+                    accessibilityState={{ checked: selected }}
+                    aria-checked={selected}
                     onPress={() => setDraftEnergy(option.id)}
                     style={[styles.energyPill, selected && styles.selected]}
                     testID={`journal.sheet.energy.${option.id}`}

@@ -39,7 +39,7 @@ function MetaPill({
   return (
     <Pressable
       accessibilityRole={onPress ? 'button' : 'text'}
-      aria-selected={selected}
+      accessibilityState={{ selected }}
       disabled={!onPress}
       onPress={onPress}
       style={[styles.pill, selected && styles.pillSelected]}

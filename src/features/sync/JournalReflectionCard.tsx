@@ -58,7 +58,7 @@ export function JournalReflectionCard({
       </View>
       {loading ? (
         <View style={styles.loadingRow}>
-          <ActivityIndicator size="small" color={Quillmere.journal.purple} />
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={Quillmere.journal.purple} />
           <Text style={styles.dim}>{JOURNAL_REFLECTION_LOADING}</Text>
         </View>
       ) : reflection ? (

@@ -85,7 +85,7 @@ export function JournalVoiceRecorder({ voice }: { voice: JournalVoiceNote }) {
           testID="journal.voice.mic"
         >
           {processing ? (
-            <ActivityIndicator color={J.purple} />
+            <ActivityIndicator accessibilityLabel="Loading" color={J.purple} />
           ) : (
             <Ionicons
               name={voice.isRecording ? 'stop' : 'mic'}

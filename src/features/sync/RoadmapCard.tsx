@@ -22,6 +22,8 @@ export function RoadmapCard({ roadmap, selectedYear }: { roadmap: YearRoadmap; s
         accessible
         accessibilityRole="image"
         accessibilityLabel={YEAR_SECTIONS_COPY.starsLabel}
+        // The web draws the role on the image's frame, which takes its name from here.
+        aria-label={YEAR_SECTIONS_COPY.starsLabel}
       />
       <Text style={styles.kicker}>{kickerWithYear(roadmap.kicker, selectedYear)}</Text>
       <Text style={styles.title}>

@@ -15,14 +15,15 @@ export function SyncDayAuraCalibration({ calibration, onCalibrationChange }: Syn
   return (
     <View style={styles.root} testID="sync.day.aura">
       <Text style={styles.kicker}>{AURA_CALIBRATION_KICKER}</Text>
-      <View style={styles.accuracyRow}>
+      <View accessibilityRole="radiogroup" style={styles.accuracyRow}>
         {AURA_ACCURACY_CHOICES.map(({ label, accuracy }) => {
           const selected = calibration.accuracy === accuracy;
           return (
             <Pressable
               key={accuracy}
-              accessibilityRole="button"
-              aria-selected={selected}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               onPress={() => onCalibrationChange({ accuracy, attributes: { ...calibration.attributes } })}
               style={[styles.accuracy, selected && styles.accuracySelected]}
               testID={`sync.day.aura.accuracy.${accuracy}`}
@@ -38,9 +39,10 @@ export function SyncDayAuraCalibration({ calibration, onCalibrationChange }: Syn
           return (
             <Pressable
               key={id}
-              accessibilityRole="button"
+              accessibilityRole="checkbox"
               accessibilityLabel={label}
-              aria-selected={on}
+              accessibilityState={{ checked: on }}
+              aria-checked={on}
               onPress={() =>
                 onCalibrationChange({
                   accuracy: calibration.accuracy,

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { advance, type createRoutedHttp, ok, type RoutedAnswer } from '@/core/session/testkit/routedHttp';
 import { signInFakeUser } from '@/platform/auth/fake';
+import { fakeNetworkReturns } from '@/platform/network/fake';
+import { clearJournalDrafts } from './journalDrafts';
 import { diaryStatusIcon, diaryStatusText, SyncDayDiaryCard } from './SyncDayDiaryCard';
 
 jest.mock('@/platform/http', () => require('@/core/session/testkit/routedHttp').createRoutedHttp());
@@ -15,6 +17,7 @@ let day: RoutedAnswer = ok({ entries: [], updatedAt: null });
 let put: RoutedAnswer = ok({});
 
 beforeEach(() => {
+  clearJournalDrafts();
   jest.useFakeTimers({ now: TODAY });
   http.reset();
   (router.push as jest.Mock).mockClear();
@@ -71,6 +74,17 @@ it('flashes "Saved" for 2200 ms after the first read of a saved day, then shows 
   expect(statusText()).toBe('Saved');
 });
 
+it('does not flash "Saved" over writing brought back unsaved', async () => {
+  day = ok({ entries: [entry('e1', 'Walked', 1)], updatedAt: 't1' });
+  await showCard();
+  fireEvent.changeText(screen.getByTestId('sync.day.diary.note'), 'Walked, then rested');
+  screen.unmount();
+  await showCard();
+  expect(screen.getByTestId('sync.day.diary.note').props.value).toBe('Walked, then rested');
+  expect(statusText()).toBe('Unsaved changes');
+  expect(icon('checkmark-circle')).toBeNull();
+});
+
 it('starts the 2200 ms again for a newer timestamp while the flash is on', async () => {
   day = ok({ entries: [entry('e1', 'Walked', 1)], updatedAt: 't1' });
   put = ok({ entries: [entry('e1', 'Walked far', 1)], updatedAt: 't2' });
@@ -99,9 +113,9 @@ it('shows nothing for a day with nothing saved, then "Unsaved changes" once type
 it('counts an area switched on and off again as a change, though the cell is muted again', async () => {
   await showCard();
   fireEvent.press(screen.getByTestId('sync.day.aura.love'));
-  expect(screen.getByTestId('sync.day.aura.love')).toBeSelected();
+  expect(screen.getByTestId('sync.day.aura.love')).toBeChecked();
   fireEvent.press(screen.getByTestId('sync.day.aura.love'));
-  expect(screen.getByTestId('sync.day.aura.love')).not.toBeSelected();
+  expect(screen.getByTestId('sync.day.aura.love')).not.toBeChecked();
   expect(statusText()).toBe('Unsaved changes');
   expect(screen.getByTestId('sync.day.diary.save')).toBeEnabled();
 });
@@ -110,7 +124,7 @@ it('keeps the selected accuracy on a second tap, without making the day dirty', 
   day = ok({ calibration: { accuracy: 'accurate', attributes: {} }, entries: [], updatedAt: 't1' });
   await showCard();
   fireEvent.press(screen.getByTestId('sync.day.aura.accuracy.accurate'));
-  expect(screen.getByTestId('sync.day.aura.accuracy.accurate')).toBeSelected();
+  expect(screen.getByTestId('sync.day.aura.accuracy.accurate')).toBeChecked();
   expect(screen.getByTestId('sync.day.diary.save')).toBeDisabled();
 });
 
@@ -130,6 +144,41 @@ it('shows no link for a single entry, and keeps the calibration inert while load
   expect(screen.getByTestId('sync.day.diary.calibration').props.pointerEvents).toBe('none');
   expect(screen.getByTestId('sync.day.diary.note').props.editable).toBe(false);
   expect(screen.queryByTestId('sync.day.diary.link')).toBeNull();
+});
+
+describe('a day whose read failed while offline', () => {
+  const reads = () => http.callsTo('/calendar/daily-journal').length;
+  const networkReturns = () =>
+    act(async () => {
+      fakeNetworkReturns();
+      await advance(0);
+    });
+
+  it('is read again once the network returns', async () => {
+    day = { network: 'Network request failed' };
+    render(<SyncDayDiaryCard focusedDate={TODAY} />);
+    // The client's own tries, then the card's failure.
+    await act(() => advance(20000));
+    expect(statusText()).not.toBeNull();
+    day = ok({ entries: [entry('e1', 'Walked', 1)], updatedAt: 't1' });
+    await networkReturns();
+    expect(screen.getByTestId('sync.day.diary.note').props.value).toBe('Walked');
+    const after = reads();
+    await networkReturns();
+    expect(reads()).toBe(after);
+  });
+
+  it('keeps what was typed into it meanwhile and reads nothing over it', async () => {
+    day = { network: 'Network request failed' };
+    render(<SyncDayDiaryCard focusedDate={TODAY} />);
+    await act(() => advance(20000));
+    fireEvent.changeText(screen.getByTestId('sync.day.diary.note'), 'Typed offline');
+    const before = reads();
+    day = ok({ entries: [entry('e1', 'Walked', 1)], updatedAt: 't1' });
+    await networkReturns();
+    expect(reads()).toBe(before);
+    expect(screen.getByTestId('sync.day.diary.note').props.value).toBe('Typed offline');
+  });
 });
 
 it('shows a failed save’s message and keeps the button for another try', async () => {

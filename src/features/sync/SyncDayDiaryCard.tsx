@@ -61,8 +61,11 @@ const TONE_COLOURS = {
   muted: Quillmere.sync.textMuted,
 };
 
-/** "Saved" shines for a moment after each new server timestamp; a new day's read shines again. */
-function useSavedFlash(status: JournalStatus, serverUpdatedAt: string | null): boolean {
+/**
+ * "Saved" shines for a moment after each new server timestamp; a new day's read shines again. Not while
+ * something is still unsaved (a draft brought back, a press made while the save ran): that is not saved.
+ */
+function useSavedFlash(status: JournalStatus, serverUpdatedAt: string | null, dirty: boolean): boolean {
   const [flash, setFlash] = useState(false);
   const lastSeen = useRef<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -73,13 +76,14 @@ function useSavedFlash(status: JournalStatus, serverUpdatedAt: string | null): b
     }
     if (status !== 'ready' || !serverUpdatedAt || serverUpdatedAt === lastSeen.current) return;
     lastSeen.current = serverUpdatedAt;
+    if (dirty) return;
     setFlash(true);
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
       setFlash(false);
     }, DIARY_SAVED_FLASH_MS);
-  }, [status, serverUpdatedAt]);
+  }, [status, serverUpdatedAt, dirty]);
   useEffect(
     () => () => {
       if (timer.current) clearTimeout(timer.current);
@@ -91,9 +95,9 @@ function useSavedFlash(status: JournalStatus, serverUpdatedAt: string | null): b
 
 /** The diary of today or a past day: the aura calibration and a reflection, saved with one button. */
 export function SyncDayDiaryCard({ focusedDate }: { focusedDate: Date }) {
-  const journal = useSyncDailyJournal(focusedDate);
+  const journal = useSyncDailyJournal(focusedDate, null, 'diary');
   const { status, errorMessage, dirty, serverUpdatedAt, note, entryCount } = journal;
-  const flash = useSavedFlash(status, serverUpdatedAt);
+  const flash = useSavedFlash(status, serverUpdatedAt, dirty);
   const inputs = { status, errorMessage, dirty, serverUpdatedAt, flash };
   const statusText = diaryStatusText(inputs);
   const statusIcon = diaryStatusIcon(inputs);
@@ -106,7 +110,7 @@ export function SyncDayDiaryCard({ focusedDate }: { focusedDate: Date }) {
       <Text style={syncCardStyles.kicker}>{DIARY_SECTION_KICKER}</Text>
       <View style={styles.statusRow} testID="sync.day.diary.status">
         {statusIcon?.icon === 'spinner' ? (
-          <ActivityIndicator size="small" color={Quillmere.sync.accent} />
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={Quillmere.sync.accent} />
         ) : statusIcon ? (
           <Ionicons
             name={statusIcon.icon}
@@ -171,7 +175,11 @@ export function SyncDayDiaryCard({ focusedDate }: { focusedDate: Date }) {
         testID="sync.day.diary.save"
       >
         {status === 'saving' ? (
-          <ActivityIndicator size="small" color={Quillmere.sync.segmentActiveOnGold} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size="small"
+            color={Quillmere.sync.segmentActiveOnGold}
+          />
         ) : (
           <Text style={[styles.saveLabel, saveDisabled && styles.saveLabelMuted]}>{DIARY_SAVE_LABEL}</Text>
         )}

@@ -114,7 +114,11 @@ export function SyncDayFutureReminderCard({ calendarYmd }: { calendarYmd: string
           testID="sync.day.reminder.save"
         >
           {actionBusy ? (
-            <ActivityIndicator size="small" color={Quillmere.sync.segmentActiveOnGold} />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              size="small"
+              color={Quillmere.sync.segmentActiveOnGold}
+            />
           ) : (
             <Text style={[styles.buttonLabel, styles.saveLabel]}>{REMINDER_SAVE_LABEL}</Text>
           )}
@@ -141,7 +145,7 @@ function StatusChip({ listBusy, scheduled }: { listBusy: boolean; scheduled: boo
   if (listBusy) {
     return (
       <View style={styles.chip} testID="sync.day.reminder.chip">
-        <ActivityIndicator size="small" color={Quillmere.sync.textMuted} />
+        <ActivityIndicator accessibilityLabel="Loading" size="small" color={Quillmere.sync.textMuted} />
         <Text style={styles.chipText} testID="sync.day.reminder.chipText">
           {REMINDER_TEXTS.chipLoading}
         </Text>

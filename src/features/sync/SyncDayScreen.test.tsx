@@ -5,7 +5,9 @@ import { clearSyncDailySessionCache } from '@/core/sync/syncSessionCache';
 import { setFakeAppState } from '@/platform/appState/fake';
 import { signInFakeUser } from '@/platform/auth/fake';
 import { setFakeTimeZone } from '@/platform/clock/fake';
+import { showFakePullRefreshButtons } from '@/platform/pullToRefresh/fake';
 import { DAY_BANNER_COPY, READING_NOT_ARRIVED } from './dayCopy';
+import { clearJournalDrafts } from './journalDrafts';
 import { dayBanner, SyncDayScreen } from './SyncDayScreen';
 import { weekStripDays, weekStripScrollOffset } from './SyncDayWeekStrip';
 
@@ -19,11 +21,14 @@ let daily: RoutedAnswer = ok({ status: 'completed', payload: {} });
 const initDays = () => http.callsTo('/calendar/init-day', 'POST').map((c) => c.query.get('date'));
 const dailyDays = () => http.callsTo('/calendar/daily').map((c) => c.query.get('date'));
 
+const diaryNote = () => screen.getByTestId('sync.day.diary.note');
+
 function showDay(props: Partial<Parameters<typeof SyncDayScreen>[0]> = {}) {
   return render(<SyncDayScreen scrollPaddingBottom={184} {...props} />);
 }
 
 beforeEach(() => {
+  clearJournalDrafts();
   jest.useFakeTimers({ now: NOW });
   http.reset();
   clearSyncDailySessionCache();
@@ -173,6 +178,37 @@ describe('SyncDayScreen', () => {
     expect(screen.getByTestId('sync.day.reminder')).toBeTruthy();
   });
 
+  it.each([
+    [
+      'a tap on another day of the strip',
+      async () => {
+        act(() => fireEvent.press(screen.getByTestId('sync.day.strip.2026-03-04')));
+        await act(() => advance(0));
+        expect(diaryNote().props.value).toBe('');
+        act(() => fireEvent.press(screen.getByTestId('sync.day.strip.2026-03-05')));
+      },
+    ],
+    [
+      'the view going away with its segment',
+      async (view: ReturnType<typeof showDay>) => {
+        view.unmount();
+        showDay();
+      },
+    ],
+  ])('gives back the diary writing left unsaved on %s', async (_, leaveAndReturn) => {
+    signInFakeUser();
+    const view = showDay();
+    await act(() => advance(0));
+    fireEvent.changeText(diaryNote(), 'Thursday, half written');
+    fireEvent.press(screen.getByTestId('sync.day.aura.love'));
+    await leaveAndReturn(view);
+    await act(() => advance(0));
+    expect(diaryNote().props.value).toBe('Thursday, half written');
+    expect(screen.getByTestId('sync.day.aura.love')).toBeChecked();
+    expect(screen.getByTestId('sync.day.diary.statusText')).toHaveTextContent('Unsaved changes');
+    expect(http.callsTo('/calendar/daily-journal', 'PUT')).toEqual([]);
+  });
+
   it('keeps the preparing banner for a not_found day outside the window, beside the range note', async () => {
     signInFakeUser();
     daily = ok({ status: 'not_found', payload: null });
@@ -219,5 +255,21 @@ describe('SyncDayScreen', () => {
     expect(screen.getByText('Back again.')).toBeTruthy();
     expect(screen.queryByTestId('sync.day.banner.error')).toBeNull();
     expect(initDays()).toEqual(['2026-03-05', '2026-03-05']);
+  });
+
+  it('without a pull gesture, offers the same refresh as a button beside a failed day’s banner', async () => {
+    showFakePullRefreshButtons();
+    signInFakeUser();
+    showDay();
+    await act(() => advance(0));
+    expect(screen.queryByRole('button', { name: 'Refresh day' })).toBeNull();
+    daily = { status: 404, json: { message: 'gone' } };
+    fireEvent.press(screen.getByTestId('sync.day.strip.2026-03-04'));
+    await act(() => advance(0));
+    daily = ok({ status: 'completed', payload: { celestialCycle: { body: 'Back again.' } } });
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh day' }));
+    await act(() => advance(0));
+    expect(screen.getByText('Back again.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Refresh day' })).toBeNull();
   });
 });

@@ -7,8 +7,9 @@ import { fireCalendarDayInitNonBlocking } from '@/core/sync/calendarGenerationRe
 import { appState } from '@/platform/appState';
 import { useAuth } from '@/platform/auth';
 import { clock } from '@/platform/clock';
+import { PullRefreshButton } from '@/platform/pullToRefresh';
 import { Quillmere } from '@/shell/theme';
-import { DAY_BANNER_COPY, FOREGROUND_INIT_MIN_GAP_MS } from './dayCopy';
+import { DAY_BANNER_COPY, DAY_REFRESH_LABEL, FOREGROUND_INIT_MIN_GAP_MS } from './dayCopy';
 import { SyncDayAlignmentCard } from './SyncDayAlignmentCard';
 import { SyncDayChronicle } from './SyncDayChronicle';
 import { SyncDayCosmicSynthesis } from './SyncDayCosmicSynthesis';
@@ -121,6 +122,15 @@ export function SyncDayScreen({
     >
       <SyncDayWeekStrip focusedDate={focusedDate} onSelectDay={setFocusedDate} />
       {banner ? <SyncDayDailyStatusBanner {...banner} /> : null}
+      {/* The error banners ask for a pull; without one, this runs the same refresh. */}
+      {banner?.tone === 'error' ? (
+        <PullRefreshButton
+          onRefresh={onRefresh}
+          label={DAY_REFRESH_LABEL}
+          color={Quillmere.sync.accent}
+          testID="sync.day.refresh"
+        />
+      ) : null}
       <SyncDayWeeklyInsightCard todayBrief={payload?.todayBrief ?? null} />
       <SyncDayAlignmentCard
         focusedDate={focusedDate}

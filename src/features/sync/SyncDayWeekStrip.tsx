@@ -58,6 +58,7 @@ export function SyncDayWeekStrip({ focusedDate, onSelectDay }: SyncDayWeekStripP
       </View>
       <ScrollView
         ref={scrollRef}
+        accessibilityRole="tablist"
         horizontal
         showsHorizontalScrollIndicator={false}
         snapToInterval={WEEK_STRIP.step}
@@ -95,7 +96,8 @@ function WeekStripCell({
   const textColour = selected ? Quillmere.sync.accent : Quillmere.sync.textMuted60;
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
       aria-selected={selected}
       accessibilityLabel={`${weekday} ${dayOfMonth}`}
       onPress={() => onPress(day)}

@@ -99,26 +99,28 @@ export function SyncMonthlyCalendar({
             </Text>
           ))}
         </View>
-        {weeks.map((week) => (
-          <View key={`w${week.find((d) => d !== null)}`} style={styles.weekRow} testID="sync.month.week">
-            {week.map((day, i) =>
-              day === null ? (
-                // biome-ignore lint/suspicious/noArrayIndexKey: blanks have nothing but their place
-                <View key={`b${i}`} style={[styles.cell, styles.blank]} testID="sync.month.blank" />
-              ) : (
-                <DayCell
-                  key={day}
-                  year={cursorYear}
-                  monthIndex={cursorMonthIndex}
-                  day={day}
-                  selected={day === selectedDay}
-                  dot={dayMarkDot(dayMarks, day)}
-                  onPress={onSelectDay}
-                />
-              ),
-            )}
-          </View>
-        ))}
+        <View accessibilityRole="tablist">
+          {weeks.map((week) => (
+            <View key={`w${week.find((d) => d !== null)}`} style={styles.weekRow} testID="sync.month.week">
+              {week.map((day, i) =>
+                day === null ? (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: blanks have nothing but their place
+                  <View key={`b${i}`} style={[styles.cell, styles.blank]} testID="sync.month.blank" />
+                ) : (
+                  <DayCell
+                    key={day}
+                    year={cursorYear}
+                    monthIndex={cursorMonthIndex}
+                    day={day}
+                    selected={day === selectedDay}
+                    dot={dayMarkDot(dayMarks, day)}
+                    onPress={onSelectDay}
+                  />
+                ),
+              )}
+            </View>
+          ))}
+        </View>
       </View>
     </View>
   );
@@ -168,7 +170,7 @@ const DayCell = memo(function DayCell({
   const edge = selected ? Quillmere.sync.accent : tint.border;
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={`Day ${day}, ${MOON_PHASE_LABELS[phase]}`}
       accessibilityState={{ selected }}
       aria-selected={selected}

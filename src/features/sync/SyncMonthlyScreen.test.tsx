@@ -5,6 +5,8 @@ import {
   storeSyncMonthlyPayloadInSessionCache,
 } from '@/core/sync/syncSessionCache';
 import { FAKE_USER, signInFakeUser } from '@/platform/auth/fake';
+import { fakeNetworkReturns } from '@/platform/network/fake';
+import { showFakePullRefreshButtons } from '@/platform/pullToRefresh/fake';
 import { SyncMonthlyScreen, shiftMonth } from './SyncMonthlyScreen';
 
 jest.mock('@/platform/http', () => require('@/core/session/testkit/routedHttp').createRoutedHttp());
@@ -37,7 +39,7 @@ function showMonth() {
 }
 
 const selectedDay = () =>
-  screen.getAllByRole('button', { selected: true }).map((b) => b.props.accessibilityLabel);
+  screen.getAllByRole('tab', { selected: true }).map((b) => b.props.accessibilityLabel);
 const pull = (view: ReturnType<typeof showMonth>) =>
   act(async () => {
     view.getByTestId('sync.month').props.refreshControl.props.onRefresh();
@@ -212,6 +214,47 @@ describe('pull to refresh', () => {
       'Monthly chronicle could not be generated. Pull down to refresh.',
     );
   });
+
+  it('without a pull gesture, offers the same refresh as a button while the month is not completed', async () => {
+    showFakePullRefreshButtons();
+    monthly = () => ok({ status: 'failed', payload: null });
+    showMonth();
+    await act(() => advance(0));
+    const asked = monthlyCalls().length;
+    monthly = () => ok({ status: 'completed', payload: FULL });
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh month' }));
+    await act(() => advance(0));
+    expect(monthlyCalls()).toHaveLength(asked + 1);
+    expect(initMonths().at(-1)?.month).toBe('2026-3');
+    expect(screen.queryByTestId('sync.month.status')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Refresh month' })).toBeNull();
+  });
+
+  it.each([
+    ['unreachable', 1, { network: 'Network request failed' }],
+    ['failed', 1, ok({ status: 'failed', payload: null })],
+    ['completed', 0, ok({ status: 'completed', payload: FULL })],
+  ] as const)(
+    'asks for a month left %s again when the network returns: %i more',
+    async (_state, more, first) => {
+      monthly = () => first;
+      showMonth();
+      // The client's own retries of an unreachable server, then the view's answer.
+      await act(() => advance(20000));
+      const asked = monthlyCalls().length;
+      monthly = () => ok({ status: 'completed', payload: FULL });
+      await act(async () => {
+        fakeNetworkReturns();
+        await advance(0);
+      });
+      expect(monthlyCalls()).toHaveLength(asked + more);
+      await act(async () => {
+        fakeNetworkReturns();
+        await advance(0);
+      });
+      expect(monthlyCalls()).toHaveLength(asked + more);
+    },
+  );
 });
 
 describe('sections by the month’s state', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 import { localCalendarFields } from '@/core/dates/calendarDays';
 import { isCalendarMonthSelectableForInit } from '@/core/dates/localDates';
@@ -7,12 +7,14 @@ import { useGetTokenRef } from '@/core/session/bootstrap/useGetTokenRef';
 import { fireCalendarMonthInitNonBlocking } from '@/core/sync/calendarGenerationRequests';
 import { useAuth } from '@/platform/auth';
 import { clock } from '@/platform/clock';
+import { network } from '@/platform/network';
+import { PullRefreshButton } from '@/platform/pullToRefresh';
 import { syncSans } from '@/shell/fonts';
 import { Quillmere } from '@/shell/theme';
 import { AstroProgressLoader } from '@/shell/widgets/AstroProgressLoader';
 import { MonthlyPredictionCard } from './MonthlyPredictionCard';
 import { monthlyDerived, monthStatusLine } from './monthlyContent';
-import { MONTH_INIT_DELAY_MS } from './monthlyCopy';
+import { MONTH_INIT_DELAY_MS, MONTH_REFRESH_LABEL } from './monthlyCopy';
 import { PlanetaryTransitsSection } from './PlanetaryTransitsSection';
 import { StrategicDataAccordion } from './StrategicDataAccordion';
 import { SyncMonthlyCalendar } from './SyncMonthlyCalendar';
@@ -21,6 +23,8 @@ import { useSyncMonthlyPayload } from './useSyncMonthlyPayload';
 
 /** Statuses after which the backend is asked (again) to generate the month. */
 const INIT_STATUSES: readonly string[] = ['not_found', 'failed', 'timed_out'];
+/** A month left in one of these is asked for again when the network comes back. */
+const RELOAD_ON_RECONNECT: readonly string[] = ['failed', 'error', 'timed_out'];
 
 export type MonthCursor = { year: number; monthIndex: number };
 
@@ -85,6 +89,16 @@ export function SyncMonthlyScreen({ scrollPaddingBottom }: { scrollPaddingBottom
       fireCalendarMonthInitNonBlocking(latestToken, null, year, month);
   }, [refetch, year, month, latestToken]);
 
+  const reconnect = useRef({ status, onRefresh });
+  reconnect.current = { status, onRefresh };
+  useEffect(
+    () =>
+      network.onReconnect(() => {
+        if (RELOAD_ON_RECONNECT.includes(reconnect.current.status)) reconnect.current.onRefresh();
+      }),
+    [],
+  );
+
   const completedWithPayload = status === 'completed' && payload !== null;
   const derived = useMemo(() => monthlyDerived(payload), [payload]);
   const line = monthStatusLine(status, errorMessage);
@@ -122,6 +136,16 @@ export function SyncMonthlyScreen({ scrollPaddingBottom }: { scrollPaddingBottom
             {line.text}
           </Text>
         )
+      ) : null}
+      {/* Every text of a month not yet completed asks for a pull; without one, this runs the same refresh. */}
+      {status !== 'completed' && status !== 'loading' ? (
+        <PullRefreshButton
+          onRefresh={onRefresh}
+          refreshing={refreshing}
+          label={MONTH_REFRESH_LABEL}
+          color={Quillmere.sync.accent}
+          testID="sync.month.refresh"
+        />
       ) : null}
       <MonthlyPredictionCard
         bodyParagraph={derived.bodyParagraph}

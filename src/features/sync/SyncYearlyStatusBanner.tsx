@@ -69,7 +69,9 @@ export function SyncYearlyStatusBanner({
   return (
     <View style={styles.card} accessibilityLiveRegion="polite" aria-live="polite" testID="sync.year.banner">
       <View style={styles.row}>
-        {content.spinner ? <ActivityIndicator size="small" color={Quillmere.sync.accent} /> : null}
+        {content.spinner ? (
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={Quillmere.sync.accent} />
+        ) : null}
         <View style={styles.texts}>
           <Text style={styles.title}>{content.title}</Text>
           {content.subtitle ? <Text style={styles.subtitle}>{content.subtitle}</Text> : null}

@@ -29,6 +29,7 @@ export function YearScroller({ calendarYear, selectedYear, onSelectYear, years }
   return (
     <ScrollView
       ref={scrollRef}
+      accessibilityRole="tablist"
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
@@ -62,7 +63,7 @@ function YearChip({
   onPress: () => void;
 }) {
   const common = {
-    accessibilityRole: 'button' as const,
+    accessibilityRole: 'tab' as const,
     accessibilityLabel: String(year),
     accessibilityState: { selected },
     'aria-selected': selected,

@@ -183,6 +183,25 @@ describe('loadYearTimeline', () => {
     expect(seen[0]).toMatchObject({ moon: null, birthUtcMs: null });
   });
 
+  it.each([
+    ['no zone', undefined],
+    ['the zone of its place', 'Asia/Kolkata'],
+  ])('places a birth in Pune with %s at its local clock time', async (_label, birthTimezone) => {
+    const pune = { birthPlaceName: 'Pune', birthLatitude: 18.5204, birthLongitude: 73.8567 };
+    user = ok({ id: 'u', dateOfBirth: '1990-04-12', timeOfBirth: '06:30:00', ...pune, birthTimezone });
+    const seen: NatalPoints[] = [];
+    await loaded(2024, {
+      getToken,
+      deviceYear: (natal, year) => {
+        seen.push(natal);
+        return stubDevice().deviceYear(natal, year);
+      },
+    });
+    // 06:30 in India is 01:00 UTC, not 06:30 UTC.
+    expect(new Date(seen[0]!.birthUtcMs!).toISOString()).toBe('1990-04-12T01:00:00.000Z');
+    expect(seen[0]!.asc).not.toBeNull();
+  });
+
   it('fills the waiting texts of a month with nothing in it', () => {
     const row = filledMonth(month(4, { theme: '', transits: '', dasha: '' }), 2030, 'April 2030');
     expect(row).toMatchObject({

@@ -77,7 +77,7 @@ export function YearTimeline({ year, getToken, scrollRef }: YearTimelineProps) {
   if (state.loading && !hasRows) {
     return (
       <View style={styles.opening} onLayout={onLayout} testID="sync.year.timeline.loading">
-        <ActivityIndicator size="small" color={Quillmere.sync.accent} />
+        <ActivityIndicator accessibilityLabel="Loading" size="small" color={Quillmere.sync.accent} />
         <Text style={styles.muted}>{YEAR_TIMELINE_COPY.opening}</Text>
       </View>
     );

@@ -1,10 +1,12 @@
 import type { TokenGetter } from '@/core/api/client';
 import { addFaults, readLog, standinSuite } from '@/core/api/testkit/standinControl';
 import { useProfileStore } from '@/core/profile/useProfileStore';
+import { resetCosmicSession } from '@/core/session/resetCosmicSession';
 import { fakeAlerts } from '@/platform/alerts/fake';
 import type { HttpRequestInit } from '@/platform/http';
 import { type DiaryEntry, parseApiError } from './dailyJournal';
 import { DailyJournalStore, JOURNAL_COPY } from './dailyJournalStore';
+import { clearJournalDrafts, type JournalDraftKind } from './journalDrafts';
 
 jest.mock('@/platform/http', () => {
   const node = jest.requireActual('@/platform/http/node');
@@ -29,8 +31,8 @@ const journalRequests = async () =>
 
 let getToken: TokenGetter;
 
-async function openDay(ymd = DAY, preferred: string | null = null) {
-  const store = new DailyJournalStore(() => getToken);
+async function openDay(ymd = DAY, preferred: string | null = null, kind: JournalDraftKind | null = null) {
+  const store = new DailyJournalStore(() => getToken, kind);
   store.setContext(ymd, 'user');
   store.read(preferred);
   await until(() => store.getSnapshot().status !== 'loading');
@@ -60,6 +62,7 @@ beforeEach(async () => {
   });
   getToken = await suite.newAccount();
   httpFetch.mockClear();
+  clearJournalDrafts();
   useProfileStore.getState().setStats({ karmaPoints: 1 });
 });
 afterEach(() => jest.useRealTimers());
@@ -303,5 +306,128 @@ describe('answers that meet newer edits', () => {
     expect(await store.createEntry()).toBeNull();
     expect(store.getSnapshot().status).toBe('loading');
     expect(await journalRequests()).toEqual(['GET']);
+  });
+});
+
+describe('writing left behind', () => {
+  const OTHER_DAY = '2026-03-04';
+  const diary = () => openDay(DAY, null, 'diary');
+  const entriesScreen = (preferred: string | null = null) => openDay(DAY, preferred, 'entries');
+
+  it.each([
+    ['moving to another day', (store: DailyJournalStore) => store.setContext(OTHER_DAY, 'user')],
+    ['going away', (store: DailyJournalStore) => store.dispose()],
+  ])('comes back to the next copy of the day after %s, still unsaved', async (_, leave) => {
+    await seedEntries(['first']);
+    const store = await diary();
+    store.setNote('first, more');
+    store.setCalibration({ accuracy: 'somewhat', attributes: { love: true } });
+    leave(store);
+    expect((await diary()).getSnapshot()).toMatchObject({
+      note: 'first, more',
+      calibration: { accuracy: 'somewhat', attributes: { love: true } },
+      activeEntryDirty: true,
+      dirty: true,
+    });
+    // Leaving never saves: the backend still holds the saved text.
+    expect((await openDay()).getSnapshot()).toMatchObject({ note: 'first', dirty: false });
+  });
+
+  it('gives the day note of an empty day back when the same copy returns to the day', async () => {
+    const store = await diary();
+    store.setNote('Nothing written here yet');
+    store.setContext(OTHER_DAY, 'user');
+    store.read(null);
+    await until(() => store.getSnapshot().status === 'ready');
+    expect(store.getSnapshot()).toMatchObject({ note: '', dirty: false });
+    store.setContext(DAY, 'user');
+    store.read(null);
+    await until(() => store.getSnapshot().status === 'ready');
+    expect(store.getSnapshot()).toMatchObject({
+      entryCount: 0,
+      note: 'Nothing written here yet',
+      dirty: true,
+    });
+  });
+
+  it('is found only by a copy of the kind that left it', async () => {
+    const [entry] = await seedEntries(['shared']);
+    const screenCopy = await entriesScreen();
+    screenCopy.setNote('from the entry screen');
+    screenCopy.dispose();
+    const diaryCopy = await diary();
+    diaryCopy.setCalibration({ accuracy: 'accurate', attributes: {} });
+    diaryCopy.dispose();
+    expect((await openDay()).getSnapshot()).toMatchObject({ note: 'shared', dirty: false });
+    expect((await diary()).getSnapshot()).toMatchObject({
+      note: 'shared',
+      calibration: { accuracy: 'accurate' },
+    });
+    expect((await entriesScreen()).getSnapshot()).toMatchObject({
+      activeEntryId: entry!.id,
+      note: 'from the entry screen',
+      calibration: { accuracy: null },
+    });
+  });
+
+  it.each([
+    ['a note cleared to blank', (store: DailyJournalStore) => store.setNote('   '), 'kept'],
+    ['edits the user discarded', (store: DailyJournalStore) => store.discardEdits(), 'kept'],
+    [
+      'an edit made after a discard',
+      (store: DailyJournalStore) => {
+        store.discardEdits();
+        store.setNote('written again');
+      },
+      'written again',
+    ],
+  ])('keeps nothing of %s but what was written since', async (_, edit, noteBack) => {
+    await seedEntries(['kept']);
+    const store = await entriesScreen();
+    store.setNote('changed');
+    edit(store);
+    store.dispose();
+    expect((await entriesScreen()).getSnapshot().note).toBe(noteBack);
+  });
+
+  it('outlives no sign-out: a copy that goes away after the session reset leaves nothing', async () => {
+    const store = await diary();
+    store.setNote('private words');
+    resetCosmicSession();
+    store.dispose();
+    expect((await diary()).getSnapshot()).toMatchObject({ note: '', dirty: false });
+  });
+
+  it('opens the entry screen on the entry it was left on, unless the route names another', async () => {
+    const [first, second] = await seedEntries(['one', 'two']);
+    const left = await entriesScreen(first!.id);
+    left.setNote('one, more');
+    left.dispose();
+    const back = await entriesScreen();
+    expect(back.getSnapshot()).toMatchObject({ activeEntryId: first!.id, note: 'one, more' });
+    back.dispose();
+    const named = await entriesScreen(second!.id);
+    expect(named.getSnapshot()).toMatchObject({ activeEntryId: second!.id, activeEntryDirty: false });
+    named.setActiveEntryId(first!.id);
+    expect(named.getSnapshot()).toMatchObject({ note: 'one, more', activeEntryDirty: true });
+  });
+
+  it('shows nothing unsaved where the save still running when the copy went away got through', async () => {
+    await seedEntries(['one']);
+    const store = await entriesScreen();
+    store.setNote('one, sent');
+    await addFaults(suite.url, {
+      pathPrefix: '/calendar/daily-journal/entries/',
+      method: 'PUT',
+      delayMs: 300,
+      count: 1,
+    });
+    const saving = store.saveActiveEntry();
+    store.dispose();
+    await saving;
+    expect((await entriesScreen()).getSnapshot()).toMatchObject({
+      note: 'one, sent',
+      activeEntryDirty: false,
+    });
   });
 });

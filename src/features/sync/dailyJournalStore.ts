@@ -22,6 +22,13 @@ import {
   saveDailyJournal,
   saveDiaryEntry,
 } from './dailyJournal';
+import {
+  type JournalDraft,
+  type JournalDraftKind,
+  journalDraftEpoch,
+  keepJournalDraft,
+  takeJournalDraft,
+} from './journalDrafts';
 
 export type JournalStatus = 'loading' | 'ready' | 'saving' | 'error';
 
@@ -162,12 +169,47 @@ function afterDaySave(now: JournalCore, atStart: JournalCore, journal: DailyJour
   };
 }
 
+/** What would be lost if the copy went away now; null when nothing is. Blank writing is not kept. */
+function draftOf(core: JournalCore): JournalDraft | null {
+  const savedById = byId(core.savedEntries);
+  const entries = core.entries.filter((entry) => {
+    const saved = savedById.get(entry.id);
+    return saved !== undefined && entry.note.trim() !== '' && !entriesEqual(entry, saved);
+  });
+  const calibration = calibrationsEqual(core.calibration, core.savedCalibration) ? null : core.calibration;
+  const dayNote = core.activeEntryId === null && core.dayNote.trim() !== '' ? core.dayNote : null;
+  if (calibration === null && dayNote === null && entries.length === 0) return null;
+  return { calibration, dayNote, entries: entries.map(copyEntry), activeEntryId: core.activeEntryId };
+}
+
+/**
+ * A fresh read with a draft laid over it: the draft's fields replace the backend's, so they show as unsaved
+ * where they differ. An entry deleted since is gone with its edit; a day note fits only a day still empty.
+ */
+function withDraft(read: JournalCore, draft: JournalDraft): JournalCore {
+  const edits = byId(draft.entries);
+  return {
+    ...read,
+    calibration: draft.calibration ?? read.calibration,
+    entries: read.entries.map((entry) => {
+      const edit = edits.get(entry.id);
+      return edit
+        ? { ...entry, note: edit.note, mood: edit.mood, energy: edit.energy, tags: [...edit.tags] }
+        : entry;
+    }),
+    dayNote: read.entries.length === 0 && draft.dayNote !== null ? draft.dayNote : read.dayNote,
+  };
+}
+
 const replaceEntry = (entries: readonly DiaryEntry[], entry: DiaryEntry) =>
   entries.map((existing) => (existing.id === entry.id ? entry : existing));
 
 /**
  * One caller's copy of one day's journal: the user's unsaved edits beside the copy last saved, and the
  * requests that read and write it. Plain TypeScript, so the state machine is tested without rendering.
+ *
+ * With a draft kind, edits still unsaved when the copy moves to another day or goes away are kept as that
+ * day's draft, and the next read of the day by a copy of the same kind brings them back, still unsaved.
  */
 export class DailyJournalStore {
   private core: JournalCore = LOADING;
@@ -177,8 +219,15 @@ export class DailyJournalStore {
   private userId: string | null = null;
   /** Moves on at each change of day or user, so late answers for the old ones are dropped. */
   private generation = 0;
+  /** The session the day was read in: a draft outlives neither a sign-out nor a change of user. */
+  private draftEpoch = journalDraftEpoch();
+  /** Set when the user chose to drop the edits; the next edit clears it. */
+  private discarded = false;
 
-  constructor(private readonly tokens: () => TokenGetter) {}
+  constructor(
+    private readonly tokens: () => TokenGetter,
+    private readonly draftKind: JournalDraftKind | null = null,
+  ) {}
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -203,18 +252,37 @@ export class DailyJournalStore {
     return isCalendarDailySelectableForInit(this.ymd);
   }
 
-  /** A new day or user starts from "loading". */
+  private keepDraft(): void {
+    if (!this.draftKind || !this.userId || this.ymd === '' || this.discarded) return;
+    const draft = draftOf(this.core);
+    if (draft) keepJournalDraft(this.draftKind, this.userId, this.ymd, draft, this.draftEpoch);
+  }
+
+  /** A new day or user starts from "loading"; another day of the same user keeps the old day's draft. */
   setContext = (ymd: string, userId: string | null): void => {
     if (ymd === this.ymd && userId === this.userId) return;
+    if (userId === this.userId) this.keepDraft();
+    this.discarded = false;
     this.ymd = ymd;
     this.userId = userId;
     this.generation += 1;
     this.set(LOADING);
   };
 
+  /** The caller goes away: what is still unsaved stays as the day's draft, unless the user dropped it. */
+  dispose = (): void => {
+    this.keepDraft();
+  };
+
+  /** The user chose to leave without saving: going away keeps no draft of these edits. */
+  discardEdits = (): void => {
+    this.discarded = true;
+  };
+
   /** Reads the day; returns the cancel, after which neither answer nor failure changes anything. */
   read = (preferredEntryId: string | null): (() => void) => {
     if (!this.userId) return () => undefined;
+    this.draftEpoch = journalDraftEpoch();
     if (!this.inRange()) {
       this.set({ ...LOADING, status: 'ready', errorMessage: JOURNAL_COPY.outOfRange });
       return () => undefined;
@@ -224,18 +292,27 @@ export class DailyJournalStore {
     fetchDailyJournal(this.tokens(), this.ymd, controller.signal).then(
       (journal) => {
         if (cancelled) return;
-        const preferred = journal.entries.find((entry) => entry.id === preferredEntryId);
-        this.set({
+        const { draftKind, userId, ymd } = this;
+        const draft = draftKind && userId ? takeJournalDraft(draftKind, userId, ymd) : null;
+        const has = (id: string | null | undefined) => journal.entries.some((entry) => entry.id === id);
+        // The entry screen opens again on the entry it was left on, unless the route names another.
+        const draftActive =
+          draftKind === 'entries' && has(draft?.activeEntryId) ? draft?.activeEntryId : null;
+        const read: JournalCore = {
           status: 'ready',
           calibration: journal.calibration,
           entries: journal.entries.map(copyEntry),
-          activeEntryId: preferred?.id ?? latestEntry(journal.entries)?.id ?? null,
+          activeEntryId:
+            (has(preferredEntryId) ? preferredEntryId : draftActive) ??
+            latestEntry(journal.entries)?.id ??
+            null,
           serverUpdatedAt: journal.updatedAt,
           errorMessage: null,
           savedCalibration: journal.calibration,
           savedEntries: journal.entries.map(copyEntry),
           dayNote: '',
-        });
+        };
+        this.set(draft ? withDraft(read, draft) : read);
       },
       (error: unknown) => {
         if (cancelled) return;
@@ -253,10 +330,12 @@ export class DailyJournalStore {
   };
 
   setCalibration = (calibration: DiaryCalibration): void => {
+    this.discarded = false;
     this.patch({ calibration: readCalibration(calibration) });
   };
 
   setNote = (text: string): void => {
+    this.discarded = false;
     const note = cutNote(text);
     if (this.core.activeEntryId !== null) this.patchActiveEntry({ note });
     else this.patch({ dayNote: note });
@@ -265,6 +344,7 @@ export class DailyJournalStore {
   patchActiveEntry = (patch: DiaryEntryPatch): void => {
     const { activeEntryId } = this.core;
     if (activeEntryId === null) return;
+    this.discarded = false;
     this.patch({
       entries: this.core.entries.map((entry) => {
         if (entry.id !== activeEntryId) return entry;

@@ -50,6 +50,9 @@ export const DAY_BANNER_COPY = {
   errorFallback: 'Could not refresh this day. Pull to try again.',
 } as const;
 
+/** The day's refresh where the platform offers no pull. */
+export const DAY_REFRESH_LABEL = 'Refresh day';
+
 export const OUTSIDE_RANGE_TEXT = 'This date is outside the supported range.';
 
 /** Init-day requests on a return to the foreground come at most this often. */

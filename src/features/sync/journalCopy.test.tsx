@@ -101,6 +101,19 @@ it('numbers the chips by position and marks the active one', () => {
   expect(onSelect).toHaveBeenCalledWith('c');
 });
 
+it('draws a few chips of a day with 500 entries, lowest position first, and still the New chip', () => {
+  const entries = Array.from({ length: 500 }, (_, i) => entry(`e${i}`, 500 - i));
+  render(
+    <JournalEntrySwitcher activeEntryId="e0" entries={entries} onNewPress={jest.fn()} onSelect={jest.fn()} />,
+  );
+  const chips = screen.queryAllByTestId(/^journal\.switcher\.e\d+$/);
+  expect(chips.length).toBeGreaterThan(0);
+  expect(chips.length).toBeLessThan(50);
+  expect(chips[0]).toHaveTextContent('Entry 1');
+  expect(screen.getByTestId('journal.switcher.e499')).toHaveTextContent('Entry 1');
+  expect(screen.getByTestId('journal.switcher.new')).toBeTruthy();
+});
+
 describe('the tag rows', () => {
   it.each([
     [['Morning walk'], 'Morning walk'],
@@ -167,8 +180,8 @@ describe('JournalMetaTagSheet', () => {
     expect(onSave).not.toHaveBeenCalled();
     view.rerender(<JournalMetaTagSheet {...all} visible={false} />);
     view.rerender(<JournalMetaTagSheet {...all} visible />);
-    expect(screen.getByTestId('journal.sheet.energy.low')).toBeSelected();
-    expect(screen.getByTestId('journal.sheet.energy.high')).not.toBeSelected();
+    expect(screen.getByTestId('journal.sheet.energy.low')).toBeChecked();
+    expect(screen.getByTestId('journal.sheet.energy.high')).not.toBeChecked();
   });
 
   it('adds, refuses and removes tags, then applies the list', () => {

@@ -134,5 +134,8 @@ export const MONTH_STATUS_HINTS: Readonly<Record<string, string>> = {
   error: 'Could not reach the server.',
 };
 
+/** The month's refresh where the platform offers no pull. */
+export const MONTH_REFRESH_LABEL = 'Refresh month';
+
 /** Waiting before the init-month request of a missing, failed or stuck month. */
 export const MONTH_INIT_DELAY_MS = 400;

@@ -103,10 +103,13 @@ export function useJournalEntryScreen() {
   const entryId = paramString(params.entryId) ?? null;
   const voiceParam = paramString(params.voice) === '1';
   const focusedDate = useMemo(() => resolveFocusedDate(dateParam), [dateParam]);
-  const journal = useSyncDailyJournal(focusedDate, entryId);
+  const journal = useSyncDailyJournal(focusedDate, entryId, 'entries');
   const daily = useSyncDailyPayload(focusedDate);
 
   const [mode, setMode] = useState<JournalMode>('undecided');
+  // Saved mode shows only what the backend holds: an active entry with unsaved changes (typed while its
+  // save ran, left behind on a switch, a late transcript) is shown for writing, before it is ever drawn.
+  if (mode === 'saved' && journal.activeEntryDirty) setMode('compose');
   const [voiceMode, setVoiceMode] = useState(voiceParam);
   const [kind, setKind] = useState<JournalMetaKind | null>(null);
   const [pendingText, setPendingTextState] = useState<string | null>(null);
@@ -227,7 +230,8 @@ export function useJournalEntryScreen() {
     if (saveDisabled) return;
     if (!hasActiveNow() && !(await ensureActiveEntry())) return;
     const saved = await journal.saveActiveEntry();
-    if (!mounted.current || !saved) return;
+    // Words typed while the save ran are not in it: the entry stays open for writing, still unsaved.
+    if (!mounted.current || !saved || journal.current().activeEntryDirty) return;
     haptics.play('success');
     setMode('saved');
   };
@@ -279,8 +283,12 @@ export function useJournalEntryScreen() {
   const onBack = () => {
     const now = journal.current();
     if (voice.isRecording) confirmDiscardRecording(back);
-    else if (now.activeEntryDirty && now.note.trim() !== '') confirm(LEAVE, back);
-    else back();
+    else if (now.activeEntryDirty && now.note.trim() !== '') {
+      confirm(LEAVE, () => {
+        journal.discardEdits();
+        back();
+      });
+    } else back();
   };
 
   const onVoicePress = async () => {

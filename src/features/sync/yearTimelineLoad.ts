@@ -1,3 +1,4 @@
+import { withLookedUpBirthZone } from '@/astro/birthZone';
 import { deviceYearFor, timelineSlots, yearNeedsDevice } from '@/astro/forecastMonths';
 import { type NatalPoints, natalFromProfile } from '@/astro/natal';
 import { YEAR_TIMELINE_DEVICE, YEAR_TIMELINE_MONTHS } from '@/astro/yearCopy';
@@ -69,12 +70,17 @@ async function fetchYear(getToken: TokenGetter, year: number): Promise<YearAnswe
   }
 }
 
-async function fetchUser(getToken: TokenGetter): Promise<unknown> {
+/** The user record ready for chart math (its birth zone filled from the place), or null. */
+async function fetchUser(getToken: TokenGetter): Promise<Record<string, unknown> | null> {
+  let user: unknown;
   try {
-    return await veskaApiFetchAllow404(getToken, '/users/me');
+    user = await veskaApiFetchAllow404(getToken, '/users/me');
   } catch {
     return null;
   }
+  if (!isRecord(user)) return null;
+  // Without the zone its clock time cannot be placed: the year is then read without a chart.
+  return withLookedUpBirthZone(user).catch(() => null);
 }
 
 export type YearTimelineDeps = {
@@ -98,7 +104,7 @@ export async function loadYearTimeline(
     fetchUser(getToken),
     ...years.map((y) => fetchYear(getToken, y)),
   ]);
-  const natal = natalFromProfile(isRecord(user) ? user : null);
+  const natal = natalFromProfile(user);
   const deviceYears = new Map<number, { overview: string; months: YearTimelineMonth[] }>();
   const deviceOf = (y: number) => {
     let reading = deviceYears.get(y);

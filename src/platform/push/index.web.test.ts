@@ -50,9 +50,10 @@ describe('browser push binding', () => {
     await expect(pushMessaging.deleteToken()).rejects.toThrow('503');
     expect(await pushMessaging.getToken()).toBe(first);
     await pushMessaging.deleteToken();
+    // The log never keeps the token itself.
     expect(standin.ctx.log.map((e) => `${e.status} ${e.method} ${e.path}${e.query}`).slice(-2)).toEqual([
-      `503 DELETE /push-service/tokens?token=${first}`,
-      `200 DELETE /push-service/tokens?token=${first}`,
+      '503 DELETE /push-service/tokens?token=[redacted]',
+      '200 DELETE /push-service/tokens?token=[redacted]',
     ]);
     const next = await pushMessaging.getToken();
     expect(next).toMatch(/^web-/);

@@ -14,15 +14,34 @@ function originOf(url: string): string | null {
 }
 
 /**
- * A sandboxed frame: no top navigation, no pop-ups. It cannot see the page's navigations or run a script in
- * it, so pages talk to the app by posting messages, taken only from this frame and the page's own origin.
+ * The frame's sandbox: scripts and forms, the page's own origin unless that is the app's (whose scripts could
+ * then lift the sandbox), pop-ups only where asked, and never the top window's navigation.
  */
-export function WebPageView({ url, onLoadEnd, onMessage, title = 'Game', style, testID }: WebPageProps) {
+export function sandboxFor(pageOrigin: string | null, appOrigin: string, opensNewTabs: boolean): string {
+  const flags = ['allow-scripts', 'allow-forms'];
+  if (pageOrigin !== appOrigin) flags.push('allow-same-origin');
+  if (opensNewTabs) flags.push('allow-popups', 'allow-popups-to-escape-sandbox');
+  return flags.join(' ');
+}
+
+/**
+ * A sandboxed frame. It cannot see the page's navigations or run a script in it, so pages talk to the app
+ * by posting messages, taken only from this frame and the page's own origin. The app's pages refuse to be
+ * framed, so a page that moves to the app's origin loads nothing.
+ */
+export function WebPageView({
+  url,
+  onLoadEnd,
+  onMessage,
+  opensNewTabs = false,
+  title = 'Game',
+  style,
+  testID,
+}: WebPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const origin = originOf(url);
-  // A page on the app's own origin keeps an opaque origin, or its scripts could lift the sandbox.
   const ownOrigin = origin === window.location.origin;
-  const sandbox = ownOrigin ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin';
+  const sandbox = sandboxFor(origin, window.location.origin, opensNewTabs);
   const expectedOrigin = ownOrigin ? 'null' : origin;
 
   useEffect(() => {

@@ -18,6 +18,11 @@ export type WebPageProps = {
    * opener either way. The browser frame cannot see its navigations and never asks.
    */
   shouldStartLoad?: (url: string) => boolean;
+  /**
+   * A link of the page that asks for a new window opens a browser tab of its own, outside the frame's
+   * sandbox, while the page stays (browser frame only; the device view keeps such links in itself).
+   */
+  opensNewTabs?: boolean;
   /** The frame's name for assistive technology in the browser build. */
   title?: string;
   style?: StyleProp<ViewStyle>;

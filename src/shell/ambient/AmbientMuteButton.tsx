@@ -35,9 +35,10 @@ export function AmbientMuteButton({
         <Ionicons name={icon} size={size} color={color} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
-        <Pressable testID="ambient.picker.backdrop" style={styles.backdrop} onPress={close}>
-          {/* A responder of its own keeps taps inside the panel from reaching the backdrop. */}
-          <View testID="ambient.picker" style={styles.panel} onStartShouldSetResponder={() => true}>
+        <View style={styles.overlay}>
+          {/* Beside the panel, not around it: a tap or a drag inside the panel never reaches it. */}
+          <Pressable testID="ambient.picker.backdrop" style={styles.backdrop} onPress={close} />
+          <View testID="ambient.picker" style={styles.panel}>
             <View style={styles.head}>
               <Text style={styles.title}>{COPY.title}</Text>
               <Pressable
@@ -73,14 +74,15 @@ export function AmbientMuteButton({
             <Text style={styles.volumeLabel}>{COPY.volume.toUpperCase()}</Text>
             <VolumeSlider testID="ambient.picker.volume" value={volume} onChange={setVolume} />
           </View>
-        </Pressable>
+        </View>
       </Modal>
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.55)', alignItems: 'center', paddingTop: 72 },
+  overlay: { flex: 1, alignItems: 'center', paddingTop: 72 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.55)' },
   panel: {
     width: '88%',
     maxWidth: 380,

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Quillmere } from '@/shell/theme';
+import { sliderAccessProps } from '@/shell/widgets/sliderAccess';
 import { SOUND_PICKER_COPY } from './copy';
 
 export type VolumeSliderProps = {
@@ -36,10 +37,11 @@ export function VolumeSlider({ value, onChange, accessibilityLabel, testID }: Vo
       onMoveShouldSetResponder={() => true}
       onResponderGrant={follow}
       onResponderMove={follow}
-      accessible
-      accessibilityRole="adjustable"
-      accessibilityLabel={accessibilityLabel ?? SOUND_PICKER_COPY.volume}
-      accessibilityValue={{ min: 0, max: 100, now: percent }}
+      {...sliderAccessProps({
+        label: accessibilityLabel ?? SOUND_PICKER_COPY.volume,
+        share: clamped,
+        onChange,
+      })}
     >
       <View pointerEvents="none" style={styles.track}>
         <View style={[styles.fill, { width: `${percent}%` }]} />

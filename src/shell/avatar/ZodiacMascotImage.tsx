@@ -37,6 +37,8 @@ export function ZodiacMascotImage({
     return (
       <View testID={testID} style={[styles.clip, circle, style]}>
         <Image
+          accessible={false}
+          accessibilityLabel=""
           testID={`${testID}.gif`}
           source={gif}
           autoplay
@@ -54,6 +56,8 @@ export function ZodiacMascotImage({
     return (
       <View testID={testID} style={[styles.clip, circle, style]}>
         <Image
+          accessible={false}
+          accessibilityLabel=""
           testID={`${testID}.remote`}
           source={{ uri }}
           autoplay
@@ -73,6 +77,8 @@ export function ZodiacMascotImage({
     return (
       <View testID={testID} style={[styles.clip, circle, style]}>
         <Image
+          accessible={false}
+          accessibilityLabel=""
           testID={`${testID}.sprite`}
           source={ZODIAC_SPRITE.source}
           contentFit="fill"

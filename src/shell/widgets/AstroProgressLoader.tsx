@@ -10,11 +10,12 @@ export function AstroProgressLoader({ status, size = 'block' }: AstroProgressLoa
   return (
     <View style={styles.root} accessible accessibilityRole="progressbar" accessibilityLabel={status}>
       <Image
+        accessible={false}
+        accessibilityLabel=""
         source={LOADER}
         autoplay
         contentFit="contain"
         style={compact ? styles.loaderCompact : styles.loader}
-        accessible={false}
       />
       <Text style={[styles.status, compact && styles.statusCompact]}>{status}</Text>
     </View>

@@ -307,6 +307,26 @@ describe('resume of the stored run', () => {
     },
   );
 
+  it('stops behind the gate for a record whose birth date was erased, and resumes nothing', async () => {
+    const { account, runId } = await accountWithCompletedRun();
+    await setStoredRunId(account.user.id, runId);
+    const token = await account.getToken({ skipCache: true });
+    await httpFetch(`${standin.url}/users/me/birth`, {
+      method: 'DELETE',
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(await serverProfile(account)).toMatchObject({ dateOfBirth: null, isOnboardingComplete: true });
+    await resetStandin(standin.url);
+    startController(signedIn(account.user), account.getToken);
+    await advance(60000);
+
+    expect(store().bootstrapPhase).toBe('needs_birth_profile');
+    const log = await readLog(standin.url);
+    expect(count(log, 'GET', /^\/cosmic\/runs\//)).toBe(0);
+    expect(count(log, 'POST', '/cosmic/init')).toBe(0);
+    expect(filledSlots()).toEqual([]);
+  });
+
   it('ignores a stored run of another user and starts a new run', async () => {
     const { runId } = await accountWithCompletedRun();
     const account = await withBirthProfile(await newAccount());
@@ -319,6 +339,26 @@ describe('resume of the stored run', () => {
     expect(count(log, 'POST', '/cosmic/init')).toBe(1);
     expect(phases).toEqual(['idle', 'syncing_profile', 'init', 'ready']);
     expect(store().runId).not.toBe(runId);
+  });
+});
+
+describe('the birth-profile gate set from outside', () => {
+  it('ends the flow, so its run poll and prefetches neither lift the gate nor fill the store', async () => {
+    await control('/__standin/cosmic', { durationMs: 20000 });
+    const account = await withBirthProfile(await newAccount());
+    startController(signedIn(account.user), account.getToken);
+    await settle();
+    expect(store().bootstrapPhase).toBe('polling');
+
+    store().setNeedsBirthProfileGate({ id: account.user.id }, 'Add your birth details to see this.');
+    await advance(60000);
+    expect(store().bootstrapPhase).toBe('needs_birth_profile');
+    expect(filledSlots()).toEqual([]);
+
+    // The saved profile asks for a retry, which starts a new flow.
+    requestCosmicBootstrapRetry();
+    await advance(30000);
+    expect(store().bootstrapPhase).toBe('ready');
   });
 });
 

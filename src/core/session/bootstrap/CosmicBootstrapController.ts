@@ -25,7 +25,7 @@ import { type OnboardingAnswers, onboardingSnapshot } from '../onboardingStore';
 import { prefetchScreenPayloads } from '../prefetchScreenPayloads';
 import { ensureUserProfile } from '../profileSync';
 import { resetCosmicSession } from '../resetCosmicSession';
-import { readUserMe, type UserMe } from '../userMe';
+import { readUserMe, type UserMe, userHasBirthDate } from '../userMe';
 import {
   BIRTH_PROFILE_INCOMPLETE_MESSAGE,
   BIRTH_PROFILE_NOT_SAVED_MESSAGE,
@@ -200,6 +200,8 @@ export class CosmicBootstrapController {
   private unsubscribeStore: (() => void) | null = null;
 
   private flagOwner: FlowOwner | null = null;
+  /** The cancellation of the flow that holds the session, or of the last one. */
+  private flowCancellation: AbortController | null = null;
   private flowCount = 0;
   private lastUserId: string | null = null;
   /** A sign-out reset already emptied the previous account's session; answers typed since belong to the next. */
@@ -225,6 +227,7 @@ export class CosmicBootstrapController {
         setup: (s) => this.setUpDailyRecheck(s),
       },
       { deps: (s) => [s.attemptId, s.phase], setup: (s) => this.considerAutoRetry(s) },
+      { deps: (s) => [s.phase], setup: (s) => this.endFlowBehindBirthGate(s) },
     ];
     this.slots = this.effects.map(() => ({ deps: null, cleanup: null }));
   }
@@ -375,6 +378,7 @@ export class CosmicBootstrapController {
     const owner: FlowOwner = { flow: this.flowCount };
     this.flagOwner = owner;
     const cancellation = new AbortController();
+    this.flowCancellation = cancellation;
     void this.runFlow(s.user, cancellation.signal, owner);
     return () => {
       cancellation.abort();
@@ -420,7 +424,8 @@ export class CosmicBootstrapController {
         return;
       }
       store().touchLastUserMe(record);
-      if (record.isOnboardingComplete !== true) {
+      // A record whose birth date was erased is no birth profile, whatever its onboarding flag says.
+      if (record.isOnboardingComplete !== true || !userHasBirthDate(record)) {
         const message = answers.dob ? BIRTH_PROFILE_NOT_SAVED_MESSAGE : BIRTH_PROFILE_INCOMPLETE_MESSAGE;
         store().setNeedsBirthProfileGate(record, message);
         this.releaseFlag(owner);
@@ -541,6 +546,17 @@ export class CosmicBootstrapController {
     } catch {
       // Never shown: the next check tries again.
     }
+  }
+
+  /**
+   * The birth-profile gate set from outside a flow (the birth erase) ends the session's flow: its run poll,
+   * polling fallback and prefetches would otherwise fill the store again and lift the gate. A retry (the
+   * saved profile) starts a new one.
+   */
+  private endFlowBehindBirthGate(s: Snapshot): undefined {
+    if (s.phase !== 'needs_birth_profile') return;
+    this.flowCancellation?.abort();
+    this.flagOwner = null;
   }
 
   private considerAutoRetry(s: Snapshot): Cleanup | undefined {

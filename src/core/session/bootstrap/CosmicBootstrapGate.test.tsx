@@ -5,6 +5,7 @@ import { controlHeaders } from '../../../../standin/controlToken';
 import { type Standin, startStandin } from '../../../../standin/server';
 import { readLog, resetStandin } from '../../api/testkit/standinControl';
 import { COSMIC_PAYLOAD_SLOT_NAMES, useCosmicRunStore } from '../cosmicRunStore';
+import { currentAccountId, setCurrentAccountId } from '../currentAccount';
 import { CosmicBootstrapGate } from './CosmicBootstrapGate';
 import { NO_API_BASE_MESSAGE } from './copy';
 
@@ -78,6 +79,17 @@ it('brings a signed-in user with a profile to ready, and empties the session on 
     expect(store()).toMatchObject({ bootstrapPhase: 'idle', runId: null, lastUserMe: null }),
   );
   expect(COSMIC_PAYLOAD_SLOT_NAMES.filter((slot) => store()[slot] !== null)).toEqual([]);
+  view.unmount();
+});
+
+it('files the device’s per-account records under whoever is signed in, and under nobody once signed out', async () => {
+  setCurrentAccountId(null);
+  const view = render(<CosmicBootstrapGate />);
+  expect(currentAccountId()).toBeNull();
+  const userId = await signInWithProfile();
+  expect(currentAccountId()).toBe(userId);
+  act(() => signOutFakeUser());
+  expect(currentAccountId()).toBeNull();
   view.unmount();
 });
 

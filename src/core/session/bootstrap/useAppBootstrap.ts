@@ -1,13 +1,15 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useAuth, useUser } from '@/platform/auth';
+import { setCurrentAccountId } from '../currentAccount';
 import { useClerkAuthHydration } from '../useClerkAuthHydration';
 import { type BootstrapInputs, CosmicBootstrapController } from './CosmicBootstrapController';
 import { useGetTokenRef } from './useGetTokenRef';
 
 /** Runs the cosmic session for whoever is signed in; all of its work lives in the controller. */
 export function useAppBootstrap(): void {
-  const { getToken, isSignedIn } = useAuth();
+  const { getToken, isSignedIn, userId } = useAuth();
   const { user, isLoaded } = useUser();
+  const accountId = isSignedIn ? userId : null;
   const { authReady, didSignOut } = useClerkAuthHydration();
   const tokenRef = useGetTokenRef(getToken);
   const controllerRef = useRef<CosmicBootstrapController | null>(null);
@@ -28,6 +30,11 @@ export function useAppBootstrap(): void {
   };
   const inputsRef = useRef(inputs);
   inputsRef.current = inputs;
+
+  // Before any screen's effects of the same render read the account's records.
+  useLayoutEffect(() => {
+    setCurrentAccountId(accountId);
+  }, [accountId]);
 
   useEffect(() => {
     const controller = new CosmicBootstrapController(tokenRef);

@@ -202,7 +202,13 @@ export function BlurPreview() {
               onPress={() => void onSaveAndContinue()}
               style={[styles.button, saving && styles.buttonBusy]}
             >
-              {saving ? <ActivityIndicator size="small" color={OnboardingWidgetsButtonColor} /> : null}
+              {saving ? (
+                <ActivityIndicator
+                  accessibilityLabel="Loading"
+                  size="small"
+                  color={OnboardingWidgetsButtonColor}
+                />
+              ) : null}
               <Text style={styles.buttonLabel}>{COPY.signedInButton}</Text>
             </Pressable>
           ) : (

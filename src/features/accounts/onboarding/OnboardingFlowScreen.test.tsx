@@ -66,6 +66,13 @@ function holdNameAndTime() {
   setName('Asha Rao');
 }
 
+// The first render in a file loads React Native's renderer and the components the flow draws; on a cold
+// transform cache that alone takes longer than a test may, so it happens once here.
+beforeAll(() => {
+  openFlow().unmount();
+  clearOnboardingAnswers();
+}, 60000);
+
 beforeEach(() => {
   clearOnboardingAnswers();
   resetSecureStoreFake();

@@ -149,7 +149,8 @@ function DateStep({ flow }: { flow: OnboardingFlow }) {
             key={intent.id}
             testID={`onboarding.intent.${intent.id}`}
             accessibilityRole="radio"
-            accessibilityState={{ selected: flow.intent === intent.id }}
+            accessibilityState={{ checked: flow.intent === intent.id }}
+            aria-checked={flow.intent === intent.id}
             onPress={() => flow.chooseIntent(intent.id)}
             style={styles.intentRow}
           >
@@ -409,7 +410,7 @@ function PlaceCard({ flow }: { flow: OnboardingFlow }) {
           style={styles.lookup}
         >
           {place.lookupBusy ? (
-            <ActivityIndicator size="small" color={Quillmere.accent} />
+            <ActivityIndicator accessibilityLabel="Loading" size="small" color={Quillmere.accent} />
           ) : (
             <Ionicons name="navigate-outline" size={16} color={Quillmere.accent} />
           )}
@@ -470,7 +471,11 @@ export function OnboardingFlowScreen() {
       <OnboardingCosmicBackdrop />
       {!flow.ready ? (
         <View style={styles.loading}>
-          <ActivityIndicator color={Quillmere.accent} testID="onboarding.flow.loading" />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            color={Quillmere.accent}
+            testID="onboarding.flow.loading"
+          />
         </View>
       ) : (
         <>

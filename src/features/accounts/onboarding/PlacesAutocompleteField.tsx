@@ -155,7 +155,12 @@ export function PlacesAutocompleteField({
           keyboardAppearance="dark"
         />
         {search.state === 'loading' ? (
-          <ActivityIndicator size="small" color={PIN_COLOR} style={dark.loader} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size="small"
+            color={PIN_COLOR}
+            style={dark.loader}
+          />
         ) : null}
         {value !== '' ? (
           <Pressable

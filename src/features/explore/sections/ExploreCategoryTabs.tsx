@@ -97,6 +97,7 @@ export function ExploreCategoryTabs({ categories, activeId, onChange }: ExploreC
     <RememberCellEdge.Provider value={rememberCell}>
       <FlatList
         ref={list}
+        accessibilityRole="tablist"
         horizontal
         data={categories}
         extraData={activeId}
@@ -116,6 +117,7 @@ export function ExploreCategoryTabs({ categories, activeId, onChange }: ExploreC
             <Pressable
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              aria-selected={selected}
               accessibilityLabel={category.name}
               onPress={() => press(category.id)}
               onLayout={(event: LayoutChangeEvent) => {

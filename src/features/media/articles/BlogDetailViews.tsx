@@ -104,7 +104,8 @@ export function BlogDetailMeta(props: BlogDetailMetaProps) {
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={liked ? C.unlike : C.like}
+          // The count is the visible text, so the name holds it too.
+          accessibilityLabel={`${liked ? C.unlike : C.like}, ${likesLabel}`}
           accessibilityState={{ selected: liked }}
           hitSlop={6}
           onPress={onLikePress}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { PRACTICE_STORAGE_KEY, readPracticeBookmarks } from '@/core/bookmarks/practiceBookmarks';
+import { practiceStorageKey, readPracticeBookmarks } from '@/core/bookmarks/practiceBookmarks';
 import {
   fakeTrackAudioModeCalls,
   fakeTrackPlayer,
@@ -52,7 +52,7 @@ function renderBinding(props: Partial<AudioDetailScreenNativeProps> = {}) {
 
 async function savePlace(positionSec: number) {
   await secureStore.setItem(
-    PRACTICE_STORAGE_KEY,
+    practiceStorageKey('user_fake_0001'),
     JSON.stringify([
       { kind: 'music', id: 'pl_1', title: 'Drone', positionSec, updatedAt: '2026-01-01T00:00:00Z' },
     ]),
@@ -127,6 +127,32 @@ describe('the player binding', () => {
     await act(async () => undefined);
     expect(fakeTrackPlayer().seeks).toEqual(seeks);
   });
+
+  // A 30 s track played to its end saves 30; within its last 5 s a place counts as finished.
+  it.each([
+    ['at the end, length known before the read', [], 30, 'before', '0:00'],
+    ['at the end, length learnt after the seek', [30, 0], 30, 'after', '0:00'],
+    ['4 s before the end, length learnt after the seek', [26, 0], 26, 'after', '0:00'],
+    ['6 s before the end', [24], 24, 'before', '0:24'],
+    ['6 s before the end, length learnt after the seek', [24], 24, 'after', '0:24'],
+  ] as const)(
+    'a saved place %s gives the seeks %j, and Play plays on',
+    async (_name, seeks, place, lengthKnown, shown) => {
+      await savePlace(place);
+      const onTrackFinished = jest.fn();
+      renderBinding({ onTrackFinished });
+      const player = fakeTrackPlayer();
+      if (lengthKnown === 'before') act(() => player.setDuration(30));
+      await act(async () => undefined);
+      if (lengthKnown === 'after') act(() => player.setDuration(30));
+      expect(player.seeks).toEqual(seeks);
+      expect(screen.getByTestId('audio.elapsed')).toHaveTextContent(shown);
+      fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+      await act(async () => player.advance(1));
+      expect(player.status).toMatchObject({ playing: true, currentTime: place >= 25 ? 1 : place + 1 });
+      expect(onTrackFinished).not.toHaveBeenCalled();
+    },
+  );
 
   it('drops a saved place found after the screen has gone', async () => {
     await savePlace(30);

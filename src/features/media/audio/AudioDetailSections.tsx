@@ -13,6 +13,7 @@ import {
 import { ContentImageView } from '@/core/content/ContentImageView';
 import type { ContentImage } from '@/core/content/contentImages';
 import { Quillmere } from '@/shell/theme';
+import { sliderAccessProps } from '@/shell/widgets/sliderAccess';
 import { ThemedText } from '@/shell/widgets/ThemedText';
 import { MediaDetailHeader } from '../MediaDetailHeader';
 import { highlightedTagIndex, parseInsightParagraphs } from './audioQueue';
@@ -154,8 +155,12 @@ export function AudioDetailTimeline({ playback }: { playback: AudioPlayback }) {
   return (
     <View style={styles.timeline}>
       <Pressable
-        accessibilityRole="adjustable"
-        accessibilityLabel={C.seek}
+        {...sliderAccessProps({
+          label: C.seek,
+          share: playback.progress,
+          onChange: (share) => seek(share * width),
+          valueText: playback.elapsedLabel,
+        })}
         onLayout={onLayout}
         onPress={(event) => seek(event.nativeEvent.locationX)}
         style={styles.track}

@@ -3,6 +3,8 @@
 export const AUDIO_QUEUE_LIST_LIMIT = 12;
 export const AUDIO_QUEUE_MAX = 8;
 export const AUDIO_SAVE_EVERY_SEC = 5;
+/** A track played to its end keeps its last multiple of 5 s as its place, so a place this near the end is an end. */
+export const AUDIO_FINISHED_WITHIN_SEC = 5;
 export const AUDIO_SEEK_BACK_SEC = 10;
 export const AUDIO_SEEK_FORWARD_SEC = 30;
 export const AUDIO_QUEUE_SETTINGS_KEY = 'audio.queue.settings.v1';

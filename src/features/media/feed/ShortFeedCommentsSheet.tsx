@@ -87,7 +87,7 @@ export function ShortFeedCommentsSheet({
         {comments.error ? <Text style={styles.error}>{comments.error}</Text> : null}
         {comments.loading && comments.comments.length === 0 ? (
           <View style={styles.centre}>
-            <ActivityIndicator color={F.accent} />
+            <ActivityIndicator accessibilityLabel="Loading" color={F.accent} />
           </View>
         ) : (
           <FlatList
@@ -98,7 +98,11 @@ export function ShortFeedCommentsSheet({
             ItemSeparatorComponent={Separator}
             contentContainerStyle={[styles.list, comments.comments.length === 0 && styles.listEmpty]}
             ListEmptyComponent={<Text style={styles.empty}>{C.empty}</Text>}
-            ListFooterComponent={comments.loadingMore ? <ActivityIndicator color={F.accent} /> : null}
+            ListFooterComponent={
+              comments.loadingMore ? (
+                <ActivityIndicator accessibilityLabel="Loading" color={F.accent} />
+              ) : null
+            }
             onEndReachedThreshold={0.3}
             onEndReached={() => {
               if (comments.hasMore) comments.loadMore();
@@ -130,7 +134,7 @@ export function ShortFeedCommentsSheet({
           >
             <LinearGradient colors={ACCENT_GRADIENT} style={styles.post}>
               {comments.posting ? (
-                <ActivityIndicator size="small" color={F.ctaText} />
+                <ActivityIndicator accessibilityLabel="Loading" size="small" color={F.ctaText} />
               ) : (
                 <Text style={styles.postText}>{C.post}</Text>
               )}

@@ -126,7 +126,7 @@ export function ShortFeedPager({
               ) : null}
             </>
           ) : loadingMore ? (
-            <ActivityIndicator color={F.accent} />
+            <ActivityIndicator accessibilityLabel="Loading" color={F.accent} />
           ) : null}
         </View>
       }

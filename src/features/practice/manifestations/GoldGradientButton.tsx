@@ -41,6 +41,7 @@ export function GoldGradientButton({
       <LinearGradient colors={colors} style={[styles.fill, { height, borderRadius: radius }]}>
         {busy ? (
           <ActivityIndicator
+            accessibilityLabel="Loading"
             size="small"
             color={home.ctaSolidText}
             testID={testID ? `${testID}.busy` : undefined}

@@ -36,6 +36,7 @@ export function IntentionsCard() {
     return (
       <View style={[styles.card, styles.loading]} testID="home.intentions">
         <ActivityIndicator
+          accessibilityLabel="Loading"
           size="small"
           color={H.manifestationCtaGradientTop}
           testID="home.intentions.spinner"

@@ -27,7 +27,7 @@ export function ManifestationAmplifyButton({ busy = false, disabled = false, onP
       testID="manifestation.amplify"
     >
       {busy ? (
-        <ActivityIndicator size="small" color={M.purple} />
+        <ActivityIndicator accessibilityLabel="Loading" size="small" color={M.purple} />
       ) : (
         <Ionicons name="sparkles" size={16} color={M.purple} />
       )}

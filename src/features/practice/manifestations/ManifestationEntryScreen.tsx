@@ -218,7 +218,12 @@ export function ManifestationEntryScreen() {
   if (entryView === null || status === 'loading' || preparingEdit) {
     return (
       <View style={[styles.screen, styles.center]} testID="manifestation-entry.screen">
-        <ActivityIndicator size="large" color={M.accent} testID="manifestation.spinner" />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size="large"
+          color={M.accent}
+          testID="manifestation.spinner"
+        />
       </View>
     );
   }

@@ -114,7 +114,7 @@ export function ManifestationListView({
       <ManifestationHeader mode="compose" onBackPress={onBackPress} />
       {loading && items.length === 0 ? (
         <View style={styles.center}>
-          <ActivityIndicator size="large" color={M.accent} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={M.accent} />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.column}>

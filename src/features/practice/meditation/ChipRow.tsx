@@ -18,15 +18,20 @@ export function ChipRow({ label, options, value, onChange, testID }: ChipRowProp
   return (
     <View style={styles.field} testID={testID}>
       <Text style={chipStyles.fieldLabel}>{label}</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      <ScrollView
+        accessibilityRole="radiogroup"
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      >
         {options.map((option) => {
           const selected = option.id === value;
           return (
             <Pressable
               key={option.id}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
-              aria-selected={selected}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               onPress={() => onChange(option.id)}
               style={[styles.chip, selected && styles.chipSelected]}
             >

@@ -48,7 +48,8 @@ function serve(
 
 const detailCalls = (id: string) => http.calls.filter((c) => c.path === `/explore/categories/${id}`);
 const button = (name: string) => screen.getByRole('button', { name });
-const selected = (name: string) => button(name).props.accessibilityState?.selected === true;
+const choice = (name: string) => screen.getByRole('radio', { name });
+const selected = (name: string) => choice(name).props.accessibilityState?.checked === true;
 const beginDisabled = () => button('BEGIN RITUAL').props.accessibilityState?.disabled === true;
 const lastParams = () => push.mock.calls.at(-1)?.[0]?.params;
 
@@ -69,7 +70,7 @@ function open() {
 }
 
 async function chooseChant() {
-  fireEvent.press(button('Chant'));
+  fireEvent.press(choice('Chant'));
   await screen.findByText('Chant category');
 }
 
@@ -113,9 +114,9 @@ describe('MeditationConfigSheet', () => {
     serve();
     setFakeTimeZone(null);
     const { onDismiss, show } = open();
-    fireEvent.press(button('10 min'));
-    fireEvent.press(button('Smile'));
-    fireEvent.press(button('Guided Voice'));
+    fireEvent.press(choice('10 min'));
+    fireEvent.press(choice('Smile'));
+    fireEvent.press(choice('Guided Voice'));
     fireEvent.press(button('BEGIN RITUAL'));
     expect(screen.getByText('Enable automatic time zone in device settings.')).toBeTruthy();
     expect(onDismiss).not.toHaveBeenCalled();
@@ -159,15 +160,15 @@ describe('MeditationConfigSheet', () => {
     serve();
     open();
     await chooseChant();
-    fireEvent.press(await screen.findByRole('button', { name: 'Japa' }));
+    fireEvent.press(await screen.findByRole('radio', { name: 'Japa' }));
     await screen.findByText('Soft Japa');
     expect(screen.getByText('Untitled track')).toBeTruthy();
     expect(['Soft Japa', 'Untitled track', 'Words only'].some(selected)).toBe(false);
     expect(beginDisabled()).toBe(true);
-    fireEvent.press(button('Words only'));
+    fireEvent.press(choice('Words only'));
     expect(selected('Words only')).toBe(true);
     expect(beginDisabled()).toBe(true);
-    fireEvent.press(button('Soft Japa'));
+    fireEvent.press(choice('Soft Japa'));
     expect(beginDisabled()).toBe(false);
   });
 
@@ -175,7 +176,7 @@ describe('MeditationConfigSheet', () => {
     serve();
     open();
     await chooseChant();
-    fireEvent.press(await screen.findByRole('button', { name: 'Kirtan' }));
+    fireEvent.press(await screen.findByRole('radio', { name: 'Kirtan' }));
     await screen.findByText('No audio in this category.');
     expect(detailCalls(NOT_UUID)).toHaveLength(0);
     expect(beginDisabled()).toBe(true);
@@ -185,9 +186,9 @@ describe('MeditationConfigSheet', () => {
     serve();
     open();
     await chooseChant();
-    fireEvent.press(await screen.findByRole('button', { name: 'Japa' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Soft Japa' }));
-    fireEvent.press(button('Breathe'));
+    fireEvent.press(await screen.findByRole('radio', { name: 'Japa' }));
+    fireEvent.press(await screen.findByRole('radio', { name: 'Soft Japa' }));
+    fireEvent.press(choice('Breathe'));
     expect(screen.queryByText('Chant category')).toBeNull();
     await chooseChant();
     expect(selected('Japa')).toBe(true);

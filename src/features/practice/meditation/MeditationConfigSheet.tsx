@@ -188,16 +188,16 @@ export function MeditationConfigSheet({ visible, onDismiss }: MeditationConfigSh
             />
             <View style={styles.field}>
               <Text style={chipStyles.fieldLabel}>{COPY.type}</Text>
-              <View style={styles.typeRow}>
+              <View accessibilityRole="radiogroup" style={styles.typeRow}>
                 {MEDITATION_TYPE_OPTIONS.map((option) => {
                   const selected = option.id === type;
                   const colour = selected ? H.ctaSolidText : H.textMuted;
                   return (
                     <Pressable
                       key={option.id}
-                      accessibilityRole="button"
-                      accessibilityState={{ selected }}
-                      aria-selected={selected}
+                      accessibilityRole="radio"
+                      accessibilityState={{ checked: selected }}
+                      aria-checked={selected}
                       onPress={() => setType(option.id)}
                       style={[styles.typeChip, selected && styles.typeChipSelected]}
                     >
@@ -263,7 +263,7 @@ function ChantCategories({
 }) {
   let body: ReactNode;
   if (categories.status === 'loading' && categories.tabs.length === 0) {
-    body = <ActivityIndicator color={H.accent} />;
+    body = <ActivityIndicator accessibilityLabel="Loading" color={H.accent} />;
   } else if (categories.status === 'error') {
     body = (
       <View style={styles.noteCard}>
@@ -304,7 +304,7 @@ function ChantTracks({
 }) {
   let body: ReactNode;
   if (status === 'loading' && items.length === 0) {
-    body = <ActivityIndicator color={H.accent} />;
+    body = <ActivityIndicator accessibilityLabel="Loading" color={H.accent} />;
   } else if (status === 'error') {
     body = <Text style={styles.errorLine}>{COPY.audioFailed}</Text>;
   } else if (items.length === 0) {
@@ -316,15 +316,15 @@ function ChantTracks({
     );
   } else {
     body = (
-      <View style={styles.tracks} testID="meditation.sheet.tracks">
+      <View accessibilityRole="radiogroup" style={styles.tracks} testID="meditation.sheet.tracks">
         {items.map((item) => {
           const selected = chosen?.id === item.id;
           return (
             <Pressable
               key={item.id}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
-              aria-selected={selected}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               onPress={() => onChoose(item)}
               style={[styles.track, selected && styles.trackSelected]}
             >

@@ -78,6 +78,10 @@ describe('reading the route', () => {
     ['0', 300],
     ['-5', 60],
     ['600', 600],
+    ['86400', 86400],
+    ['86401', 300],
+    ['1e308', 300],
+    ['Infinity', 300],
   ])('durationSec %p gives %p seconds', (text, seconds) => {
     expect(readMeditationSessionParams({ durationSec: text }).durationSec).toBe(seconds);
   });
@@ -102,6 +106,13 @@ describe('reading the route', () => {
 });
 
 describe('the sitting', () => {
+  it('a link with an out-of-range length sits the default five minutes', async () => {
+    await open('/meditation/session?durationSec=1e308&clientTimezone=UTC');
+    await sitThrough(5);
+    expect(timer()).toBe('4:55');
+    expect(screen.getByTestId('meditation.elapsed').props.children).toBe('0:05 elapsed · 5:00 goal');
+  });
+
   it('runs a breathe sitting by default: countdown, presence label, elapsed line', async () => {
     await open();
     expect(timer()).toBe('3');

@@ -297,7 +297,12 @@ function MeditationSitting({ settings }: { settings: MeditationSessionSettings }
             </Pressable>
           </>
         ) : finalizing ? (
-          <ActivityIndicator size="large" color={home.accent} testID="meditation.saving" />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size="large"
+            color={home.accent}
+            testID="meditation.saving"
+          />
         ) : errorMessage !== null ? (
           <Pressable
             accessibilityRole="button"

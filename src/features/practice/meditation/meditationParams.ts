@@ -48,10 +48,14 @@ export type MeditationSessionSettings = {
 
 export const MEDITATION_DEFAULT_SESSION_SEC = 300;
 export const MEDITATION_MIN_SESSION_SEC = 60;
+/** The longest sitting the backend saves; a longer one in a link is as unusable as text. */
+export const MEDITATION_MAX_SESSION_SEC = 24 * 60 * 60;
 
 function readDuration(text: string): number {
   const value = Number(text);
-  if (text.trim() === '' || !Number.isFinite(value) || value === 0) return MEDITATION_DEFAULT_SESSION_SEC;
+  if (text.trim() === '' || !Number.isFinite(value) || value === 0 || value > MEDITATION_MAX_SESSION_SEC) {
+    return MEDITATION_DEFAULT_SESSION_SEC;
+  }
   // Entry points send whole seconds; the clock counts whole seconds only.
   return Math.max(MEDITATION_MIN_SESSION_SEC, Math.floor(value));
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { PRACTICE_STORAGE_KEY, readPracticeBookmarks } from '@/core/bookmarks/practiceBookmarks';
+import { practiceStorageKey, readPracticeBookmarks } from '@/core/bookmarks/practiceBookmarks';
 import { fakeTrackPlayer, fakeTrackPlayers } from '@/platform/audio/fake';
 import { secureStore } from '@/platform/secureStore';
 import { LocalAudioPlayScreen } from './LocalAudioPlayScreen';
@@ -9,7 +9,7 @@ const BED_SEC = 180;
 
 async function leaveMusicAt(id: string, title: string, positionSec: number) {
   await secureStore.setItem(
-    PRACTICE_STORAGE_KEY,
+    practiceStorageKey('user_fake_0001'),
     JSON.stringify([{ kind: 'music', id, title, positionSec, updatedAt: '2026-03-01T00:00:00Z' }]),
   );
 }

@@ -99,7 +99,11 @@ function BedPlayer({ bed, source }: { bed: MusicBed; source: AudioSource }) {
       <View
         style={styles.track}
         accessibilityRole="progressbar"
+        accessibilityLabel={bed.title}
         accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(share * 100)}
       >
         <View style={[styles.fill, { width: `${share * 100}%` }]} />
       </View>

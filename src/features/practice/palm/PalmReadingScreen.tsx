@@ -140,7 +140,12 @@ export function PalmReadingScreen() {
         </View>
       ) : address === null ? (
         <View style={styles.centred}>
-          <ActivityIndicator size="large" color={home.accent} testID="palm.spinner" />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size="large"
+            color={home.accent}
+            testID="palm.spinner"
+          />
         </View>
       ) : (
         <View style={styles.page}>
@@ -148,6 +153,7 @@ export function PalmReadingScreen() {
             key={pageKey}
             url={address}
             title={PALM_COPY.frameTitle}
+            opensNewTabs
             injectedScript={PALM_EXIT_SCRIPT}
             onLoadEnd={() => setLoading(false)}
             onError={() => {
@@ -161,7 +167,7 @@ export function PalmReadingScreen() {
           />
           {loading ? (
             <View style={styles.cover} pointerEvents="none" testID="palm.cover">
-              <ActivityIndicator size="large" color={home.accent} />
+              <ActivityIndicator accessibilityLabel="Loading" size="large" color={home.accent} />
             </View>
           ) : null}
         </View>

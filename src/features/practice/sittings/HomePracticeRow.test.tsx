@@ -1,6 +1,8 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { PRACTICE_STORAGE_KEY, type PracticeBookmark } from '@/core/bookmarks/practiceBookmarks';
+import { type PracticeBookmark, practiceStorageKey } from '@/core/bookmarks/practiceBookmarks';
+import { setCurrentAccountId } from '@/core/session/currentAccount';
+import { signInFakeUser, signOutFakeUser } from '@/platform/auth/fake';
 import { setFakeTimeZone } from '@/platform/clock/fake';
 import { fakeHapticsPlayed } from '@/platform/haptics/fake';
 import { secureStore } from '@/platform/secureStore';
@@ -14,7 +16,7 @@ const Route = (name: string) => () => <Text testID={`${name}.route`}>{name}</Tex
 
 async function open(bookmarks: Partial<PracticeBookmark>[] = [], streak: number | null = null) {
   await secureStore.setItem(
-    PRACTICE_STORAGE_KEY,
+    practiceStorageKey('user_fake_0001'),
     JSON.stringify(bookmarks.map((b) => ({ updatedAt: '2026-03-01T00:00:00Z', positionSec: 0, ...b }))),
   );
   const view = renderRouter(
@@ -45,6 +47,21 @@ const sitting = (positionSec: number, id = 'sitting:breathe:180') => ({
 });
 
 describe('HomePracticeRow', () => {
+  it('reads the places again when another account signs in while Home stays mounted', async () => {
+    signInFakeUser();
+    await open([{ kind: 'music', id: 'local-lunar', title: 'Lunar Drift', positionSec: 35 }]);
+    expect(screen.getByText('Resume: Lunar Drift')).toBeTruthy();
+    await act(async () => {
+      signOutFakeUser();
+      setCurrentAccountId(null);
+    });
+    await act(async () => {
+      setCurrentAccountId('user_next');
+      signInFakeUser({ id: 'user_next' });
+    });
+    expect(screen.queryByTestId('home.practiceRow.resume')).toBeNull();
+  });
+
   it('shows the cards, the sources and the karma line, and no resume line without a bookmark', async () => {
     await open();
     expect(screen.getByText('CONTINUE')).toBeTruthy();

@@ -8,6 +8,7 @@ import {
   readPracticeBookmarks,
 } from '@/core/bookmarks/practiceBookmarks';
 import { getDeviceTimezone } from '@/core/dates/clientTimezone';
+import { useAuth } from '@/platform/auth';
 import { haptics } from '@/platform/haptics';
 import { MEDITATION_SESSION_ROUTE, meditationBookmarkId } from '../meditation/meditationParams';
 import { DailyDarshan } from './DailyDarshan';
@@ -35,6 +36,9 @@ type RowBookmarks = { resumeTitle: string | null; meditationPositionSec: number 
 
 function useRowBookmarks(): RowBookmarks {
   const [read, setRead] = useState<RowBookmarks>({ resumeTitle: null, meditationPositionSec: 0 });
+  // Home stays mounted under a sign-out: the places are read again for whoever signs in next.
+  const { userId } = useAuth();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new account is a reason to read again
   useEffect(() => {
     let live = true;
     readPracticeBookmarks().then((list) => {
@@ -47,7 +51,7 @@ function useRowBookmarks(): RowBookmarks {
     return () => {
       live = false;
     };
-  }, []);
+  }, [userId]);
   return read;
 }
 

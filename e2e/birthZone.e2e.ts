@@ -1,0 +1,167 @@
+// A new user born in Pune at 06:30 onboards without ever naming a time zone; the stand-in derives it from
+// the birth place and the Western natal card places the Ascendant at the local clock time.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import {
+  assertNoPageErrors,
+  browserPerFile,
+  CLIENT_TOKEN_KEY,
+  CONSENT_ALLOWED,
+  openPage,
+  STANDIN_URL,
+  screenshot,
+  sessionJwt,
+  shortCosmicPipelinePerFile,
+  signedInWithBirthProfile,
+  standin,
+  WEB_URL,
+  waitFor,
+} from './harness';
+
+const browser = browserPerFile();
+shortCosmicPipelinePerFile();
+
+type OutboxMessage = { purpose: string; code: string };
+
+async function signUpCode(to: string): Promise<string> {
+  const messages = await waitFor(
+    'the sign-up code',
+    async () =>
+      (await standin<{ messages: OutboxMessage[] }>(`/__standin/outbox?to=${encodeURIComponent(to)}`)).body
+        .messages,
+    (list) => list.some((m) => m.purpose === 'sign_up'),
+    25000,
+  );
+  return messages.filter((m) => m.purpose === 'sign_up').at(-1)!.code;
+}
+
+const pathOf = (page: Page, path: string) =>
+  page.waitForURL((url) => url.pathname === path, { timeout: 20_000 });
+
+async function profileOnStandin(page: Page): Promise<Record<string, unknown>> {
+  const clientToken = await page.evaluate((key) => localStorage.getItem(key), CLIENT_TOKEN_KEY);
+  assert.ok(clientToken, 'signed in');
+  const me = await fetch(`${STANDIN_URL}/users/me`, {
+    headers: { Authorization: `Bearer ${await sessionJwt(clientToken)}` },
+  });
+  assert.equal(me.status, 200);
+  return (await me.json()) as Record<string, unknown>;
+}
+
+test('a birth in Pune at 06:30 reads "Aries 23°" on the Western natal card', async () => {
+  const email = `birth-zone-${Date.now()}@example.test`;
+  // A device far from India: the birth zone must come from the place, not from the device.
+  const tracked = await openPage(browser(), {
+    timezoneId: 'America/New_York',
+    viewport: { width: 412, height: 2400 },
+  });
+  const { page } = tracked;
+  // The zone lookup's own chunk: it must not load before Home, which charts nothing from the birth.
+  const lookupChunk = /\/tz-[0-9a-f]+\.js$/;
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+
+  await page.goto(`${WEB_URL}/`);
+  await page.getByTestId('getting-started.signIn').click();
+  await pathOf(page, '/auth/login');
+  await page.getByTestId('login.modeToggle').click();
+  await page.getByTestId('login.email').fill(email);
+  await page.getByTestId('login.password').fill('e2e-pass-word-1');
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('login.verify.code').fill(await signUpCode(email));
+  await page.getByTestId('login.verify.submit').click();
+  await pathOf(page, '/onboarding/flow');
+
+  await page.getByTestId('onboarding.date.day').fill('12');
+  await page.getByTestId('onboarding.date.month').fill('04');
+  await page.getByTestId('onboarding.date.year').fill('1990');
+  await page.getByTestId('onboarding.intent.chart').click();
+  await page.getByText('Aries', { exact: true }).waitFor();
+  await page.getByTestId('onboarding.date.continue').click();
+
+  await page.getByTestId('onboarding.time.hour').fill('06');
+  await page.getByTestId('onboarding.time.minute').fill('30');
+  await page.getByTestId('onboarding.time.am').click();
+  await page.getByTestId('onboarding.time.next').click();
+
+  await page.getByTestId('onboarding.name.input').fill('Asha Rao');
+  await page.getByTestId('onboarding.name.continue').click();
+
+  const field = page.getByTestId('onboarding.place.input');
+  await field.pressSequentially('Pune', { delay: 40 });
+  await page.getByTestId('onboarding.place.suggestion.0').click();
+  await page.getByText('Coordinates saved for this birthplace.').waitFor();
+  assert.equal(await field.inputValue(), 'Pune, Maharashtra, India');
+  await page.getByTestId('onboarding.place.consent').click();
+  await page.getByTestId('onboarding.place.next').click();
+
+  await pathOf(page, '/onboarding/blur-preview');
+  await page.getByTestId('blur.save').click();
+  await pathOf(page, '/home');
+  await page.locator('[data-testid="home.screen"]:visible').waitFor();
+  assert.deepEqual(
+    scripts.filter((script) => lookupChunk.test(script)),
+    [],
+  );
+
+  const profile = await profileOnStandin(page);
+  assert.equal(profile.dateOfBirth, '1990-04-12');
+  assert.equal(profile.timeOfBirth, '06:30:00');
+  assert.equal(profile.birthLatitude, 18.5204);
+  assert.equal(profile.birthTimezone, 'Asia/Kolkata');
+
+  await page.goto(`${WEB_URL}/(tabs)/cosmic-map?tab=Birth%20Chart`);
+  await page.getByTestId('cosmicMap.birthChart').waitFor();
+  await page.getByRole('tab', { name: 'Western', exact: true }).click();
+  await page.getByRole('tab', { name: 'Natal', exact: true }).click();
+  const placements = page.getByLabel('Western natal placements');
+  await placements.getByText('Aries 23°', { exact: true }).waitFor();
+  // The same clock time read as UTC would put the Ascendant in Cancer.
+  assert.equal(await placements.getByText('Cancer 17°', { exact: true }).count(), 0);
+  // The stand-in named the zone, so the device had nothing to look up.
+  assert.deepEqual(
+    scripts.filter((script) => lookupChunk.test(script)),
+    [],
+  );
+  await placements.scrollIntoViewIfNeeded();
+  await screenshot(page, 'birth-zone-western-natal');
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});
+
+test('a record from a backend that names no zone is placed by the device before the card is drawn', async () => {
+  const { storage, clientToken } = await signedInWithBirthProfile(
+    `birth-zone-device-${Date.now()}@example.test`,
+  );
+  const me = await fetch(`${STANDIN_URL}/users/me`, {
+    headers: { Authorization: `Bearer ${await sessionJwt(clientToken)}` },
+  });
+  const record = (await me.json()) as Record<string, unknown>;
+  assert.equal(record.birthTimezone, 'Asia/Kolkata');
+  await standin('/__standin/faults', {
+    json: { path: '/users/me', method: 'GET', body: { ...record, birthTimezone: null }, count: 1000 },
+  });
+  try {
+    const tracked = await openPage(browser(), { storage: { ...storage, ...CONSENT_ALLOWED } });
+    const { page } = tracked;
+    const lookups: string[] = [];
+    page.on('request', (request) => {
+      if (/\/tz-[0-9a-f]+\.js$/.test(request.url())) lookups.push(request.url());
+    });
+    await page.goto(`${WEB_URL}/(tabs)/cosmic-map?tab=Birth%20Chart`);
+    await page.getByTestId('cosmicMap.birthChart').waitFor();
+    await page.getByRole('tab', { name: 'Western', exact: true }).click();
+    await page.getByRole('tab', { name: 'Natal', exact: true }).click();
+    const placements = page.getByLabel('Western natal placements');
+    await placements.getByText('Aries 23°', { exact: true }).waitFor();
+    assert.equal(await placements.getByText('Cancer 17°', { exact: true }).count(), 0);
+    assert.equal(lookups.length, 1);
+    assertNoPageErrors(tracked);
+    await tracked.context.close();
+  } finally {
+    await standin('/__standin/faults', { method: 'DELETE' });
+  }
+});
