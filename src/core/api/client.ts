@@ -115,9 +115,15 @@ function flightKey(scope: string, method: string, request: Attempts, body: strin
   const sortedHeaders = Object.keys(headers)
     .sort()
     .map((name) => [name.toLowerCase(), headers[name]]);
-  return [scope, method, url, perAttemptMs, JSON.stringify(sortedHeaders), JSON.stringify(rest), body ?? ''].join(
-    '\u0000',
-  );
+  return [
+    scope,
+    method,
+    url,
+    perAttemptMs,
+    JSON.stringify(sortedHeaders),
+    JSON.stringify(rest),
+    body ?? '',
+  ].join('\u0000');
 }
 
 type Attempts = {

@@ -148,9 +148,13 @@ function publicFlightKey(method: string, request: PublicAttempts): string {
   const sortedHeaders = Object.keys(request.headers)
     .sort()
     .map((name) => [name.toLowerCase(), request.headers[name]]);
-  return [method, request.url, JSON.stringify(sortedHeaders), JSON.stringify(request.rest), request.body ?? ''].join(
-    '\u0000',
-  );
+  return [
+    method,
+    request.url,
+    JSON.stringify(sortedHeaders),
+    JSON.stringify(request.rest),
+    request.body ?? '',
+  ].join('\u0000');
 }
 
 /** What the caller sees of a thrown failure: time-outs and messages naming internals read as unreachable. */
