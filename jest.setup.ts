@@ -36,6 +36,8 @@ jest.mock('@/platform/iconFonts', () => require('@/platform/iconFonts/fake'));
 jest.mock('@/platform/pullToRefresh', () => require('@/platform/pullToRefresh/fake'));
 
 beforeEach(() => {
+  // Start-up work that waits for Home goes out at once, unless a test closes the gate to look at the wait.
+  require('@/core/startup/startupGate').openStartupGate();
   require('@/platform/secureStore/fake').resetSecureStoreFake();
   require('@/platform/clock/fake').setFakeTimeZone('Asia/Kolkata');
   require('@/platform/auth/fake').resetAuthFake();

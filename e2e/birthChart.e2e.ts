@@ -75,8 +75,9 @@ test('an empty payload shows the built-in copy, and a failed table comes back wi
   await standin('/__standin/faults', {
     json: { path: '/cosmic/birth-chart', body: { status: 'ready', data: {} }, count: 1 },
   });
-  // Both tables fail: each load tries five times.
-  await standin('/__standin/faults', { json: { path: '/chart/depth', status: 500, count: 10 } });
+  // Both tables fail: they load at once and share a request, which tries five times; the switch goes
+  // before the Retry.
+  await standin('/__standin/faults', { json: { path: '/chart/depth', status: 500, count: 50 } });
   const tracked = await birthChartPage('birth-chart-empty');
   const { page } = tracked;
   await page.getByText('The Navamsa table did not load.').waitFor({ timeout: 15000 });
@@ -85,6 +86,7 @@ test('an empty payload shows the built-in copy, and a failed table comes back wi
   for (const text of ['KENDRA', 'Leo 12° 44′', 'Harmonic emphasis', 'ACTIVE YOGAS'])
     await page.getByText(text, { exact: true }).first().waitFor();
   await screenshot(page, 'birth-chart-built-in-copy');
+  await standin('/__standin/faults', { method: 'DELETE' });
 
   await page.getByLabel('Navamsa').getByRole('button', { name: 'Retry' }).click();
   await page.getByText(' · D9 ', { exact: false }).first().waitFor();

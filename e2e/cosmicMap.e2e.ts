@@ -132,18 +132,23 @@ test('the dasha screen lists the computed periods, shows a withheld depth and re
   await screen.getByText(/balance \d+\.\d years of /).waitFor();
   await screenshot(page, 'dasha-computed');
 
-  // The screen loads the depth twice, Home's card under it once.
-  await standin('/__standin/faults', { json: { path: '/chart/depth', body: { computed: false }, count: 3 } });
+  // The screen and Home's card under it load the depth at once, sharing requests; the switch holds for
+  // however many they send, and goes before the next step.
+  await standin('/__standin/faults', {
+    json: { path: '/chart/depth', body: { computed: false }, count: 50 },
+  });
   await page.reload();
   await page.getByText('The timeline waits for a birth date, time, and place.').waitFor();
   assert.equal(await list.count(), 0);
   await screenshot(page, 'dasha-withheld');
+  await standin('/__standin/faults', { method: 'DELETE' });
 
-  // Five attempts for each of the three loads.
-  await standin('/__standin/faults', { json: { path: '/chart/depth', status: 500, count: 15 } });
+  // Every attempt fails until the switch goes.
+  await standin('/__standin/faults', { json: { path: '/chart/depth', status: 500, count: 50 } });
   await page.reload();
   await page.getByText('The dasha timeline did not load.').waitFor({ timeout: 15000 });
   await screenshot(page, 'dasha-failed');
+  await standin('/__standin/faults', { method: 'DELETE' });
   await page.getByRole('button', { name: 'Retry' }).click();
   await screen.getByText(/balance \d+\.\d years of /).waitFor();
   assert.equal(await page.getByText('The dasha timeline did not load.').count(), 0);

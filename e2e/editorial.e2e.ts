@@ -50,6 +50,7 @@ test('with no categories Explore shows the built-in reading, keeps the homework 
   await page.getByText(/^The sky can load\./).waitFor();
   await page.getByTestId('hub.card.meditate-04').waitFor();
   // The first loads may go out before the user record has arrived; the birth place's follow once it has.
+  // The hub and FROM THE SKY ask at once, so one request serves both.
   await waitFor(
     'the panchang for the birth place, for the hub and FROM THE SKY',
     async () =>
@@ -57,7 +58,7 @@ test('with no categories Explore shows the built-in reading, keeps the homework 
         (e) =>
           e.path === '/explore/panchang' && e.at >= opened && /lat=18\.52&lon=73\.86&timezone=/.test(e.query),
       ),
-    (entries) => entries.length >= 2,
+    (entries) => entries.length >= 1,
   );
   await showAt(page, 'hub', 'editorial-hub');
 

@@ -8,6 +8,7 @@ import {
   screenshot,
   signedInWithBirthProfile,
   WEB_URL,
+  waitFor,
 } from './harness';
 
 const browser = browserPerFile();
@@ -22,22 +23,62 @@ function chunkNames(page: Page): string[] {
   return names;
 }
 
-test('"/" leads a signed-in user Home on one tab shell, fetching screen code only for what it opens', async () => {
+// Notes when Home is first drawn, so that what was fetched before it can be told from what came after.
+const HOME_DRAWN_PROBE = `(() => {
+  const tick = () => {
+    const home = document.querySelector('[data-testid="home.screen"]');
+    const box = home && home.getBoundingClientRect();
+    if (box && box.width > 0 && box.height > 0) window.__homeAt = performance.now();
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
+
+/** Screen chunks the page fetched, in order, with whether each was asked for before Home was drawn. */
+function chunksFetched(page: Page) {
+  return page.evaluate(() => {
+    const homeAt = (window as unknown as { __homeAt?: number }).__homeAt ?? Number.POSITIVE_INFINITY;
+    return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .map((entry) => ({
+        match: /\/web\/([A-Za-z]+Screens)-[0-9a-f]+\.js$/.exec(entry.name),
+        at: entry.startTime,
+      }))
+      .filter((entry) => entry.match !== null)
+      .map((entry) => ({ name: entry.match![1]!, beforeHome: entry.at < homeAt }));
+  });
+}
+
+const TAB_CHUNKS = ['syncScreens', 'oracleScreens', 'cosmicMapScreens', 'exploreScreens'];
+
+test('"/" leads a signed-in user Home on one tab shell, then fetches the four tabs’ screens in the background', async () => {
   const { storage } = await signedInWithBirthProfile(`chunks-start-${Date.now()}@example.test`);
   const tracked = await openPage(browser(), { storage });
   const { page } = tracked;
   const chunks = chunkNames(page);
+  await tracked.context.addInitScript({ content: HOME_DRAWN_PROBE });
   await page.goto(`${WEB_URL}/`);
   await page.getByTestId('home.screen').waitFor();
   assert.match(page.url(), /\/home$/);
   for (const id of ['topBar', 'tabbar', 'home.screen']) {
     assert.equal(await page.getByTestId(id).count(), 1, `one ${id}`);
   }
-  assert.deepEqual(chunks, ['homeScreens']);
+  await waitFor(
+    'the tabs’ screens',
+    async () => [...chunks],
+    (names) => names.length >= 1 + TAB_CHUNKS.length,
+  );
+  assert.deepEqual(chunks, ['homeScreens', ...TAB_CHUNKS]);
+  const fetched = await chunksFetched(page);
+  assert.deepEqual(
+    fetched.filter((chunk) => chunk.beforeHome).map((chunk) => chunk.name),
+    ['homeScreens'],
+    'only Home’s screens before Home is drawn',
+  );
 
+  // The first switch finds its screens there: nothing more is fetched.
   await page.getByTestId('tabbar.calendar').click();
   await page.getByTestId('calendar.screen').waitFor();
-  assert.deepEqual(chunks, ['homeScreens', 'syncScreens']);
+  assert.deepEqual(chunks, ['homeScreens', ...TAB_CHUNKS]);
   assertNoPageErrors(tracked);
   await tracked.context.close();
 });

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Runs every check: Biome, the type check, Jest, the Android bundle and the browser tests.
+# Runs every check: Biome, the type check, Jest, the Android bundle, the browser tests and the byte budgets.
 # The last line is "N passed, N failed": each test counts, and each whole-tree check counts as one.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -36,6 +36,8 @@ echo "== browser tests"
 PLAIN_RESULT_FILE="$counts" node_modules/.bin/tsx e2e/run.ts || true
 add_counts
 rm -f "$counts"
+# Reuses the web export of the browser tests and the Android bundle above; builds the bare app beside them.
+check "byte budgets" node_modules/.bin/tsx scripts/bundle-budget.ts --web dist-web-e2e --android dist-android
 
 echo "$passed passed, $failed failed"
 [ "$failed" -eq 0 ]

@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
-export default lazyScreen(() => import('@/features/reports/reportsScreens'), 'SoulmateReportRoute');
+export default lazyScreen(() => import('@/features/cosmic-map/cosmicMapScreens'), 'SoulmateReportRoute');

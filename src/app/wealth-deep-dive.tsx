@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
-export default lazyScreen(() => import('@/features/reports/reportsScreens'), 'WealthDeepDiveRoute');
+export default lazyScreen(() => import('@/features/cosmic-map/cosmicMapScreens'), 'WealthDeepDiveRoute');

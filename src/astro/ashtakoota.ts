@@ -109,17 +109,6 @@ export const SIGN_TRAITS: readonly { lord: Planet; varna: number; vashya: [Vashy
   { lord: 'Jupiter', varna: 4, vashya: ['jalachara', 'jalachara'] },
 ];
 
-export const TARA_NAMES = [
-  'Janma',
-  'Sampat',
-  'Vipat',
-  'Kshema',
-  'Pratyak',
-  'Sadhana',
-  'Naidhana',
-  'Mitra',
-  'Parama Mitra',
-] as const;
 const HARMFUL_TARAS = new Set([2, 4, 6]);
 
 const VASHYA_GROUPS: readonly VashyaGroup[] = ['chatushpada', 'jalachara', 'keeta', 'manava', 'vanachara'];

@@ -377,3 +377,97 @@ describe('cancellation helpers', () => {
     await expect(delay(10, controller.signal)).rejects.toMatchObject({ message: 'Aborted' });
   });
 });
+
+describe('veskaApiFetch joins identical reads in flight', () => {
+  // Requests left hanging are cancelled after each test, so that none is joined by the next test's.
+  const controllers: AbortController[] = [];
+  const live = () => {
+    const controller = new AbortController();
+    controllers.push(controller);
+    return controller.signal;
+  };
+  afterEach(() => {
+    for (const controller of controllers.splice(0)) controller.abort();
+  });
+
+  it('sends one request for two identical reads at once and gives each caller its own copy', async () => {
+    http.script({ status: 200, body: '{"items":[1]}' });
+    const getToken = tokens('t1');
+    const first = track(veskaApiFetch<{ items: number[] }>(getToken, '/users/me'));
+    const second = track(veskaApiFetch<{ items: number[] }>(getToken, '/users/me'));
+    await advance(0);
+    expect(http.calls).toHaveLength(1);
+    expect(first.value).toEqual({ items: [1] });
+    expect(second.value).toEqual({ items: [1] });
+    expect(first.value).not.toBe(second.value);
+  });
+
+  it.each([
+    ['another user', [tokens('t1'), '/users/me', {}], [tokens('t2'), '/users/me', {}]],
+    ['another path', [tokens('t1'), '/users/me', {}], [tokens('t1'), '/users/me/stats', {}]],
+    [
+      'another query',
+      [tokens('t1'), '/calendar/daily?date=2026-01-01', {}],
+      [tokens('t1'), '/calendar/daily?date=2026-01-02', {}],
+    ],
+    [
+      'a write',
+      [tokens('t1'), '/calendar/init', { method: 'POST' }],
+      [tokens('t1'), '/calendar/init', { method: 'POST' }],
+    ],
+    [
+      'another header',
+      [tokens('t1'), '/users/me', {}],
+      [tokens('t1'), '/users/me', { headers: { 'X-Trace': 'b' } }],
+    ],
+    ['another time-out', [tokens('t1'), '/users/me', {}], [tokens('t1'), '/users/me', { timeoutMs: 3000 }]],
+  ] as const)('sends both when the second differs by %s', async (_, a, b) => {
+    http.setFallback({ hang: true });
+    void veskaApiFetch(a[0], a[1], { ...a[2], signal: live() }).catch(() => undefined);
+    void veskaApiFetch(b[0], b[1], { ...b[2], signal: live() }).catch(() => undefined);
+    await advance(0);
+    expect(http.calls).toHaveLength(2);
+  });
+
+  it('keeps the shared request going for the caller that stays when the other cancels', async () => {
+    http.script({ hang: true });
+    const getToken = tokens('t1');
+    const leaving = new AbortController();
+    const left = track(veskaApiFetch(getToken, '/users/me', { signal: leaving.signal }));
+    const staying = track(veskaApiFetch(getToken, '/users/me', { signal: live() }));
+    await advance(0);
+    leaving.abort();
+    await advance(0);
+    expect(left.error).toMatchObject({ name: 'AbortError' });
+    expect(staying.settled).toBe(false);
+    expect(http.calls[0].init.signal?.aborted).toBe(false);
+  });
+
+  it('does not let a read asked for after a write under the same path segment join one sent before it', async () => {
+    // The first read hangs; the write answers at once; the next read must be sent, not joined.
+    http.script({ hang: true }, { status: 200, body: '' }, { status: 200, body: '{"saved":true}' });
+    const getToken = tokens('t1');
+    const path = '/calendar/daily-journal?date=2026-03-01';
+    void veskaApiFetch(getToken, path, { signal: live() }).catch(() => undefined);
+    await advance(0);
+    await veskaApiFetch(getToken, '/calendar/daily-journal/entries?date=2026-03-01', {
+      method: 'POST',
+      json: { note: 'n' },
+    });
+    const after = track(veskaApiFetch(getToken, path));
+    await advance(0);
+    expect(http.calls.map((call) => call.init.method ?? 'GET')).toEqual(['GET', 'POST', 'GET']);
+    expect(after.value).toEqual({ saved: true });
+  });
+
+  it('still joins reads under other path segments after a write', async () => {
+    http.script({ hang: true }, { status: 200, body: '' });
+    const getToken = tokens('t1');
+    void veskaApiFetch(getToken, '/cosmic/overview?runId=r1', { signal: live() }).catch(() => undefined);
+    await advance(0);
+    await veskaApiFetch(getToken, '/calendar/init', { method: 'POST' });
+    void veskaApiFetch(getToken, '/cosmic/overview?runId=r1', { signal: live() }).catch(() => undefined);
+    await advance(0);
+    expect(http.calls).toHaveLength(2);
+  });
+});

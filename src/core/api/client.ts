@@ -1,6 +1,7 @@
 import { type HttpBody, type HttpRequestInit, httpFetch } from '@/platform/http';
 import { createTimeoutSignal, delay, isAbortError, namedAbortError } from './cancellation';
 import { configuredApiUrl } from './config';
+import { createInFlight } from './inFlight';
 import {
   copyHeaders,
   hasHeader,
@@ -94,32 +95,54 @@ export function readSuccessBody(text: string): unknown {
   }
 }
 
+/** Methods whose identical calls in flight at once are sent once: they only read. */
+const JOINABLE_METHODS = new Set(['GET', 'HEAD']);
+
+/** How long after a read was sent an identical one still joins it rather than sending its own. */
+export const REQUEST_JOIN_WINDOW_MS = 3000;
+
+const signedInFlights = createInFlight({ joinWithinMs: REQUEST_JOIN_WINDOW_MS });
+
+/** The first segment of a request's path under its base, e.g. "/calendar": a write there may change reads there. */
+function scopeOf(url: string, base: string): string {
+  const path = url.slice(base.length);
+  return `${base}${/^\/[^/?#]*/.exec(path)?.[0] ?? '/'}`;
+}
+
+/** A key that only the very same request of the very same session shares. */
+function flightKey(scope: string, method: string, request: Attempts, body: string | undefined): string {
+  const { headers, rest, url, perAttemptMs } = request;
+  const sortedHeaders = Object.keys(headers)
+    .sort()
+    .map((name) => [name.toLowerCase(), headers[name]]);
+  return [
+    scope,
+    method,
+    url,
+    perAttemptMs,
+    JSON.stringify(sortedHeaders),
+    JSON.stringify(rest),
+    body ?? '',
+  ].join('\u0000');
+}
+
+type Attempts = {
+  getToken: TokenGetter;
+  url: string;
+  givenPath: string;
+  headers: Record<string, string>;
+  body: HttpBody | undefined;
+  rest: Omit<HttpRequestInit, 'headers' | 'body' | 'signal'>;
+  perAttemptMs: number;
+};
+
 /**
- * One signed-in request: bearer token, up to five attempts with waits on transient failures, one token
- * refresh after a 401. Resolves to the parsed JSON, the raw text of a non-JSON body, or undefined when empty.
+ * Up to five attempts with waits on transient failures and one token refresh after a 401; gives the body of
+ * the 2xx answer as text, so that every caller of a joined read parses a copy of its own.
  */
-export async function veskaApiFetch<T = unknown>(
-  getToken: TokenGetter,
-  path: string,
-  options: ApiFetchOptions = {},
-): Promise<T> {
-  const { json, headers: callerHeaders, apiBase, timeoutMs, signal, body, ...rest } = options;
-  const givenPath = typeof path === 'string' ? path : '';
-  const fullPath = withLeadingSlash(givenPath);
-  const base = resolveFetchBase(fullPath, apiBase);
-  if (base === null) throw new Error(UNREACHABLE_MESSAGE);
-
-  const token = await getTokenUntil(getToken, signal);
-  if (!token) throw new Error(SESSION_EXPIRED_MESSAGE);
-
-  const url = base + fullPath;
-  const perAttemptMs = attemptTimeoutMs(fullPath, timeoutMs);
-  const headers = copyHeaders(callerHeaders);
-  setHeader(headers, 'Authorization', `Bearer ${token}`);
-  if (json !== undefined) setHeader(headers, 'Content-Type', 'application/json');
-  if (!hasHeader(headers, 'Cache-Control')) headers['Cache-Control'] = 'no-store';
-  const requestBody = json !== undefined ? JSON.stringify(json) : body;
-
+async function sendWithRetries(request: Attempts, signal: AbortSignal | null | undefined): Promise<string> {
+  const { getToken, url, givenPath, rest, perAttemptMs } = request;
+  const headers = { ...request.headers };
   let refreshed = false;
   let lastError: unknown;
   for (let attempt = 1; attempt <= MAX_ATTEMPTS; attempt += 1) {
@@ -129,12 +152,12 @@ export async function veskaApiFetch<T = unknown>(
       const response = await httpFetch(url, {
         ...rest,
         headers: { ...headers },
-        body: requestBody,
+        body: request.body,
         signal: timeout ? timeout.signal : signal,
         bypassCache: true,
       });
       const text = await response.text();
-      if (isSuccessStatus(response.status)) return readSuccessBody(text) as T;
+      if (isSuccessStatus(response.status)) return text;
       if (response.status === 401 && !refreshed) {
         refreshed = true;
         const fresh = await getTokenUntil(getToken, signal, { skipCache: true });
@@ -157,6 +180,49 @@ export async function veskaApiFetch<T = unknown>(
     if (!retryNow) await delay(retryWaitMs(attempt), signal);
   }
   throw lastError ?? new Error('Request failed');
+}
+
+/**
+ * One signed-in request: bearer token, up to five attempts with waits on transient failures, one token
+ * refresh after a 401. Resolves to the parsed JSON, the raw text of a non-JSON body, or undefined when empty.
+ * A read that finds the very same read of the same session in flight joins it instead of sending another;
+ * once a write under the same first path segment has ended, later reads start afresh.
+ */
+export async function veskaApiFetch<T = unknown>(
+  getToken: TokenGetter,
+  path: string,
+  options: ApiFetchOptions = {},
+): Promise<T> {
+  const { json, headers: callerHeaders, apiBase, timeoutMs, signal, body, ...rest } = options;
+  const givenPath = typeof path === 'string' ? path : '';
+  const fullPath = withLeadingSlash(givenPath);
+  const base = resolveFetchBase(fullPath, apiBase);
+  if (base === null) throw new Error(UNREACHABLE_MESSAGE);
+
+  const token = await getTokenUntil(getToken, signal);
+  if (!token) throw new Error(SESSION_EXPIRED_MESSAGE);
+
+  const url = base + fullPath;
+  const perAttemptMs = attemptTimeoutMs(fullPath, timeoutMs);
+  const headers = copyHeaders(callerHeaders);
+  setHeader(headers, 'Authorization', `Bearer ${token}`);
+  if (json !== undefined) setHeader(headers, 'Content-Type', 'application/json');
+  if (!hasHeader(headers, 'Cache-Control')) headers['Cache-Control'] = 'no-store';
+  const requestBody = json !== undefined ? JSON.stringify(json) : body;
+  const request: Attempts = { getToken, url, givenPath, headers, body: requestBody, rest, perAttemptMs };
+
+  const method = (typeof rest.method === 'string' ? rest.method : 'GET').toUpperCase();
+  const scope = scopeOf(url, base);
+  if (JOINABLE_METHODS.has(method) && (requestBody === undefined || typeof requestBody === 'string')) {
+    const key = flightKey(scope, method, request, requestBody);
+    const text = await signedInFlights.join(key, signal, (shared) => sendWithRetries(request, shared));
+    return readSuccessBody(text) as T;
+  }
+  try {
+    return readSuccessBody(await sendWithRetries(request, signal)) as T;
+  } finally {
+    signedInFlights.forget((key) => key.startsWith(`${scope}\u0000`));
+  }
 }
 
 /** As `veskaApiFetch`, but a 404 answer gives null. */

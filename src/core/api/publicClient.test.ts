@@ -168,3 +168,25 @@ describe('thrown failures', () => {
     expect(http.calls).toHaveLength(1);
   });
 });
+
+describe('identical reads in flight', () => {
+  it('sends one request for two identical reads at once and gives each caller its own copy', async () => {
+    http.script({ status: 200, body: '{"tithi":"Panchami"}' });
+    const first = track(veskaPublicFetch('/explore/panchang'));
+    const second = track(veskaPublicFetch('/explore/panchang'));
+    await advance(0);
+    expect(http.calls).toHaveLength(1);
+    expect(first.value).toEqual({ tithi: 'Panchami' });
+    expect(second.value).toEqual({ tithi: 'Panchami' });
+    expect(first.value).not.toBe(second.value);
+  });
+
+  it.each([
+    ['a post', { method: 'POST', json: { a: 1 } }, { method: 'POST', json: { a: 1 } }],
+    ['another header', {}, { headers: { 'X-Trace': 'b' } }],
+  ] as const)('sends both when they differ by %s', async (_, a, b) => {
+    http.setFallback({ status: 200, body: '{}' });
+    await Promise.all([veskaPublicFetch('/chart/preview', a), veskaPublicFetch('/chart/preview', b)]);
+    expect(http.calls).toHaveLength(2);
+  });
+});

@@ -1,7 +1,8 @@
 import { type HttpBody, type HttpRequestInit, httpFetch } from '@/platform/http';
 import { createTimeoutSignal, delay, isAbortError } from './cancellation';
-import { getVeskaApiBaseUrl, PUBLIC_FETCH_TIMEOUT_MS } from './client';
+import { getVeskaApiBaseUrl, PUBLIC_FETCH_TIMEOUT_MS, REQUEST_JOIN_WINDOW_MS } from './client';
 import { configuredInternalFailureWords } from './config';
+import { createInFlight } from './inFlight';
 import {
   copyHeaders,
   hasHeader,
@@ -51,9 +52,61 @@ function isNetworkFailure(error: unknown): boolean {
   return message.includes('network request failed') || message.includes('failed to fetch');
 }
 
+/** Methods whose identical calls in flight at once are sent once: they only read. */
+const JOINABLE_METHODS = new Set(['GET', 'HEAD']);
+
+const publicFlights = createInFlight({ joinWithinMs: REQUEST_JOIN_WINDOW_MS });
+
+type PublicAttempts = {
+  url: string;
+  headers: Record<string, string>;
+  body: HttpBody | undefined;
+  rest: Omit<HttpRequestInit, 'headers' | 'body' | 'signal'>;
+};
+
+/**
+ * The attempts of one public request; gives the JSON text of the answer ("" for an empty body), so that
+ * every caller of a joined read parses a copy of its own.
+ */
+async function sendPublicWithRetries(request: PublicAttempts, signal: AbortSignal | null | undefined) {
+  const { url, headers, rest } = request;
+  for (let attempt = 1; attempt <= MAX_ATTEMPTS; attempt += 1) {
+    const timeout = createTimeoutSignal(PUBLIC_FETCH_TIMEOUT_MS, signal);
+    let answer: { status: number; text: string } | null = null;
+    try {
+      const response = await httpFetch(url, {
+        ...rest,
+        headers: { ...headers },
+        body: request.body,
+        signal: timeout.signal,
+        bypassCache: true,
+      });
+      answer = { status: response.status, text: await response.text() };
+    } catch (error) {
+      if (signal?.aborted) throw error;
+      const retryable = isAbortError(error) || isNetworkFailure(error);
+      if (!retryable || attempt === MAX_ATTEMPTS) throw publicFailure(error);
+    } finally {
+      timeout.cancel();
+    }
+    if (answer !== null) {
+      if (isSuccessStatus(answer.status)) {
+        const outcome = readPublicBody(answer.text, attempt);
+        if (outcome.done) return outcome.text;
+      } else if (!(TRANSIENT_HTTP.has(answer.status) && attempt < MAX_ATTEMPTS)) {
+        throw new VeskaApiError(answer.status, answer.text);
+      }
+    }
+    await delay(retryWaitMs(attempt), signal);
+  }
+  // The last attempt returns or throws; this only satisfies the compiler.
+  throw new Error(UNLOADABLE_MESSAGE);
+}
+
 /**
  * A request without a token for content anyone may read. Resolves to the parsed JSON, or undefined for an
  * empty body; failures that would show the build's own hosts or settings read as the unreachable text.
+ * A read that finds the very same read in flight joins it instead of sending another.
  */
 export async function veskaPublicFetch<T = unknown>(
   path: string,
@@ -78,38 +131,30 @@ export async function veskaPublicFetch<T = unknown>(
   if (!hasHeader(headers, 'Cache-Control')) headers['Cache-Control'] = 'no-store';
   if (isTunnelBase(base)) headers['ngrok-skip-browser-warning'] = 'true';
   const requestBody = json !== undefined ? JSON.stringify(json) : body;
+  const request: PublicAttempts = { url, headers, body: requestBody, rest };
 
-  for (let attempt = 1; attempt <= MAX_ATTEMPTS; attempt += 1) {
-    const timeout = createTimeoutSignal(PUBLIC_FETCH_TIMEOUT_MS, signal);
-    let answer: { status: number; text: string } | null = null;
-    try {
-      const response = await httpFetch(url, {
-        ...rest,
-        headers: { ...headers },
-        body: requestBody,
-        signal: timeout.signal,
-        bypassCache: true,
-      });
-      answer = { status: response.status, text: await response.text() };
-    } catch (error) {
-      if (signal?.aborted) throw error;
-      const retryable = isAbortError(error) || isNetworkFailure(error);
-      if (!retryable || attempt === MAX_ATTEMPTS) throw publicFailure(error);
-    } finally {
-      timeout.cancel();
-    }
-    if (answer !== null) {
-      if (isSuccessStatus(answer.status)) {
-        const outcome = readPublicBody(answer.text, attempt);
-        if (outcome.done) return outcome.value as T;
-      } else if (!(TRANSIENT_HTTP.has(answer.status) && attempt < MAX_ATTEMPTS)) {
-        throw new VeskaApiError(answer.status, answer.text);
-      }
-    }
-    await delay(retryWaitMs(attempt), signal);
-  }
-  // The last attempt returns or throws; this only satisfies the compiler.
-  throw new Error(UNLOADABLE_MESSAGE);
+  const method = (typeof rest.method === 'string' ? rest.method : 'GET').toUpperCase();
+  const joinable =
+    JOINABLE_METHODS.has(method) && (requestBody === undefined || typeof requestBody === 'string');
+  const text = joinable
+    ? await publicFlights.join(publicFlightKey(method, request), signal, (shared) =>
+        sendPublicWithRetries(request, shared),
+      )
+    : await sendPublicWithRetries(request, signal);
+  return (text === '' ? undefined : JSON.parse(text)) as T;
+}
+
+function publicFlightKey(method: string, request: PublicAttempts): string {
+  const sortedHeaders = Object.keys(request.headers)
+    .sort()
+    .map((name) => [name.toLowerCase(), request.headers[name]]);
+  return [
+    method,
+    request.url,
+    JSON.stringify(sortedHeaders),
+    JSON.stringify(request.rest),
+    request.body ?? '',
+  ].join('\u0000');
 }
 
 /** What the caller sees of a thrown failure: time-outs and messages naming internals read as unreachable. */
@@ -119,14 +164,15 @@ function publicFailure(error: unknown): unknown {
   return error;
 }
 
-type BodyOutcome = { done: true; value: unknown } | { done: false };
+type BodyOutcome = { done: true; text: string } | { done: false };
 
 function readPublicBody(text: string, attempt: number): BodyOutcome {
-  if (text === '') return { done: true, value: undefined };
+  if (text === '') return { done: true, text: '' };
   const trimmed = text.trim();
   if (trimmed.startsWith('<')) throw new Error(UNLOADABLE_MESSAGE);
   try {
-    return { done: true, value: JSON.parse(trimmed) };
+    JSON.parse(trimmed);
+    return { done: true, text: trimmed };
   } catch {
     if (attempt < MAX_ATTEMPTS) return { done: false };
     throw new Error(UNLOADABLE_MESSAGE);

@@ -1,3 +1,4 @@
+import { closeStartupGateForTests, openStartupGate } from '@/core/startup/startupGate';
 import { useCosmicRunStore } from './cosmicRunStore';
 import { PREFETCH_SCREENS, prefetchScreenPayloads } from './prefetchScreenPayloads';
 import { type createRoutedHttp, ok, type RoutedAnswer, settle } from './testkit/routedHttp';
@@ -130,4 +131,16 @@ it('sends nothing when the token has already fired', async () => {
   answerScreens();
   await prefetchScreenPayloads(getToken, runId, controller.signal);
   expect(http.calls).toHaveLength(0);
+});
+
+it('waits until Home is up before asking for anything, a second prefetch of the run joining the wait', async () => {
+  closeStartupGateForTests();
+  answerScreens();
+  const first = prefetchScreenPayloads(getToken, runId, null);
+  const second = prefetchScreenPayloads(getToken, runId, null);
+  await settle();
+  expect(http.calls).toHaveLength(0);
+  openStartupGate();
+  await Promise.all([first, second]);
+  expect(http.callsTo('/cosmic/', 'GET')).toHaveLength(PREFETCH_SCREENS.length);
 });

@@ -1,5 +1,6 @@
 import { type TokenGetter, veskaApiFetch } from '@/core/api/client';
 import { type CosmicReportApiType, kickPremiumReportPdfs } from '@/core/api/cosmicReports';
+import { afterStartup } from '@/core/startup/startupGate';
 import { type CosmicPayloadSlot, payloadSetterName, useCosmicRunStore } from './cosmicRunStore';
 import { cosmicScreenPath, isReadyEnvelope, readCosmicScreenEnvelope } from './cosmicScreens';
 
@@ -38,6 +39,8 @@ async function runPrefetchScreenPayloadsLeader(
   runId: string,
   signal: AbortSignal | null | undefined,
 ): Promise<void> {
+  // Home polls the two payloads it shows by itself; the rest waits until Home is drawn and idle.
+  await new Promise<void>((resolve) => afterStartup(resolve));
   if (signal?.aborted) return;
   const answers = await Promise.allSettled(
     PREFETCH_SCREENS.map(({ screen }) =>

@@ -1,18 +1,33 @@
 import { type TokenGetter, veskaApiFetch } from '@/core/api/client';
 import { withClientTimezone } from '@/core/dates/clientTimezone';
 
-// Asks the backend to generate Sync content; nobody waits for or reads the answer.
+/**
+ * Asks the backend to generate Sync content; nobody reads the answer. Settles, never failing, when the
+ * request has ended, for the kick that must know when all of its requests are over.
+ */
+export function sendCalendarPost(
+  getToken: TokenGetter,
+  signal: AbortSignal | null | undefined,
+  path: string,
+  query: Record<string, string | number> = {},
+): Promise<void> {
+  const pairs = Object.entries(query).map(
+    ([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`,
+  );
+  const withQuery = pairs.length > 0 ? `${path}?${pairs.join('&')}` : path;
+  return veskaApiFetch(getToken, withClientTimezone(withQuery), { method: 'POST', signal }).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 function fireCalendarPost(
   getToken: TokenGetter,
   signal: AbortSignal | null | undefined,
   path: string,
   query: Record<string, string | number> = {},
 ): void {
-  const pairs = Object.entries(query).map(
-    ([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`,
-  );
-  const withQuery = pairs.length > 0 ? `${path}?${pairs.join('&')}` : path;
-  veskaApiFetch(getToken, withClientTimezone(withQuery), { method: 'POST', signal }).catch(() => undefined);
+  void sendCalendarPost(getToken, signal, path, query);
 }
 
 export function fireCalendarBootstrapNonBlocking(getToken: TokenGetter, signal?: AbortSignal | null): void {

@@ -1,10 +1,11 @@
 import { type createRoutedHttp, ok, type RoutedAnswer, settle } from '@/core/session/testkit/routedHttp';
+import { closeStartupGateForTests, openStartupGate } from '@/core/startup/startupGate';
 import { setFakeTimeZone } from '@/platform/clock/fake';
 import {
   fireCalendarDayInitNonBlocking,
   fireCalendarMonthInitNonBlocking,
 } from './calendarGenerationRequests';
-import { kickSyncCalendarGeneration } from './kickSyncCalendarGeneration';
+import { kickSyncCalendarGeneration, prefetchHomeDailyWindow } from './kickSyncCalendarGeneration';
 import {
   clearSyncSessionCaches,
   peekSyncDailyPayloadFromSessionCache,
@@ -134,4 +135,99 @@ it('cancelling the caller’s token stops everything but the ten year requests',
     .map(([url]) => String(url).slice(BASE.length));
   expect(live).toHaveLength(10);
   expect(live.every((url) => url.startsWith('/calendar/init?year='))).toBe(true);
+});
+
+describe('overlapping kicks', () => {
+  /** Answers every request once `release` is called, so that kicks overlap for as long as a test wants. */
+  function held() {
+    const waiting: (() => void)[] = [];
+    http.setHandler(
+      ({ method }) =>
+        new Promise<RoutedAnswer>((resolve) => {
+          waiting.push(() =>
+            resolve(method === 'POST' ? { status: 202, json: {} } : ok({ status: 'pending' })),
+          );
+        }),
+    );
+    // Answers everything asked for, including what the answers lead to (the month after the year).
+    return async () => {
+      while (waiting.length > 0) {
+        for (const answer of waiting.splice(0)) answer();
+        await settle();
+      }
+    };
+  }
+  const bootstraps = () => http.callsTo('/calendar/bootstrap', 'POST').length;
+
+  it('joins a kick for the same user and day while the first is in flight, and sends again once it has ended', async () => {
+    const release = held();
+    kickSyncCalendarGeneration(getToken, new AbortController().signal, 'join-1');
+    kickSyncCalendarGeneration(getToken, new AbortController().signal, 'join-1');
+    await settle();
+    expect(bootstraps()).toBe(1);
+    expect(posts()).toHaveLength(2 + 7 + 2 + 10);
+    await release();
+
+    kickSyncCalendarGeneration(getToken, new AbortController().signal, 'join-1');
+    await settle();
+    expect(bootstraps()).toBe(2);
+    await release();
+  });
+
+  it.each([
+    ['another user', 'join-2', 'join-2b', 0],
+    ['a new day', 'join-3', 'join-3', 24 * 60 * 60 * 1000],
+  ])(
+    'sends the whole set again for %s while the first kick is in flight',
+    async (_, user, secondUser, laterMs) => {
+      jest.setSystemTime(Date.UTC(2025, 2, 7, 6));
+      const release = held();
+      kickSyncCalendarGeneration(getToken, new AbortController().signal, user);
+      await settle();
+      jest.setSystemTime(Date.UTC(2025, 2, 7, 6) + laterMs);
+      kickSyncCalendarGeneration(getToken, new AbortController().signal, secondUser);
+      await settle();
+      expect(bootstraps()).toBe(2);
+      await release();
+    },
+  );
+
+  it('keeps the joined kick going when the caller that started it goes away', async () => {
+    const release = held();
+    const first = new AbortController();
+    kickSyncCalendarGeneration(getToken, first.signal, 'join-5');
+    kickSyncCalendarGeneration(getToken, new AbortController().signal, 'join-5');
+    await settle();
+    first.abort();
+    await settle();
+    expect(http.httpFetch.mock.calls.filter(([, init]) => init?.signal?.aborted)).toHaveLength(0);
+    await release();
+  });
+
+  it('lets Home’s own prefetch of the days join the kick’s', async () => {
+    const release = held();
+    kickSyncCalendarGeneration(getToken, new AbortController().signal, 'join-4');
+    void prefetchHomeDailyWindow(getToken, 'join-4', new AbortController().signal);
+    await settle();
+    expect(http.calls.filter((c) => c.path === '/calendar/init-day')).toHaveLength(7);
+    expect(http.callsTo('/calendar/daily')).toHaveLength(7);
+    await release();
+  });
+});
+
+it('sends what Home needs at once and holds the other years and the year and month reads until Home is up', async () => {
+  closeStartupGateForTests();
+  serve();
+  kickSyncCalendarGeneration(getToken, new AbortController().signal, 'held-1');
+  await settle();
+  expect(http.callsTo('/calendar/init', 'POST').filter((c) => c.query.has('year'))).toHaveLength(0);
+  expect(http.callsTo('/calendar/yearly')).toHaveLength(0);
+  expect(posts()).toHaveLength(2 + 7 + 2);
+  expect(http.callsTo('/calendar/daily')).toHaveLength(7);
+
+  openStartupGate();
+  await settle();
+  expect(http.callsTo('/calendar/init', 'POST').filter((c) => c.query.has('year'))).toHaveLength(10);
+  expect(http.callsTo('/calendar/yearly')).toHaveLength(1);
+  expect(http.callsTo('/calendar/monthly')).toHaveLength(1);
 });

@@ -47,7 +47,8 @@ describe('AshtakavargaTable and NavamsaTable', () => {
       within(screen.getByLabelText('Navamsa')).getByText('Moon · Virgo 17° 18′ · D9 Gemini'),
     ).toBeTruthy();
     expect(screen.queryByText('Loading the computed table.')).toBeNull();
-    expect(http.callsTo('/chart/depth')).toHaveLength(2);
+    // The two tables ask at once: one request serves both.
+    expect(http.callsTo('/chart/depth')).toHaveLength(1);
   });
 
   it('a withheld table shows its note in place of the rows and the total', async () => {

@@ -141,9 +141,9 @@ describe('the section matrix without a payload', () => {
     },
   );
 
-  it('asks for the chart depth twice per visit, once for each table', async () => {
+  it('asks for the chart depth once per visit, the two tables sharing the request', async () => {
     await show('vedic', 'natal');
-    expect(http.callsTo('/chart/depth')).toHaveLength(2);
+    expect(http.callsTo('/chart/depth')).toHaveLength(1);
   });
 
   it('the download does nothing before the payload, and fetches the report once it is there', async () => {

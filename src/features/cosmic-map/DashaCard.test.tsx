@@ -1,6 +1,7 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { chartDepthFromMoon, withheldDepth } from '@/astro/dasha';
+import { REQUEST_JOIN_WINDOW_MS } from '@/core/api/client';
 import { advance, type createRoutedHttp, ok, type RoutedAnswer } from '@/core/session/testkit/routedHttp';
 import { setFakeAuthLoaded, signInFakeUser } from '@/platform/auth/fake';
 import { resetSecureStoreFake } from '@/platform/secureStore/fake';
@@ -101,6 +102,8 @@ describe('useChartDepth', () => {
     http.setHandler(() => new Promise<RoutedAnswer>((resolve) => replies.push(resolve)));
     const { result } = renderHook(() => useChartDepth());
     await settle();
+    // Long enough after the first that the reload sends a request of its own instead of joining it.
+    await act(() => advance(REQUEST_JOIN_WINDOW_MS + 1));
     act(() => result.current.reload());
     await settle();
     expect(replies).toHaveLength(2);

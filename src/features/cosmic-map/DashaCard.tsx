@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DASHA_COPY } from '@/astro/dasha';
 import { homeSans, homeSerif } from '@/shell/fonts';
 import { Quillmere } from '@/shell/theme';
-import { DASHA_LOADING_LINE } from './copy';
+import { DASHA_LOADING_LINE } from './dashaCopy';
 import { dashaCardView } from './dashaView';
 import { type ChartDepthState, useChartDepth } from './useChartDepth';
 

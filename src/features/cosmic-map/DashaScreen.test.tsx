@@ -36,7 +36,7 @@ afterEach(() => jest.useRealTimers());
 const settle = () => act(() => advance(0));
 
 describe('DashaScreen', () => {
-  it('lists each mahadasha with its antardashas by UTC day, after the card; two requests in all', async () => {
+  it('lists each mahadasha with its antardashas by UTC day, after the card; one request serves both', async () => {
     answer(ok(DEPTH));
     renderRouter(ROUTES, { initialUrl: '/dasha' });
     await settle();
@@ -54,7 +54,7 @@ describe('DashaScreen', () => {
       ),
     ).toBeTruthy();
     expect(screen.getByTestId('dashaCard')).toBeTruthy();
-    expect(http.callsTo('/chart/depth')).toHaveLength(2);
+    expect(http.callsTo('/chart/depth')).toHaveLength(1);
   });
 
   it('leaves out a period whose dates are not texts', async () => {

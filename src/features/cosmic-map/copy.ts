@@ -9,8 +9,7 @@ export const DIVISIONAL_OPTIONS: readonly { id: DivisionalId; short: string; lon
 /** The transit views show this fixed day; no date value lies behind it. */
 export const MOCK_TRANSIT_DATE = 'Mon, Jan 15, 2024';
 
-export const DASHA_LOADING_LINE = 'Loading the computed periods.';
-export const DASHA_HOME_LABEL = 'Home';
+export { DASHA_HOME_LABEL, DASHA_LOADING_LINE } from './dashaCopy';
 
 // Built-in birth chart copy: each constant has the form of the payload piece it stands in for, and is
 // shown as it stands whenever that piece is absent. The samples describe one made-up chart and day.

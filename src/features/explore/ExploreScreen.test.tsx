@@ -14,6 +14,7 @@ import {
   CAT_B,
   CAT_C,
   categoryDetail,
+  catId,
   detailPath,
   freshExploreProcess,
   serveExplore,
@@ -286,5 +287,62 @@ describe('telemetry', () => {
     expect(names.filter((n) => n === 'explore_open')).toHaveLength(1);
     expect(names.filter((n) => n === 'screen_load')).toHaveLength(1);
     expect(names).toEqual(expect.arrayContaining(['explore_tabs_ready', 'explore_category_ready']));
+  });
+});
+
+describe('lists that grow with the backend', () => {
+  const MANY = 500;
+  const many = <T,>(make: (i: number) => T) => Array.from({ length: MANY }, (_, i) => make(i));
+
+  it.each([
+    [
+      'category tabs',
+      () =>
+        http.on('/explore/categories', {
+          status: 200,
+          json: { items: many((i) => ({ id: catId(i + 1), name: `Tab ${i}` })) },
+        }),
+      /^Tab \d+$/,
+    ],
+    [
+      'news notes',
+      () =>
+        http.on(detailPath(CAT_A), {
+          status: 200,
+          json: { ...categoryDetail(CAT_A), news: { items: many((i) => ({ title: `News ${i}` })) } },
+        }),
+      /^News \d+$/,
+    ],
+    [
+      'audio cards',
+      () =>
+        http.on(detailPath(CAT_A), {
+          status: 200,
+          json: {
+            ...categoryDetail(CAT_A),
+            audio: { items: many((i) => ({ id: `pl-${i}`, title: `Track ${i}` })) },
+          },
+        }),
+      /^Track \d+$/,
+    ],
+    [
+      'shorts',
+      () =>
+        http.on('/shorts', {
+          status: 200,
+          json: { items: many((i) => ({ id: `s-${i}`, title: `Short ${i}` })), total: MANY },
+        }),
+      /^Short \d+$/,
+    ],
+  ])('draws only the %s near the screen when 500 are sent', async (_, serve, text) => {
+    serve();
+    open();
+    await screen.findByTestId('explore.category');
+    const drawn = await waitFor(() => {
+      const found = screen.queryAllByText(text);
+      expect(found.length).toBeGreaterThan(0);
+      return found.length;
+    });
+    expect(drawn).toBeLessThan(MANY / 10);
   });
 });

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isExploreCategoryUuid } from '@/core/content/contentQuery';
 import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
@@ -9,10 +9,15 @@ import { PullRefreshButton } from '@/platform/pullToRefresh';
 import { cosmicMapScrollContentPaddingBottom } from '@/shell/layoutClearance';
 import { AstroProgressLoader } from '@/shell/widgets/AstroProgressLoader';
 import { ThemedText } from '@/shell/widgets/ThemedText';
-import { EXPLORE_COPY } from './copy';
+import { EXPLORE_COPY, EXPLORE_LIST_BATCH, EXPLORE_LIST_WINDOW_SCREENS } from './copy';
 import { ExploreFallbackBlock } from './ExploreFallbackBlock';
 import { prefetchExploreCategoryDetails } from './exploreCategoryLoader';
-import { ExploreCategoryScroll } from './sections/ExploreCategoryScroll';
+import {
+  type ExploreCategoryRow,
+  ExploreCategoryRowView,
+  type ExploreCategoryScrollProps,
+  exploreCategoryRows,
+} from './sections/ExploreCategoryScroll';
 import { ExploreCategoryTabs } from './sections/ExploreCategoryTabs';
 import { ExploreErrorBanner } from './sections/ExploreErrorBanner';
 import { ExploreNebulaAccents } from './sections/ExploreNebulaAccents';
@@ -49,9 +54,9 @@ export function ExploreScreen() {
   const { viewModel } = detail;
 
   // Another category starts at its top, not where the last one was left.
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<FlatList<ExploreCategoryRow>>(null);
   useEffect(() => {
-    if (activeId) scroll.current?.scrollTo({ y: 0, animated: false });
+    if (activeId) scroll.current?.scrollToOffset({ offset: 0, animated: false });
   }, [activeId]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs for a new list or a new active category
@@ -113,6 +118,53 @@ export function ExploreScreen() {
     }
   }, [refetchList, refetchDetail]);
 
+  const header: ReactNode[] = [];
+  // Their texts ask for a pull; without one, this runs the same refresh of the list and the category.
+  if (listError !== null || contentError !== null || emptyContentShown) {
+    header.push(
+      <View key="refresh" style={styles.banner}>
+        <PullRefreshButton
+          onRefresh={refresh}
+          refreshing={refreshing}
+          label={EXPLORE_COPY.refreshLabel}
+          color={E.accent}
+          testID="explore.refresh"
+        />
+      </View>,
+    );
+  }
+  if (contentLoaderShown) {
+    header.push(<AstroProgressLoader key="loader" status={EXPLORE_COPY.fetchingArticles} />);
+  }
+  if (contentError !== null) {
+    header.push(
+      <View key="error" style={styles.banner}>
+        <ExploreErrorBanner message={contentError} onRetry={refetchDetail} testID="explore.contentError" />
+      </View>,
+    );
+  }
+  if (emptyContentShown) {
+    header.push(
+      <View key="empty" style={styles.banner}>
+        <ExploreErrorBanner message={EXPLORE_COPY.noContent} onRetry={refetchDetail} testID="explore.empty" />
+      </View>,
+    );
+  }
+  const categoryProps: ExploreCategoryScrollProps | null =
+    viewModel && activeId
+      ? {
+          category: viewModel,
+          onRefreshInsight: refetchDetail,
+          onArticlePress: openArticle,
+          onReadJourneyPress: openFeed,
+          onAudioPress: openAudio,
+          shortsSlot: (
+            <ExploreShortsRow key={`${viewModel.id}:shorts`} categoryId={activeId} onSeeAll={openFeed} />
+          ),
+        }
+      : null;
+  const rows = categoryProps ? exploreCategoryRows(categoryProps.category, true) : [];
+
   return (
     <View style={styles.root} testID="explore.screen">
       {listError !== null ? (
@@ -131,8 +183,17 @@ export function ExploreScreen() {
       </View>
       <View style={styles.scrollArea}>
         <ExploreNebulaAccents />
-        <ScrollView
+        <FlatList
           ref={scroll}
+          data={rows}
+          keyExtractor={(row) => row.key}
+          renderItem={({ item, index }) => (
+            <ExploreCategoryRowView row={item} first={index === 0} props={categoryProps!} />
+          )}
+          // The category's lines are drawn near the screen only: the backend may send any number of notes.
+          initialNumToRender={EXPLORE_LIST_BATCH}
+          maxToRenderPerBatch={EXPLORE_LIST_BATCH}
+          windowSize={EXPLORE_LIST_WINDOW_SCREENS}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={[
             styles.scrollContent,
@@ -146,58 +207,24 @@ export function ExploreScreen() {
               colors={[E.accent]}
             />
           }
+          ListHeaderComponent={
+            header.length > 0 ? (
+              <View style={[styles.header, rows.length > 0 && styles.beforeRows]}>{header}</View>
+            ) : null
+          }
+          ListFooterComponent={
+            fallbackShown ? (
+              <View style={(header.length > 0 || rows.length > 0) && styles.afterRows}>
+                <ExploreFallbackBlock
+                  birthDate={dateOfBirth}
+                  latitude={birthLatitude}
+                  longitude={birthLongitude}
+                />
+              </View>
+            ) : null
+          }
           testID="explore.scroll"
-        >
-          {/* Their texts ask for a pull; without one, this runs the same refresh of the list and the category. */}
-          {listError !== null || contentError !== null || emptyContentShown ? (
-            <View style={styles.banner}>
-              <PullRefreshButton
-                onRefresh={refresh}
-                refreshing={refreshing}
-                label={EXPLORE_COPY.refreshLabel}
-                color={E.accent}
-                testID="explore.refresh"
-              />
-            </View>
-          ) : null}
-          {contentLoaderShown ? <AstroProgressLoader status={EXPLORE_COPY.fetchingArticles} /> : null}
-          {contentError !== null ? (
-            <View style={styles.banner}>
-              <ExploreErrorBanner
-                message={contentError}
-                onRetry={refetchDetail}
-                testID="explore.contentError"
-              />
-            </View>
-          ) : null}
-          {emptyContentShown ? (
-            <View style={styles.banner}>
-              <ExploreErrorBanner
-                message={EXPLORE_COPY.noContent}
-                onRetry={refetchDetail}
-                testID="explore.empty"
-              />
-            </View>
-          ) : null}
-          {viewModel && activeId ? (
-            <ExploreCategoryScroll
-              key={viewModel.id}
-              category={viewModel}
-              onRefreshInsight={refetchDetail}
-              onArticlePress={openArticle}
-              onReadJourneyPress={openFeed}
-              onAudioPress={openAudio}
-              shortsSlot={<ExploreShortsRow categoryId={activeId} onSeeAll={openFeed} />}
-            />
-          ) : null}
-          {fallbackShown ? (
-            <ExploreFallbackBlock
-              birthDate={dateOfBirth}
-              latitude={birthLatitude}
-              longitude={birthLongitude}
-            />
-          ) : null}
-        </ScrollView>
+        />
       </View>
     </View>
   );
@@ -209,6 +236,9 @@ const styles = StyleSheet.create({
   tabArea: { paddingVertical: 12 },
   noCategories: { color: E.textMuted, textAlign: 'center', fontSize: 14, lineHeight: 20 },
   scrollArea: { flex: 1 },
-  scrollContent: { paddingTop: 8, gap: E.sectionGap },
+  scrollContent: { paddingTop: 8 },
+  header: { gap: E.sectionGap },
+  beforeRows: { marginBottom: E.sectionGap },
+  afterRows: { marginTop: E.sectionGap },
   banner: { paddingHorizontal: E.contentPaddingH },
 });

@@ -7,6 +7,12 @@ export const EXPLORE_DETAIL_AUDIO_LIMIT = 24;
 export const EXPLORE_SHORTS_ROW_LIMIT = 20;
 /** Delay before the tab row scrolls to a newly active tab; a newer change cancels the pending one. */
 export const EXPLORE_TAB_SCROLL_DELAY_MS = 80;
+/**
+ * Lists that grow with the backend's content draw a window around what is on screen: this many items at
+ * first and per batch, and this many screens' worth around the visible part.
+ */
+export const EXPLORE_LIST_BATCH = 6;
+export const EXPLORE_LIST_WINDOW_SCREENS = 5;
 
 export const EXPLORE_COPY = {
   categoriesFailed: 'Could not load categories.',

@@ -1,45 +1,20 @@
-import { TARA_NAMES } from '@/astro/ashtakoota';
-import { EXPLORE_AYANAMSA, EXPLORE_DAY_BOUNDARY, type PanchangResponse } from '@/astro/panchang';
+import { TARA_NAMES } from '@/astro/taras';
+import { type ExploreCard, type ExploreDataCategory, exploreMarketingData } from './exploreMarketingData';
 import {
-  type ExploreCard,
-  type ExploreDailyItem,
-  type ExploreDataCategory,
-  type ExploreRotation,
-  exploreMarketingData,
-} from './exploreMarketingData';
+  dailyByIndex,
+  dailyByKey,
+  dailyItems,
+  type ExploreSky,
+  nonEmpty,
+  skyFromPanchang,
+} from './exploreSky';
+
+export { dailyByIndex, dailyByKey, dailyItems, type ExploreSky, skyFromPanchang };
 
 // The card engine: the day's sky from a panchang, the built-in cards filled from it, and the hub's shelves.
 // Pure: callers fetch the panchang and pass the reply in.
 
 export const EXPLORE_DISCLAIMER = 'For reflection only. Not medical, financial or legal advice.';
-
-export type ExploreSky = {
-  ayanamsa: string;
-  dayBoundary: string;
-  locationSource: string;
-  weekday: string;
-  graha: string;
-  grahaMantra: string;
-  grahaPractice: string;
-  tithi: string;
-  tithiTheme: string;
-  tithiPrompt: string;
-  paksha: string;
-  nakshatra: string;
-  nakLord: string;
-  nakSymbol: string;
-  nakImage: string;
-  nakPrompt: string;
-  pada: number;
-  moonSign: string;
-  moonSignTheme: string;
-  moonSignImage: string;
-  nextMoonSign: string | null;
-  ingressTime: unknown;
-  purnimaDate: unknown;
-  amavasyaDate: unknown;
-  eclipse: { event: unknown; date: unknown } | null;
-};
 
 /** The user's birth Moon sign and birth star, spelled as the daily items' keys. */
 export type ExploreNatal = { moonSign: string; nakshatra: string };
@@ -105,84 +80,6 @@ const NOT_SHIPPED_STATUS = 'OUT OF v1.4';
 const EXCLUDED_CALCULATIONS = new Set(['D9 navamsa', 'ashtakavarga / sarvashtakavarga']);
 const DASHA_CALCULATIONS = new Set(['vimshottari_md', 'vimshottari_ad']);
 const STAR_CALCULATIONS = new Set(['nakshatra', 'nakshatra_pada']);
-
-// Daily item lookups: each a fresh scan where the first match wins.
-
-export function dailyItems(rotation: ExploreRotation): ExploreDailyItem[] {
-  return exploreMarketingData.daily_items.filter((item) => item.rotation === rotation);
-}
-
-export function dailyByIndex(rotation: ExploreRotation, index: unknown): ExploreDailyItem | undefined {
-  return dailyItems(rotation).find((item) => item.index === index);
-}
-
-export function dailyByKey(rotation: ExploreRotation, key: unknown): ExploreDailyItem | undefined {
-  return dailyItems(rotation).find((item) => item.key === key);
-}
-
-// Texts cut out of item bodies.
-
-function dropFinalStop(text: string): string {
-  return text.endsWith('.') ? text.slice(0, -1) : text;
-}
-
-function textAfter(body: string, marker: string): string {
-  const at = body.toLowerCase().indexOf(marker.toLowerCase());
-  if (at < 0) return '';
-  return dropFinalStop(body.slice(at + marker.length).replace(/^[:\s]+/, '')).trim();
-}
-
-function practiceFrom(body: string): string {
-  const at = body.indexOf(' If it resonates');
-  return dropFinalStop(at < 0 ? body : body.slice(0, at)).trim();
-}
-
-const nonEmpty = (text: string | null | undefined): text is string => typeof text === 'string' && text !== '';
-
-/** The day's items for a reply, or null when the items do not cover it. A reply without `location` throws. */
-export function skyFromPanchang(reply: PanchangResponse): ExploreSky | null {
-  const weekday = dailyByKey('weekday', reply.weekday);
-  const tithi = dailyByIndex('tithi', reply.tithiIndex);
-  const star = dailyByIndex('nakshatra', reply.nakshatraIndex);
-  const sign = dailyByIndex('moon_sign', reply.moonSignIndex);
-  if (!weekday || !nonEmpty(weekday.graha) || !nonEmpty(weekday.mantra)) return null;
-  if (!tithi) return null;
-  if (!star || !nonEmpty(star.lord) || !nonEmpty(star.symbol)) return null;
-  if (!sign || !nonEmpty(sign.theme)) return null;
-  const nextIndex = reply.nextMoonSignIndex;
-  const next =
-    nextIndex !== undefined && nextIndex !== null && nextIndex !== 0
-      ? dailyByIndex('moon_sign', nextIndex)
-      : undefined;
-  const eclipse = reply.eclipse;
-  return {
-    ayanamsa: EXPLORE_AYANAMSA,
-    dayBoundary: EXPLORE_DAY_BOUNDARY,
-    locationSource: reply.location.source,
-    weekday: weekday.key,
-    graha: weekday.graha,
-    grahaMantra: weekday.mantra,
-    grahaPractice: practiceFrom(weekday.body),
-    tithi: tithi.key,
-    tithiTheme: tithi.body,
-    tithiPrompt: tithi.prompt ?? '',
-    paksha: reply.paksha,
-    nakshatra: star.key,
-    nakLord: star.lord,
-    nakSymbol: star.symbol,
-    nakImage: textAfter(star.body, 'Meditation image'),
-    nakPrompt: star.prompt ?? '',
-    pada: reply.pada,
-    moonSign: sign.key,
-    moonSignTheme: sign.theme,
-    moonSignImage: textAfter(sign.body, 'Image for a short sit'),
-    nextMoonSign: next?.key ?? null,
-    ingressTime: reply.ingressTime,
-    purnimaDate: reply.purnimaDate,
-    amavasyaDate: reply.amavasyaDate,
-    eclipse: eclipse ? { event: eclipse.event, date: eclipse.date } : null,
-  };
-}
 
 // Token values. A value that is absent or trims to "" is no value; natal tokens need a sky as well.
 

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ReactNode, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStartupOver } from '@/core/startup/useStartupOver';
 import { MeditationConfigSheet } from '@/features/practice/meditation/MeditationConfigSheet';
 import { homeSerif, Quillmere } from '@/shell/theme';
 import { HomeSectionHeader } from '@/shell/widgets/HomeSectionHeader';
@@ -57,6 +58,11 @@ export function HomeDailyPredictionCard({
   status,
 }: HomeDailyPredictionCardProps) {
   const [sheetShown, setSheetShown] = useState(false);
+  // The sheet loads the explore categories as soon as it is held: that waits until Home is up, unless the
+  // sheet is asked for first. Once held it stays, with its choices.
+  const startupOver = useStartupOver();
+  const [sheetHeld, setSheetHeld] = useState(false);
+  if (!sheetHeld && (startupOver || sheetShown)) setSheetHeld(true);
   const hasPayload = payload !== null && payload !== undefined;
   const prediction = useMemo(() => predictionFromDailyPayload(payload), [payload]);
 
@@ -91,7 +97,9 @@ export function HomeDailyPredictionCard({
             <Ionicons name="arrow-forward" size={16} color={H.ctaSolidText} />
           </Pressable>
         ) : null}
-        <MeditationConfigSheet visible={sheetShown} onDismiss={() => setSheetShown(false)} />
+        {sheetHeld ? (
+          <MeditationConfigSheet visible={sheetShown} onDismiss={() => setSheetShown(false)} />
+        ) : null}
       </HomeCard>
     </View>
   );

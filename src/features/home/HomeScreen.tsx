@@ -33,6 +33,7 @@ import { HomeBanners } from './HomeBanners';
 import { HomeHero } from './HomeHero';
 import { HomeQuickActions } from './HomeQuickActions';
 import { PalmReadingCard } from './PalmReadingCard';
+import { useHomeShownIdle } from './useHomeShownIdle';
 
 const H = Quillmere.home;
 
@@ -49,6 +50,7 @@ export function HomeScreen() {
 
   useCosmicScreenData('overview');
   useCosmicScreenData('daily');
+  useHomeShownIdle();
   useScreenLoadTelemetry('home', {
     ready: !isCosmicPipelineBannerPhase(phase) && phase !== 'error',
     error: phase === 'error',

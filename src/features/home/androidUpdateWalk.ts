@@ -92,7 +92,7 @@ export async function installVerifiedPackage(href: string, sha256: string): Prom
   let file: DownloadedPackage | null = null;
   try {
     file = await packageInstaller.download(href);
-    const hash = digests.createSha256();
+    const hash = await digests.createSha256();
     await packageInstaller.readChunks(file, HASH_CHUNK_BYTES, (bytes) => hash.update(bytes));
     if (hash.digestHex() === sha256) {
       await packageInstaller.install(file);

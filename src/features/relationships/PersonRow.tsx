@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Avatar } from './Avatar';
-import { ROW_COPY } from './copy';
+import { ROW_COPY } from './peopleCardCopy';
 import { H } from './relationshipKit';
 import { isRomantic, type RelationshipProfile, relationLabel } from './relationshipProfile';
 

@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { openAddRelationship, openRelationship, openRelationships } from '@/shell/routes';
-import { PEOPLE_CARD_COPY } from './copy';
 import { PersonRow } from './PersonRow';
+import { PEOPLE_CARD_COPY } from './peopleCardCopy';
 import { H } from './relationshipKit';
 import { useRelationshipAccess } from './useRelationshipAccess';
 

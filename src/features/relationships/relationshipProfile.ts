@@ -1,5 +1,5 @@
 import { clock } from '@/platform/clock';
-import { PROFILE_ERRORS } from './copy';
+import { PROFILE_ERRORS } from './peopleCardCopy';
 
 export type RelationId = 'partner' | 'crush' | 'friend' | 'relative';
 

@@ -1,5 +1,5 @@
 import { create } from 'zustand';
-import { limitMessage, PROFILE_ERRORS } from './copy';
+import { limitMessage, PROFILE_ERRORS } from './peopleCardCopy';
 import {
   type NormalizedProfile,
   normalizeProfile,

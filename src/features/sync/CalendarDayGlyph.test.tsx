@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { render, screen } from '@testing-library/react-native';
 import { CalendarDayGlyph } from './CalendarDayGlyph';
+import { MoonPhaseIcon } from './MoonPhaseIcon';
 
 it.each([
   [4, 28, 30, 'moon-full'],
@@ -9,7 +9,7 @@ it.each([
   [7, 24, 24, 'moon-waning-crescent'],
 ] as const)('phase %s at size %s draws the icon-font glyph at %s', (phaseIndex, size, drawn, name) => {
   render(<CalendarDayGlyph phaseIndex={phaseIndex} size={size} compact />);
-  expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({ name, size: drawn });
+  expect(screen.UNSAFE_getByType(MoonPhaseIcon).props).toMatchObject({ name, size: drawn });
 });
 
 it('writes the abbreviation under the glyph unless compact, and names the phase for screen readers', () => {

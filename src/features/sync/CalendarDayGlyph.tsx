@@ -1,16 +1,13 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { MOON_PHASE_ABBR, MOON_PHASE_LABELS, type MoonPhaseIndex } from '@/astro/moonPhase';
 import { iconFonts } from '@/platform/iconFonts';
 import { SystemSymbol } from '@/platform/systemSymbols';
 import { syncSans } from '@/shell/fonts';
 import { Quillmere } from '@/shell/theme';
+import { MoonPhaseIcon, type MoonPhaseIconName } from './MoonPhaseIcon';
 
 // Asked for as this code loads, before its icons mount, so that none of them loads the font by itself.
-void iconFonts.load(MaterialCommunityIcons.font);
-
-type MdiName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+void iconFonts.load(MoonPhaseIcon.font);
 
 export const FULL_MOON_PURPLE = 'rgba(184, 169, 255, 0.92)';
 export const FULL_MOON_PURPLE_BORDER = 'rgba(184, 169, 255, 0.65)';
@@ -18,7 +15,7 @@ export const FULL_MOON_PURPLE_BORDER = 'rgba(184, 169, 255, 0.65)';
 const BRIGHT = 'rgba(255,255,255,0.92)';
 
 /** Per phase: system symbol, icon-font glyph and colour. */
-const PHASE_GLYPHS: readonly { symbol: string; icon: MdiName; colour: string }[] = [
+const PHASE_GLYPHS: readonly { symbol: string; icon: MoonPhaseIconName; colour: string }[] = [
   { symbol: 'moonphase.new.moon', icon: 'moon-new', colour: 'rgba(227,226,229,0.48)' },
   { symbol: 'moonphase.waxing.crescent', icon: 'moon-waxing-crescent', colour: BRIGHT },
   { symbol: 'moonphase.first.quarter', icon: 'moon-first-quarter', colour: Quillmere.sync.accent },
@@ -52,7 +49,7 @@ export function CalendarDayGlyph({ phaseIndex, size = 24, compact = false }: Cal
   const mark = SystemSymbol ? (
     <SystemSymbol name={glyph.symbol} tintColor={glyph.colour} size={drawSize} />
   ) : (
-    <MaterialCommunityIcons
+    <MoonPhaseIcon
       name={glyph.icon}
       size={drawSize}
       color={glyph.colour}

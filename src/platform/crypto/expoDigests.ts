@@ -9,5 +9,5 @@ export const expoDigests: Digests = {
     ExpoCrypto.digestStringAsync(ExpoCrypto.CryptoDigestAlgorithm.SHA256, text, {
       encoding: ExpoCrypto.CryptoEncoding.HEX,
     }),
-  createSha256: createNobleSha256,
+  createSha256: async () => createNobleSha256(),
 };

@@ -10,7 +10,7 @@ export const digests: Digests = {
     if (failure) throw failure;
     return createHash('sha256').update(text, 'utf8').digest('hex');
   },
-  createSha256: () => {
+  createSha256: async () => {
     const hash = createHash('sha256');
     return { update: (bytes) => void hash.update(bytes), digestHex: () => hash.digest('hex') };
   },

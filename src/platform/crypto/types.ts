@@ -9,5 +9,5 @@ export type Digests = {
   /** The SHA-256 digest of the text's UTF-8 bytes, as 64 lower-case hexadecimal characters. */
   sha256Hex(text: string): Promise<string>;
   /** A SHA-256 fed chunk by chunk, for files too large to hold in memory at once. */
-  createSha256(): Sha256Stream;
+  createSha256(): Promise<Sha256Stream>;
 };

@@ -1,3 +1,4 @@
+import { forgetEveryFlightForTests } from '@/core/api/inFlight';
 import type { HttpRequestInit, HttpResponse } from '@/platform/http';
 
 // A stand-in for the HTTP layer that answers by path, for screens whose requests run side by side.
@@ -96,6 +97,8 @@ export function createRoutedHttp() {
       return calls.filter((c) => c.path === path && c.method === method);
     },
     reset() {
+      // What the last test left unanswered is not joined by the next one's requests.
+      forgetEveryFlightForTests();
       routes = [];
       calls.length = 0;
       held.length = 0;

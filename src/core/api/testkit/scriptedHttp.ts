@@ -1,3 +1,4 @@
+import { forgetEveryFlightForTests } from '@/core/api/inFlight';
 import type { HttpRequestInit, HttpResponse } from '@/platform/http';
 
 // A stand-in for the HTTP layer whose answers a test lists in advance, for schedules whose real waits would
@@ -59,6 +60,8 @@ export function createScriptedHttp() {
       fallback = step;
     },
     reset() {
+      // What the last test left unanswered is not joined by the next one's requests.
+      forgetEveryFlightForTests();
       steps.length = 0;
       calls.length = 0;
       fallback = { status: 200, body: '{}' };

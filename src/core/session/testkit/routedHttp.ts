@@ -1,3 +1,4 @@
+import { forgetEveryFlightForTests } from '@/core/api/inFlight';
 import type { HttpRequestInit, HttpResponse } from '@/platform/http';
 
 // A fake HTTP layer that answers by path, for flows that send many requests at once (a prefetch sends
@@ -70,6 +71,8 @@ export function createRoutedHttp() {
       return calls.filter((c) => c.path.startsWith(prefix) && (!method || c.method === method));
     },
     reset() {
+      // What the last test left unanswered is not joined by the next one's requests.
+      forgetEveryFlightForTests();
       fetchMock.mockClear();
       calls.length = 0;
       handler = () => ({ status: 404, json: { message: 'No route' } });

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { ContentImageView } from '@/core/content/ContentImageView';
 import { ThemedText } from '@/shell/widgets/ThemedText';
-import { EXPLORE_COPY } from '../copy';
+import { EXPLORE_COPY, EXPLORE_LIST_BATCH, EXPLORE_LIST_WINDOW_SCREENS } from '../copy';
 import type { ExploreAudioEntry } from '../exploreViewModel';
 import { ExploreSectionHeader } from './ExploreSectionHeader';
 import { E, exploreText } from './exploreStyles';
@@ -50,20 +50,20 @@ export function ExploreAudioCarousel({
         title={EXPLORE_COPY.audio.title}
         actionIcon="chevron"
       />
-      <ScrollView
+      <FlatList
         horizontal
+        data={items}
+        keyExtractor={(item) => item.id}
+        renderItem={({ item }) => (
+          <ExploreAudioCard item={item} onPress={onAudioPress && (() => onAudioPress(item.id))} />
+        )}
+        initialNumToRender={EXPLORE_LIST_BATCH}
+        maxToRenderPerBatch={EXPLORE_LIST_BATCH}
+        windowSize={EXPLORE_LIST_WINDOW_SCREENS}
         showsHorizontalScrollIndicator={false}
         style={styles.bleed}
         contentContainerStyle={styles.row}
-      >
-        {items.map((item) => (
-          <ExploreAudioCard
-            key={item.id}
-            item={item}
-            onPress={onAudioPress && (() => onAudioPress(item.id))}
-          />
-        ))}
-      </ScrollView>
+      />
     </View>
   );
 }

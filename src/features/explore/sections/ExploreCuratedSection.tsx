@@ -61,12 +61,15 @@ export function ExploreBentoHorizontalCard({ item }: { item: ExploreNewsCard }) 
   );
 }
 
+/** `withNews` false leaves the news notes to the list that holds the section, one line each. */
 export function ExploreCuratedSection({
   curated,
   onArticlePress,
+  withNews = true,
 }: {
   curated: ExploreCategoryViewModel['curated'];
   onArticlePress?: (blogId: string) => void;
+  withNews?: boolean;
 }) {
   const { large } = curated;
   const blogId = large?.blogId;
@@ -79,7 +82,7 @@ export function ExploreCuratedSection({
           onPress={onArticlePress && blogId ? () => onArticlePress(blogId) : undefined}
         />
       ) : null}
-      {curated.horizontal.map((card, i) => (
+      {(withNews ? curated.horizontal : []).map((card, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: news notes carry no id
         <ExploreBentoHorizontalCard key={i} item={card} />
       ))}

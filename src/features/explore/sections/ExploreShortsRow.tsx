@@ -1,11 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { ContentImageView } from '@/core/content/ContentImageView';
 import type { ShortItem } from '@/core/content/contentRecords';
 import { fetchShortsByExploreCategory } from '@/core/content/shortsApi';
 import { ThemedText } from '@/shell/widgets/ThemedText';
-import { EXPLORE_COPY, EXPLORE_SHORTS_ROW_LIMIT } from '../copy';
+import {
+  EXPLORE_COPY,
+  EXPLORE_LIST_BATCH,
+  EXPLORE_LIST_WINDOW_SCREENS,
+  EXPLORE_SHORTS_ROW_LIMIT,
+} from '../copy';
 import { ExploreSectionHeader } from './ExploreSectionHeader';
 import { E, exploreText } from './exploreStyles';
 
@@ -44,20 +49,20 @@ export function ExploreShortsRow({ categoryId, onShortPress, onSeeAll }: Explore
         actionIcon="chevron"
         onActionPress={onSeeAll}
       />
-      <ScrollView
+      <FlatList
         horizontal
+        data={shorts}
+        keyExtractor={(short) => short.id}
+        renderItem={({ item: short }) => (
+          <ShortCard short={short} onPress={() => (onShortPress ? onShortPress(short.id) : onSeeAll())} />
+        )}
+        initialNumToRender={EXPLORE_LIST_BATCH}
+        maxToRenderPerBatch={EXPLORE_LIST_BATCH}
+        windowSize={EXPLORE_LIST_WINDOW_SCREENS}
         showsHorizontalScrollIndicator={false}
         style={styles.bleed}
         contentContainerStyle={styles.row}
-      >
-        {shorts.map((short) => (
-          <ShortCard
-            key={short.id}
-            short={short}
-            onPress={() => (onShortPress ? onShortPress(short.id) : onSeeAll())}
-          />
-        ))}
-      </ScrollView>
+      />
     </View>
   );
 }

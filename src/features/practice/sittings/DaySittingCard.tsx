@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { devicePanchang } from '@/astro/panchang';
 import { fetchPanchangWithDeviceFallback } from '@/core/api/panchang';
 import { getDeviceTimezone } from '@/core/dates/clientTimezone';
-import { skyFromPanchang } from '@/features/explore/exploreCards';
+import { skyFromPanchang } from '@/features/explore/exploreSky';
 import { clock } from '@/platform/clock';
 import { haptics } from '@/platform/haptics';
 import { MEDITATION_SESSION_ROUTE } from '../meditation/meditationParams';

@@ -1,4 +1,4 @@
-import type { ExploreSky } from '@/features/explore/exploreCards';
+import type { ExploreSky } from '@/features/explore/exploreSky';
 import { EARN_KARMA } from '@/features/karma-games/karmaCopy';
 import { streakLine } from '@/features/karma-games/practiceStreak';
 
