@@ -288,14 +288,18 @@ test('the profile’s Volume slider is reached with Tab and moved with the arrow
  */
 async function scaleText(page: Page, factor: number) {
   await page.evaluate((k) => {
-    for (const el of Array.from(
-      document.querySelectorAll<HTMLElement>('div[dir="auto"], span, input, textarea'),
-    )) {
-      if (el.dataset.scaled) continue;
-      const style = getComputedStyle(el);
+    // Every size is read before any is written: a nested text inherits its parent's size, which must not
+    // be scaled twice.
+    const sizes = Array.from(document.querySelectorAll<HTMLElement>('div[dir="auto"], span, input, textarea'))
+      .filter((el) => !el.dataset.scaled)
+      .map((el) => {
+        const style = getComputedStyle(el);
+        return { el, fontSize: parseFloat(style.fontSize), lineHeight: style.lineHeight };
+      });
+    for (const { el, fontSize, lineHeight } of sizes) {
       el.dataset.scaled = '1';
-      el.style.fontSize = `${parseFloat(style.fontSize) * k}px`;
-      if (style.lineHeight !== 'normal') el.style.lineHeight = `${parseFloat(style.lineHeight) * k}px`;
+      el.style.fontSize = `${fontSize * k}px`;
+      if (lineHeight !== 'normal') el.style.lineHeight = `${parseFloat(lineHeight) * k}px`;
     }
   }, factor);
 }
