@@ -12,6 +12,9 @@ const nav = Quillmere.bottomNav;
 const ORACLE_ROUTE = 'chat';
 const ORACLE_ACCESSIBILITY_LABEL = 'Oracle. Long press for journal and voice note.';
 
+/** Five labels share the bar's width: past this font scale they would run into each other. */
+const TAB_LABEL_MAX_SCALE = 1.2;
+
 type TabEntry = { label: string; icon: IoniconName; focusedIcon: IoniconName };
 
 const TAB_ENTRIES: Record<string, TabEntry> = {
@@ -81,7 +84,12 @@ export function QuillmereTabBar({ state, descriptors, navigation }: BottomTabBar
               <View style={styles.oracleCircle}>
                 <Ionicons name="sparkles" size={26} color="#1A1508" />
               </View>
-              <Text style={[styles.label, { color: nav.labelActive }]}>{entry.label}</Text>
+              <Text
+                style={[styles.label, { color: nav.labelActive }]}
+                maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}
+              >
+                {entry.label}
+              </Text>
             </Pressable>
           );
         }
@@ -102,7 +110,9 @@ export function QuillmereTabBar({ state, descriptors, navigation }: BottomTabBar
                 color={color}
               />
             </View>
-            <Text style={[styles.label, { color }]}>{entry.label}</Text>
+            <Text style={[styles.label, { color }]} maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}>
+              {entry.label}
+            </Text>
             {focused ? <View style={styles.focusBar} /> : <View style={styles.focusBarSpace} />}
           </Pressable>
         );

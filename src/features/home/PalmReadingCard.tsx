@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { haptics } from '@/platform/haptics';
+import { useNarrowForText } from '@/shell/textFit';
 import { Quillmere } from '@/shell/theme';
 import { PALM_CARD_COPY } from './copy';
 
@@ -9,6 +10,13 @@ const GOLD = '#f2ca50';
 
 /** Invites the user to the palm-reading screen. */
 export function PalmReadingCard() {
+  // A narrow window or large text leaves the title no room beside the pill: the pill goes under the texts.
+  const narrow = useNarrowForText();
+  const pill = (
+    <View style={[styles.pill, narrow && styles.pillUnder]}>
+      <Text style={styles.pillText}>{PALM_CARD_COPY.pill}</Text>
+    </View>
+  );
   return (
     <Pressable
       accessibilityRole="button"
@@ -29,10 +37,9 @@ export function PalmReadingCard() {
         <Text style={styles.eyebrow}>{PALM_CARD_COPY.eyebrow}</Text>
         <Text style={styles.title}>{PALM_CARD_COPY.title}</Text>
         <Text style={styles.body}>{PALM_CARD_COPY.body}</Text>
+        {narrow ? pill : null}
       </View>
-      <View style={styles.pill}>
-        <Text style={styles.pillText}>{PALM_CARD_COPY.pill}</Text>
-      </View>
+      {narrow ? null : pill}
     </Pressable>
   );
 }
@@ -79,5 +86,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: '600', color: H.textPrimary },
   body: { fontSize: 12, lineHeight: 17, color: H.textDim },
   pill: { backgroundColor: GOLD, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 6 },
+  pillUnder: { alignSelf: 'flex-start', marginTop: 8 },
   pillText: { color: '#000000', fontWeight: '700', fontSize: 12 },
 });

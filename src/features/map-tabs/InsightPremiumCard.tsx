@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useNarrowForText } from '@/shell/textFit';
 import { Quillmere } from '@/shell/theme';
 import { insightGlyph } from './insightGlyphs';
 import { OVERVIEW_COPY } from './overviewCopy';
@@ -12,6 +13,8 @@ const GOLD = Quillmere.accent;
 export function InsightPremiumCard({ card, onPress }: { card: InsightCard; onPress: () => void }) {
   const glyph = insightGlyph(card.icon);
   const gold = card.highlighted;
+  // A narrow window or large text leaves the title no room beside the plate: the plate goes under it.
+  const stacked = useNarrowForText();
   return (
     <Pressable
       accessibilityRole="button"
@@ -27,10 +30,10 @@ export function InsightPremiumCard({ card, onPress }: { card: InsightCard; onPre
         }
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
-        style={[styles.frame, gold ? styles.frameGold : styles.framePlain]}
+        style={[styles.frame, stacked && styles.frameStacked, gold ? styles.frameGold : styles.framePlain]}
         testID={gold ? 'overview.card.gold' : 'overview.card.plain'}
       >
-        <View style={styles.left}>
+        <View style={stacked ? styles.leftStacked : styles.left}>
           <View style={styles.header}>
             <View
               style={[styles.iconBox, gold ? styles.iconBoxGold : styles.iconBoxPlain]}
@@ -47,7 +50,7 @@ export function InsightPremiumCard({ card, onPress }: { card: InsightCard; onPre
             <Ionicons name="arrow-forward" size={10} color={GOLD} />
           </View>
         </View>
-        <View style={styles.right}>
+        <View style={stacked ? styles.rightStacked : styles.right}>
           <TraditionInsightWeightModule weightPercent={card.weightPercent} highlighted={gold} />
         </View>
       </LinearGradient>
@@ -60,7 +63,9 @@ const styles = StyleSheet.create({
   frame: { flexDirection: 'row', gap: 14, borderRadius: 20, borderWidth: 1, padding: 18 },
   frameGold: { borderColor: 'rgba(242,202,80,0.45)' },
   framePlain: { borderColor: 'rgba(255,255,255,0.08)' },
+  frameStacked: { flexDirection: 'column' },
   left: { flex: 1, gap: 6 },
+  leftStacked: { gap: 6 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 4 },
   iconBox: {
     width: 32,
@@ -88,4 +93,5 @@ const styles = StyleSheet.create({
   },
   readLabel: { fontSize: 9, fontWeight: '800', letterSpacing: 1.2, color: GOLD },
   right: { justifyContent: 'center' },
+  rightStacked: { alignItems: 'flex-start' },
 });

@@ -73,3 +73,19 @@ describe('the karma mastery card', () => {
     expect(router.push).toHaveBeenCalledWith('/leaderboard');
   });
 });
+
+describe('large text in the card', () => {
+  it('lets a long next rank wrap instead of cutting it, and keeps the ring’s figure at its drawn size', () => {
+    render(
+      <KarmaMasteryCard
+        percentile={25}
+        totalPoints={731}
+        nextTier="Sadhaka of the Inner Flame"
+        progressPercent={0.5}
+      />,
+    );
+    expect(screen.getByTestId('karmaMastery.nextTier').props.numberOfLines).toBeUndefined();
+    expect(screen.getByText('Sadhaka of the Inner Flame')).toBeTruthy();
+    expect(screen.getByTestId('karmaMastery.percentile').props.maxFontSizeMultiplier).toBe(1);
+  });
+});

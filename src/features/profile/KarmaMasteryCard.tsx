@@ -84,10 +84,14 @@ export function KarmaPercentileRing({
         />
       ))}
       <View style={styles.centre}>
-        <Text style={styles.value} testID="karmaMastery.percentile">
+        {/* The ring is drawn at a fixed size: its figure and word keep their sizes at large text, else they
+            run into the dots. */}
+        <Text style={styles.value} maxFontSizeMultiplier={1} testID="karmaMastery.percentile">
           {pending ? PENDING_FIGURE : String(percentile)}
         </Text>
-        <Text style={styles.percentileLabel}>{KARMA_MASTERY_COPY.percentile}</Text>
+        <Text style={styles.percentileLabel} maxFontSizeMultiplier={1}>
+          {KARMA_MASTERY_COPY.percentile}
+        </Text>
       </View>
     </View>
   );
@@ -129,7 +133,7 @@ export function KarmaMasteryCard({
             </View>
             <View style={styles.divider} />
             <View style={[styles.stat, styles.statRight]}>
-              <Text style={styles.tier} numberOfLines={1} testID="karmaMastery.nextTier">
+              <Text style={styles.tier} testID="karmaMastery.nextTier">
                 {pending ? PENDING_FIGURE : nextTier}
               </Text>
               <Text style={styles.statLabel}>{KARMA_MASTERY_COPY.nextRank}</Text>
@@ -214,7 +218,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
   },
   points: { fontFamily: homeSans, fontSize: 20, fontWeight: '700', color: profile.textPrimary },
-  tier: { fontFamily: homeSans, fontSize: 16, fontWeight: '700', color: profile.accent },
+  tier: { fontFamily: homeSans, fontSize: 16, fontWeight: '700', color: profile.accent, textAlign: 'right' },
   statLabel: {
     fontFamily: homeSans,
     fontSize: 9,

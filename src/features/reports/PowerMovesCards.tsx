@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { layoutAnimation } from '@/platform/layoutAnimation';
+import { fitWordsFontSize, useBoxWidth, useNarrowForText } from '@/shell/textFit';
 import { Quillmere } from '@/shell/theme';
 import { ThemedText } from '@/shell/widgets/ThemedText';
 import { keyedById } from './payloadReaders';
@@ -26,6 +27,10 @@ import {
 } from './powerMovesCopy';
 
 const pm = Quillmere.powerMoves;
+
+const CHIP_LABEL_SIZE = 11;
+const CHIP_LABEL_SPACING = 1;
+const POWER_MOVES_GRID_WORDS = POWER_MOVES_GRID.map((action) => action.label).join(' ');
 
 /** Title size of the header and the best window's date: smaller below 360 points of width. */
 export function powerMovesTitleSize(windowWidth: number) {
@@ -61,6 +66,15 @@ export function PowerMovesActionGrid({
   onSelect: (id: string) => void;
 }) {
   const rows = useMemo(() => chunkPairs(POWER_MOVES_GRID), []);
+  // In a narrow window the icon goes above the label, and every label takes the one size at which the
+  // grid's longest word ("PARTNERSHIP") fits its chip, so no label is cut or broken inside a word.
+  const narrow = useNarrowForText();
+  const [labelWidth, onLabelLayout] = useBoxWidth();
+  const labelSize = fitWordsFontSize(POWER_MOVES_GRID_WORDS, labelWidth, {
+    fontSize: CHIP_LABEL_SIZE,
+    letterSpacing: CHIP_LABEL_SPACING,
+    fontScale: PixelRatio.getFontScale(),
+  });
   return (
     <View accessibilityRole="tablist" style={styles.grid}>
       {rows.map((row) => (
@@ -75,7 +89,11 @@ export function PowerMovesActionGrid({
                 accessibilityState={{ selected }}
                 aria-selected={selected}
                 onPress={() => onSelect(action.id)}
-                style={[styles.chip, selected ? styles.chipActive : styles.chipInactive]}
+                style={[
+                  styles.chip,
+                  narrow && styles.chipNarrow,
+                  selected ? styles.chipActive : styles.chipInactive,
+                ]}
                 testID={`powerMoves.action.${action.id}`}
               >
                 <Ionicons
@@ -85,7 +103,15 @@ export function PowerMovesActionGrid({
                 />
                 <Text
                   numberOfLines={2}
-                  style={[styles.chipLabel, { color: selected ? pm.chipActiveText : pm.chipInactiveText }]}
+                  onLayout={action.id === rows[0]![0]!.id ? onLabelLayout : undefined}
+                  style={[
+                    styles.chipLabel,
+                    narrow && styles.chipLabelNarrow,
+                    {
+                      fontSize: labelSize,
+                      color: selected ? pm.chipActiveText : pm.chipInactiveText,
+                    },
+                  ]}
                 >
                   {action.label}
                 </Text>
@@ -244,10 +270,12 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 16,
   },
+  chipNarrow: { flexDirection: 'column', alignItems: 'flex-start', gap: 6, paddingHorizontal: 10 },
   chipActive: { backgroundColor: pm.chipActiveBg },
   chipInactive: { backgroundColor: pm.chipInactiveBg, borderWidth: 1, borderColor: pm.cardBorder },
   chipFiller: { flex: 1 },
-  chipLabel: { flex: 1, fontSize: 11, fontWeight: '800', letterSpacing: 1 },
+  chipLabel: { flex: 1, fontSize: CHIP_LABEL_SIZE, fontWeight: '800', letterSpacing: CHIP_LABEL_SPACING },
+  chipLabelNarrow: { flex: 0, alignSelf: 'stretch' },
   card: {
     padding: 18,
     borderRadius: pm.cardRadius,

@@ -12,10 +12,13 @@ const SLOT_WIDTH = 64;
 function HeaderFrame({
   left,
   right,
+  below = null,
   titleColour,
 }: {
   left: ReactNode;
   right: ReactNode;
+  /** A line under the right slot, in the header's flow so that it is never cut. */
+  below?: ReactNode;
   titleColour: string;
 }) {
   const insets = useSafeAreaInsets();
@@ -28,6 +31,7 @@ function HeaderFrame({
         </Text>
         <View style={[styles.slot, styles.slotRight]}>{right}</View>
       </View>
+      {below}
     </View>
   );
 }
@@ -65,21 +69,12 @@ export function JournalSavedHeader({
       titleColour={Quillmere.journal.savedTitleColor}
       left={null}
       right={
-        <>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            hitSlop={HIT}
-            onPress={onClosePress}
-          >
-            <Ionicons name="close" size={24} color={Quillmere.journal.accent} />
-          </Pressable>
-          {entryCount > 0 ? (
-            <Text style={styles.count} numberOfLines={1}>
-              {formatJournalEntriesToday(entryCount)}
-            </Text>
-          ) : null}
-        </>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={HIT} onPress={onClosePress}>
+          <Ionicons name="close" size={24} color={Quillmere.journal.accent} />
+        </Pressable>
+      }
+      below={
+        entryCount > 0 ? <Text style={styles.count}>{formatJournalEntriesToday(entryCount)}</Text> : null
       }
     />
   );
@@ -105,10 +100,8 @@ const styles = StyleSheet.create({
     lineHeight: Quillmere.journal.headerTitleLine,
   },
   count: {
-    position: 'absolute',
-    top: 28,
-    right: 0,
-    width: 140,
+    alignSelf: 'flex-end',
+    marginTop: 2,
     fontFamily: syncSans,
     fontSize: 8,
     letterSpacing: 0.8,

@@ -94,7 +94,8 @@ export function SyncMonthlyCalendar({
       <View style={styles.grid}>
         <View style={styles.weekRow}>
           {WEEKDAY_HEADERS.map((name) => (
-            <Text key={name} style={styles.weekday}>
+            // Seven heads share the grid's fixed columns: past this font scale they run into each other.
+            <Text key={name} style={styles.weekday} maxFontSizeMultiplier={1.2}>
               {name}
             </Text>
           ))}

@@ -36,6 +36,8 @@ const styles = StyleSheet.create({
   root: { gap: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
+    // A prompt longer than the row wraps inside its chip instead of running off the screen.
+    maxWidth: '100%',
     minHeight: 40,
     paddingHorizontal: 14,
     justifyContent: 'center',
