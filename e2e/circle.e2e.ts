@@ -103,6 +103,11 @@ test('Nearby with location refused: the city’s temples and "Use my location"',
   const tracked = await openPage(browser(), { storage });
   const { page } = tracked;
   await page.goto(`${WEB_URL}/leaderboard`);
+  // The week's board first, as the user sees it before choosing Nearby.
+  await page
+    .getByText(/this week\.$/)
+    .first()
+    .waitFor();
   await page.getByRole('tab', { name: 'Nearby' }).click();
   await page.getByText('Shree Siddhivinayak Temple').waitFor();
   await page.getByText('Location is off. Showing places for the city on your profile.').waitFor();
