@@ -10,4 +10,14 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// Modules that only development builds call (behind `__DEV__`) but that a release build would still bundle,
+// since their `require` stays in the code: expo-sqlite's link to the dev tools plugin.
+const DEV_ONLY_MODULES = new Set(['expo/devtools']);
+const isRelease = process.env.NODE_ENV === 'production';
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (isRelease && DEV_ONLY_MODULES.has(moduleName)) return { type: 'empty' };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;
