@@ -13,10 +13,17 @@ config.transformer.getTransformOptions = async (...args) => {
 // Modules that only development builds call (behind `__DEV__`) but that a release build would still bundle,
 // since their `require` stays in the code: expo-sqlite's link to the dev tools plugin.
 const DEV_ONLY_MODULES = new Set(['expo/devtools']);
+// On Android the router draws its native toolbar (`Stack.Toolbar`) with Jetpack Compose views and its native
+// tabs' icons from the Material Symbols font, whose name table is 80 KB of code. The app uses neither (its
+// tabs are the JavaScript tabs, and Android has no system symbols of its own here), so its one bundle leaves
+// them out; a screen that starts using either must take its module off this list. The router reads both only
+// inside those components; the Compose modifiers stay, as one of its modules calls them as it loads.
+const UNUSED_ANDROID_MODULES = new Set(['@expo/ui/jetpack-compose', 'expo-symbols']);
 const isRelease = process.env.NODE_ENV === 'production';
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (isRelease && DEV_ONLY_MODULES.has(moduleName)) return { type: 'empty' };
+  if (platform === 'android' && UNUSED_ANDROID_MODULES.has(moduleName)) return { type: 'empty' };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
