@@ -1,6 +1,7 @@
 // Expo's Metro configuration, with requires inlined: a module imported at the top of another is evaluated
 // when one of its bindings is first used, not when the importing module is, so what Home does not touch at
 // start is not run at start. Imports made for their side effects alone stay where they are.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -19,11 +20,18 @@ const DEV_ONLY_MODULES = new Set(['expo/devtools']);
 // them out; a screen that starts using either must take its module off this list. The router reads both only
 // inside those components; the Compose modifiers stay, as one of its modules calls them as it loads.
 const UNUSED_ANDROID_MODULES = new Set(['@expo/ui/jetpack-compose', 'expo-symbols']);
+// The crash reporter reads a JavaScript error's stack offline, where its stack reader never fetches a source
+// map, so the source-map library that reader would parse one with is never called; a frame it cannot map is
+// reported as it is.
+const STACK_READER = `${path.sep}stacktrace-gps${path.sep}`;
 const isRelease = process.env.NODE_ENV === 'production';
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (isRelease && DEV_ONLY_MODULES.has(moduleName)) return { type: 'empty' };
   if (platform === 'android' && UNUSED_ANDROID_MODULES.has(moduleName)) return { type: 'empty' };
+  if (/^source-map(\/|$)/.test(moduleName) && context.originModulePath.includes(STACK_READER)) {
+    return { type: 'empty' };
+  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
