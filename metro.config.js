@@ -24,6 +24,12 @@ const UNUSED_ANDROID_MODULES = new Set(['@expo/ui/jetpack-compose', 'expo-symbol
 // map, so the source-map library that reader would parse one with is never called; a frame it cannot map is
 // reported as it is.
 const STACK_READER = `${path.sep}stacktrace-gps${path.sep}`;
+// The shell's icon font, whose every name a payload may carry: its glyph map is read from a compact copy
+// (src/shell/icons/), which a test holds equal to the package's own.
+const GLYPH_MAP_COPIES = new Map([
+  ['Ionicons.json', path.join(__dirname, 'src', 'shell', 'icons', 'ioniconGlyphMap.ts')],
+]);
+const ICON_SETS = `${path.sep}@expo${path.sep}vector-icons${path.sep}`;
 const isRelease = process.env.NODE_ENV === 'production';
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -31,6 +37,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'android' && UNUSED_ANDROID_MODULES.has(moduleName)) return { type: 'empty' };
   if (/^source-map(\/|$)/.test(moduleName) && context.originModulePath.includes(STACK_READER)) {
     return { type: 'empty' };
+  }
+  const copy = GLYPH_MAP_COPIES.get(path.basename(moduleName));
+  if (copy && moduleName.includes('/glyphmaps/') && context.originModulePath.includes(ICON_SETS)) {
+    return { type: 'sourceFile', filePath: copy };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -25,6 +25,7 @@ function loadResolver(nodeEnv: 'production' | 'development'): ResolveRequest {
 
 const app = path.join(__dirname, 'src', 'app', 'index.tsx');
 const stackReader = path.join(__dirname, 'node_modules', 'stacktrace-gps', 'stacktrace-gps.js');
+const ioniconSet = path.join(__dirname, 'node_modules', '@expo', 'vector-icons', 'build', 'Ionicons.js');
 
 function resolved(resolve: ResolveRequest, moduleName: string, platform: string, origin = app): string {
   const context = {
@@ -60,5 +61,21 @@ describe('the bundler leaves out modules the app never calls', () => {
     ['the app', app, 'sourceFile'],
   ])('source-map required by %s resolves as %p', (_, origin, type) => {
     expect(resolved(release, 'source-map/lib/source-map-consumer', 'android', origin)).toBe(type);
+  });
+
+  it.each([
+    ['the Ionicons set', ioniconSet, path.join(__dirname, 'src', 'shell', 'icons', 'ioniconGlyphMap.ts')],
+    ['the app', app, './vendor/react-native-vector-icons/glyphmaps/Ionicons.json'],
+  ])('the Ionicons glyph map required by %s is read from %s', (_, origin, filePath) => {
+    const context = {
+      originModulePath: origin,
+      resolveRequest: (...args: unknown[]) => ({ type: 'sourceFile', filePath: String(args[1]) }),
+    };
+    const resolution = release(
+      context,
+      './vendor/react-native-vector-icons/glyphmaps/Ionicons.json',
+      'android',
+    );
+    expect(resolution.filePath).toBe(filePath);
   });
 });

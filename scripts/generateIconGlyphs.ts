@@ -17,6 +17,7 @@ const SETS = [
     out: 'src/shell/icons/communityGlyphs.ts',
     name: 'COMMUNITY_GLYPHS',
   },
+  { glyphmap: 'Ionicons.json', out: 'src/shell/icons/ioniconGlyphs.ts', name: 'IONICON_GLYPHS' },
 ] as const;
 
 for (const set of SETS) {

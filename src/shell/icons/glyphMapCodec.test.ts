@@ -1,9 +1,9 @@
 import { COMMUNITY_GLYPHS } from './communityGlyphs';
 import { decodeGlyphMap, encodeGlyphMap } from './glyphMapCodec';
+import ioniconGlyphMap from './ioniconGlyphMap';
 
-const communityMap: Record<string, number> = jest.requireActual(
-  '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json',
-);
+const vendorMap = (file: string): Record<string, number> =>
+  jest.requireActual(`@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/${file}`);
 
 describe('glyph map codec', () => {
   it.each([
@@ -35,6 +35,10 @@ describe('glyph map codec', () => {
   });
 });
 
-it('the community glyphs are the installed font’s whole map (else run scripts/generateIconGlyphs.ts)', () => {
-  expect(decodeGlyphMap(COMMUNITY_GLYPHS)).toEqual(communityMap);
+// When @expo/vector-icons changes its fonts, run scripts/generateIconGlyphs.ts.
+it.each([
+  ['MaterialCommunityIcons.json', () => decodeGlyphMap(COMMUNITY_GLYPHS)],
+  ['Ionicons.json', () => ioniconGlyphMap],
+])('the compact copy of %s holds the installed font’s whole map', (file, copy) => {
+  expect(copy()).toEqual(vendorMap(file));
 });
