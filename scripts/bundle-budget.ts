@@ -20,9 +20,9 @@ import {
 
 /**
  * How many times the bare app's Hermes bundle the app's may be. The one bundle holds every screen and the
- * sign-in kit: about 2.05 times the bare app's when this was set; the budget keeps it from growing further.
+ * sign-in kit: about 1.97 times the bare app's when this was set; the budget keeps it from growing further.
  */
-export const HERMES_BUDGET_RATIO = 2.1;
+export const HERMES_BUDGET_RATIO = 2.0;
 /** How many times the bare app's JavaScript before Home the app's may be. */
 export const JS_BEFORE_HOME_BUDGET_RATIO = 1;
 

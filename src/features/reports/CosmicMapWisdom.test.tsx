@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
+import { CommunityIcon } from '@/shell/icons/CommunityIcon';
 import { CosmicMapWisdom } from './CosmicMapWisdom';
 import { readWisdomSections, wisdomRing } from './wisdomPayload';
 
@@ -9,10 +10,11 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
   Icon.font = {};
   return Icon;
 });
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const Icon = () => null;
-  Icon.font = {};
-  return Icon;
+// The real glyph map, so that a payload's names are checked against the whole font, without the font loading.
+jest.mock('@/shell/icons/CommunityIcon', () => {
+  const { glyphMap, font } = jest.requireActual('@/shell/icons/CommunityIcon').CommunityIcon;
+  const CommunityIcon = () => null;
+  return { CommunityIcon: Object.assign(CommunityIcon, { glyphMap, font }) };
 });
 
 const DEFAULT_WINDOW = Dimensions.get('window');
@@ -114,6 +116,17 @@ describe('CosmicMapWisdom', () => {
     expect(screen.queryAllByTestId(/^wisdom\.alignment\.i\d$/)).toHaveLength(5);
     expect(screen.getByTestId('wisdom.stoic.card').children).toHaveLength(0);
     expect(screen.getByText('DOWNLOAD WISDOM REPORT')).toBeTruthy();
+  });
+
+  it.each([
+    // A name anywhere in the font's map is drawn, not only one the app names itself.
+    ['candle', 'candle'],
+    ['zodiac-aquarius', 'zodiac-aquarius'],
+    ['no-such-glyph', 'star-four-points-outline'],
+  ])('a path card naming %s draws the community glyph %s', (icon, drawn) => {
+    show({ ...PAYLOAD, pathCards: { ...PAYLOAD.pathCards, ritual: { ...PAYLOAD.pathCards.ritual, icon } } });
+    const names = screen.UNSAFE_getAllByType(CommunityIcon).map((node) => node.props.name);
+    expect(names).toEqual([drawn, 'star-four-points-outline']);
   });
 
   it('shows only the sections it has', () => {

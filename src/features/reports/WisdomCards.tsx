@@ -1,9 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { iconFonts } from '@/platform/iconFonts';
+import { CommunityIcon, type CommunityIconName } from '@/shell/icons/CommunityIcon';
 import { Quillmere } from '@/shell/theme';
 import { ThemedText } from '@/shell/widgets/ThemedText';
 import { keyedById } from './payloadReaders';
@@ -20,7 +19,7 @@ import {
 } from './wisdomPayload';
 
 // Asked for as this code loads, before its icons mount, so that none of them loads the font by itself.
-void iconFonts.load(MaterialCommunityIcons.font);
+void iconFonts.load(CommunityIcon.font);
 
 const wisdom = Quillmere.wisdom;
 const GOLD = wisdom.labelGold;
@@ -28,10 +27,8 @@ const LAVENDER = '#c4b5e8';
 const PURPLE = '#6B4FBB';
 const DOT = 9;
 
-type CommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 function communityIcon(name: string, fallback: CommunityIconName): CommunityIconName {
-  const glyphs: Readonly<Record<string, unknown>> = MaterialCommunityIcons.glyphMap ?? {};
+  const glyphs: Readonly<Record<string, unknown>> = CommunityIcon.glyphMap ?? {};
   return Object.hasOwn(glyphs, name) ? (name as CommunityIconName) : fallback;
 }
 
@@ -120,11 +117,7 @@ function PathCard({
       ]}
       testID={`wisdom.path.${tone}`}
     >
-      <MaterialCommunityIcons
-        name={communityIcon(card.icon, 'star-four-points-outline')}
-        size={22}
-        color={accent}
-      />
+      <CommunityIcon name={communityIcon(card.icon, 'star-four-points-outline')} size={22} color={accent} />
       <Text style={[styles.pathLabel, { fontSize: narrow ? 9 : 10, color: accent }]}>{card.label}</Text>
       <ThemedText
         variant="serif"
