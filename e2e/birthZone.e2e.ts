@@ -14,27 +14,13 @@ import {
   sessionJwt,
   shortCosmicPipelinePerFile,
   signedInWithBirthProfile,
+  signUpCode,
   standin,
   WEB_URL,
-  waitFor,
 } from './harness';
 
 const browser = browserPerFile();
 shortCosmicPipelinePerFile();
-
-type OutboxMessage = { purpose: string; code: string };
-
-async function signUpCode(to: string): Promise<string> {
-  const messages = await waitFor(
-    'the sign-up code',
-    async () =>
-      (await standin<{ messages: OutboxMessage[] }>(`/__standin/outbox?to=${encodeURIComponent(to)}`)).body
-        .messages,
-    (list) => list.some((m) => m.purpose === 'sign_up'),
-    25000,
-  );
-  return messages.filter((m) => m.purpose === 'sign_up').at(-1)!.code;
-}
 
 const pathOf = (page: Page, path: string) =>
   page.waitForURL((url) => url.pathname === path, { timeout: 20_000 });

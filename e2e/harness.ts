@@ -438,3 +438,18 @@ export async function expectNoAxeViolations(page: Page, screenName: string): Pro
   const lines = await axeFindings(page, screenName);
   assert.deepEqual(lines, [], `axe findings:\n${lines.join('\n')}`);
 }
+
+type OutboxMessage = { purpose: string; code: string };
+
+/** The last sign-up code the stand-in's outbox holds for `to`, once one is there. */
+export async function signUpCode(to: string): Promise<string> {
+  const messages = await waitFor(
+    'the sign-up code',
+    async () =>
+      (await standin<{ messages: OutboxMessage[] }>(`/__standin/outbox?to=${encodeURIComponent(to)}`)).body
+        .messages,
+    (list) => list.some((m) => m.purpose === 'sign_up'),
+    25000,
+  );
+  return messages.filter((m) => m.purpose === 'sign_up').at(-1)!.code;
+}

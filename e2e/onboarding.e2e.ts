@@ -13,26 +13,12 @@ import {
   STANDIN_URL,
   screenshot,
   sessionJwt,
-  standin,
+  signUpCode,
   WEB_URL,
   waitFor,
 } from './harness';
 
 const PASSWORD = 'e2e-pass-word-1';
-
-type OutboxMessage = { to: string; purpose: string; code: string };
-
-async function signUpCode(to: string): Promise<string> {
-  const messages = await waitFor(
-    'the sign-up code',
-    async () =>
-      (await standin<{ messages: OutboxMessage[] }>(`/__standin/outbox?to=${encodeURIComponent(to)}`)).body
-        .messages,
-    (list) => list.some((m) => m.purpose === 'sign_up'),
-    25000,
-  );
-  return messages.filter((m) => m.purpose === 'sign_up').at(-1)!.code;
-}
 
 async function signUpCount(): Promise<number> {
   return (await analyticsRecorded()).filter((e) => e.kind === 'event' && e.name === 'sign_up').length;
