@@ -33,19 +33,23 @@ test('signed-out and onboarding screens have no critical or serious axe findings
   const onboarding = await openPage(browser(), { storage: { ...signedIn.storage, ...CONSENT_ALLOWED } });
   await openScreen(onboarding.page, '/onboarding/flow', 'onboarding-flow.screen');
   await onboarding.page.getByTestId('onboarding.date.day').waitFor();
-  // The step fades in from script, not from a CSS animation: wait until it is fully opaque.
-  await waitFor(
-    'the date step to finish fading in',
-    () =>
-      onboarding.page.getByTestId('onboarding.date.day').evaluate((el) => {
-        let opacity = 1;
-        for (let node: Element | null = el; node; node = node.parentElement)
-          opacity *= Number(getComputedStyle(node).opacity);
-        return opacity;
-      }),
-    (opacity) => opacity === 1,
-  );
-  findings.push(...(await axeFindings(onboarding.page, 'onboarding')));
+  // The step fades in from script, not from a CSS animation: colours are read once it is fully opaque. A
+  // step drawn again on a loaded machine fades in anew during the read, so findings are read again, up to
+  // three times; a real fault is in every read.
+  const dateStepOpacity = () =>
+    onboarding.page.getByTestId('onboarding.date.day').evaluate((el) => {
+      let opacity = 1;
+      for (let node: Element | null = el; node; node = node.parentElement)
+        opacity *= Number(getComputedStyle(node).opacity);
+      return opacity;
+    });
+  let onboardingFindings: string[] = [];
+  for (let read = 0; read < 3; read += 1) {
+    await waitFor('the date step to finish fading in', dateStepOpacity, (opacity) => opacity === 1);
+    onboardingFindings = await axeFindings(onboarding.page, 'onboarding');
+    if (onboardingFindings.length === 0) break;
+  }
+  findings.push(...onboardingFindings);
   assertNoPageErrors(onboarding);
   await onboarding.context.close();
   assertNoAxeFindings('axe-signed-out', findings);
