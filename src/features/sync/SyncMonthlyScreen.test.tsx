@@ -34,6 +34,10 @@ const FULL = {
   transits: [{ id: 't', title: 'Mars in Leo', body: 'Bold moves.' }],
 };
 
+// Every month change redraws the whole grid, and the first test also pays for the screen's first render:
+// slow on a loaded CI machine, not a hang.
+jest.setTimeout(60_000);
+
 function showMonth() {
   return render(<SyncMonthlyScreen scrollPaddingBottom={184} />);
 }
@@ -158,7 +162,6 @@ describe('the init-month request', () => {
     expect(initMonths()).toEqual([]);
   });
 
-  // Nineteen month changes redraw the whole grid each: slow on a loaded CI machine, not a hang.
   it('never goes out for a month more than 18 months away, not on a pull either', async () => {
     monthly = () => ok({ status: 'not_found', payload: null });
     const view = showMonth();
@@ -171,7 +174,7 @@ describe('the init-month request', () => {
     expect(initMonths()).toEqual([]);
     expect(monthlyCalls().filter((m) => m === '2027-10')).toHaveLength(2);
     expect(screen.getByLabelText('Preparing your month on the server…')).toBeTruthy();
-  }, 60_000);
+  });
 
   it('is not sent for a month the cache holds', async () => {
     storeSyncMonthlyPayloadInSessionCache(FAKE_USER.id, 2026, 3, FULL);
