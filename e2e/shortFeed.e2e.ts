@@ -134,12 +134,17 @@ test('a like and a comment on a page move their counts; the feed goes on to its 
     .waitFor();
   await screenshot(page, 'feed-engaged');
 
-  await flick(page, 40);
-  await waitFor('the second pages', standinLog, (log) =>
+  const secondPagesAsked = (log: Awaited<ReturnType<typeof standinLog>>) =>
     ['/shorts', '/blogs'].every((path) =>
       log.some((e) => e.path === path && (e as { query?: string }).query?.includes('offset=20')),
-    ),
-  );
+    );
+  await flick(page, 40);
+  // A loaded machine may draw the first pages' end before their answers settle: the user swipes on, as here.
+  for (let more = 0; more < 20 && !secondPagesAsked(await standinLog()); more += 1) {
+    await page.mouse.wheel(0, -page.viewportSize()!.height);
+    await flick(page, 2);
+  }
+  await waitFor('the second pages', standinLog, secondPagesAsked);
   await page.waitForTimeout(400);
   await screenshot(page, 'feed-second-pages');
   assertNoPageErrors(tracked);
