@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { loopTiming } from '@/shell/loopTiming';
 import { Quillmere } from '@/shell/theme';
 
 const H = Quillmere.home;
@@ -60,6 +61,9 @@ function degrees(value: Animated.Value, name: CookieMoveName) {
 const timing = (value: Animated.Value, toValue: number, duration: number, easing?: (t: number) => number) =>
   Animated.timing(value, { toValue, duration, easing, useNativeDriver: true });
 
+const loopLeg = (value: Animated.Value, toValue: number, duration: number, easing?: (t: number) => number) =>
+  loopTiming(value, { toValue, duration, easing, useNativeDriver: true });
+
 export type FortuneCookieArtProps = { cracked: boolean; loading: boolean };
 
 /** The fortune cookie drawn from shapes: it breathes, shakes while loading and splits open when cracked. */
@@ -73,8 +77,8 @@ export function FortuneCookieArt({ cracked, loading }: FortuneCookieArtProps) {
     const ease = Easing.inOut(Easing.sin);
     const loop = Animated.loop(
       Animated.sequence([
-        timing(breathe, 1, COOKIE_BREATHE_LEG_MS, ease),
-        timing(breathe, 0, COOKIE_BREATHE_LEG_MS, ease),
+        loopLeg(breathe, 1, COOKIE_BREATHE_LEG_MS, ease),
+        loopLeg(breathe, 0, COOKIE_BREATHE_LEG_MS, ease),
       ]),
     );
     loop.start();
@@ -97,9 +101,9 @@ export function FortuneCookieArt({ cracked, loading }: FortuneCookieArtProps) {
       loading && !cracked
         ? Animated.loop(
             Animated.sequence([
-              timing(wiggle, 1, COOKIE_WIGGLE_STEP_MS),
-              timing(wiggle, -1, COOKIE_WIGGLE_STEP_MS),
-              timing(wiggle, 0, COOKIE_WIGGLE_STEP_MS),
+              loopLeg(wiggle, 1, COOKIE_WIGGLE_STEP_MS),
+              loopLeg(wiggle, -1, COOKIE_WIGGLE_STEP_MS),
+              loopLeg(wiggle, 0, COOKIE_WIGGLE_STEP_MS),
             ]),
           )
         : timing(wiggle, 0, COOKIE_SETTLE_MS);

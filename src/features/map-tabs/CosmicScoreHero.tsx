@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import { syncMono } from '@/shell/fonts';
+import { loopTiming } from '@/shell/loopTiming';
 import { Quillmere } from '@/shell/theme';
 import { COSMIC_SCORE, OVERVIEW_COPY } from './overviewCopy';
 import type { OverviewCosmicScore } from './overviewPayload';
@@ -39,7 +40,7 @@ function useOrbitAngle(): Animated.Value {
   const turn = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(turn, {
+      loopTiming(turn, {
         toValue: 1,
         duration: ORBIT_TURN_MS,
         easing: Easing.linear,

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import { syncMono } from '@/shell/fonts';
+import { loopTiming } from '@/shell/loopTiming';
 import { Quillmere } from '@/shell/theme';
 import { TRANSIT_TICKER } from './overviewCopy';
 
@@ -31,7 +32,7 @@ export function TransitTicker({ text }: { text?: string | null }) {
       loop.current?.stop();
       offset.setValue(0);
       loop.current = Animated.loop(
-        Animated.timing(offset, {
+        loopTiming(offset, {
           toValue: -w,
           duration: w * TICKER_MS_PER_POINT,
           easing: Easing.linear,

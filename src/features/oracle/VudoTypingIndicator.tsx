@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { loopTiming } from '@/shell/loopTiming';
 import { Quillmere } from '@/shell/theme';
 
 const chat = Quillmere.chat;
@@ -15,8 +16,8 @@ function useDotPulse(delayMs: number): Animated.Value {
     const loop = Animated.loop(
       Animated.sequence([
         Animated.delay(delayMs),
-        Animated.timing(opacity, { toValue: 1, duration: DOT_RISE_MS, easing: ease, useNativeDriver: true }),
-        Animated.timing(opacity, {
+        loopTiming(opacity, { toValue: 1, duration: DOT_RISE_MS, easing: ease, useNativeDriver: true }),
+        loopTiming(opacity, {
           toValue: DOT_REST_OPACITY,
           duration: DOT_RISE_MS,
           easing: ease,

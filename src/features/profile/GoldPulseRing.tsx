@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
+import { loopTiming } from '@/shell/loopTiming';
 
 const PULSE_CYCLE_MS = 2400;
 const RING_OUTSET = 14;
@@ -19,8 +20,8 @@ export function GoldPulseRing({ size, color = DEFAULT_RING_COLOR }: GoldPulseRin
     const half = PULSE_CYCLE_MS / 2;
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(phase, { toValue: 1, duration: half, easing: ease, useNativeDriver: true }),
-        Animated.timing(phase, { toValue: 0, duration: half, easing: ease, useNativeDriver: true }),
+        loopTiming(phase, { toValue: 1, duration: half, easing: ease, useNativeDriver: true }),
+        loopTiming(phase, { toValue: 0, duration: half, easing: ease, useNativeDriver: true }),
       ]),
     );
     loop.start();

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { syncSans } from '@/shell/fonts';
+import { loopTiming } from '@/shell/loopTiming';
 import { Quillmere } from '@/shell/theme';
 import {
   JOURNAL_VOICE_HINT,
@@ -30,8 +31,8 @@ function usePulse(active: boolean): Animated.Value {
     const ease = Easing.inOut(Easing.ease);
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(scale, { toValue: 1.12, duration: PULSE_MS, easing: ease, useNativeDriver: true }),
-        Animated.timing(scale, { toValue: 1, duration: PULSE_MS, easing: ease, useNativeDriver: true }),
+        loopTiming(scale, { toValue: 1.12, duration: PULSE_MS, easing: ease, useNativeDriver: true }),
+        loopTiming(scale, { toValue: 1, duration: PULSE_MS, easing: ease, useNativeDriver: true }),
       ]),
     );
     loop.start();

@@ -11,6 +11,7 @@ import { alerts } from '@/platform/alerts';
 import { type AuthUser, useAuth, useUser } from '@/platform/auth';
 import { ZodiacMascotImage } from '@/shell/avatar/ZodiacMascotImage';
 import { getWesternSunSign } from '@/shell/avatar/zodiacSigns';
+import { loopTiming } from '@/shell/loopTiming';
 import { Quillmere } from '@/shell/theme';
 import { BLUR_REVEAL_FADE_MS, BLUR_PREVIEW_COPY as COPY } from './copy';
 import { BUTTON_LABEL_COLOR as OnboardingWidgetsButtonColor } from './OnboardingWidgets';
@@ -57,7 +58,7 @@ function TurningStarRing() {
   const turn = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(turn, {
+      loopTiming(turn, {
         toValue: 1,
         duration: RING_TURN_MS,
         easing: Easing.linear,

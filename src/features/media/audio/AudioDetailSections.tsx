@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { ContentImageView } from '@/core/content/ContentImageView';
 import type { ContentImage } from '@/core/content/contentImages';
+import { loopTiming } from '@/shell/loopTiming';
 import { Quillmere } from '@/shell/theme';
 import { sliderAccessProps } from '@/shell/widgets/sliderAccess';
 import { ThemedText } from '@/shell/widgets/ThemedText';
@@ -101,13 +102,13 @@ function WaveBar({ index, playing }: { index: number; playing: boolean }) {
     const animation = playing
       ? Animated.loop(
           Animated.sequence([
-            Animated.timing(scale, {
+            loopTiming(scale, {
               toValue: 1,
               duration: 280 + (index % 4) * 40,
               easing: SINE,
               useNativeDriver: true,
             }),
-            Animated.timing(scale, {
+            loopTiming(scale, {
               toValue: (MIN_HEIGHT + 4) / peak,
               duration: 280 + (index % 3) * 50,
               easing: SINE,
