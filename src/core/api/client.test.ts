@@ -402,6 +402,16 @@ describe('veskaApiFetch joins identical reads in flight', () => {
     expect(first.value).not.toBe(second.value);
   });
 
+  it('joins a read that names its method with one that leaves it to the default', async () => {
+    http.script({ status: 200, body: '{"status":"running"}' });
+    const getToken = tokens('t1');
+    const named = track(veskaApiFetch(getToken, '/calendar/daily?date=2026-01-01', { method: 'get' }));
+    const plain = track(veskaApiFetch(getToken, '/calendar/daily?date=2026-01-01'));
+    await advance(0);
+    expect(http.calls).toHaveLength(1);
+    expect(named.value).toEqual(plain.value);
+  });
+
   it.each([
     ['another user', [tokens('t1'), '/users/me', {}], [tokens('t2'), '/users/me', {}]],
     ['another path', [tokens('t1'), '/users/me', {}], [tokens('t1'), '/users/me/stats', {}]],

@@ -115,15 +115,15 @@ function flightKey(scope: string, method: string, request: Attempts, body: strin
   const sortedHeaders = Object.keys(headers)
     .sort()
     .map((name) => [name.toLowerCase(), headers[name]]);
-  return [
-    scope,
-    method,
-    url,
-    perAttemptMs,
-    JSON.stringify(sortedHeaders),
-    JSON.stringify(rest),
-    body ?? '',
-  ].join('\u0000');
+  return [scope, method, url, perAttemptMs, JSON.stringify(sortedHeaders), optionsKey(rest), body ?? ''].join(
+    '\u0000',
+  );
+}
+
+/** The fetch options beyond the method, which the key holds already normalised ("get" and none are GET). */
+export function optionsKey(options: { method?: unknown }): string {
+  const { method: _method, ...others } = options;
+  return JSON.stringify(others);
 }
 
 type Attempts = {

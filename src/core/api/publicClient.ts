@@ -1,6 +1,6 @@
 import { type HttpBody, type HttpRequestInit, httpFetch } from '@/platform/http';
 import { createTimeoutSignal, delay, isAbortError } from './cancellation';
-import { getVeskaApiBaseUrl, PUBLIC_FETCH_TIMEOUT_MS, REQUEST_JOIN_WINDOW_MS } from './client';
+import { getVeskaApiBaseUrl, optionsKey, PUBLIC_FETCH_TIMEOUT_MS, REQUEST_JOIN_WINDOW_MS } from './client';
 import { configuredInternalFailureWords } from './config';
 import { createInFlight } from './inFlight';
 import {
@@ -152,7 +152,7 @@ function publicFlightKey(method: string, request: PublicAttempts): string {
     method,
     request.url,
     JSON.stringify(sortedHeaders),
-    JSON.stringify(request.rest),
+    optionsKey(request.rest),
     request.body ?? '',
   ].join('\u0000');
 }
