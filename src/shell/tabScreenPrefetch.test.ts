@@ -5,27 +5,19 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => resetTabScreenPrefetchForTests());
 
-it('asks for one tab’s screens per idle moment, each after the one before has arrived or failed', async () => {
-  let failFirst: (error: Error) => void = () => undefined;
+it('asks for every tab’s screens together in the first idle moment; one that fails is left to its route', async () => {
   const loaders = [
-    jest.fn(() => new Promise<unknown>((_, reject) => (failFirst = reject))),
+    jest.fn(() => Promise.reject(new Error('Loading chunk failed'))),
     jest.fn(async () => ({})),
     jest.fn(async () => ({})),
   ];
   prefetchTabScreens(loaders);
   expect(loaders[0]).not.toHaveBeenCalled();
   flushScheduledTasks();
-  expect(loaders[0]).toHaveBeenCalledTimes(1);
-  flushScheduledTasks();
-  expect(loaders[1]).not.toHaveBeenCalled();
-
-  failFirst(new Error('Loading chunk failed'));
+  for (const load of loaders) expect(load).toHaveBeenCalledTimes(1);
   await settle();
   flushScheduledTasks();
-  expect(loaders[1]).toHaveBeenCalledTimes(1);
-  await settle();
-  flushScheduledTasks();
-  expect(loaders[2]).toHaveBeenCalledTimes(1);
+  for (const load of loaders) expect(load).toHaveBeenCalledTimes(1);
 });
 
 it('starts once per run of the app', () => {
