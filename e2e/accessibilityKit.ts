@@ -56,17 +56,3 @@ export const SIGNED_IN_ROUTES: [path: string, screen: string][] = [
   ['/getting-started', 'getting-started.screen'],
   ['/no/such/screen', 'notFound.screen'],
 ];
-
-export const MAP_TABS = [
-  'Overview',
-  'Birth Chart',
-  'Life Chart',
-  'Daily',
-  'Monthly',
-  'Yearly',
-  'Health',
-  'Wisdom',
-  'Wealth',
-  'Relationships',
-  'Power Moves',
-];

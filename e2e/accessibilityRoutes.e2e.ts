@@ -1,5 +1,6 @@
 import { test } from 'node:test';
-import { MAP_TABS, openScreen, SIGNED_IN_ROUTES } from './accessibilityKit';
+import { COSMIC_MAP_SUB_TAB_LABELS } from '../src/shell/constants';
+import { openScreen, SIGNED_IN_ROUTES } from './accessibilityKit';
 import {
   assertNoAxeFindings,
   assertNoPageErrors,
@@ -28,7 +29,7 @@ test('the second half of the signed-in routes has no critical or serious axe fin
 test('every Map sub-tab has no critical or serious axe findings', async () => {
   const tracked = await signedInPage(browser(), 'axe-map', { extraStorage: CONSENT_ALLOWED });
   const findings: string[] = [];
-  for (const tab of MAP_TABS) {
+  for (const tab of COSMIC_MAP_SUB_TAB_LABELS) {
     await openScreen(tracked.page, `/(tabs)/cosmic-map?tab=${encodeURIComponent(tab)}`, 'cosmic-map.screen');
     findings.push(...(await axeFindings(tracked.page, `Map ${tab}`)));
   }
