@@ -1,13 +1,13 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import type { RoutedAnswer, RoutedHttp } from '@/core/api/testkit/routedHttp';
+import { board, entry } from '@/core/profile/testkit/leaderboardFixtures';
 import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import { signInFakeUser } from '@/platform/auth/fake';
 import { setFakeTimeZone } from '@/platform/clock/fake';
 import { setFakeLocation } from '@/platform/location/fake';
 import { answerFakePlacesSearch } from '@/platform/places/fake';
 import { LeaderboardScreen } from './LeaderboardScreen';
-import { board, entry } from './testkit';
 
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const Icon = () => null;

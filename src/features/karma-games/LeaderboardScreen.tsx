@@ -8,6 +8,9 @@ import { leaderboardSourcesLine } from '@/core/profile/leaderboard';
 import type { KarmaLeaderboardEntry } from '@/core/profile/profileRecords';
 import { CIRCLE_STATUS } from '@/features/oracle/copy';
 import { homeSans, Quillmere } from '@/shell/theme';
+import { ProfileAmbientBg } from '@/shell/widgets/ProfileAmbientBg';
+import { ProfileHeader } from '@/shell/widgets/ProfileHeader';
+import { ProfileSectionHeader } from '@/shell/widgets/ProfileSectionHeader';
 import {
   CIRCLE_COPY,
   CIRCLE_TABS,
@@ -18,9 +21,6 @@ import {
   pointsBehindNextRank,
 } from './karmaCopy';
 import { NearbyPlaces } from './NearbyPlaces';
-import { ProfileAmbientBg } from './ProfileAmbientBg';
-import { ProfileHeader } from './ProfileHeader';
-import { ProfileSectionHeader } from './ProfileSectionHeader';
 import { useCircleBoard } from './useCircleBoard';
 
 const profile = Quillmere.profile;

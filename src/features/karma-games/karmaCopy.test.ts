@@ -1,6 +1,6 @@
+import { practiceStreakPath, streakLine } from '@/core/profile/practiceStreak';
 import type { KarmaLeaderboardEntry } from '@/core/profile/profileRecords';
 import { circleYouCard, EARN_KARMA, gameKarmaLine, pointsBehindNextRank } from './karmaCopy';
-import { practiceStreakPath, streakLine } from './practiceStreak';
 
 const row = (rank: number, karmaPoints: number, isCurrentUser = false): KarmaLeaderboardEntry => ({
   rank,

@@ -1,6 +1,6 @@
+import { streakLine } from '@/core/profile/practiceStreak';
 import type { KarmaLeaderboardEntry } from '@/core/profile/profileRecords';
 import type { GameCompletion } from './cosmicGames';
-import { streakLine } from './practiceStreak';
 
 // What every karma surface says. Points are always the server's: nothing here claims an award it did not send.
 

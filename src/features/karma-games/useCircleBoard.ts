@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
+import { fetchPracticeStreak } from '@/core/profile/practiceStreak';
 import { fetchKarmaLeaderboard } from '@/core/profile/profileApi';
 import type { KarmaLeaderboard } from '@/core/profile/profileRecords';
 import { CIRCLE_STATUS } from '@/features/oracle/copy';
 import { useAuth } from '@/platform/auth';
 import type { CircleTab } from './karmaCopy';
-import { fetchPracticeStreak } from './practiceStreak';
 import { useLatestTokenGetter } from './useLatestTokenGetter';
 
 export type CircleBoard = {

@@ -4,9 +4,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ProfileBookmark } from '@/core/profile/profileRecords';
-import { ProfileCard } from '@/features/karma-games/ProfileCard';
-import { ProfileSectionHeader } from '@/features/karma-games/ProfileSectionHeader';
 import { homeSans, Quillmere } from '@/shell/theme';
+import { ProfileCard } from '@/shell/widgets/ProfileCard';
+import { ProfileSectionHeader } from '@/shell/widgets/ProfileSectionHeader';
 import { BOOKMARKS_COPY } from './copy';
 
 const profile = Quillmere.profile;

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ProfileCard } from '@/features/karma-games/ProfileCard';
-import { ProfileSectionHeader } from '@/features/karma-games/ProfileSectionHeader';
 import { homeSans, Quillmere } from '@/shell/theme';
+import { ProfileCard } from '@/shell/widgets/ProfileCard';
+import { ProfileSectionHeader } from '@/shell/widgets/ProfileSectionHeader';
 import { CELESTIAL_COPY } from './copy';
 
 const profile = Quillmere.profile;

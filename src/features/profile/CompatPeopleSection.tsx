@@ -1,9 +1,9 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ProfileCard } from '@/features/karma-games/ProfileCard';
-import { ProfileSectionHeader } from '@/features/karma-games/ProfileSectionHeader';
 import { homeSans, Quillmere } from '@/shell/theme';
+import { ProfileCard } from '@/shell/widgets/ProfileCard';
+import { ProfileSectionHeader } from '@/shell/widgets/ProfileSectionHeader';
 import { type CompatFriend, readCompatPeople, writeCompatFriend } from './compatFriend';
 import { PEOPLE_COPY } from './copy';
 

@@ -3,9 +3,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ProfileCard } from '@/features/karma-games/ProfileCard';
-import { ProfileSectionHeader } from '@/features/karma-games/ProfileSectionHeader';
 import { homeSans, Quillmere } from '@/shell/theme';
+import { ProfileCard } from '@/shell/widgets/ProfileCard';
+import { ProfileSectionHeader } from '@/shell/widgets/ProfileSectionHeader';
 import { KARMA_MASTERY_COPY, PENDING_FIGURE, PENDING_FIGURE_LABEL } from './copy';
 
 const profile = Quillmere.profile;

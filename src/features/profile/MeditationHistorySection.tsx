@@ -2,13 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useFocusEffect } from 'expo-router';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ProfileCard } from '@/features/karma-games/ProfileCard';
-import { ProfileSectionHeader } from '@/features/karma-games/ProfileSectionHeader';
 import {
   formatMeditationDuration,
   meditationTypeLabel,
 } from '@/features/practice/meditation/meditationSessions';
 import { homeSans, Quillmere } from '@/shell/theme';
+import { ProfileCard } from '@/shell/widgets/ProfileCard';
+import { ProfileSectionHeader } from '@/shell/widgets/ProfileSectionHeader';
 import { MEDITATION_HISTORY_COPY as COPY, MEDITATION_SECTION_LIMIT } from './copy';
 import { formatSessionDate, sessionCountText, statusLabel } from './meditationHistoryText';
 import { useMeditationHistory } from './useMeditationHistory';

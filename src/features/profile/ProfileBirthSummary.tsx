@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BIRTH_TIME_UNKNOWN_CAVEAT } from '@/core/session/onboardingStore';
-import { ProfileCard } from '@/features/karma-games/ProfileCard';
 import { homeSans, Quillmere } from '@/shell/theme';
+import { ProfileCard } from '@/shell/widgets/ProfileCard';
 import { BIRTH_SUMMARY_COPY } from './copy';
 
 const profile = Quillmere.profile;

@@ -3,9 +3,9 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ProfileBookmark } from '@/core/profile/profileRecords';
-import { ProfileCard } from '@/features/karma-games/ProfileCard';
 import { homeSans, Quillmere } from '@/shell/theme';
 import { AstroProgressLoader } from '@/shell/widgets/AstroProgressLoader';
+import { ProfileCard } from '@/shell/widgets/ProfileCard';
 import {
   BookmarksEmpty,
   BookmarksLoadFailed,

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
-import { ProfileCard } from '@/features/karma-games/ProfileCard';
 import { ZodiacMascotImage } from '@/shell/avatar/ZodiacMascotImage';
 import { homeSans, Quillmere } from '@/shell/theme';
+import { ProfileCard } from '@/shell/widgets/ProfileCard';
 import { ThemedText } from '@/shell/widgets/ThemedText';
 import { IDENTITY_COPY, PENDING_FIGURE } from './copy';
 import { GoldPulseRing } from './GoldPulseRing';

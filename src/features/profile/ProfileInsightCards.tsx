@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ProfileCard } from '@/features/karma-games/ProfileCard';
 import { homeSans, homeSerif, Quillmere } from '@/shell/theme';
+import { ProfileCard } from '@/shell/widgets/ProfileCard';
 import { INSIGHT_COPY } from './copy';
 
 const profile = Quillmere.profile;

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ProfileAmbientBg } from '@/features/karma-games/ProfileAmbientBg';
-import { ProfileHeader } from '@/features/karma-games/ProfileHeader';
-import { ProfileSectionHeader } from '@/features/karma-games/ProfileSectionHeader';
 import { homeSans, Quillmere } from '@/shell/theme';
+import { ProfileAmbientBg } from '@/shell/widgets/ProfileAmbientBg';
+import { ProfileHeader } from '@/shell/widgets/ProfileHeader';
+import { ProfileSectionHeader } from '@/shell/widgets/ProfileSectionHeader';
 
 const profile = Quillmere.profile;
 

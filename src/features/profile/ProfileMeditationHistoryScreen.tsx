@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { ProfileCard } from '@/features/karma-games/ProfileCard';
 import {
   formatMeditationDuration,
   type MeditationSessionRecord,
@@ -8,6 +7,7 @@ import {
   presenceModeLabel,
 } from '@/features/practice/meditation/meditationSessions';
 import { homeSans, Quillmere } from '@/shell/theme';
+import { ProfileCard } from '@/shell/widgets/ProfileCard';
 import { MEDITATION_HISTORY_COPY as COPY, MEDITATION_ARCHIVE_LIMIT } from './copy';
 import { formatSessionDate, sessionCountLine, statusLabel } from './meditationHistoryText';
 import { ProfileListFrame } from './ProfileListFrame';

@@ -9,12 +9,12 @@ import { navigateToSignedInProfileCompletion } from '@/core/session/profileResum
 import { useScreenLoadTelemetry } from '@/core/telemetry/useScreenLoadTelemetry';
 import { DashaCard } from '@/features/cosmic-map/DashaCard';
 import { useBirthChartScreenData } from '@/features/cosmic-map/useBirthChartScreenData';
-import { KarmaLeaderboardSection } from '@/features/karma-games/KarmaLeaderboardSection';
-import { ProfileAmbientBg } from '@/features/karma-games/ProfileAmbientBg';
-import { ProfileHeader } from '@/features/karma-games/ProfileHeader';
 import { CareStatusList } from '@/features/oracle/CareStatusList';
+import { KarmaLeaderboardSection } from '@/features/profile/KarmaLeaderboardSection';
 import { useZodiacAvatar } from '@/shell/avatar/useZodiacAvatar';
 import { Quillmere } from '@/shell/theme';
+import { ProfileAmbientBg } from '@/shell/widgets/ProfileAmbientBg';
+import { ProfileHeader } from '@/shell/widgets/ProfileHeader';
 import { BookmarksHubSection } from './BookmarksHubSection';
 import { CelestialDataSection } from './CelestialDataSection';
 import { CompatPeopleSection } from './CompatPeopleSection';

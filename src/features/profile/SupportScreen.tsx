@@ -4,9 +4,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { TokenGetter } from '@/core/api/client';
-import { ProfileCard } from '@/features/karma-games/ProfileCard';
 import { useAuth } from '@/platform/auth';
 import { homeSans, Quillmere } from '@/shell/theme';
+import { ProfileCard } from '@/shell/widgets/ProfileCard';
 import { ThemedText } from '@/shell/widgets/ThemedText';
 import { profileFormStyles } from './profileFormStyles';
 import {

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
-import { KarmaLeaderboardSection } from '@/features/karma-games/KarmaLeaderboardSection';
+import { KarmaLeaderboardSection } from '@/features/profile/KarmaLeaderboardSection';
 import { ThemedText } from '@/shell/widgets/ThemedText';
 import { type ExploreShelfCard, editorialExploreHub } from '../exploreCards';
 import { exploreText } from '../sections/exploreStyles';

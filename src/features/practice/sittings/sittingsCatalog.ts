@@ -1,6 +1,6 @@
+import { streakLine } from '@/core/profile/practiceStreak';
 import type { ExploreSky } from '@/features/explore/exploreSky';
 import { EARN_KARMA } from '@/features/karma-games/karmaCopy';
-import { streakLine } from '@/features/karma-games/practiceStreak';
 
 // The built-in sittings, the three beds that ship with the app, and the rule that turns today's sky into
 // the day's sitting. Static data and pure functions only.

@@ -3,14 +3,14 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LEADERBOARD_COPY } from '@/core/profile/copy';
 import { leaderboardSourcesLine, leaderboardView } from '@/core/profile/leaderboard';
+import { fetchPracticeStreak } from '@/core/profile/practiceStreak';
 import { fetchKarmaLeaderboard, type KarmaLeaderboardWindow } from '@/core/profile/profileApi';
 import type { KarmaLeaderboardEntry } from '@/core/profile/profileRecords';
 import { CIRCLE_STATUS } from '@/features/oracle/copy';
 import { useAuth } from '@/platform/auth';
 import { homeSans, Quillmere } from '@/shell/theme';
-import { ProfileCard } from './ProfileCard';
-import { ProfileSectionHeader } from './ProfileSectionHeader';
-import { fetchPracticeStreak } from './practiceStreak';
+import { ProfileCard } from '@/shell/widgets/ProfileCard';
+import { ProfileSectionHeader } from '@/shell/widgets/ProfileSectionHeader';
 
 const profile = Quillmere.profile;
 

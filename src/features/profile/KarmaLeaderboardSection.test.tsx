@@ -2,9 +2,9 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import type { RoutedAnswer, RoutedHttp } from '@/core/api/testkit/routedHttp';
+import { board, entry } from '@/core/profile/testkit/leaderboardFixtures';
 import { signInFakeUser } from '@/platform/auth/fake';
 import { KarmaLeaderboardSection } from './KarmaLeaderboardSection';
-import { board, entry } from './testkit';
 
 jest.mock('@/platform/http', () => require('@/core/api/testkit/routedHttp').createRoutedHttp());
 const http = jest.requireMock<RoutedHttp>('@/platform/http');

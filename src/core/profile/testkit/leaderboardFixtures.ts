@@ -1,4 +1,4 @@
-// Leaderboard fixtures the karma screens' tests share.
+// Leaderboard fixtures the leaderboard screen's and the profile's leaderboard section's tests share.
 
 export function entry(
   rank: number,
