@@ -3,6 +3,7 @@ import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } fro
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isExploreCategoryUuid } from '@/core/content/contentQuery';
+import { useExploreCategories } from '@/core/content/useExploreCategories';
 import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import { trackEvent, useScreenLoadTelemetry } from '@/core/telemetry';
 import { PullRefreshButton } from '@/platform/pullToRefresh';
@@ -23,7 +24,6 @@ import { ExploreErrorBanner } from './sections/ExploreErrorBanner';
 import { ExploreNebulaAccents } from './sections/ExploreNebulaAccents';
 import { ExploreShortsRow } from './sections/ExploreShortsRow';
 import { E } from './sections/exploreStyles';
-import { useExploreCategories } from './useExploreCategories';
 import { useExploreCategoryDetail } from './useExploreCategoryDetail';
 
 /** The Explore tab: the backend's categories as tabs and the chosen one's content, saved copy first. */

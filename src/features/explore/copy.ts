@@ -2,8 +2,6 @@
 
 export const EXPLORE_PREFETCH_WORKERS = 2;
 export const EXPLORE_PREFETCH_BACKOFF_MS = 45000;
-/** The backend's own default; asking for it sends no query parameter. */
-export const EXPLORE_DETAIL_AUDIO_LIMIT = 24;
 export const EXPLORE_SHORTS_ROW_LIMIT = 20;
 /** Delay before the tab row scrolls to a newly active tab; a newer change cancels the pending one. */
 export const EXPLORE_TAB_SCROLL_DELAY_MS = 80;
@@ -15,7 +13,6 @@ export const EXPLORE_LIST_BATCH = 6;
 export const EXPLORE_LIST_WINDOW_SCREENS = 5;
 
 export const EXPLORE_COPY = {
-  categoriesFailed: 'Could not load categories.',
   contentFailed: 'Could not load explore content.',
   fetchingCategories: 'Fetching categories…',
   fetchingArticles: 'Fetching articles…',

@@ -1,5 +1,4 @@
 import { TARA_NAMES } from '@/astro/taras';
-import { type ExploreCard, type ExploreDataCategory, exploreMarketingData } from './exploreMarketingData';
 import {
   dailyByIndex,
   dailyByKey,
@@ -7,7 +6,8 @@ import {
   type ExploreSky,
   nonEmpty,
   skyFromPanchang,
-} from './exploreSky';
+} from '@/core/content/exploreSky';
+import { type ExploreCard, type ExploreDataCategory, exploreMarketingData } from './exploreMarketingData';
 
 export { dailyByIndex, dailyByKey, dailyItems, type ExploreSky, skyFromPanchang };
 

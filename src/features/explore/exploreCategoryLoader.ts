@@ -3,10 +3,10 @@ import {
   storeExploreCategoryDetailCache,
 } from '@/core/cache/exploreSessionCache';
 import { isExploreCategoryUuid } from '@/core/content/contentQuery';
+import { fetchExploreCategoryDetail } from '@/core/content/exploreApi';
 import { clock } from '@/platform/clock';
 import { scheduler } from '@/platform/scheduler';
 import { EXPLORE_PREFETCH_BACKOFF_MS, EXPLORE_PREFETCH_WORKERS } from './copy';
-import { fetchExploreCategoryDetail } from './exploreApi';
 import {
   type ExploreCategoryViewModel,
   mapExploreCategoryDetail,

@@ -1,7 +1,7 @@
 // Explore's built-in reading: the categories, cards and daily items that the card engine fills from the
 // day's sky. Reflection only: no prediction, cure, money or luck. Only exploreCards.ts reads this object;
 // the daily items live in exploreDailyItems.ts, which the day's sky reads without the cards.
-import { type ExploreDailyItem, exploreDailyItems } from './exploreDailyItems';
+import { type ExploreDailyItem, exploreDailyItems } from '@/core/content/exploreDailyItems';
 
 export type ExploreDataCategory = {
   id: string;
@@ -27,7 +27,7 @@ export type ExploreCard = {
   status: string;
 };
 
-export type { ExploreDailyItem, ExploreRotation } from './exploreDailyItems';
+export type { ExploreDailyItem, ExploreRotation } from '@/core/content/exploreDailyItems';
 
 export type ExploreSeedCategory = {
   name: string;

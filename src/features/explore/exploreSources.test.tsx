@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { createRoutedHttp } from '@/core/api/testkit/routedHttp';
+import { useExploreCategories } from '@/core/content/useExploreCategories';
 import { setAnalyticsAllowed } from '@/core/telemetry';
 import { analyticsFakeCalls } from '@/platform/analytics/fake';
 import { seedFakeFile } from '@/platform/files/fake';
@@ -13,7 +14,6 @@ import {
   freshExploreProcess,
   serveExplore,
 } from './testkit/exploreFixtures';
-import { useExploreCategories } from './useExploreCategories';
 import { useExploreCategoryDetail } from './useExploreCategoryDetail';
 
 jest.mock('@/platform/http', () => require('@/core/api/testkit/routedHttp').createRoutedHttp());

@@ -1,6 +1,6 @@
 import { devicePanchang } from '@/astro/panchang';
+import { skyFromPanchang } from '@/core/content/exploreSky';
 import { localFieldsOf } from '@/core/dates/zonedClock';
-import { skyFromPanchang } from '@/features/explore/exploreSky';
 import { HOME_HERO_COPY } from './copy';
 
 // The hero's own lines, worked out from the clock and the device sky.

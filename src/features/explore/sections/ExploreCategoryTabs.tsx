@@ -9,6 +9,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import type { ExploreCategory } from '@/core/content/exploreApi';
 import { haptics } from '@/platform/haptics';
 import { ThemedText } from '@/shell/widgets/ThemedText';
 import {
@@ -17,7 +18,6 @@ import {
   EXPLORE_LIST_WINDOW_SCREENS,
   EXPLORE_TAB_SCROLL_DELAY_MS,
 } from '../copy';
-import type { ExploreCategory } from '../exploreApi';
 import { E, exploreText, GOLD_GRADIENT } from './exploreStyles';
 
 export type ExploreCategoryTabsProps = {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { router } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { createRoutedHttp } from '@/core/api/testkit/routedHttp';
-import { freshExploreProcess } from '@/features/explore/testkit/exploreFixtures';
+import { resetExploreSessionCacheForTests } from '@/core/cache/exploreSessionCache';
 import { setFakeTimeZone } from '@/platform/clock/fake';
 import { MeditationConfigSheet, sheetFrame } from './MeditationConfigSheet';
 
@@ -78,7 +78,7 @@ beforeEach(() => {
   process.env.EXPO_PUBLIC_API_URL = 'https://api.korvanthe.test';
   http.reset?.();
   http.calls.length = 0;
-  freshExploreProcess();
+  resetExploreSessionCacheForTests();
   push.mockClear();
 });
 

@@ -12,8 +12,8 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useExploreCategories } from '@/core/content/useExploreCategories';
 import { getDeviceTimezone } from '@/core/dates/clientTimezone';
-import { useExploreCategories } from '@/features/explore/useExploreCategories';
 import { homeSerif } from '@/shell/fonts';
 import { Quillmere } from '@/shell/theme';
 import { SURFACE_EDGE } from '@/shell/widgets/copy';

@@ -5,8 +5,8 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fetchPanchangWithDeviceFallback } from '@/core/api/panchang';
 import { PRACTICE_COPY, savePracticeBookmark } from '@/core/bookmarks/practiceBookmarks';
+import { skyFromPanchang } from '@/core/content/exploreSky';
 import { presentKarmaAward } from '@/core/profile/presentKarmaAward';
-import { skyFromPanchang } from '@/features/explore/exploreSky';
 import { formatAudioTime, useAudioPlayback } from '@/features/media/audio/useAudioPlayback';
 import { alerts } from '@/platform/alerts';
 import { backButton } from '@/platform/backButton';

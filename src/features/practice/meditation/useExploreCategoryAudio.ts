@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { isExploreCategoryUuid } from '@/core/content/contentQuery';
-import { fetchExploreCategoryDetail } from '@/features/explore/exploreApi';
+import { fetchExploreCategoryDetail } from '@/core/content/exploreApi';
 
 export type ChantTrack = { id: string; title: string; imageUrl: string; audioUrl: string };
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { fetchPanchangWithDeviceFallback } from '@/core/api/panchang';
-import { skyFromPanchang } from '@/features/explore/exploreSky';
+import { skyFromPanchang } from '@/core/content/exploreSky';
 import { formatAudioTime } from '@/features/media/audio/useAudioPlayback';
 import { clock } from '@/platform/clock';
 import { DARSHAN_COPY, DARSHAN_LABEL, DARSHAN_TIMERS, darshanForDate, darshanPanchangLine } from './darshan';

@@ -1,18 +1,18 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import type { ExploreSky } from '@/features/explore/exploreSky';
+import type { ExploreSky } from '@/core/content/exploreSky';
 import { setFakeTimeZone } from '@/platform/clock/fake';
 import { fakeHapticsPlayed } from '@/platform/haptics/fake';
 import { DaySittingCard } from './DaySittingCard';
 
 jest.mock('@/core/api/panchang', () => ({ fetchPanchangWithDeviceFallback: jest.fn() }));
 const panchang = jest.requireMock<{ fetchPanchangWithDeviceFallback: jest.Mock }>('@/core/api/panchang');
-jest.mock('@/features/explore/exploreSky', () => ({
-  ...jest.requireActual('@/features/explore/exploreSky'),
+jest.mock('@/core/content/exploreSky', () => ({
+  ...jest.requireActual('@/core/content/exploreSky'),
   skyFromPanchang: jest.fn(),
 }));
-const cards = jest.requireMock<{ skyFromPanchang: jest.Mock }>('@/features/explore/exploreSky');
-const actualSky = jest.requireActual('@/features/explore/exploreSky').skyFromPanchang;
+const cards = jest.requireMock<{ skyFromPanchang: jest.Mock }>('@/core/content/exploreSky');
+const actualSky = jest.requireActual('@/core/content/exploreSky').skyFromPanchang;
 
 const sky = (nakshatra: string, nakLord: string) =>
   ({ nakshatra, nakLord, nakPrompt: 'Breathe here.', nakImage: '', pada: 3 }) as ExploreSky;

@@ -1,4 +1,4 @@
-import type { ExploreSky } from '@/features/explore/exploreCards';
+import type { ExploreSky } from '@/core/content/exploreSky';
 import {
   daySitting,
   intentSittingById,

@@ -1,5 +1,5 @@
+import type { ExploreSky } from '@/core/content/exploreSky';
 import { streakLine } from '@/core/profile/practiceStreak';
-import type { ExploreSky } from '@/features/explore/exploreSky';
 import { EARN_KARMA } from '@/features/karma-games/karmaCopy';
 
 // The built-in sittings, the three beds that ship with the app, and the rule that turns today's sky into

@@ -9,8 +9,9 @@ import {
 import { formatPublicContentError } from '@/core/content/publicContentError';
 import { useLatestRun } from '@/core/content/useLatestRun';
 import { trackEvent } from '@/core/telemetry';
-import { EXPLORE_COPY } from './copy';
 import { type ExploreCategory, fetchExploreCategories } from './exploreApi';
+
+export const EXPLORE_CATEGORIES_FAILED = 'Could not load categories.';
 
 export type ExploreCategoriesStatus = 'loading' | 'ready' | 'error';
 
@@ -31,7 +32,7 @@ function toTabs(list: readonly ExploreCategoryRecord[]): ExploreCategory[] {
 /** The list reply's items as received; a reply without a list fails like any other error. */
 function readListReply(reply: unknown): ExploreCategoryRecord[] {
   const items = asJsonObject(reply)?.items;
-  if (!Array.isArray(items)) throw new Error(EXPLORE_COPY.categoriesFailed);
+  if (!Array.isArray(items)) throw new Error(EXPLORE_CATEGORIES_FAILED);
   return items.filter(
     (item): item is ExploreCategoryRecord => asJsonObject(item) !== null && typeof item.id === 'string',
   );
@@ -72,7 +73,7 @@ export function useExploreCategories(): ExploreCategoriesSource {
       setState({
         tabs: held ? toTabs(held) : [],
         status: 'error',
-        errorMessage: formatPublicContentError(error, EXPLORE_COPY.categoriesFailed),
+        errorMessage: formatPublicContentError(error, EXPLORE_CATEGORIES_FAILED),
       });
     }
   }, [beginRun]);

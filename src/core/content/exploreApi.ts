@@ -1,5 +1,7 @@
 import { veskaPublicFetch } from '@/core/api/publicClient';
-import { EXPLORE_DETAIL_AUDIO_LIMIT } from './copy';
+
+/** The backend's own default; asking for it sends no query parameter. */
+export const EXPLORE_DETAIL_AUDIO_LIMIT = 24;
 
 export type ExploreCategory = { id: string; name: string };
 
