@@ -39,6 +39,14 @@ export class StandinRequestError extends Error {
   }
 }
 
+/** A paging query's whole number: `fallback` when absent, null when it is not a number up to `max`. */
+export function wholeQuery(text: string | null, fallback: number, max: number): number | null {
+  if (text === null) return fallback;
+  if (!/^\d{1,6}$/.test(text)) return null;
+  const value = Number(text);
+  return value <= max ? value : null;
+}
+
 /** Refuses outside text longer than `max` characters, so one request cannot swell the state. */
 export function checkLength(name: string, value: unknown, max: number): void {
   if (typeof value === 'string' && value.length > max) {

@@ -4,7 +4,7 @@ import type { RouteModule, StandinContext } from '../context';
 import { GAME_PAGES } from '../gamePages';
 import { addKarmaAward, karmaAwardsOf } from '../karma';
 import { practiceStreak } from '../practiceStreak';
-import { checkLength, json, message, type StandinRequest } from '../router';
+import { checkLength, json, message, type StandinRequest, wholeQuery } from '../router';
 import { ownEntry, randomId, setOwnEntry } from '../state';
 import { randomToken } from '../tokens';
 import { isKnownZone } from '../zones';
@@ -89,13 +89,6 @@ function catalogItem(game: CatalogEntry, origin: string) {
     imgUrl: game.page ? `${origin}/game-pages/${game.page}.png` : null,
     url: game.page ? `${origin}/game-pages/${game.page}` : null,
   };
-}
-
-export function wholeQuery(text: string | null, fallback: number, max: number): number | null {
-  if (text === null) return fallback;
-  if (!/^\d{1,6}$/.test(text)) return null;
-  const value = Number(text);
-  return value <= max ? value : null;
 }
 
 const utcDay = (ms: number) => new Date(ms).toISOString().slice(0, 10);

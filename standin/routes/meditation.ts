@@ -1,9 +1,8 @@
 import type { RouteModule, StandinContext } from '../context';
 import { addKarmaAward, karmaAwardsOf } from '../karma';
-import { json, message, type StandinReply } from '../router';
+import { json, message, type StandinReply, wholeQuery } from '../router';
 import { nextId, ownEntry, setOwnEntry } from '../state';
 import { isKnownZone, localYmdIn } from '../zones';
-import { wholeQuery } from './games';
 import { karmaPointsOf } from './profileStats';
 
 // Saved meditation sittings per user. A sitting of at least 80 % of its target is "completed"; the day's
