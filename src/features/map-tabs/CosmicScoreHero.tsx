@@ -5,8 +5,8 @@ import { syncMono } from '@/shell/fonts';
 import { loopTiming } from '@/shell/loopTiming';
 import { Quillmere } from '@/shell/theme';
 import { COSMIC_SCORE, OVERVIEW_COPY } from './overviewCopy';
-import type { OverviewCosmicScore } from './overviewPayload';
 import { formatOverviewScoreParts } from './overviewScore';
+import type { OverviewCosmicScore } from './overviewTypes';
 
 const overview = Quillmere.overview;
 const GOLD = Quillmere.accent;

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import type { DimensionValue } from 'react-native';
 import { InsightCardsSection } from './InsightCardsSection';
 import { INSIGHT_CARDS } from './overviewCopy';
-import type { InsightCard } from './overviewPayload';
+import type { InsightCard } from './overviewTypes';
 import { TraditionInsightWeightModule } from './TraditionInsightWeightModule';
 import { SafeAreaWrapper } from './testkit/safeArea';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { InsightPremiumCard } from './InsightPremiumCard';
 import { OVERVIEW_COPY } from './overviewCopy';
-import type { InsightCard } from './overviewPayload';
+import type { InsightCard } from './overviewTypes';
 import { ReadingModal } from './ReadingModal';
 
 /**

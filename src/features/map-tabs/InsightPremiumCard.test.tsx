@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { InsightPremiumCard } from './InsightPremiumCard';
-import type { InsightCard } from './overviewPayload';
+import type { InsightCard } from './overviewTypes';
 
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 

@@ -5,7 +5,7 @@ import { useNarrowForText } from '@/shell/textFit';
 import { Quillmere } from '@/shell/theme';
 import { insightGlyph } from './insightGlyphs';
 import { OVERVIEW_COPY } from './overviewCopy';
-import type { InsightCard } from './overviewPayload';
+import type { InsightCard } from './overviewTypes';
 import { TraditionInsightWeightModule } from './TraditionInsightWeightModule';
 
 const GOLD = Quillmere.accent;

@@ -11,11 +11,7 @@ import {
   LIFE_CHART_PRIORITY_ACTIONS,
 } from './lifeChartCopy';
 import { LIFECHART_HERO_BG } from './lifeChartImages';
-import type {
-  LifeChartMajorCycle,
-  LifeChartPeriodInsight,
-  LifeChartPriorityActions,
-} from './lifeChartPayload';
+import type { LifeChartMajorCycle, LifeChartPeriodInsight, LifeChartPriorityActions } from './lifeChartTypes';
 
 const L = Quillmere.lifeChart;
 const KNOB = 14;

@@ -5,7 +5,7 @@ import { Quillmere } from '@/shell/theme';
 import { rowKey } from './cycleTabLayout';
 import { getSafeIcon } from './getSafeIcon';
 import { LIFE_CHART_DASHA_SEQUENCE } from './lifeChartCopy';
-import type { LifeChartDashaRow, LifeChartDashaSequence } from './lifeChartPayload';
+import type { LifeChartDashaRow, LifeChartDashaSequence } from './lifeChartTypes';
 
 const L = Quillmere.lifeChart;
 

@@ -16,7 +16,7 @@ import type {
   MonthlyDayMarks,
   MonthlyEnergySummary,
   MonthlyTransit,
-} from './monthlyPayload';
+} from './monthlyTypes';
 import { useCurrentLocalMonth } from './useCurrentLocalMonth';
 
 const M = Quillmere.monthly;

@@ -6,7 +6,7 @@ import { homeSerif } from '@/shell/fonts';
 import { cosmicMapHref } from '@/shell/routes';
 import { Quillmere } from '@/shell/theme';
 import { DEEP_DIVE_FOOTER, OVERVIEW_COPY } from './overviewCopy';
-import type { OverviewDeepDiveFooter } from './overviewPayload';
+import type { OverviewDeepDiveFooter } from './overviewTypes';
 
 const GOLD = Quillmere.accent;
 

@@ -6,7 +6,7 @@ import { homeSerif, syncMono } from '@/shell/fonts';
 import { Quillmere } from '@/shell/theme';
 import { insightGlyph } from './insightGlyphs';
 import { OVERVIEW_COPY } from './overviewCopy';
-import type { InsightCard } from './overviewPayload';
+import type { InsightCard } from './overviewTypes';
 
 const GOLD = Quillmere.accent;
 const CLOSE_REACH = { top: 16, bottom: 16, left: 16, right: 16 };

@@ -2,8 +2,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { syncMono } from '@/shell/fonts';
 import { Quillmere } from '@/shell/theme';
 import { TRADITION_PILLS } from './overviewCopy';
-import type { TraditionPill } from './overviewPayload';
 import { formatTraditionPillScore } from './overviewScore';
+import type { TraditionPill } from './overviewTypes';
 import { keyedRows } from './payloadReaders';
 
 export function TraditionPillsRow({ pills }: { pills?: readonly TraditionPill[] | null }) {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Quillmere } from '@/shell/theme';
 import { GLOSSARY_SECTIONS, OVERVIEW_COPY } from './overviewCopy';
-import type { GlossarySection } from './overviewPayload';
+import type { GlossarySection } from './overviewTypes';
 import { keyedRows } from './payloadReaders';
 
 const GOLD = Quillmere.accent;

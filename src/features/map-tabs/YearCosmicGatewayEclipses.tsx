@@ -10,7 +10,7 @@ import {
   YEAR_LUNAR_ECLIPSE_LABEL,
 } from './yearlyCopy';
 import { YEAR_ECLIPSE_TILE_GAP, yearlyLayout } from './yearlyLayout';
-import type { YearEclipse } from './yearlyPayload';
+import type { YearEclipse } from './yearlyTypes';
 
 const yearly = Quillmere.yearly;
 

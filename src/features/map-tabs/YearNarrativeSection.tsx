@@ -4,7 +4,7 @@ import { Quillmere } from '@/shell/theme';
 import { keyedRows } from './payloadReaders';
 import { YEAR_NARRATIVE_META, YEAR_NARRATIVE_SEGMENTS, YEAR_NARRATIVE_TITLE } from './yearlyCopy';
 import { yearlyLayout } from './yearlyLayout';
-import type { YearNarrativeMetaItem, YearNarrativeSegment } from './yearlyPayload';
+import type { YearNarrativeMetaItem, YearNarrativeSegment } from './yearlyTypes';
 
 const yearly = Quillmere.yearly;
 

@@ -4,7 +4,7 @@ import { homeSans } from '@/shell/fonts';
 import { Quillmere } from '@/shell/theme';
 import { keyedRows } from './payloadReaders';
 import { YEAR_SHADOW_EVENTS, YEAR_SHADOW_TITLE } from './yearlyCopy';
-import type { YearShadowEvent } from './yearlyPayload';
+import type { YearShadowEvent } from './yearlyTypes';
 
 const yearly = Quillmere.yearly;
 

@@ -5,7 +5,7 @@ import { homeSerif } from '@/shell/fonts';
 import { Quillmere } from '@/shell/theme';
 import { YEAR_HERO_BACKGROUND_LABEL, YEAR_SOLAR_RETURN } from './yearlyCopy';
 import { yearlyLayout } from './yearlyLayout';
-import type { YearSolarReturn } from './yearlyPayload';
+import type { YearSolarReturn } from './yearlyTypes';
 
 const HERO_PICTURE = require('../../../assets/bg/yearHeaderSolar.png');
 const yearly = Quillmere.yearly;

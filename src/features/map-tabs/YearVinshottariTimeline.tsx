@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Quillmere } from '@/shell/theme';
 import { keyedRows } from './payloadReaders';
 import { YEAR_VINSHOTTARI_NODES, YEAR_VINSHOTTARI_TITLE } from './yearlyCopy';
-import type { YearVinshottariNode } from './yearlyPayload';
+import type { YearVinshottariNode } from './yearlyTypes';
 
 const yearly = Quillmere.yearly;
 

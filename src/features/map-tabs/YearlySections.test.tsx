@@ -3,7 +3,7 @@ import { Quillmere } from '@/shell/theme';
 import { YearCosmicGatewayEclipses } from './YearCosmicGatewayEclipses';
 import { YearShadowPeriodsSection } from './YearShadowPeriodsSection';
 import { nodeGlyph, YearVinshottariTimeline } from './YearVinshottariTimeline';
-import type { YearEclipse, YearShadowEvent, YearVinshottariNode } from './yearlyPayload';
+import type { YearEclipse, YearShadowEvent, YearVinshottariNode } from './yearlyTypes';
 
 jest.mock('@expo/vector-icons/Ionicons', () => require('./testkit/blankIcon').BlankIcon);
 

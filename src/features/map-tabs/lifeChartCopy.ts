@@ -3,7 +3,7 @@ import type {
   LifeChartMajorCycle,
   LifeChartPeriodInsight,
   LifeChartPriorityActions,
-} from './lifeChartPayload';
+} from './lifeChartTypes';
 
 // The Life Chart sub-tab's samples (the same for every user, shown where the payload lacks a card) and texts.
 

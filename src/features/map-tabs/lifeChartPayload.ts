@@ -4,46 +4,15 @@ import {
   LIFE_CHART_PERIOD_INSIGHT,
   LIFE_CHART_PRIORITY_ACTIONS,
 } from './lifeChartCopy';
+import type {
+  LifeChartDashaSequence,
+  LifeChartMajorCycle,
+  LifeChartPeriodInsight,
+  LifeChartPriorityActions,
+} from './lifeChartTypes';
 
 // The cosmic "life-chart" screen's payload as the sub-tab's cards read it. A card whose field is missing,
 // null or not a record shows its sample; a record is shown as sent, its missing texts empty.
-
-export type LifeChartMajorCycle = {
-  kicker?: string;
-  title?: string;
-  startYear?: string;
-  startTag?: string;
-  endYear?: string;
-  endTag?: string;
-  progressCaption?: string;
-  /** 0 to 1, the part of the cycle already elapsed; drawn unclamped. */
-  progressFraction?: number;
-};
-
-export type LifeChartPeriodInsight = {
-  sectionLabel?: string;
-  headlineBefore?: string;
-  headlineGold?: string;
-  headlineAfter?: string;
-  body?: string;
-};
-
-export type LifeChartActionItem = { id?: string; title?: string; detail?: string };
-
-export type LifeChartPriorityActions = { heading?: string; items: LifeChartActionItem[] };
-
-export type LifeChartDashaRow = {
-  id?: string;
-  label?: string;
-  subtitle?: string;
-  range?: string;
-  /** "past", "current" or "future"; only "current" changes the drawing. */
-  state?: string;
-  stageLabel?: string;
-  ion?: string;
-};
-
-export type LifeChartDashaSequence = { heading?: string; rows: LifeChartDashaRow[] };
 
 export type LifeChartCards = {
   majorCycle: LifeChartMajorCycle;

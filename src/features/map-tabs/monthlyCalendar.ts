@@ -1,7 +1,7 @@
 import { YEAR_MONTH_NAMES } from '@/astro/yearCopy';
 import { localFieldsOf } from '@/core/dates/zonedClock';
 import { Quillmere } from '@/shell/theme';
-import type { MonthlyDayMark, MonthlyDayMarks } from './monthlyPayload';
+import type { MonthlyDayMark, MonthlyDayMarks } from './monthlyTypes';
 
 // The Monday-first month grid of the Monthly sub-tab. Months are 1 to 12.
 

@@ -4,7 +4,7 @@ import type {
   MonthlyEnergySummary,
   MonthlyTier,
   MonthlyTransit,
-} from './monthlyPayload';
+} from './monthlyTypes';
 
 // The Monthly sub-tab's samples (shown where the payload lacks a field) and its fixed copy.
 

@@ -5,41 +5,16 @@ import {
   MONTHLY_LUNAR_SUBTITLE,
   MONTHLY_TRANSITS,
 } from './monthlyCopy';
+import type {
+  MonthlyAffirmation,
+  MonthlyDayMark,
+  MonthlyDayMarks,
+  MonthlyEnergySummary,
+  MonthlyTransit,
+} from './monthlyTypes';
 
 // The cosmic "monthly" screen's payload as the Monthly sub-tab reads it: each field that is missing, null or
 // of the wrong shape takes its sample; a present one is used as sent.
-
-export type MonthlyTier = 'high' | 'mid' | 'low';
-
-export type MonthlyDayMark = {
-  /** "high", "mid" or "low"; any other text draws as low. */
-  dot: string;
-  /** "star", "moon" or "d"; any other text draws as the moon. */
-  icon?: string;
-  selected?: boolean;
-};
-
-/** Marks by the day of the month written without a leading zero ("1" to "31"). */
-export type MonthlyDayMarks = ReadonlyMap<string, MonthlyDayMark>;
-
-export type MonthlyEnergySummary = { high?: number; mid?: number; low?: number };
-
-export type MonthlyTransit = {
-  id?: string;
-  monthAbbrev?: string;
-  day?: string;
-  title?: string;
-  body?: string;
-};
-
-export type MonthlyAffirmation = {
-  kicker?: string;
-  lead?: string;
-  h1?: string;
-  mid?: string;
-  h2?: string;
-  tail?: string;
-};
 
 export type MonthlySections = {
   lunarSubtitle: string;

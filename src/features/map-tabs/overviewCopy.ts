@@ -4,7 +4,7 @@ import type {
   OverviewCosmicScore,
   OverviewDeepDiveFooter,
   TraditionPill,
-} from './overviewPayload';
+} from './overviewTypes';
 
 // Built-in copy of the Overview sub-tab: each constant stands in whole for its payload field when the
 // field is missing. The readings describe one sample person.

@@ -7,24 +7,14 @@ import {
   TRADITION_PILLS,
   TRANSIT_TICKER,
 } from './overviewCopy';
+import type {
+  GlossarySection,
+  InsightCard,
+  OverviewCosmicScore,
+  OverviewDeepDiveFooter,
+  TraditionPill,
+} from './overviewTypes';
 import { rowsOf } from './payloadReaders';
-
-export type OverviewCosmicScore = { value: string; caption: string };
-export type TraditionPill = { id: string; label: string; score: string };
-export type GlossarySection = { title: string; body: string };
-export type OverviewDeepDiveFooter = { kicker: string; title: string; body: string };
-export type InsightCard = {
-  id: string;
-  title: string;
-  icon: string;
-  weightPercent: string;
-  phaseLine1: string;
-  phaseLine2: string;
-  body: string;
-  basis: string;
-  ctaLabel: string;
-  highlighted: boolean;
-};
 
 /** The overview as the sub-tab draws it: every missing field already replaced whole by its built-in copy. */
 export type OverviewSections = {

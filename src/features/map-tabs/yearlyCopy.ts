@@ -5,7 +5,7 @@ import type {
   YearShadowEvent,
   YearSolarReturn,
   YearVinshottariNode,
-} from './yearlyPayload';
+} from './yearlyTypes';
 
 // The Yearly sub-tab's texts. Titles always show; the samples describe 2025 and stand in only for a field
 // the payload lacks.

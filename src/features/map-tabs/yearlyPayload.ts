@@ -8,21 +8,14 @@ import {
   YEAR_SOLAR_RETURN,
   YEAR_VINSHOTTARI_NODES,
 } from './yearlyCopy';
-
-export type YearSolarReturn = { kicker: string; year: string; subtitle: string };
-export type YearNarrativeSegment = { kind: string; value: string };
-export type YearNarrativeMetaItem = { label: string; value: string };
-export type YearVinshottariNode = { id: string; label: string; range: string; icon: string; active: boolean };
-export type YearShadowEvent = {
-  id: string;
-  dot: string;
-  title: string;
-  meta: string;
-  tag: string;
-  tagTone: string;
-  body: string;
-};
-export type YearEclipse = { id: string; kind: string; label: string; date: string; axis: string };
+import type {
+  YearEclipse,
+  YearNarrativeMetaItem,
+  YearNarrativeSegment,
+  YearShadowEvent,
+  YearSolarReturn,
+  YearVinshottariNode,
+} from './yearlyTypes';
 
 /** The yearly payload as the sub-tab draws it: each missing field already replaced by its sample. */
 export type YearlySections = {

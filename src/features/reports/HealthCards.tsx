@@ -13,16 +13,16 @@ import {
   HEALTH_REST_RECOMMENDED,
   HEALTH_VITALITY_SCORE,
 } from './healthCopy';
-import {
-  type HealthAura,
-  type HealthHouse,
-  type HealthHouseAlignmentRecord,
-  type HealthPrescriptionsRecord,
-  type HealthRestRecommended,
-  type HealthTrendRecord,
-  type HealthVitalityScore,
-  vitalityRingSize,
-} from './healthPayload';
+import { vitalityRingSize } from './healthPayload';
+import type {
+  HealthAura,
+  HealthHouse,
+  HealthHouseAlignmentRecord,
+  HealthPrescriptionsRecord,
+  HealthRestRecommended,
+  HealthTrendRecord,
+  HealthVitalityScore,
+} from './healthTypes';
 import { OutlineButton } from './OutlineButton';
 import { keyedById } from './payloadReaders';
 import { ioniconOr } from './reportIcons';

@@ -7,9 +7,9 @@ import {
   COMPASS_REFERENCE_SHARE,
   compassIdentityKey,
   type PhaseBox,
-  type SeasonalCompass,
   seasonalCompassState,
 } from './healthMatrixPayload';
+import type { SeasonalCompass } from './healthMatrixTypes';
 import { keyedById } from './payloadReaders';
 
 const matrix = Quillmere.healthMatrix;

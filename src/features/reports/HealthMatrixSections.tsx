@@ -18,7 +18,7 @@ import type {
   HealthMatrixStrength,
   HealthMatrixStrengths,
   HealthMatrixVulnerabilities,
-} from './healthMatrixPayload';
+} from './healthMatrixTypes';
 import { keyedById } from './payloadReaders';
 import { type IoniconName, ioniconOr } from './reportIcons';
 

@@ -6,13 +6,7 @@ import { fitWordsFontSize, useBoxWidth, useNarrowForText } from '@/shell/textFit
 import { Quillmere } from '@/shell/theme';
 import { ThemedText } from '@/shell/widgets/ThemedText';
 import { keyedById } from './payloadReaders';
-import {
-  chunkPairs,
-  horaDot,
-  type PowerMoveAlternative,
-  type PowerMoveBestAlignment,
-  type PowerMoveShadow,
-} from './powerMoves';
+import { chunkPairs, horaDot } from './powerMoves';
 import {
   POWER_MOVES_ALT_CALENDAR_CTA,
   POWER_MOVES_ALT_TITLE,
@@ -25,6 +19,7 @@ import {
   POWER_MOVES_SHADOW_ACCORDIONS,
   POWER_MOVES_SHADOW_TITLE,
 } from './powerMovesCopy';
+import type { PowerMoveAlternative, PowerMoveBestAlignment, PowerMoveShadow } from './powerMovesTypes';
 
 const pm = Quillmere.powerMoves;
 

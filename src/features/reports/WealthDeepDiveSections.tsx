@@ -17,9 +17,6 @@ import {
   DEEP_DIVE_VISUAL_HERO,
 } from './wealthDeepDiveCopy';
 import {
-  type DeepDiveDominant,
-  type DeepDiveForecast,
-  type DeepDiveMuhurta,
   PROSPECT_GAP,
   PROSPECT_TRACK,
   prospectBarHeight,
@@ -27,6 +24,7 @@ import {
   prospectStartColumn,
   stackIconColor,
 } from './wealthDeepDivePayload';
+import type { DeepDiveDominant, DeepDiveForecast, DeepDiveMuhurta } from './wealthDeepDiveTypes';
 
 const deep = Quillmere.wealthDeepDive;
 const SIDE = deep.horizontalPadding;

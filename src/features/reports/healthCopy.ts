@@ -5,7 +5,7 @@ import type {
   HealthRestRecommended,
   HealthTrendRecord,
   HealthVitalityScore,
-} from './healthPayload';
+} from './healthTypes';
 
 // The Health sub-tab's sample copy: each constant stands in, whole, for a section the payload lacks.
 

@@ -3,7 +3,7 @@ import type {
   HealthMatrixStrengths,
   HealthMatrixVulnerabilities,
   SeasonalCompass,
-} from './healthMatrixPayload';
+} from './healthMatrixTypes';
 
 // The health matrix report's fixed texts and its sample sections; a sample stands in, whole, for a section
 // the payload lacks.

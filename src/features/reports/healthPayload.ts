@@ -6,39 +6,15 @@ import {
   HEALTH_REST_RECOMMENDED,
   HEALTH_VITALITY_SCORE,
 } from './healthCopy';
+import type {
+  HealthAura,
+  HealthHouseAlignmentRecord,
+  HealthPrescriptionsRecord,
+  HealthRestRecommended,
+  HealthTrendRecord,
+  HealthVitalityScore,
+} from './healthTypes';
 import { asRecord, finiteOr, type Row, rowsOf, sectionOf, shownValue, text } from './payloadReaders';
-
-export type HealthVitalityScore = {
-  sectionKicker: string;
-  sectionTitle: string;
-  value: number | string;
-  vitalityIndexLabel: string;
-  ruling: { kicker: string; line: string };
-};
-export type HealthAura = { sectionKicker: string; title: string; clarityPercent: number; body: string };
-export type HealthHouse = {
-  id: string;
-  ordinal: string;
-  houseWord: string;
-  planetLine: string;
-  attribute: string;
-  icon: string;
-};
-export type HealthHouseAlignmentRecord = {
-  title: string;
-  nodesLabel: string;
-  houses: readonly HealthHouse[];
-};
-export type HealthRestRecommended = { title: string; body: string };
-export type HealthTrendRecord = {
-  sectionKicker: string;
-  deltaLabel: string;
-  bars: readonly number[];
-  /** The first bright column; null draws every column as history. */
-  brightFromIndex: number | null;
-};
-export type HealthPrescription = { id: string; title: string; body: string; icon: string };
-export type HealthPrescriptionsRecord = { sectionKicker: string; items: readonly HealthPrescription[] };
 
 export type HealthSections = {
   vitalityScore: HealthVitalityScore;

@@ -5,28 +5,8 @@ import {
   POWER_MOVES_BEST_ALIGNMENT,
   POWER_MOVES_SHADOW_ACCORDIONS,
 } from './powerMovesCopy';
+import type { PowerMoveAlternative, PowerMoveBestAlignment, PowerMoveShadow } from './powerMovesTypes';
 
-export type PowerMoveBestAlignment = {
-  badge: string;
-  efficiencyPct: string;
-  efficiencyLabel: string;
-  dateDisplay: string;
-  locationLine: string;
-  timeRange: string;
-  windowSubtitle: string;
-  horaKicker: string;
-  horaLine: string;
-  cta: string;
-};
-export type PowerMoveAlternative = {
-  id: string;
-  monthAbbrev: string;
-  day: string;
-  timeRange: string;
-  horaKey: string;
-  horaLabel: string;
-};
-export type PowerMoveShadow = { id: string; title: string; subtitle: string; body: string };
 export type PowerMove = {
   bestAlignment: PowerMoveBestAlignment;
   alternatives: readonly PowerMoveAlternative[];

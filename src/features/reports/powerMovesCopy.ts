@@ -1,4 +1,4 @@
-import type { PowerMoveAlternative, PowerMoveBestAlignment, PowerMoveShadow } from './powerMoves';
+import type { PowerMoveAlternative, PowerMoveBestAlignment, PowerMoveShadow } from './powerMovesTypes';
 import type { IoniconName } from './reportIcons';
 
 // The Power Moves sub-tab's fixed texts and its sample move, shown for an undertaking the payload has

@@ -1,4 +1,4 @@
-import type { DeepDiveDominant, DeepDiveForecast, DeepDiveMuhurta } from './wealthDeepDivePayload';
+import type { DeepDiveDominant, DeepDiveForecast, DeepDiveMuhurta } from './wealthDeepDiveTypes';
 
 // The wealth deep dive's fixed texts and its sample sections; a sample stands in, whole, for a section the
 // payload lacks.

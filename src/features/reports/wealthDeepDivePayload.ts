@@ -1,24 +1,6 @@
 import { asRecord, rowsOf, sectionOf, text } from './payloadReaders';
 import { DEEP_DIVE_DOMINANT, DEEP_DIVE_FORECAST, DEEP_DIVE_MUHURTA } from './wealthDeepDiveCopy';
-
-export type DeepDiveForecast = { kicker: string; title: string; body: string };
-export type DeepDiveMuhurtaRow = { icon: string; text: string };
-export type DeepDiveMuhurtaItem = {
-  id: string;
-  kicker: string;
-  kickerTone: string;
-  cornerIcon: string;
-  cornerIconTint: string;
-  dateRange: string;
-  rows: readonly DeepDiveMuhurtaRow[];
-};
-export type DeepDiveMuhurta = { sectionTitle: string; items: readonly DeepDiveMuhurtaItem[] };
-export type DeepDiveChannel = { id: string; title: string; body: string; icon: string; iconTint: string };
-export type DeepDiveDominant = {
-  sectionTitle: string;
-  hero: { title: string; body: string; icon: string; watermarkIcon: string };
-  stacked: readonly DeepDiveChannel[];
-};
+import type { DeepDiveDominant, DeepDiveForecast, DeepDiveMuhurta } from './wealthDeepDiveTypes';
 
 export type DeepDiveSections = {
   financialForecast: DeepDiveForecast;
