@@ -23,26 +23,47 @@ const FIRST_SHORT = 'A minute with Jupiter';
 
 const feed = (page: Page) => page.getByTestId('short-feed.screen').last();
 
-/** Where the pager stands: its scroll offset, and whether it is at the end of what it holds. */
+/**
+ * Where the pager stands: its scroll offset, and whether it is at the end of what it holds (no whole page
+ * below, only the footer, which a flick cannot stop on).
+ */
 const pagerPlace = (page: Page) =>
   feed(page)
     .getByTestId('feed.pager')
-    .evaluate((el) => ({ top: el.scrollTop, atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 1 }));
+    .evaluate((el) => ({
+      top: el.scrollTop,
+      atEnd: el.scrollHeight - el.scrollTop - el.clientHeight < el.clientHeight - 1,
+    }));
 
-/** Flicks the pager on by whole pages, as a finger would, each time until the next page fills the window. */
+/**
+ * Flicks the pager on by whole pages, as a finger would, each time until the next page fills the window. A
+ * flick that lands where the list has not drawn its next page yet snaps back to the page it left (a loaded
+ * machine draws the list behind the flicks); the user then flicks again.
+ */
 async function flick(page: Page, pages = 1) {
   const { width, height } = page.viewportSize()!;
   await page.mouse.move(width / 2, height / 2);
+  const moved = (top: number) => (place: { top: number; atEnd: boolean }) =>
+    place.atEnd || (place.top >= top + height - 1 && Math.abs(place.top % height) < 1);
   for (let i = 0; i < pages; i += 1) {
     const { top } = await pagerPlace(page);
-    await page.mouse.wheel(0, height);
-    await waitFor(
-      'the next page in the window',
-      () => pagerPlace(page),
-      (place) => place.atEnd || (place.top >= top + height - 1 && Math.abs(place.top % height) < 1),
-      10000,
-      25,
-    );
+    const until = Date.now() + 10000;
+    for (;;) {
+      await page.mouse.wheel(0, height);
+      const place = await waitFor(
+        'the next page in the window',
+        () => pagerPlace(page),
+        moved(top),
+        1500,
+        25,
+      ).catch(() => null);
+      if (place) break;
+      const now = await pagerPlace(page);
+      if (now.top !== top || Date.now() > until) {
+        await waitFor('the next page in the window', () => pagerPlace(page), moved(top), 2000, 25);
+        break;
+      }
+    }
   }
 }
 
