@@ -107,6 +107,9 @@ export function CosmicMapScreen() {
         <ScrollView
           showsVerticalScrollIndicator={false}
           contentContainerStyle={[styles.content, { paddingBottom }]}
+          // A sub-tab still loading may hold no control, so the scroller takes the focus itself and the keys
+          // can scroll it.
+          focusable
           testID="cosmicMap.scroll"
         >
           {Screen ? (
