@@ -64,7 +64,8 @@ test('a new user’s Home: banner, hero, the cards in their places and the fold'
   await page
     .getByRole('progressbar', { name: /Analysing your cosmos…|Initialising your cosmic map…/ })
     .waitFor();
-  assert.equal((await page.getByText('Coming soon').filter({ visible: true }).count()) > 0, true);
+  // The cards below the first screenful are drawn just after it.
+  await page.getByText('Coming soon').filter({ visible: true }).first().waitFor();
   await page
     .getByTestId('home.hero')
     .getByText(/^TODAY · /)

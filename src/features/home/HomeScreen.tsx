@@ -1,5 +1,5 @@
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HOME_YEAR } from '@/astro/yearCopy';
@@ -47,6 +47,9 @@ export function HomeScreen() {
   const phase = useCosmicRunStore((s) => s.bootstrapPhase);
   const [streak, setStreak] = useState<number | null>(null);
   const [foldOpen, setFoldOpen] = useState(false);
+  // What lies below the first screenful is drawn in a render of its own, which waits for any other
+  // update, so the top of Home shows sooner.
+  const belowFirstScreen = useDeferredValue(true, false);
 
   useCosmicScreenData('overview');
   useCosmicScreenData('daily');
@@ -86,29 +89,51 @@ export function HomeScreen() {
           paddingBottom: cosmicMapScrollContentPaddingBottom(insets.bottom),
         }}
       >
-        <HomeBanners />
-        <View style={styles.sections}>
-          <HomeHero streak={streak} />
-          <HomeQuickActions />
-          <OraclePromptRow />
-          <PalmReadingCard />
-          <CosmicGamesCarousel />
-          <DailyFortuneCard />
-          <DailyHomeworkCard />
-          <DailyChronicleSection />
-          <HomePracticeRow streak={streak} />
-          <YearCard />
-          <DashaCard />
-          <CosmicMapHighlightCard />
-          <RelationshipPeopleCard source="home" />
-          <IntentionsCard />
-          <AndroidUpdatePrompt />
-        </View>
-        <HomeFold open={foldOpen} onToggle={() => setFoldOpen((open) => !open)} />
+        <HomeSections streak={streak} belowFirstScreen={belowFirstScreen} />
+        {belowFirstScreen ? <HomeFold open={foldOpen} onToggle={() => setFoldOpen((open) => !open)} /> : null}
       </ScrollView>
     </SafeAreaView>
   );
 }
+
+/**
+ * The banners and cards, which read their own data: the screen's own updates (the run's phase, the
+ * sign-in, the navigation state) do not draw them again.
+ */
+const HomeSections = memo(function HomeSections({
+  streak,
+  belowFirstScreen,
+}: {
+  streak: number | null;
+  belowFirstScreen: boolean;
+}) {
+  return (
+    <>
+      <HomeBanners />
+      <View style={styles.sections}>
+        <HomeHero streak={streak} />
+        <HomeQuickActions />
+        <OraclePromptRow />
+        <PalmReadingCard />
+        {belowFirstScreen ? (
+          <>
+            <CosmicGamesCarousel />
+            <DailyFortuneCard />
+            <DailyHomeworkCard />
+            <DailyChronicleSection />
+            <HomePracticeRow streak={streak} />
+            <YearCard />
+            <DashaCard />
+            <CosmicMapHighlightCard />
+            <RelationshipPeopleCard source="home" />
+            <IntentionsCard />
+            <AndroidUpdatePrompt />
+          </>
+        ) : null}
+      </View>
+    </>
+  );
+});
 
 function YearCard() {
   return (
