@@ -209,7 +209,7 @@ it('left open overnight keeps the kicker of its mount while the greeting follows
 describe('the year card and the fold', () => {
   it('opens the Sync year view', async () => {
     const view = openHome();
-    fireEvent.press(screen.getByRole('button', { name: 'Open the year' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Open the year' }));
     await view.findByTestId('calendar.stub');
     expect(view.getSearchParams()).toEqual({ syncTab: 'year' });
   });
@@ -218,7 +218,7 @@ describe('the year card and the fold', () => {
     signInFakeUser({ id: 'user_home' });
     http.on('/care/requests', { status: 200, json: { requests: [], notices: [] } });
     openHome();
-    const fold = screen.getByRole('button', { name: 'Requests and coming soon' });
+    const fold = await screen.findByRole('button', { name: 'Requests and coming soon' });
     expect(screen.getByText('+')).toBeTruthy();
     fireEvent.press(fold);
     expect(screen.getByText('−')).toBeTruthy();

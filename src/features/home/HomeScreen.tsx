@@ -1,5 +1,5 @@
 import { router, useFocusEffect } from 'expo-router';
-import { memo, useCallback, useDeferredValue, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HOME_YEAR } from '@/astro/yearCopy';
@@ -22,6 +22,7 @@ import { RelationshipPeopleCard } from '@/features/relationships/RelationshipPeo
 import { useAuth } from '@/platform/auth';
 import { cosmicMapScrollContentPaddingBottom } from '@/shell/layoutClearance';
 import { Quillmere } from '@/shell/theme';
+import { useBelowFirstScreen } from '@/shell/useBelowFirstScreen';
 import { HomeKicker } from '@/shell/widgets/HomeSectionHeader';
 import { ThemedText } from '@/shell/widgets/ThemedText';
 import { AndroidUpdatePrompt } from './AndroidUpdatePrompt';
@@ -47,9 +48,7 @@ export function HomeScreen() {
   const phase = useCosmicRunStore((s) => s.bootstrapPhase);
   const [streak, setStreak] = useState<number | null>(null);
   const [foldOpen, setFoldOpen] = useState(false);
-  // What lies below the first screenful is drawn in a render of its own, which waits for any other
-  // update, so the top of Home shows sooner.
-  const belowFirstScreen = useDeferredValue(true, false);
+  const belowFirstScreen = useBelowFirstScreen();
 
   useCosmicScreenData('overview');
   useCosmicScreenData('daily');
