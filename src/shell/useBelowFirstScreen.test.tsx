@@ -1,3 +1,4 @@
+import { render } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -18,7 +19,10 @@ it('draws the top alone first and the rest once a frame of it is shown', async (
 it('waits while another screen covers it, as Home does under the start screen', async () => {
   jest.useFakeTimers();
   try {
-    renderRouter({ _layout: () => <Stack />, index: Probe, cover: () => <Text>cover</Text> }, { initialUrl: '/' });
+    renderRouter(
+      { _layout: () => <Stack />, index: Probe, cover: () => <Text>cover</Text> },
+      { initialUrl: '/' },
+    );
     act(() => router.push('/cover'));
     act(() => jest.advanceTimersByTime(1000));
     expect(probeText()).toBe('top only');
@@ -28,4 +32,10 @@ it('waits while another screen covers it, as Home does under the start screen', 
   } finally {
     jest.useRealTimers();
   }
+});
+
+it('waits for the frame alone outside a navigator', async () => {
+  render(<Probe />);
+  expect(probeText()).toBe('top only');
+  expect(await screen.findByText('below')).toBeTruthy();
 });

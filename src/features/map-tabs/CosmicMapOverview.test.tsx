@@ -8,6 +8,9 @@ import { INSIGHT_CARDS, TRANSIT_TICKER } from './overviewCopy';
 import { TICKER_SEPARATOR } from './TransitTicker';
 import { SafeAreaWrapper } from './testkit/safeArea';
 
+// The whole screen is read at once here; what waits below the first screenful has a test of its own.
+jest.mock('@/shell/useBelowFirstScreen', () => ({ useBelowFirstScreen: () => true }));
+
 jest.mock('@expo/vector-icons/Ionicons', () => require('./testkit/blankIcon').BlankIcon);
 jest.mock('@/core/reports/downloadBinaryPdf', () => ({ downloadBinaryPdf: jest.fn() }));
 jest.mock('@/core/reports/trackReportDownload', () => ({ trackReportDownload: jest.fn() }));

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useMapReportPdf } from '@/core/reports/useMapReportPdf';
 import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import { useCosmicScreenData } from '@/core/session/useCosmicScreenData';
+import { useBelowFirstScreen } from '@/shell/useBelowFirstScreen';
 import { CosmicScreenWaiting } from '@/shell/widgets/CosmicScreenWaiting';
 import { ReportDownloadButton } from '@/shell/widgets/ReportDownloadButton';
 import { CosmicScoreHero } from './CosmicScoreHero';
@@ -14,11 +15,15 @@ import { TraditionPillsRow } from './TraditionPillsRow';
 import { TraditionsGlossary } from './TraditionsGlossary';
 import { TransitTicker } from './TransitTicker';
 
+/** The reading cards a phone's first screenful can show under the hero, the pills and the ticker. */
+const FIRST_SCREEN_CARDS = 2;
+
 export function CosmicMapOverview() {
   const payload = useCosmicRunStore((s) => s.overviewPayload);
   const me = useCosmicRunStore((s) => s.lastUserMe);
   const poll = useCosmicScreenData('overview');
   const hasPayload = payload != null;
+  const belowFirstScreen = useBelowFirstScreen();
   const { download, busy } = useMapReportPdf({
     kind: 'overview',
     tab: 'Overview',
@@ -42,13 +47,17 @@ export function CosmicMapOverview() {
       <TraditionPillsRow pills={sections.traditionPills} />
       <TransitTicker text={sections.transitTicker} />
       <View style={styles.padded}>
-        <InsightCardsSection cards={cards} />
-        <TraditionsGlossary sections={sections.glossarySections} />
+        <InsightCardsSection cards={cards} drawn={belowFirstScreen ? undefined : FIRST_SCREEN_CARDS} />
+        {belowFirstScreen ? <TraditionsGlossary sections={sections.glossarySections} /> : null}
       </View>
-      <OverviewDeepEarthFooter footer={sections.deepDiveFooter} />
-      <View style={styles.padded}>
-        <ReportDownloadButton label={OVERVIEW_COPY.download} busy={busy} onPress={download} />
-      </View>
+      {belowFirstScreen ? (
+        <>
+          <OverviewDeepEarthFooter footer={sections.deepDiveFooter} />
+          <View style={styles.padded}>
+            <ReportDownloadButton label={OVERVIEW_COPY.download} busy={busy} onPress={download} />
+          </View>
+        </>
+      ) : null}
     </View>
   );
 }

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Quillmere } from '@/shell/theme';
+import { useBelowFirstScreen } from '@/shell/useBelowFirstScreen';
 import { REFLECTION_FOOTER } from '@/shell/widgets/copy';
 import { ConsultPanel } from './ConsultPanel';
 import { ChatLayoutProvider, useChatLayout } from './chatLayout';
@@ -84,8 +85,12 @@ function Footer({ children }: { children: React.ReactNode }) {
   return <View style={[styles.footer, column, { paddingBottom: useFooterMargin() }]}>{children}</View>;
 }
 
+// The panel reads none of the chat's state, so the chat's updates leave it as it is.
+const CONSULT_PANEL = <ConsultPanel />;
+
 function WelcomeView({ model }: { model: VudoChatModel }) {
   const column = useColumnStyle();
+  const belowFirstScreen = useBelowFirstScreen();
   return (
     <View style={styles.fill} testID="chat.welcome">
       <ScrollView
@@ -93,45 +98,49 @@ function WelcomeView({ model }: { model: VudoChatModel }) {
         contentContainerStyle={[column, styles.welcomeColumn]}
         keyboardShouldPersistTaps="handled"
       >
-        <ConsultPanel />
-        <VudoWelcomeHero />
-        {model.threadsLoading && !model.hasSavedThreads ? (
-          <Text style={styles.status}>{ORACLE_STATUS.loading}</Text>
+        {CONSULT_PANEL}
+        {belowFirstScreen ? (
+          <>
+            <VudoWelcomeHero />
+            {model.threadsLoading && !model.hasSavedThreads ? (
+              <Text style={styles.status}>{ORACLE_STATUS.loading}</Text>
+            ) : null}
+            {model.threadsOffline ? (
+              <View style={styles.offline} accessibilityRole="alert" testID="chat.offline">
+                <Text style={styles.offlineText}>{ORACLE_STATUS.offline}</Text>
+                <Pressable
+                  onPress={model.onRetryThreads}
+                  accessibilityRole="button"
+                  accessibilityLabel="Retry"
+                  style={({ pressed }) => [styles.secondaryButton, pressed && styles.pressed]}
+                >
+                  <Text style={styles.secondaryLabel}>{ORACLE_STATUS.retry}</Text>
+                </Pressable>
+              </View>
+            ) : null}
+            {model.hasSavedThreads ? (
+              <View style={styles.savedButtons}>
+                <Pressable
+                  onPress={model.onContinueLastChat}
+                  accessibilityRole="button"
+                  accessibilityLabel={CHAT_COPY.continueLastChat}
+                  style={({ pressed }) => [styles.primaryButton, pressed && styles.pressed]}
+                >
+                  <Text style={styles.primaryLabel}>{CHAT_COPY.continueLastChat}</Text>
+                </Pressable>
+                <Pressable
+                  onPress={() => model.setThreadsModalVisible(true)}
+                  accessibilityRole="button"
+                  accessibilityLabel={CHAT_COPY.pastChats}
+                  style={({ pressed }) => [styles.secondaryButton, pressed && styles.pressed]}
+                >
+                  <Text style={styles.secondaryLabel}>{CHAT_COPY.pastChats}</Text>
+                </Pressable>
+              </View>
+            ) : null}
+            <VudoQuickActionGrid onActionPress={model.onQuickAction} />
+          </>
         ) : null}
-        {model.threadsOffline ? (
-          <View style={styles.offline} accessibilityRole="alert" testID="chat.offline">
-            <Text style={styles.offlineText}>{ORACLE_STATUS.offline}</Text>
-            <Pressable
-              onPress={model.onRetryThreads}
-              accessibilityRole="button"
-              accessibilityLabel="Retry"
-              style={({ pressed }) => [styles.secondaryButton, pressed && styles.pressed]}
-            >
-              <Text style={styles.secondaryLabel}>{ORACLE_STATUS.retry}</Text>
-            </Pressable>
-          </View>
-        ) : null}
-        {model.hasSavedThreads ? (
-          <View style={styles.savedButtons}>
-            <Pressable
-              onPress={model.onContinueLastChat}
-              accessibilityRole="button"
-              accessibilityLabel={CHAT_COPY.continueLastChat}
-              style={({ pressed }) => [styles.primaryButton, pressed && styles.pressed]}
-            >
-              <Text style={styles.primaryLabel}>{CHAT_COPY.continueLastChat}</Text>
-            </Pressable>
-            <Pressable
-              onPress={() => model.setThreadsModalVisible(true)}
-              accessibilityRole="button"
-              accessibilityLabel={CHAT_COPY.pastChats}
-              style={({ pressed }) => [styles.secondaryButton, pressed && styles.pressed]}
-            >
-              <Text style={styles.secondaryLabel}>{CHAT_COPY.pastChats}</Text>
-            </Pressable>
-          </View>
-        ) : null}
-        <VudoQuickActionGrid onActionPress={model.onQuickAction} />
       </ScrollView>
       <Footer>
         {model.error !== null ? <ErrorBox text={model.error} /> : null}
@@ -192,7 +201,7 @@ function ThreadView({ model }: { model: VudoChatModel }) {
         contentContainerStyle={[column, styles.threadColumn]}
         keyboardShouldPersistTaps="handled"
       >
-        <ConsultPanel />
+        {CONSULT_PANEL}
         {model.olderCursor ? (
           <Pressable
             onPress={model.onLoadOlder}

@@ -9,6 +9,9 @@ import { fakeNetworkReturns } from '@/platform/network/fake';
 import { showFakePullRefreshButtons } from '@/platform/pullToRefresh/fake';
 import { SyncMonthlyScreen, shiftMonth } from './SyncMonthlyScreen';
 
+// The whole screen is read at once here; what waits below the first screenful has a test of its own.
+jest.mock('@/shell/useBelowFirstScreen', () => ({ useBelowFirstScreen: () => true }));
+
 jest.mock('@/platform/http', () => require('@/core/session/testkit/routedHttp').createRoutedHttp());
 const http = jest.requireMock<ReturnType<typeof createRoutedHttp>>('@/platform/http');
 

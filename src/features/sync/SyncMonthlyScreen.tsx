@@ -11,6 +11,7 @@ import { network } from '@/platform/network';
 import { PullRefreshButton } from '@/platform/pullToRefresh';
 import { syncSans } from '@/shell/fonts';
 import { Quillmere } from '@/shell/theme';
+import { useBelowFirstScreen } from '@/shell/useBelowFirstScreen';
 import { AstroProgressLoader } from '@/shell/widgets/AstroProgressLoader';
 import { MonthlyPredictionCard } from './MonthlyPredictionCard';
 import { monthlyDerived, monthStatusLine } from './monthlyContent';
@@ -102,6 +103,7 @@ export function SyncMonthlyScreen({ scrollPaddingBottom }: { scrollPaddingBottom
   const completedWithPayload = status === 'completed' && payload !== null;
   const derived = useMemo(() => monthlyDerived(payload), [payload]);
   const line = monthStatusLine(status, errorMessage);
+  const belowFirstScreen = useBelowFirstScreen();
 
   return (
     <ScrollView
@@ -153,11 +155,15 @@ export function SyncMonthlyScreen({ scrollPaddingBottom }: { scrollPaddingBottom
         dominantValue={derived.dominantValue}
         showDemoCopy={completedWithPayload}
       />
-      <StrategicDataAccordion
-        windows={completedWithPayload ? (payload.strategicWindows ?? null) : null}
-        useStaticFallback={completedWithPayload}
-      />
-      <PlanetaryTransitsSection cards={derived.transitCards} useStaticFallback={completedWithPayload} />
+      {belowFirstScreen ? (
+        <>
+          <StrategicDataAccordion
+            windows={completedWithPayload ? (payload.strategicWindows ?? null) : null}
+            useStaticFallback={completedWithPayload}
+          />
+          <PlanetaryTransitsSection cards={derived.transitCards} useStaticFallback={completedWithPayload} />
+        </>
+      ) : null}
     </ScrollView>
   );
 }
