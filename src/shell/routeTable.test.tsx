@@ -38,7 +38,7 @@ describe('route table', () => {
     await screen.findByTestId('home.screen');
     act(() => fireEvent.press(screen.getByTestId(`tabbar.${name}`)));
     expect(await screen.findByTestId(testID)).toBeTruthy();
-    if (title) expect(screen.getByText(title)).toBeTruthy();
+    if (title) expect(await screen.findByText(title)).toBeTruthy();
   });
 
   it.each([
