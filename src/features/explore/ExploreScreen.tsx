@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isExploreCategoryUuid } from '@/core/content/contentQuery';
@@ -25,6 +25,11 @@ import { ExploreNebulaAccents } from './sections/ExploreNebulaAccents';
 import { ExploreShortsRow } from './sections/ExploreShortsRow';
 import { E } from './sections/exploreStyles';
 import { useExploreCategoryDetail } from './useExploreCategoryDetail';
+
+// The tab row and the backdrop draw again only when their own inputs change, not on each of the screen's
+// updates (the first category chosen, its content arriving) just after it opens.
+const CategoryTabs = memo(ExploreCategoryTabs);
+const NEBULA_ACCENTS = <ExploreNebulaAccents />;
 
 /** The Explore tab: the backend's categories as tabs and the chosen one's content, saved copy first. */
 export function ExploreScreen() {
@@ -103,9 +108,9 @@ export function ExploreScreen() {
   const openFeed = () => openWithCategory('/short-feed');
   const openArticle = (blogId: string) => openWithCategory('/blog/[id]', { id: blogId });
   const openAudio = (id: string) => openWithCategory('/audio/[id]', { id });
-  const selectTab = (id: string) => {
+  const selectTab = useCallback((id: string) => {
     if (isExploreCategoryUuid(id)) setSelectedId(id);
-  };
+  }, []);
 
   const { refetch: refetchList } = categories;
   const { refetch: refetchDetail } = detail;
@@ -176,13 +181,13 @@ export function ExploreScreen() {
         {tabsLoaderShown ? (
           <AstroProgressLoader status={EXPLORE_COPY.fetchingCategories} size="compact" />
         ) : tabs.length > 0 ? (
-          <ExploreCategoryTabs categories={tabs} activeId={activeId ?? tabIds[0]!} onChange={selectTab} />
+          <CategoryTabs categories={tabs} activeId={activeId ?? tabIds[0]!} onChange={selectTab} />
         ) : categories.status === 'ready' ? (
           <ThemedText style={styles.noCategories}>{EXPLORE_COPY.noCategories}</ThemedText>
         ) : null}
       </View>
       <View style={styles.scrollArea}>
-        <ExploreNebulaAccents />
+        {NEBULA_ACCENTS}
         <FlatList
           ref={scroll}
           data={rows}
