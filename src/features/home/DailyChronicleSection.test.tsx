@@ -93,7 +93,8 @@ describe('DailyChronicleSection', () => {
     expect(StyleSheet.flatten(strong.props.style)).toMatchObject({ fontWeight: '700', color: '#F2CA50' });
     expect(screen.getByText('Quiet courage')).toBeTruthy();
     expect([shown('Begin meditation'), shown('Add journal entry')]).toEqual([true, true]);
-    expect(journalRefetch).toHaveBeenCalledTimes(1);
+    // The mount reads the day itself; the focus that comes with it asks for no second read.
+    expect(journalRefetch).not.toHaveBeenCalled();
 
     const [past] = window();
     fireEvent.press(dayCell(past!));

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatLocalYmd } from '@/core/dates/localDates';
 import { useGetTokenRef } from '@/core/session/bootstrap/useGetTokenRef';
@@ -72,10 +72,13 @@ export function DailyChronicleSection() {
     return () => controller.abort();
   }, [userId, tokenRef]);
 
+  // Back on Home the day is read again; the focus that comes with the mount finds its first read under way.
   const { refetch } = journal;
+  const focusedBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      refetch();
+      if (focusedBefore.current) refetch();
+      focusedBefore.current = true;
     }, [refetch]),
   );
 
