@@ -1,14 +1,53 @@
 // Expo's Metro configuration, with requires inlined: a module imported at the top of another is evaluated
 // when one of its bindings is first used, not when the importing module is, so what Home does not touch at
 // start is not run at start. Imports made for their side effects alone stay where they are.
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// In the browser the other tabs' screens come as chunks fetched in the first idle moment after Home. Their own
+// modules are evaluated as their chunk arrives, not when the tab is first drawn, so a first switch to a tab does
+// not build the tab's style sheets then. A module that code outside its folder imports keeps its requires
+// inlined, so what Home evaluates at start stays as it was.
+const TAB_FOLDERS = ['sync', 'oracle', 'cosmic-map', 'explore'].map((name) =>
+  path.join(__dirname, 'src', 'features', name),
+);
+function sourceFiles(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(file);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [file] : [];
+  });
+}
+function tabModulesLoadedWithTheirChunk() {
+  const src = path.join(__dirname, 'src');
+  const importedFromOutside = new Set();
+  for (const file of sourceFiles(src)) {
+    const folder = TAB_FOLDERS.find((dir) => file.startsWith(dir + path.sep));
+    for (const [, spec] of fs.readFileSync(file, 'utf8').matchAll(/from '(@\/[^']+|\.[^']*)'/g)) {
+      const target = spec.startsWith('@/')
+        ? path.join(src, spec.slice(2))
+        : path.resolve(path.dirname(file), spec);
+      if (folder === undefined || !target.startsWith(folder + path.sep)) {
+        importedFromOutside.add(target);
+        importedFromOutside.add(path.join(target, 'index'));
+      }
+    }
+  }
+  const blockList = {};
+  for (const file of TAB_FOLDERS.flatMap(sourceFiles)) {
+    if (!importedFromOutside.has(file.replace(/\.tsx?$/, ''))) blockList[file] = true;
+  }
+  return blockList;
+}
+
 const expoTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await expoTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const base = await expoTransformOptions(entryPoints, options, ...rest);
+  const inlineRequires = options.platform === 'web' ? { blockList: tabModulesLoadedWithTheirChunk() } : true;
+  return { ...base, transform: { ...base.transform, inlineRequires } };
 };
 
 // Modules that only development builds call (behind `__DEV__`) but that a release build would still bundle,

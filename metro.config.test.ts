@@ -79,3 +79,29 @@ describe('the bundler leaves out modules the app never calls', () => {
     expect(resolution.filePath).toBe(filePath);
   });
 });
+
+describe('requires are inlined except for the other tabs’ own modules in the browser', () => {
+  type Options = { transform: { inlineRequires: boolean | { blockList: Record<string, true> } } };
+  const transformOptions = (platform: string): Promise<Options> =>
+    require('./metro.config').transformer.getTransformOptions(
+      [app],
+      { dev: false, hot: false, platform },
+      async () => [],
+    );
+  const feature = (...parts: string[]) => path.join(__dirname, 'src', 'features', ...parts);
+
+  it('inlines every require on Android', async () => {
+    expect((await transformOptions('android')).transform.inlineRequires).toBe(true);
+  });
+
+  it.each([
+    ['a tab’s screen', true, feature('sync', 'CalendarScreen.tsx')],
+    ['a module only its own tab imports', true, feature('sync', 'SyncMonthlyCalendar.tsx')],
+    ['a tab’s module that Home imports', false, feature('sync', 'useSyncDailyPayload.ts')],
+    ['a test', false, feature('sync', 'CalendarScreen.test.tsx')],
+    ['Home', false, feature('home', 'HomeScreen.tsx')],
+  ])('in the browser %s is evaluated with its chunk: %p', async (_, evaluatedWithChunk, file) => {
+    const { inlineRequires } = (await transformOptions('web')).transform;
+    expect(typeof inlineRequires === 'object' && file in inlineRequires.blockList).toBe(evaluatedWithChunk);
+  });
+});
