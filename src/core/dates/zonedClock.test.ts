@@ -45,3 +45,12 @@ it('reads the printed clock on engines without formatToParts', () => {
     Object.defineProperty(proto, 'formatToParts', original);
   }
 });
+
+it('hands each reader fields of its own, so a caller that changes them does not change the next reading', () => {
+  setFakeTimeZone('Asia/Kolkata');
+  const instant = new Date('2025-03-01T06:30:00Z');
+  const first = localFieldsOf(instant);
+  first.day = 31;
+  expect(localFieldsOf(instant)).toEqual(noonFields);
+  expect(localFieldsOf(instant, 'America/New_York')).toMatchObject({ day: 1, hours: 1, minutes: 30 });
+});

@@ -78,10 +78,27 @@ function readPrinted(formatter: Intl.DateTimeFormat, date: Date): LocalFields | 
   return { year, month, day, hours: hours % 24, minutes, seconds };
 }
 
+// Printing an instant in a zone is the costly step, and a month's worth of day cells asks for the same instants
+// again (each day's noon is its neighbours' day before and day after). The answer depends on nothing else.
+const PRINTED_CACHE_SIZE = 512;
+const printed = new Map<string, LocalFields | null>();
+
+function printedFields(zone: string, formatter: Intl.DateTimeFormat, date: Date): LocalFields | null {
+  const key = `${zone}|${date.getTime()}`;
+  let fields = printed.get(key);
+  if (fields === undefined) {
+    fields = readPrinted(formatter, date);
+    if (printed.size >= PRINTED_CACHE_SIZE) printed.clear();
+    printed.set(key, fields);
+  }
+  return fields && { ...fields };
+}
+
 export function localFieldsOf(instant: Date | number, zone: string | null = deviceZone()): LocalFields {
   const date = typeof instant === 'number' ? new Date(instant) : instant;
   const formatter = zone ? formatterFor(zone) : null;
-  return (formatter && readPrinted(formatter, date)) ?? runtimeLocalFields(date);
+  if (!zone || !formatter) return runtimeLocalFields(date);
+  return printedFields(zone, formatter, date) ?? runtimeLocalFields(date);
 }
 
 function fieldsAsUtcMs(f: LocalFields): number {
