@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { loopTiming } from '@/shell/loopTiming';
 import { Quillmere } from '@/shell/theme';
+import { useScreenInFront } from '@/shell/useScreenInFront';
 
 const H = Quillmere.home;
 
@@ -72,8 +73,10 @@ export function FortuneCookieArt({ cracked, loading }: FortuneCookieArtProps) {
   const [crack] = useState(() => new Animated.Value(cracked ? 1 : 0));
   const [wiggle] = useState(() => new Animated.Value(0));
   const mounted = useRef(false);
+  const inFront = useScreenInFront();
 
   useEffect(() => {
+    if (!inFront) return;
     const ease = Easing.inOut(Easing.sin);
     const loop = Animated.loop(
       Animated.sequence([
@@ -83,7 +86,7 @@ export function FortuneCookieArt({ cracked, loading }: FortuneCookieArtProps) {
     );
     loop.start();
     return () => loop.stop();
-  }, [breathe]);
+  }, [breathe, inFront]);
 
   useEffect(() => {
     // Mounted open, the cookie shows open at once.
@@ -98,7 +101,7 @@ export function FortuneCookieArt({ cracked, loading }: FortuneCookieArtProps) {
 
   useEffect(() => {
     const move =
-      loading && !cracked
+      loading && !cracked && inFront
         ? Animated.loop(
             Animated.sequence([
               loopLeg(wiggle, 1, COOKIE_WIGGLE_STEP_MS),
@@ -109,7 +112,7 @@ export function FortuneCookieArt({ cracked, loading }: FortuneCookieArtProps) {
         : timing(wiggle, 0, COOKIE_SETTLE_MS);
     move.start();
     return () => move.stop();
-  }, [wiggle, loading, cracked]);
+  }, [wiggle, loading, cracked, inFront]);
 
   const shellMotion = {
     transform: [{ rotate: degrees(wiggle, 'shellRotate') }, { scale: animated(breathe, 'shellScale') }],

@@ -4,6 +4,7 @@ import { Animated, Easing, type LayoutChangeEvent, StyleSheet, Text, View } from
 import { syncMono } from '@/shell/fonts';
 import { loopTiming } from '@/shell/loopTiming';
 import { Quillmere } from '@/shell/theme';
+import { useScreenInFront } from '@/shell/useScreenInFront';
 import { COSMIC_SCORE, OVERVIEW_COPY } from './overviewCopy';
 import { formatOverviewScoreParts } from './overviewScore';
 import type { OverviewCosmicScore } from './overviewTypes';
@@ -38,7 +39,9 @@ export function CornerFrame() {
 
 function useOrbitAngle(): Animated.Value {
   const turn = useRef(new Animated.Value(0)).current;
+  const inFront = useScreenInFront();
   useEffect(() => {
+    if (!inFront) return;
     const loop = Animated.loop(
       loopTiming(turn, {
         toValue: 1,
@@ -49,7 +52,7 @@ function useOrbitAngle(): Animated.Value {
     );
     loop.start();
     return () => loop.stop();
-  }, [turn]);
+  }, [turn, inFront]);
   return turn;
 }
 

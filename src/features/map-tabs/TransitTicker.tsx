@@ -3,6 +3,7 @@ import { Animated, Easing, type LayoutChangeEvent, StyleSheet, Text, View } from
 import { syncMono } from '@/shell/fonts';
 import { loopTiming } from '@/shell/loopTiming';
 import { Quillmere } from '@/shell/theme';
+import { useScreenInFront } from '@/shell/useScreenInFront';
 import { TRANSIT_TICKER } from './overviewCopy';
 
 const overview = Quillmere.overview;
@@ -25,12 +26,15 @@ export function TransitTicker({ text }: { text?: string | null }) {
   const offset = useRef(new Animated.Value(0)).current;
   const width = useRef(0);
   const loop = useRef<Animated.CompositeAnimation | null>(null);
+  const inFront = useScreenInFront();
+  const running = useRef(inFront);
 
   const start = useCallback(
     (w: number) => {
       if (w <= 0) return;
       loop.current?.stop();
       offset.setValue(0);
+      if (!running.current) return;
       loop.current = Animated.loop(
         loopTiming(offset, {
           toValue: -w,
@@ -61,6 +65,14 @@ export function TransitTicker({ text }: { text?: string | null }) {
   }, [shown, start]);
 
   useEffect(() => () => loop.current?.stop(), []);
+
+  // Out of sight the band stands still; back in front it runs again from its start.
+  useEffect(() => {
+    if (running.current === inFront) return;
+    running.current = inFront;
+    if (inFront) start(width.current);
+    else loop.current?.stop();
+  }, [inFront, start]);
 
   // Non-breaking blanks: the browser neither folds the separator's runs nor lets a copy wrap.
   const upper = shown.toUpperCase().replace(/ /g, '\u00a0');

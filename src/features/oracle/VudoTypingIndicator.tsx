@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { loopTiming } from '@/shell/loopTiming';
 import { Quillmere } from '@/shell/theme';
+import { useScreenInFront } from '@/shell/useScreenInFront';
 
 const chat = Quillmere.chat;
 const DOT_DELAYS_MS = [0, 120, 240] as const;
@@ -10,7 +11,9 @@ const DOT_REST_OPACITY = 0.35;
 
 function useDotPulse(delayMs: number): Animated.Value {
   const opacity = useRef(new Animated.Value(DOT_REST_OPACITY)).current;
+  const inFront = useScreenInFront();
   useEffect(() => {
+    if (!inFront) return;
     const ease = Easing.inOut(Easing.quad);
     // The delay is inside the loop, so every cycle waits it again.
     const loop = Animated.loop(
@@ -27,7 +30,7 @@ function useDotPulse(delayMs: number): Animated.Value {
     );
     loop.start();
     return () => loop.stop();
-  }, [delayMs, opacity]);
+  }, [delayMs, opacity, inFront]);
   return opacity;
 }
 

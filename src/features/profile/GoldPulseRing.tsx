@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 import { loopTiming } from '@/shell/loopTiming';
+import { useScreenInFront } from '@/shell/useScreenInFront';
 
 const PULSE_CYCLE_MS = 2400;
 const RING_OUTSET = 14;
@@ -15,7 +16,9 @@ export type GoldPulseRingProps = {
 /** A thin gold circle around an avatar that breathes in and out without end. */
 export function GoldPulseRing({ size, color = DEFAULT_RING_COLOR }: GoldPulseRingProps) {
   const phase = useRef(new Animated.Value(0)).current;
+  const inFront = useScreenInFront();
   useEffect(() => {
+    if (!inFront) return;
     const ease = Easing.inOut(Easing.ease);
     const half = PULSE_CYCLE_MS / 2;
     const loop = Animated.loop(
@@ -26,7 +29,7 @@ export function GoldPulseRing({ size, color = DEFAULT_RING_COLOR }: GoldPulseRin
     );
     loop.start();
     return () => loop.stop();
-  }, [phase]);
+  }, [phase, inFront]);
 
   const diameter = size + RING_OUTSET;
   return (
