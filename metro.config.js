@@ -9,10 +9,10 @@ const config = getDefaultConfig(__dirname);
 
 // In the browser the other tabs' screens come as chunks fetched in the first idle moment after Home. Their own
 // modules are evaluated as their chunk arrives, not when the tab is first drawn, so a first switch to a tab does
-// not build the tab's style sheets then. A module that code outside its folder imports keeps its requires
-// inlined, so what Home evaluates at start stays as it was.
-const TAB_FOLDERS = ['sync', 'oracle', 'cosmic-map', 'explore'].map((name) =>
-  path.join(__dirname, 'src', 'features', name),
+// not build the tab's style sheets then. A module that code outside its tab's folders imports keeps its
+// requires inlined, so what Home evaluates at start stays as it was.
+const TAB_FOLDERS = [['sync'], ['oracle'], ['cosmic-map', 'map-tabs'], ['explore']].map((names) =>
+  names.map((name) => path.join(__dirname, 'src', 'features', name)),
 );
 function sourceFiles(dir) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -23,21 +23,22 @@ function sourceFiles(dir) {
 }
 function tabModulesLoadedWithTheirChunk() {
   const src = path.join(__dirname, 'src');
+  const inside = (file, folders) => folders.some((dir) => file.startsWith(dir + path.sep));
   const importedFromOutside = new Set();
   for (const file of sourceFiles(src)) {
-    const folder = TAB_FOLDERS.find((dir) => file.startsWith(dir + path.sep));
+    const folders = TAB_FOLDERS.find((group) => inside(file, group)) ?? [];
     for (const [, spec] of fs.readFileSync(file, 'utf8').matchAll(/from '(@\/[^']+|\.[^']*)'/g)) {
       const target = spec.startsWith('@/')
         ? path.join(src, spec.slice(2))
         : path.resolve(path.dirname(file), spec);
-      if (folder === undefined || !target.startsWith(folder + path.sep)) {
+      if (!inside(target, folders)) {
         importedFromOutside.add(target);
         importedFromOutside.add(path.join(target, 'index'));
       }
     }
   }
   const blockList = {};
-  for (const file of TAB_FOLDERS.flatMap(sourceFiles)) {
+  for (const file of TAB_FOLDERS.flat().flatMap(sourceFiles)) {
     if (!importedFromOutside.has(file.replace(/\.tsx?$/, ''))) blockList[file] = true;
   }
   return blockList;

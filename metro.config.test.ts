@@ -97,6 +97,11 @@ describe('requires are inlined except for the other tabs’ own modules in the b
   it.each([
     ['a tab’s screen', true, feature('sync', 'CalendarScreen.tsx')],
     ['a module only its own tab imports', true, feature('sync', 'SyncMonthlyCalendar.tsx')],
+    [
+      'a module of the Map’s tabs that the Map’s screen imports',
+      true,
+      feature('map-tabs', 'CosmicScoreHero.tsx'),
+    ],
     ['a tab’s module that Home imports', false, feature('sync', 'useSyncDailyPayload.ts')],
     ['a test', false, feature('sync', 'CalendarScreen.test.tsx')],
     ['Home', false, feature('home', 'HomeScreen.tsx')],
