@@ -1,5 +1,5 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { RefreshControl, Text } from 'react-native';
+import { FlatList, RefreshControl, Text } from 'react-native';
 import type { createRoutedHttp } from '@/core/api/testkit/routedHttp';
 import { setAnalyticsAllowed } from '@/core/telemetry';
 import { analyticsFakeEventNames } from '@/platform/analytics/fake';
@@ -211,6 +211,20 @@ describe('the active category', () => {
     await refresh();
     expect(await screen.findByRole('tab', { name: 'Mantra', selected: true })).toBeTruthy();
     expect(view.getPathname()).toBe('/');
+  });
+
+  it('opens another category at its top, and the first one without asking for a scroll', async () => {
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    try {
+      open();
+      await screen.findByTestId('explore.category');
+      expect(scrolls).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByRole('tab', { name: 'Moon Rituals' }));
+      expect(await screen.findByText(`Hero of ${CAT_B.slice(-4)}`)).toBeTruthy();
+      expect(scrolls).toHaveBeenCalledWith({ offset: 0, animated: false });
+    } finally {
+      scrolls.mockRestore();
+    }
   });
 
   it('prefetches the other categories once the interactions are over', async () => {

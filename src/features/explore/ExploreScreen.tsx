@@ -58,10 +58,16 @@ export function ExploreScreen() {
   const detail = useExploreCategoryDetail(activeId);
   const { viewModel } = detail;
 
-  // Another category starts at its top, not where the last one was left.
+  // Another category starts at its top, not where the last one was left. The first one shown is at its top
+  // already, and a scroll asked for then would lay the opening screen out once more.
   const scroll = useRef<FlatList<ExploreCategoryRow>>(null);
+  const shownId = useRef<string | null>(null);
   useEffect(() => {
-    if (activeId) scroll.current?.scrollToOffset({ offset: 0, animated: false });
+    if (!activeId) return;
+    if (shownId.current !== null && shownId.current !== activeId) {
+      scroll.current?.scrollToOffset({ offset: 0, animated: false });
+    }
+    shownId.current = activeId;
   }, [activeId]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs for a new list or a new active category
