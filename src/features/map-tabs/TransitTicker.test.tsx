@@ -1,7 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 import { TRANSIT_TICKER } from './overviewCopy';
+import { useScreenInFront } from '@/shell/useScreenInFront';
 import { TICKER_SEPARATOR, TransitTicker, tickerString } from './TransitTicker';
+
+jest.mock('@/shell/useScreenInFront', () => ({ useScreenInFront: jest.fn(() => true) }));
 
 type Loop = { start: jest.Mock; stop: jest.Mock };
 let loops: Loop[] = [];
@@ -62,4 +65,21 @@ it('restarts at the known width on a new text, then again at the new width', () 
   measured(500);
   expect(runs()[2]).toEqual({ toValue: -500, duration: 14000 });
   expect(loops.map((loop) => loop.stop.mock.calls.length)).toEqual([1, 1, 0]);
+});
+
+it('stands still while its screen is out of sight and runs again from the start when back in front', () => {
+  const { rerender } = render(<TransitTicker text="♄ SATURN 10H" />);
+  measured(300);
+  jest.mocked(useScreenInFront).mockReturnValue(false);
+  rerender(<TransitTicker text="♄ SATURN 10H" />);
+  expect(loops[0].stop).toHaveBeenCalled();
+  measured(400);
+  expect(loops).toHaveLength(1);
+  jest.mocked(useScreenInFront).mockReturnValue(true);
+  rerender(<TransitTicker text="♄ SATURN 10H" />);
+  expect(runs()).toEqual([
+    { toValue: -300, duration: 8400 },
+    { toValue: -400, duration: 11200 },
+  ]);
+  expect(loops[1].start).toHaveBeenCalled();
 });
