@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
-import { TRANSIT_TICKER } from './overviewCopy';
 import { useScreenInFront } from '@/shell/useScreenInFront';
+import { TRANSIT_TICKER } from './overviewCopy';
 import { TICKER_SEPARATOR, TransitTicker, tickerString } from './TransitTicker';
 
 jest.mock('@/shell/useScreenInFront', () => ({ useScreenInFront: jest.fn(() => true) }));
