@@ -83,22 +83,23 @@ function readPrinted(formatter: Intl.DateTimeFormat, date: Date): LocalFields | 
 const PRINTED_CACHE_SIZE = 512;
 const printed = new Map<string, LocalFields | null>();
 
-function printedFields(zone: string, formatter: Intl.DateTimeFormat, date: Date): LocalFields | null {
-  const key = `${zone}|${date.getTime()}`;
+/** The zone's fields of an instant, shared with the cache: callers that hand them on copy them. */
+function printedFields(zone: string, formatter: Intl.DateTimeFormat, ms: number): LocalFields | null {
+  const key = `${zone}|${ms}`;
   let fields = printed.get(key);
   if (fields === undefined) {
-    fields = readPrinted(formatter, date);
+    fields = readPrinted(formatter, new Date(ms));
     if (printed.size >= PRINTED_CACHE_SIZE) printed.clear();
     printed.set(key, fields);
   }
-  return fields && { ...fields };
+  return fields;
 }
 
 export function localFieldsOf(instant: Date | number, zone: string | null = deviceZone()): LocalFields {
   const date = typeof instant === 'number' ? new Date(instant) : instant;
   const formatter = zone ? formatterFor(zone) : null;
-  if (!zone || !formatter) return runtimeLocalFields(date);
-  return printedFields(zone, formatter, date) ?? runtimeLocalFields(date);
+  const fields = zone && formatter ? printedFields(zone, formatter, date.getTime()) : null;
+  return fields ? { ...fields } : runtimeLocalFields(date);
 }
 
 function fieldsAsUtcMs(f: LocalFields): number {
@@ -116,13 +117,15 @@ const DAY_MS = 86_400_000;
  */
 export function instantOfLocalFields(fields: LocalFields, zone: string | null = deviceZone()): Date {
   const formatter = zone ? formatterFor(zone) : null;
-  if (!formatter) {
+  if (!zone || !formatter) {
     return new Date(fields.year, fields.month - 1, fields.day, fields.hours, fields.minutes, fields.seconds);
   }
   const wall = fieldsAsUtcMs(fields);
-  const offsetAt = (ms: number) => fieldsAsUtcMs(localFieldsOf(ms, zone)) - ms;
+  const offsetAt = (ms: number) =>
+    fieldsAsUtcMs(printedFields(zone, formatter, ms) ?? runtimeLocalFields(new Date(ms))) - ms;
   const before = offsetAt(wall - DAY_MS);
   const after = offsetAt(wall + DAY_MS);
-  const matches = [wall - before, wall - after].filter((ms) => offsetAt(ms) === wall - ms);
+  const candidates = before === after ? [wall - before] : [wall - before, wall - after];
+  const matches = candidates.filter((ms) => offsetAt(ms) === wall - ms);
   return new Date(matches.length > 0 ? Math.min(...matches) : wall - before);
 }

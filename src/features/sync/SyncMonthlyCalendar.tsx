@@ -41,12 +41,6 @@ export function phaseCellExtras(phase: MoonPhaseIndex): Tint {
   return phase === 2 || phase === 6 ? QUARTER : IN_BETWEEN;
 }
 
-const DOT_COLOURS: Readonly<Record<string, string>> = {
-  high: 'rgba(242,202,80,0.95)',
-  mid: 'rgba(184,169,255,0.9)',
-  low: 'rgba(255,255,255,0.35)',
-};
-
 export type SyncMonthlyCalendarProps = {
   cursorYear: number;
   cursorMonthIndex: number;
@@ -165,10 +159,10 @@ const DayCell = memo(function DayCell({
   onPress: (day: number) => void;
 }) {
   const phase = getMoonPhaseIndex(year, monthIndex, day);
-  const tint = phaseCellExtras(phase);
   const major = isMoonPhaseEmojiMajor(phase);
-  const dotColour = dot !== null && Object.hasOwn(DOT_COLOURS, dot) ? DOT_COLOURS[dot] : null;
-  const edge = selected ? Quillmere.sync.accent : tint.border;
+  const dotStyle = dot !== null && Object.hasOwn(DOT_STYLES, dot) ? DOT_STYLES[dot] : null;
+  // A month is drawn in one go when the tab opens: every cell's look comes from sheets built once, and a
+  // cell without a dot keeps its place with padding rather than an empty view.
   return (
     <Pressable
       accessibilityRole="tab"
@@ -178,15 +172,13 @@ const DayCell = memo(function DayCell({
       onPress={() => onPress(day)}
       style={[
         styles.cell,
-        { backgroundColor: tint.fill, borderRightColor: edge, borderBottomColor: edge },
+        PHASE_TINT_STYLES[phase],
         selected && styles.selected,
+        dotStyle ? null : styles.cellWithoutDot,
       ]}
       testID={`sync.month.day.${day}`}
     >
-      <View
-        style={[styles.dot, dotColour ? { backgroundColor: dotColour } : null]}
-        testID={dotColour ? `sync.month.dot.${dot}` : undefined}
-      />
+      {dotStyle ? <View style={[styles.dot, dotStyle]} testID={`sync.month.dot.${dot}`} /> : null}
       <Text style={[styles.dayNumber, phase === 0 && styles.dayNumberNew]}>{day}</Text>
       <Text
         allowFontScaling={false}
@@ -198,6 +190,28 @@ const DayCell = memo(function DayCell({
       </Text>
     </Pressable>
   );
+});
+
+const tintStyle = (phase: MoonPhaseIndex) => {
+  const tint = phaseCellExtras(phase);
+  return { backgroundColor: tint.fill, borderRightColor: tint.border, borderBottomColor: tint.border };
+};
+
+const PHASE_TINT_STYLES = StyleSheet.create({
+  0: tintStyle(0),
+  1: tintStyle(1),
+  2: tintStyle(2),
+  3: tintStyle(3),
+  4: tintStyle(4),
+  5: tintStyle(5),
+  6: tintStyle(6),
+  7: tintStyle(7),
+});
+
+const DOT_STYLES: Readonly<Record<string, { backgroundColor: string }>> = StyleSheet.create({
+  high: { backgroundColor: 'rgba(242,202,80,0.95)' },
+  mid: { backgroundColor: 'rgba(184,169,255,0.9)' },
+  low: { backgroundColor: 'rgba(255,255,255,0.35)' },
 });
 
 const hairline = StyleSheet.hairlineWidth;
@@ -242,7 +256,11 @@ const styles = StyleSheet.create({
     borderRightColor: 'rgba(255,255,255,0.06)',
     borderBottomColor: 'rgba(255,255,255,0.06)',
   },
+  // The dot (6) and the gap after it (4).
+  cellWithoutDot: { paddingTop: 10 },
   selected: {
+    borderRightColor: Quillmere.sync.accent,
+    borderBottomColor: Quillmere.sync.accent,
     shadowColor: Quillmere.sync.accent,
     shadowOpacity: 0.35,
     shadowRadius: 6,
