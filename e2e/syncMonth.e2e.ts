@@ -84,6 +84,23 @@ test('a new user watches this month arrive, moves to a month never asked for, an
   );
   await page.getByText(reading!.predictionCard.body).waitFor({ timeout: 30000 });
   assert.ok((await page.getByTestId(/^sync\.month\.dot\./).count()) > 5, 'the days carry their energy dots');
+  // A day without a dot keeps the dot's place: every day number sits as far down its cell as the others.
+  const numberTops = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="sync.month.day."]')].map((cell) => {
+      const day = cell.getAttribute('data-testid')!.split('.').pop();
+      const number = [...cell.children].find((child) => child.textContent === day)!;
+      return {
+        dotted: cell.querySelector('[data-testid^="sync.month.dot."]') !== null,
+        top: Math.round(number.getBoundingClientRect().top - cell.getBoundingClientRect().top),
+      };
+    }),
+  );
+  assert.deepEqual(
+    new Set(numberTops.map((c) => c.dotted)),
+    new Set([true, false]),
+    'days with and without dots',
+  );
+  assert.equal(new Set(numberTops.map((c) => c.top)).size, 1, JSON.stringify(numberTops));
   const firstItem = page.getByTestId('sync.month.strategic.item').first();
   assert.equal(await firstItem.getByRole('button').getAttribute('aria-expanded'), 'true');
   await firstItem.getByText('Clear opening').waitFor();
