@@ -1,5 +1,5 @@
-import { NavigationContext } from 'expo-router/react-navigation';
-import { useContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useScreenInFront } from './useScreenInFront';
 
 /**
  * False until the screen is in front and one frame of it has been drawn, then true for good. A screen
@@ -8,37 +8,19 @@ import { useContext, useEffect, useState } from 'react';
  * drawn on its own) the frame is all it waits for.
  */
 export function useBelowFirstScreen(): boolean {
-  const navigation = useContext(NavigationContext);
+  const inFront = useScreenInFront();
   const [shown, setShown] = useState(false);
   useEffect(() => {
-    if (shown) return;
-    let frame: number | undefined;
+    if (shown || !inFront) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const wait = () => {
-      if (frame !== undefined) return;
-      // A task queued from the frame's callback runs once that frame is on screen.
-      frame = requestAnimationFrame(() => {
-        timer = setTimeout(() => setShown(true), 0);
-      });
-    };
-    const stop = () => {
-      if (frame !== undefined) cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-      frame = undefined;
-      timer = undefined;
-    };
-    if (!navigation) {
-      wait();
-      return stop;
-    }
-    if (navigation.isFocused()) wait();
-    const offFocus = navigation.addListener('focus', wait);
-    const offBlur = navigation.addListener('blur', stop);
+    // A task queued from the frame's callback runs once that frame is on screen.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setShown(true), 0);
+    });
     return () => {
-      stop();
-      offFocus();
-      offBlur();
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
     };
-  }, [navigation, shown]);
+  }, [inFront, shown]);
   return shown;
 }
