@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
-import { Animated, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated, StyleSheet, type View } from 'react-native';
+import { VIEWPORT_CHECK_GAP_MS, ViewportScrollView } from '@/shell/scrollViewport';
 import { cookieLook, FortuneCookieArt } from './FortuneCookieArt';
 
 type TimingCall = { value: Animated.Value; toValue: number; duration: number; useNativeDriver: boolean };
@@ -118,5 +119,34 @@ describe('FortuneCookieArt', () => {
     render(<FortuneCookieArt cracked loading />);
     expect(moves(90)).toHaveLength(0);
     expect(moves(120).map((t) => [t.toValue, current(t.value)])).toEqual([[0, 0]]);
+  });
+});
+
+describe('FortuneCookieArt below the fold', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('holds still until it is scrolled into sight, and breathes from then on', () => {
+    let top = 5_000;
+    const place = (view: View) =>
+      jest.spyOn(view, 'measureInWindow').mockImplementation((callback) => callback(0, top, 210, 140));
+    const scroll = () => {
+      fireEvent.scroll(screen.getByTestId('scroll'), { nativeEvent: { contentOffset: { x: 0, y: 900 } } });
+      act(() => jest.advanceTimersByTime(VIEWPORT_CHECK_GAP_MS));
+    };
+    render(
+      <ViewportScrollView testID="scroll">
+        <FortuneCookieArt cracked={false} loading={false} />
+      </ViewportScrollView>,
+    );
+    const stage = screen.getByTestId('home.fortune.cookie');
+    place(stage.parent?.instance as View);
+    fireEvent(stage, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 210, height: 140 } } });
+    scroll();
+    expect(moves(1800)).toHaveLength(0);
+
+    top = 300;
+    scroll();
+    expect(moves(1800).map((t) => t.toValue)).toEqual([1, 0]);
   });
 });

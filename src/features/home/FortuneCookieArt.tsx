@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { loopTiming } from '@/shell/loopTiming';
+import { useOnScreen } from '@/shell/scrollViewport';
 import { Quillmere } from '@/shell/theme';
 import { useScreenInFront } from '@/shell/useScreenInFront';
 
@@ -73,10 +74,12 @@ export function FortuneCookieArt({ cracked, loading }: FortuneCookieArtProps) {
   const [crack] = useState(() => new Animated.Value(cracked ? 1 : 0));
   const [wiggle] = useState(() => new Animated.Value(0));
   const mounted = useRef(false);
-  const inFront = useScreenInFront();
+  // It loops only while in sight: below the fold or behind another screen it holds still.
+  const { onScreen, ref, onLayout } = useOnScreen();
+  const inSight = useScreenInFront() && onScreen;
 
   useEffect(() => {
-    if (!inFront) return;
+    if (!inSight) return;
     const ease = Easing.inOut(Easing.sin);
     const loop = Animated.loop(
       Animated.sequence([
@@ -86,7 +89,7 @@ export function FortuneCookieArt({ cracked, loading }: FortuneCookieArtProps) {
     );
     loop.start();
     return () => loop.stop();
-  }, [breathe, inFront]);
+  }, [breathe, inSight]);
 
   useEffect(() => {
     // Mounted open, the cookie shows open at once.
@@ -101,7 +104,7 @@ export function FortuneCookieArt({ cracked, loading }: FortuneCookieArtProps) {
 
   useEffect(() => {
     const move =
-      loading && !cracked && inFront
+      loading && !cracked && inSight
         ? Animated.loop(
             Animated.sequence([
               loopLeg(wiggle, 1, COOKIE_WIGGLE_STEP_MS),
@@ -112,14 +115,20 @@ export function FortuneCookieArt({ cracked, loading }: FortuneCookieArtProps) {
         : timing(wiggle, 0, COOKIE_SETTLE_MS);
     move.start();
     return () => move.stop();
-  }, [wiggle, loading, cracked, inFront]);
+  }, [wiggle, loading, cracked, inSight]);
 
   const shellMotion = {
     transform: [{ rotate: degrees(wiggle, 'shellRotate') }, { scale: animated(breathe, 'shellScale') }],
   };
 
   return (
-    <View style={styles.stage} pointerEvents="none" testID="home.fortune.cookie">
+    <View
+      ref={ref}
+      onLayout={onLayout}
+      style={styles.stage}
+      pointerEvents="none"
+      testID="home.fortune.cookie"
+    >
       <Animated.View style={[styles.glow, shellMotion]} />
       <Animated.View style={[styles.shell, shellMotion]}>
         <Animated.View

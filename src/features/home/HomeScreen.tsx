@@ -1,6 +1,6 @@
 import { router, useFocusEffect } from 'expo-router';
 import { memo, useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HOME_YEAR } from '@/astro/yearCopy';
 import { fetchPracticeStreak } from '@/core/profile/practiceStreak';
@@ -21,6 +21,7 @@ import { HomePracticeRow } from '@/features/practice/sittings/HomePracticeRow';
 import { RelationshipPeopleCard } from '@/features/relationships/RelationshipPeopleCard';
 import { useAuth } from '@/platform/auth';
 import { cosmicMapScrollContentPaddingBottom } from '@/shell/layoutClearance';
+import { ViewportScrollView } from '@/shell/scrollViewport';
 import { Quillmere } from '@/shell/theme';
 import { useBelowFirstScreen } from '@/shell/useBelowFirstScreen';
 import { HomeKicker } from '@/shell/widgets/HomeSectionHeader';
@@ -80,7 +81,7 @@ export function HomeScreen() {
 
   return (
     <SafeAreaView style={styles.root} edges={['bottom']} testID="home.screen">
-      <ScrollView
+      <ViewportScrollView
         showsVerticalScrollIndicator={false}
         nestedScrollEnabled
         contentContainerStyle={{
@@ -90,7 +91,7 @@ export function HomeScreen() {
       >
         <HomeSections streak={streak} belowFirstScreen={belowFirstScreen} />
         {belowFirstScreen ? <HomeFold open={foldOpen} onToggle={() => setFoldOpen((open) => !open)} /> : null}
-      </ScrollView>
+      </ViewportScrollView>
     </SafeAreaView>
   );
 }
