@@ -12,9 +12,20 @@ import {
 } from '@/features/relationships/useRelationshipProfiles';
 import { analyticsFakeCalls } from '@/platform/analytics/fake';
 import { signInFakeUser, signOutFakeUser } from '@/platform/auth/fake';
+import { DailyFortuneCard } from './DailyFortuneCard';
+import { HomeQuickActions } from './HomeQuickActions';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('@/platform/http', () => require('@/core/api/testkit/routedHttp').createRoutedHttp());
+// Counted as they draw, and drawn as they are.
+jest.mock('./HomeQuickActions', () => {
+  const actual = jest.requireActual('./HomeQuickActions');
+  return { ...actual, HomeQuickActions: jest.fn(actual.HomeQuickActions) };
+});
+jest.mock('./DailyFortuneCard', () => {
+  const actual = jest.requireActual('./DailyFortuneCard');
+  return { ...actual, DailyFortuneCard: jest.fn(actual.DailyFortuneCard) };
+});
 const http = jest.requireMock<RoutedHttp>('@/platform/http');
 
 const FIXED_WHY =
@@ -154,6 +165,25 @@ describe('focus actions', () => {
     expect(String(screen.getByTestId('home.practiceRow.circle').props.children)).toMatch(
       new RegExp(`^${rowLine}`),
     );
+  });
+
+  it('a streak that arrives draws again the cards that show it, not the others', async () => {
+    const streak = http.hold('/practice/streak');
+    signInFakeUser({ id: 'user_home' });
+    openHome();
+    await screen.findByTestId('home.fortune');
+    await waitFor(() => expect(streakCalls()).toHaveLength(1));
+    const drawn = () => [
+      jest.mocked(HomeQuickActions).mock.calls.length,
+      jest.mocked(DailyFortuneCard).mock.calls.length,
+    ];
+    const before = drawn();
+    await act(async () => streak.release());
+    expect(await screen.findByText('3 saved days in a row, from meditation or journal rows.')).toBeTruthy();
+    expect(String(screen.getByTestId('home.practiceRow.circle').props.children)).toMatch(
+      /^3 saved days in a row/,
+    );
+    expect(drawn()).toEqual(before);
   });
 
   it('a failed streak hides the chip; signing out clears it and fetches nothing', async () => {

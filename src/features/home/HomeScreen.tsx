@@ -98,7 +98,9 @@ export function HomeScreen() {
 
 /**
  * The banners and cards, which read their own data: the screen's own updates (the run's phase, the
- * sign-in, the navigation state) do not draw them again.
+ * sign-in, the navigation state) do not draw them again. The streak, which comes after the first frame,
+ * draws again only the two cards that show it, and the cards below the first screen add themselves without
+ * drawing those above again.
  */
 const HomeSections = memo(function HomeSections({
   streak,
@@ -109,28 +111,54 @@ const HomeSections = memo(function HomeSections({
 }) {
   return (
     <>
-      <HomeBanners />
+      <HomeBannersOnce />
       <View style={styles.sections}>
         <HomeHero streak={streak} />
-        <HomeQuickActions />
-        <OraclePromptRow />
-        <PalmReadingCard />
+        <FirstScreenCards />
         {belowFirstScreen ? (
           <>
-            <CosmicGamesCarousel />
-            <DailyFortuneCard />
-            <DailyHomeworkCard />
-            <DailyChronicleSection />
+            <CardsAbovePractice />
             <HomePracticeRow streak={streak} />
-            <YearCard />
-            <DashaCard />
-            <CosmicMapHighlightCard />
-            <RelationshipPeopleCard source="home" />
-            <IntentionsCard />
-            <AndroidUpdatePrompt />
+            <CardsBelowPractice />
           </>
         ) : null}
       </View>
+    </>
+  );
+});
+
+const HomeBannersOnce = memo(HomeBanners);
+
+const FirstScreenCards = memo(function FirstScreenCards() {
+  return (
+    <>
+      <HomeQuickActions />
+      <OraclePromptRow />
+      <PalmReadingCard />
+    </>
+  );
+});
+
+const CardsAbovePractice = memo(function CardsAbovePractice() {
+  return (
+    <>
+      <CosmicGamesCarousel />
+      <DailyFortuneCard />
+      <DailyHomeworkCard />
+      <DailyChronicleSection />
+    </>
+  );
+});
+
+const CardsBelowPractice = memo(function CardsBelowPractice() {
+  return (
+    <>
+      <YearCard />
+      <DashaCard />
+      <CosmicMapHighlightCard />
+      <RelationshipPeopleCard source="home" />
+      <IntentionsCard />
+      <AndroidUpdatePrompt />
     </>
   );
 });
