@@ -1,6 +1,6 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { type ComponentType, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import { useCosmicScreenData } from '@/core/session/useCosmicScreenData';
@@ -17,6 +17,7 @@ import { CosmicMapWisdom } from '@/features/reports/CosmicMapWisdom';
 import { WisdomPremiumNavFab } from '@/features/reports/WisdomPremiumNavFab';
 import { cosmicMapScrollContentPaddingBottom } from '@/shell/layoutClearance';
 import { parseCosmicMapTabParam } from '@/shell/routes';
+import { ViewportScrollView } from '@/shell/scrollViewport';
 import { type CosmicMapSubTabLabel, Quillmere } from '@/shell/theme';
 import {
   type BirthChartTradition,
@@ -104,7 +105,7 @@ export function CosmicMapScreen() {
         stripBackground={activeId === 'Overview' ? undefined : Quillmere.birthChart.mapStripBackground}
       />
       <View style={styles.body}>
-        <ScrollView
+        <ViewportScrollView
           showsVerticalScrollIndicator={false}
           contentContainerStyle={[styles.content, { paddingBottom }]}
           // A sub-tab still loading may hold no control, so the scroller takes the focus itself and the keys
@@ -124,7 +125,7 @@ export function CosmicMapScreen() {
               onDivisional={setDivisional}
             />
           )}
-        </ScrollView>
+        </ViewportScrollView>
       </View>
       {/* Placed on the whole screen: the button adds the bottom inset itself. */}
       {wisdomFab ? <WisdomPremiumNavFab /> : null}

@@ -1,6 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Easing, StyleSheet } from 'react-native';
+import { useOnScreen } from '@/shell/scrollViewport';
 import { CosmicScoreHero, ORBIT_TURN_MS } from './CosmicScoreHero';
+
+jest.mock('@/shell/scrollViewport', () => ({
+  useOnScreen: jest.fn(() => ({ onScreen: true, ref: { current: null }, onLayout: undefined })),
+}));
+const scrolledInSight = (onScreen: boolean) =>
+  jest.mocked(useOnScreen).mockReturnValue({ onScreen, ref: { current: null }, onLayout: undefined });
+beforeEach(() => scrolledInSight(true));
 
 const figure = () => screen.getByTestId('overview.hero.figure');
 const shownParts = () =>
@@ -29,6 +37,20 @@ it('turns the orbit once every 52 s at a constant speed, without end', () => {
   );
   expect(loop).toHaveBeenCalledTimes(1);
   expect(ORBIT_TURN_MS).toBe(52000);
+});
+
+it('holds the orbit still while scrolled out of the window and turns it again once back', () => {
+  const loop = jest.spyOn(Animated, 'loop');
+  scrolledInSight(false);
+  const { rerender } = render(<CosmicScoreHero />);
+  expect(loop).not.toHaveBeenCalled();
+  scrolledInSight(true);
+  rerender(<CosmicScoreHero />);
+  expect(loop).toHaveBeenCalledTimes(1);
+  const stop = jest.spyOn(loop.mock.results[0].value as Animated.CompositeAnimation, 'stop');
+  scrolledInSight(false);
+  rerender(<CosmicScoreHero />);
+  expect(stop).toHaveBeenCalled();
 });
 
 it('shrinks a long text to fit the orb, down to 35% of the figure', () => {

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import { syncMono } from '@/shell/fonts';
 import { loopTiming } from '@/shell/loopTiming';
+import { useOnScreen } from '@/shell/scrollViewport';
 import { Quillmere } from '@/shell/theme';
 import { useScreenInFront } from '@/shell/useScreenInFront';
 import { COSMIC_SCORE, OVERVIEW_COPY } from './overviewCopy';
@@ -37,11 +38,10 @@ export function CornerFrame() {
   );
 }
 
-function useOrbitAngle(): Animated.Value {
+function useOrbitAngle(inSight: boolean): Animated.Value {
   const turn = useRef(new Animated.Value(0)).current;
-  const inFront = useScreenInFront();
   useEffect(() => {
-    if (!inFront) return;
+    if (!inSight) return;
     const loop = Animated.loop(
       loopTiming(turn, {
         toValue: 1,
@@ -52,7 +52,7 @@ function useOrbitAngle(): Animated.Value {
     );
     loop.start();
     return () => loop.stop();
-  }, [turn, inFront]);
+  }, [turn, inSight]);
   return turn;
 }
 
@@ -88,7 +88,9 @@ function useFigureScale(main: string, suffix: string | null) {
 export function CosmicScoreHero({ cosmicScore }: { cosmicScore?: OverviewCosmicScore | null }) {
   const { value, caption } = cosmicScore ?? COSMIC_SCORE;
   const { main, suffix } = formatOverviewScoreParts(value);
-  const turn = useOrbitAngle();
+  // The orbit turns only while in sight: behind another screen or scrolled away it holds still.
+  const { onScreen, ref, onLayout } = useOnScreen();
+  const turn = useOrbitAngle(useScreenInFront() && onScreen);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const { scale, measurer } = useFigureScale(main, suffix);
 
@@ -99,7 +101,7 @@ export function CosmicScoreHero({ cosmicScore }: { cosmicScore?: OverviewCosmicS
       testID="overview.hero"
     >
       <Text style={styles.kicker}>{OVERVIEW_COPY.heroKicker}</Text>
-      <View style={styles.stage}>
+      <View ref={ref} onLayout={onLayout} style={styles.stage}>
         <Animated.View
           style={[styles.centred, styles.orbit, { transform: [{ rotate }] }]}
           pointerEvents="none"

@@ -1,10 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
+import { useOnScreen } from '@/shell/scrollViewport';
 import { useScreenInFront } from '@/shell/useScreenInFront';
 import { TRANSIT_TICKER } from './overviewCopy';
 import { TICKER_SEPARATOR, TransitTicker, tickerString } from './TransitTicker';
 
 jest.mock('@/shell/useScreenInFront', () => ({ useScreenInFront: jest.fn(() => true) }));
+jest.mock('@/shell/scrollViewport', () => ({
+  useOnScreen: jest.fn(() => ({ onScreen: true, ref: { current: null }, onLayout: undefined })),
+}));
 
 type Loop = { start: jest.Mock; stop: jest.Mock };
 let loops: Loop[] = [];
@@ -67,19 +71,31 @@ it('restarts at the known width on a new text, then again at the new width', () 
   expect(loops.map((loop) => loop.stop.mock.calls.length)).toEqual([1, 1, 0]);
 });
 
-it('stands still while its screen is out of sight and runs again from the start when back in front', () => {
-  const { rerender } = render(<TransitTicker text="♄ SATURN 10H" />);
-  measured(300);
-  jest.mocked(useScreenInFront).mockReturnValue(false);
-  rerender(<TransitTicker text="♄ SATURN 10H" />);
-  expect(loops[0].stop).toHaveBeenCalled();
-  measured(400);
-  expect(loops).toHaveLength(1);
-  jest.mocked(useScreenInFront).mockReturnValue(true);
-  rerender(<TransitTicker text="♄ SATURN 10H" />);
-  expect(runs()).toEqual([
-    { toValue: -300, duration: 8400 },
-    { toValue: -400, duration: 11200 },
-  ]);
-  expect(loops[1].start).toHaveBeenCalled();
-});
+const inSightBy = {
+  'its screen is behind another': (inSight: boolean) =>
+    jest.mocked(useScreenInFront).mockReturnValue(inSight),
+  'it is scrolled out of the window': (inSight: boolean) =>
+    jest
+      .mocked(useOnScreen)
+      .mockReturnValue({ onScreen: inSight, ref: { current: null }, onLayout: undefined }),
+};
+
+it.each(Object.keys(inSightBy) as (keyof typeof inSightBy)[])(
+  'stands still while %s and runs again from the start when back in sight',
+  (how) => {
+    const { rerender } = render(<TransitTicker text="♄ SATURN 10H" />);
+    measured(300);
+    inSightBy[how](false);
+    rerender(<TransitTicker text="♄ SATURN 10H" />);
+    expect(loops[0].stop).toHaveBeenCalled();
+    measured(400);
+    expect(loops).toHaveLength(1);
+    inSightBy[how](true);
+    rerender(<TransitTicker text="♄ SATURN 10H" />);
+    expect(runs()).toEqual([
+      { toValue: -300, duration: 8400 },
+      { toValue: -400, duration: 11200 },
+    ]);
+    expect(loops[1].start).toHaveBeenCalled();
+  },
+);

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import { syncMono } from '@/shell/fonts';
 import { loopTiming } from '@/shell/loopTiming';
+import { useOnScreen } from '@/shell/scrollViewport';
 import { Quillmere } from '@/shell/theme';
 import { useScreenInFront } from '@/shell/useScreenInFront';
 import { TRANSIT_TICKER } from './overviewCopy';
@@ -26,8 +27,9 @@ export function TransitTicker({ text }: { text?: string | null }) {
   const offset = useRef(new Animated.Value(0)).current;
   const width = useRef(0);
   const loop = useRef<Animated.CompositeAnimation | null>(null);
-  const inFront = useScreenInFront();
-  const running = useRef(inFront);
+  const { onScreen, ref, onLayout } = useOnScreen();
+  const inSight = useScreenInFront() && onScreen;
+  const running = useRef(inSight);
 
   const start = useCallback(
     (w: number) => {
@@ -66,18 +68,19 @@ export function TransitTicker({ text }: { text?: string | null }) {
 
   useEffect(() => () => loop.current?.stop(), []);
 
-  // Out of sight the band stands still; back in front it runs again from its start.
+  // Out of sight (behind another screen or scrolled away) the band stands still; back in sight it runs again
+  // from its start.
   useEffect(() => {
-    if (running.current === inFront) return;
-    running.current = inFront;
-    if (inFront) start(width.current);
+    if (running.current === inSight) return;
+    running.current = inSight;
+    if (inSight) start(width.current);
     else loop.current?.stop();
-  }, [inFront, start]);
+  }, [inSight, start]);
 
   // Non-breaking blanks: the browser neither folds the separator's runs nor lets a copy wrap.
   const upper = shown.toUpperCase().replace(/ /g, '\u00a0');
   return (
-    <View style={styles.band} testID="overview.ticker">
+    <View ref={ref} onLayout={onLayout} style={styles.band} testID="overview.ticker">
       <View style={styles.liveDot} />
       <View style={styles.window}>
         <Animated.View style={[styles.row, { transform: [{ translateX: offset }] }]}>
