@@ -14,6 +14,7 @@ import {
   standin,
   WEB_URL,
   waitFor,
+  waitForMotion,
 } from './harness';
 
 const browser = browserPerFile();
@@ -115,10 +116,8 @@ test('the chronicle, the meditation sheet to a chant sitting, and the fortune co
   const line = page.getByTestId('home.fortune.line');
   await fortune(page).getByText('Tap the cookie to crack it open.').waitFor({ timeout: 20000 });
   await fortune(page).getByText('Daily Fortune').first().scrollIntoViewIfNeeded();
-  // Scrolled into sight, the closed cookie breathes: its shell's transform moves.
-  const shellTransform = `getComputedStyle(document.querySelector('[data-testid="home.fortune.cookie"]').children[1]).transform`;
-  const still = await page.evaluate(shellTransform);
-  await page.waitForFunction(`${shellTransform} !== ${JSON.stringify(still)}`, null, { timeout: 5000 });
+  // Scrolled into sight, the closed cookie breathes: its shell (the stage's second layer) moves.
+  await waitForMotion('the cookie', page.getByTestId('home.fortune.cookie').locator('xpath=./*[2]'));
   await page.waitForTimeout(300);
   await screenshot(page, 'fortune-closed');
   await page.getByRole('button', { name: 'Open fortune cookie' }).click();

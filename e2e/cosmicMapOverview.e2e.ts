@@ -12,6 +12,7 @@ import {
   standin,
   WEB_URL,
   waitFor,
+  waitForMotion,
 } from './harness';
 
 const browser = browserPerFile();
@@ -41,13 +42,8 @@ test('a new user waits for the Overview, reads a tradition, opens the glossary, 
   await page.getByText('JUPITER DASHA').waitFor();
   assert.equal(await page.getByText('Coming soon').count(), 0);
   // In sight at the top, the orbit turns and the transits run.
-  for (const id of ['overview.hero.orbit', 'overview.ticker.copy']) {
-    const transform = `getComputedStyle(document.querySelector('[data-testid="${id}"]')${
-      id === 'overview.ticker.copy' ? '.parentElement' : ''
-    }).transform`;
-    const first = await page.evaluate(transform);
-    await page.waitForFunction(`${transform} !== ${JSON.stringify(first)}`, null, { timeout: 5000 });
-  }
+  await waitForMotion('the orbit', page.getByTestId('overview.hero.orbit'));
+  await waitForMotion('the ticker', page.getByTestId('overview.ticker.copy').locator('xpath=..'));
   await screenshot(page, 'map-overview-hero');
 
   // The numerology card's first line is worked out from the birth date and the name (1990-04-12, Asha Rao).

@@ -226,6 +226,13 @@ export async function waitFor<T>(
   }
 }
 
+/** Waits until the element's computed transform changes, that is until its motion runs. */
+export async function waitForMotion(what: string, element: Locator): Promise<void> {
+  const transform = () => element.evaluate((el) => getComputedStyle(el).transform);
+  const first = await transform();
+  await waitFor(`${what} to move`, transform, (now) => now !== first, 5000);
+}
+
 export type Recorded = {
   kind: string;
   name?: string;
