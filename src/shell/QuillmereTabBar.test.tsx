@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
-import { StyleSheet } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fakeHapticsPlayed } from '@/platform/haptics/fake';
 import { QuillmereTabBar } from './QuillmereTabBar';
@@ -118,6 +118,14 @@ describe('QuillmereTabBar', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('the sheet fades in and goes at once, so the screen a row opens keeps the focus', () => {
+    renderBar();
+    fireEvent(screen.getByTestId('tabbar.chat'), 'longPress');
+    expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({ visible: true, animationType: 'fade' });
+    fireEvent.press(screen.getByRole('button', { name: 'Create a new journal entry' }));
+    expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({ visible: false, animationType: 'none' });
   });
 
   it('the backdrop closes the sheet without running an action', () => {

@@ -118,7 +118,14 @@ export function QuillmereTabBar({ state, descriptors, navigation }: BottomTabBar
         );
       })}
 
-      <Modal transparent animationType="fade" visible={sheetOpen} onRequestClose={() => setSheetOpen(false)}>
+      {/* It fades in but goes at once: in the browser a sheet keeps the focus until it has faded out, and would
+          take it from the screen a row has just opened, with the first words typed there. */}
+      <Modal
+        transparent
+        animationType={sheetOpen ? 'fade' : 'none'}
+        visible={sheetOpen}
+        onRequestClose={() => setSheetOpen(false)}
+      >
         <View style={styles.sheetRoot}>
           <Pressable
             style={StyleSheet.absoluteFill}
