@@ -34,6 +34,7 @@ jest.mock('@/platform/print', () => require('@/platform/print/fake'));
 jest.mock('@/platform/network', () => require('@/platform/network/fake'));
 jest.mock('@/platform/iconFonts', () => require('@/platform/iconFonts/fake'));
 jest.mock('@/platform/pullToRefresh', () => require('@/platform/pullToRefresh/fake'));
+jest.mock('@/platform/sceneHiding', () => require('@/platform/sceneHiding/fake'));
 
 beforeEach(() => {
   // Start-up work that waits for Home goes out at once, unless a test closes the gate to look at the wait.

@@ -83,13 +83,21 @@ type LoadFigures = {
 };
 
 // Runs before any app code: notes when Home is first drawn with a size and no splash over it, every long
-// task from the start, and, for a tab switch, the press and the first frame that shows the tab's screen.
+// task from the start, and, for a tab switch, the press and the first frame that shows the tab's screen on top.
 const PAGE_PROBE = `(() => {
   const drawn = (id) => [...document.querySelectorAll('[data-testid="' + id + '"]')].some((el) => {
     const box = el.getBoundingClientRect();
     return box.width > 0 && box.height > 0;
   });
   window.__drawn = drawn;
+  // A tab's screen can be drawn already, out of sight behind the one in front: shown is when it is the one
+  // on top at its own centre.
+  const onTop = (id) => [...document.querySelectorAll('[data-testid="' + id + '"]')].some((el) => {
+    const box = el.getBoundingClientRect();
+    if (box.width <= 0 || box.height <= 0) return false;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && el.contains(hit);
+  });
   window.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
@@ -107,7 +115,7 @@ const PAGE_PROBE = `(() => {
     if (!pending || pending.pressedAt !== null) return;
     pending.pressedAt = performance.now();
     const wait = () => {
-      if (drawn(pending.screen)) pending.shownAt = performance.now();
+      if (onTop(pending.screen)) pending.shownAt = performance.now();
       else requestAnimationFrame(wait);
     };
     requestAnimationFrame(wait);

@@ -108,7 +108,8 @@ test('an outage keeps the user signed in with the error strip, and Home comes ba
     await strip.getByText('Couldn’t reach the server. Check your connection and tap Retry.').waitFor();
     await screenshot(page, 'outage-error-strip');
     assert.equal(await page.evaluate((key) => localStorage.getItem(key), CLIENT_TOKEN_KEY), clientToken);
-    const loadsBefore = paths.length;
+    // A mark on the window outlives the app's own history updates but not a reload.
+    await page.evaluate('window.__beforeRecovery = true');
 
     service = await start();
     const back = service;
@@ -120,7 +121,11 @@ test('an outage keeps the user signed in with the error strip, and Home comes ba
     );
     await page.locator('[data-testid="home.screen"]:visible').waitFor();
     await screenshot(page, 'outage-recovered');
-    assert.equal(paths.length, loadsBefore, 'the page was not loaded again');
+    assert.equal(
+      await page.evaluate('window.__beforeRecovery === true'),
+      true,
+      'the page was not loaded again',
+    );
     assert.deepEqual(
       paths.filter((p) => /getting-started|auth\/login|onboarding/.test(p)),
       [],

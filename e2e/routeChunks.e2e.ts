@@ -75,9 +75,20 @@ test('"/" leads a signed-in user Home on one tab shell, then fetches the four ta
     'only Home’s screens before Home is drawn',
   );
 
-  // The first switch finds its screens there: nothing more is fetched.
+  // Then each tab's screen is drawn out of sight, and Home stays in front, at its address, with its history.
+  const historyLength = await page.evaluate('history.length');
+  for (const screen of ['calendar.screen', 'chat-tab.screen', 'cosmic-map.screen', 'explore.screen']) {
+    await page.getByTestId(screen).waitFor({ state: 'attached' });
+    assert.equal(await page.getByTestId(screen).count(), 1, `${screen} drawn once`);
+    assert.equal(await page.getByTestId(screen).isVisible(), false, `${screen} out of sight`);
+  }
+  await page.locator('[data-testid="home.screen"]:visible').waitFor();
+  assert.match(page.url(), /\/home$/);
+  assert.equal(await page.evaluate('history.length'), historyLength);
+
+  // The first switch finds its screen there: nothing more is fetched.
   await page.getByTestId('tabbar.calendar').click();
-  await page.getByTestId('calendar.screen').waitFor();
+  await page.getByTestId('calendar.screen').waitFor({ state: 'visible' });
   assert.deepEqual(chunks, ['homeScreens', ...TAB_CHUNKS]);
   assertNoPageErrors(tracked);
   await tracked.context.close();

@@ -1,6 +1,7 @@
 import { Tabs } from 'expo-router/js-tabs';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
+import { sceneHiding } from '@/platform/sceneHiding';
 import { AppTopBar } from './AppTopBar';
 import { QuillmereTabBar } from './QuillmereTabBar';
 
@@ -14,6 +15,11 @@ const TABS = [
   ['explore', 'Explore'],
 ] as const;
 
+/** Read while the navigator draws, so the screen shown and the ones hidden change in the same frame. */
+function isTabInFront(state: { index: number; routes: readonly { key: string }[] }, key: string): boolean {
+  return state.routes[state.index]?.key === key;
+}
+
 /** The frame of the five tabs: the top bar stays put above the navigator, the tab bar floats over it. */
 export function TabLayout() {
   return (
@@ -23,12 +29,14 @@ export function TabLayout() {
       <Tabs
         initialRouteName="home"
         tabBar={(props) => <QuillmereTabBar {...props} />}
-        screenOptions={{
+        screenOptions={({ route, navigation }) => ({
           headerShown: false,
           tabBarShowLabel: false,
           tabBarStyle: styles.hiddenNavigatorBar,
-          sceneStyle: styles.scene,
-        }}
+          sceneStyle: isTabInFront(navigation.getState(), route.key)
+            ? styles.scene
+            : [styles.scene, sceneHiding.outOfSightStyle],
+        })}
       >
         {TABS.map(([name, title]) => (
           <Tabs.Screen key={name} name={name} options={{ title }} />

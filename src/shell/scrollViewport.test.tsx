@@ -1,4 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { Tabs } from 'expo-router/js-tabs';
+import { renderRouter } from 'expo-router/testing-library';
 import { Text, View } from 'react-native';
 import { isInWindow, useOnScreen, VIEWPORT_CHECK_GAP_MS, ViewportScrollView } from './scrollViewport';
 
@@ -22,6 +25,16 @@ function Probe({ place }: { place: Place }) {
     >
       <Text testID="probe">{onScreen ? 'on screen' : 'off screen'}</Text>
     </View>
+  );
+}
+
+const tabPlace: Place = { top: 99_999, measured: 0 };
+
+function PlacedTab() {
+  return (
+    <ViewportScrollView>
+      <Probe place={tabPlace} />
+    </ViewportScrollView>
   );
 }
 
@@ -95,5 +108,20 @@ describe('useOnScreen', () => {
     view.unmount();
     act(() => jest.advanceTimersByTime(VIEWPORT_CHECK_GAP_MS * 2));
     expect(place.measured).toBe(measured);
+  });
+
+  it('measures again when its screen, drawn out of sight ahead of a visit, comes to the front', () => {
+    // Out of sight the view measures as nowhere near the window; shown, it is at the top.
+    const place = tabPlace;
+    renderRouter(
+      { _layout: () => <Tabs />, index: () => <Text>home</Text>, other: PlacedTab },
+      { initialUrl: '/' },
+    );
+    act(() => router.prefetch('/other'));
+    expect(screen.getByTestId('probe', { includeHiddenElements: true }).props.children).toBe('off screen');
+    place.top = 100;
+    act(() => router.navigate('/other'));
+    act(() => jest.advanceTimersByTime(VIEWPORT_CHECK_GAP_MS));
+    expect(probeText()).toBe('on screen');
   });
 });

@@ -1,5 +1,6 @@
 import { createContext, type RefObject, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { ScrollView, type ScrollViewProps, useWindowDimensions, type View } from 'react-native';
+import { useScreenInFront } from './useScreenInFront';
 
 /** At most one round of measurements per this long while a screen scrolls or its content changes size. */
 export const VIEWPORT_CHECK_GAP_MS = 200;
@@ -44,6 +45,13 @@ export function ViewportScrollView({
 }: ScrollViewProps) {
   const [bus] = useState(createViewportBus);
   useEffect(() => bus.dispose, [bus]);
+  // A screen drawn out of sight (a tab drawn ahead of a visit) measured its views where none shows.
+  const inFront = useScreenInFront();
+  const wasInFront = useRef(inFront);
+  useEffect(() => {
+    if (inFront && !wasInFront.current) bus.changed();
+    wasInFront.current = inFront;
+  }, [bus, inFront]);
   return (
     <ScrollViewportContext.Provider value={bus}>
       <ScrollView

@@ -1,27 +1,53 @@
 import { scheduler } from '@/platform/scheduler';
 
-// The other tabs' screens, asked for together in the first idle moment once Home is up, so that a first switch
-// to a tab is as quick as a later one: fetched side by side, each chunk is read as it arrives instead of
-// waiting for an idle moment of its own behind the one before. These are the very imports of the tabs' route
-// files: on the web a route then finds its chunk already loaded, or joins its fetch, and draws at once.
-export const TAB_SCREEN_LOADERS: readonly (() => Promise<unknown>)[] = [
-  () => import('@/features/sync/syncScreens'),
-  () => import('@/features/oracle/oracleScreens'),
-  () => import('@/features/cosmic-map/cosmicMapScreens'),
-  () => import('@/features/explore/exploreScreens'),
+/** A tab's route name and the import of its route file's screens. */
+export type TabScreen = { route: string; load: () => Promise<unknown> };
+
+// The very imports of the tabs' route files: on the web a route then finds its chunk already loaded, or joins
+// its fetch, and draws at once.
+export const TAB_SCREENS: readonly TabScreen[] = [
+  { route: 'calendar', load: () => import('@/features/sync/syncScreens') },
+  { route: 'chat', load: () => import('@/features/oracle/oracleScreens') },
+  { route: 'cosmic-map', load: () => import('@/features/cosmic-map/cosmicMapScreens') },
+  { route: 'explore', load: () => import('@/features/explore/exploreScreens') },
 ];
 
-let started = false;
-
-/** Starts once per run of the app; a chunk that fails is left to its route, which asks again. */
-export function prefetchTabScreens(loaders: readonly (() => Promise<unknown>)[] = TAB_SCREEN_LOADERS): void {
-  if (started) return;
-  started = true;
-  scheduler.runAfterInteractions(() => {
-    for (const load of loaders) load().catch(() => undefined);
+/**
+ * Once Home is up, makes a first switch to a tab as quick as a later one. In the first idle moment every
+ * tab's screens are fetched side by side (each chunk is read as it arrives instead of waiting behind the one
+ * before); then each tab's screen is drawn out of sight through `preload`, one per idle moment, so that a
+ * switch only has to show it. A chunk that fails is left to its route, which asks again. Returns the
+ * function that stops what has not run yet.
+ */
+export function prefetchTabScreens(
+  preload: ((route: string) => void) | null,
+  screens: readonly TabScreen[] = TAB_SCREENS,
+): () => void {
+  let stopped = false;
+  let cancelWait = scheduler.runAfterInteractions(() => {
+    const loads = screens.map((screen) =>
+      screen.load().then(
+        () => true,
+        () => false,
+      ),
+    );
+    if (!preload) return;
+    const drawFrom = (index: number): void => {
+      const screen = screens[index];
+      if (!screen) return;
+      void loads[index]!.then((loaded) => {
+        if (stopped) return;
+        if (!loaded) return drawFrom(index + 1);
+        cancelWait = scheduler.runAfterInteractions(() => {
+          preload(screen.route);
+          drawFrom(index + 1);
+        });
+      });
+    };
+    drawFrom(0);
   });
-}
-
-export function resetTabScreenPrefetchForTests(): void {
-  started = false;
+  return () => {
+    stopped = true;
+    cancelWait();
+  };
 }

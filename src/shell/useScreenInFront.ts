@@ -21,3 +21,16 @@ export function useScreenInFront(): boolean {
   }, [navigation]);
   return inFront;
 }
+
+/**
+ * False until the screen this is drawn in first comes to the front, then true for good: what a visit starts
+ * waits for it when the screen is drawn out of sight ahead of one (a tab drawn while Home is up).
+ */
+export function useShownOnce(): boolean {
+  const inFront = useScreenInFront();
+  const [shown, setShown] = useState(inFront);
+  useEffect(() => {
+    if (inFront) setShown(true);
+  }, [inFront]);
+  return shown || inFront;
+}

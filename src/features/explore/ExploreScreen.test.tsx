@@ -1,3 +1,5 @@
+import { router } from 'expo-router';
+import { Tabs } from 'expo-router/js-tabs';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { FlatList, RefreshControl, Text } from 'react-native';
 import type { createRoutedHttp } from '@/core/api/testkit/routedHttp';
@@ -301,6 +303,25 @@ describe('telemetry', () => {
     expect(names.filter((n) => n === 'explore_open')).toHaveLength(1);
     expect(names.filter((n) => n === 'screen_load')).toHaveLength(1);
     expect(names).toEqual(expect.arrayContaining(['explore_tabs_ready', 'explore_category_ready']));
+  });
+
+  it('drawn out of sight ahead of a visit, waits for it to send "explore_open" and prefetch the rest', async () => {
+    setAnalyticsAllowed(true);
+    renderRouter(
+      { _layout: () => <Tabs />, index: () => <Text>home</Text>, explore: ExploreScreen },
+      { initialUrl: '/' },
+    );
+    act(() => router.prefetch('/explore'));
+    await screen.findByTestId('explore.category', { includeHiddenElements: true });
+    act(() => void flushScheduledTasks());
+    await act(async () => {});
+    expect(analyticsFakeEventNames()).not.toContain('explore_open');
+    expect(http.callsTo(detailPath(CAT_B))).toHaveLength(0);
+
+    act(() => router.navigate('/explore'));
+    act(() => void flushScheduledTasks());
+    await waitFor(() => expect(http.callsTo(detailPath(CAT_C))).toHaveLength(1));
+    expect(analyticsFakeEventNames().filter((n) => n === 'explore_open')).toHaveLength(1);
   });
 });
 

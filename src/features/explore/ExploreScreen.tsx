@@ -8,6 +8,7 @@ import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import { trackEvent, useScreenLoadTelemetry } from '@/core/telemetry';
 import { PullRefreshButton } from '@/platform/pullToRefresh';
 import { cosmicMapScrollContentPaddingBottom } from '@/shell/layoutClearance';
+import { useShownOnce } from '@/shell/useScreenInFront';
 import { AstroProgressLoader } from '@/shell/widgets/AstroProgressLoader';
 import { ThemedText } from '@/shell/widgets/ThemedText';
 import { EXPLORE_COPY, EXPLORE_LIST_BATCH, EXPLORE_LIST_WINDOW_SCREENS } from './copy';
@@ -70,21 +71,24 @@ export function ExploreScreen() {
     shownId.current = activeId;
   }, [activeId]);
 
+  // Drawn out of sight ahead of a visit, the screen waits for it before the open event and the prefetch of
+  // the other categories.
+  const shown = useShownOnce();
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs for a new list or a new active category
   useEffect(() => {
-    if (tabIds.length === 0) return;
+    if (!shown || tabIds.length === 0) return;
     prefetchExploreCategoryDetails(
       tabIds.filter((id) => isExploreCategoryUuid(id) && id !== activeId),
       activeId,
     );
-  }, [tabKey, activeId]);
+  }, [tabKey, activeId, shown]);
 
   const openSent = useRef(false);
   useEffect(() => {
-    if (openSent.current) return;
+    if (!shown || openSent.current) return;
     openSent.current = true;
     trackEvent('explore_open');
-  }, []);
+  }, [shown]);
 
   const dateOfBirth = useCosmicRunStore((s) => s.lastUserMe?.dateOfBirth);
   const birthLatitude = useCosmicRunStore((s) => s.lastUserMe?.birthLatitude);
