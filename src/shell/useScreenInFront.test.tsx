@@ -3,7 +3,7 @@ import { router, Stack } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { useScreenInFront, useShownOnce } from './useScreenInFront';
+import { useEffectOnceShown, useScreenInFront } from './useScreenInFront';
 
 function Probe() {
   return <Text testID="probe">{useScreenInFront() ? 'in front' : 'out of sight'}</Text>;
@@ -28,28 +28,37 @@ it('is in front outside a navigator', () => {
   expect(probeText()).toBe('in front');
 });
 
-function ShownProbe() {
-  return <Text testID="shown">{useShownOnce() ? 'shown' : 'not yet'}</Text>;
+const runs: string[] = [];
+
+function ShownProbe({ tag = 'a' }: { tag?: string }) {
+  useEffectOnceShown(() => runs.push(tag), [tag]);
+  return <Text testID="shown">{tag}</Text>;
 }
 
-describe('useShownOnce', () => {
-  const shownText = () => screen.getByTestId('shown', { includeHiddenElements: true }).props.children;
+describe('useEffectOnceShown', () => {
+  beforeEach(() => {
+    runs.length = 0;
+  });
 
-  it('waits, in a tab drawn ahead of a visit, for the visit, then stays true', () => {
+  it('waits, in a tab drawn ahead of a visit, for the visit; later visits do not run it again', () => {
     renderRouter(
-      { _layout: () => <Tabs />, index: () => <Text>home</Text>, other: ShownProbe },
+      { _layout: () => <Tabs />, index: () => <Text>home</Text>, other: () => <ShownProbe /> },
       { initialUrl: '/' },
     );
     act(() => router.prefetch('/other'));
-    expect(shownText()).toBe('not yet');
+    expect(screen.getByTestId('shown', { includeHiddenElements: true })).toBeTruthy();
+    expect(runs).toEqual([]);
     act(() => router.navigate('/other'));
-    expect(shownText()).toBe('shown');
+    expect(runs).toEqual(['a']);
     act(() => router.navigate('/'));
-    expect(shownText()).toBe('shown');
+    act(() => router.navigate('/other'));
+    expect(runs).toEqual(['a']);
   });
 
-  it('is true at once outside a navigator', () => {
-    render(<ShownProbe />);
-    expect(shownText()).toBe('shown');
+  it('runs at once outside a navigator, and again when its deps change', () => {
+    const view = render(<ShownProbe tag="a" />);
+    expect(runs).toEqual(['a']);
+    view.rerender(<ShownProbe tag="b" />);
+    expect(runs).toEqual(['a', 'b']);
   });
 });

@@ -1,5 +1,5 @@
 import { NavigationContext } from 'expo-router/react-navigation';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 
 /**
  * Whether the screen this is drawn in is the one in front. Tabs and screens under a pushed one stay mounted,
@@ -23,14 +23,27 @@ export function useScreenInFront(): boolean {
 }
 
 /**
- * False until the screen this is drawn in first comes to the front, then true for good: what a visit starts
- * waits for it when the screen is drawn out of sight ahead of one (a tab drawn while Home is up).
+ * Runs `effect` once the screen this is drawn in has come to the front, and again when `deps` change after
+ * that: what a visit starts waits for one when the screen is drawn out of sight ahead of it (a tab drawn
+ * while Home is up). It holds no state, so coming to the front draws nothing again. Outside a navigator it
+ * runs as an effect would.
  */
-export function useShownOnce(): boolean {
-  const inFront = useScreenInFront();
-  const [shown, setShown] = useState(inFront);
+export function useEffectOnceShown(effect: () => void, deps: readonly unknown[]): void {
+  const navigation = useContext(NavigationContext);
+  const latest = useRef(effect);
+  latest.current = effect;
+  const shown = useRef(false);
   useEffect(() => {
-    if (inFront) setShown(true);
-  }, [inFront]);
-  return shown || inFront;
+    if (shown.current || !navigation || navigation.isFocused()) {
+      shown.current = true;
+      latest.current();
+      return;
+    }
+    const off = navigation.addListener('focus', () => {
+      off();
+      shown.current = true;
+      latest.current();
+    });
+    return off;
+  }, [navigation, ...deps]);
 }

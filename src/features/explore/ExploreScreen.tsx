@@ -8,7 +8,7 @@ import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import { trackEvent, useScreenLoadTelemetry } from '@/core/telemetry';
 import { PullRefreshButton } from '@/platform/pullToRefresh';
 import { cosmicMapScrollContentPaddingBottom } from '@/shell/layoutClearance';
-import { useShownOnce } from '@/shell/useScreenInFront';
+import { useEffectOnceShown } from '@/shell/useScreenInFront';
 import { AstroProgressLoader } from '@/shell/widgets/AstroProgressLoader';
 import { ThemedText } from '@/shell/widgets/ThemedText';
 import { EXPLORE_COPY, EXPLORE_LIST_BATCH, EXPLORE_LIST_WINDOW_SCREENS } from './copy';
@@ -71,24 +71,22 @@ export function ExploreScreen() {
     shownId.current = activeId;
   }, [activeId]);
 
-  // Drawn out of sight ahead of a visit, the screen waits for it before the open event and the prefetch of
-  // the other categories.
-  const shown = useShownOnce();
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for a new list or a new active category
-  useEffect(() => {
-    if (!shown || tabIds.length === 0) return;
+  // Drawn out of sight ahead of a visit, the screen waits for it before the prefetch of the other categories
+  // and the open event.
+  useEffectOnceShown(() => {
+    if (tabIds.length === 0) return;
     prefetchExploreCategoryDetails(
       tabIds.filter((id) => isExploreCategoryUuid(id) && id !== activeId),
       activeId,
     );
-  }, [tabKey, activeId, shown]);
+  }, [tabKey, activeId]);
 
   const openSent = useRef(false);
-  useEffect(() => {
-    if (!shown || openSent.current) return;
+  useEffectOnceShown(() => {
+    if (openSent.current) return;
     openSent.current = true;
     trackEvent('explore_open');
-  }, [shown]);
+  }, []);
 
   const dateOfBirth = useCosmicRunStore((s) => s.lastUserMe?.dateOfBirth);
   const birthLatitude = useCosmicRunStore((s) => s.lastUserMe?.birthLatitude);

@@ -26,15 +26,27 @@ it('lets the held start-up work go and fetches the tabs once Home is drawn and i
 });
 
 it('draws the tabs in Home’s own navigator, and stops that when Home goes', () => {
-  const navigation = { dispatch: jest.fn(), isFocused: () => true, addListener: () => () => {} };
+  const routes = [{ name: 'home' }, { name: 'calendar', params: { date: '2026-12-30' } }, { name: 'chat' }];
+  const navigation = {
+    dispatch: jest.fn(),
+    getState: () => ({ index: 0, routes }),
+    isFocused: () => true,
+    addListener: () => () => {},
+  };
   const wrapper = ({ children }: { children: ReactNode }) => (
     <NavigationContext.Provider value={navigation as never}>{children}</NavigationContext.Provider>
   );
   const { unmount } = renderHook(() => useHomeShownIdle(), { wrapper });
   flushScheduledTasks();
   const [preload] = prefetch.mock.calls[0] as [(route: string) => void];
+  preload('chat');
+  expect(navigation.dispatch).toHaveBeenLastCalledWith({ type: 'PRELOAD', payload: { name: 'chat' } });
+  // A tab opened by a link before its turn keeps what the link asked for.
   preload('calendar');
-  expect(navigation.dispatch).toHaveBeenCalledWith({ type: 'PRELOAD', payload: { name: 'calendar' } });
+  expect(navigation.dispatch).toHaveBeenLastCalledWith({
+    type: 'PRELOAD',
+    payload: { name: 'calendar', params: { date: '2026-12-30' } },
+  });
   const stop = prefetch.mock.results[0]!.value as jest.Mock;
   unmount();
   expect(stop).toHaveBeenCalledTimes(1);

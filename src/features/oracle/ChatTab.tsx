@@ -1,7 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect } from 'react';
 import { trackOracleOpened } from '@/core/telemetry';
-import { useShownOnce } from '@/shell/useScreenInFront';
+import { useEffectOnceShown } from '@/shell/useScreenInFront';
 import { ORACLE_PROMPT_PARAM } from './copy';
 import { VudoChatScreen } from './VudoChatScreen';
 
@@ -9,9 +8,6 @@ import { VudoChatScreen } from './VudoChatScreen';
 export function ChatTab() {
   const params = useLocalSearchParams();
   // Sent when the tab is first shown, not when it is drawn out of sight ahead of a visit.
-  const shown = useShownOnce();
-  useEffect(() => {
-    if (shown) trackOracleOpened();
-  }, [shown]);
+  useEffectOnceShown(trackOracleOpened, []);
   return <VudoChatScreen prompt={params[ORACLE_PROMPT_PARAM]} />;
 }
