@@ -7,6 +7,7 @@ import {
   axeFindings,
   browserPerFile,
   CONSENT_ALLOWED,
+  onScreen,
   screenshot,
   signedInPage,
   standin,
@@ -25,7 +26,7 @@ test('passing states have no critical or serious axe findings: outage notice, lo
       json: { path: '/auth/client', status: 503, body: 'down', count: 1000 },
     });
     await start.page.goto(`${WEB_URL}/`);
-    await start.page.getByText('Can’t reach the sign-in service. Still trying…').waitFor({ timeout: 15000 });
+    await onScreen(start.page, 'Can’t reach the sign-in service. Still trying…').waitFor({ timeout: 15000 });
     await atRest(start.page);
     findings.push(...(await axeFindings(start.page, 'splash outage notice')));
     await standin('/__standin/faults', { method: 'DELETE' });

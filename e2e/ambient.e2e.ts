@@ -5,6 +5,7 @@ import {
   assertNoPageErrors,
   browserPerFile,
   type LogEntry,
+  onScreen,
   openPage,
   STANDIN_URL,
   screenshot,
@@ -80,14 +81,14 @@ test('the speaker button mutes and unmutes the bed, and the choice survives a re
   await waitForBed(page, true);
   await page.getByRole('button', { name: 'Mute', exact: true }).click();
   await waitForBed(page, false);
-  await page.getByText('Muted', { exact: true }).waitFor();
+  await onScreen(page, 'Muted', { exact: true }).waitFor();
   await screenshot(page, 'ambient-picker-muted');
   const stored = await page.evaluate((key) => localStorage.getItem(key), PREFERENCES_KEY);
   assert.equal(JSON.parse(stored ?? '{}').sound?.muted, true);
 
   await page.reload();
   await page.getByRole('button', { name: 'Open sound picker (muted)', exact: true }).click();
-  await page.getByText('Muted', { exact: true }).waitFor();
+  await onScreen(page, 'Muted', { exact: true }).waitFor();
   await page.waitForTimeout(500);
   assert.equal((await bedState(page)).paused, true);
   await screenshot(page, 'ambient-after-reload-muted');

@@ -1,6 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { assertNoPageErrors, browserPerFile, openPage, screenshot, signedInPage, WEB_URL } from './harness';
+import {
+  assertNoPageErrors,
+  browserPerFile,
+  onScreen,
+  openPage,
+  screenshot,
+  signedInPage,
+  WEB_URL,
+} from './harness';
 
 const browser = browserPerFile();
 
@@ -100,8 +108,8 @@ test('a missing article shows its text and RETRY', async () => {
   const tracked = await openPage(browser());
   const { page } = tracked;
   await page.goto(`${WEB_URL}/blog/blog_999`);
-  await page.getByText('This content is no longer available.').waitFor();
-  await page.getByText('RETRY').waitFor();
+  await onScreen(page, 'This content is no longer available.').waitFor();
+  await onScreen(page, 'RETRY').waitFor();
   await screenshot(page, 'article-missing');
   assertNoPageErrors(tracked);
   await tracked.context.close();

@@ -5,6 +5,7 @@ import {
   assertNoPageErrors,
   browserPerFile,
   CONSENT_ALLOWED,
+  onScreen,
   openPage,
   screenshot,
   shortCosmicPipelinePerFile,
@@ -40,25 +41,25 @@ test('the four views of a new user’s birth chart, drawn from the stand-in’s 
   // The drawn grids replace the illustration once the payload with its Lahiri chart is stored.
   await page.getByLabel('Lahiri birth chart').waitFor({ timeout: 25000 });
   assert.equal(await page.getByTestId('birthChart.illustrativeChart').count(), 0);
-  assert.equal(await page.getByText(/ Lagna$/).count(), 2);
-  await page.getByText('Where your chart leans').waitFor();
-  await page.getByText('Aries · ', { exact: false }).waitFor();
-  await page.getByText(' · D9 ', { exact: false }).first().waitFor();
+  assert.equal(await onScreen(page, / Lagna$/).count(), 2);
+  await onScreen(page, 'Where your chart leans').waitFor();
+  await onScreen(page, 'Aries · ', { exact: false }).waitFor();
+  await onScreen(page, ' · D9 ', { exact: false }).first().waitFor();
   await screenshot(page, 'birth-chart-vedic-natal');
 
   await choose(page, 'Transit');
-  await page.getByText('Jupiter steadies your Moon').waitFor();
-  await page.getByText('Mon, Jan 15, 2024').waitFor();
+  await onScreen(page, 'Jupiter steadies your Moon').waitFor();
+  await onScreen(page, 'Mon, Jan 15, 2024').waitFor();
   await screenshot(page, 'birth-chart-vedic-transit');
 
   await choose(page, 'Western');
-  await page.getByText('72% RESONANCE').waitFor();
-  await page.getByText('Transiting lights').waitFor();
+  await onScreen(page, '72% RESONANCE').waitFor();
+  await onScreen(page, 'Transiting lights').waitFor();
   await screenshot(page, 'birth-chart-western-transit');
 
   await choose(page, 'Natal');
   await page.getByLabel('Western natal placements').waitFor();
-  await page.getByText('Your lights').waitFor();
+  await onScreen(page, 'Your lights').waitFor();
   await screenshot(page, 'birth-chart-western-natal');
 
   await choose(page, 'Unlock deep insight');
@@ -80,17 +81,17 @@ test('an empty payload shows the built-in copy, and a failed table comes back wi
   await standin('/__standin/faults', { json: { path: '/chart/depth', status: 500, count: 50 } });
   const tracked = await birthChartPage('birth-chart-empty');
   const { page } = tracked;
-  await page.getByText('The Navamsa table did not load.').waitFor({ timeout: 15000 });
-  await page.getByText('The Sarvashtakavarga table did not load.').waitFor();
+  await onScreen(page, 'The Navamsa table did not load.').waitFor({ timeout: 15000 });
+  await onScreen(page, 'The Sarvashtakavarga table did not load.').waitFor();
   await page.getByTestId('birthChart.illustrativeChart').waitFor();
   for (const text of ['KENDRA', 'Leo 12° 44′', 'Harmonic emphasis', 'ACTIVE YOGAS'])
-    await page.getByText(text, { exact: true }).first().waitFor();
+    await onScreen(page, text, { exact: true }).first().waitFor();
   await screenshot(page, 'birth-chart-built-in-copy');
   await standin('/__standin/faults', { method: 'DELETE' });
 
   await page.getByLabel('Navamsa').getByRole('button', { name: 'Retry' }).click();
-  await page.getByText(' · D9 ', { exact: false }).first().waitFor();
-  assert.equal(await page.getByText('The Sarvashtakavarga table did not load.').count(), 1);
+  await onScreen(page, ' · D9 ', { exact: false }).first().waitFor();
+  assert.equal(await onScreen(page, 'The Sarvashtakavarga table did not load.').count(), 1);
   assertNoPageErrors(tracked);
   await tracked.context.close();
 });
@@ -98,7 +99,7 @@ test('an empty payload shows the built-in copy, and a failed table comes back wi
 test('"Download birth chart report" arrives as Korvanthe-Birth-Chart.pdf', async () => {
   const tracked = await birthChartPage('birth-chart-download');
   const { page } = tracked;
-  await page.getByText('Where your chart leans').waitFor({ timeout: 25000 });
+  await onScreen(page, 'Where your chart leans').waitFor({ timeout: 25000 });
   const download = page.waitForEvent('download');
   await choose(page, 'Download birth chart report');
   assert.equal((await download).suggestedFilename(), 'Korvanthe-Birth-Chart.pdf');

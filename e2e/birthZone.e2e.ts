@@ -8,6 +8,7 @@ import {
   browserPerFile,
   CLIENT_TOKEN_KEY,
   CONSENT_ALLOWED,
+  onScreen,
   openPage,
   STANDIN_URL,
   screenshot,
@@ -65,7 +66,7 @@ test('a birth in Pune at 06:30 reads "Aries 23°" on the Western natal card', as
   await page.getByTestId('onboarding.date.month').fill('04');
   await page.getByTestId('onboarding.date.year').fill('1990');
   await page.getByTestId('onboarding.intent.chart').click();
-  await page.getByText('Aries', { exact: true }).waitFor();
+  await onScreen(page, 'Aries', { exact: true }).waitFor();
   await page.getByTestId('onboarding.date.continue').click();
 
   await page.getByTestId('onboarding.time.hour').fill('06');
@@ -79,7 +80,7 @@ test('a birth in Pune at 06:30 reads "Aries 23°" on the Western natal card', as
   const field = page.getByTestId('onboarding.place.input');
   await field.pressSequentially('Pune', { delay: 40 });
   await page.getByTestId('onboarding.place.suggestion.0').click();
-  await page.getByText('Coordinates saved for this birthplace.').waitFor();
+  await onScreen(page, 'Coordinates saved for this birthplace.').waitFor();
   assert.equal(await field.inputValue(), 'Pune, Maharashtra, India');
   await page.getByTestId('onboarding.place.consent').click();
   await page.getByTestId('onboarding.place.next').click();

@@ -6,6 +6,7 @@ import {
   assertNoPageErrors,
   BIRTH_PROFILE,
   browserPerFile,
+  onScreen,
   openPage,
   screenshot,
   signedInWithBirthProfile,
@@ -38,20 +39,20 @@ test('today’s Nakshatra Wordle: a name that is none of the 27, then the answer
   await page.goto(`${WEB_URL}/cosmic-games/wordle`);
   const date = wordleDate(Date.now());
   const answer = wordleAnswer(date);
-  await page.getByText(`${answer.letters.length} letters.`, { exact: false }).waitFor();
+  await onScreen(page, `${answer.letters.length} letters.`, { exact: false }).waitFor();
   assert.equal(await page.getByTestId('nakshatra-wordle.screen').getByText('Coming soon').count(), 0);
 
   await pressKeys(page, 'X'.repeat(answer.letters.length));
   await page.getByRole('button', { name: 'Enter', exact: true }).click();
-  await page.getByText('That is not one of the 27 names.').waitFor();
+  await onScreen(page, 'That is not one of the 27 names.').waitFor();
   await screenshot(page, 'wordle-invalid');
   for (let i = 0; i < answer.letters.length; i++)
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
 
   await pressKeys(page, answer.letters);
   await page.getByRole('button', { name: 'Enter', exact: true }).click();
-  await page.getByText(`Nakshatra Wordle ${date} 1/6`, { exact: false }).waitFor();
-  await page.getByText('Karma +10. It is on your circle after the server saves it.').waitFor();
+  await onScreen(page, `Nakshatra Wordle ${date} 1/6`, { exact: false }).waitFor();
+  await onScreen(page, 'Karma +10. It is on your circle after the server saves it.').waitFor();
   await page.getByTestId('wordle.answer').getByText(answer.name).waitFor();
   await screenshot(page, 'wordle-solved');
   assertNoPageErrors(tracked);
@@ -69,7 +70,7 @@ test('"/leaderboard": Week with the user’s row, All time, and Nearby at Delhi 
     .getByText(/this week\.$/)
     .first()
     .waitFor();
-  await page.getByText(/people in the circle\.$/).waitFor();
+  await onScreen(page, /people in the circle\.$/).waitFor();
   await board.getByText(/^YOU/).first().waitFor();
   assert.equal(await board.getByText('Coming soon').count(), 0);
   await screenshot(page, 'circle-week');
@@ -83,13 +84,13 @@ test('"/leaderboard": Week with the user’s row, All time, and Nearby at Delhi 
   await screenshot(page, 'circle-all');
 
   await page.getByRole('tab', { name: 'Nearby' }).click();
-  await page.getByText('Shri Laxmi Narayan Temple').waitFor();
-  await page.getByText("These places use this device's location.").waitFor();
-  await page.getByText('2.3 km away').waitFor();
-  await page.getByText('6.7 km away').waitFor();
-  assert.equal(await page.getByText('Directions').count(), 2);
+  await onScreen(page, 'Shri Laxmi Narayan Temple').waitFor();
+  await onScreen(page, "These places use this device's location.").waitFor();
+  await onScreen(page, '2.3 km away').waitFor();
+  await onScreen(page, '6.7 km away').waitFor();
+  assert.equal(await onScreen(page, 'Directions').count(), 2);
   assert.equal(await page.getByLabel('Use my location').count(), 0);
-  await page.getByText('Temples and spiritual places').scrollIntoViewIfNeeded();
+  await onScreen(page, 'Temples and spiritual places').scrollIntoViewIfNeeded();
   await screenshot(page, 'circle-nearby');
   assertNoPageErrors(tracked);
   await tracked.context.close();
@@ -109,13 +110,13 @@ test('Nearby with location refused: the city’s temples and "Use my location"',
     .first()
     .waitFor();
   await page.getByRole('tab', { name: 'Nearby' }).click();
-  await page.getByText('Shree Siddhivinayak Temple').waitFor();
-  await page.getByText('Location is off. Showing places for the city on your profile.').waitFor();
-  await page.getByText('Distance is withheld until location is allowed.').waitFor();
+  await onScreen(page, 'Shree Siddhivinayak Temple').waitFor();
+  await onScreen(page, 'Location is off. Showing places for the city on your profile.').waitFor();
+  await onScreen(page, 'Distance is withheld until location is allowed.').waitFor();
   await page.getByLabel('Use my location').click();
-  await page.getByText('Shree Siddhivinayak Temple').waitFor();
+  await onScreen(page, 'Shree Siddhivinayak Temple').waitFor();
   await page.getByLabel('Use my location').waitFor();
-  await page.getByText('Temples and spiritual places').scrollIntoViewIfNeeded();
+  await onScreen(page, 'Temples and spiritual places').scrollIntoViewIfNeeded();
   await screenshot(page, 'circle-nearby-city');
   assertNoPageErrors(tracked);
   await tracked.context.close();

@@ -5,6 +5,7 @@ import {
   assertNoPageErrors,
   browserPerFile,
   CONSENT_ALLOWED,
+  onScreen,
   screenshot,
   shortCosmicPipelinePerFile,
   signedInPage,
@@ -68,22 +69,22 @@ test('a new user walks the Map strip, opens sub-tabs by link and keeps the birth
   assert.ok(await isSelected(page, 'D9 Navamsha'));
   await screenshot(page, 'map-birth-chart-vedic-natal');
   await page.getByRole('tab', { name: 'Transit', exact: true }).click();
-  await page.getByText('Mon, Jan 15, 2024').waitFor();
+  await onScreen(page, 'Mon, Jan 15, 2024').waitFor();
   assert.equal(await page.getByTestId('birthChart.divisional').count(), 0);
   await screenshot(page, 'map-birth-chart-vedic-transit');
   await page.getByRole('tab', { name: 'Western', exact: true }).click();
   await page.getByRole('tab', { name: 'Natal', exact: true }).click();
   await page.getByTestId('birthChart.switchers').waitFor();
-  assert.equal(await page.getByText('Mon, Jan 15, 2024').count(), 0);
+  assert.equal(await onScreen(page, 'Mon, Jan 15, 2024').count(), 0);
   await screenshot(page, 'map-birth-chart-western-natal');
   await page.getByRole('tab', { name: 'Transit', exact: true }).click();
-  await page.getByText('Mon, Jan 15, 2024').waitFor();
+  await onScreen(page, 'Mon, Jan 15, 2024').waitFor();
   await screenshot(page, 'map-birth-chart-western-transit');
 
   await page.getByTestId('mapTopTabs.Health').click();
   await page.getByTestId('cosmicMap.health').waitFor();
   await page.getByTestId('mapTopTabs.Birth Chart').click();
-  await page.getByText('Mon, Jan 15, 2024').waitFor();
+  await onScreen(page, 'Mon, Jan 15, 2024').waitFor();
   assert.ok(await isSelected(page, 'Western'));
   assert.ok(await isSelected(page, 'Transit'));
 
@@ -138,7 +139,7 @@ test('the dasha screen lists the computed periods, shows a withheld depth and re
     json: { path: '/chart/depth', body: { computed: false }, count: 50 },
   });
   await page.reload();
-  await page.getByText('The timeline waits for a birth date, time, and place.').waitFor();
+  await onScreen(page, 'The timeline waits for a birth date, time, and place.').waitFor();
   assert.equal(await list.count(), 0);
   await screenshot(page, 'dasha-withheld');
   await standin('/__standin/faults', { method: 'DELETE' });
@@ -146,12 +147,12 @@ test('the dasha screen lists the computed periods, shows a withheld depth and re
   // Every attempt fails until the switch goes.
   await standin('/__standin/faults', { json: { path: '/chart/depth', status: 500, count: 50 } });
   await page.reload();
-  await page.getByText('The dasha timeline did not load.').waitFor({ timeout: 15000 });
+  await onScreen(page, 'The dasha timeline did not load.').waitFor({ timeout: 15000 });
   await screenshot(page, 'dasha-failed');
   await standin('/__standin/faults', { method: 'DELETE' });
   await page.getByRole('button', { name: 'Retry' }).click();
   await screen.getByText(/balance \d+\.\d years of /).waitFor();
-  assert.equal(await page.getByText('The dasha timeline did not load.').count(), 0);
+  assert.equal(await onScreen(page, 'The dasha timeline did not load.').count(), 0);
 
   await page.getByRole('button', { name: 'Home', exact: true }).click();
   await page.getByTestId('home.screen').waitFor();

@@ -7,6 +7,7 @@ import {
   browserPerFile,
   CONSENT_ALLOWED,
   centre,
+  onScreen,
   openPage,
   screenshot,
   shortCosmicPipelinePerFile,
@@ -43,9 +44,9 @@ test('Health: the placeholder, the cards and their PDF, then the health matrix r
   await health.getByTestId('cosmicPlaceholder').waitFor();
   await screenshot(page, 'map-health-pending');
 
-  await page.getByText('Vital Current').waitFor({ timeout: 30000 });
-  assert.equal(await page.getByText('Coming soon').count(), 0);
-  await page.getByText('Houses in Play').waitFor();
+  await onScreen(page, 'Vital Current').waitFor({ timeout: 30000 });
+  assert.equal(await onScreen(page, 'Coming soon').count(), 0);
+  await onScreen(page, 'Houses in Play').waitFor();
   await screenshot(page, 'map-health-top');
   await centre(page.getByTestId('health.trend'));
   await screenshot(page, 'map-health-trend');
@@ -119,9 +120,9 @@ test('Wealth: the cards, the billionaire PDF, and refine and manifesto both open
   const { page } = tracked;
   await page.goto(`${WEB_URL}/(tabs)/cosmic-map?tab=Wealth`);
 
-  await page.getByText('PROSPERITY INDEX').waitFor({ timeout: 30000 });
-  assert.equal(await page.getByText('Coming soon').count(), 0);
-  await page.getByText('Six-Month Outlook').waitFor();
+  await onScreen(page, 'PROSPERITY INDEX').waitFor({ timeout: 30000 });
+  assert.equal(await onScreen(page, 'Coming soon').count(), 0);
+  await onScreen(page, 'Six-Month Outlook').waitFor();
   await screenshot(page, 'map-wealth-top');
   await centre(page.getByTestId('wealth.portals'));
   await screenshot(page, 'map-wealth-portals');

@@ -5,6 +5,7 @@ import {
   assertNoPageErrors,
   browserPerFile,
   CONSENT_ALLOWED,
+  onScreen,
   openPage,
   screenshot,
   shortCosmicPipelinePerFile,
@@ -39,8 +40,8 @@ test('a new user waits for the Overview, reads a tradition, opens the glossary, 
   // The stand-in's score 7.8/10 reads as 78 out of a hundred.
   const figure = page.getByTestId('overview.hero.figure');
   assert.equal(await figure.textContent(), '78/100');
-  await page.getByText('JUPITER DASHA').waitFor();
-  assert.equal(await page.getByText('Coming soon').count(), 0);
+  await onScreen(page, 'JUPITER DASHA').waitFor();
+  assert.equal(await onScreen(page, 'Coming soon').count(), 0);
   // In sight at the top, the orbit turns and the transits run.
   await waitForMotion('the orbit', page.getByTestId('overview.hero.orbit'));
   await waitForMotion('the ticker', page.getByTestId('overview.ticker.copy').locator('xpath=..'));
@@ -48,7 +49,7 @@ test('a new user waits for the Overview, reads a tradition, opens the glossary, 
 
   // The numerology card's first line is worked out from the birth date and the name (1990-04-12, Asha Rao).
   await centre(page.getByRole('button', { name: 'Pythagorean Numerology' }));
-  await page.getByText('LIFE PATH 8 · DESTINY 9').waitFor();
+  await onScreen(page, 'LIFE PATH 8 · DESTINY 9').waitFor();
   await screenshot(page, 'map-overview-cards');
 
   await page.getByRole('button', { name: 'Vedic Jyotish' }).click();
@@ -68,7 +69,7 @@ test('a new user waits for the Overview, reads a tradition, opens the glossary, 
   const glossary = page.getByRole('button', { name: 'Cosmic Traditions' });
   await centre(glossary);
   await glossary.click();
-  await page.getByText('The four pillars of the birth moment and the elements of the year.').waitFor();
+  await onScreen(page, 'The four pillars of the birth moment and the elements of the year.').waitFor();
   assert.equal(await glossary.getAttribute('aria-expanded'), 'true');
   await centre(page.getByTestId('overview.glossary'));
   await screenshot(page, 'map-overview-glossary');

@@ -5,6 +5,7 @@ import {
   assertNoPageErrors,
   browserPerFile,
   CONSENT_ALLOWED,
+  onScreen,
   openPage,
   screenshot,
   shortCosmicPipelinePerFile,
@@ -39,8 +40,8 @@ test('a new user waits for the Yearly sub-tab, swipes its months and downloads b
   await hero.waitFor({ timeout: 30000 });
   const year = String(new Date().getUTCFullYear());
   assert.equal(await page.getByTestId('yearly.hero.year').textContent(), year);
-  await page.getByText('Year of the Patient Builder').waitFor();
-  assert.equal(await page.getByText('Coming soon').count(), 0);
+  await onScreen(page, 'Year of the Patient Builder').waitFor();
+  assert.equal(await onScreen(page, 'Coming soon').count(), 0);
   await screenshot(page, 'map-yearly-hero');
 
   // Three months come from the server, the other nine from the device once the screen is idle.

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import {
   assertNoPageErrors,
   browserPerFile,
+  onScreen,
   openPage,
   screenshot,
   signedInWithBirthProfile,
@@ -38,16 +39,16 @@ test('with no categories Explore shows the built-in reading, keeps the homework 
   const opened = Date.now();
   await page.goto(`${WEB_URL}/(tabs)/explore`);
 
-  await page.getByText('No explore categories yet.').waitFor();
-  await page.getByText('FEATURED STORY').waitFor();
+  await onScreen(page, 'No explore categories yet.').waitFor();
+  await onScreen(page, 'FEATURED STORY').waitFor();
   await screenshot(page, 'editorial-today');
 
   // The stand-in writes the lines from the saved birth chart.
-  await page.getByText(/^Your Moon rests in /).waitFor();
+  await onScreen(page, /^Your Moon rests in /).waitFor();
   await showAt(page, 'editorialFeed', 'editorial-feed');
 
   // With the birth place saved, the hub's sky fills the week block and the extra meditation cards.
-  await page.getByText(/^The sky can load\./).waitFor();
+  await onScreen(page, /^The sky can load\./).waitFor();
   await page.getByTestId('hub.card.meditate-04').waitFor();
   // The first loads may go out before the user record has arrived; the birth place's follow once it has.
   // The hub and FROM THE SKY ask at once, so one request serves both.
@@ -106,7 +107,7 @@ test('with no categories Explore shows the built-in reading, keeps the homework 
   assert.match(shared, /^Sit tall/);
 
   await page.getByRole('button', { name: 'Explore' }).click();
-  await page.getByText('FEATURED STORY').waitFor();
+  await onScreen(page, 'FEATURED STORY').waitFor();
   assert.match(page.url(), /\/explore$/);
 
   // A prompt chip opens the chat with its question in the composer, not sent.
@@ -130,9 +131,9 @@ test('a failed category list shows its banner above the same built-in reading', 
   const { page } = tracked;
   await page.goto(`${WEB_URL}/(tabs)/explore`);
   await page.getByTestId('explore.listError').waitFor();
-  await page.getByText('FEATURED STORY').waitFor();
-  await page.getByText(/^Your Moon rests in /).waitFor();
-  await page.getByText('FROM THE SKY').waitFor();
+  await onScreen(page, 'FEATURED STORY').waitFor();
+  await onScreen(page, /^Your Moon rests in /).waitFor();
+  await onScreen(page, 'FROM THE SKY').waitFor();
   await screenshot(page, 'editorial-list-failed');
   assertNoPageErrors(tracked);
 });

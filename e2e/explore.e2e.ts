@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import {
   assertNoPageErrors,
   browserPerFile,
+  onScreen,
   openPage,
   screenshot,
   signedInWithBirthProfile,
@@ -26,7 +27,7 @@ async function openExplore(name: string) {
   const { storage } = await signedInWithBirthProfile(`${name}-${Date.now()}@example.test`);
   const tracked = await openPage(browser(), { storage });
   await tracked.page.goto(`${WEB_URL}/(tabs)/explore`);
-  await tracked.page.getByText(ASTROLOGY_HERO).waitFor();
+  await onScreen(tracked.page, ASTROLOGY_HERO).waitFor();
   return tracked;
 }
 
@@ -38,7 +39,7 @@ const detailAnswered =
     );
 
 async function scrollTo(page: Page, text: string) {
-  await page.getByText(text, { exact: true }).first().scrollIntoViewIfNeeded();
+  await onScreen(page, text, { exact: true }).first().scrollIntoViewIfNeeded();
 }
 
 /** A file of the content cache as the page has stored it, or null before its first write. */
@@ -76,8 +77,8 @@ test('Explore shows the categories and the chosen one’s sections; a second tab
   const { page } = tracked;
   for (const name of ['Astrology', 'Moon Rituals', 'Mantra', 'Karma'])
     await page.getByRole('tab', { name }).waitFor();
-  await page.getByText('PLANETARY WISDOM').waitFor();
-  await page.getByText('Watch in a minute').waitFor();
+  await onScreen(page, 'PLANETARY WISDOM').waitFor();
+  await onScreen(page, 'Watch in a minute').waitFor();
   await page.waitForTimeout(400);
   await screenshot(page, 'explore-tab');
 
@@ -93,8 +94,8 @@ test('Explore shows the categories and the chosen one’s sections; a second tab
 
   await waitFor('the prefetch of the second category', detailAnswered(MOON), Boolean);
   await page.getByRole('tab', { name: 'Moon Rituals' }).click();
-  await page.getByText('Tend the tides within').waitFor({ timeout: 1500 });
-  assert.equal(await page.getByText('Fetching articles…').count(), 0);
+  await onScreen(page, 'Tend the tides within').waitFor({ timeout: 1500 });
+  assert.equal(await onScreen(page, 'Fetching articles…').count(), 0);
   await page.waitForTimeout(300);
   await screenshot(page, 'explore-second-tab');
   assertNoPageErrors(tracked);
@@ -119,7 +120,7 @@ test('a reload shows the saved copy at once while the detail is slow, and a fail
     json: { path: `/explore/categories/${ASTROLOGY}`, delayMs: 3000, count: 1 },
   });
   await page.reload();
-  await page.getByText(ASTROLOGY_HERO).waitFor({ timeout: 2500 });
+  await onScreen(page, ASTROLOGY_HERO).waitFor({ timeout: 2500 });
   assert.equal(await detailAnswered(ASTROLOGY, before)(), false, 'shown before the slow detail answered');
   await screenshot(page, 'explore-saved-copy');
   await waitFor('the slow detail', detailAnswered(ASTROLOGY, before), Boolean, 10000);
@@ -128,7 +129,7 @@ test('a reload shows the saved copy at once while the detail is slow, and a fail
   await page.reload();
   const banner = page.getByTestId('explore.listError');
   await banner.getByText('This content is no longer available.').waitFor();
-  await page.getByText(ASTROLOGY_HERO).waitFor();
+  await onScreen(page, ASTROLOGY_HERO).waitFor();
   const bannerBox = await banner.boundingBox();
   const tabsBox = await page.getByTestId('explore.tabs').boundingBox();
   assert.ok(
@@ -176,7 +177,7 @@ test('the hero, the featured article and an audio card open their routes with th
     await page.waitForURL(path);
     assert.ok(page.url().endsWith(query), `${name} carries the category: ${page.url()}`);
     await page.goBack();
-    await page.getByText(ASTROLOGY_HERO).waitFor();
+    await onScreen(page, ASTROLOGY_HERO).waitFor();
   }
   assertNoPageErrors(tracked);
   await tracked.context.close();

@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import {
   assertNoPageErrors,
   browserPerFile,
+  onScreen,
   openPage,
   screenshot,
   signedInWithBirthProfile,
@@ -52,7 +53,7 @@ test('signed in: the list, a game without a player, a short play, then a full on
   await frame.getByText('Tap each star once to catch it.').waitFor();
   await frame.locator('.cell').first().click();
   await frame.getByText('1 of 9').waitFor();
-  await page.getByText('Play 20s more to earn karma').waitFor();
+  await onScreen(page, 'Play 20s more to earn karma').waitFor();
   await screenshot(page, 'games-player');
   await page.getByLabel('Finish game and save karma').click();
   await page
@@ -66,10 +67,10 @@ test('signed in: the list, a game without a player, a short play, then a full on
   await gamesList.getByLabel('Star Catch').click();
   await frame.getByText('Tap each star once to catch it.').waitFor();
   const before = await completionsAnswered();
-  await page.getByText(`Play ${20 - MIN_PLAY_SEC - 1}s more to earn karma`).waitFor({ timeout: 15000 });
+  await onScreen(page, `Play ${20 - MIN_PLAY_SEC - 1}s more to earn karma`).waitFor({ timeout: 15000 });
   await frame.getByText('I’M DONE').click();
-  await page.getByText('Karma +10. It is on your circle after the server saves it.').waitFor();
-  await page.getByText(/^This result is on Ravez Ivivod/).waitFor();
+  await onScreen(page, 'Karma +10. It is on your circle after the server saves it.').waitFor();
+  await onScreen(page, /^This result is on Ravez Ivivod/).waitFor();
   await waitFor('the completion', completionsAnswered, (n) => n === before + 1);
   await screenshot(page, 'games-result');
 
@@ -94,7 +95,7 @@ test('signed out: a tap on a game asks to sign in, and the play route opens with
   await dialog.getByText('Cancel').click();
 
   await page.goto(`${WEB_URL}/cosmic-games/play?gameId=${STAR_CATCH}`);
-  await page.getByText(/^Your session expired/).waitFor();
+  await onScreen(page, /^Your session expired/).waitFor();
   assert.equal(await page.getByTestId('cosmic-game-play.screen').getByText('Coming soon').count(), 0);
   assertNoPageErrors(tracked);
   await tracked.context.close();

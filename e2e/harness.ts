@@ -91,6 +91,14 @@ export function assertNoPageErrors(tracked: TrackedPage): void {
   assert.deepEqual(tracked.errors, [], `uncaught page errors:\n${tracked.errors.join('\n')}`);
 }
 
+/**
+ * A text on the page that the user can see. The tabs behind the one in front are drawn too, hidden, and
+ * may hold the same text (an error's RETRY, a day's reading): a plain text lookup would find both.
+ */
+export function onScreen(page: Page, text: string | RegExp, options?: { exact?: boolean }): Locator {
+  return page.getByText(text, options).filter({ visible: true });
+}
+
 export async function screenshot(page: Page, name: string): Promise<string> {
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   const file = path.join(ARTIFACTS, `${name}.png`);

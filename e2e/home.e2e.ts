@@ -6,6 +6,7 @@ import {
   browserPerFile,
   CONSENT_ALLOWED,
   localDayIn,
+  onScreen,
   openPage,
   STANDIN_URL,
   screenshot,
@@ -65,7 +66,7 @@ test('a new user’s Home: banner, hero, the cards in their places and the fold'
     .getByRole('progressbar', { name: /Analysing your cosmos…|Initialising your cosmic map…/ })
     .waitFor();
   // The cards below the first screenful are drawn just after it.
-  await page.getByText('Coming soon').filter({ visible: true }).first().waitFor();
+  await onScreen(page, 'Coming soon').filter({ visible: true }).first().waitFor();
   await page
     .getByTestId('home.hero')
     .getByText(/^TODAY · /)
@@ -79,8 +80,8 @@ test('a new user’s Home: banner, hero, the cards in their places and the fold'
     .waitFor({ timeout: 30000 });
   await page
     .getByText('Good morning, Asha')
-    .or(page.getByText('Good afternoon, Asha'))
-    .or(page.getByText('Good evening, Asha'))
+    .or(onScreen(page, 'Good afternoon, Asha'))
+    .or(onScreen(page, 'Good evening, Asha'))
     .waitFor();
   // The daily reading can arrive while the run still goes on; the banner leaves once the run is done.
   await page.getByTestId('home.banner.pipeline').waitFor({ state: 'detached', timeout: 30000 });
@@ -104,7 +105,7 @@ test('a new user’s Home: banner, hero, the cards in their places and the fold'
     .waitFor();
 
   await page.getByTestId('home.year').scrollIntoViewIfNeeded();
-  await page.getByText('COMPUTED DASHA').waitFor();
+  await onScreen(page, 'COMPUTED DASHA').waitFor();
   await screenshot(page, 'home-middle');
 
   await page.getByRole('button', { name: 'Open the year' }).click();
@@ -129,7 +130,7 @@ test('a new user’s Home: banner, hero, the cards in their places and the fold'
   await fold.scrollIntoViewIfNeeded();
   await fold.click();
   await page.getByLabel('Request a puja').waitFor();
-  await page.getByText('No puja or astrologer request is on this profile yet.').waitFor();
+  await onScreen(page, 'No puja or astrologer request is on this profile yet.').waitFor();
   await page.getByLabel('Request a puja').scrollIntoViewIfNeeded();
   await screenshot(page, 'home-fold');
 

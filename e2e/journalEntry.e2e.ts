@@ -6,6 +6,7 @@ import {
   browserPerFile,
   localDayIn,
   longPress,
+  onScreen,
   openPage,
   STANDIN_URL,
   screenshot,
@@ -39,7 +40,7 @@ const isEntryPut = (request: Request) =>
 /** Today's journal from the speed dial, as the user opens it: the browser's history then holds Home below. */
 async function openJournalFromSpeedDial(page: Page) {
   await longPress(page, 'tabbar.chat');
-  await page.getByText('New journal entry').click();
+  await onScreen(page, 'New journal entry').click();
   await page.getByTestId('journal.compose').waitFor();
 }
 
@@ -68,7 +69,7 @@ test('a new user writes, tags, saves, adds and deletes journal entries from the 
   await page.goto(`${WEB_URL}/(tabs)/home`);
   await page.getByTestId('tabbar.chat').waitFor();
   await longPress(page, 'tabbar.chat');
-  await page.getByText('New journal entry').click();
+  await onScreen(page, 'New journal entry').click();
   await page.getByTestId('journal-entry.screen').waitFor();
 
   const composer = page.getByTestId('journal.composer');
@@ -102,7 +103,7 @@ test('a new user writes, tags, saves, adds and deletes journal entries from the 
   };
   assert.deepEqual((await put).postDataJSON(), everything);
   await answerAlert(page, 'Karma earned', 'OK');
-  await page.getByText('ENTRY SAVED').waitFor();
+  await onScreen(page, 'ENTRY SAVED').waitFor();
   await page.getByTestId('journal.meta.readOnly').getByText('Calm').waitFor();
   await page.getByTestId('journal.meta.readOnly').getByText('morning').waitFor();
   await page.getByTestId('journal.meta.readOnly').getByText('Balanced').waitFor();
@@ -111,17 +112,17 @@ test('a new user writes, tags, saves, adds and deletes journal entries from the 
 
   await page.getByTestId('journal.saved.addAnother').click();
   await page.getByTestId('journal.compose').waitFor();
-  await page.getByText('Entry 2', { exact: true }).waitFor();
+  await onScreen(page, 'Entry 2', { exact: true }).waitFor();
   await composer.fill('A second thought.');
   await page.getByLabel('Go back').click();
   await answerAlert(page, 'Discard changes?', 'Keep writing');
   await page.getByTestId('journal.save').click();
-  await page.getByText('ENTRY SAVED').waitFor();
-  await page.getByText('2 ENTRIES TODAY').waitFor();
+  await onScreen(page, 'ENTRY SAVED').waitFor();
+  await onScreen(page, '2 ENTRIES TODAY').waitFor();
 
   await page.getByTestId('journal.saved.delete').click();
   await answerAlert(page, 'Delete entry?', 'Delete');
-  await page.getByText('1 ENTRIES TODAY').waitFor();
+  await onScreen(page, '1 ENTRIES TODAY').waitFor();
   await page.getByTestId('journal.saved.note').getByText('First light on the balcony.').waitFor();
   assert.deepEqual(await dayEntries(clientToken), ['First light on the balcony.']);
   assertNoPageErrors(tracked);
@@ -150,7 +151,7 @@ test('words typed while "Save entry" runs stay unsaved on the screen, and leavin
   typed();
   await answerAlert(page, 'Karma earned', 'OK');
   await enabledSave(page).waitFor();
-  assert.equal(await page.getByText('ENTRY SAVED').count(), 0);
+  assert.equal(await onScreen(page, 'ENTRY SAVED').count(), 0);
   assert.equal(await composer.inputValue(), 'Hello stars and more');
   assert.deepEqual(await dayEntries(clientToken), ['Hello stars']);
   await screenshot(page, 'journal-race-unsaved');

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import {
   assertNoPageErrors,
   browserPerFile,
+  onScreen,
   screenshot,
   shortCosmicPipelinePerFile,
   signedInMapPage,
@@ -26,19 +27,19 @@ test('a new user’s Life Chart: the placeholder while pending, the cards, and t
   const tracked = await lifeChartPage('life-chart-cards');
   const { page } = tracked;
   const computed = page.getByLabel('From the sidereal longitudes');
-  await page.getByText('Loading life chart…').waitFor({ timeout: 25000 });
+  await onScreen(page, 'Loading life chart…').waitFor({ timeout: 25000 });
   await computed
     .getByText(/^\w+ \d{4}-\d{2}-\d{2} to \d{4}-\d{2}-\d{2}$/)
     .first()
     .waitFor();
-  assert.equal(await page.getByText('Coming soon').count(), 0);
+  assert.equal(await onScreen(page, 'Coming soon').count(), 0);
   await screenshot(page, 'life-chart-pending');
 
   // The card column's own depth request fails all five attempts.
   await standin('/__standin/faults', { json: { path: '/chart/depth', status: 500, count: 5 } });
   await standin('/__standin/cosmic', { json: { pendingScreens: [] } });
-  await page.getByText('The Age of Saturn').waitFor({ timeout: 15000 });
-  await page.getByText('Moon Mahadasha').waitFor();
+  await onScreen(page, 'The Age of Saturn').waitFor({ timeout: 15000 });
+  await onScreen(page, 'Moon Mahadasha').waitFor();
   await computed.getByRole('button', { name: 'Try again' }).waitFor({ timeout: 15000 });
   await computed.getByText(/ bindus\.$/).waitFor();
   await screenshot(page, 'life-chart-depth-failed');
@@ -73,7 +74,7 @@ test('"Download life chart report" prints the reading with the user’s name, ma
   });
   const tracked = await lifeChartPage('life-chart-print');
   const { page } = tracked;
-  await page.getByText('The Age of Mercury').waitFor({ timeout: 25000 });
+  await onScreen(page, 'The Age of Mercury').waitFor({ timeout: 25000 });
   await page.getByRole('button', { name: 'DOWNLOAD LIFE CHART REPORT' }).click();
   const frame = page.locator('iframe[data-testid="print.frame"]');
   await frame.waitFor({ state: 'attached' });

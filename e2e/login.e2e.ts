@@ -8,6 +8,7 @@ import {
   browserPerFile,
   CLIENT_TOKEN_KEY,
   giveBirthProfile,
+  onScreen,
   openPage,
   screenshot,
   standin,
@@ -53,22 +54,22 @@ test('a new user signs up with an e-mail code and lands in the onboarding; signe
   await page.goto(`${WEB_URL}/`);
   await page.getByTestId('getting-started.screen').waitFor();
   await pathOf(page, '/getting-started');
-  await page.getByText('CELESTIAL COMPANION').waitFor();
+  await onScreen(page, 'CELESTIAL COMPANION').waitFor();
   await screenshot(page, 'login-getting-started');
 
   await page.getByTestId('getting-started.signIn').click();
   await pathOf(page, '/auth/login');
-  await page.getByText('Welcome Back').waitFor();
+  await onScreen(page, 'Welcome Back').waitFor();
   await screenshot(page, 'login-form');
 
   await page.getByTestId('login.modeToggle').click();
-  await page.getByText('Create Account').waitFor();
+  await onScreen(page, 'Create Account').waitFor();
   await page.getByTestId('login.email').fill(email);
   await page.getByTestId('login.password').fill(PASSWORD);
   await screenshot(page, 'login-signup-filled');
   await page.getByTestId('login.submit').click();
-  await page.getByText('Verify Email').waitFor();
-  await page.getByText(`We sent a verification code to ${email}.`).waitFor();
+  await onScreen(page, 'Verify Email').waitFor();
+  await onScreen(page, `We sent a verification code to ${email}.`).waitFor();
   await screenshot(page, 'login-verify-email');
 
   const signUpCode = await latestCode(email, 'sign_up');
@@ -96,7 +97,7 @@ test('a new user signs up with an e-mail code and lands in the onboarding; signe
     json: { email, secondFactors: ['email_code', 'phone_code'], phoneNumber: '+15555550123' },
   });
   await page.goto(`${WEB_URL}/auth/login`);
-  await page.getByText('Welcome Back').waitFor();
+  await onScreen(page, 'Welcome Back').waitFor();
   await page.getByTestId('login.email').fill(email);
   await page.getByTestId('login.password').fill('wrong-password-1');
   await page.getByTestId('login.submit').click();
@@ -111,7 +112,7 @@ test('a new user signs up with an e-mail code and lands in the onboarding; signe
 
   await page.getByTestId('login.password').fill(PASSWORD);
   await page.getByTestId('login.submit').click();
-  await page.getByText("Verify it's you").waitFor();
+  await onScreen(page, "Verify it's you").waitFor();
   await page
     .getByText(`We sent a code to ${email}. Enter it to finish sign-in (Clerk Client Trust / MFA).`)
     .waitFor();
@@ -137,7 +138,7 @@ test('"Continue with Google" signs in through the stand-in’s Google page', asy
   const tracked = await openPage(browser());
   const { page } = tracked;
   await page.goto(`${WEB_URL}/auth/login`);
-  await page.getByText('Welcome Back').waitFor();
+  await onScreen(page, 'Welcome Back').waitFor();
 
   // Closing the page without choosing an account is a cancel.
   let popupPromise = page.waitForEvent('popup');

@@ -5,6 +5,7 @@ import {
   assertNoPageErrors,
   browserPerFile,
   CONSENT_ALLOWED,
+  onScreen,
   openPage,
   STANDIN_URL,
   screenshot,
@@ -53,7 +54,7 @@ test('a new user seals a goal with its reminder, marks it manifested, and edits 
   const input = page.getByTestId('manifestation.composer.input');
   await input.waitFor();
   assert.equal(await page.getByTestId('manifestation-entry.screen').getByText('Coming soon').count(), 0);
-  await page.getByText('Speak your intention clearly.', { exact: false }).waitFor();
+  await onScreen(page, 'Speak your intention clearly.', { exact: false }).waitFor();
   await screenshot(page, 'manifestation-composer-empty');
 
   await input.fill('A calm new home by the sea');
@@ -72,7 +73,7 @@ test('a new user seals a goal with its reminder, marks it manifested, and edits 
   await sheet.waitFor({ state: 'hidden' });
   const reminder = page.getByRole('switch', { name: 'Reminder' });
   await reminder.click();
-  await page.getByText('9:00 AM on target date').waitFor();
+  await onScreen(page, '9:00 AM on target date').waitFor();
   assert.equal(await reminder.getAttribute('aria-checked'), 'true');
   await screenshot(page, 'manifestation-composer-filled');
 

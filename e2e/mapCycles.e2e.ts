@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import {
   assertNoPageErrors,
   browserPerFile,
+  onScreen,
   STANDIN_URL,
   screenshot,
   sessionJwt,
@@ -54,12 +55,12 @@ test('a new user’s Daily sub-tab: the day’s reading, REMIND ME and the day�
   const tracked = await mapPage('map-daily', 'Daily');
   const { page } = tracked;
   await page.getByTestId('cosmicMap.daily').waitFor();
-  await page.getByText('The Moon gathers light in Taurus').waitFor({ timeout: 25000 });
+  await onScreen(page, 'The Moon gathers light in Taurus').waitFor({ timeout: 25000 });
   for (const text of ['FORTUNE', 'Focus window', '06:30 – 08:00', 'Say the hard thing kindly', 'SHADOW WORK'])
-    await page.getByText(text, { exact: true }).waitFor();
-  assert.equal(await page.getByText('Coming soon').count(), 0);
+    await onScreen(page, text, { exact: true }).waitFor();
+  assert.equal(await onScreen(page, 'Coming soon').count(), 0);
   await page.getByRole('button', { name: 'Western' }).click();
-  await page.getByText('Commitments made today hold; keep them small enough to keep.').waitFor();
+  await onScreen(page, 'Commitments made today hold; keep them small enough to keep.').waitFor();
   await screenshot(page, 'map-daily');
 
   await page.getByRole('button', { name: 'REMIND ME' }).click();
@@ -92,7 +93,7 @@ test('a new user’s Monthly sub-tab: the month’s grid, its chevrons and the m
   const tracked = await mapPage('map-monthly', 'Monthly');
   const { page } = tracked;
   await page.getByTestId('cosmicMap.monthly').waitFor();
-  await page.getByText('LUNAR ALIGNMENT: FIRST QUARTER').waitFor({ timeout: 25000 });
+  await onScreen(page, 'LUNAR ALIGNMENT: FIRST QUARTER').waitFor({ timeout: 25000 });
   const [year, month] = civilToday().split('-').map(Number) as [number, number];
   const title = (y: number, m: number) =>
     new Date(Date.UTC(y, m - 1, 15)).toLocaleString('en-US', {
@@ -100,17 +101,17 @@ test('a new user’s Monthly sub-tab: the month’s grid, its chevrons and the m
       year: 'numeric',
       timeZone: 'UTC',
     });
-  await page.getByText(title(year, month), { exact: true }).waitFor();
-  await page.getByText('Key Transit Events').waitFor();
-  await page.getByText('Mars enters Leo').waitFor();
+  await onScreen(page, title(year, month), { exact: true }).waitFor();
+  await onScreen(page, 'Key Transit Events').waitFor();
+  await onScreen(page, 'Mars enters Leo').waitFor();
   const dotsNow = await page.getByTestId('monthly.day.dot').count();
   assert.ok(dotsNow >= 28, `the current month carries its marks (${dotsNow})`);
-  assert.equal(await page.getByText('Coming soon').count(), 0);
+  assert.equal(await onScreen(page, 'Coming soon').count(), 0);
   await screenshot(page, 'map-monthly');
 
   await page.getByRole('button', { name: 'Previous month' }).click();
   const previous = month === 1 ? [year - 1, 12] : [year, month - 1];
-  await page.getByText(title(previous[0]!, previous[1]!), { exact: true }).waitFor();
+  await onScreen(page, title(previous[0]!, previous[1]!), { exact: true }).waitFor();
   assert.equal(await page.getByTestId('monthly.day.dot').count(), 0);
   await screenshot(page, 'map-monthly-previous');
 
@@ -121,7 +122,7 @@ test('a new user’s Monthly sub-tab: the month’s grid, its chevrons and the m
     `Korvanthe-Month-${year}-${String(month).padStart(2, '0')}.pdf`,
   );
   await page.getByRole('button', { name: 'Next month' }).click();
-  await page.getByText(title(year, month), { exact: true }).waitFor();
+  await onScreen(page, title(year, month), { exact: true }).waitFor();
   assert.equal(await page.getByTestId('monthly.day.dot').count(), dotsNow);
   assertNoPageErrors(tracked);
   await tracked.context.close();

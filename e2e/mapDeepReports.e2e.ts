@@ -6,6 +6,7 @@ import {
   CONSENT_ALLOWED,
   captureOutgoing,
   centre,
+  onScreen,
   openPreparedReport,
   outgoing,
   screenshot,
@@ -69,23 +70,23 @@ test('Power Moves follows the chosen undertaking, opens and closes a shadow peri
   const tracked = await signedInPage(browser(), 'power-moves', { extraStorage: CONSENT_ALLOWED });
   const { page } = tracked;
   await page.goto(`${WEB_URL}/(tabs)/cosmic-map?tab=Power%20Moves`);
-  await page.getByText('Cosmic Timing').waitFor({ timeout: 30000 });
-  assert.equal(await page.getByText('Coming soon').count(), 0);
-  await page.getByText('April 15').waitFor();
+  await onScreen(page, 'Cosmic Timing').waitFor({ timeout: 30000 });
+  assert.equal(await onScreen(page, 'Coming soon').count(), 0);
+  await onScreen(page, 'April 15').waitFor();
   await screenshot(page, 'power-moves-default');
 
   await page.getByRole('tab', { name: 'LAUNCH BIZ' }).click();
-  await page.getByText('June 3').waitFor();
+  await onScreen(page, 'June 3').waitFor();
   const rahu = page.getByTestId('powerMoves.shadow.rahu');
   await rahu.click();
-  await page.getByText('Keep the launch announcement away from this band.').waitFor();
+  await onScreen(page, 'Keep the launch announcement away from this band.').waitFor();
   assert.equal(await rahu.getAttribute('aria-expanded'), 'true');
   await centre(page.getByTestId('powerMoves.shadow'));
   await screenshot(page, 'power-moves-shadow-open');
   await page.getByRole('tab', { name: 'REAL ESTATE' }).click();
-  await page.getByText('Do not sign the deed in this band.').waitFor();
+  await onScreen(page, 'Do not sign the deed in this band.').waitFor();
   await page.getByTestId('powerMoves.shadow.rahu').click();
-  await page.getByText('Do not sign the deed in this band.').waitFor({ state: 'detached' });
+  await onScreen(page, 'Do not sign the deed in this band.').waitFor({ state: 'detached' });
 
   const [pdf] = await Promise.all([
     page.waitForEvent('download'),
@@ -101,9 +102,9 @@ test('Wisdom shows its reading and its button opens Wisdom Premium with its payl
   const tracked = await signedInPage(browser(), 'wisdom', { extraStorage: CONSENT_ALLOWED });
   const { page } = tracked;
   await page.goto(`${WEB_URL}/(tabs)/cosmic-map?tab=Wisdom`);
-  await page.getByText('Learning windows').waitFor({ timeout: 30000 });
-  assert.equal(await page.getByText('Coming soon').count(), 0);
-  await page.getByText('JUPITER IN THE NINTH HOUSE').waitFor();
+  await onScreen(page, 'Learning windows').waitFor({ timeout: 30000 });
+  assert.equal(await onScreen(page, 'Coming soon').count(), 0);
+  await onScreen(page, 'JUPITER IN THE NINTH HOUSE').waitFor();
   await screenshot(page, 'wisdom-top');
   await centre(page.getByTestId('wisdom.stoic'));
   await screenshot(page, 'wisdom-lower');
@@ -131,8 +132,8 @@ test('Wisdom Premium spins while its screen is pending, then shows the sample wi
     await standin('/__standin/faults', {
       json: { path: '/cosmic/wisdom-premium', status: 403, body: { message: 'Not yours' }, count: 3 },
     });
-    await page.getByText('Insight Projection').waitFor({ timeout: 15000 });
-    await page.getByText('Showing sample layout while insight data is unavailable. Tap to retry.').waitFor();
+    await onScreen(page, 'Insight Projection').waitFor({ timeout: 15000 });
+    await onScreen(page, 'Showing sample layout while insight data is unavailable. Tap to retry.').waitFor();
     await screenshot(page, 'wisdom-premium-sample');
 
     assertNoPageErrors(tracked);

@@ -6,6 +6,7 @@ import {
   CONSENT_ALLOWED,
   captureOutgoing,
   centre,
+  onScreen,
   openPage,
   openPreparedReport,
   outgoing,
@@ -109,7 +110,7 @@ test('the Relationships sub-tab on a narrow window', async () => {
   const tracked = await openPage(browser(), { storage, viewport: { width: 330, height: 780 } });
   const { page } = tracked;
   await page.goto(`${WEB_URL}/(tabs)/cosmic-map?tab=Relationships`);
-  await page.getByText('Warm, loyal and slow to trust, then all in.').waitFor({ timeout: 30000 });
+  await onScreen(page, 'Warm, loyal and slow to trust, then all in.').waitFor({ timeout: 30000 });
   await screenshot(page, 'map-relationships-narrow-top');
   await centre(page.getByTestId('relationships.lunar'));
   await screenshot(page, 'map-relationships-narrow-lunar');

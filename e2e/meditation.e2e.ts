@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import {
   assertNoPageErrors,
   browserPerFile,
+  onScreen,
   openPage,
   STANDIN_URL,
   screenshot,
@@ -38,13 +39,13 @@ test('a new user sits, pauses, ends after 11 s, retries a failed save, and a sit
   const dialog = page.getByTestId('alert.dialog');
 
   await page.goto(SITTING);
-  await page.getByText('Preparing your ritual').waitFor();
+  await onScreen(page, 'Preparing your ritual').waitFor();
   await session.getByText('Aether').waitFor();
   await screenshot(page, 'meditation-countdown');
   assert.equal(await session.getByText('Coming soon').count(), 0);
 
   await session.getByText('Total Stillness').waitFor();
-  await page.getByText(/^0:0[2-9] elapsed · 1:00 goal$/).waitFor();
+  await onScreen(page, /^0:0[2-9] elapsed · 1:00 goal$/).waitFor();
   await screenshot(page, 'meditation-running');
   await page.getByLabel('Pause').click();
   await subtitle.getByText('Paused').waitFor();
@@ -52,14 +53,14 @@ test('a new user sits, pauses, ends after 11 s, retries a failed save, and a sit
   await page.getByLabel('Play').click();
   await subtitle.getByText('Total Stillness').waitFor();
 
-  await page.getByText(/^0:1[1-9] elapsed/).waitFor({ timeout: 20000 });
+  await onScreen(page, /^0:1[1-9] elapsed/).waitFor({ timeout: 20000 });
   await page.getByTestId('meditation.end').click();
   await dialog.getByText('Your progress will be saved to your meditation history.').waitFor();
   assert.equal(await dialog.getByTestId('alert.title').textContent(), 'End session?');
   await screenshot(page, 'meditation-end-question');
   await dialog.getByText('End session', { exact: true }).click();
   await subtitle.getByText('Session saved').waitFor();
-  await page.getByText('Session complete').waitFor();
+  await onScreen(page, 'Session complete').waitFor();
   await dialog.getByText('Stay for at least 80% of your ritual to earn +15 karma.').waitFor();
   assert.equal(await dialog.getByTestId('alert.title').textContent(), 'Keep sitting');
   await screenshot(page, 'meditation-keep-sitting');
@@ -83,10 +84,10 @@ test('a new user sits, pauses, ends after 11 s, retries a failed save, and a sit
     },
   });
   await page.goto(SITTING);
-  await page.getByText(/^0:0[3-9] elapsed/).waitFor();
+  await onScreen(page, /^0:0[3-9] elapsed/).waitFor();
   await page.getByTestId('meditation.end').click();
   await subtitle.getByText('Could not save session').waitFor();
-  await page.getByText('Server busy (/meditation/sessions)').waitFor();
+  await onScreen(page, 'Server busy (/meditation/sessions)').waitFor();
   await screenshot(page, 'meditation-save-failed');
   await page.getByLabel('Try saving again').click();
   await subtitle.getByText('Session saved').waitFor();
@@ -96,7 +97,7 @@ test('a new user sits, pauses, ends after 11 s, retries a failed save, and a sit
 
   const postsBefore = (await savesAnswered()).length;
   await page.goto(`${WEB_URL}/meditation/session?durationSec=60&bed=local-aether`);
-  await page.getByText('Missing timezone for this session.').waitFor();
+  await onScreen(page, 'Missing timezone for this session.').waitFor();
   await page.getByLabel('Go back').waitFor();
   await screenshot(page, 'meditation-missing-zone');
   assert.equal(await page.getByTestId('meditation.timer').count(), 0);

@@ -8,6 +8,7 @@ import {
   assertNoPageErrors,
   browserPerFile,
   CLIENT_TOKEN_KEY,
+  onScreen,
   openPage,
   phasesRecorded,
   STANDIN_URL,
@@ -68,14 +69,14 @@ test('a new user signs up, walks the onboarding, saves and lands at Home with th
   await page.getByTestId('onboarding.date.month').fill('03');
   await page.getByTestId('onboarding.date.year').fill('1990');
   await page.getByTestId('onboarding.intent.chart').click();
-  await page.getByText('Pisces', { exact: true }).waitFor();
+  await onScreen(page, 'Pisces', { exact: true }).waitFor();
   await settle(page);
   await screenshot(page, 'onboarding-2-date-filled');
   await page.getByTestId('onboarding.date.continue').click();
 
   // Time of birth: not known.
   await page.getByTestId('onboarding.time.knows').waitFor();
-  await page.getByText('Step 2 of 5', { exact: true }).waitFor();
+  await onScreen(page, 'Step 2 of 5', { exact: true }).waitFor();
   assert.equal(await page.getByTestId('onboarding.time.knows').getAttribute('aria-checked'), 'true');
   await settle(page);
   await screenshot(page, 'onboarding-3-time');
@@ -83,7 +84,7 @@ test('a new user signs up, walks the onboarding, saves and lands at Home with th
 
   // Name.
   await page.getByTestId('onboarding.name.input').waitFor();
-  await page.getByText('12:00 PM · time unknown').waitFor();
+  await onScreen(page, '12:00 PM · time unknown').waitFor();
   await page.getByTestId('onboarding.name.input').fill('Asha Rao');
   await settle(page);
   await screenshot(page, 'onboarding-4-name');
@@ -97,7 +98,7 @@ test('a new user signs up, walks the onboarding, saves and lands at Home with th
   await settle(page);
   await screenshot(page, 'onboarding-5-place-suggestions');
   await page.getByTestId('onboarding.place.suggestion.0').click();
-  await page.getByText('Coordinates saved for this birthplace.').waitFor();
+  await onScreen(page, 'Coordinates saved for this birthplace.').waitFor();
   assert.equal(await field.inputValue(), 'Mumbai, Maharashtra, India');
   const consent = page.getByTestId('onboarding.place.consent');
   assert.equal(await consent.getAttribute('aria-checked'), 'false');
@@ -109,7 +110,7 @@ test('a new user signs up, walks the onboarding, saves and lands at Home with th
 
   // The preview, then the save.
   await pathOf(page, '/onboarding/blur-preview');
-  await page.getByText('Preparing Your Cosmos').waitFor();
+  await onScreen(page, 'Preparing Your Cosmos').waitFor();
   await settle(page);
   await screenshot(page, 'onboarding-7-generating');
   // The save sits behind the preview's lock, which shows once the steps have run and it has faded in.
@@ -119,7 +120,7 @@ test('a new user signs up, walks the onboarding, saves and lands at Home with th
     () => page.getByTestId('blur.lock').evaluate((el) => getComputedStyle(el).opacity),
     (opacity) => opacity === '1',
   );
-  await page.getByText('Save your birth profile').waitFor();
+  await onScreen(page, 'Save your birth profile').waitFor();
   await settle(page);
   await screenshot(page, 'onboarding-8-save');
   await page.getByTestId('blur.save').click();

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import {
   assertNoPageErrors,
   browserPerFile,
+  onScreen,
   openPage,
   STANDIN_URL,
   screenshot,
@@ -55,9 +56,9 @@ test('a new user asks Oracle, reads and reports the reply, and finds the chat ag
   const { page } = tracked;
   await page.goto(`${WEB_URL}/(tabs)/chat`);
   await page.getByTestId('chat.welcome.hero').waitFor();
-  await page.getByText('Ask anything about your chart and timing.', { exact: false }).waitFor();
-  assert.equal(await page.getByText('Coming soon').count(), 0);
-  assert.equal(await page.getByText('Continue last chat').count(), 0);
+  await onScreen(page, 'Ask anything about your chart and timing.', { exact: false }).waitFor();
+  assert.equal(await onScreen(page, 'Coming soon').count(), 0);
+  assert.equal(await onScreen(page, 'Continue last chat').count(), 0);
   await page.waitForTimeout(300);
   await screenshot(page, 'oracle-welcome');
 
@@ -65,15 +66,15 @@ test('a new user asks Oracle, reads and reports the reply, and finds the chat ag
   await ask(page, 'welcome', 'Tell me more about my week');
   await page.getByTestId('chat.thread').waitFor();
   await page.getByLabel('Oracle is typing').waitFor();
-  await page.getByText('Tell me more about my week', { exact: true }).waitFor();
-  await page.getByText('Best window this week', { exact: true }).waitFor();
+  await onScreen(page, 'Tell me more about my week', { exact: true }).waitFor();
+  await onScreen(page, 'Best window this week', { exact: true }).waitFor();
   await screenshot(page, 'oracle-typing');
 
   const reply = page.getByTestId('chat.reply');
   await reply.waitFor({ timeout: 15000 });
   await standin('/__standin/vudo', { json: { replyDelayMs: 0 } });
   assert.equal(await page.getByLabel('Oracle is typing').count(), 0);
-  assert.equal(await page.getByText('Best window this week', { exact: true }).count(), 0);
+  assert.equal(await onScreen(page, 'Best window this week', { exact: true }).count(), 0);
   // Highlighted words are drawn in the chat's gold.
   const goldRuns = await reply.evaluate((node) =>
     [...node.querySelectorAll('span, div')]
@@ -89,7 +90,7 @@ test('a new user asks Oracle, reads and reports the reply, and finds the chat ag
   await screenshot(page, 'oracle-reply-expanded');
 
   await reply.getByRole('button', { name: 'Report this AI reply' }).click();
-  await page.getByText('Thanks. This reply was reported and saved on your account.').waitFor();
+  await onScreen(page, 'Thanks. This reply was reported and saved on your account.').waitFor();
   const [thread] = await threadsOf(clientToken);
   assert.ok(thread, 'the chat made a thread');
   const rows = await backendMessages(clientToken, thread.id);
@@ -117,7 +118,7 @@ test('a new user asks Oracle, reads and reports the reply, and finds the chat ag
   await screenshot(page, 'oracle-welcome-saved');
   await page.getByRole('button', { name: 'Continue last chat' }).click();
   await page.getByTestId('chat.thread').waitFor();
-  await page.getByText('Tell me more about my week', { exact: true }).waitFor();
+  await onScreen(page, 'Tell me more about my week', { exact: true }).waitFor();
   await page.getByTestId('chat.reply').waitFor();
   assertNoPageErrors(tracked);
   await tracked.context.close();
@@ -152,7 +153,7 @@ test('a prompt link fills the composer without sending, and a failed send puts t
     },
   });
   await ask(page, 'thread', 'And tomorrow?');
-  await page.getByText('Oracle needs a breath (/cosmic/vudo/chat)').waitFor();
+  await onScreen(page, 'Oracle needs a breath (/cosmic/vudo/chat)').waitFor();
   await screenshot(page, 'oracle-send-failed');
   assert.equal(await page.getByTestId('chat.thread.composer.input').inputValue(), 'And tomorrow?');
   assert.equal(await page.getByTestId('chat.user-message').getByText('And tomorrow?').count(), 0);

@@ -8,6 +8,7 @@ import {
   assertNoPageErrors,
   browserPerFile,
   CONSENT_KEY,
+  onScreen,
   openPage,
   STANDIN_URL,
   screenshot,
@@ -152,7 +153,7 @@ test('consent, both exports and the birth erase, from the profile settings', asy
   // Leaving the screen sends the user on to the onboarding that asks for the details again.
   await privacy.getByRole('button', { name: 'Go back' }).click();
   await page.waitForURL((url) => url.pathname === '/onboarding/flow');
-  await page.getByText('When were you born?').waitFor();
+  await onScreen(page, 'When were you born?').waitFor();
   await screenshot(page, 'privacy-erased-onboarding');
 
   // Back from the onboarding, the profile offers the way to add the details.
@@ -165,11 +166,11 @@ test('consent, both exports and the birth erase, from the profile settings', asy
   await standin('/__standin/log', { method: 'DELETE' });
   await page.goto(`${WEB_URL}/`);
   await page.waitForURL((url) => url.pathname === '/onboarding/flow', { timeout: 20_000 });
-  await page.getByText('When were you born?').waitFor();
+  await onScreen(page, 'When were you born?').waitFor();
   assert.deepEqual(await storedKeys(page, DERIVED_KEYS), []);
   const asked = (await standinLog()).filter((e) => e.path.startsWith('/cosmic/')).map((e) => e.path);
   assert.deepEqual(asked, []);
-  assert.equal(await page.getByText('Say the hard thing kindly').count(), 0);
+  assert.equal(await onScreen(page, 'Say the hard thing kindly').count(), 0);
   await screenshot(page, 'privacy-erased-restart');
   assertNoPageErrors(tracked);
   await tracked.context.close();

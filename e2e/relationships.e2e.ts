@@ -9,6 +9,7 @@ import {
   browserPerFile,
   CONSENT_ALLOWED,
   captureOutgoing,
+  onScreen,
   openPage,
   outgoing,
   STANDIN_URL,
@@ -50,7 +51,7 @@ test('a new user adds a partner, reads the match, edits, invites, claims a code 
   // The list opens with the form and no Cancel, since nobody is saved yet.
   await page.goto(`${WEB_URL}/relationships?add=1`);
   await page.getByTestId('relationships.form').waitFor();
-  await page.getByText('REFER AND EARN KARMA').waitFor();
+  await onScreen(page, 'REFER AND EARN KARMA').waitFor();
   assert.equal(await page.getByTestId('relationships.form.cancel').count(), 0);
   assert.equal(await page.getByTestId('relationships.empty').count(), 0);
   assert.equal(await page.getByTestId('relationships.screen').getByText('Coming soon').count(), 0);
@@ -58,10 +59,10 @@ test('a new user adds a partner, reads the match, edits, invites, claims a code 
   await screenshot(page, 'relationships-1-add-form');
 
   await page.getByTestId('relationships.form.relation.partner').click();
-  await page.getByText('. You get a full kundli match out of 36.', { exact: false }).waitFor();
+  await onScreen(page, '. You get a full kundli match out of 36.', { exact: false }).waitFor();
   await typeInto(page, 'relationships.form.name', 'Dev Sharma');
   await typeInto(page, 'relationships.form.date', '23091991');
-  await page.getByText('23 Sep 1991 · Libra Sun').waitFor();
+  await onScreen(page, '23 Sep 1991 · Libra Sun').waitFor();
   await typeInto(page, 'relationships.form.time', '0715');
   await page.getByTestId('relationships.form.meridiem.PM').click();
   await typeInto(page, 'relationships.form.city', 'Pune');
@@ -169,8 +170,8 @@ test('a new user adds a partner, reads the match, edits, invites, claims a code 
     .waitFor();
   await typeInto(page, 'relationships.invite.claimInput', friendCode.toLowerCase());
   await page.getByTestId('relationships.invite.claim').click();
-  await page.getByText('Done! +50 Karma for you, and your friend earns Karma too.').waitFor();
-  await page.getByText('Claimed').waitFor();
+  await onScreen(page, 'Done! +50 Karma for you, and your friend earns Karma too.').waitFor();
+  await onScreen(page, 'Claimed').waitFor();
   await page.getByTestId('relationships.invite').scrollIntoViewIfNeeded();
   await screenshot(page, 'relationships-10-claimed');
 
@@ -182,7 +183,7 @@ test('a new user adds a partner, reads the match, edits, invites, claims a code 
   await screenshot(page, 'relationships-11-remove-dialog');
   await page.getByTestId('alert.dialog').getByRole('button', { name: 'Remove' }).click();
   await page.waitForURL((url) => url.pathname === '/relationships');
-  await page.getByText('Start with the person on your mind').waitFor();
+  await onScreen(page, 'Start with the person on your mind').waitFor();
   await settle(page);
   await screenshot(page, 'relationships-12-empty');
   assertNoPageErrors(tracked);
@@ -193,7 +194,7 @@ test('an unknown person id reads as no longer saved', async () => {
   const { storage } = await signedInWithBirthProfile(`rel-unknown-${Date.now()}@example.test`);
   const tracked = await openPage(browser(), { storage: { ...storage, ...CONSENT_ALLOWED } });
   await tracked.page.goto(`${WEB_URL}/relationships/pnobody1`);
-  await tracked.page.getByText('This person is no longer saved.').waitFor({ timeout: 20_000 });
+  await onScreen(tracked.page, 'This person is no longer saved.').waitFor({ timeout: 20_000 });
   assert.equal(
     await tracked.page.getByTestId('relationship-detail.screen').getByText('Coming soon').count(),
     0,

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import {
   assertNoPageErrors,
   browserPerFile,
+  onScreen,
   openPage,
   screenshot,
   signedInWithBirthProfile,
@@ -104,8 +105,8 @@ test('a screen whose chunk fails to load shows the error screen, and Retry loads
     return route.abort('connectionreset');
   });
   await page.goto(`${WEB_URL}/dasha`);
-  await page.getByText('This screen didn’t load').waitFor();
-  await page.getByText('Couldn’t reach the server. Check your connection and tap Retry.').waitFor();
+  await onScreen(page, 'This screen didn’t load').waitFor();
+  await onScreen(page, 'Couldn’t reach the server. Check your connection and tap Retry.').waitFor();
   await screenshot(page, 'route-chunk-failed');
   assert.equal(refused, 1);
 

@@ -7,6 +7,7 @@ import {
   browserPerFile,
   CONSENT_ALLOWED,
   type LogEntry,
+  onScreen,
   openPage,
   phasesRecorded,
   screenshot,
@@ -102,7 +103,7 @@ test('the Oracle long press opens the speed dial, and a row opens the journal', 
   const dial = page.getByTestId('tabbar.speedDial');
   await dial.getByText('New journal entry').waitFor();
   await dial.getByText('Voice note').waitFor();
-  assert.equal(await page.getByText('Celestial chat').count(), 0);
+  assert.equal(await onScreen(page, 'Celestial chat').count(), 0);
   await page.waitForTimeout(400);
   await screenshot(page, 'shell-speed-dial');
   await dial.getByRole('button', { name: 'Record a voice note' }).click();
@@ -126,7 +127,7 @@ test('deep links open their screens and the profile button leads to sign-in when
     await page.getByTestId(screenId).waitFor();
   }
   assert.match(page.url(), /\/home$/);
-  assert.equal(await page.getByText('This page isn’t on the map').count(), 0);
+  assert.equal(await onScreen(page, 'This page isn’t on the map').count(), 0);
   await page.goto(`${WEB_URL}/(tabs)/home`);
   await page.getByRole('button', { name: 'Sign in' }).click();
   await page.getByTestId('login.screen').waitFor();
@@ -138,10 +139,10 @@ test('an unknown path shows the not-found screen and "Back to the start" returns
   const tracked = await openPage(browser());
   const { page } = tracked;
   await page.goto(`${WEB_URL}/no/such/screen`);
-  await page.getByText('This page isn’t on the map').waitFor();
-  await page.getByText('That address doesn’t match a screen in Korvanthe.').waitFor();
+  await onScreen(page, 'This page isn’t on the map').waitFor();
+  await onScreen(page, 'That address doesn’t match a screen in Korvanthe.').waitFor();
   await screenshot(page, 'shell-not-found');
-  await page.getByText('Back to the start').click();
+  await onScreen(page, 'Back to the start').click();
   await page.locator('[data-testid="home.screen"]:visible').waitFor();
   assert.match(page.url(), /\/home$/);
   // One copy of the tabs in the stack: a second would leave another hidden Home behind this one.

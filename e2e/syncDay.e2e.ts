@@ -5,6 +5,7 @@ import {
   assertNoPageErrors,
   browserPerFile,
   localDayIn,
+  onScreen,
   openPage,
   STANDIN_URL,
   screenshot,
@@ -51,20 +52,20 @@ test('a new user opens DAY, watches the day arrive, moves through days and follo
   const { page } = tracked;
   await page.goto(`${WEB_URL}/(tabs)/calendar`);
   await page.getByTestId('calendar.screen').waitFor();
-  assert.equal(await page.getByText('Coming soon').count(), 0, 'the month view opens first');
+  assert.equal(await onScreen(page, 'Coming soon').count(), 0, 'the month view opens first');
   await page.getByRole('tab', { name: 'DAY', exact: true }).click();
   await page.getByTestId('sync.day').waitFor();
   await page.getByTestId('sync.day.banner.progress').waitFor();
-  await page.getByText('You can still scroll and set a future-day reminder below.').waitFor();
+  await onScreen(page, 'You can still scroll and set a future-day reminder below.').waitFor();
   await focusedCell(page, localDay(0)).waitFor();
   await screenshot(page, 'sync-day-loading');
 
   await page.getByTestId('sync.day.banner.progress').waitFor({ state: 'detached', timeout: 40000 });
   const reading = await todaysReading(clientToken);
   await page.getByTestId('sync.day.alignment').getByText(reading.celestialCycle.title).waitFor();
-  await page.getByText(reading.globalTraditions.summaries[0].body).waitFor();
-  await page.getByText(reading.celestialCycle.body).waitFor();
-  assert.equal(await page.getByText('This reading has not arrived. Nothing is filled in.').count(), 0);
+  await onScreen(page, reading.globalTraditions.summaries[0].body).waitFor();
+  await onScreen(page, reading.celestialCycle.body).waitFor();
+  assert.equal(await onScreen(page, 'This reading has not arrived. Nothing is filled in.').count(), 0);
   const log = await standinLog();
   assert.ok(
     log.some((e) => e.path === '/calendar/init-day' && e.method === 'POST'),
@@ -101,7 +102,7 @@ test('a new user opens DAY, watches the day arrive, moves through days and follo
   });
   await cell(page, failedDay).click();
   await page.getByTestId('sync.day.banner.error').getByText('The stars are clouded for this day.').waitFor();
-  await page.getByText('Your diary and reminders below still work for supported dates.').waitFor();
+  await onScreen(page, 'Your diary and reminders below still work for supported dates.').waitFor();
   await screenshot(page, 'sync-day-failed');
 
   const past = localDay(-10);

@@ -5,6 +5,7 @@ import {
   assertNoPageErrors,
   browserPerFile,
   type LogEntry,
+  onScreen,
   openPage,
   STANDIN_URL,
   screenshot,
@@ -72,8 +73,8 @@ test('a new user watches this month arrive, moves to a month never asked for, an
   await page.getByTestId('sync.month').waitFor();
   assert.equal(await page.getByRole('tab', { name: 'MONTH' }).getAttribute('aria-selected'), 'true');
   await showsMonth(page, now.name);
-  await page.getByText('Aligning your monthly chronicle…').waitFor({ timeout: 20000 });
-  await page.getByText('Generating…', { exact: true }).waitFor();
+  await onScreen(page, 'Aligning your monthly chronicle…').waitFor({ timeout: 20000 });
+  await onScreen(page, 'Generating…', { exact: true }).waitFor();
   await screenshot(page, 'sync-month-loading');
 
   const reading = await waitFor(
@@ -82,7 +83,7 @@ test('a new user watches this month arrive, moves to a month never asked for, an
     (payload) => payload !== null,
     30000,
   );
-  await page.getByText(reading!.predictionCard.body).waitFor({ timeout: 30000 });
+  await onScreen(page, reading!.predictionCard.body).waitFor({ timeout: 30000 });
   assert.ok((await page.getByTestId(/^sync\.month\.dot\./).count()) > 5, 'the days carry their energy dots');
   // A day without a dot keeps the dot's place: every day number sits as far down its cell as the others.
   const numberTops = await page.evaluate(() =>
@@ -104,8 +105,8 @@ test('a new user watches this month arrive, moves to a month never asked for, an
   const firstItem = page.getByTestId('sync.month.strategic.item').first();
   assert.equal(await firstItem.getByRole('button').getAttribute('aria-expanded'), 'true');
   await firstItem.getByText('Clear opening').waitFor();
-  await page.getByText('Sun changes sign').waitFor();
-  assert.equal(await page.getByText('Aligning your monthly chronicle…').count(), 0);
+  await onScreen(page, 'Sun changes sign').waitFor();
+  assert.equal(await onScreen(page, 'Aligning your monthly chronicle…').count(), 0);
   await screenshot(page, 'sync-month-completed');
   await page.getByTestId('sync.month.prediction').scrollIntoViewIfNeeded();
   await screenshot(page, 'sync-month-completed-prediction');
@@ -115,7 +116,7 @@ test('a new user watches this month arrive, moves to a month never asked for, an
   // The next month was never asked for: the server is asked to generate it 400 ms after it answers not_found.
   await page.getByLabel('Next month').click();
   await showsMonth(page, next.name);
-  await page.getByText('Preparing your month on the server…').waitFor();
+  await onScreen(page, 'Preparing your month on the server…').waitFor();
   const init = await waitFor(
     'the init-month request',
     async () =>
@@ -130,7 +131,7 @@ test('a new user watches this month arrive, moves to a month never asked for, an
   // Back again: the completed month shows from memory without a request.
   const backAt = Date.now();
   await page.getByLabel('Previous month').click();
-  await page.getByText(reading!.predictionCard.body).waitFor();
+  await onScreen(page, reading!.predictionCard.body).waitFor();
   // Forward once more: its request proves the app has acted since the step back.
   await page.getByLabel('Next month').click();
   await waitFor(
@@ -140,7 +141,7 @@ test('a new user watches this month arrive, moves to a month never asked for, an
   );
   assert.deepEqual(await monthlyGets(key(now), backAt), [], 'the cached month is not asked for');
   await page.getByLabel('Previous month').click();
-  await page.getByText(reading!.predictionCard.body).waitFor();
+  await onScreen(page, reading!.predictionCard.body).waitFor();
 
   // A completed month whose payload is empty shows the October samples.
   await standin('/__standin/faults', {
@@ -148,10 +149,10 @@ test('a new user watches this month arrive, moves to a month never asked for, an
   });
   await page.getByLabel('Previous month').click();
   await showsMonth(page, localMonth(-1).name);
-  await page.getByText('Peak action windows', { exact: true }).waitFor();
-  await page.getByText('Solar catalyst').waitFor();
-  await page.getByText('Mercury in Scorpio').waitFor();
-  await page.getByText('honest inner excavation').waitFor();
+  await onScreen(page, 'Peak action windows', { exact: true }).waitFor();
+  await onScreen(page, 'Solar catalyst').waitFor();
+  await onScreen(page, 'Mercury in Scorpio').waitFor();
+  await onScreen(page, 'honest inner excavation').waitFor();
   await page.getByTestId('sync.month.strategic').scrollIntoViewIfNeeded();
   await screenshot(page, 'sync-month-samples');
 
@@ -171,7 +172,7 @@ test('a new user watches this month arrive, moves to a month never asked for, an
       'Monthly chronicle could not be generated. Pull down to refresh. The sky chart is being redrawn.',
     )
     .waitFor();
-  await page.getByText('MONTHLY CHRONICLE', { exact: true }).waitFor();
+  await onScreen(page, 'MONTHLY CHRONICLE', { exact: true }).waitFor();
   await screenshot(page, 'sync-month-failed');
 
   assertNoPageErrors(tracked);
@@ -198,7 +199,7 @@ test('a failed month is asked for again from the visible refresh, and again when
   const { page, context } = tracked;
   await page.goto(`${WEB_URL}/(tabs)/calendar`);
   await showsMonth(page, now.name);
-  await page.getByText(failedLine).waitFor();
+  await onScreen(page, failedLine).waitFor();
   const refresh = page.getByRole('button', { name: 'Refresh month' });
   await screenshot(page, 'sync-month-failed-refresh');
 
@@ -221,7 +222,7 @@ test('a failed month is asked for again from the visible refresh, and again when
   await failOnce();
   await page.getByLabel('Previous month').click();
   await showsMonth(page, earlier.name);
-  await page.getByText(failedLine).waitFor();
+  await onScreen(page, failedLine).waitFor();
   await context.setOffline(true);
   const backAt = Date.now();
   await context.setOffline(false);

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import {
   assertNoPageErrors,
   browserPerFile,
+  onScreen,
   openPage,
   STANDIN_URL,
   screenshot,
@@ -69,11 +70,11 @@ test('a new user follows the year through generation, reads a month and sets a c
 
   // Generation ends: the banner goes and every section of a completed year shows.
   await page.getByTestId('sync.year.banner').waitFor({ state: 'detached', timeout: 40000 });
-  await page.getByText(`${thisYear} SYNCHRONICITY`, { exact: true }).waitFor();
-  await page.getByText('Critical Dates', { exact: true }).waitFor();
-  await page.getByText('+ 9 INSIGHTS', { exact: true }).waitFor();
-  await page.getByText('EXPLORE THE DECADE', { exact: true }).waitFor();
-  await page.getByText('Download year report'.toUpperCase(), { exact: true }).waitFor();
+  await onScreen(page, `${thisYear} SYNCHRONICITY`, { exact: true }).waitFor();
+  await onScreen(page, 'Critical Dates', { exact: true }).waitFor();
+  await onScreen(page, '+ 9 INSIGHTS', { exact: true }).waitFor();
+  await onScreen(page, 'EXPLORE THE DECADE', { exact: true }).waitFor();
+  await onScreen(page, 'Download year report'.toUpperCase(), { exact: true }).waitFor();
   await page.getByTestId('billionaireStatus.card').waitFor();
   await page.getByTestId('sync.year.roadmap').scrollIntoViewIfNeeded();
   await screenshot(page, 'sync-year-completed');
@@ -99,7 +100,7 @@ test('a new user follows the year through generation, reads a month and sets a c
   await notice.waitFor({ state: 'detached' });
 
   // The next year completes too; its September critical date carries a reminder.
-  await page.getByText('Critical Dates', { exact: true }).waitFor({ timeout: 40000 });
+  await onScreen(page, 'Critical Dates', { exact: true }).waitFor({ timeout: 40000 });
   await page.getByRole('button', { name: 'Sept 05, Harvest of effort' }).click();
   const sheet = page.getByTestId('sync.year.critical.sheet');
   await sheet.getByText(`SEPT 05 · ${nextYear}`, { exact: true }).waitFor();

@@ -5,6 +5,7 @@ import {
   assertNoPageErrors,
   browserPerFile,
   longPress,
+  onScreen,
   openPage,
   screenshot,
   signedInWithBirthProfile,
@@ -67,7 +68,7 @@ test('a new user dictates a note from the speed dial, replaces it with a second 
   await page.getByTestId('journal.save').click();
   await dialog.getByText('Karma earned').waitFor();
   await dialog.getByRole('button', { name: 'OK' }).click();
-  await page.getByText('ENTRY SAVED').waitFor();
+  await onScreen(page, 'ENTRY SAVED').waitFor();
   await page.getByTestId('journal.saved.note').getByText('A second, shorter note.').waitFor();
   assertNoPageErrors(tracked);
   await tracked.context.close();

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import {
   assertNoPageErrors,
   browserPerFile,
+  onScreen,
   screenshot,
   signedInPage,
   standin,
@@ -145,7 +146,7 @@ test('a start while the sign-in service cannot be reached says so on the splash,
     json: { path: '/auth/client', status: 503, body: 'down', count: 1000 },
   });
   await page.goto(`${WEB_URL}/`);
-  await page.getByText('Can’t reach the sign-in service. Still trying…').waitFor({ timeout: 15000 });
+  await onScreen(page, 'Can’t reach the sign-in service. Still trying…').waitFor({ timeout: 15000 });
   await screenshot(page, 'serving-sign-in-unreachable');
   await standin('/__standin/faults', { method: 'DELETE' });
   await page.locator('[data-testid="home.screen"]:visible').waitFor({ timeout: 40000 });
