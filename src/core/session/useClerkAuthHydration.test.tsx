@@ -56,6 +56,20 @@ it('is ready at once when the kit restores the session during the 6000 ms wait',
   expect(result.current.authReady).toBe(true);
 });
 
+it('is ready in the very render in which the restored session shows', async () => {
+  await setFakeStoredClientToken('jwt-value');
+  const renders: { isSignedIn: boolean; authReady: boolean }[] = [];
+  renderHook(() => {
+    const { isSignedIn, authReady } = useClerkAuthHydration();
+    renders.push({ isSignedIn, authReady });
+  });
+  act(() => {
+    signInFakeUser();
+  });
+  expect(renders.filter((r) => r.isSignedIn)).not.toHaveLength(0);
+  expect(renders.filter((r) => r.isSignedIn && !r.authReady)).toEqual([]);
+});
+
 it('after a sign-out in this run: didSignOut, stays ready, and waits only 80 ms even with a stored token', async () => {
   await setFakeStoredClientToken('jwt-value');
   act(() => {

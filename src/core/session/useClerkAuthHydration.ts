@@ -63,5 +63,6 @@ export function useClerkAuthHydration(): ClerkAuthHydration {
     };
   }, [isLoaded, isSignedIn, sessionId]);
 
-  return { isLoaded, isSignedIn, sessionId, authReady, didSignOut };
+  // Signed in is settled at once: waiting for the effect would draw the start's splash one more time.
+  return { isLoaded, isSignedIn, sessionId, authReady: authReady || (isLoaded && isSignedIn), didSignOut };
 }
