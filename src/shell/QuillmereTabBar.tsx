@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { haptics } from '@/platform/haptics';
+import { buttonState } from './buttonState';
 import { SpeedDialActionRow } from './SpeedDialActionRow';
 import { getSpeedDialActions, type IoniconName } from './speedDial';
 import { Quillmere } from './theme';
@@ -67,7 +68,7 @@ export function QuillmereTabBar({ state, descriptors, navigation }: BottomTabBar
         };
         const common = {
           accessibilityRole: 'button' as const,
-          accessibilityState: { selected: focused },
+          ...buttonState({ selected: focused }),
           testID: options.tabBarButtonTestID ?? `tabbar.${route.name}`,
           onPress,
           onLongPress,

@@ -19,5 +19,6 @@ export function ModalScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: '#000000' },
   title: { fontSize: 20, fontWeight: 'bold', color: '#ffffff' },
-  link: { marginTop: 15, paddingVertical: 15, fontSize: 16, color: '#2e78b7' },
+  // The template's link blue, a shade lighter: 4.6:1 on the black ground, where small text needs 4.5.
+  link: { marginTop: 15, paddingVertical: 15, fontSize: 16, color: '#2f7ab9' },
 });

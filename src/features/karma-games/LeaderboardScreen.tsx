@@ -124,6 +124,8 @@ export function LeaderboardScreen() {
                 accessibilityRole="tab"
                 accessibilityLabel={TAB_LABELS[choice]}
                 accessibilityState={{ selected }}
+                // The browser build reads only the aria form.
+                aria-selected={selected}
                 onPress={() => setTab(choice)}
                 style={[styles.tab, selected && styles.tabSelected]}
                 testID={`circle.tab.${choice}`}

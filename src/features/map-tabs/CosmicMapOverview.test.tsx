@@ -30,10 +30,13 @@ const pillFigures = () =>
   screen
     .queryAllByTestId(/^overview\.pill\./)
     .map((pill) => within(pill).getAllByText(/./).at(-1)?.props.children);
-const cardTitles = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel);
+// A card is named by its visible texts, its title first.
+const cardTitles = () =>
+  screen.queryAllByRole('button').map((b) => String(b.props.accessibilityLabel).split(', ')[0]);
+const card = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}, `) });
 const openGlossary = () => fireEvent.press(screen.getByRole('button', { name: 'Cosmic Traditions' }));
 const pythagoreanLine = (title = 'Pythagorean Numerology') =>
-  within(screen.getByRole('button', { name: title })).getAllByText(/LIFE PATH|DESTINY/)[0].props.children;
+  within(card(title)).getAllByText(/LIFE PATH|DESTINY/)[0].props.children;
 
 beforeEach(() => {
   store().resetSession();
@@ -99,9 +102,7 @@ describe('CosmicMapOverview', () => {
   ])('puts the line of %j on the numerology card: %s', (me, line) => {
     showOverview({}, me);
     expect(pythagoreanLine()).toBe(line);
-    expect(
-      within(screen.getByRole('button', { name: 'Pythagorean Numerology' })).getByText('CURRENT'),
-    ).toBeTruthy();
+    expect(within(card('Pythagorean Numerology')).getByText('CURRENT')).toBeTruthy();
   });
 
   it('gives the line to every "pythagorean" card, on the card and as the sheet’s first badge', () => {
@@ -118,7 +119,7 @@ describe('CosmicMapOverview', () => {
       'LIFE PATH 22 · DESTINY 6',
     ]);
     expect(screen.queryByText('SATURN DASHA')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Second' }));
+    fireEvent.press(card('Second'));
     const sheet = screen.getByTestId('overview.reading');
     expect(
       within(sheet)

@@ -29,7 +29,9 @@ const card = (id: string, patch: Partial<InsightCard> = {}): InsightCard => ({
   ...patch,
 });
 
-const open = (title: string) => fireEvent.press(screen.getByRole('button', { name: title }));
+// A card is named by its visible texts, its title first.
+const open = (title: string) =>
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${title}, `) }));
 const sheet = () => screen.queryByTestId('overview.reading');
 
 describe('InsightCardsSection', () => {

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
-import { InsightPremiumCard } from './InsightPremiumCard';
+import { InsightPremiumCard, insightCardLabel } from './InsightPremiumCard';
 import type { InsightCard } from './overviewTypes';
 
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
@@ -34,5 +34,17 @@ describe('InsightPremiumCard', () => {
     render(<InsightPremiumCard card={CARD} onPress={() => undefined} />);
     const frame = StyleSheet.flatten(screen.getByTestId('overview.card.plain').props.style);
     expect(frame.flexDirection).toBe(direction);
+  });
+
+  it.each([
+    [CARD, 'Pythagorean Numerology, LIFE PATH 8 · DESTINY 9, CURRENT, READ INSIGHT, HOLISTIC BLEND 10%'],
+    [
+      { ...CARD, phaseLine2: '', weightPercent: '2.8' },
+      'Pythagorean Numerology, LIFE PATH 8 · DESTINY 9, READ INSIGHT, HOLISTIC BLEND 28/100',
+    ],
+  ])('is named by every text it shows, in reading order', (card, label) => {
+    expect(insightCardLabel(card)).toBe(label);
+    render(<InsightPremiumCard card={card} onPress={() => undefined} />);
+    expect(screen.getByRole('button').props.accessibilityLabel).toBe(label);
   });
 });

@@ -5,10 +5,25 @@ import { useNarrowForText } from '@/shell/textFit';
 import { Quillmere } from '@/shell/theme';
 import { insightGlyph } from './insightGlyphs';
 import { OVERVIEW_COPY } from './overviewCopy';
+import { formatInsightWeightPercent } from './overviewScore';
 import type { InsightCard } from './overviewTypes';
 import { TraditionInsightWeightModule } from './TraditionInsightWeightModule';
 
 const GOLD = Quillmere.accent;
+
+/** The card's name: its visible texts in reading order, so that a voice names what the eye reads. */
+export function insightCardLabel(card: InsightCard): string {
+  const { primary, secondary } = formatInsightWeightPercent(card.weightPercent);
+  return [
+    card.title,
+    card.phaseLine1,
+    card.phaseLine2,
+    OVERVIEW_COPY.readInsight,
+    `${OVERVIEW_COPY.blendKicker} ${primary}${secondary}`,
+  ]
+    .filter((text) => text !== '')
+    .join(', ');
+}
 
 export function InsightPremiumCard({ card, onPress }: { card: InsightCard; onPress: () => void }) {
   const glyph = insightGlyph(card.icon);
@@ -18,7 +33,7 @@ export function InsightPremiumCard({ card, onPress }: { card: InsightCard; onPre
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={card.title}
+      accessibilityLabel={insightCardLabel(card)}
       onPress={onPress}
       style={({ pressed }) => (pressed ? styles.pressed : null)}
     >

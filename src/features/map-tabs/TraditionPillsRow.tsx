@@ -10,6 +10,8 @@ export function TraditionPillsRow({ pills }: { pills?: readonly TraditionPill[] 
   return (
     <ScrollView
       horizontal
+      // The pills hold no control, so the row is a keyboard stop itself: focused, it scrolls with the arrows.
+      focusable
       nestedScrollEnabled
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}

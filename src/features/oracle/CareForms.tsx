@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useAuth } from '@/platform/auth';
+import { buttonState } from '@/shell/buttonState';
 import { Quillmere } from '@/shell/theme';
 import { type CareParse, type CareRequestBody, parseAstrologerRequest, parsePujaRequest } from './care';
 import { submitCareRequest } from './careRequests';
@@ -223,7 +224,7 @@ export function PujaRequest() {
               key={option}
               onPress={() => setPuja(option)}
               accessibilityRole="button"
-              accessibilityState={{ selected }}
+              {...buttonState({ selected })}
               style={[
                 styles.option,
                 { borderColor: selected ? palette.accent : palette.border },

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { TokenGetter } from '@/core/api/client';
 import { useAuth } from '@/platform/auth';
+import { buttonState } from '@/shell/buttonState';
 import { homeSans, Quillmere } from '@/shell/theme';
 import { ProfileCard } from '@/shell/widgets/ProfileCard';
 import { ThemedText } from '@/shell/widgets/ThemedText';
@@ -187,7 +188,7 @@ export function SupportScreen() {
                   key={item.id}
                   accessibilityRole="button"
                   accessibilityLabel={item.label}
-                  accessibilityState={{ selected }}
+                  {...buttonState({ selected })}
                   onPress={() => {
                     setCategory(item.id);
                     setError(null);

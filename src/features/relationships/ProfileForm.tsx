@@ -77,6 +77,8 @@ export function ProfileForm({ initial, onSubmit, onCancel, submitLabel, onReveal
               key={o.id}
               accessibilityRole="radio"
               accessibilityState={{ selected: chosen, checked: chosen }}
+              // The browser build reads only the aria form.
+              aria-checked={chosen}
               onPress={() => {
                 haptics.play('selection');
                 edit({ relation: o.id });
@@ -150,6 +152,7 @@ export function ProfileForm({ initial, onSubmit, onCancel, submitLabel, onReveal
                 key={m}
                 accessibilityRole="radio"
                 accessibilityState={{ selected: draft.meridiem === m, checked: draft.meridiem === m }}
+                aria-checked={draft.meridiem === m}
                 onPress={() => edit({ meridiem: m })}
                 style={[styles.meridiemButton, draft.meridiem === m && styles.meridiemChosen]}
                 testID={`relationships.form.meridiem.${m}`}
@@ -165,6 +168,7 @@ export function ProfileForm({ initial, onSubmit, onCancel, submitLabel, onReveal
       <Pressable
         accessibilityRole="checkbox"
         accessibilityState={{ checked: draft.timeUnknown }}
+        aria-checked={draft.timeUnknown}
         onPress={() => edit({ timeUnknown: !draft.timeUnknown })}
         style={styles.checkRow}
         testID="relationships.form.timeUnknown"

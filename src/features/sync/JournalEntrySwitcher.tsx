@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+import { buttonState } from '@/shell/buttonState';
 import { syncSans, syncSerif } from '@/shell/fonts';
 import { Quillmere } from '@/shell/theme';
 import type { DiaryEntry } from './dailyJournal';
@@ -43,9 +44,8 @@ export function JournalEntrySwitcher({
         return (
           <Pressable
             accessibilityRole="button"
-            // The row also holds the new-entry button, so it is no tab list; the web has no chosen state
-            // for a button, so the state is TalkBack's only.
-            accessibilityState={{ selected }}
+            // The row also holds the new-entry button, so it is no tab list.
+            {...buttonState({ selected })}
             onPress={() => onSelect(entry.id)}
             style={[styles.chip, selected && styles.chipSelected]}
             testID={`journal.switcher.${entry.id}`}

@@ -78,11 +78,18 @@ export function JournalMetaTagSheet({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={kind ? TITLES[kind] : undefined}
+    >
       <View style={styles.root}>
         <Pressable
           style={styles.backdrop}
           onPress={onClose}
+          accessibilityRole="button"
           accessibilityLabel="Close sheet"
           testID="journal.sheet.backdrop"
         />

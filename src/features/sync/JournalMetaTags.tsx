@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { buttonState } from '@/shell/buttonState';
 import { syncSans } from '@/shell/fonts';
 import { Quillmere } from '@/shell/theme';
 import {
@@ -39,7 +40,8 @@ function MetaPill({
   return (
     <Pressable
       accessibilityRole={onPress ? 'button' : 'text'}
-      accessibilityState={{ selected }}
+      // A saved entry's pills only show what it carries: no state to announce.
+      {...(onPress ? buttonState({ selected }) : {})}
       disabled={!onPress}
       onPress={onPress}
       style={[styles.pill, selected && styles.pillSelected]}

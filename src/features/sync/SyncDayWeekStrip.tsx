@@ -99,7 +99,8 @@ function WeekStripCell({
       accessibilityRole="tab"
       accessibilityState={{ selected }}
       aria-selected={selected}
-      accessibilityLabel={`${weekday} ${dayOfMonth}`}
+      // In the order the cell shows them.
+      accessibilityLabel={`${dayOfMonth} ${weekday}`}
       onPress={() => onPress(day)}
       style={[styles.cell, selected && styles.cellSelected]}
       testID={`sync.day.strip.${formatLocalYmd(day)}`}

@@ -14,6 +14,7 @@ import { MONTH_LETTER_LOADING, YEAR_DAY_COPY } from '@/astro/yearCopy';
 import { monthLetterFromMonth } from '@/astro/yearTimeline';
 import { type TokenGetter, veskaApiFetch } from '@/core/api/client';
 import { withClientTimezone } from '@/core/dates/clientTimezone';
+import { buttonState } from '@/shell/buttonState';
 import { syncSans, syncSerif } from '@/shell/fonts';
 import { Quillmere } from '@/shell/theme';
 import { loadYearTimeline, readMonthLetter, type YearTimelineRow } from './yearTimelineLoad';
@@ -142,7 +143,7 @@ function TimelineMonth({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${row.label}. ${YEAR_TIMELINE_COPY.rowHint}`}
-        accessibilityState={{ expanded, selected: first }}
+        {...buttonState({ expanded, selected: first })}
         aria-expanded={expanded}
         onPress={onToggle}
         style={styles.monthHeader}

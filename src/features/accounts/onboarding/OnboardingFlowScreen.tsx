@@ -267,7 +267,8 @@ function TimeStep({ flow }: { flow: OnboardingFlow }) {
                   key={value}
                   testID={`onboarding.time.${value.toLowerCase()}`}
                   accessibilityRole="radio"
-                  accessibilityState={{ selected: timeParts.amPm === value }}
+                  accessibilityState={{ checked: timeParts.amPm === value }}
+                  aria-checked={timeParts.amPm === value}
                   onPress={() => flow.chooseAmPm(value)}
                   style={[styles.amPm, timeParts.amPm === value && styles.amPmChosen]}
                 >

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { buttonState } from '@/shell/buttonState';
 import { SURFACE_EDGE } from '@/shell/widgets/copy';
 import { ThemedText } from '@/shell/widgets/ThemedText';
 import { E, exploreText } from '../sections/exploreStyles';
@@ -57,7 +58,7 @@ export function DailyHomeworkCard() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ selected: done }}
+        {...buttonState({ selected: done })}
         onPress={toggle}
         style={({ pressed: down }) => [styles.mark, done && styles.markDone, down && exploreText.pressed]}
         testID="homework.mark"

@@ -33,8 +33,11 @@ it('marks the active tab and leaves a dot in the others', () => {
   renderTabs('b');
   expect(screen.getByRole('tab', { name: 'Moon', selected: true })).toBeTruthy();
   expect(screen.getByRole('tab', { name: 'Astrology', selected: false })).toBeTruthy();
-  expect(screen.getAllByText('SELECTED')).toHaveLength(1);
-  expect(screen.getAllByText('.')).toHaveLength(2);
+  // The marks are drawn but left out of what a screen reader reads: the tab's state says it.
+  expect(screen.getAllByText('SELECTED', { includeHiddenElements: true })).toHaveLength(1);
+  expect(screen.getAllByText('.', { includeHiddenElements: true })).toHaveLength(2);
+  expect(screen.queryByText('SELECTED')).toBeNull();
+  expect(screen.queryByText('.')).toBeNull();
 });
 
 it('scrolls once, 80 ms after the last of two quick changes, to the tab’s left edge less the inset', () => {

@@ -126,7 +126,8 @@ export function ExploreCategoryTabs({ categories, activeId, onChange }: ExploreC
               style={styles.tab}
               testID={`explore.tab.${category.id}`}
             >
-              <ThemedText style={[exploreText.kicker, !selected && styles.dot]}>
+              {/* The mark only draws the tab's selected state, which the tab announces itself. */}
+              <ThemedText style={[exploreText.kicker, !selected && styles.dot]} aria-hidden>
                 {selected ? EXPLORE_COPY.selected : '.'}
               </ThemedText>
               <ThemedText

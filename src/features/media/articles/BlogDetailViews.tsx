@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ContentImageView } from '@/core/content/ContentImageView';
+import { buttonState } from '@/shell/buttonState';
 import { homeSerif, Quillmere } from '@/shell/theme';
 import { ThemedText } from '@/shell/widgets/ThemedText';
 import { MediaDetailHeader, mediaHeaderSlot } from '../MediaDetailHeader';
@@ -106,7 +107,7 @@ export function BlogDetailMeta(props: BlogDetailMetaProps) {
           accessibilityRole="button"
           // The count is the visible text, so the name holds it too.
           accessibilityLabel={`${liked ? C.unlike : C.like}, ${likesLabel}`}
-          accessibilityState={{ selected: liked }}
+          {...buttonState({ selected: liked })}
           hitSlop={6}
           onPress={onLikePress}
           style={({ pressed }) => [styles.likeButton, pressed && PRESSED]}

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { buttonState } from '@/shell/buttonState';
 import { formatEngagementCount } from '../engagement/formatEngagementCount';
 import { RAIL_COPY } from './copy';
 import { F, pressedStyle } from './feedStyles';
@@ -26,7 +27,7 @@ function RailButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      {...(selected === undefined ? {} : buttonState({ selected }))}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && pressedStyle]}
     >

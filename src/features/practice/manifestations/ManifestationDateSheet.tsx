@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { buttonState } from '@/shell/buttonState';
 import { homeSans, homeSerif, Quillmere } from '@/shell/theme';
 import { MANIFESTATION_DATE_SHEET_TITLE } from './copy';
 import { buildDateOptions, formatManifestationTargetLabel } from './manifestationDates';
@@ -22,11 +23,18 @@ export function ManifestationDateSheet({ visible, selectedYmd, onSelect, onClose
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={MANIFESTATION_DATE_SHEET_TITLE}
+    >
       <View style={styles.root}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
+          accessibilityRole="button"
           accessibilityLabel="Close the date list"
           testID="manifestation.dateSheet.backdrop"
         />
@@ -56,7 +64,7 @@ export function ManifestationDateSheet({ visible, selectedYmd, onSelect, onClose
                 <Pressable
                   key={ymd}
                   accessibilityRole="button"
-                  accessibilityState={{ selected }}
+                  {...buttonState({ selected })}
                   onPress={() => {
                     onSelect(ymd);
                     onClose();

@@ -153,6 +153,7 @@ export function MeditationConfigSheet({ visible, onDismiss }: MeditationConfigSh
       animationType="slide"
       statusBarTranslucent
       onRequestClose={onDismiss}
+      accessibilityLabel={COPY.title}
     >
       <View style={styles.backdropHolder}>
         <Pressable
