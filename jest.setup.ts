@@ -70,6 +70,5 @@ beforeEach(() => {
   // Screens under test keep their per-account records for the fake user, as the bootstrap gate would set it.
   require('@/core/session/currentAccount').setCurrentAccountId('user_fake_0001');
   require('@/platform/network/fake').resetNetworkFake();
-  require('@/platform/iconFonts/fake').resetIconFontsFake();
   require('@/platform/pullToRefresh/fake').resetPullToRefreshFake();
 });
