@@ -2,7 +2,14 @@
 module.exports = {
   preset: 'jest-expo/android',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist-web/', '/dist-android/', '/bench/'],
+  // The browser tests in e2e/ run under e2e/run.ts; the pure tests beside them run here.
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/.*\\.e2e\\.ts$',
+    '/dist-web/',
+    '/dist-android/',
+    '/bench/',
+  ],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|zustand|astronomy-engine|@noble/.*|standard-navigation)',

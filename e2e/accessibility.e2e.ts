@@ -1,18 +1,18 @@
-// Every route through axe (signed out, in the onboarding and the first half signed in with a birth profile)
-// and the keyboard paths that need no pointer. The other routes, the Map's sub-tabs, the passing states and
-// the layout screenshots are in accessibilityRoutes and accessibilityLayout, so that they run side by side.
+// Every route through the accessibility guard (axe, and the selected and checked states in the browser's
+// accessibility tree): signed out and the first half signed in with a birth profile; and the keyboard paths
+// that need no pointer. The other routes, the Map's sub-tabs, the onboarding, the sittings and players, the
+// passing states and the layout screenshots are in the other accessibility files, so that they run side by side.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { openScreen, SIGNED_IN_ROUTES } from './accessibilityKit';
+import { assertGuardPasses, openScreen } from './accessibilityKit';
+import { SIGNED_IN_CHECKS, SIGNED_OUT_CHECKS } from './accessibilityScreens';
 import {
-  assertNoAxeFindings,
   assertNoPageErrors,
-  axeFindings,
   browserPerFile,
   CONSENT_ALLOWED,
   openPage,
+  shortCosmicPipelinePerFile,
   signedInPage,
-  signedInStorage,
   signedInWithBirthProfile,
   standin,
   standinLog,
@@ -20,51 +20,18 @@ import {
 } from './harness';
 
 const browser = browserPerFile();
+// The cosmic run ends within a check, so that the screens it feeds are looked at with their payload drawn.
+shortCosmicPipelinePerFile();
 // The routes are split over two files, so that two workers check them side by side.
-const HALF = Math.ceil(SIGNED_IN_ROUTES.length / 2);
+const HALF = Math.ceil(SIGNED_IN_CHECKS.length / 2);
 
-test('signed-out and onboarding screens have no critical or serious axe findings', async () => {
-  const tracked = await openPage(browser());
-  await openScreen(tracked.page, '/auth/login', 'login.screen');
-  const findings = await axeFindings(tracked.page, 'login');
-  await tracked.context.close();
-
-  const signedIn = await signedInStorage(`axe-onboarding-${Date.now()}@example.test`);
-  const onboarding = await openPage(browser(), { storage: { ...signedIn.storage, ...CONSENT_ALLOWED } });
-  await openScreen(onboarding.page, '/onboarding/flow', 'onboarding-flow.screen');
-  await onboarding.page.getByTestId('onboarding.date.day').waitFor();
-  // The step fades in from script, not from a CSS animation: colours are read once it is fully opaque. A
-  // step drawn again on a loaded machine fades in anew during the read, so findings are read again, up to
-  // three times; a real fault is in every read.
-  const dateStepOpacity = () =>
-    onboarding.page.getByTestId('onboarding.date.day').evaluate((el) => {
-      let opacity = 1;
-      for (let node: Element | null = el; node; node = node.parentElement)
-        opacity *= Number(getComputedStyle(node).opacity);
-      return opacity;
-    });
-  let onboardingFindings: string[] = [];
-  for (let read = 0; read < 3; read += 1) {
-    await waitFor('the date step to finish fading in', dateStepOpacity, (opacity) => opacity === 1);
-    onboardingFindings = await axeFindings(onboarding.page, 'onboarding');
-    if (onboardingFindings.length === 0) break;
-  }
-  findings.push(...onboardingFindings);
-  assertNoPageErrors(onboarding);
-  await onboarding.context.close();
-  assertNoAxeFindings('axe-signed-out', findings);
+test('signed-out screens have no critical or serious axe findings and lose no state', async () => {
+  await assertGuardPasses(await openPage(browser()), SIGNED_OUT_CHECKS, 'axe-signed-out');
 });
 
-test('the first half of the signed-in routes has no critical or serious axe findings', async () => {
+test('the first half of the signed-in routes has no critical or serious axe findings and loses no state', async () => {
   const tracked = await signedInPage(browser(), 'axe-routes-1', { extraStorage: CONSENT_ALLOWED });
-  const findings: string[] = [];
-  for (const [path, screen] of SIGNED_IN_ROUTES.slice(0, HALF)) {
-    await openScreen(tracked.page, path, screen);
-    findings.push(...(await axeFindings(tracked.page, path)));
-  }
-  assertNoAxeFindings('axe-signed-in-routes-1', findings);
-  assertNoPageErrors(tracked);
-  await tracked.context.close();
+  await assertGuardPasses(tracked, SIGNED_IN_CHECKS.slice(0, HALF), 'axe-signed-in-routes-1');
 });
 
 test('Enter signs in from the password field and sends in the Oracle composer; Shift+Enter adds a line', async () => {

@@ -1,6 +1,17 @@
-// What the accessibility browser tests share: opening a screen until it is at rest, and the routes to check.
+// What the accessibility browser tests share: opening a screen until it is at rest, the steps that bring a
+// screen into each state the guard looks at, and the walk over a list of checks.
 import type { Page } from 'playwright-core';
-import { WEB_URL, waitFor } from './harness';
+import { type AxeCheck, type AxeState, checkName } from './accessibilityScreens';
+import { assertNoAxeFindings, screenFindings } from './axe';
+import {
+  assertNoPageErrors,
+  onScreen,
+  screenshot,
+  standin,
+  type TrackedPage,
+  WEB_URL,
+  waitFor,
+} from './harness';
 
 /** Opens `path` and waits until the screen with `screenTestId` is up and the page stops loading. */
 export async function openScreen(page: Page, path: string, screenTestId: string) {
@@ -26,33 +37,217 @@ export async function atRest(page: Page) {
   );
 }
 
-export const SIGNED_IN_ROUTES: [path: string, screen: string][] = [
-  ['/(tabs)/home', 'home.screen'],
-  ['/(tabs)/calendar', 'calendar.screen'],
-  ['/(tabs)/calendar?syncTab=year', 'calendar.screen'],
-  ['/(tabs)/explore', 'explore.screen'],
-  ['/(tabs)/chat', 'chat-tab.screen'],
-  ['/profile', 'profile.screen'],
-  ['/journal-entry', 'journal-entry.screen'],
-  ['/manifestation-entry', 'manifestation-entry.screen'],
-  ['/relationships', 'relationships.screen'],
-  ['/relationships/sample', 'relationship-detail.screen'],
-  ['/dasha', 'dasha.screen'],
-  ['/health-matrix', 'health-matrix.screen'],
-  ['/wealth-deep-dive', 'wealth-deep-dive.screen'],
-  ['/soulmate-report', 'soulmate-report.screen'],
-  ['/wisdom-premium', 'wisdom-premium.screen'],
-  ['/support', 'support.screen'],
-  ['/privacy', 'privacy.screen'],
-  ['/leaderboard', 'leaderboard.screen'],
-  ['/cosmic-games', 'cosmic-games.screen'],
-  ['/cosmic-games/wordle', 'nakshatra-wordle.screen'],
-  ['/short-feed', 'short-feed.screen'],
-  ['/blog/blog_101', 'blog-detail.screen'],
-  ['/audio/pl_11', 'audio-detail.screen'],
-  ['/profile-bookmarks', 'profile-bookmarks.screen'],
-  ['/profile-meditation-history', 'profile-meditation-history.screen'],
-  ['/palm-reading', 'palm.screen'],
-  ['/getting-started', 'getting-started.screen'],
-  ['/no/such/screen', 'notFound.screen'],
-];
+type StateSteps = {
+  /** Before the page opens the check's address: a fault on the stand-in, say. */
+  arrange?: () => Promise<void>;
+  /** From the screen as it opened to the state looked at. */
+  reach?: (page: Page) => Promise<void>;
+  /** Undoes what `arrange` did, once the guard has looked. */
+  restore?: () => Promise<void>;
+  /**
+   * An element that fades in from script rather than from a CSS animation: colours are read once it is fully
+   * opaque. One drawn again on a loaded machine fades in anew during the read, so the guard reads again, up
+   * to three times; a real fault is in every read.
+   */
+  fadesIn?: string;
+  /** The state is a cosmic screen still waiting for its payload: its placeholder is what the guard looks at. */
+  waitsForPayload?: true;
+};
+
+/** The product of the opacities of the element and everything around it. */
+const opacityOf = (page: Page, testId: string) =>
+  page
+    .getByTestId(testId)
+    .first()
+    .evaluate((el) => {
+      let opacity = 1;
+      for (let node: Element | null = el; node; node = node.parentElement)
+        opacity *= Number(getComputedStyle(node).opacity);
+      return opacity;
+    });
+
+/** A short file name for what a check looked at. */
+const slug = (check: AxeCheck) =>
+  [check.route, check.path?.split('?')[1]?.slice(0, 24), check.state]
+    .filter(Boolean)
+    .join('-')
+    .replace(/[^A-Za-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+
+/** The steps of each state, taken from the screen the check before left or its address opened. */
+export const STATE_STEPS: Record<AxeState, StateSteps> = {
+  'date step': {
+    reach: (page) => page.getByTestId('onboarding.date.day').waitFor(),
+    fadesIn: 'onboarding.date.day',
+  },
+  'time step': {
+    reach: async (page) => {
+      await page.getByTestId('onboarding.date.day').fill('07');
+      await page.getByTestId('onboarding.date.month').fill('03');
+      await page.getByTestId('onboarding.date.year').fill('1990');
+      await page.getByTestId('onboarding.intent.chart').click();
+      await page.getByTestId('onboarding.date.continue').click();
+      await page.getByTestId('onboarding.time.hour').fill('06');
+      await page.getByTestId('onboarding.time.minute').fill('30');
+      await page.getByTestId('onboarding.time.am').click();
+    },
+    fadesIn: 'onboarding.time.hour',
+  },
+  'name step': {
+    reach: async (page) => {
+      await page.getByTestId('onboarding.time.next').click();
+      await page.getByTestId('onboarding.name.input').fill('Asha Rao');
+    },
+    fadesIn: 'onboarding.name.input',
+  },
+  'place step': {
+    reach: async (page) => {
+      await page.getByTestId('onboarding.name.continue').click();
+      await page.getByTestId('onboarding.place.input').pressSequentially('Mumb', { delay: 40 });
+      await page.getByTestId('onboarding.place.suggestion.0').waitFor();
+    },
+    fadesIn: 'onboarding.place.suggestion.0',
+  },
+  'place chosen': {
+    reach: async (page) => {
+      await page.getByTestId('onboarding.place.suggestion.0').click();
+      await onScreen(page, 'Coordinates saved for this birthplace.').waitFor();
+      await page.getByTestId('onboarding.place.consent').click();
+      await page.locator('[data-testid="onboarding.place.consent"][aria-checked="true"]').waitFor();
+    },
+    fadesIn: 'onboarding.place.input',
+  },
+  'preview preparing': {
+    reach: async (page) => {
+      await page.getByTestId('onboarding.place.next').click();
+      await page.getByTestId('blur.generating').waitFor();
+    },
+    fadesIn: 'blur.generating',
+  },
+  'preview revealed': {
+    reach: async (page) => {
+      await page.getByTestId('blur.generating').waitFor({ state: 'detached', timeout: 15_000 });
+      await page.getByTestId('blur.save').waitFor();
+    },
+    fadesIn: 'blur.lock',
+  },
+  'overview in queue': {
+    arrange: async () => {
+      await standin('/__standin/faults', {
+        json: { path: '/cosmic/overview', body: { status: 'pending', data: null }, count: 1000 },
+      });
+    },
+    reach: (page) => page.getByTestId('cosmicPlaceholder').filter({ visible: true }).waitFor(),
+    restore: async () => {
+      await standin('/__standin/faults', { method: 'DELETE' });
+    },
+    waitsForPayload: true,
+  },
+  'meditation setup open': {
+    reach: async (page) => {
+      await page
+        .getByTestId('home.chronicle.prediction')
+        .getByRole('button', { name: 'Begin meditation' })
+        .click();
+      await page.getByTestId('meditation.sheet').getByText('Begin your ritual').waitFor();
+    },
+  },
+  'target date sheet open': {
+    reach: async (page) => {
+      await page.getByTestId('manifestation.meta.date').click();
+      await page.getByTestId('manifestation.dateSheet').waitFor();
+    },
+  },
+  'mood sheet open': {
+    reach: async (page) => {
+      await page.getByTestId('journal.meta.mood').click();
+      await page.getByTestId('journal.sheet').waitFor();
+    },
+  },
+  'sitting counting down': { reach: (page) => onScreen(page, 'Preparing your ritual').waitFor() },
+  'sitting running': { reach: (page) => onScreen(page, / elapsed · 1:00 goal$/).waitFor() },
+  'bed playing': {
+    reach: async (page) => {
+      const player = page.getByTestId('bedPlayer');
+      await player.getByLabel('Play', { exact: true }).click();
+      await player.getByLabel('Pause', { exact: true }).waitFor();
+    },
+  },
+  'game running': {
+    reach: async (page) => {
+      const frame = page.frameLocator('iframe[title="Game"]');
+      await frame.getByText('Tap each star once to catch it.').waitFor();
+      await frame.locator('.cell').first().click();
+      await frame.getByText('1 of 9').waitFor();
+    },
+  },
+  'sign-in service unreachable': {
+    arrange: async () => {
+      await standin('/__standin/faults', {
+        json: { path: '/auth/client', status: 503, body: 'down', count: 1000 },
+      });
+    },
+    reach: (page) =>
+      onScreen(page, 'Can’t reach the sign-in service. Still trying…').waitFor({ timeout: 15000 }),
+    restore: async () => {
+      await standin('/__standin/faults', { method: 'DELETE' });
+    },
+  },
+};
+
+/** Brings the page to each check's screen and state in turn, and gives everything the guard finds there. */
+export async function lookAt(page: Page, checks: AxeCheck[]): Promise<string[]> {
+  const findings: string[] = [];
+  for (const check of checks) {
+    const steps = check.state ? STATE_STEPS[check.state] : {};
+    await steps.arrange?.();
+    try {
+      const screen = page.getByTestId(check.screen).first();
+      if (check.path) {
+        await page.goto(`${WEB_URL}${check.path}`);
+        await screen.waitFor();
+      }
+      await steps.reach?.(page);
+      await screen.waitFor();
+      await page.waitForLoadState('networkidle');
+      if (!steps.waitsForPayload)
+        await waitFor(
+          'the cosmic placeholders to give way to the payload',
+          () => page.getByTestId('cosmicPlaceholder').filter({ visible: true }).count(),
+          (shown) => shown === 0,
+          30000,
+        );
+      await atRest(page);
+      const name = checkName(check);
+      let found: string[] = [];
+      for (let read = 0; read < (steps.fadesIn ? 3 : 1); read += 1) {
+        const faded = steps.fadesIn;
+        if (faded)
+          await waitFor(
+            `${faded} to finish fading in`,
+            () => opacityOf(page, faded),
+            (o) => o === 1,
+          );
+        found = await screenFindings(page, name);
+        if (found.length === 0) break;
+      }
+      findings.push(...found);
+      // What the guard looked at, for a look by eye.
+      await screenshot(page, `axe-${slug(check)}`);
+    } finally {
+      await steps.restore?.();
+    }
+  }
+  return findings;
+}
+
+/**
+ * Looks at `checks` on the tracked page and closes it; fails on any finding, kept under e2e-artifacts/ as
+ * `name`, and on any uncaught page error.
+ */
+export async function assertGuardPasses(tracked: TrackedPage, checks: AxeCheck[], name: string) {
+  const findings = await lookAt(tracked.page, checks);
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+  assertNoAxeFindings(name, findings);
+}

@@ -1,13 +1,11 @@
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { atRest, openScreen } from './accessibilityKit';
+import { assertNoAxeFindings, screenFindings } from './axe';
 import {
-  assertNoAxeFindings,
   assertNoPageErrors,
-  axeFindings,
   browserPerFile,
   CONSENT_ALLOWED,
-  onScreen,
   screenshot,
   signedInPage,
   standin,
@@ -17,21 +15,9 @@ import {
 
 const browser = browserPerFile();
 
-test('passing states have no critical or serious axe findings: outage notice, loading route, pending figures, refresh, unsaved writing', async () => {
+test('passing states have no critical or serious axe findings: loading route, pending figures, refresh, unsaved writing', async () => {
   const findings: string[] = [];
   try {
-    // The splash while the sign-in service cannot be reached.
-    const start = await signedInPage(browser(), 'axe-splash');
-    await standin('/__standin/faults', {
-      json: { path: '/auth/client', status: 503, body: 'down', count: 1000 },
-    });
-    await start.page.goto(`${WEB_URL}/`);
-    await onScreen(start.page, 'Can’t reach the sign-in service. Still trying…').waitFor({ timeout: 15000 });
-    await atRest(start.page);
-    findings.push(...(await axeFindings(start.page, 'splash outage notice')));
-    await standin('/__standin/faults', { method: 'DELETE' });
-    await start.context.close();
-
     const tracked = await signedInPage(browser(), 'axe-passing', { extraStorage: CONSENT_ALLOWED });
     const { page, context } = tracked;
     // A route whose code is held on the way: its frame, the way back and the spinner.
@@ -45,7 +31,7 @@ test('passing states have no critical or serious axe findings: outage notice, lo
     });
     await page.goto(`${WEB_URL}/profile`);
     await page.getByTestId('route.loading.indicator').waitFor();
-    findings.push(...(await axeFindings(page, 'route loading')));
+    findings.push(...(await screenFindings(page, 'route loading')));
     // The statistics held back: the profile's figures wait as pending.
     await standin('/__standin/faults', {
       json: { path: '/users/me/profile-stats', method: 'GET', delayMs: 15000, count: 3 },
@@ -54,7 +40,7 @@ test('passing states have no critical or serious axe findings: outage notice, lo
     await page.getByTestId('profile.screen').first().waitFor();
     await page.getByTestId('karmaMastery.percentile').getByText('—').waitFor();
     await atRest(page);
-    findings.push(...(await axeFindings(page, 'profile pending figures')));
+    findings.push(...(await screenFindings(page, 'profile pending figures')));
     await standin('/__standin/faults', { method: 'DELETE' });
 
     // A failed month offers its refresh.
@@ -68,17 +54,17 @@ test('passing states have no critical or serious axe findings: outage notice, lo
     });
     await openScreen(page, '/(tabs)/calendar', 'calendar.screen');
     await page.getByRole('button', { name: 'Refresh month' }).waitFor();
-    findings.push(...(await axeFindings(page, 'month refresh')));
+    findings.push(...(await screenFindings(page, 'month refresh')));
 
     // Unsaved journal writing and the question asked before it goes.
     await openScreen(page, '/journal-entry', 'journal-entry.screen');
     await page.getByTestId('journal.composer').fill('Half a thought');
     await page.locator('[data-testid="journal.save"]:not([aria-disabled="true"])').waitFor();
-    findings.push(...(await axeFindings(page, 'journal unsaved')));
+    findings.push(...(await screenFindings(page, 'journal unsaved')));
     await page.getByLabel('Go back').click();
     await page.getByTestId('alert.dialog').getByText('Discard changes?', { exact: true }).waitFor();
     await atRest(page);
-    findings.push(...(await axeFindings(page, 'journal discard question')));
+    findings.push(...(await screenFindings(page, 'journal discard question')));
     assertNoPageErrors(tracked);
     await context.close();
   } finally {

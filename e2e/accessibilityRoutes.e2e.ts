@@ -1,39 +1,20 @@
 import { test } from 'node:test';
-import { COSMIC_MAP_SUB_TAB_LABELS } from '../src/shell/constants';
-import { openScreen, SIGNED_IN_ROUTES } from './accessibilityKit';
-import {
-  assertNoAxeFindings,
-  assertNoPageErrors,
-  axeFindings,
-  browserPerFile,
-  CONSENT_ALLOWED,
-  signedInPage,
-} from './harness';
+import { assertGuardPasses } from './accessibilityKit';
+import { MAP_CHECKS, SIGNED_IN_CHECKS } from './accessibilityScreens';
+import { browserPerFile, CONSENT_ALLOWED, shortCosmicPipelinePerFile, signedInPage } from './harness';
 
 const browser = browserPerFile();
+// The cosmic run ends within a check, so that the screens it feeds are looked at with their payload drawn.
+shortCosmicPipelinePerFile();
 // The routes are split over two files, so that two workers check them side by side.
-const HALF = Math.ceil(SIGNED_IN_ROUTES.length / 2);
+const HALF = Math.ceil(SIGNED_IN_CHECKS.length / 2);
 
-test('the second half of the signed-in routes has no critical or serious axe findings', async () => {
+test('the second half of the signed-in routes has no critical or serious axe findings and loses no state', async () => {
   const tracked = await signedInPage(browser(), 'axe-routes-2', { extraStorage: CONSENT_ALLOWED });
-  const findings: string[] = [];
-  for (const [path, screen] of SIGNED_IN_ROUTES.slice(HALF)) {
-    await openScreen(tracked.page, path, screen);
-    findings.push(...(await axeFindings(tracked.page, path)));
-  }
-  assertNoAxeFindings('axe-signed-in-routes-2', findings);
-  assertNoPageErrors(tracked);
-  await tracked.context.close();
+  await assertGuardPasses(tracked, SIGNED_IN_CHECKS.slice(HALF), 'axe-signed-in-routes-2');
 });
 
-test('every Map sub-tab has no critical or serious axe findings', async () => {
+test('every Map sub-tab has no critical or serious axe findings and loses no state', async () => {
   const tracked = await signedInPage(browser(), 'axe-map', { extraStorage: CONSENT_ALLOWED });
-  const findings: string[] = [];
-  for (const tab of COSMIC_MAP_SUB_TAB_LABELS) {
-    await openScreen(tracked.page, `/(tabs)/cosmic-map?tab=${encodeURIComponent(tab)}`, 'cosmic-map.screen');
-    findings.push(...(await axeFindings(tracked.page, `Map ${tab}`)));
-  }
-  assertNoAxeFindings('axe-map-tabs', findings);
-  assertNoPageErrors(tracked);
-  await tracked.context.close();
+  await assertGuardPasses(tracked, MAP_CHECKS, 'axe-map-tabs');
 });

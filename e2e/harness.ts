@@ -5,7 +5,6 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
-import AxeBuilder from '@axe-core/playwright';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { controlHeaders } from '../standin/controlToken';
 
@@ -342,116 +341,6 @@ export async function openPreparedReport(page: Page, button: Locator, reportType
     (list) => list.length > 0,
   );
   return opened[0]!;
-}
-
-type AxeNode = { target: unknown[]; html: string; failureSummary?: string };
-type AxeViolation = { id: string; impact?: string | null; help: string; nodes: AxeNode[] };
-/** What the page shows of a node: its role, its aria-label, its chosen state and its rendered text. */
-type NodeFacts = { role: string; label: string; selected: boolean; text: string };
-
-/** Letters and digits only, lower case, icon-font glyphs dropped: how two names are compared word by word. */
-const compact = (text: string) => text.toLowerCase().replace(/[^\p{L}\p{N}]/gu, '');
-
-/**
- * What axe may report without failing a test, each with its reason. A node is let through when its rule is
- * listed and `allows` says so for it.
- */
-export const AXE_ALLOW_LIST: {
-  rule: string;
-  why: string;
-  allows: (node: AxeNode, facts: NodeFacts) => boolean;
-}[] = [
-  {
-    // axe reads an emoji's text colour, but the browser paints the glyph in its own colours.
-    rule: 'color-contrast',
-    why: 'emoji glyphs are painted in their own colours',
-    allows: (node) =>
-      /^(?:\p{Extended_Pictographic}|\p{Emoji_Component}|\u200d|\ufe0f|\s)+$/u.test(textOf(node.html)),
-  },
-  {
-    // axe joins the texts of blocks side by side without a space, so "D9" over "Navamsha" reads "d9navamsha"
-    // and never matches the label "D9 Navamsha"; the same words in the same order pass here.
-    rule: 'label-content-name-mismatch',
-    why: 'a label with the visible words, which stand in separate blocks',
-    allows: (_node, facts) => facts.label !== '' && compact(facts.label).includes(compact(facts.text)),
-  },
-  {
-    // The chosen category tab shows the mark "SELECTED" above its name; the tab's selected state says it, so
-    // the label is the name alone and is not read twice.
-    rule: 'label-content-name-mismatch',
-    why: 'the chosen tab’s state mark, announced by its selected state',
-    allows: (_node, facts) =>
-      facts.role === 'tab' && facts.selected && compact(facts.text) === compact(`selected ${facts.label}`),
-  },
-];
-
-/** Landmark rules are left aside: the app is one page of views, as React Native renders it. */
-const isLandmarkRule = (id: string) => id === 'region' || id.startsWith('landmark-');
-
-function textOf(html: string): string {
-  return html
-    .replace(/<[^>]*>/g, '')
-    .replace(/&nbsp;/g, ' ')
-    .trim();
-}
-
-async function factsOf(page: Page, node: AxeNode): Promise<NodeFacts> {
-  const selector = typeof node.target[0] === 'string' ? node.target[0] : '';
-  const empty = { role: '', label: '', selected: false, text: '' };
-  if (!selector) return empty;
-  return page
-    .locator(selector)
-    .first()
-    .evaluate((el) => ({
-      role: el.getAttribute('role') ?? '',
-      label: el.getAttribute('aria-label') ?? '',
-      selected: el.getAttribute('aria-selected') === 'true',
-      text: el.textContent ?? '',
-    }))
-    .catch(() => empty);
-}
-
-/** The critical and serious axe findings on the page as it is now, landmark rules and the allow-list aside. */
-export async function axeViolations(page: Page): Promise<AxeViolation[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const kept: AxeViolation[] = [];
-  for (const v of results.violations as AxeViolation[]) {
-    if ((v.impact !== 'critical' && v.impact !== 'serious') || isLandmarkRule(v.id)) continue;
-    const allowed = AXE_ALLOW_LIST.filter((a) => a.rule === v.id);
-    const nodes: AxeNode[] = [];
-    for (const node of v.nodes) {
-      const facts = allowed.length > 0 ? await factsOf(page, node) : null;
-      if (!facts || !allowed.some((a) => a.allows(node, facts))) nodes.push(node);
-    }
-    if (nodes.length > 0) kept.push({ ...v, nodes });
-  }
-  return kept;
-}
-
-/** One line per offending node, naming the screen, the rule and the element. */
-export async function axeFindings(page: Page, screenName: string): Promise<string[]> {
-  const violations = await axeViolations(page);
-  return violations.flatMap((v) =>
-    v.nodes.map((n) => {
-      // A contrast finding is only useful with the colours and the size axe measured.
-      const measured =
-        v.id === 'color-contrast' ? ` [${/contrast of [^)]*\)/.exec(n.failureSummary ?? '')?.[0]}]` : '';
-      return `${screenName}: ${v.id} (${v.impact}) ${JSON.stringify(n.target)}${measured}: ${n.html.slice(0, 200)}`;
-    }),
-  );
-}
-
-/** Keeps a test's findings under e2e-artifacts/, one per line, and fails when there is any. */
-export function assertNoAxeFindings(name: string, findings: string[]): void {
-  fs.mkdirSync(ARTIFACTS, { recursive: true });
-  fs.writeFileSync(path.join(ARTIFACTS, `${name}.txt`), findings.join('\n'));
-  assert.equal(findings.length, 0, `${findings.length} axe findings:\n${findings.slice(0, 40).join('\n')}`);
-}
-
-/** Fails when axe finds a critical or serious violation on the screen the page shows. */
-export async function expectNoAxeViolations(page: Page, screenName: string): Promise<void> {
-  const lines = await axeFindings(page, screenName);
-  assert.deepEqual(lines, [], `axe findings:\n${lines.join('\n')}`);
 }
 
 type OutboxMessage = { purpose: string; code: string };
