@@ -165,6 +165,48 @@ test('words typed while "Save entry" runs stay unsaved on the screen, and leavin
   await tracked.context.close();
 });
 
+test('a new entry made while a save runs is not shown as sealed, and leaving asks for the words left behind', async () => {
+  const tracked = await openTodayJournal('journal-race-new');
+  const { page, clientToken } = tracked;
+  const composer = page.getByTestId('journal.composer');
+  await composer.fill('Hello stars');
+  await enabledSave(page).waitFor();
+  // The save is held in the browser until the new entry has been made.
+  let made = () => {};
+  const making = new Promise<void>((resolve) => {
+    made = resolve;
+  });
+  await page.route('**/calendar/daily-journal/entries/**', async (route) => {
+    if (route.request().method() === 'PUT') await making;
+    await route.fallback();
+  });
+  const put = page.waitForRequest(isEntryPut);
+  await page.getByTestId('journal.save').click();
+  await put;
+  await composer.pressSequentially(' and more');
+  await page.getByTestId('journal.switcher.new').click();
+  await answerAlert(page, 'Discard changes?', 'Continue');
+  const switcher = page.getByTestId('journal.switcher');
+  await switcher.getByText('Entry 2', { exact: true }).waitFor();
+  made();
+  await answerAlert(page, 'Karma earned', 'OK');
+  await page.getByTestId('journal.compose').waitFor();
+  assert.equal(await onScreen(page, 'ENTRY SAVED').count(), 0);
+  assert.equal(await composer.inputValue(), '');
+  assert.deepEqual(await dayEntries(clientToken), ['Hello stars', '']);
+  await screenshot(page, 'journal-race-new-entry');
+
+  await page.getByLabel('Go back').click();
+  await answerAlert(page, 'Discard changes?', 'Keep writing');
+  await switcher.getByText('Entry 1', { exact: true }).click();
+  assert.equal(await composer.inputValue(), 'Hello stars and more');
+  await page.getByTestId('journal.save').click();
+  await page.getByTestId('journal.saved.note').getByText('Hello stars and more').waitFor();
+  assert.deepEqual(await dayEntries(clientToken), ['Hello stars and more', '']);
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});
+
 test('writing left by the browser back comes back unsaved when the journal opens again', async () => {
   const tracked = await openTodayJournal('journal-back');
   const { page, clientToken } = tracked;

@@ -245,6 +245,51 @@ describe('writing and saving', () => {
     expect(screen.getByTestId('journal.saved.note')).toHaveTextContent('Hello stars and more');
   });
 
+  it('seals nothing while another entry holds words typed as its save ran, and asks before leaving them', async () => {
+    await open('');
+    fireEvent.changeText(composer(), 'First words');
+    await waitFor(() => expect(saveButton()).toBeEnabled());
+    await addFaults(suite.url, {
+      pathPrefix: '/calendar/daily-journal/entries/',
+      method: 'PUT',
+      delayMs: 400,
+      count: 1,
+    });
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(saveButton()).toBeDisabled());
+    fireEvent.changeText(composer(), 'First words and more');
+    const [first] = (await api(`/calendar/daily-journal?date=${TODAY}`)).entries as Array<{ id: string }>;
+    fireEvent.press(screen.getByTestId('journal.switcher.new'));
+    expect(alertShape()?.[0]).toBe('Discard changes?');
+    pressFakeAlertButton('Continue');
+    // The save ends after the new entry is made: the karma alert comes with its answer.
+    await waitFor(() => expect(screen.getAllByText(/^Entry \d$/)).toHaveLength(2));
+    await waitFor(() => expect(fakeAlerts().map((a) => a.title)).toContain('Karma earned'));
+    await act(async () => undefined);
+    expect(screen.queryByText('ENTRY SAVED')).toBeNull();
+    expect(screen.getByTestId('journal.compose')).toBeTruthy();
+    expect(composer().props.value).toBe('');
+
+    // Leaving by the back chevron asks, though the entry shown is empty.
+    fireEvent.press(screen.getByLabelText('Go back'));
+    expect(alertShape()).toEqual([
+      'Discard changes?',
+      'You have unsaved writing. Leave without saving?',
+      [
+        ['Keep writing', 'cancel'],
+        ['Leave', 'destructive'],
+      ],
+    ]);
+    pressFakeAlertButton('Keep writing');
+    fireEvent.press(screen.getByTestId(`journal.switcher.${first!.id}`));
+    expect(composer().props.value).toBe('First words and more');
+    expect(saveButton()).toBeEnabled();
+    expect(await heldEntries()).toEqual([
+      { note: 'First words', mood: null, tags: [], energy: null },
+      { note: '', mood: null, tags: [], energy: null },
+    ]);
+  });
+
   it('opens an entry left unsaved on a switch for writing, even from saved mode', async () => {
     const [first, second] = await seed(['One', 'Two']);
     await open('');
