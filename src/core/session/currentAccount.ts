@@ -16,11 +16,14 @@ export function setCurrentAccountId(next: string | null): void {
 }
 
 /**
- * The device key of one account's copy of a record kept under `baseKey`. The id's digest is in hexadecimal,
- * which the secure store accepts on every platform, and no two ids share it.
+ * The device key of one account's copy of a record kept under `baseKey`. The id's SHA-256 is in hexadecimal,
+ * which the secure store accepts on every platform, and no two ids share it. The streaming hasher runs in
+ * script, so a page without WebCrypto (an insecure origin) still finds its records.
  */
 export async function accountScopedKey(baseKey: string, account: string): Promise<string> {
-  return `${baseKey}.${await digests.sha256Hex(account)}`;
+  const hash = await digests.createSha256();
+  hash.update(new TextEncoder().encode(account));
+  return `${baseKey}.${hash.digestHex()}`;
 }
 
 // Secure-store keys allow letters, digits, ".", "-" and "_" only.
