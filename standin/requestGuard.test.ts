@@ -1,28 +1,13 @@
-import http from 'node:http';
 import { flowState } from './routes/authFlows';
-import { callStandin, signedInAccount, standinPerFile } from './testing';
+import { callStandin, rawCall, signedInAccount, standinPerFile } from './testing';
 
 const APP_ORIGIN = 'http://127.0.0.1:19081';
 const standin = standinPerFile({ appOrigins: [APP_ORIGIN] });
 
 /** A request exactly as a page would send it: its own Origin, its own body type, no control token. */
-function send(
-  method: string,
-  path: string,
-  headers: Record<string, string>,
-  body = '',
-): Promise<{ status: number; body: string }> {
-  return new Promise((resolve, reject) => {
-    const req = http.request({ host: '127.0.0.1', port: standin().port, method, path, headers }, (res) => {
-      let text = '';
-      res.on('data', (chunk: Buffer) => {
-        text += chunk.toString('utf8');
-      });
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text }));
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
+async function send(method: string, path: string, headers: Record<string, string>, body = '') {
+  const answer = await rawCall(standin(), method, path, { headers, body });
+  return { status: answer.status, body: answer.text };
 }
 
 const failureCount = () => Object.keys(flowState(standin().ctx).passwordFailures).length;

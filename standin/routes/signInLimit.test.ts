@@ -1,9 +1,8 @@
-import http from 'node:http';
 import { authErrorMessage } from '@/features/accounts/authMessages';
 import { createLocalAuthClient } from '@/platform/auth/localAuthClient';
 import { httpFetch } from '@/platform/http';
 import { secureStore } from '@/platform/secureStore';
-import { callStandin, standinPerFile } from '../testing';
+import { callStandin, rawCall, standinPerFile } from '../testing';
 import { flowState, MAX_WRONG_PASSWORDS, PASSWORD_LOCK_MS, WRONG_PASSWORD_WINDOW_MS } from './authFlows';
 import { MAX_WRONG_PASSWORDS_PER_ACCOUNT, MAX_WRONG_PASSWORDS_PER_CLIENT } from './signInLimit';
 
@@ -108,37 +107,17 @@ let clients = 1;
 const newClient = () => `127.0.${Math.floor(++clients / 250)}.${(clients % 250) + 2}`;
 
 /** A sign-in sent from the given local address, as another device on the network would send it. */
-function signInFrom(client: string, email: string, password: string) {
-  const body = JSON.stringify({ identifier: email, password });
-  return new Promise<{ status: number; retryAfter: string | undefined; message?: string }>(
-    (resolve, reject) => {
-      const req = http.request(
-        {
-          host: '127.0.0.1',
-          port: standin().port,
-          localAddress: client,
-          method: 'POST',
-          path: '/auth/sign-ins',
-          headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) },
-        },
-        (res) => {
-          let text = '';
-          res.on('data', (chunk: Buffer) => {
-            text += chunk.toString('utf8');
-          });
-          res.on('end', () =>
-            resolve({
-              status: res.statusCode ?? 0,
-              retryAfter: res.headers['retry-after'] as string | undefined,
-              message: (JSON.parse(text) as { message?: string }).message,
-            }),
-          );
-        },
-      );
-      req.on('error', reject);
-      req.end(body);
-    },
-  );
+async function signInFrom(client: string, email: string, password: string) {
+  const answer = await rawCall(standin(), 'POST', '/auth/sign-ins', {
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ identifier: email, password }),
+    localAddress: client,
+  });
+  return {
+    status: answer.status,
+    retryAfter: answer.headers['retry-after'],
+    message: (JSON.parse(answer.text) as { message?: string }).message,
+  };
 }
 
 async function wrongFrom(client: string, email: string, times: number) {
