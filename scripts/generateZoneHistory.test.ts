@@ -1,4 +1,4 @@
-import { decodeZoneHistory, historyOffset } from '../src/astro/zoneHistory';
+import { decodeZoneHistory, historyOffset } from '../src/astro/zoneHistoryReader';
 import {
   encodeOffsets,
   tzdataRelease,

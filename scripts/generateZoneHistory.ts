@@ -163,7 +163,7 @@ function main(): void {
     const body =
       `// Written by scripts/generateZoneHistory.ts from tzdata ${release} (built with backzone), compared with\n` +
       `// the Intl engine of Node ${process.versions.node} (tz ${process.versions.tz ?? 'unknown'}): do not edit.\n` +
-      `// Each zone's offsets as src/astro/zoneHistory.ts reads them.\n\n` +
+      `// Each zone's offsets as src/astro/zoneHistoryReader.ts reads them.\n\n` +
       `export const ZONE_HISTORY_TZDATA = '${release}';\n\n` +
       `export const ZONE_HISTORY: Readonly<Record<string, string>> = {\n${entries.join('\n')}\n};\n`;
     fs.writeFileSync(OUT, body);

@@ -1,6 +1,6 @@
 import { finite } from './natal';
 import { asRecord } from './readers';
-import { loadZoneHistory, peekZoneHistory, type ZoneHistoryTable } from './zoneHistory';
+import { loadZoneHistory, peekZoneHistory, type ZoneHistoryReader } from './zoneHistory';
 
 // A birth clock time is local to the birth place. A record with the place's coordinates but no zone gets the
 // zone of those coordinates before any chart math; only a record without coordinates is read as UTC.
@@ -111,7 +111,7 @@ export function readsZoneHistory(profile: unknown): boolean {
 export function birthZonedWith<T>(
   profile: T,
   zoneAt: ZoneAt | null,
-  history: ZoneHistoryTable | null,
+  history: ZoneHistoryReader | null,
 ): BirthZoned<T> | null {
   if (!history && readsZoneHistory(profile)) return null;
   if (!lacksBirthZone(profile)) return profile as BirthZoned<T>;

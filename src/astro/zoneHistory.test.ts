@@ -2,12 +2,13 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import { clockUtc } from './natal';
 import { installZoneHistory, recordedOffsetMs } from './zoneHistory';
+import { readerOf, zoneHistoryReader } from './zoneHistoryReader';
 import { ZONE_HISTORY, ZONE_HISTORY_TZDATA } from './zoneHistoryTable';
 
 const iso = (ms: number | null) => (ms === null ? null : new Date(ms).toISOString().replace('.000', ''));
-const withTable = () => installZoneHistory(ZONE_HISTORY);
+const withTable = () => installZoneHistory(zoneHistoryReader);
 // An empty table leaves every offset to the platform's zone data, as before the table.
-const withoutTable = () => installZoneHistory({});
+const withoutTable = () => installZoneHistory(readerOf({}));
 
 // The answers of the tz database built with backzone (tzdata 2025b), read from `zdump -v` of each zone.
 const BIRTHS: [zone: string, date: string, time: string, utc: string][] = [
@@ -201,9 +202,9 @@ describe('loading the table', () => {
     const fresh = require('./zoneHistory') as typeof import('./zoneHistory');
     expect(fresh.peekZoneHistory()).toBeNull();
     expect(fresh.recordedOffsetMs('Europe/Amsterdam', Date.UTC(1935, 5, 15))).toBeNull();
-    const table = await fresh.loadZoneHistory();
-    expect(fresh.peekZoneHistory()).toBe(table);
-    expect(await fresh.loadZoneHistory()).toBe(table);
+    const reader = await fresh.loadZoneHistory();
+    expect(fresh.peekZoneHistory()).toBe(reader);
+    expect(await fresh.loadZoneHistory()).toBe(reader);
     expect(fresh.recordedOffsetMs('Europe/Amsterdam', Date.UTC(1935, 5, 15))).toBe(4772_000);
     // From 1970 on, and in zones the platform reads right, the platform's answer holds.
     expect(fresh.recordedOffsetMs('Europe/Amsterdam', Date.UTC(1970, 0, 1))).toBeNull();

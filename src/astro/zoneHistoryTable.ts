@@ -1,6 +1,6 @@
 // Written by scripts/generateZoneHistory.ts from tzdata 2025b (built with backzone), compared with
 // the Intl engine of Node 20.20.2 (tz 2025c): do not edit.
-// Each zone's offsets as src/astro/zoneHistory.ts reads them.
+// Each zone's offsets as src/astro/zoneHistoryReader.ts reads them.
 
 export const ZONE_HISTORY_TZDATA = '2025b';
 
