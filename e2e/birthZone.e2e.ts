@@ -37,6 +37,15 @@ async function profileOnStandin(page: Page): Promise<Record<string, unknown>> {
   return (await me.json()) as Record<string, unknown>;
 }
 
+/** The Map's Western natal card, opened as the user would from the birth chart. */
+async function westernNatalPlacements(page: Page) {
+  await page.goto(`${WEB_URL}/(tabs)/cosmic-map?tab=Birth%20Chart`);
+  await page.getByTestId('cosmicMap.birthChart').waitFor();
+  await page.getByRole('tab', { name: 'Western', exact: true }).click();
+  await page.getByRole('tab', { name: 'Natal', exact: true }).click();
+  return page.getByLabel('Western natal placements');
+}
+
 test('a birth in Pune at 06:30 reads "Aries 23°" on the Western natal card', async () => {
   const email = `birth-zone-${Date.now()}@example.test`;
   // A device far from India: the birth zone must come from the place, not from the device.
@@ -101,11 +110,7 @@ test('a birth in Pune at 06:30 reads "Aries 23°" on the Western natal card', as
   assert.equal(profile.birthLatitude, 18.5204);
   assert.equal(profile.birthTimezone, 'Asia/Kolkata');
 
-  await page.goto(`${WEB_URL}/(tabs)/cosmic-map?tab=Birth%20Chart`);
-  await page.getByTestId('cosmicMap.birthChart').waitFor();
-  await page.getByRole('tab', { name: 'Western', exact: true }).click();
-  await page.getByRole('tab', { name: 'Natal', exact: true }).click();
-  const placements = page.getByLabel('Western natal placements');
+  const placements = await westernNatalPlacements(page);
   await placements.getByText('Aries 23°', { exact: true }).waitFor();
   // The same clock time read as UTC would put the Ascendant in Cancer.
   assert.equal(await placements.getByText('Cancer 17°', { exact: true }).count(), 0);
@@ -139,11 +144,7 @@ test('a record from a backend that names no zone is placed by the device before 
     page.on('request', (request) => {
       if (/\/tz-[0-9a-f]+\.js$/.test(request.url())) lookups.push(request.url());
     });
-    await page.goto(`${WEB_URL}/(tabs)/cosmic-map?tab=Birth%20Chart`);
-    await page.getByTestId('cosmicMap.birthChart').waitFor();
-    await page.getByRole('tab', { name: 'Western', exact: true }).click();
-    await page.getByRole('tab', { name: 'Natal', exact: true }).click();
-    const placements = page.getByLabel('Western natal placements');
+    const placements = await westernNatalPlacements(page);
     await placements.getByText('Aries 23°', { exact: true }).waitFor();
     assert.equal(await placements.getByText('Cancer 17°', { exact: true }).count(), 0);
     assert.equal(lookups.length, 1);
@@ -178,11 +179,7 @@ test('a birth in Amsterdam in 1935 is read in Amsterdam Mean Time, whose history
   await page.locator('[data-testid="home.screen"]:visible').waitFor();
   assert.deepEqual(histories, []);
 
-  await page.goto(`${WEB_URL}/(tabs)/cosmic-map?tab=Birth%20Chart`);
-  await page.getByTestId('cosmicMap.birthChart').waitFor();
-  await page.getByRole('tab', { name: 'Western', exact: true }).click();
-  await page.getByRole('tab', { name: 'Natal', exact: true }).click();
-  const placements = page.getByLabel('Western natal placements');
+  const placements = await westernNatalPlacements(page);
   // 12:00 at +01:19:32 is 10:40:28 UTC.
   await placements.getByText('Virgo 14°', { exact: true }).waitFor();
   // At Brussels' +01:00, which the browser's own zone data gives Amsterdam, the Ascendant would be Virgo 17°.

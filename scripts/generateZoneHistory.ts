@@ -10,6 +10,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { localFieldsOf } from '../src/core/dates/zonedClock';
 
 const ROOT = path.join(__dirname, '..');
 const OUT = path.join(ROOT, 'src', 'astro', 'zoneHistoryTable.ts');
@@ -94,28 +95,18 @@ function offsetAt({ starts, offsets }: Offsets, seconds: number): number {
   return offsets[i];
 }
 
+/** The engine's offset in seconds of a zone it knows, at an instant in seconds; null for a zone it does not. */
 function intlOffsetReader(zone: string): ((seconds: number) => number) | null {
-  let format: Intl.DateTimeFormat;
   try {
-    format = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-      second: 'numeric',
-    });
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
   } catch {
     return null;
   }
   return (seconds) => {
-    const p: Record<string, number> = {};
-    for (const part of format.formatToParts(new Date(seconds * 1000))) p[part.type] = Number(part.value);
+    const f = localFieldsOf(seconds * 1000, zone);
     const wall = new Date(0);
-    wall.setUTCFullYear(p.year, p.month - 1, p.day);
-    wall.setUTCHours(p.hour % 24, p.minute, p.second);
+    wall.setUTCFullYear(f.year, f.month - 1, f.day);
+    wall.setUTCHours(f.hours, f.minutes, f.seconds);
     return wall.getTime() / 1000 - seconds;
   };
 }

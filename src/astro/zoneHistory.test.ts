@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import { localFieldsOf } from '@/core/dates/zonedClock';
 import { clockUtc } from './natal';
 import { installZoneHistory, recordedOffsetMs } from './zoneHistory';
 import { readerOf, zoneHistoryReader } from './zoneHistoryReader';
@@ -161,17 +162,11 @@ describe('instants from 1970 on', () => {
   it('read back as their clock time in the platform’s zone data, save times in a gap', () => {
     withTable();
     for (const zone of zones) {
-      const format = new Intl.DateTimeFormat('sv-SE', {
-        timeZone: zone,
-        hourCycle: 'h23',
-        year: 'numeric',
-        month: '2-digit',
-        day: '2-digit',
-        hour: '2-digit',
-        minute: '2-digit',
-        second: '2-digit',
-      });
-      const printed = (ms: number) => format.format(new Date(ms)).replace(' ', 'T');
+      const printed = (ms: number) => {
+        const f = localFieldsOf(ms, zone);
+        const two = (n: number) => String(n).padStart(2, '0');
+        return `${f.year}-${two(f.month)}-${two(f.day)}T${two(f.hours)}:${two(f.minutes)}:${two(f.seconds)}`;
+      };
       for (const [date, time] of walls) {
         const at = clockUtc(date, time, zone)!;
         const wall = `${date}T${time}`;
