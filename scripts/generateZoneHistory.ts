@@ -150,6 +150,9 @@ function main(): void {
       table.set(name, same ? `=${same}` : encoded);
       if (!same) firstWith.set(encoded, name);
     }
+    // Written as plain quoted text below: the names must need no escaping.
+    const odd = [...table.keys()].find((name) => !/^[A-Za-z0-9_+\-/]+$/.test(name));
+    if (odd !== undefined) throw new Error(`A zone name that needs escaping: ${JSON.stringify(odd)}`);
     const entries = [...table].map(([name, encoded]) => `  '${name}': '${encoded}',`);
     const body =
       `// Written by scripts/generateZoneHistory.ts from tzdata ${release} (built with backzone), compared with\n` +
