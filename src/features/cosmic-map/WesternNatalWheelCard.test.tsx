@@ -1,5 +1,8 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import * as birthZone from '@/astro/birthZone';
+import { BIRTH_ZONE_OFFLINE_COPY } from '@/astro/birthZoneCopy';
 import { westernNatalFromProfile } from '@/astro/western';
+import { fakeNetworkReturns, fakeReconnectListenerCount } from '@/platform/network/fake';
 import {
   WESTERN_NOON_CAPTION,
   WESTERN_PLACIDUS_CAPTION,
@@ -75,6 +78,45 @@ describe('WesternNatalWheelCard', () => {
     expect(compute).toHaveBeenCalledTimes(1);
     view.rerender(<WesternNatalWheelCard profile={{ ...PROFILE }} />);
     expect(compute).toHaveBeenCalledTimes(2);
+  });
+
+  describe('when the zone lookup does not load (offline on a first visit)', () => {
+    const pune = { dateOfBirth: '1990-04-12', timeOfBirth: '06:30:00', birthLatitude: 18.5204 };
+    const profile = { ...pune, birthLongitude: 73.8567, birthTimezone: null };
+    let load: jest.SpyInstance;
+    beforeEach(() => {
+      // The lookup may have loaded for an earlier test: this one starts before it ever did.
+      jest.spyOn(birthZone, 'peekZoneAt').mockReturnValue(null);
+      load = jest.spyOn(birthZone, 'loadZoneAt').mockRejectedValueOnce(new Error('chunk failed'));
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it('says the chart cannot be worked out offline, and Retry places the birth once it loads', async () => {
+      render(<WesternNatalWheelCard profile={profile} />);
+      const offline = await screen.findByTestId('cosmicMap.westernNatal.offline');
+      expect(within(offline).getByText(BIRTH_ZONE_OFFLINE_COPY.line)).toBeTruthy();
+      fireEvent.press(within(offline).getByRole('button', { name: 'Retry' }));
+      const table = await screen.findByLabelText('Western natal placements');
+      expect(within(table).getByText('Aries 23°')).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(2);
+    });
+
+    it('tries again by itself when the network returns', async () => {
+      render(<WesternNatalWheelCard profile={profile} />);
+      await screen.findByTestId('cosmicMap.westernNatal.offline');
+      expect(fakeReconnectListenerCount()).toBe(1);
+      await act(async () => fakeNetworkReturns());
+      expect(await screen.findByLabelText('Western natal placements')).toBeTruthy();
+      expect(screen.queryByText(BIRTH_ZONE_OFFLINE_COPY.line)).toBeNull();
+      expect(fakeReconnectListenerCount()).toBe(0);
+    });
+
+    it('a record without coordinates needs no lookup and never shows the sentence', async () => {
+      render(<WesternNatalWheelCard profile={PROFILE} />);
+      await act(async () => {});
+      expect(screen.queryByText(BIRTH_ZONE_OFFLINE_COPY.line)).toBeNull();
+      expect(load).not.toHaveBeenCalled();
+    });
   });
 });
 
