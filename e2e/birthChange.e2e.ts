@@ -14,8 +14,7 @@ import {
   screenshot,
   sessionJwt,
   shortCosmicPipelinePerFile,
-  signUpCode,
-  WEB_URL,
+  signUpFromWelcome,
   waitFor,
 } from './harness';
 
@@ -27,19 +26,6 @@ const pathOf = (page: Page, path: string) =>
   page.waitForURL((url) => url.pathname === path, { timeout: 20_000 });
 
 type Birth = { day: string; month: string; year: string; place: string };
-
-async function signUp(page: Page, email: string) {
-  await page.goto(`${WEB_URL}/`);
-  await page.getByTestId('getting-started.signIn').click();
-  await pathOf(page, '/auth/login');
-  await page.getByTestId('login.modeToggle').click();
-  await page.getByTestId('login.email').fill(email);
-  await page.getByTestId('login.password').fill('e2e-pass-word-1');
-  await page.getByTestId('login.submit').click();
-  await page.getByTestId('login.verify.code').fill(await signUpCode(email));
-  await page.getByTestId('login.verify.submit').click();
-  await pathOf(page, '/onboarding/flow');
-}
 
 /** The onboarding from its date step to the save, with the birth time not known; ends at Home. */
 async function giveBirthDetails(page: Page, birth: Birth) {
@@ -91,7 +77,7 @@ const celestialRow = (profile: Locator, label: string) =>
 test('erasing and replacing the birth details leaves no reading of the old ones on the mounted profile', async () => {
   const tracked = await openPage(browser());
   const { page } = tracked;
-  await signUp(page, `birth-change-${Date.now()}@example.test`);
+  await signUpFromWelcome(page, `birth-change-${Date.now()}@example.test`, 'e2e-pass-word-1');
   await giveBirthDetails(page, { day: '07', month: '03', year: '1990', place: 'Mumb' });
   const erasedLine = await currentDashaLine(page);
 
@@ -129,6 +115,7 @@ test('erasing and replacing the birth details leaves no reading of the old ones 
     (n) => n === 0,
   );
   assert.equal(await profile.getByTestId('dashaCard').count(), 0);
+  await profile.getByTestId('celestial').scrollIntoViewIfNeeded();
   await screenshot(page, 'birth-change-2-erased-profile');
 
   await profile.getByText('Complete birth profile').click();

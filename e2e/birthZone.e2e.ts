@@ -1,5 +1,6 @@
 // A new user born in Pune at 06:30 onboards without ever naming a time zone; the stand-in derives it from
-// the birth place and the Western natal card places the Ascendant at the local clock time.
+// the birth place and the Western natal card places the Ascendant at the local clock time. A zone lookup
+// that cannot load says so, and the card tries again once the network is back.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -16,7 +17,7 @@ import {
   sessionJwt,
   shortCosmicPipelinePerFile,
   signedInWithBirthProfile,
-  signUpCode,
+  signUpFromWelcome,
   standin,
   WEB_URL,
 } from './harness';
@@ -61,16 +62,7 @@ test('a birth in Pune at 06:30 reads "Aries 23°" on the Western natal card', as
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
   });
 
-  await page.goto(`${WEB_URL}/`);
-  await page.getByTestId('getting-started.signIn').click();
-  await pathOf(page, '/auth/login');
-  await page.getByTestId('login.modeToggle').click();
-  await page.getByTestId('login.email').fill(email);
-  await page.getByTestId('login.password').fill('e2e-pass-word-1');
-  await page.getByTestId('login.submit').click();
-  await page.getByTestId('login.verify.code').fill(await signUpCode(email));
-  await page.getByTestId('login.verify.submit').click();
-  await pathOf(page, '/onboarding/flow');
+  await signUpFromWelcome(page, email, 'e2e-pass-word-1');
 
   await page.getByTestId('onboarding.date.day').fill('12');
   await page.getByTestId('onboarding.date.month').fill('04');
@@ -189,4 +181,41 @@ test('a birth in Amsterdam in 1935 is read in Amsterdam Mean Time, whose history
   await screenshot(page, 'birth-zone-amsterdam-1935');
   assertNoPageErrors(tracked);
   await tracked.context.close();
+});
+
+test('a zone lookup that cannot load says the chart needs the network, and loads once it is back', async () => {
+  const { storage, clientToken } = await signedInWithBirthProfile(
+    `birth-zone-offline-${Date.now()}@example.test`,
+  );
+  const me = await fetch(`${STANDIN_URL}/users/me`, {
+    headers: { Authorization: `Bearer ${await sessionJwt(clientToken)}` },
+  });
+  const record = (await me.json()) as Record<string, unknown>;
+  await standin('/__standin/faults', {
+    json: { path: '/users/me', method: 'GET', body: { ...record, birthTimezone: null }, count: 1000 },
+  });
+  try {
+    const tracked = await openPage(browser(), { storage: { ...storage, ...CONSENT_ALLOWED } });
+    const { page, context } = tracked;
+    const lookupChunk = /\/tz-[0-9a-f]+\.js$/;
+    // Offline on a first visit: the lookup's chunk does not arrive.
+    await page.route(lookupChunk, (route) => route.abort('internetdisconnected'));
+    const placements = await westernNatalPlacements(page);
+    const offline = page.getByTestId('cosmicMap.westernNatal.offline');
+    await offline
+      .getByText('Your chart can’t be worked out offline. It appears by itself once you’re back online.')
+      .waitFor();
+    await offline.scrollIntoViewIfNeeded();
+    await screenshot(page, 'birth-zone-offline');
+
+    await page.unroute(lookupChunk);
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await placements.getByText('Aries 23°', { exact: true }).waitFor();
+    assert.equal(await offline.count(), 0);
+    assertNoPageErrors(tracked);
+    await tracked.context.close();
+  } finally {
+    await standin('/__standin/faults', { method: 'DELETE' });
+  }
 });
