@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import * as birthZone from '@/astro/birthZone';
 import { BIRTH_ZONE_OFFLINE_COPY } from '@/astro/birthZoneCopy';
 import { westernNatalFromProfile } from '@/astro/western';
+import * as zoneHistory from '@/astro/zoneHistory';
 import { fakeNetworkReturns, fakeReconnectListenerCount } from '@/platform/network/fake';
 import {
   WESTERN_NOON_CAPTION,
@@ -143,5 +144,19 @@ describe('WesternNatalWheelCard for a birth before 1970', () => {
     );
     expect(within(table).getByText(`${ascendant.sign} ${ascendant.degree}°`)).toBeTruthy();
     expect(within(table).queryByText(`${platformAscendant.sign} ${platformAscendant.degree}°`)).toBeNull();
+  });
+
+  it('says so when the history cannot load either, and places the birth once it does', async () => {
+    jest.spyOn(zoneHistory, 'peekZoneHistory').mockReturnValue(null);
+    const load = jest.spyOn(zoneHistory, 'loadZoneHistory').mockRejectedValueOnce(new Error('chunk failed'));
+    try {
+      render(<WesternNatalWheelCard profile={AMSTERDAM_1935} />);
+      await screen.findByText(BIRTH_ZONE_OFFLINE_COPY.line);
+      await act(async () => fakeNetworkReturns());
+      expect(await screen.findByLabelText('Western natal placements')).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 });
