@@ -1,3 +1,4 @@
+import { openLinksWithEnter } from './linkEnter.web';
 import type { KeyboardAvoidingBehavior, KeyboardFocus } from './types';
 
 export type { KeyboardAvoidingBehavior, KeyboardFocus } from './types';
@@ -13,6 +14,8 @@ export const FOCUS_LANDING_POLL_MS = 50;
 
 const LANDING_CANDIDATES =
   'h1, h2, h3, h4, h5, h6, [role="heading"], a[href], button, input, select, textarea, [tabindex]';
+
+if (typeof document !== 'undefined') openLinksWithEnter(document);
 
 // The control that last took the focus, kept when the focus then drops to the page as that control goes.
 let lastFocused: Element | null = null;
