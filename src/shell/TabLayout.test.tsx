@@ -1,13 +1,20 @@
 import { router } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { StyleSheet, Text, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { TabLayout } from './TabLayout';
 
 const OUT_OF_SIGHT = { opacity: 0.25 };
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
-jest.mock('./AppTopBar', () => ({ AppTopBar: () => null }));
+jest.mock('./AppTopBar', () => {
+  const { Pressable } = require('react-native');
+  return {
+    AppTopBar: ({ onSkipToTabBar }: { onSkipToTabBar: () => void }) => (
+      <Pressable testID="topBar.skip" onPress={onSkipToTabBar} />
+    ),
+  };
+});
 jest.mock('@/platform/sceneHiding', () => ({ sceneHiding: { outOfSightStyle: { opacity: 0.25 } } }));
 
 function tab(name: string) {
@@ -44,4 +51,26 @@ it('hides every drawn tab but the one in front, and swaps them as the tab change
   expect([outOfSight('calendar'), outOfSight('home')]).toEqual([false, true]);
   act(() => router.navigate('/home'));
   expect([outOfSight('calendar'), outOfSight('home')]).toEqual([true, false]);
+});
+
+it('the top bar’s skip link hands the focus to the selected tab', () => {
+  // The test views share one focus() mock; the view each call went to is its `this`.
+  const focus = (View as unknown as { prototype: { focus: jest.Mock } }).prototype.focus;
+  const focused = () => focus.mock.contexts.map((view: { props: { testID?: string } }) => view.props.testID);
+  renderRouter(
+    {
+      '(tabs)/_layout': TabLayout,
+      '(tabs)/home': tab('home'),
+      '(tabs)/calendar': tab('calendar'),
+      '(tabs)/chat': tab('chat'),
+      '(tabs)/cosmic-map': tab('cosmic-map'),
+      '(tabs)/explore': tab('explore'),
+    },
+    { initialUrl: '/home' },
+  );
+  focus.mockClear();
+  fireEvent.press(screen.getByTestId('topBar.skip'));
+  act(() => router.navigate('/calendar'));
+  fireEvent.press(screen.getByTestId('topBar.skip'));
+  expect(focused()).toEqual(['tabbar.home', 'tabbar.calendar']);
 });
