@@ -2,10 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { createRef } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fakeHapticsPlayed } from '@/platform/haptics/fake';
 import { QuillmereTabBar, type TabBarHandle } from './QuillmereTabBar';
+import { clearViewFocus, viewsFocused } from './testkit/viewFocus';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
@@ -148,11 +149,7 @@ describe('QuillmereTabBar', () => {
   });
 
   describe('from the keyboard', () => {
-    // The test views share one focus() mock; the view each call went to is its `this`.
-    const viewFocus = (View as unknown as { prototype: { focus: jest.Mock } }).prototype.focus;
-    const focusedIds = () =>
-      viewFocus.mock.contexts.map((view: { props: { testID?: string } }) => view.props.testID);
-    beforeEach(() => viewFocus.mockClear());
+    beforeEach(clearViewFocus);
 
     it('is one Tab stop, the selected tab', () => {
       renderBar({ focused: 3 });
@@ -176,7 +173,7 @@ describe('QuillmereTabBar', () => {
         canPreventDefault: true,
       });
       expect(navigation.navigate).toHaveBeenCalledWith(name, { from: name });
-      expect(focusedIds()).toEqual([`tabbar.${name}`]);
+      expect(viewsFocused()).toEqual([`tabbar.${name}`]);
       expect(preventDefault).toHaveBeenCalled();
       expect(fakeHapticsPlayed()).toEqual([]);
     });
@@ -194,7 +191,7 @@ describe('QuillmereTabBar', () => {
       const ref = createRef<TabBarHandle>();
       renderBar({ focused: 1, ref });
       ref.current!.focusSelectedTab();
-      expect(focusedIds()).toEqual(['tabbar.calendar']);
+      expect(viewsFocused()).toEqual(['tabbar.calendar']);
     });
   });
 

@@ -1,8 +1,9 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { TabLayout } from './TabLayout';
+import { clearViewFocus, viewsFocused } from './testkit/viewFocus';
 
 const OUT_OF_SIGHT = { opacity: 0.25 };
 
@@ -21,6 +22,20 @@ function tab(name: string) {
   return () => <Text testID={`${name}.probe`}>{name}</Text>;
 }
 
+function renderTabs() {
+  renderRouter(
+    {
+      '(tabs)/_layout': TabLayout,
+      '(tabs)/home': tab('home'),
+      '(tabs)/calendar': tab('calendar'),
+      '(tabs)/chat': tab('chat'),
+      '(tabs)/cosmic-map': tab('cosmic-map'),
+      '(tabs)/explore': tab('explore'),
+    },
+    { initialUrl: '/home' },
+  );
+}
+
 /** Whether the tab's screen, or a view around it, carries the out-of-sight style. */
 function outOfSight(name: string): boolean {
   let node: ReactTestInstance | null = screen.getByTestId(`${name}.probe`, { includeHiddenElements: true });
@@ -32,17 +47,7 @@ function outOfSight(name: string): boolean {
 }
 
 it('hides every drawn tab but the one in front, and swaps them as the tab changes', () => {
-  renderRouter(
-    {
-      '(tabs)/_layout': TabLayout,
-      '(tabs)/home': tab('home'),
-      '(tabs)/calendar': tab('calendar'),
-      '(tabs)/chat': tab('chat'),
-      '(tabs)/cosmic-map': tab('cosmic-map'),
-      '(tabs)/explore': tab('explore'),
-    },
-    { initialUrl: '/home' },
-  );
+  renderTabs();
   expect(outOfSight('home')).toBe(false);
   act(() => router.prefetch('/calendar'));
   expect(outOfSight('calendar')).toBe(true);
@@ -54,23 +59,10 @@ it('hides every drawn tab but the one in front, and swaps them as the tab change
 });
 
 it('the top bar’s skip link hands the focus to the selected tab', () => {
-  // The test views share one focus() mock; the view each call went to is its `this`.
-  const focus = (View as unknown as { prototype: { focus: jest.Mock } }).prototype.focus;
-  const focused = () => focus.mock.contexts.map((view: { props: { testID?: string } }) => view.props.testID);
-  renderRouter(
-    {
-      '(tabs)/_layout': TabLayout,
-      '(tabs)/home': tab('home'),
-      '(tabs)/calendar': tab('calendar'),
-      '(tabs)/chat': tab('chat'),
-      '(tabs)/cosmic-map': tab('cosmic-map'),
-      '(tabs)/explore': tab('explore'),
-    },
-    { initialUrl: '/home' },
-  );
-  focus.mockClear();
+  renderTabs();
+  clearViewFocus();
   fireEvent.press(screen.getByTestId('topBar.skip'));
   act(() => router.navigate('/calendar'));
   fireEvent.press(screen.getByTestId('topBar.skip'));
-  expect(focused()).toEqual(['tabbar.home', 'tabbar.calendar']);
+  expect(viewsFocused()).toEqual(['tabbar.home', 'tabbar.calendar']);
 });
