@@ -40,9 +40,11 @@ function leaveFromButton() {
 }
 
 describe('the focus after a screen change', () => {
-  it('lands on the first heading or Tab stop in sight, skipping hidden screens and controls out of reach', () => {
+  it('lands on the first heading or Tab stop in sight, skipping hidden screens, controls out of reach and fields', () => {
     leaveFromButton();
     draw(`
+      <input id="search" />
+      <textarea id="note" tabindex="0"></textarea>
       <div aria-hidden="true"><h1 id="behind">Behind</h1></div>
       <div style="display: none"><button id="gone">Gone</button></div>
       <div style="visibility: hidden"><button id="hiddenTab">Hidden tab</button></div>

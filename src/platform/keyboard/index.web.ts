@@ -12,8 +12,9 @@ export const enterSendsFromMultiline = true;
 export const FOCUS_LANDING_WINDOW_MS = 4000;
 export const FOCUS_LANDING_POLL_MS = 50;
 
-const LANDING_CANDIDATES =
-  'h1, h2, h3, h4, h5, h6, [role="heading"], a[href], button, input, select, textarea, [tabindex]';
+// Text fields are passed over: the focus arriving by itself would open a phone's keyboard over the screen.
+const LANDING_CANDIDATES = 'h1, h2, h3, h4, h5, h6, [role="heading"], a[href], button, [tabindex]';
+const TEXT_ENTRY = 'input, textarea, select, [contenteditable]';
 
 if (typeof document !== 'undefined') openLinksWithEnter(document);
 
@@ -46,7 +47,7 @@ function isHeading(element: HTMLElement): boolean {
 /** The first heading or Tab stop of what is in sight, in the page's order: where a new page starts. */
 function screenStart(): HTMLElement | null {
   for (const element of document.querySelectorAll<HTMLElement>(LANDING_CANDIDATES)) {
-    const stop = element.tabIndex >= 0 && !element.matches(':disabled');
+    const stop = element.tabIndex >= 0 && !element.matches(`:disabled, ${TEXT_ENTRY}`);
     if ((stop || isHeading(element)) && isShown(element)) return element;
   }
   return null;
