@@ -357,3 +357,17 @@ export async function signUpCode(to: string): Promise<string> {
   );
   return messages.filter((m) => m.purpose === 'sign_up').at(-1)!.code;
 }
+
+/** Signs a new account up from the welcome screen with its e-mail code; ends where the onboarding begins. */
+export async function signUpFromWelcome(page: Page, email: string, password: string): Promise<void> {
+  await page.goto(`${WEB_URL}/`);
+  await page.getByTestId('getting-started.signIn').click();
+  await page.waitForURL((url) => url.pathname === '/auth/login', { timeout: 20_000 });
+  await page.getByTestId('login.modeToggle').click();
+  await page.getByTestId('login.email').fill(email);
+  await page.getByTestId('login.password').fill(password);
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('login.verify.code').fill(await signUpCode(email));
+  await page.getByTestId('login.verify.submit').click();
+  await page.waitForURL((url) => url.pathname === '/onboarding/flow', { timeout: 20_000 });
+}

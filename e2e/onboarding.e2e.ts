@@ -14,8 +14,7 @@ import {
   STANDIN_URL,
   screenshot,
   sessionJwt,
-  signUpCode,
-  WEB_URL,
+  signUpFromWelcome,
   waitFor,
 } from './harness';
 
@@ -50,16 +49,7 @@ test('a new user signs up, walks the onboarding, saves and lands at Home with th
   const { page } = tracked;
   const signUpsBefore = await signUpCount();
 
-  await page.goto(`${WEB_URL}/`);
-  await page.getByTestId('getting-started.signIn').click();
-  await pathOf(page, '/auth/login');
-  await page.getByTestId('login.modeToggle').click();
-  await page.getByTestId('login.email').fill(email);
-  await page.getByTestId('login.password').fill(PASSWORD);
-  await page.getByTestId('login.submit').click();
-  await page.getByTestId('login.verify.code').fill(await signUpCode(email));
-  await page.getByTestId('login.verify.submit').click();
-  await pathOf(page, '/onboarding/flow');
+  await signUpFromWelcome(page, email, PASSWORD);
 
   // Date of birth.
   await page.getByTestId('onboarding.date.day').waitFor();

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import { setFakeAuthLoaded, signInFakeUser } from '@/platform/auth/fake';
-import { AppTopBar, AppTopBarView, TopBarStrip } from './AppTopBar';
+import { AppTopBar, AppTopBarView, SKIP_TO_TAB_BAR, TopBarStrip } from './AppTopBar';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
@@ -86,7 +86,7 @@ describe('TopBarStrip', () => {
 });
 
 describe('AppTopBar', () => {
-  function renderBar() {
+  function renderBar(onSkipToTabBar?: () => void) {
     render(
       <SafeAreaProvider
         initialMetrics={{
@@ -94,10 +94,29 @@ describe('AppTopBar', () => {
           insets: { top: 24, bottom: 0, left: 0, right: 0 },
         }}
       >
-        <AppTopBar />
+        <AppTopBar onSkipToTabBar={onSkipToTabBar} />
       </SafeAreaProvider>,
     );
   }
+
+  it('offers a link to the tab bar, out of sight until the keyboard reaches it', () => {
+    const onSkip = jest.fn();
+    renderBar(onSkip);
+    const link = screen.getByRole('link', { name: SKIP_TO_TAB_BAR });
+    const width = () => StyleSheet.flatten(link.props.style).width;
+    expect(width()).toBe(1);
+    fireEvent(link, 'focus');
+    expect(width()).toBeUndefined();
+    fireEvent.press(link);
+    expect(onSkip).toHaveBeenCalledTimes(1);
+    fireEvent(link, 'blur');
+    expect(width()).toBe(1);
+  });
+
+  it('shows no link when given nowhere to send the focus', () => {
+    renderBar();
+    expect(screen.queryByRole('link', { name: SKIP_TO_TAB_BAR })).toBeNull();
+  });
 
   it('reads the signed-in user and their picture from the sign-in kit', () => {
     act(() => {

@@ -13,6 +13,7 @@ import { useZodiacAvatar } from './avatar/useZodiacAvatar';
 import { ZodiacMascotImage } from './avatar/ZodiacMascotImage';
 import { APP_WORDMARK } from './brandNames';
 import { homeSerif } from './fonts';
+import { SkipLink } from './SkipLink';
 import { Quillmere } from './theme';
 
 const bar = Quillmere.appBar;
@@ -67,6 +68,8 @@ export type AppTopBarViewProps = {
   showIncompleteDot?: boolean;
   /** At most one strip shows under the row. */
   strip?: ReactNode;
+  /** Tab's first stop on the page, out of sight until reached. */
+  skipLink?: ReactNode;
   topInset: number;
 };
 
@@ -78,6 +81,7 @@ export function AppTopBarView({
   soundButton,
   showIncompleteDot = false,
   strip,
+  skipLink,
   topInset,
 }: AppTopBarViewProps) {
   const onProfilePress = () => {
@@ -104,6 +108,7 @@ export function AppTopBarView({
         <Text style={styles.wordmark} accessibilityRole="header">
           {APP_WORDMARK.toUpperCase()}
         </Text>
+        {skipLink}
         <View style={styles.actions}>
           {soundButton}
           <Pressable
@@ -129,8 +134,13 @@ function nonEmpty(text: string | null | undefined): text is string {
   return typeof text === 'string' && text.trim() !== '';
 }
 
-/** The bar over every tab; the sound button and the zodiac mascot join it from their own modules. */
-export function AppTopBar() {
+export const SKIP_TO_TAB_BAR = 'Skip to tab bar';
+
+/**
+ * The bar over every tab; the sound button and the zodiac mascot join it from their own modules.
+ * `onSkipToTabBar` hands the focus to the tab bar, which Tab would reach only after the whole screen.
+ */
+export function AppTopBar({ onSkipToTabBar }: { onSkipToTabBar?: () => void }) {
   const insets = useSafeAreaInsets();
   const { isLoaded, isSignedIn } = useAuth();
   const { user } = useUser();
@@ -185,6 +195,11 @@ export function AppTopBar() {
       soundButton={<AmbientMuteButton size={20} color={bar.iconColor} />}
       showIncompleteDot={needsBirthProfile}
       strip={strip}
+      skipLink={
+        onSkipToTabBar ? (
+          <SkipLink label={SKIP_TO_TAB_BAR} onPress={onSkipToTabBar} testID="topBar.skipToTabBar" />
+        ) : null
+      }
       topInset={insets.top}
     />
   );

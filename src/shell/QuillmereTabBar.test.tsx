@@ -1,17 +1,29 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
+import { createRef } from 'react';
 import { Modal, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fakeHapticsPlayed } from '@/platform/haptics/fake';
-import { QuillmereTabBar } from './QuillmereTabBar';
+import { QuillmereTabBar, type TabBarHandle } from './QuillmereTabBar';
+import { clearViewFocus, viewsFocused } from './testkit/viewFocus';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 const TAB_NAMES = ['home', 'calendar', 'chat', 'cosmic-map', 'explore'];
 
-function renderBar({ focused = 0, bottomInset = 0, prevent = false } = {}) {
+function renderBar({
+  focused = 0,
+  bottomInset = 0,
+  prevent = false,
+  ref,
+}: {
+  focused?: number;
+  bottomInset?: number;
+  prevent?: boolean;
+  ref?: React.Ref<TabBarHandle>;
+} = {}) {
   const routes = TAB_NAMES.map((name) => ({ key: `${name}-key`, name, params: { from: name } }));
   const navigation = {
     emit: jest.fn(() => ({ defaultPrevented: prevent })),
@@ -31,7 +43,7 @@ function renderBar({ focused = 0, bottomInset = 0, prevent = false } = {}) {
         insets: { top: 0, bottom: bottomInset, left: 0, right: 0 },
       }}
     >
-      <QuillmereTabBar {...props} />
+      <QuillmereTabBar {...props} ref={ref} />
     </SafeAreaProvider>,
   );
   return navigation;
@@ -134,6 +146,53 @@ describe('QuillmereTabBar', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close Oracle actions' }));
     expect(screen.queryByTestId('tabbar.speedDial')).toBeNull();
     expect(push).not.toHaveBeenCalled();
+  });
+
+  describe('from the keyboard', () => {
+    beforeEach(clearViewFocus);
+
+    it('is one Tab stop, the selected tab', () => {
+      renderBar({ focused: 3 });
+      expect(TAB_NAMES.map((name) => screen.getByTestId(`tabbar.${name}`).props.tabIndex)).toEqual([
+        -1, -1, -1, 0, -1,
+      ]);
+    });
+
+    it.each([
+      ['ArrowRight', 0, 'calendar'],
+      ['ArrowLeft', 0, 'explore'],
+      ['End', 1, 'explore'],
+      ['Home', 4, 'home'],
+    ])('%s on tab %i opens and focuses %s, without a haptic', (key, focused, name) => {
+      const navigation = renderBar({ focused });
+      const preventDefault = jest.fn();
+      fireEvent(screen.getByTestId(`tabbar.${TAB_NAMES[focused]}`), 'keyDown', { key, preventDefault });
+      expect(navigation.emit).toHaveBeenCalledWith({
+        type: 'tabPress',
+        target: `${name}-key`,
+        canPreventDefault: true,
+      });
+      expect(navigation.navigate).toHaveBeenCalledWith(name, { from: name });
+      expect(viewsFocused()).toEqual([`tabbar.${name}`]);
+      expect(preventDefault).toHaveBeenCalled();
+      expect(fakeHapticsPlayed()).toEqual([]);
+    });
+
+    it.each([
+      ['Enter', {}],
+      ['ArrowLeft', { altKey: true }],
+    ])('leaves %s %p alone', (key, modifiers) => {
+      const navigation = renderBar({ focused: 2 });
+      fireEvent(screen.getByTestId('tabbar.chat'), 'keyDown', { key, ...modifiers });
+      expect(navigation.emit).not.toHaveBeenCalled();
+    });
+
+    it('hands the focus to the selected tab when the page asks', () => {
+      const ref = createRef<TabBarHandle>();
+      renderBar({ focused: 1, ref });
+      ref.current!.focusSelectedTab();
+      expect(viewsFocused()).toEqual(['tabbar.calendar']);
+    });
   });
 
   it.each([

@@ -1,12 +1,22 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
-import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { type Ref, useImperativeHandle, useRef, useState } from 'react';
+import {
+  Modal,
+  Pressable,
+  type PressableProps,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { haptics } from '@/platform/haptics';
+import { keyboardFocus } from '@/platform/keyboard';
 import { buttonState } from './buttonState';
 import { SpeedDialActionRow } from './SpeedDialActionRow';
 import { getSpeedDialActions, type IoniconName } from './speedDial';
+import { type TabKeyPress, tabIndexForKey } from './tabBarKeys';
 import { Quillmere } from './theme';
 
 const nav = Quillmere.bottomNav;
@@ -36,14 +46,47 @@ function tabEntry(routeName: string): TabEntry {
   );
 }
 
-/** The app's own tab bar, floating over the tab content, with the Oracle as a raised gold button. */
-export function QuillmereTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+/** What the page around the bar may ask of it: the skip link at the top hands the focus down to it. */
+export type TabBarHandle = { focusSelectedTab(): void };
+
+type KeyEvent = TabKeyPress & { nativeEvent?: TabKeyPress; preventDefault?: () => void };
+
+/** The web's key events on a tab button; React Native's types leave them out and the native views ignore them. */
+function tabKeyProps(onKeyDown: (event: KeyEvent) => void): Partial<PressableProps> {
+  const props: Partial<PressableProps> & { onKeyDown: (event: KeyEvent) => void } = { onKeyDown };
+  return props;
+}
+
+/**
+ * The app's own tab bar, floating over the tab content, with the Oracle as a raised gold button. From the
+ * keyboard it is one Tab stop, the selected tab; the arrow keys, Home and End move between the tabs and open
+ * the one they reach.
+ */
+export function QuillmereTabBar({
+  state,
+  descriptors,
+  navigation,
+  ref,
+}: BottomTabBarProps & { ref?: Ref<TabBarHandle> }) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const bottomSpace = Math.max(insets.bottom, 12);
   const [sheetOpen, setSheetOpen] = useState(false);
   // Built once, so the journal shortcuts keep the day on which the bar was first drawn.
   const [sheetActions] = useState(() => getSpeedDialActions().filter((action) => action.id !== 'chat'));
+  const buttons = useRef(new Map<string, View>());
+  const focusTab = (key: string | undefined) => {
+    if (key !== undefined) buttons.current.get(key)?.focus();
+  };
+  useImperativeHandle(ref, () => ({ focusSelectedTab: () => focusTab(state.routes[state.index]?.key) }));
+
+  /** The press handling of the tab at `index`: the event, then a visit unless it is in front or prevented. */
+  const pressTab = (index: number) => {
+    const route = state.routes[index];
+    if (!route) return;
+    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (state.index !== index && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+  };
 
   return (
     <View style={[styles.bar, { paddingBottom: bottomSpace }]} testID="tabbar">
@@ -53,10 +96,7 @@ export function QuillmereTabBar({ state, descriptors, navigation }: BottomTabBar
         const entry = tabEntry(route.name);
         const oracle = route.name === ORACLE_ROUTE;
 
-        const press = () => {
-          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-          if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
-        };
+        const press = () => pressTab(index);
         const onPress = () => {
           haptics.play(oracle ? 'medium' : 'light');
           press();
@@ -66,12 +106,25 @@ export function QuillmereTabBar({ state, descriptors, navigation }: BottomTabBar
           navigation.emit({ type: 'tabLongPress', target: route.key });
           if (oracle) setSheetOpen(true);
         };
+        const onKeyDown = (event: KeyEvent) => {
+          const next = tabIndexForKey(event.nativeEvent ?? event, index, state.routes.length);
+          if (next === null) return;
+          event.preventDefault?.();
+          pressTab(next);
+          focusTab(state.routes[next]?.key);
+        };
         const common = {
+          ref: (node: View | null) => {
+            if (node) buttons.current.set(route.key, node);
+            else buttons.current.delete(route.key);
+          },
           accessibilityRole: 'button' as const,
           ...buttonState({ selected: focused }),
           testID: options.tabBarButtonTestID ?? `tabbar.${route.name}`,
           onPress,
           onLongPress,
+          ...keyboardFocus.rovingTabStop(focused),
+          ...tabKeyProps(onKeyDown),
         };
 
         if (oracle) {

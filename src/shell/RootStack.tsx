@@ -2,6 +2,7 @@ import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import * as SystemUI from 'expo-system-ui';
 import { type ReactNode, useEffect } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
+import { useFocusFollowsScreen } from './useFocusFollowsScreen';
 
 type Transition = 'default' | 'none' | 'slide_from_right' | 'slide_from_bottom';
 
@@ -52,6 +53,7 @@ export function NavigationTheme({ children }: { children: ReactNode }) {
 }
 
 export function RootStack() {
+  useFocusFollowsScreen();
   return (
     <View style={styles.root}>
       <Stack screenOptions={{ headerShown: false, contentStyle: styles.content, presentation: 'card' }}>

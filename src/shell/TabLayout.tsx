@@ -1,9 +1,10 @@
 import { Tabs } from 'expo-router/js-tabs';
 import { StatusBar } from 'expo-status-bar';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { sceneHiding } from '@/platform/sceneHiding';
 import { AppTopBar } from './AppTopBar';
-import { QuillmereTabBar } from './QuillmereTabBar';
+import { QuillmereTabBar, type TabBarHandle } from './QuillmereTabBar';
 
 export const unstable_settings = { initialRouteName: 'home' };
 
@@ -22,13 +23,14 @@ function isTabInFront(state: { index: number; routes: readonly { key: string }[]
 
 /** The frame of the five tabs: the top bar stays put above the navigator, the tab bar floats over it. */
 export function TabLayout() {
+  const tabBar = useRef<TabBarHandle>(null);
   return (
     <View style={styles.root}>
       <StatusBar style="light" />
-      <AppTopBar />
+      <AppTopBar onSkipToTabBar={() => tabBar.current?.focusSelectedTab()} />
       <Tabs
         initialRouteName="home"
-        tabBar={(props) => <QuillmereTabBar {...props} />}
+        tabBar={(props) => <QuillmereTabBar {...props} ref={tabBar} />}
         screenOptions={({ route, navigation }) => ({
           headerShown: false,
           tabBarShowLabel: false,

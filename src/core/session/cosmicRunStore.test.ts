@@ -116,3 +116,40 @@ it('tells a subscribed reader once per action, with every field of the action se
     ['needs_birth_profile', null],
   ]);
 });
+
+describe('birthProfileRevision', () => {
+  const born: UserMe = { ...me, dateOfBirth: '1990-04-12', timeOfBirth: null, birthPlaceName: 'Mumbai' };
+  const erased: UserMe = { ...born, dateOfBirth: null, birthPlaceName: null };
+  const reborn: UserMe = { ...born, dateOfBirth: '1988-11-02' };
+  type Step = (s: ReturnType<typeof store>) => void;
+  const touch =
+    (record: UserMe | null): Step =>
+    (s) =>
+      s.touchLastUserMe(record);
+  const gate =
+    (record: UserMe): Step =>
+    (s) =>
+      s.setNeedsBirthProfileGate(record, 'm');
+  const reset: Step = (s) => s.resetSession();
+
+  it.each<[string, number, Step[]]>([
+    ['the first record of a session', 0, [touch(born)]],
+    [
+      'a refresh with the same details and a new name',
+      0,
+      [touch(born), touch({ ...born, fullName: 'Asha R' })],
+    ],
+    ['an erase behind the gate', 1, [touch(born), gate(erased)]],
+    ['an erase, then new details', 2, [touch(born), touch(erased), touch(reborn)]],
+    ['a zone filled in later', 1, [touch(born), touch({ ...born, birthTimezone: 'Asia/Kolkata' })]],
+    ['a record set to none, then the same details', 0, [touch(born), touch(null), touch(born)]],
+    ['a record set to none, then other details', 1, [touch(born), touch(null), touch(reborn)]],
+    ['the end of a session that knew a record', 1, [touch(born), reset]],
+    ['the end of a session that knew none, then a first record', 0, [reset, touch(born)]],
+    ['another account after a reset', 1, [touch(born), reset, touch(reborn)]],
+  ])('%s raises it by %i', (_label, rise, steps) => {
+    const from = store().birthProfileRevision;
+    for (const step of steps) step(store());
+    expect(store().birthProfileRevision - from).toBe(rise);
+  });
+});

@@ -1,5 +1,5 @@
 import { create } from 'zustand';
-import type { UserMe } from './userMe';
+import { birthProfileKey, type UserMe } from './userMe';
 
 export const COSMIC_BOOTSTRAP_PHASES = [
   'idle',
@@ -77,7 +77,15 @@ export type CosmicRunActions = {
   resetSession: () => void;
 } & PayloadSetters;
 
-export type CosmicRunState = CosmicRunFields & CosmicRunActions;
+/**
+ * `birthProfileRevision` is raised each time the birth details of the user record change from those last
+ * known in the session (erased or replaced), and when a session that knew some ends: every reading a mounted
+ * screen worked out from the details keys on it, drops what it holds and loads again. The first record of a
+ * session raises nothing, nor does a record set to none; a reset never lowers it.
+ */
+export type BirthProfileRevision = { birthProfileRevision: number; knownBirthProfileKey: string | null };
+
+export type CosmicRunState = CosmicRunFields & BirthProfileRevision & CosmicRunActions;
 
 const emptySlots = () =>
   Object.fromEntries(COSMIC_PAYLOAD_SLOT_NAMES.map((slot) => [slot, null])) as PayloadSlots;
@@ -101,6 +109,18 @@ export function payloadSetterName<K extends CosmicPayloadSlot>(slot: K): SlotSet
   return `set${slot.charAt(0).toUpperCase()}${slot.slice(1)}` as SlotSetterName<K>;
 }
 
+/** The record as the next state holds it, with the revision raised when its birth details differ. */
+function withUserRecord(state: CosmicRunState, lastUserMe: UserMe | null) {
+  const key = birthProfileKey(lastUserMe);
+  if (key === null) return { lastUserMe };
+  const changed = state.knownBirthProfileKey !== null && state.knownBirthProfileKey !== key;
+  return {
+    lastUserMe,
+    knownBirthProfileKey: key,
+    birthProfileRevision: state.birthProfileRevision + (changed ? 1 : 0),
+  };
+}
+
 // Held in memory only: a fresh app start rebuilds the session from the stored run record.
 export const useCosmicRunStore = create<CosmicRunState>()((set) => {
   const setters = Object.fromEntries(
@@ -112,6 +132,8 @@ export const useCosmicRunStore = create<CosmicRunState>()((set) => {
 
   return {
     ...initialCosmicRunFields(),
+    birthProfileRevision: 0,
+    knownBirthProfileKey: null,
     ...setters,
     setBootstrapPhase: (bootstrapPhase) => set({ bootstrapPhase }),
     setBootstrapError: (bootstrapError) => set({ bootstrapError }),
@@ -128,15 +150,15 @@ export const useCosmicRunStore = create<CosmicRunState>()((set) => {
             },
       ),
     setNeedsBirthProfileGate: (lastUserMe, profileIncompleteMessage) =>
-      set({
+      set((state) => ({
         bootstrapPhase: 'needs_birth_profile',
         bootstrapError: null,
-        lastUserMe,
+        ...withUserRecord(state, lastUserMe),
         profileIncompleteMessage,
         profileResumeMode: true,
-      }),
+      })),
     setProfileResumeMode: (profileResumeMode) => set({ profileResumeMode }),
-    touchLastUserMe: (lastUserMe) => set({ lastUserMe }),
+    touchLastUserMe: (lastUserMe) => set((state) => withUserRecord(state, lastUserMe)),
     clearProfileResumeGate: () => set({ profileResumeMode: false, profileIncompleteMessage: null }),
     requestCosmicBootstrapRetry: () =>
       set((state) => ({
@@ -148,7 +170,12 @@ export const useCosmicRunStore = create<CosmicRunState>()((set) => {
         pipelineMode: null,
         missingScreens: null,
       })),
-    resetSession: () => set(initialCosmicRunFields()),
+    resetSession: () =>
+      set((state) => ({
+        ...initialCosmicRunFields(),
+        knownBirthProfileKey: null,
+        birthProfileRevision: state.birthProfileRevision + (state.knownBirthProfileKey !== null ? 1 : 0),
+      })),
   };
 });
 

@@ -163,6 +163,15 @@ const BIRTH_DETAIL_FIELDS = [
   'birthTimezone',
 ] as const;
 
+/**
+ * What the birth details of the record are, as one text: two records with the same details give the same
+ * key, so a refresh that changes nothing else leaves it as it was. Null without a record.
+ */
+export function birthProfileKey(me: UserMe | null | undefined): string | null {
+  if (!me) return null;
+  return JSON.stringify(BIRTH_DETAIL_FIELDS.map((field) => me[field] ?? null));
+}
+
 /** The record as it reads once its birth details were erased. */
 export function withoutBirthDetails(me: UserMe): UserMe {
   const next: UserMe = { ...me };

@@ -1,3 +1,5 @@
+import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
+
 // Completed Sync payloads do not change within a signed-in stay, so they are kept in memory for the process.
 // Every key begins with the user id: one user's entries can never answer another user's peek.
 
@@ -98,3 +100,8 @@ export function clearSyncSessionCaches(): void {
 export function syncSessionCacheSizes(): { daily: number; monthly: number; yearly: number } {
   return { daily: daily.size, monthly: monthly.size, yearly: yearly.size };
 }
+
+// Readings of birth details since erased or replaced must not answer a peek: the views load theirs again.
+useCosmicRunStore.subscribe((state, previous) => {
+  if (state.birthProfileRevision !== previous.birthProfileRevision) clearSyncSessionCaches();
+});

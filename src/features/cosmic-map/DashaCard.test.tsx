@@ -2,6 +2,8 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import { router } from 'expo-router';
 import { chartDepthFromMoon, withheldDepth } from '@/astro/dasha';
 import { REQUEST_JOIN_WINDOW_MS } from '@/core/api/client';
+import { gateSessionAfterBirthErase } from '@/core/session/birthErase';
+import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import { advance, type createRoutedHttp, ok, type RoutedAnswer } from '@/core/session/testkit/routedHttp';
 import { setFakeAuthLoaded, signInFakeUser } from '@/platform/auth/fake';
 import { resetSecureStoreFake } from '@/platform/secureStore/fake';
@@ -198,5 +200,70 @@ describe('DashaCard', () => {
     expect(screen.getByText('Revati · balance 12.8 years of Mercury')).toBeTruthy();
     rerender(<DashaCardBody state={failed} link />);
     expect(screen.queryByTestId('dashaCard')).toBeNull();
+  });
+});
+
+describe('a card that stays mounted while the birth details change', () => {
+  const born = { id: 'u1', dateOfBirth: '2003-07-02', timeOfBirth: null, birthPlaceName: 'Mumbai' };
+  const erased = { ...born, dateOfBirth: null, birthPlaceName: null };
+  /** Moon at 100°: Pushya, a Saturn mahadasha. */
+  const other = () => ({
+    ...chartDepthFromMoon({
+      moonLongitude: 100,
+      birthUtcMs: BIRTH,
+      timeKnown: true,
+      atMs: Date.UTC(2010, 0, 1),
+    }),
+    navamsa: { withheld: true },
+    ashtakavarga: { withheld: true },
+  });
+  const MERCURY = /^Mercury mahadasha/;
+  const SATURN = /^Saturn mahadasha/;
+
+  beforeEach(() => {
+    useCosmicRunStore.getState().resetSession();
+    useCosmicRunStore.getState().touchLastUserMe(born);
+  });
+
+  it('drops the erased period at once, reads the withheld depth, then the new details’ period', async () => {
+    depthAnswers(ok(computed()));
+    render(<DashaCard />);
+    await settle();
+    expect(screen.getByText(MERCURY)).toBeTruthy();
+
+    depthAnswers(ok(withheldDepth()));
+    await act(() => gateSessionAfterBirthErase(erased, 'Add your birth details.'));
+    expect(screen.queryByText(MERCURY)).toBeNull();
+    await settle();
+    expect(http.callsTo('/chart/depth')).toHaveLength(2);
+    expect(screen.queryByTestId('dashaCard')).toBeNull();
+
+    depthAnswers(ok(other()));
+    act(() => useCosmicRunStore.getState().touchLastUserMe({ ...born, dateOfBirth: '1988-11-02' }));
+    expect(screen.queryByText(MERCURY)).toBeNull();
+    await settle();
+    expect(http.callsTo('/chart/depth')).toHaveLength(3);
+    expect(screen.getByText(SATURN)).toBeTruthy();
+  });
+
+  it('shows nothing of the old details while the new ones load, nor when their load fails', async () => {
+    depthAnswers(ok(computed()));
+    const { result } = renderHook(() => useChartDepth());
+    await settle();
+    depthAnswers(NOT_FOUND);
+    act(() => useCosmicRunStore.getState().touchLastUserMe({ ...born, timeOfBirth: '06:30:00' }));
+    expect(result.current).toMatchObject({ status: 'loading', loaded: null });
+    await settle();
+    expect(result.current).toMatchObject({ status: 'error', loaded: null });
+  });
+
+  it('loads nothing again for a refresh of the same details', async () => {
+    depthAnswers(ok(computed()));
+    render(<DashaCard />);
+    await settle();
+    act(() => useCosmicRunStore.getState().touchLastUserMe({ ...born, fullName: 'Asha' }));
+    await settle();
+    expect(http.callsTo('/chart/depth')).toHaveLength(1);
+    expect(screen.getByText(MERCURY)).toBeTruthy();
   });
 });

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
+import { BIRTH_ZONE_OFFLINE_COPY } from '@/astro/birthZoneCopy';
 import { westernNatalFromProfile } from '@/astro/western';
 import { Quillmere } from '@/shell/theme';
 import { useBirthZonedProfile } from './useBirthZonedProfile';
@@ -28,11 +29,11 @@ const LOCK_DISC = '#1a1733';
 type Props = { profile: unknown };
 
 export function WesternNatalWheelCard({ profile }: Props) {
-  const zoned = useBirthZonedProfile(profile);
+  const { zoned, offline, retry } = useBirthZonedProfile(profile);
   // Sampling the ephemeris is the costly part: only a new profile record recomputes it.
   const natal = useMemo(() => (zoned === null ? null : westernNatalFromProfile(zoned)), [zoned]);
 
-  if (!natal) return <PlaceholderWheel />;
+  if (!natal) return <PlaceholderWheel offlineRetry={offline ? retry : null} />;
   return (
     <View accessibilityLabel="Western natal placements" testID="cosmicMap.westernNatal.placements">
       <View style={styles.frame}>
@@ -50,7 +51,8 @@ export function WesternNatalWheelCard({ profile }: Props) {
   );
 }
 
-function PlaceholderWheel() {
+/** The locked wheel; with `offlineRetry`, also why no chart shows and the way to try again. */
+function PlaceholderWheel({ offlineRetry }: { offlineRetry: (() => void) | null }) {
   return (
     <View style={styles.placeholder} testID="cosmicMap.westernNatal.placeholder">
       <View style={styles.wheel}>
@@ -64,6 +66,19 @@ function PlaceholderWheel() {
         </View>
       </View>
       <Text style={styles.caption}>{WESTERN_PLACIDUS_CAPTION.toUpperCase()}</Text>
+      {offlineRetry ? (
+        <View style={styles.offline} testID="cosmicMap.westernNatal.offline">
+          <Text style={styles.offlineLine}>{BIRTH_ZONE_OFFLINE_COPY.line}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={BIRTH_ZONE_OFFLINE_COPY.retry}
+            onPress={offlineRetry}
+            style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+          >
+            <Text style={styles.retryLabel}>{BIRTH_ZONE_OFFLINE_COPY.retry}</Text>
+          </Pressable>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -76,6 +91,17 @@ const styles = StyleSheet.create({
   value: { color: ACCENT, fontSize: 14, fontWeight: '600' },
   caption: { color: CAPTION, fontSize: 11, letterSpacing: 1.2, textAlign: 'center', marginTop: 12 },
   placeholder: { alignItems: 'center' },
+  offline: { alignItems: 'center', gap: 10, marginTop: 14 },
+  offlineLine: { color: LABEL, fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  retry: {
+    paddingHorizontal: 18,
+    paddingVertical: 8,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: FRAME_BORDER,
+  },
+  retryLabel: { color: ACCENT, fontSize: 13, fontWeight: '700' },
+  pressed: { opacity: 0.85 },
   wheel: {
     width: '100%',
     maxWidth: WHEEL_MAX_WIDTH,

@@ -4,6 +4,7 @@ import { type ChartDepth, readChartDepth } from '@/astro/dasha';
 import { type NavamsaResult, readNavamsa } from '@/astro/navamsa';
 import { asRecord } from '@/astro/readers';
 import { type TokenGetter, veskaApiFetch } from '@/core/api/client';
+import { useBirthProfileState } from '@/core/session/birthProfileRevision';
 import { readBirthTimeAssumedNoon } from '@/core/session/onboardingStore';
 import { useAuth } from '@/platform/auth';
 
@@ -41,15 +42,19 @@ export async function loadChartDepth(getToken: TokenGetter): Promise<ChartDepthL
   };
 }
 
+type Held = { status: ChartDepthStatus; loaded: ChartDepthLoad | null };
+
+const LOADING: Held = { status: 'loading', loaded: null };
+
 /**
- * Loads the chart depth once per use (as soon as the sign-in is known) and on every `reload`; nothing is
- * shared or cached. Only the newest
- * load may report, and nothing reports after the view has gone (the request itself runs on).
+ * Loads the chart depth once per use (as soon as the sign-in is known), on every `reload`, and whenever the
+ * birth details change: what was loaded for the details before is dropped in the very render that brings the
+ * change. Nothing is shared or cached. Only the newest load may report, and nothing reports after the view
+ * has gone (the request itself runs on).
  */
 export function useChartDepth(): ChartDepthState {
   const { getToken, isLoaded, isSignedIn } = useAuth();
-  const [status, setStatus] = useState<ChartDepthStatus>('loading');
-  const [loaded, setLoaded] = useState<ChartDepthLoad | null>(null);
+  const [{ status, loaded }, revision, update] = useBirthProfileState<Held>(() => LOADING);
   const [reloads, setReloads] = useState(0);
   const latestGetToken = useRef(getToken);
   latestGetToken.current = getToken;
@@ -63,22 +68,23 @@ export function useChartDepth(): ChartDepthState {
     generation.current += 1;
     const mine = generation.current;
     const current = () => generation.current === mine;
-    setStatus('loading');
+    // A load that finds no depth keeps the one shown before.
+    const report = (next: ChartDepthStatus, load: ChartDepthLoad | null) =>
+      update(revision, (was) => ({ status: next, loaded: load ?? was.loaded }));
+    report('loading', null);
     loadChartDepth((options) => latestGetToken.current(options)).then(
       (load) => {
-        if (!current()) return;
-        if (load) setLoaded(load);
-        setStatus(load ? 'ready' : 'error');
+        if (current()) report(load ? 'ready' : 'error', load);
       },
       () => {
-        if (current()) setStatus('error');
+        if (current()) report('error', null);
       },
     );
     return () => {
       // Leaving (or the next load) makes this load stale.
       if (current()) generation.current += 1;
     };
-  }, [reloads, isLoaded, isSignedIn]);
+  }, [reloads, isLoaded, isSignedIn, revision, update]);
 
   const reload = useCallback(() => setReloads((n) => n + 1), []);
   return { status, loaded, reload };

@@ -4,6 +4,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { StyleSheet, Text, View } from 'react-native';
 import type { RoutedHttp } from '@/core/api/testkit/routedHttp';
 import { formatLocalYmd } from '@/core/dates/localDates';
+import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import { homeDayWindow } from '@/core/sync/homeDayWindow';
 import { useSyncDailyJournal } from '@/features/sync/useSyncDailyJournal';
 import { useSyncDailyPayload } from '@/features/sync/useSyncDailyPayload';
@@ -206,6 +207,18 @@ describe('DailyChronicleSection', () => {
     expect(http.callsTo('/calendar/daily').map((c) => new URLSearchParams(c.query).get('date'))).toEqual(
       window().map(formatLocalYmd),
     );
+  });
+
+  it('prefetches the window again for new birth details, whose change emptied the day cache', async () => {
+    http.on(/^\/calendar\/init-day/, { status: 200, json: {} }, 'POST');
+    http.on('/calendar/daily', { status: 200, json: { status: 'completed', payload: PAYLOAD } });
+    const born = { id: 'u1', dateOfBirth: '1990-04-12', birthPlaceName: 'Mumbai' };
+    act(() => useCosmicRunStore.getState().touchLastUserMe(born));
+    signInFakeUser();
+    openChronicle();
+    await waitFor(() => expect(http.callsTo('/calendar/daily')).toHaveLength(7));
+    act(() => useCosmicRunStore.getState().touchLastUserMe({ ...born, dateOfBirth: '1988-11-02' }));
+    await waitFor(() => expect(http.callsTo('/calendar/daily')).toHaveLength(14));
   });
 
   it('sends nothing without a signed-in user', async () => {

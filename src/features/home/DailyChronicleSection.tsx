@@ -3,6 +3,7 @@ import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatLocalYmd } from '@/core/dates/localDates';
+import { useBirthProfileRevision } from '@/core/session/birthProfileRevision';
 import { useGetTokenRef } from '@/core/session/bootstrap/useGetTokenRef';
 import { prefetchHomeDailyWindow } from '@/core/sync/kickSyncCalendarGeneration';
 import { useSyncDailyJournal } from '@/features/sync/useSyncDailyJournal';
@@ -64,13 +65,16 @@ export function DailyChronicleSection() {
   const { userId, getToken } = useAuth();
   const tokenRef = useGetTokenRef(getToken);
 
-  // Keyed on the user alone: a getter that is new at each render must not send the window again.
+  const revision = useBirthProfileRevision();
+  // Keyed on the user and the birth details alone: a getter that is new at each render must not send the
+  // window again, and new details empty the day cache it warms.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: revision is a trigger, not read inside
   useEffect(() => {
     if (!userId) return;
     const controller = new AbortController();
     void prefetchHomeDailyWindow(() => tokenRef.current(), userId, controller.signal);
     return () => controller.abort();
-  }, [userId, tokenRef]);
+  }, [userId, tokenRef, revision]);
 
   // Back on Home the day is read again; the focus that comes with the mount finds its first read under way.
   const { refetch } = journal;

@@ -108,6 +108,22 @@ describe('VudoChatScreen', () => {
     expect((await requests()).filter((r) => r === 'POST /cosmic/vudo/threads')).toHaveLength(1);
   });
 
+  it.each([
+    ['holds the focus', true, ['focus']],
+    ['has let the focus go', false, ['focus', 'blur']],
+    ['never had it', false, []],
+  ])(
+    'when the welcome’s field %s, the thread’s composer takes the focus as it opens: %p',
+    async (_name, kept, events) => {
+      await signIn();
+      renderChat();
+      await waitFor(async () => expect(await requests()).toContain('GET /cosmic/vudo/threads'));
+      for (const event of events) fireEvent(screen.getByTestId('chat.welcome.composer.input'), event);
+      await sendFromWelcome('Where does it lead?');
+      expect((await screen.findByTestId('chat.thread.composer.input')).props.autoFocus).toBe(kept);
+    },
+  );
+
   it('a welcome send with saved threads continues the newest one', async () => {
     const { threadIds } = await signIn(2);
     renderChat();

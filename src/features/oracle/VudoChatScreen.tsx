@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Pressable,
@@ -37,14 +37,24 @@ import { isVudoReminderAttachment } from './vudoReminders';
 
 const chat = Quillmere.chat;
 
+/** Whether a composer's field holds the focus, so that the composer of the view replacing it takes it on. */
+type ComposerFocus = { autoFocus: boolean; onFocusChange: (focused: boolean) => void };
+
 export function VudoChatScreen({ prompt }: { prompt?: unknown }) {
   const { width } = useWindowDimensions();
   const model = useVudoChat(prompt);
+  // A send from the welcome opens the thread with a composer of its own; the typing goes on in it.
+  const [composerFocused, setComposerFocused] = useState(false);
+  const composerFocus = { autoFocus: composerFocused, onFocusChange: setComposerFocused };
   return (
     <ChatLayoutProvider screenWidth={width}>
       <View style={styles.root} testID="chat-tab.screen">
         <KeyboardAvoidingView behavior="padding" style={styles.fill}>
-          {model.threadViewOpen ? <ThreadView model={model} /> : <WelcomeView model={model} />}
+          {model.threadViewOpen ? (
+            <ThreadView model={model} composerFocus={composerFocus} />
+          ) : (
+            <WelcomeView model={model} composerFocus={composerFocus} />
+          )}
         </KeyboardAvoidingView>
         <VudoThreadsModal
           visible={model.threadsModalVisible}
@@ -88,7 +98,7 @@ function Footer({ children }: { children: React.ReactNode }) {
 // The panel reads none of the chat's state, so the chat's updates leave it as it is.
 const CONSULT_PANEL = <ConsultPanel />;
 
-function WelcomeView({ model }: { model: VudoChatModel }) {
+function WelcomeView({ model, composerFocus }: { model: VudoChatModel; composerFocus: ComposerFocus }) {
   const column = useColumnStyle();
   const belowFirstScreen = useBelowFirstScreen();
   return (
@@ -151,6 +161,7 @@ function WelcomeView({ model }: { model: VudoChatModel }) {
           placeholder={CHAT_COPY.welcomePlaceholder}
           onSend={model.onSendWelcome}
           submitting={model.loading}
+          {...composerFocus}
           testID="chat.welcome.composer"
         />
       </Footer>
@@ -183,7 +194,7 @@ function useScrollToEnd(model: VudoChatModel) {
   return scroll;
 }
 
-function ThreadView({ model }: { model: VudoChatModel }) {
+function ThreadView({ model, composerFocus }: { model: VudoChatModel; composerFocus: ComposerFocus }) {
   const column = useColumnStyle();
   const scroll = useScrollToEnd(model);
   return (
@@ -246,6 +257,7 @@ function ThreadView({ model }: { model: VudoChatModel }) {
           placeholder={CHAT_COPY.threadPlaceholder}
           onSend={model.onSendThread}
           submitting={model.loading}
+          {...composerFocus}
           testID="chat.thread.composer"
         />
       </Footer>

@@ -17,6 +17,9 @@ type Props = {
   onSend: () => void;
   onAttachPress?: () => void;
   submitting?: boolean;
+  /** Focuses the field as it mounts: the composer it replaces held the focus. */
+  autoFocus?: boolean;
+  onFocusChange?: (focused: boolean) => void;
   testID?: string;
 };
 
@@ -27,6 +30,8 @@ export function VudoComposer({
   onSend,
   onAttachPress,
   submitting = false,
+  autoFocus = false,
+  onFocusChange,
   testID = 'chat.composer',
 }: Props) {
   const [height, setHeight] = useState(INPUT_MIN_HEIGHT);
@@ -57,8 +62,15 @@ export function VudoComposer({
           event.preventDefault();
           if (canSend) onSend();
         }}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
+        autoFocus={autoFocus}
+        onFocus={() => {
+          setFocused(true);
+          onFocusChange?.(true);
+        }}
+        onBlur={() => {
+          setFocused(false);
+          onFocusChange?.(false);
+        }}
         onContentSizeChange={(event) => {
           const next = Math.ceil(event.nativeEvent.contentSize.height);
           setHeight(Math.min(INPUT_MAX_HEIGHT, Math.max(INPUT_MIN_HEIGHT, next)));

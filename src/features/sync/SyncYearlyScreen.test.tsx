@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import {
   advance,
   type createRoutedHttp,
@@ -213,6 +214,24 @@ describe('SyncYearlyScreen', () => {
     expect(screen.getByText('Important Months')).toBeTruthy();
     expect(screen.getByText('Share card')).toBeTruthy();
     expect(screen.queryByText('DOWNLOAD YEAR REPORT')).toBeNull();
+  });
+
+  it('drops the chart reading’s months of erased birth details at once and reads them again', async () => {
+    const born = { id: 'u1', dateOfBirth: '1990-04-12', birthPlaceName: 'Mumbai' };
+    act(() => useCosmicRunStore.getState().touchLastUserMe(born));
+    yearly = [ok({ status: 'completed', payload: null })];
+    const march = { month: 3, theme: 'A month to plant.', sky: [], keyword: 'Planting' };
+    let reading: RoutedAnswer = ok({ status: 'ready', months: [march] });
+    http.setHandler((request) => (request.path === '/chart/reading' ? reading : route(request)));
+    show();
+    await act(() => advance(0));
+    expect(screen.getAllByText('Planting').length).toBeGreaterThan(0);
+    reading = ok({ status: 'pending', months: [] });
+    act(() => useCosmicRunStore.getState().touchLastUserMe({ ...born, dateOfBirth: null }));
+    expect(screen.queryByText('Planting')).toBeNull();
+    await act(() => advance(0));
+    expect(http.callsTo('/chart/reading')).toHaveLength(2);
+    expect(screen.queryByText('Planting')).toBeNull();
   });
 
   it('asks for a not_found year 50 ms after its answer and offers Retry 20 s later', async () => {

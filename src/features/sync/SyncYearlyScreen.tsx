@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { type EngineMonth, readEngineMonths } from '@/astro/forecastMonths';
 import { type TokenGetter, veskaApiFetch } from '@/core/api/client';
 import { useCalendarReportPdf } from '@/core/reports/useCalendarReportPdf';
+import { useBirthProfileState } from '@/core/session/birthProfileRevision';
 import { useGetTokenRef } from '@/core/session/bootstrap/useGetTokenRef';
 import { fireCalendarInitNonBlocking } from '@/core/sync/calendarGenerationRequests';
 import {
@@ -43,28 +44,29 @@ export function offeredYears(calendarYear: number): number[] {
 
 /** The chart reading's months: none when it failed, an empty list when it is not ready. */
 function useEngineMonths(year: number, getToken: TokenGetter): EngineMonth[] | null {
-  const [engine, setEngine] = useState<{ year: number; months: EngineMonth[] | null }>({
-    year,
-    months: null,
-  });
+  // A reading of birth details since erased or replaced is dropped: new details are read again.
+  const [engine, revision, update] = useBirthProfileState<{ year: number; months: EngineMonth[] | null }>(
+    () => ({ year, months: null }),
+  );
   const tokenRef = useGetTokenRef(getToken);
   useEffect(() => {
     let dropped = false;
-    setEngine({ year, months: null });
+    const settle = (months: EngineMonth[] | null) => update(revision, { year, months });
+    settle(null);
     veskaApiFetch(() => tokenRef.current(), `/chart/reading?year=${encodeURIComponent(String(year))}`).then(
       (body) => {
         if (dropped) return;
-        if (!isRecord(body)) setEngine({ year, months: null });
-        else setEngine({ year, months: body.status === 'ready' ? readEngineMonths(body.months) : [] });
+        if (!isRecord(body)) settle(null);
+        else settle(body.status === 'ready' ? readEngineMonths(body.months) : []);
       },
       () => {
-        if (!dropped) setEngine({ year, months: null });
+        if (!dropped) settle(null);
       },
     );
     return () => {
       dropped = true;
     };
-  }, [year, tokenRef]);
+  }, [year, revision, update, tokenRef]);
   return engine.year === year ? engine.months : null;
 }
 

@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import type { ScrollView } from 'react-native';
+import * as birthZone from '@/astro/birthZone';
+import { BIRTH_ZONE_OFFLINE_COPY } from '@/astro/birthZoneCopy';
 import type { NatalPoints } from '@/astro/natal';
 import { YEAR_MONTH_NAMES, YEAR_TIMELINE_DEVICE } from '@/astro/yearCopy';
 import type { YearTimelineMonth } from '@/astro/yearTimeline';
+import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import {
   advance,
   type createRoutedHttp,
@@ -11,6 +14,7 @@ import {
   type RoutedAnswer,
   type RoutedRequest,
 } from '@/core/session/testkit/routedHttp';
+import { fakeNetworkReturns, fakeReconnectListenerCount } from '@/platform/network/fake';
 import { YearTimeline } from './YearTimeline';
 import { filledMonth, loadYearTimeline, readMonthLetter } from './yearTimelineLoad';
 
@@ -202,6 +206,24 @@ describe('loadYearTimeline', () => {
     expect(seen[0]!.asc).not.toBeNull();
   });
 
+  it('says the chart cannot be worked out offline when the zone lookup does not load', async () => {
+    const pune = { birthLatitude: 18.5204, birthLongitude: 73.8567, birthTimezone: null };
+    user = ok({ id: 'u', dateOfBirth: '1990-04-12', timeOfBirth: '06:30:00', ...pune });
+    jest.spyOn(birthZone, 'withLookedUpBirthZone').mockRejectedValueOnce(new Error('chunk failed'));
+    const seen: NatalPoints[] = [];
+    years = { '2024': serverYear(2024) };
+    const load = await loaded(2024, {
+      getToken,
+      deviceYear: (natal, year) => {
+        seen.push(natal);
+        return stubDevice().deviceYear(natal, year);
+      },
+    });
+    expect(load).toMatchObject({ notice: BIRTH_ZONE_OFFLINE_COPY.line, chartOffline: true });
+    // The clock time is never read as UTC meanwhile.
+    expect(seen.every((natal) => natal.birthUtcMs === null)).toBe(true);
+  });
+
   it('fills the waiting texts of a month with nothing in it', () => {
     const row = filledMonth(month(4, { theme: '', transits: '', dasha: '' }), 2030, 'April 2030');
     expect(row).toMatchObject({
@@ -278,6 +300,54 @@ describe('YearTimeline', () => {
     expect(yearCalls()).toHaveLength(4);
     expect(http.callsTo('/users/me')).toHaveLength(2);
     expect(screen.queryByTestId('sync.year.timeline.notice')).toBeNull();
+  });
+
+  describe('when the zone lookup of the birth place does not load', () => {
+    const pune = { birthLatitude: 18.5204, birthLongitude: 73.8567, birthTimezone: null };
+    beforeEach(() => {
+      user = ok({ id: 'u', dateOfBirth: '1990-04-12', timeOfBirth: '06:30:00', ...pune });
+      years = { '2024': serverYear(2024) };
+      jest.spyOn(birthZone, 'withLookedUpBirthZone').mockRejectedValueOnce(new Error('chunk failed'));
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it('says so with Retry, which works the chart out once the lookup loads', async () => {
+      show(2024);
+      await act(() => advance(0));
+      expect(screen.getByTestId('sync.year.timeline.notice')).toHaveTextContent(
+        `${BIRTH_ZONE_OFFLINE_COPY.line}Retry`,
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await act(() => advance(0));
+      expect(http.callsTo('/users/me')).toHaveLength(2);
+      expect(screen.queryByTestId('sync.year.timeline.notice')).toBeNull();
+    });
+
+    it('tries again by itself when the network returns, and stops listening once it has', async () => {
+      show(2024);
+      await act(() => advance(0));
+      expect(fakeReconnectListenerCount()).toBe(1);
+      await act(async () => fakeNetworkReturns());
+      await act(() => advance(0));
+      expect(http.callsTo('/users/me')).toHaveLength(2);
+      expect(screen.queryByText(BIRTH_ZONE_OFFLINE_COPY.line)).toBeNull();
+      expect(fakeReconnectListenerCount()).toBe(0);
+    });
+  });
+
+  it('drops the months of erased or replaced birth details at once and loads the year again', async () => {
+    const born = { id: 'u', dateOfBirth: '1990-04-12', birthPlaceName: 'Mumbai' };
+    act(() => useCosmicRunStore.getState().touchLastUserMe(born));
+    years = { '2024': serverYear(2024) };
+    show(2024);
+    await act(() => advance(0));
+    expect(screen.getAllByTestId('sync.year.timeline.month')).toHaveLength(12);
+    act(() => useCosmicRunStore.getState().touchLastUserMe({ ...born, dateOfBirth: null }));
+    expect(screen.queryAllByTestId('sync.year.timeline.month')).toHaveLength(0);
+    expect(screen.getByText('Opening the year…')).toBeTruthy();
+    await act(() => advance(0));
+    expect(screen.getAllByTestId('sync.year.timeline.month')).toHaveLength(12);
+    expect(http.callsTo('/users/me')).toHaveLength(2);
   });
 
   it('opens one month at a time, loading its letter anew each time it opens', async () => {

@@ -14,9 +14,11 @@ import { MONTH_LETTER_LOADING, YEAR_DAY_COPY } from '@/astro/yearCopy';
 import { monthLetterFromMonth } from '@/astro/yearTimeline';
 import { type TokenGetter, veskaApiFetch } from '@/core/api/client';
 import { withClientTimezone } from '@/core/dates/clientTimezone';
+import { useBirthProfileState } from '@/core/session/birthProfileRevision';
 import { buttonState } from '@/shell/buttonState';
 import { syncSans, syncSerif } from '@/shell/fonts';
 import { Quillmere } from '@/shell/theme';
+import { useRetryOnReconnect } from '@/shell/useRetryOnReconnect';
 import { loadYearTimeline, readMonthLetter, type YearTimelineRow } from './yearTimelineLoad';
 import { YEAR_FOCUS_ROWS, YEAR_TIMELINE_COPY } from './yearViewCopy';
 
@@ -31,20 +33,25 @@ type TimelineState = {
   rows: YearTimelineRow[];
   overview: string | null;
   notice: string | null;
+  chartOffline: boolean;
   loading: boolean;
 };
+
+const opening = (): TimelineState => ({
+  rows: [],
+  overview: null,
+  notice: null,
+  chartOffline: false,
+  loading: true,
+});
 
 /** How far above the timeline's top the page rests after it changes size. */
 export const TIMELINE_SCROLL_MARGIN = 8;
 
 /** The year month by month: the server's reading when it is complete, else months computed on the device. */
 export function YearTimeline({ year, getToken, scrollRef }: YearTimelineProps) {
-  const [state, setState] = useState<TimelineState>({
-    rows: [],
-    overview: null,
-    notice: null,
-    loading: true,
-  });
+  // Months of birth details since erased or replaced are never drawn: new details load the year again.
+  const [state, revision, update] = useBirthProfileState(opening);
   const [reloads, setReloads] = useState(0);
   // The first row opens again for every new year.
   const [open, setOpen] = useState({ year, index: 0 });
@@ -56,14 +63,17 @@ export function YearTimeline({ year, getToken, scrollRef }: YearTimelineProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: reloads is not read inside
   useEffect(() => {
     let cancelled = false;
-    setState((was) => ({ ...was, loading: true, notice: null }));
+    update(revision, (was) => ({ ...was, loading: true, notice: null }));
     void loadYearTimeline(year, { getToken: () => tokenRef.current() }).then((load) => {
-      if (!cancelled) setState({ ...load, loading: false });
+      if (!cancelled) update(revision, { ...load, loading: false });
     });
     return () => {
       cancelled = true;
     };
-  }, [year, reloads]);
+  }, [year, reloads, revision, update]);
+
+  const retry = useCallback(() => setReloads((n) => n + 1), []);
+  useRetryOnReconnect(state.chartOffline && !state.loading, retry);
 
   const hasRows = state.rows.length > 0;
   const onLayout = useCallback(
@@ -97,7 +107,7 @@ export function YearTimeline({ year, getToken, scrollRef }: YearTimelineProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={YEAR_TIMELINE_COPY.retry}
-            onPress={() => setReloads((n) => n + 1)}
+            onPress={retry}
             style={styles.retry}
           >
             <Text style={styles.retryLabel}>{YEAR_TIMELINE_COPY.retry}</Text>

@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import { advance, type createRoutedHttp, ok } from '@/core/session/testkit/routedHttp';
 import {
   clearSyncDailySessionCache,
@@ -110,4 +111,21 @@ it('stops polling when the day changes or the view model goes away', async () =>
   unmount();
   await act(() => advance(60_000));
   expect(dailyCalls()).toHaveLength(3);
+});
+
+it('drops the day of erased or replaced birth details, cached or shown, and reads it again', async () => {
+  signInFakeUser();
+  const born = { id: 'u1', dateOfBirth: '1990-04-12', birthPlaceName: 'Mumbai' };
+  act(() => useCosmicRunStore.getState().touchLastUserMe(born));
+  storeSyncDailyPayloadInSessionCache(FAKE_USER.id, '2026-03-05', PAYLOAD);
+  const { result } = renderHook(() => useSyncDailyPayload(MORNING));
+  expect(result.current.payload).toEqual(PAYLOAD);
+
+  const fresh = { todayBrief: { lead: 'Begin again.' } };
+  http.setHandler(() => ok({ status: 'completed', payload: fresh }));
+  act(() => useCosmicRunStore.getState().touchLastUserMe({ ...born, dateOfBirth: null }));
+  expect(result.current.payload).not.toEqual(PAYLOAD);
+  await act(() => advance(0));
+  expect(dailyCalls()).toHaveLength(1);
+  expect(result.current).toMatchObject({ status: 'completed', payload: fresh });
 });

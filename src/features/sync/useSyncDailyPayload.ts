@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { formatLocalYmd } from '@/core/dates/localDates';
+import { useBirthProfileRevision } from '@/core/session/birthProfileRevision';
 import { useGetTokenRef } from '@/core/session/bootstrap/useGetTokenRef';
 import { clearSyncDailySessionCache } from '@/core/sync/syncSessionCache';
 import { useAuth } from '@/platform/auth';
@@ -25,9 +26,11 @@ export function useSyncDailyPayload(date: Date | number): SyncDailyPayloadResult
   const previousUser = useRef(userId);
   const [refetchCount, setRefetchCount] = useState(0);
   const [state, setState] = useState<SyncDailyState>(() => cacheFirstDailyState(userId, calendarYmd));
+  const revision = useBirthProfileRevision();
 
-  // refetchCount is a trigger: each refetch runs the cache-first step and a new run.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: refetchCount is not read inside
+  // refetchCount and revision are triggers: each runs the cache-first step and a new run, before the next
+  // draw, so the reading of birth details since erased or replaced never shows again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: refetchCount and revision are not read inside
   useLayoutEffect(() => {
     if (previousUser.current && !userId) clearSyncDailySessionCache();
     previousUser.current = userId;
@@ -40,7 +43,7 @@ export function useSyncDailyPayload(date: Date | number): SyncDailyPayloadResult
       userId: () => userRef.current,
       onState: setState,
     });
-  }, [userId, calendarYmd, refetchCount, tokenRef]);
+  }, [userId, calendarYmd, refetchCount, revision, tokenRef]);
 
   const refetch = useCallback(() => {
     setState((current) => ({ ...current, errorMessage: null }));

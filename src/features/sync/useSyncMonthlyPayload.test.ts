@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import { advance, type createRoutedHttp, ok } from '@/core/session/testkit/routedHttp';
 import {
   clearSyncMonthlySessionCache,
@@ -97,4 +98,20 @@ it('empties the month cache on sign-out and shows loading until someone signs in
   expect(peekSyncMonthlyPayloadFromSessionCache('user_other', 2026, 4)).toBeNull();
   await act(() => advance(30_000));
   expect(monthlyCalls()).toHaveLength(1);
+});
+
+it('drops the month of erased or replaced birth details, cached or shown, and reads it again', async () => {
+  signInFakeUser();
+  const born = { id: 'u1', dateOfBirth: '1990-04-12', birthPlaceName: 'Mumbai' };
+  act(() => useCosmicRunStore.getState().touchLastUserMe(born));
+  storeSyncMonthlyPayloadInSessionCache(FAKE_USER.id, 2026, 3, MARCH);
+  const { result } = renderMonth();
+  expect(result.current.payload).toEqual(MARCH);
+
+  http.setHandler(() => ok({ status: 'completed', payload: APRIL }));
+  act(() => useCosmicRunStore.getState().touchLastUserMe({ ...born, dateOfBirth: '1988-11-02' }));
+  expect(result.current).toMatchObject({ status: 'loading', payload: null });
+  await act(() => advance(0));
+  expect(monthlyCalls()).toHaveLength(1);
+  expect(result.current).toMatchObject({ status: 'completed', payload: APRIL });
 });

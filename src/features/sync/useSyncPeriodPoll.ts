@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { TokenGetter } from '@/core/api/client';
+import { useBirthProfileRevision } from '@/core/session/birthProfileRevision';
 import { useGetTokenRef } from '@/core/session/bootstrap/useGetTokenRef';
 import { useAuth } from '@/platform/auth';
 
@@ -23,7 +24,8 @@ type Keyed<S> = { key: string; state: S };
 
 /**
  * The state of one month's or year's poll for the signed-in user. New inputs show the cache or "loading" in
- * the very render that brings them, so no frame ever pairs a period with the state of the one before.
+ * the very render that brings them, so no frame ever pairs a period with the state of the one before; new
+ * birth details count as new inputs.
  */
 export function useSyncPeriodPoll<S>(spec: SyncPeriodPollSpec<S>): S & { refetch: () => void } {
   const { userId: authUserId, getToken } = useAuth();
@@ -35,8 +37,10 @@ export function useSyncPeriodPoll<S>(spec: SyncPeriodPollSpec<S>): S & { refetch
   specRef.current = spec;
   const previousUser = useRef(userId);
   const [reloads, setReloads] = useState(0);
+  // New birth details are a new reading of the period.
+  const revision = useBirthProfileRevision();
 
-  const key = `${userId ?? ''}|${spec.periodKey}|${reloads}`;
+  const key = `${userId ?? ''}|${spec.periodKey}|${reloads}|${revision}`;
   const [keyed, setKeyed] = useState<Keyed<S>>(() => ({ key, state: spec.cacheFirst(userId) }));
   let current = keyed;
   if (keyed.key !== key) {

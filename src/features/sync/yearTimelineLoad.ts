@@ -1,4 +1,5 @@
 import { withLookedUpBirthZone } from '@/astro/birthZone';
+import { BIRTH_ZONE_OFFLINE_COPY } from '@/astro/birthZoneCopy';
 import { deviceYearFor, timelineSlots, yearNeedsDevice } from '@/astro/forecastMonths';
 import { type NatalPoints, natalFromProfile } from '@/astro/natal';
 import { YEAR_TIMELINE_DEVICE, YEAR_TIMELINE_MONTHS } from '@/astro/yearCopy';
@@ -12,7 +13,13 @@ import { YEAR_TIMELINE_COPY } from './yearViewCopy';
 /** A month of the timeline, with its slot's label and calendar year. */
 export type YearTimelineRow = YearTimelineMonth & { label: string; calendarYear: number };
 
-export type YearTimelineLoad = { rows: YearTimelineRow[]; overview: string | null; notice: string | null };
+export type YearTimelineLoad = {
+  rows: YearTimelineRow[];
+  overview: string | null;
+  notice: string | null;
+  /** The zone lookup of the birth place did not load: the months stand without the chart until it does. */
+  chartOffline: boolean;
+};
 
 type YearAnswer = { status: number | null; body?: unknown };
 
@@ -70,17 +77,23 @@ async function fetchYear(getToken: TokenGetter, year: number): Promise<YearAnswe
   }
 }
 
+type UserRead = { user: Record<string, unknown> | null; zoneMissing: boolean };
+
 /** The user record ready for chart math (its birth zone filled from the place), or null. */
-async function fetchUser(getToken: TokenGetter): Promise<Record<string, unknown> | null> {
+async function fetchUser(getToken: TokenGetter): Promise<UserRead> {
   let user: unknown;
   try {
     user = await veskaApiFetchAllow404(getToken, '/users/me');
   } catch {
-    return null;
+    return { user: null, zoneMissing: false };
   }
-  if (!isRecord(user)) return null;
-  // Without the zone its clock time cannot be placed: the year is then read without a chart.
-  return withLookedUpBirthZone(user).catch(() => null);
+  if (!isRecord(user)) return { user: null, zoneMissing: false };
+  try {
+    return { user: await withLookedUpBirthZone(user), zoneMissing: false };
+  } catch {
+    // Without the zone its clock time cannot be placed: the year is read without a chart, and says so.
+    return { user: null, zoneMissing: true };
+  }
 }
 
 export type YearTimelineDeps = {
@@ -100,7 +113,7 @@ export async function loadYearTimeline(
 ): Promise<YearTimelineLoad> {
   const slots = timelineSlots(year, now);
   const years = [...new Set(slots.map((slot) => slot.year))];
-  const [user, ...answers] = await Promise.all([
+  const [{ user, zoneMissing }, ...answers] = await Promise.all([
     fetchUser(getToken),
     ...years.map((y) => fetchYear(getToken, y)),
   ]);
@@ -145,7 +158,9 @@ export async function loadYearTimeline(
     }
     return filledMonth(month, slot.year, slot.label);
   });
-  return { rows, overview, notice: fromDevice ? YEAR_TIMELINE_DEVICE : null };
+  // The device notice would claim the months come from the chart.
+  const notice = zoneMissing ? BIRTH_ZONE_OFFLINE_COPY.line : fromDevice ? YEAR_TIMELINE_DEVICE : null;
+  return { rows, overview, notice, chartOffline: zoneMissing };
 }
 
 export type MonthLetterAnswer = { letter: string | null; message: string | null };

@@ -1,9 +1,16 @@
-import type { KeyboardAvoidingBehavior } from './types';
+import type { KeyboardAvoidingBehavior, KeyboardFocus } from './types';
 
-export type { KeyboardAvoidingBehavior } from './types';
+export type { KeyboardAvoidingBehavior, KeyboardFocus } from './types';
 
 // Android resizes the app's window for the keyboard by itself.
 export const keyboardAvoidingBehavior: KeyboardAvoidingBehavior = undefined;
 
 // A phone's return key types a new line in a multiline field.
 export const enterSendsFromMultiline = false;
+
+// The device moves a keyboard's focus between views by itself, and a screen reader finds each new screen.
+export const keyboardFocus: KeyboardFocus = {
+  tabWalksPage: false,
+  rovingTabStop: () => ({}),
+  landInScreen: () => () => undefined,
+};

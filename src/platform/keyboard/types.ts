@@ -1,2 +1,22 @@
 /** How a view keeps its bottom edge above the keyboard; undefined where the window itself shrinks. */
 export type KeyboardAvoidingBehavior = 'padding' | 'height' | 'position' | undefined;
+
+/** Where the focus of a computer's keyboard goes, in the browser; the device's own focus needs none of it. */
+export type KeyboardFocus = {
+  /**
+   * Whether Tab walks every control of a page in order, so that what sits far down a long page wants a way in
+   * from its top.
+   */
+  tabWalksPage: boolean;
+  /**
+   * The props that keep a control of a group out of the Tab order unless it is the group's one stop; the
+   * arrow keys move within the group.
+   */
+  rovingTabStop(isStop: boolean): { tabIndex?: 0 | -1 };
+  /**
+   * Called when another screen has come to the front. When the control that held the focus went with the
+   * screen it was on, the focus moves to the start of the screen in front (its first heading or control), as
+   * soon as that is drawn. Returns a function that gives up the wait.
+   */
+  landInScreen(): () => void;
+};

@@ -18,6 +18,10 @@ export function fakeNetworkReturns(): void {
   for (const listener of [...listeners]) listener();
 }
 
+export function fakeReconnectListenerCount(): number {
+  return listeners.size;
+}
+
 export function resetNetworkFake(): void {
   listeners.clear();
 }

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { View } from 'react-native';
+import { useBirthProfileState } from '@/core/session/birthProfileRevision';
 import { useAuth } from '@/platform/auth';
 import { ThemedText } from '@/shell/widgets/ThemedText';
 import { exploreText } from '../sections/exploreStyles';
@@ -9,28 +10,32 @@ import { editorialStyles } from './editorialStyles';
 
 type FeedState = { reading: ChartReading | null; failed: boolean; loading: boolean };
 
+const loadingFeed = (): FeedState => ({ reading: null, failed: false, loading: true });
+
 /** The editorial lines of the signed-in user's chart reading; server texts are drawn as plain text. */
 export function EditorialFeed() {
   const { isSignedIn, getToken } = useAuth();
-  const [state, setState] = useState<FeedState>({ reading: null, failed: false, loading: true });
+  // The lines of birth details since erased or replaced are dropped: new details are read again.
+  const [state, revision, update] = useBirthProfileState(loadingFeed);
 
   useEffect(() => {
     if (!isSignedIn) {
-      setState((held) => ({ ...held, loading: false, failed: true }));
+      update(revision, (held) => ({ ...held, loading: false, failed: true }));
       return;
     }
     const controller = new AbortController();
-    setState((held) => ({ ...held, loading: true, failed: false }));
+    update(revision, (held) => ({ ...held, loading: true, failed: false }));
     fetchChartReading(getToken, controller.signal).then(
       (reading) => {
-        if (!controller.signal.aborted) setState({ reading, failed: false, loading: false });
+        if (!controller.signal.aborted) update(revision, { reading, failed: false, loading: false });
       },
       () => {
-        if (!controller.signal.aborted) setState((held) => ({ ...held, failed: true, loading: false }));
+        if (!controller.signal.aborted)
+          update(revision, (held) => ({ ...held, failed: true, loading: false }));
       },
     );
     return () => controller.abort();
-  }, [isSignedIn, getToken]);
+  }, [isSignedIn, getToken, revision, update]);
 
   const message = state.loading ? undefined : editorialStatusMessage(state.reading, state.failed);
   const lines = !state.loading && message === undefined ? (state.reading?.explore ?? []) : [];

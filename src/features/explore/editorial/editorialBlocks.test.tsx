@@ -3,6 +3,7 @@ import { type ReactElement, useState } from 'react';
 import { Text } from 'react-native';
 import { devicePanchang } from '@/astro/panchang';
 import type { createRoutedHttp } from '@/core/api/testkit/routedHttp';
+import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import { signInFakeUser, signOutFakeUser } from '@/platform/auth/fake';
 import { API } from '../testkit/exploreFixtures';
 import { EditorialFeed } from './EditorialFeed';
@@ -106,6 +107,22 @@ describe('EditorialFeed', () => {
       signInFakeUser();
     });
     expect(await screen.findByText('Swati is your birth star')).toBeTruthy();
+  });
+
+  it('drops the lines of erased birth details at once and reads the chart again', async () => {
+    signInFakeUser();
+    const born = { id: 'u1', dateOfBirth: '1990-04-12', birthPlaceName: 'Mumbai' };
+    act(() => useCosmicRunStore.getState().touchLastUserMe(born));
+    http.on(READING, { status: 200, json: { status: 'ready', explore: LINES } });
+    open(EditorialFeed);
+    expect(await screen.findByText('Swati is your birth star')).toBeTruthy();
+    const held = http.hold(READING);
+    http.on(READING, { status: 200, json: { status: 'pending', empty: 'Add your birth details.' } });
+    act(() => useCosmicRunStore.getState().touchLastUserMe({ ...born, dateOfBirth: null }));
+    expect(screen.queryByText('Swati is your birth star')).toBeNull();
+    await act(async () => held.release());
+    expect(screen.getByText('Add your birth details.')).toBeTruthy();
+    expect(http.callsTo(READING)).toHaveLength(2);
   });
 });
 

@@ -1,0 +1,27 @@
+import { router, Stack } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { fakeFocusLandingsAsked } from '@/platform/keyboard/fake';
+import { useFocusFollowsScreen } from './useFocusFollowsScreen';
+
+const page = (name: string) => () => <Text testID={`${name}.probe`}>{name}</Text>;
+
+function Layout() {
+  useFocusFollowsScreen();
+  return <Stack />;
+}
+
+it('asks for the focus to land in each screen that comes to the front, and only then', () => {
+  renderRouter(
+    { _layout: Layout, index: page('index'), profile: page('profile'), privacy: page('privacy') },
+    { initialUrl: '/' },
+  );
+  const start = fakeFocusLandingsAsked();
+  act(() => router.push('/profile'));
+  // The same screen with other parameters is not another screen.
+  act(() => router.setParams({ tab: 'karma' }));
+  act(() => router.push('/privacy'));
+  act(() => router.back());
+  expect(screen.getByTestId('profile.probe')).toBeTruthy();
+  expect(fakeFocusLandingsAsked() - start).toBe(3);
+});
