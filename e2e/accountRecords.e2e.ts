@@ -1,6 +1,8 @@
 // What an account keeps on the device stays its own: the next account on the device finds none of it, and the
-// same account finds it again when it signs back in.
+// same account finds it again when it signs back in. What the device keeps for every account stays through
+// sign-outs.
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
@@ -8,8 +10,11 @@ import {
   browserPerFile,
   CLIENT_TOKEN_KEY,
   openPage,
+  STANDIN_URL,
   screenshot,
+  sessionJwt,
   signedInWithBirthProfile,
+  standin,
   WEB_URL,
 } from './harness';
 
@@ -31,11 +36,13 @@ async function signInInApp(page: Page, email: string) {
   await page.locator('[data-testid="home.screen"]:visible').waitFor({ timeout: 20000 });
 }
 
+const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
+
 /** The device keys, of those the page holds, whose name begins with `prefix`. */
 const keysStartingWith = (page: Page, prefix: string) =>
   page.evaluate((start) => Object.keys(localStorage).filter((key) => key.startsWith(start)), prefix);
 
-test('practice places and added reminders belong to the account that made them', async () => {
+test('practice places belong to the account that made them, added reminders to the device', async () => {
   const firstEmail = `records-first-${Date.now()}@example.test`;
   const nextEmail = `records-next-${Date.now()}@example.test`;
   const first = await signedInWithBirthProfile(firstEmail);
@@ -70,8 +77,14 @@ test('practice places and added reminders belong to the account that made them',
   await row.getByLabel('Breathe · 3 min').waitFor();
   assert.equal(await row.getByText(/^Resume/).count(), 0);
   assert.deepEqual(await keysStartingWith(page, 'qo_practice_resume_v1'), [
-    `qo_practice_resume_v1.${first.userId}`,
+    `qo_practice_resume_v1.${sha256(first.userId)}`,
   ]);
+  // The record of added reminders is the device's, one key for every account.
+  assert.deepEqual(await keysStartingWith(page, 'vudo.reminders.added.v1'), ['vudo.reminders.added.v1']);
+  const addedIds = await page.evaluate(() =>
+    Object.keys(JSON.parse(localStorage.getItem('vudo.reminders.added.v1') ?? '{}')),
+  );
+  assert.equal(addedIds.length, 1);
   await row.getByLabel('Music', { exact: true }).scrollIntoViewIfNeeded();
   await screenshot(page, 'records-next-account-home');
 
@@ -87,6 +100,59 @@ test('practice places and added reminders belong to the account that made them',
   await again.scrollIntoViewIfNeeded();
   await screenshot(page, 'records-first-account-back');
   assert.ok(next.userId !== first.userId);
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});
+
+test('records an account kept under the keys of before are read once and moved', async () => {
+  const user = await signedInWithBirthProfile(`records-before-${Date.now()}@example.test`);
+  const token = await sessionJwt(user.clientToken);
+  const posted = await fetch(`${STANDIN_URL}/care/astrologer`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ kind: 'astrologer', note: 'My career this year' }),
+  });
+  assert.equal(posted.status, 200);
+  const listed = await fetch(`${STANDIN_URL}/care/requests`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const requestId = ((await listed.json()) as { requests: Array<{ id: string }> }).requests[0]!.id;
+  await standin('/__standin/care', { json: { id: requestId, status: 'scheduled' } });
+
+  const bookmark = { kind: 'music', id: 'local-lunar', title: 'Lunar Drift', positionSec: 5, updatedAt: '' };
+  const tracked = await openPage(browser(), {
+    storage: {
+      ...user.storage,
+      [`qo_practice_resume_v1.${user.userId}`]: JSON.stringify([bookmark]),
+      [`vudo.reminders.added.v1.${user.userId}`]: JSON.stringify({
+        rem_before: { eventId: 'e1', addedAt: '' },
+      }),
+      [`korvanthe.care-status.v1.${user.userId}`]: JSON.stringify({ [requestId]: 'requested' }),
+    },
+  });
+  const { page } = tracked;
+  await page.goto(`${WEB_URL}/`);
+  await page.getByTestId('home.practiceRow').getByText('Resume: Lunar Drift').waitFor({ timeout: 20000 });
+
+  // The status seen under the account's key of before is what the change is told against.
+  await page.goto(`${WEB_URL}/profile`);
+  await page
+    .getByTestId('care.list')
+    .getByText('Astrologer waitlist is scheduled. Nothing is charged. Oracle answers today.')
+    .waitFor();
+  await page.goto(`${WEB_URL}/(tabs)/chat`);
+  await page.getByTestId('chat.welcome.hero').waitFor();
+  await page.waitForFunction(
+    (key) => localStorage.getItem(`vudo.reminders.added.v1.${key}`) === null,
+    user.userId,
+  );
+
+  const stored = await page.evaluate(() => ({ ...localStorage }));
+  const moved = Object.keys(stored).filter((key) => key.endsWith(user.userId));
+  assert.deepEqual(moved, [], 'nothing is left under the keys of before');
+  assert.deepEqual(JSON.parse(stored[`qo_practice_resume_v1.${sha256(user.userId)}`]!), [bookmark]);
+  assert.deepEqual(Object.keys(JSON.parse(stored['vudo.reminders.added.v1']!)), ['rem_before']);
+  assert.deepEqual(JSON.parse(stored['korvanthe.care-status.v1']!), { [requestId]: 'scheduled' });
   assertNoPageErrors(tracked);
   await tracked.context.close();
 });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import { statesLostInTree, treeControls } from './accessibilityTree';
 import {
   assertNoPageErrors,
   browserPerFile,
@@ -201,6 +202,128 @@ test('the Sound panel stays open through taps and two drags inside it; a tap out
   // A tap beside the panel, on the dimmed page below it.
   await page.mouse.click(10, (await page.viewportSize())!.height - 10);
   await panel.waitFor({ state: 'detached' });
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});
+
+test('the selected track reaches the accessibility tree as the checked one of the radio group', async () => {
+  const { storage } = await signedInWithBirthProfile(`ambient-tree-${Date.now()}@example.test`);
+  const tracked = await openPage(browser(), { storage, viewport: { width: 320, height: 640 } });
+  const { page } = tracked;
+  await page.goto(`${WEB_URL}/(tabs)/home`);
+  await page.getByRole('button', { name: 'Open sound picker', exact: true }).click();
+  await page.getByTestId('ambient.picker').waitFor();
+
+  const trackStates = async () =>
+    (await treeControls(page))
+      .filter((control) => control.role === 'radio')
+      .map((control) => `${control.name}: ${control.checked}`);
+  assert.deepEqual(await trackStates(), [
+    'Aether Soft gold bed: true',
+    'Dawn Pulse Bright morning lift: false',
+    'Lunar Drift Low night current: false',
+    'Solar Glow Warm fifths: false',
+    'Stardust High sparkle bed: false',
+  ]);
+  await page.getByRole('radio', { name: 'Lunar Drift' }).click();
+  await page.getByRole('radio', { name: 'Lunar Drift', checked: true }).waitFor();
+  await screenshot(page, 'ambient-panel-320-lunar');
+  assert.deepEqual(
+    (await trackStates()).filter((line) => line.endsWith('true')),
+    ['Lunar Drift Low night current: true'],
+  );
+  assert.deepEqual(await statesLostInTree(page), []);
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});
+
+/** Clicks 9 px beyond each side and corner of the speaker's icon; each click must open the panel. */
+async function opensFromAround(page: Page, speaker: Locator, where: string) {
+  // Measured once it stands still: some screens slide their header in.
+  let icon = await speaker.locator('div, span').first().boundingBox();
+  for (let moved = true; moved; ) {
+    await page.waitForTimeout(100);
+    const again = await speaker.locator('div, span').first().boundingBox();
+    moved = JSON.stringify(again) !== JSON.stringify(icon);
+    icon = again;
+  }
+  assert.ok(icon, `the speaker icon on ${where} has no box`);
+  const midX = icon.x + icon.width / 2;
+  const midY = icon.y + icon.height / 2;
+  const points: [string, number, number][] = [
+    ['left', icon.x - 9, midY],
+    ['right', icon.x + icon.width + 9, midY],
+    ['above', midX, icon.y - 9],
+    ['below', midX, icon.y + icon.height + 9],
+    ['top left', icon.x - 9, icon.y - 9],
+    ['bottom right', icon.x + icon.width + 9, icon.y + icon.height + 9],
+  ];
+  const panel = page.getByTestId('ambient.picker');
+  for (const [side, x, y] of points) {
+    // Where the icon sits closer than that to the page's edge, the edge is as far as a click can go.
+    await page.mouse.click(Math.max(0, x), Math.max(0, y));
+    await panel
+      .waitFor({ timeout: 3000 })
+      .catch(() => assert.fail(`a click ${side} of the icon on ${where}`));
+    // A tap beside the panel closes it (Escape would wait for the panel's fade to end).
+    await page.mouse.click(10, (page.viewportSize()?.height ?? 640) - 10);
+    await panel.waitFor({ state: 'detached' });
+  }
+}
+
+test('the speaker button answers clicks up to 10 px beyond its icon wherever it is shown', async () => {
+  const { storage } = await signedInWithBirthProfile(`ambient-reach-${Date.now()}@example.test`);
+  const signedIn = await openPage(browser(), { storage, viewport: { width: 320, height: 640 } });
+  await signedIn.page.goto(`${WEB_URL}/(tabs)/home`);
+  const barSpeaker = signedIn.page.getByRole('button', { name: 'Open sound picker', exact: true });
+  await barSpeaker.waitFor();
+  await opensFromAround(signedIn.page, barSpeaker, 'the top bar');
+  assertNoPageErrors(signedIn);
+  await signedIn.context.close();
+
+  const signedOut = await openPage(browser(), { viewport: { width: 320, height: 640 } });
+  for (const [route, screenId] of [
+    ['/getting-started', 'getting-started.screen'],
+    ['/auth/login', 'login.screen'],
+    ['/onboarding/flow', 'onboarding-flow.screen'],
+  ] as const) {
+    await signedOut.page.goto(`${WEB_URL}${route}`);
+    await signedOut.page.getByTestId(screenId).waitFor();
+    const speaker = signedOut.page
+      .getByTestId(screenId)
+      .getByRole('button', { name: 'Open sound picker', exact: true });
+    await opensFromAround(signedOut.page, speaker, route);
+  }
+  assertNoPageErrors(signedOut);
+  await signedOut.context.close();
+});
+
+test('the browser’s back closes the Sound panel and keeps the screen; the next back leaves it', async () => {
+  const { storage } = await signedInWithBirthProfile(`ambient-back-${Date.now()}@example.test`);
+  const tracked = await openPage(browser(), { storage });
+  const { page } = tracked;
+  await page.goto(`${WEB_URL}/(tabs)/home`);
+  await page.getByTestId('home.screen').waitFor();
+  await page.getByTestId('tabbar.explore').click();
+  await page.waitForURL(/\/explore$/);
+  const speaker = page.getByRole('button', { name: 'Open sound picker', exact: true });
+  const panel = page.getByTestId('ambient.picker');
+
+  await speaker.click();
+  await panel.waitFor();
+  await page.goBack();
+  await panel.waitFor({ state: 'detached' });
+  assert.match(page.url(), /\/explore$/);
+  await onScreen(page, 'Astrology', { exact: true }).first().waitFor();
+  await screenshot(page, 'ambient-back-closed-panel');
+
+  // Closed another way, the panel leaves no step of its own behind: one back reaches Home.
+  await speaker.click();
+  await panel.waitFor();
+  await page.getByTestId('ambient.picker.backdrop').click({ position: { x: 10, y: 10 } });
+  await panel.waitFor({ state: 'detached' });
+  await page.goBack();
+  await page.waitForURL(/\/home$/);
   assertNoPageErrors(tracked);
   await tracked.context.close();
 });

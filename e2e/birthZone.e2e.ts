@@ -5,6 +5,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
   assertNoPageErrors,
+  BIRTH_PROFILE,
   browserPerFile,
   CLIENT_TOKEN_KEY,
   CONSENT_ALLOWED,
@@ -34,6 +35,15 @@ async function profileOnStandin(page: Page): Promise<Record<string, unknown>> {
   });
   assert.equal(me.status, 200);
   return (await me.json()) as Record<string, unknown>;
+}
+
+/** The Map's Western natal card, opened as the user would from the birth chart. */
+async function westernNatalPlacements(page: Page) {
+  await page.goto(`${WEB_URL}/(tabs)/cosmic-map?tab=Birth%20Chart`);
+  await page.getByTestId('cosmicMap.birthChart').waitFor();
+  await page.getByRole('tab', { name: 'Western', exact: true }).click();
+  await page.getByRole('tab', { name: 'Natal', exact: true }).click();
+  return page.getByLabel('Western natal placements');
 }
 
 test('a birth in Pune at 06:30 reads "Aries 23°" on the Western natal card', async () => {
@@ -100,11 +110,7 @@ test('a birth in Pune at 06:30 reads "Aries 23°" on the Western natal card', as
   assert.equal(profile.birthLatitude, 18.5204);
   assert.equal(profile.birthTimezone, 'Asia/Kolkata');
 
-  await page.goto(`${WEB_URL}/(tabs)/cosmic-map?tab=Birth%20Chart`);
-  await page.getByTestId('cosmicMap.birthChart').waitFor();
-  await page.getByRole('tab', { name: 'Western', exact: true }).click();
-  await page.getByRole('tab', { name: 'Natal', exact: true }).click();
-  const placements = page.getByLabel('Western natal placements');
+  const placements = await westernNatalPlacements(page);
   await placements.getByText('Aries 23°', { exact: true }).waitFor();
   // The same clock time read as UTC would put the Ascendant in Cancer.
   assert.equal(await placements.getByText('Cancer 17°', { exact: true }).count(), 0);
@@ -138,11 +144,7 @@ test('a record from a backend that names no zone is placed by the device before 
     page.on('request', (request) => {
       if (/\/tz-[0-9a-f]+\.js$/.test(request.url())) lookups.push(request.url());
     });
-    await page.goto(`${WEB_URL}/(tabs)/cosmic-map?tab=Birth%20Chart`);
-    await page.getByTestId('cosmicMap.birthChart').waitFor();
-    await page.getByRole('tab', { name: 'Western', exact: true }).click();
-    await page.getByRole('tab', { name: 'Natal', exact: true }).click();
-    const placements = page.getByLabel('Western natal placements');
+    const placements = await westernNatalPlacements(page);
     await placements.getByText('Aries 23°', { exact: true }).waitFor();
     assert.equal(await placements.getByText('Cancer 17°', { exact: true }).count(), 0);
     assert.equal(lookups.length, 1);
@@ -151,4 +153,40 @@ test('a record from a backend that names no zone is placed by the device before 
   } finally {
     await standin('/__standin/faults', { method: 'DELETE' });
   }
+});
+
+test('a birth in Amsterdam in 1935 is read in Amsterdam Mean Time, whose history loads only for the chart', async () => {
+  const { storage } = await signedInWithBirthProfile(`birth-zone-1935-${Date.now()}@example.test`, {
+    ...BIRTH_PROFILE,
+    dateOfBirth: '1935-06-15',
+    timeOfBirth: '12:00:00',
+    birthPlaceName: 'Amsterdam',
+    birthLatitude: 52.37,
+    birthLongitude: 4.9,
+  });
+  const tracked = await openPage(browser(), {
+    storage: { ...storage, ...CONSENT_ALLOWED },
+    viewport: { width: 412, height: 2400 },
+  });
+  const { page } = tracked;
+  const historyChunk = /\/zoneHistoryReader-[0-9a-f]+\.js$/;
+  const histories: string[] = [];
+  page.on('request', (request) => {
+    if (historyChunk.test(new URL(request.url()).pathname)) histories.push(request.url());
+  });
+
+  await page.goto(`${WEB_URL}/`);
+  await page.locator('[data-testid="home.screen"]:visible').waitFor();
+  assert.deepEqual(histories, []);
+
+  const placements = await westernNatalPlacements(page);
+  // 12:00 at +01:19:32 is 10:40:28 UTC.
+  await placements.getByText('Virgo 14°', { exact: true }).waitFor();
+  // At Brussels' +01:00, which the browser's own zone data gives Amsterdam, the Ascendant would be Virgo 17°.
+  assert.equal(await placements.getByText('Virgo 17°', { exact: true }).count(), 0);
+  assert.equal(histories.length, 1);
+  await placements.scrollIntoViewIfNeeded();
+  await screenshot(page, 'birth-zone-amsterdam-1935');
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
 });

@@ -37,6 +37,29 @@ async function dayEntries(clientToken: string): Promise<string[]> {
 const isEntryPut = (request: Request) =>
   request.method() === 'PUT' && request.url().includes('/calendar/daily-journal/entries/');
 
+/**
+ * Writes "Hello stars", presses Save with every entry save held in the browser, and types " and more" once
+ * the save has gone out; answers the release of the held saves.
+ */
+async function saveHeldThenType(page: Page): Promise<() => void> {
+  const composer = page.getByTestId('journal.composer');
+  await composer.fill('Hello stars');
+  await enabledSave(page).waitFor();
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/calendar/daily-journal/entries/**', async (route) => {
+    if (route.request().method() === 'PUT') await released;
+    await route.fallback();
+  });
+  const put = page.waitForRequest(isEntryPut);
+  await page.getByTestId('journal.save').click();
+  assert.equal((await put).postDataJSON().note, 'Hello stars');
+  await composer.pressSequentially(' and more');
+  return release;
+}
+
 /** Today's journal from the speed dial, as the user opens it: the browser's history then holds Home below. */
 async function openJournalFromSpeedDial(page: Page) {
   await longPress(page, 'tabbar.chat');
@@ -133,21 +156,8 @@ test('words typed while "Save entry" runs stay unsaved on the screen, and leavin
   const tracked = await openTodayJournal('journal-race');
   const { page, clientToken } = tracked;
   const composer = page.getByTestId('journal.composer');
-  await composer.fill('Hello stars');
-  await enabledSave(page).waitFor();
   // The save is held in the browser until the later words are typed, however slow the machine is.
-  let typed = () => {};
-  const typing = new Promise<void>((resolve) => {
-    typed = resolve;
-  });
-  await page.route('**/calendar/daily-journal/entries/**', async (route) => {
-    if (route.request().method() === 'PUT') await typing;
-    await route.fallback();
-  });
-  const put = page.waitForRequest(isEntryPut);
-  await page.getByTestId('journal.save').click();
-  assert.equal((await put).postDataJSON().note, 'Hello stars');
-  await composer.pressSequentially(' and more');
+  const typed = await saveHeldThenType(page);
   typed();
   await answerAlert(page, 'Karma earned', 'OK');
   await enabledSave(page).waitFor();
@@ -161,6 +171,35 @@ test('words typed while "Save entry" runs stay unsaved on the screen, and leavin
   await page.getByTestId('journal.save').click();
   await page.getByTestId('journal.saved.note').getByText('Hello stars and more').waitFor();
   assert.deepEqual(await dayEntries(clientToken), ['Hello stars and more']);
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});
+
+test('a new entry made while a save runs is not shown as sealed, and leaving asks for the words left behind', async () => {
+  const tracked = await openTodayJournal('journal-race-new');
+  const { page, clientToken } = tracked;
+  const composer = page.getByTestId('journal.composer');
+  // The save is held in the browser until the new entry has been made.
+  const made = await saveHeldThenType(page);
+  await page.getByTestId('journal.switcher.new').click();
+  await answerAlert(page, 'Discard changes?', 'Continue');
+  const switcher = page.getByTestId('journal.switcher');
+  await switcher.getByText('Entry 2', { exact: true }).waitFor();
+  made();
+  await answerAlert(page, 'Karma earned', 'OK');
+  await page.getByTestId('journal.compose').waitFor();
+  assert.equal(await onScreen(page, 'ENTRY SAVED').count(), 0);
+  assert.equal(await composer.inputValue(), '');
+  assert.deepEqual(await dayEntries(clientToken), ['Hello stars', '']);
+  await screenshot(page, 'journal-race-new-entry');
+
+  await page.getByLabel('Go back').click();
+  await answerAlert(page, 'Discard changes?', 'Keep writing');
+  await switcher.getByText('Entry 1', { exact: true }).click();
+  assert.equal(await composer.inputValue(), 'Hello stars and more');
+  await page.getByTestId('journal.save').click();
+  await page.getByTestId('journal.saved.note').getByText('Hello stars and more').waitFor();
+  assert.deepEqual(await dayEntries(clientToken), ['Hello stars and more', '']);
   assertNoPageErrors(tracked);
   await tracked.context.close();
 });

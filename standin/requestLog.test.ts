@@ -12,7 +12,7 @@ describe('the request log', () => {
     ['/push-service/tokens?token=web-1234-abcd', '?token=[redacted]'],
     ['/places/autocomplete?input=Pune%20Mahar&sessiontoken=s-1', '?input=[redacted]&sessiontoken=[redacted]'],
     ['/places/geocode?address=12%20Rose%20Lane%2C%20Pune', '?address=[redacted]'],
-    ['/places/details?place_id=standin-place-pune&fields=name', '?place_id=standin-place-pune&fields=name'],
+    ['/places/details?place_id=standin-place-pune&fields=name', '?place_id=[redacted]&fields=name'],
     ['/palm/?lang=en&token=abc', '?lang=en&token=[redacted]'],
     [
       '/explore/panchang?lat=18.52&lon=73.86&timezone=Asia%2FKolkata',
@@ -26,10 +26,21 @@ describe('the request log', () => {
     expect(lastLogged(target.split('?')[0]!).query).toBe(logged);
   });
 
-  it('keeps the city of a temple search out of the log', async () => {
-    const { jwt } = await signedInAccount(standin(), 'temples@example.test');
-    await callStandin(standin(), '/places/nearby?city=Mumbai', { token: jwt });
-    expect(lastLogged('/places/nearby').query).toBe('?city=[redacted]');
+  it.each([
+    ['/places/nearby?city=Mumbai', '?city=[redacted]'],
+    ['/places/nearby?lat=19.07&lng=72.88', '?lat=[redacted]&lng=[redacted]'],
+    [
+      '/calendar/daily-journal/suggestions?date=2026-03-05&partialNote=Felt%20low%20today',
+      '?date=2026-03-05&partialNote=[redacted]',
+    ],
+    [
+      '/users/me?password=p&otp=1&jwt=j&auth=a&session=s&Session_Id=s&lang=en',
+      '?password=[redacted]&otp=[redacted]&jwt=[redacted]&auth=[redacted]&session=[redacted]&Session_Id=[redacted]&lang=en',
+    ],
+  ])('keeps the values of %s out of the log as %s', async (target, logged) => {
+    const { jwt } = await signedInAccount(standin(), 'private@example.test');
+    await callStandin(standin(), target, { token: jwt });
+    expect(lastLogged(target.split('?')[0]!).query).toBe(logged);
   });
 });
 

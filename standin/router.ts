@@ -9,6 +9,8 @@ export type StandinRequest = {
   /** Parsed JSON body, or undefined when the body is empty or not JSON. */
   json: unknown;
   rawBody: Buffer;
+  /** The address the request came from, as the socket saw it. */
+  clientAddress: string;
   /** The signed-in user, set by the auth guard on signed-in routes. */
   userId?: string;
 };
@@ -27,7 +29,16 @@ export type Handler = (req: StandinRequest) => StandinReply | Promise<StandinRep
 /** Who may call a route: anyone, a signed-in user, or (under the control prefix) the app's own build. */
 type Access = 'open' | 'signedIn' | 'app';
 
-export type Route = { method: string; pattern: RegExp; keys: string[]; handler: Handler; access: Access };
+export type Route = {
+  method: string;
+  path: string;
+  pattern: RegExp;
+  keys: string[];
+  handler: Handler;
+  access: Access;
+  /** The handler reads `rawBody` (a multipart or form post) and checks its type itself; else a JSON body. */
+  rawBody?: boolean;
+};
 
 /** Thrown by a handler or reader to answer with this status and a JSON `message`. */
 export class StandinRequestError extends Error {
@@ -80,6 +91,13 @@ export class Router {
     this.add(method, path, handler, 'app');
   }
 
+  /** Marks a registered route as taking a body other than JSON, which its handler checks itself. */
+  takesRawBody(method: string, path: string): void {
+    const route = this.routes.find((r) => r.method === method && r.path === path);
+    if (!route) throw new Error(`No route ${method} ${path} to mark`);
+    route.rawBody = true;
+  }
+
   match(method: string, path: string): { route: Route; params: Record<string, string> } | 'method' | null {
     let pathMatched = false;
     for (const route of this.routes) {
@@ -108,7 +126,7 @@ export class Router {
         return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
       })
       .join('/');
-    this.routes.push({ method, pattern: new RegExp(`^${source}/?$`), keys, handler, access });
+    this.routes.push({ method, path, pattern: new RegExp(`^${source}/?$`), keys, handler, access });
   }
 }
 

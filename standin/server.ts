@@ -3,6 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Fault, StandinContext, StandinOptions } from './context';
 import { CONTROL_TOKEN_ENV, CONTROL_TOKEN_HEADER } from './controlToken';
+import { acceptsBody, clientAddressOf, isForeignWrite } from './requestGuard';
 import { message, Router, type StandinReply, type StandinRequest, StandinRequestError, send } from './router';
 import { registerAccountRoutes } from './routes/account';
 import { registerAndroidReleaseRoutes } from './routes/androidRelease';
@@ -70,7 +71,7 @@ const MAX_LOG_ENTRIES = 5000;
 const DEFAULT_APP_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081'];
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 // Query parameters whose values the request log leaves out.
-const SECRET_PARAM = /token|code|key|secret/i;
+const SECRET_PARAM = /token|code|key|secret|password|otp|jwt|auth|session/i;
 
 const ROUTE_MODULES = [
   registerControlRoutes,
@@ -162,14 +163,17 @@ function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer | nu
   });
 }
 
-// What a person typed into a place search; the request log keeps where it went, not what was asked.
-const PLACE_SEARCH_PREFIX = '/places/';
-const PLACE_SEARCH_PARAM = /^(input|address|city|query|textquery)$/i;
+// What a person typed or where they are: a place search, the device's position, a chosen place and the
+// diary text the suggestions are asked for. The request log keeps where the request went, not these.
+const PRIVATE_PARAMS: [prefix: string, keys: RegExp][] = [
+  ['/places/', /^(input|address|city|query|textquery|lat|lng|place_id)$/i],
+  ['/calendar/daily-journal/suggestions', /^partialNote$/i],
+];
 
-/** The query as sent, but for the values of secret-looking keys and of place searches. */
+/** The query as sent, but for the values of secret-looking keys and of the person's own words and places. */
 function redactedSearch(path: string, search: string): string {
-  const placeSearch = path.startsWith(PLACE_SEARCH_PREFIX);
-  const hidden = (key: string) => SECRET_PARAM.test(key) || (placeSearch && PLACE_SEARCH_PARAM.test(key));
+  const own = PRIVATE_PARAMS.filter(([prefix]) => path.startsWith(prefix)).map(([, keys]) => keys);
+  const hidden = (key: string) => SECRET_PARAM.test(key) || own.some((keys) => keys.test(key));
   if (search === '') return search;
   const pairs = search
     .slice(1)
@@ -305,6 +309,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       if (rawBody === null) {
         return refuse(413, `Request bodies are limited to ${limit} bytes`, { Connection: 'close' });
       }
+      if (isForeignWrite(method, req.headers, opts.appOrigins)) return refuse(403, 'Origin not allowed');
       const fault = takeFault(ctx.faults, method, path);
       if (fault?.delayMs) await sleep(fault.delayMs);
       if (fault?.status !== undefined) {
@@ -321,6 +326,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         return void (await reply(message(404, `No route for ${method} ${path}`)));
       }
       if (found === 'method') return void (await reply(message(405, `Method ${method} not allowed`)));
+      if (!acceptsBody(found.route, req.headers['content-type'], rawBody)) {
+        return void (await reply(message(415, 'Send the body as application/json')));
+      }
       let json: unknown;
       const text = rawBody.toString('utf8');
       if (text.trim() !== '') {
@@ -338,6 +346,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         headers: req.headers,
         json,
         rawBody,
+        clientAddress: clientAddressOf(req),
       };
       if (found.route.access === 'signedIn') {
         const userId = ctx.userFromAuthorization(req.headers.authorization);

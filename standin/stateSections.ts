@@ -42,6 +42,7 @@ const SECTIONS: Record<string, Fits> = {
   signIns: records,
   signUps: records,
   oauthCodes: records,
+  oauthStarts: records,
   passwordFailures: records,
   // Files from before per-user generation times have no `userGenerationMs`; the calendar adds it.
   calendar: object(

@@ -1,5 +1,6 @@
 // Set-up the stand-in's own tests share: one server per test file, plain JSON calls and signed-in accounts.
 import { type ChildProcess, spawn } from 'node:child_process';
+import http from 'node:http';
 import path from 'node:path';
 import type { StandinOptions } from './context';
 import { controlHeaders } from './controlToken';
@@ -68,6 +69,39 @@ export async function signedInAccount(standin: Standin, email: string, password 
     sessionId: account.body.sessionId as string,
     jwt: token.body.jwt as string,
   };
+}
+
+/**
+ * A request exactly as a page or another device sends it: its own headers and body as written, no control
+ * token, and, with `localAddress` (any of 127.0.0.0/8), from another client address.
+ */
+export function rawCall(
+  standin: Standin,
+  method: string,
+  path: string,
+  init: { headers?: Record<string, string>; body?: string; localAddress?: string } = {},
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      {
+        host: '127.0.0.1',
+        port: standin.port,
+        method,
+        path,
+        headers: init.headers,
+        localAddress: init.localAddress,
+      },
+      (res) => {
+        let text = '';
+        res.on('data', (chunk: Buffer) => {
+          text += chunk.toString('utf8');
+        });
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }));
+      },
+    );
+    req.on('error', reject);
+    req.end(init.body ?? '');
+  });
 }
 
 /** A server script run in a process of its own, as the demo runs it; `lines` is what it has printed so far. */

@@ -1,5 +1,10 @@
 import tzLookup from '@photostructure/tz-lookup';
 import { birthZoneOf, lacksBirthZone, withBirthZone, type ZoneAt, zoneAtFrom } from '../src/astro/birthZone';
+import { installZoneHistory } from '../src/astro/zoneHistory';
+import { zoneHistoryReader } from '../src/astro/zoneHistoryReader';
+
+// The stand-in reads births before 1970 with the zones' full history from the start.
+installZoneHistory(zoneHistoryReader);
 
 /** Whether the runtime's time-zone database knows this IANA name. */
 export function isKnownZone(zone: string): boolean {

@@ -4,6 +4,7 @@ import {
   lacksBirthZone,
   loadZoneAt,
   peekZoneAt,
+  readsZoneHistory,
   withBirthZone,
   withLookedUpBirthZone,
   zoneAtFrom,
@@ -194,5 +195,52 @@ describe('loading the lookup', () => {
     const again = await fresh.loadZoneAt();
     expect(again(0, 0)).toBe('Asia/Kolkata');
     jest.dontMock('@photostructure/tz-lookup');
+  });
+});
+
+describe('a birth before 1970', () => {
+  const AMSTERDAM = { dateOfBirth: '1935-06-15', timeOfBirth: '12:00:00', birthTimezone: 'Europe/Amsterdam' };
+
+  it.each([
+    ['a zone, before 1970', true, AMSTERDAM],
+    [
+      'coordinates, before 1970',
+      true,
+      { dateOfBirth: '1935-06-15', birthLatitude: 52.37, birthLongitude: 4.9 },
+    ],
+    // Its reading looks a day either side.
+    ['a zone, on 1 January 1970', true, { ...AMSTERDAM, dateOfBirth: '1970-01-01' }],
+    ['a zone, on 2 January 1970', false, { ...AMSTERDAM, dateOfBirth: '1970-01-02' }],
+    ['no zone and no coordinates', false, { dateOfBirth: '1935-06-15' }],
+    ['an unreadable date', false, { ...AMSTERDAM, dateOfBirth: '15/06/1935' }],
+    ['no record', false, null],
+  ])('with %s reads the zone history: %s', (_label, reads, profile) => {
+    expect(readsZoneHistory(profile)).toBe(reads);
+  });
+
+  it('waits for the zone history, and is read with it', async () => {
+    jest.resetModules();
+    const fresh = require('./birthZone') as typeof import('./birthZone');
+    const freshNatal = require('./natal') as typeof import('./natal');
+    expect(fresh.birthZonedWith(AMSTERDAM, null, null)).toBeNull();
+    const later = { ...AMSTERDAM, dateOfBirth: '1990-06-15' };
+    expect(fresh.birthZonedWith(later, null, null)).toBe(later);
+    const zoned = await fresh.withLookedUpBirthZone(AMSTERDAM);
+    expect(zoned).toBe(AMSTERDAM);
+    expect(iso(freshNatal.natalFromProfile(zoned).birthUtcMs)).toBe('1935-06-15T10:40:28.000Z');
+  });
+
+  it('placed by its coordinates gets both its zone and the history', async () => {
+    jest.resetModules();
+    const fresh = require('./birthZone') as typeof import('./birthZone');
+    const freshNatal = require('./natal') as typeof import('./natal');
+    const zoned = await fresh.withLookedUpBirthZone({
+      dateOfBirth: '1925-06-01',
+      timeOfBirth: '12:00:00',
+      birthLatitude: 13.4549,
+      birthLongitude: -16.579,
+    });
+    expect(zoned.birthTimezone).toBe('Africa/Banjul');
+    expect(iso(freshNatal.natalFromProfile(zoned).birthUtcMs)).toBe('1925-06-01T13:06:36.000Z');
   });
 });

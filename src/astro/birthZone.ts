@@ -1,5 +1,6 @@
 import { finite } from './natal';
 import { asRecord } from './readers';
+import { loadZoneHistory, peekZoneHistory, type ZoneHistoryReader } from './zoneHistory';
 
 // A birth clock time is local to the birth place. A record with the place's coordinates but no zone gets the
 // zone of those coordinates before any chart math; only a record without coordinates is read as UTC.
@@ -90,8 +91,38 @@ export function loadZoneAt(): Promise<ZoneAt> {
   return loading;
 }
 
-/** The record ready for chart math: its zone filled from its coordinates when it had none. */
-export async function withLookedUpBirthZone<T>(profile: T): Promise<BirthZoned<T>> {
+const DATE_PREFIX = /^\d{4}-\d{2}-\d{2}/;
+
+/**
+ * Whether the record's birth is read in a zone before 1970 (or a day after, which the reading looks across), so
+ * its offset may come from the zone history the platform's data lacks.
+ */
+export function readsZoneHistory(profile: unknown): boolean {
+  const record = asRecord(profile);
+  if (record === null || (!hasText(record.birthTimezone) && coordinatesOf(record) === null)) return false;
+  const date = typeof record.dateOfBirth === 'string' ? DATE_PREFIX.exec(record.dateOfBirth.trim()) : null;
+  return date !== null && date[0] < '1970-01-02';
+}
+
+/**
+ * The record ready for chart math with what has loaded: its zone filled from its coordinates when it had none;
+ * null while it still needs the lookup, or the zone history for a birth before 1970.
+ */
+export function birthZonedWith<T>(
+  profile: T,
+  zoneAt: ZoneAt | null,
+  history: ZoneHistoryReader | null,
+): BirthZoned<T> | null {
+  if (!history && readsZoneHistory(profile)) return null;
   if (!lacksBirthZone(profile)) return profile as BirthZoned<T>;
-  return withBirthZone(profile, await loadZoneAt());
+  return zoneAt ? withBirthZone(profile, zoneAt) : null;
+}
+
+/** The record ready for chart math, once the lookup and the zone history it needs have loaded. */
+export async function withLookedUpBirthZone<T>(profile: T): Promise<BirthZoned<T>> {
+  const [zoneAt, history] = await Promise.all([
+    lacksBirthZone(profile) ? loadZoneAt() : peekZoneAt(),
+    readsZoneHistory(profile) ? loadZoneHistory() : peekZoneHistory(),
+  ]);
+  return birthZonedWith(profile, zoneAt, history) as BirthZoned<T>;
 }

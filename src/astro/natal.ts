@@ -1,5 +1,6 @@
 import { julianDayUtc, norm360, sampleDeviceSkyAt, siderealAscendant } from './ephemeris';
 import { asRecord } from './readers';
+import { recordedOffsetMs } from './zoneHistory';
 
 export type NatalPoint = { key: string; lon: number };
 
@@ -109,9 +110,15 @@ function utcWall(
   return d.getTime();
 }
 
-/** The zone's offset from UTC in ms at an instant, from the platform's zone data. */
-function offsetAt(format: Intl.DateTimeFormat, instantMs: number): number {
+/**
+ * The zone's offset from UTC in ms at an instant: before 1970 as the full tz database records it where the
+ * platform's zone data lacks that history, else from the platform's zone data.
+ */
+function offsetAt(timeZone: string, instantMs: number): number {
   const whole = Math.floor(instantMs / 1000) * 1000;
+  const recorded = recordedOffsetMs(timeZone, whole);
+  if (recorded !== null) return recorded;
+  const format = formatterFor(timeZone);
   const parts: Record<string, number> = {};
   if (typeof format.formatToParts === 'function') {
     for (const part of format.formatToParts(new Date(whole))) {
@@ -133,10 +140,9 @@ function offsetAt(format: Intl.DateTimeFormat, instantMs: number): number {
  * spring-forward gap moves forward by the gap; a time that occurs twice takes the earlier instant.
  */
 function zonedWallToUtc(wallMs: number, timeZone: string): number {
-  const format = formatterFor(timeZone);
-  const before = offsetAt(format, wallMs - DAY_MS);
-  const after = offsetAt(format, wallMs + DAY_MS);
-  const matches = [wallMs - before, wallMs - after].filter((u) => offsetAt(format, u) === wallMs - u);
+  const before = offsetAt(timeZone, wallMs - DAY_MS);
+  const after = offsetAt(timeZone, wallMs + DAY_MS);
+  const matches = [wallMs - before, wallMs - after].filter((u) => offsetAt(timeZone, u) === wallMs - u);
   if (matches.length > 0) return Math.min(...matches);
   return wallMs - before;
 }

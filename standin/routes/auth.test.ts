@@ -1,6 +1,7 @@
 import { httpFetch } from '@/platform/http';
 import { controlHeaders } from '../controlToken';
 import { standinPerFile } from '../testing';
+import { OAUTH_START_TTL_MS } from './authFlows';
 
 const standin = standinPerFile();
 let nowMs = Date.now();
@@ -40,6 +41,9 @@ async function call(
     location: res.headers.get('location'),
   };
 }
+
+const errorCode = (answer: { body: Record<string, unknown> }) =>
+  (answer.body.errors as { code: string }[] | undefined)?.[0]?.code;
 
 describe('stand-in sign-up and sign-in attempts', () => {
   it('keeps sign-up codes in the outbox by address and makes the account only once the code is right', async () => {
@@ -142,9 +146,6 @@ describe('stand-in codes', () => {
     return messages[messages.length - 1]!.code;
   };
   const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000');
-  const errorCode = (answer: { body: Record<string, unknown> }) =>
-    (answer.body.errors as { code: string }[] | undefined)?.[0]?.code;
-
   it.each(['sign-up', 'sign-in'] as const)(
     'a %s code expires after ten minutes; a new one works',
     async (kind) => {
@@ -183,19 +184,35 @@ describe('stand-in codes', () => {
 });
 
 describe('stand-in Google page', () => {
+  /** Starts a Google sign-in as the app does, and answers the state it was handed. */
+  async function start(redirectUrl: string): Promise<string> {
+    const started = await call('/auth/oauth/start', { json: { redirectUrl } });
+    expect(started.status).toBe(200);
+    return String(started.body.state);
+  }
+
+  const hasAccount = (email: string) =>
+    Object.values(standin().state.accounts).some((a) => a.email === email.toLowerCase());
+  const sessionCount = () => Object.keys(standin().state.sessions).length;
+
   it('escapes the redirect it echoes and sends the user back with a one-time code that expires', async () => {
     const redirect = 'http://127.0.0.1:8081/oauth-native?x="><script>';
-    const page = await call(`/oauth/google/authorize?redirect_url=${encodeURIComponent(redirect)}`);
+    const echoed = await start(redirect);
+    const page = await call(
+      `/oauth/google/authorize?redirect_url=${encodeURIComponent(redirect)}&state=${echoed}`,
+    );
     expect(page.status).toBe(200);
     expect(String(page.body)).not.toContain('"><script>');
 
+    const state = await start('dozirav:///oauth-native');
     const back = await call('/oauth/google/authorize', {
-      form: { redirect_url: 'dozirav:///oauth-native', email: 'g@example.test' },
+      form: { redirect_url: 'dozirav:///oauth-native', state, email: 'g@example.test' },
     });
     expect(back.status).toBe(302);
     const url = new URL(back.location!.replace('dozirav:///', 'http://app.local/'));
     expect(url.pathname).toBe('/oauth-native');
     expect(url.searchParams.get('created_session_id')).toMatch(/^sess_/);
+    expect(url.searchParams.get('state')).toBe(state);
 
     nowMs += 120_001;
     const late = await call('/auth/oauth/exchange', { json: { code: url.searchParams.get('code') } });
@@ -204,8 +221,9 @@ describe('stand-in Google page', () => {
 
   it('links the Google sign-in to the account once, and the session reports it', async () => {
     const signIn = async () => {
+      const state = await start('dozirav:///oauth-native');
       const back = await call('/oauth/google/authorize', {
-        form: { redirect_url: 'dozirav:///oauth-native', email: 'linked@example.test' },
+        form: { redirect_url: 'dozirav:///oauth-native', state, email: 'linked@example.test' },
       });
       const url = new URL(back.location!.replace('dozirav:///', 'http://app.local/'));
       return call('/auth/oauth/exchange', { json: { code: url.searchParams.get('code') } });
@@ -215,11 +233,70 @@ describe('stand-in Google page', () => {
     expect((second.body.user as Record<string, unknown>).externalAccounts).toEqual(['oauth_google']);
   });
 
-  it('asks again for an address that is not one', async () => {
-    const page = await call('/oauth/google/authorize', {
-      form: { redirect_url: 'dozirav-dev:///oauth-native', email: 'not an address' },
-    });
+  it('asks again for an address that is not one, and the flow still completes once', async () => {
+    const state = await start('dozirav-dev:///oauth-native');
+    const form = { redirect_url: 'dozirav-dev:///oauth-native', state };
+    const page = await call('/oauth/google/authorize', { form: { ...form, email: 'not an address' } });
     expect(page.status).toBe(200);
     expect(String(page.body)).toContain('Enter a valid email address.');
+    expect(String(page.body)).toContain(`name="state" value="${state}"`);
+    const back = await call('/oauth/google/authorize', { form: { ...form, email: 'retry@example.test' } });
+    expect(back.status).toBe(302);
+  });
+
+  it.each<[string, (state: string) => Record<string, string>]>([
+    ['no state', () => ({ redirect_url: 'dozirav:///oauth-native' })],
+    ['a state it never handed out', () => ({ redirect_url: 'dozirav:///oauth-native', state: 'guessed' })],
+    ['the state of another redirect', (state) => ({ redirect_url: 'dozirav-dev:///oauth-native', state })],
+    [
+      'the state of a flow already completed',
+      (state) => ({ redirect_url: 'dozirav:///oauth-native', state }),
+    ],
+  ])('completes no flow the app did not start: %s', async (label, form) => {
+    const state = await start('dozirav:///oauth-native');
+    if (label.includes('completed')) {
+      const first = await call('/oauth/google/authorize', {
+        form: { redirect_url: 'dozirav:///oauth-native', state, email: 'first@example.test' },
+      });
+      expect(first.status).toBe(302);
+    }
+    const email = `forced-${label.length}@example.test`;
+    const sessions = sessionCount();
+    const posted = await call('/oauth/google/authorize', { form: { ...form(state), email } });
+    expect([posted.status, errorCode(posted)]).toEqual([400, 'oauth_state_invalid']);
+    expect(posted.location).toBeNull();
+    expect(hasAccount(email)).toBe(false);
+    expect(sessionCount()).toBe(sessions);
+  });
+
+  it('shows the page only for a flow started for its redirect, and not after the wait', async () => {
+    const redirect = 'http://localhost:8081/oauth-native';
+    const page = (state: string) =>
+      call(`/oauth/google/authorize?redirect_url=${encodeURIComponent(redirect)}&state=${state}`);
+    const state = await start(redirect);
+    expect((await page(state)).status).toBe(200);
+    expect((await page('')).status).toBe(400);
+    nowMs += OAUTH_START_TTL_MS;
+    const late = await page(state);
+    expect([late.status, errorCode(late)]).toEqual([400, 'oauth_state_invalid']);
+  });
+
+  it.each([
+    ['a control character', 'http://127.0.0.1:8081/oauth-native?x=\u0001'],
+    ['a line break', 'http://127.0.0.1:8081/oauth-native?x=a\r\nSet-Cookie:%20a=b'],
+    ['a character outside Latin-1', 'http://127.0.0.1:8081/oauth-native?x=\u015b'],
+    ['a space', 'http://127.0.0.1:8081/oauth-native?x=a b'],
+  ])('refuses a redirect with %s before anything is made', async (_label, redirect) => {
+    const started = await call('/auth/oauth/start', { json: { redirectUrl: redirect } });
+    expect([started.status, errorCode(started)]).toEqual([400, 'redirect_url_not_allowed']);
+    const page = await call(`/oauth/google/authorize?redirect_url=${encodeURIComponent(redirect)}`);
+    expect(page.status).toBe(400);
+    const sessions = sessionCount();
+    const posted = await call('/oauth/google/authorize', {
+      form: { redirect_url: redirect, state: 'x', email: 'odd-redirect@example.test' },
+    });
+    expect(posted.status).toBe(400);
+    expect(hasAccount('odd-redirect@example.test')).toBe(false);
+    expect(sessionCount()).toBe(sessions);
   });
 });

@@ -14,19 +14,18 @@ import { type Account, ownEntry, randomId } from '../state';
 import { hashPassword, randomToken } from '../tokens';
 import {
   checkCode,
-  clearWrongPasswords,
   escapeHtml,
   flowState,
   isAllowedOAuthRedirect,
   newCode,
-  noteWrongPassword,
   OAUTH_CODE_TTL_MS,
-  passwordLockRemainingMs,
+  OAUTH_START_TTL_MS,
   pruneSignInRecords,
   type SignInAttempt,
   type SignUpAttempt,
   sendToOutbox,
 } from './authFlows';
+import { clearWrongPasswords, clientWaitMs, noteWrongPassword, passwordWaitMs } from './signInLimit';
 
 function clerkError(status: number, code: string, text: string) {
   return json(status, { errors: [{ code, message: text, longMessage: text }] });
@@ -93,7 +92,7 @@ function formField(req: StandinRequest, name: string): string {
   return value;
 }
 
-function googlePage(redirectUrl: string, problem = ''): StandinReply {
+function googlePage(redirectUrl: string, state: string, problem = ''): StandinReply {
   const note = problem ? `<p class="problem">${escapeHtml(problem)}</p>` : '';
   return {
     status: 200,
@@ -105,6 +104,7 @@ h1{font-size:22px}input{width:100%;padding:10px;font-size:16px;box-sizing:border
 button{padding:10px 18px;font-size:15px;margin-right:8px}.problem{color:#b3261e}</style></head>
 <body><h1>Sign in with Google</h1><p>Local stand-in of the Google page. Choose the account to continue with.</p>
 ${note}<form method="post"><input type="hidden" name="redirect_url" value="${escapeHtml(redirectUrl)}">
+<input type="hidden" name="state" value="${escapeHtml(state)}">
 <label for="email">Email</label><input id="email" name="email" type="email" autocomplete="off">
 <button id="continue" type="submit">Continue</button>
 <button id="cancel" type="button" onclick="window.close()">Cancel</button></form></body></html>`,
@@ -137,22 +137,23 @@ function tooManyPasswords(remainingMs: number): StandinReply {
   };
 }
 
-// One password check at a time per account, so that tries sent together still meet the limit in turn.
+// One password check at a time per account and per client, so that tries sent together still meet the
+// limits in turn.
 const passwordChecksOf = new WeakMap<StandinContext, Map<string, Promise<unknown>>>();
 
-function oneCheckAtATime<T>(ctx: StandinContext, userId: string, check: () => Promise<T>): Promise<T> {
+function oneCheckAtATime<T>(ctx: StandinContext, key: string, check: () => Promise<T>): Promise<T> {
   let passwordChecks = passwordChecksOf.get(ctx);
   if (!passwordChecks) {
     passwordChecks = new Map();
     passwordChecksOf.set(ctx, passwordChecks);
   }
   const checks = passwordChecks;
-  const before = checks.get(userId) ?? Promise.resolve();
+  const before = checks.get(key) ?? Promise.resolve();
   const mine = before.then(check, check);
   const settled = mine.catch(() => undefined);
-  checks.set(userId, settled);
+  checks.set(key, settled);
   void settled.then(() => {
-    if (checks.get(userId) === settled) checks.delete(userId);
+    if (checks.get(key) === settled) checks.delete(key);
   });
   return mine;
 }
@@ -160,18 +161,24 @@ function oneCheckAtATime<T>(ctx: StandinContext, userId: string, check: () => Pr
 /** The account these credentials open, or the hosted service's refusal. */
 async function passwordSignIn(
   ctx: StandinContext,
+  req: StandinRequest,
   identifier: string,
   password: string,
 ): Promise<{ account: Account } | { refused: StandinReply }> {
+  const client = req.clientAddress;
+  const clientLocked = clientWaitMs(ctx, client);
+  if (clientLocked > 0) return { refused: tooManyPasswords(clientLocked) };
   const account = findAccount(ctx, identifier);
   if (!account)
     return { refused: clerkError(422, 'form_identifier_not_found', "Couldn't find your account.") };
-  return oneCheckAtATime(ctx, account.userId, async () => {
-    // While the account waits, no password is checked, the right one included.
-    const locked = passwordLockRemainingMs(ctx, account.userId);
+  const inTurn = (check: () => Promise<{ account: Account } | { refused: StandinReply }>) =>
+    oneCheckAtATime(ctx, `client:${client}`, () => oneCheckAtATime(ctx, `account:${account.userId}`, check));
+  return inTurn(async () => {
+    // While the account waits for this client, no password is checked, the right one included.
+    const locked = passwordWaitMs(ctx, account.userId, client);
     if (locked > 0) return { refused: tooManyPasswords(locked) };
     if (!(await passwordMatches(account, password))) {
-      noteWrongPassword(ctx, account.userId);
+      noteWrongPassword(ctx, account.userId, client);
       return {
         refused: clerkError(
           422,
@@ -180,9 +187,24 @@ async function passwordSignIn(
         ),
       };
     }
-    clearWrongPasswords(ctx, account.userId);
+    clearWrongPasswords(ctx, account.userId, client);
     return { account };
   });
+}
+
+const REDIRECT_NOT_ALLOWED = () =>
+  clerkError(400, 'redirect_url_not_allowed', 'This redirect URL is not allowed.');
+const FLOW_NOT_STARTED = () =>
+  clerkError(400, 'oauth_state_invalid', 'This sign-in has expired. Start again from the app.');
+
+/** Whether the app started this Google sign-in for this redirect, and it is neither completed nor expired. */
+function startedFlow(ctx: StandinContext, state: string, redirectUrl: string): boolean {
+  const start = ownEntry(flowState(ctx).oauthStarts, state);
+  return (
+    start !== undefined &&
+    start.redirectUrl === redirectUrl &&
+    ctx.now() - start.startedAt < OAUTH_START_TTL_MS
+  );
 }
 
 function withQuery(url: string, params: Record<string, string>): string {
@@ -212,7 +234,7 @@ export const registerAuthRoutes: RouteModule = (router, ctx) => {
   });
 
   router.open('POST', '/auth/sign-in', async (req) => {
-    const checked = await passwordSignIn(ctx, field(req, 'email'), field(req, 'password'));
+    const checked = await passwordSignIn(ctx, req, field(req, 'email'), field(req, 'password'));
     if ('refused' in checked) return checked.refused;
     const { account } = checked;
     return json(200, signedInReply(ctx, openSession(ctx, account.userId)));
@@ -221,7 +243,7 @@ export const registerAuthRoutes: RouteModule = (router, ctx) => {
   // Sign-in attempts as the hosted service runs them: password first, then a second factor when the account
   // asks for one; the session exists once the attempt is complete.
   router.open('POST', '/auth/sign-ins', async (req) => {
-    const checked = await passwordSignIn(ctx, field(req, 'identifier'), field(req, 'password'));
+    const checked = await passwordSignIn(ctx, req, field(req, 'identifier'), field(req, 'password'));
     if ('refused' in checked) return checked.refused;
     const { account } = checked;
     const factors = account.secondFactors ?? [];
@@ -333,22 +355,35 @@ export const registerAuthRoutes: RouteModule = (router, ctx) => {
     return json(200, signUpAnswer(ctx, attempt));
   });
 
+  // Google sign-in starts in the app: it is handed a one-time state, and the page completes only a flow
+  // that carries one, so that no other page can sign the browser in to an account of its choosing.
+  router.open('POST', '/auth/oauth/start', (req) => {
+    const redirectUrl = field(req, 'redirectUrl');
+    if (!isAllowedOAuthRedirect(redirectUrl)) return REDIRECT_NOT_ALLOWED();
+    const state = randomToken(24);
+    flowState(ctx).oauthStarts[state] = { redirectUrl, startedAt: ctx.now() };
+    pruneSignInRecords(ctx);
+    return json(200, { state });
+  });
+
   // The Google page: the provider's consent step, answered by typing the account's address.
   router.open('GET', '/oauth/google/authorize', (req) => {
     const redirectUrl = req.query.get('redirect_url') ?? '';
-    if (!isAllowedOAuthRedirect(redirectUrl)) {
-      return clerkError(400, 'redirect_url_not_allowed', 'This redirect URL is not allowed.');
-    }
-    return googlePage(redirectUrl);
+    if (!isAllowedOAuthRedirect(redirectUrl)) return REDIRECT_NOT_ALLOWED();
+    const state = req.query.get('state') ?? '';
+    if (!startedFlow(ctx, state, redirectUrl)) return FLOW_NOT_STARTED();
+    return googlePage(redirectUrl, state);
   });
 
+  // Everything is checked before an account or a session is made.
   router.open('POST', '/oauth/google/authorize', (req) => {
     const redirectUrl = formField(req, 'redirect_url');
-    if (!isAllowedOAuthRedirect(redirectUrl)) {
-      return clerkError(400, 'redirect_url_not_allowed', 'This redirect URL is not allowed.');
-    }
+    if (!isAllowedOAuthRedirect(redirectUrl)) return REDIRECT_NOT_ALLOWED();
+    const state = formField(req, 'state');
+    if (!startedFlow(ctx, state, redirectUrl)) return FLOW_NOT_STARTED();
     const email = formField(req, 'email').trim();
-    if (!EMAIL_SHAPE.test(email)) return googlePage(redirectUrl, 'Enter a valid email address.');
+    if (!EMAIL_SHAPE.test(email)) return googlePage(redirectUrl, state, 'Enter a valid email address.');
+    delete flowState(ctx).oauthStarts[state];
     const account = findAccount(ctx, email) ?? createAccount(ctx, { email, passwordHash: '' });
     linkExternalAccount(ctx, account, 'oauth_google');
     const session = openSession(ctx, account.userId);
@@ -360,9 +395,12 @@ export const registerAuthRoutes: RouteModule = (router, ctx) => {
     ctx.changed();
     return {
       status: 302,
-      headers: { Location: withQuery(redirectUrl, { created_session_id: session.sessionId, code }) },
+      headers: {
+        Location: withQuery(redirectUrl, { created_session_id: session.sessionId, code, state }),
+      },
     };
   });
+  router.takesRawBody('POST', '/oauth/google/authorize');
 
   // The client trades the one-time code from the redirect for the session's client token.
   router.open('POST', '/auth/oauth/exchange', (req) => {

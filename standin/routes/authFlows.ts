@@ -1,6 +1,5 @@
 import crypto from 'node:crypto';
 import type { StandinContext } from '../context';
-import { ownEntry, setOwnEntry } from '../state';
 
 /** One code the stand-in "sent"; tests and the demo read them at /__standin/outbox. */
 export type OutboxMessage = {
@@ -40,7 +39,10 @@ export type SignUpAttempt = CodeAttempt & {
 
 export type OAuthCode = { sessionId: string; expiresAt: number };
 
-/** Wrong passwords of one account within the current window, and the end of its lock once it has one. */
+/** A Google sign-in the app started: the page completes it once, for the redirect it was started with. */
+export type OAuthStart = { redirectUrl: string; startedAt: number };
+
+/** Wrong passwords in one scope (see signInLimit) within the window, and the end of its lock, if any. */
 export type PasswordFailures = { at: number[]; lockedUntil: number | null };
 
 type FlowState = {
@@ -48,11 +50,15 @@ type FlowState = {
   signIns: Record<string, SignInAttempt>;
   signUps: Record<string, SignUpAttempt>;
   oauthCodes: Record<string, OAuthCode>;
+  oauthStarts: Record<string, OAuthStart>;
   passwordFailures: Record<string, PasswordFailures>;
 };
 
 /** How long the code handed back through the Google page's redirect may be exchanged. */
 export const OAUTH_CODE_TTL_MS = 120_000;
+/** How long a started Google sign-in waits for the page, and how many such waits are kept. */
+export const OAUTH_START_TTL_MS = 10 * 60_000;
+export const OAUTH_START_KEEP_COUNT = 500;
 
 export function flowState(ctx: StandinContext): FlowState {
   const s = ctx.state as unknown as Partial<FlowState>;
@@ -60,42 +66,26 @@ export function flowState(ctx: StandinContext): FlowState {
   s.signIns ??= {};
   s.signUps ??= {};
   s.oauthCodes ??= {};
+  s.oauthStarts ??= {};
   s.passwordFailures ??= {};
   return s as FlowState;
 }
 
-/** Wrong passwords an account may have within the window before sign-in waits. */
+/** Wrong passwords one client may give one account within the window before that pair waits. */
 export const MAX_WRONG_PASSWORDS = 5;
 export const WRONG_PASSWORD_WINDOW_MS = 15 * 60_000;
 /** How long sign-in waits after the last allowed wrong password; the right one waits too. */
 export const PASSWORD_LOCK_MS = 15 * 60_000;
 
-/** Milliseconds until the account may try a password again; 0 when it may now. */
-export function passwordLockRemainingMs(ctx: StandinContext, userId: string): number {
-  const record = ownEntry(flowState(ctx).passwordFailures, userId);
-  if (!record?.lockedUntil) return 0;
-  const left = record.lockedUntil - ctx.now();
-  if (left > 0) return left;
-  delete flowState(ctx).passwordFailures[userId];
-  ctx.changed();
-  return 0;
-}
-
-/** Counts a wrong password; the last one the window allows locks the account for a while. */
-export function noteWrongPassword(ctx: StandinContext, userId: string): void {
-  const failures = flowState(ctx).passwordFailures;
-  const now = ctx.now();
-  const record = ownEntry(failures, userId) ?? setOwnEntry(failures, userId, { at: [], lockedUntil: null });
-  record.at = record.at.filter((at) => now - at < WRONG_PASSWORD_WINDOW_MS).concat(now);
-  if (record.at.length >= MAX_WRONG_PASSWORDS) record.lockedUntil = now + PASSWORD_LOCK_MS;
-  ctx.changed();
-}
-
-export function clearWrongPasswords(ctx: StandinContext, userId: string): void {
-  const failures = flowState(ctx).passwordFailures;
-  if (!Object.hasOwn(failures, userId)) return;
-  delete failures[userId];
-  ctx.changed();
+/**
+ * Drops the counts of wrong passwords that are all past the window and whose lock has ended. None is
+ * dropped for their number: that would lift a lock in force.
+ */
+function pruneWrongPasswords(failures: Record<string, PasswordFailures>, now: number): void {
+  for (const [key, record] of Object.entries(failures)) {
+    const recent = Array.isArray(record?.at) && record.at.some((at) => now - at < WRONG_PASSWORD_WINDOW_MS);
+    if (!recent && (record?.lockedUntil ?? 0) <= now) delete failures[key];
+  }
 }
 
 export const CODE_TTL_MS = 10 * 60_000;
@@ -162,8 +152,9 @@ function pruneAttempts<T extends CodeAttempt & { id: string }>(
 }
 
 /**
- * Drops sent codes, sign-up and sign-in attempts and ended sessions past their age or beyond their count,
- * and expired Google codes, so that a long-running demo or a flood of re-sends does not grow without end.
+ * Drops sent codes, sign-up and sign-in attempts, started Google sign-ins and ended sessions past their age
+ * or beyond their count, and expired Google codes and spent counts of wrong passwords, so that a
+ * long-running demo or a flood of re-sends does not grow without end.
  */
 export function pruneSignInRecords(ctx: StandinContext): void {
   const flows = flowState(ctx);
@@ -181,6 +172,15 @@ export function pruneSignInRecords(ctx: StandinContext): void {
   for (const [code, entry] of Object.entries(flows.oauthCodes)) {
     if (entry.expiresAt <= now) delete flows.oauthCodes[code];
   }
+  const starts = recentOnes(
+    Object.entries(flows.oauthStarts),
+    ([, start]) => start.startedAt,
+    now,
+    OAUTH_START_TTL_MS,
+    OAUTH_START_KEEP_COUNT,
+  );
+  flows.oauthStarts = Object.fromEntries(starts);
+  pruneWrongPasswords(flows.passwordFailures, now);
   const ended = Object.values(ctx.state.sessions).filter((session) => !session.active);
   for (const session of ended) session.endedAt ??= new Date(now).toISOString();
   const endedKept = new Set(
@@ -202,7 +202,8 @@ export function sendToOutbox(ctx: StandinContext, message: Omit<OutboxMessage, '
   if (ctx.options.printCodes) console.log(`code for ${message.to} (${message.purpose}): ${message.code}`);
 }
 
-const LOOPBACK_REDIRECT = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?\/oauth-native(\?.*)?$/;
+// The query holds printable ASCII only: the address goes out in a Location header.
+const LOOPBACK_REDIRECT = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?\/oauth-native(\?[\x21-\x7e]*)?$/;
 const APP_REDIRECTS = new Set(['dozirav:///oauth-native', 'dozirav-dev:///oauth-native']);
 
 /** The redirects registered for Google sign-in: the app's own schemes and the browser build on this machine. */

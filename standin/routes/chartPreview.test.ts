@@ -1,4 +1,5 @@
 import { sideFromPreview } from '@/astro/ashtakoota';
+import { julianDayUtc, siderealAscendant } from '@/astro/ephemeris';
 import { natalFromProfile } from '@/astro/natal';
 import { callStandin, standinPerFile } from '../testing';
 import { SANSKRIT_SIGNS } from './chartPreview';
@@ -61,6 +62,16 @@ describe('POST /chart/preview', () => {
     });
     expect(new Date(natal.birthUtcMs!).toISOString()).toBe(utc);
     expect(body.siderealChart.ascendantLongitude).toBeCloseTo(natal.asc!, 1);
+  });
+
+  it('reads a birth before 1970 with its zone’s own history: Amsterdam kept +01:19:32 in summer', async () => {
+    const birth = { ...PUNE_BIRTH, dateOfBirth: '1935-06-15', timeOfBirth: '12:00:00' };
+    const { body } = await preview({ ...birth, birthLatitude: 52.37, birthLongitude: 4.9 });
+    expect(body.birthTimezone).toBe('Europe/Amsterdam');
+    const ascendantAt = (hours: number) => siderealAscendant(julianDayUtc(1935, 6, 15, hours), 52.37, 4.9);
+    expect(body.siderealChart.ascendantLongitude).toBeCloseTo(ascendantAt(10 + 40 / 60 + 28 / 3600), 3);
+    // Brussels' +01:00, which the platform's zone data gives Amsterdam.
+    expect(Math.abs(body.siderealChart.ascendantLongitude - ascendantAt(11))).toBeGreaterThan(2);
   });
 
   it('gives Sanskrit sign names or another ayanamsa when told, which the app cannot use', async () => {

@@ -95,6 +95,7 @@ export const registerControlRoutes: RouteModule = (router, ctx) => {
       body: req.rawBody.toString('utf8'),
     }),
   );
+  router.takesRawBody('POST', '/__standin/echo');
   // Creates the account when needed and opens a session for it, so tests start signed in.
   router.open('POST', '/__standin/accounts', async (req) => {
     const body = (req.json ?? {}) as Record<string, unknown>;

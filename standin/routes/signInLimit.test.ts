@@ -2,8 +2,9 @@ import { authErrorMessage } from '@/features/accounts/authMessages';
 import { createLocalAuthClient } from '@/platform/auth/localAuthClient';
 import { httpFetch } from '@/platform/http';
 import { secureStore } from '@/platform/secureStore';
-import { callStandin, standinPerFile } from '../testing';
-import { PASSWORD_LOCK_MS, WRONG_PASSWORD_WINDOW_MS } from './authFlows';
+import { callStandin, rawCall, standinPerFile } from '../testing';
+import { flowState, MAX_WRONG_PASSWORDS, PASSWORD_LOCK_MS, WRONG_PASSWORD_WINDOW_MS } from './authFlows';
+import { MAX_WRONG_PASSWORDS_PER_ACCOUNT, MAX_WRONG_PASSWORDS_PER_CLIENT } from './signInLimit';
 
 const standin = standinPerFile();
 let nowMs = Date.UTC(2026, 2, 5, 6, 0);
@@ -99,4 +100,90 @@ it('reaches the login screen as the wait, not as a bare status', async () => {
     'Too many incorrect passwords. Try again in 15 minutes.',
   );
   expect(auth.getState().session).toBeNull();
+});
+
+// Loopback holds all of 127.0.0.0/8, so each test's clients connect from addresses of their own.
+let clients = 1;
+const newClient = () => `127.0.${Math.floor(++clients / 250)}.${(clients % 250) + 2}`;
+
+/** A sign-in sent from the given local address, as another device on the network would send it. */
+async function signInFrom(client: string, email: string, password: string) {
+  const answer = await rawCall(standin(), 'POST', '/auth/sign-ins', {
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ identifier: email, password }),
+    localAddress: client,
+  });
+  return {
+    status: answer.status,
+    retryAfter: answer.headers['retry-after'],
+    message: (JSON.parse(answer.text) as { message?: string }).message,
+  };
+}
+
+async function wrongFrom(client: string, email: string, times: number) {
+  for (let i = 0; i < times; i += 1) expect((await signInFrom(client, email, `wrong-${i}`)).status).toBe(422);
+}
+
+describe('wrong passwords from more than one client', () => {
+  beforeEach(() => {
+    // Each test starts after the waits of the one before have run out.
+    nowMs += PASSWORD_LOCK_MS + WRONG_PASSWORD_WINDOW_MS;
+  });
+
+  it('lock the account only for the client that sent them', async () => {
+    const email = await account();
+    const [guesser, owner] = [newClient(), newClient()];
+    await wrongFrom(guesser, email, MAX_WRONG_PASSWORDS);
+    const locked = await signInFrom(guesser, email, PASSWORD);
+    expect([locked.status, locked.retryAfter]).toEqual([429, String(PASSWORD_LOCK_MS / 1000)]);
+    expect((await signInFrom(owner, email, PASSWORD)).status).toBe(200);
+  });
+
+  it('stop one client trying a few passwords on each of many accounts', async () => {
+    const client = newClient();
+    const perAccount = MAX_WRONG_PASSWORDS - 1;
+    const emails: string[] = [];
+    for (let tried = 0; tried < MAX_WRONG_PASSWORDS_PER_CLIENT; tried += perAccount) {
+      const email = await account();
+      emails.push(email);
+      await wrongFrom(client, email, Math.min(perAccount, MAX_WRONG_PASSWORDS_PER_CLIENT - tried));
+    }
+    const fresh = await account();
+    for (const email of [emails[0]!, fresh]) {
+      const answer = await signInFrom(client, email, PASSWORD);
+      expect(answer).toEqual({
+        status: 429,
+        retryAfter: String(PASSWORD_LOCK_MS / 1000),
+        message: 'Too many incorrect passwords. Try again in 15 minutes.',
+      });
+    }
+    expect((await signInFrom(client, 'nobody@example.test', PASSWORD)).status).toBe(429);
+    expect((await signInFrom(newClient(), fresh, PASSWORD)).status).toBe(200);
+    nowMs += PASSWORD_LOCK_MS;
+    expect((await signInFrom(client, fresh, PASSWORD)).status).toBe(200);
+  });
+
+  it('lock the account for every client past a higher ceiling spread over many clients', async () => {
+    const email = await account();
+    const other = await account();
+    for (let sent = 0; sent < MAX_WRONG_PASSWORDS_PER_ACCOUNT; sent += MAX_WRONG_PASSWORDS) {
+      await wrongFrom(newClient(), email, MAX_WRONG_PASSWORDS);
+    }
+    const late = await signInFrom(newClient(), email, PASSWORD);
+    expect([late.status, late.retryAfter]).toEqual([429, String(PASSWORD_LOCK_MS / 1000)]);
+    expect((await signInFrom(newClient(), other, PASSWORD)).status).toBe(200);
+    nowMs += PASSWORD_LOCK_MS;
+    expect((await signInFrom(newClient(), email, PASSWORD)).status).toBe(200);
+  });
+
+  it('are forgotten once their window and their wait have passed', async () => {
+    const email = await account();
+    const client = newClient();
+    await wrongFrom(client, email, MAX_WRONG_PASSWORDS);
+    const kept = () => Object.keys(flowState(standin().ctx).passwordFailures);
+    expect(kept().filter((key) => key.includes(client))).not.toEqual([]);
+    nowMs += PASSWORD_LOCK_MS;
+    await wrongFrom(newClient(), await account(), 1);
+    expect(kept().filter((key) => key.includes(client))).toEqual([]);
+  });
 });

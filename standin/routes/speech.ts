@@ -72,6 +72,7 @@ export const registerSpeechRoutes: RouteModule = (router, ctx) => {
     ctx.changed();
     return json(200, { text });
   });
+  router.takesRawBody('POST', '/speech/transcribe');
 
   router.open('POST', '/__standin/speech', (req) => {
     const body = req.json as { text?: unknown } | undefined;

@@ -139,6 +139,7 @@ export const registerSupportRoutes: RouteModule = (router, ctx) => {
     ctx.changed();
     return json(201, listed(complaint));
   });
+  router.takesRawBody('POST', '/support/complaints');
 
   router.open('GET', '/__standin/support', (req) => {
     const userId = req.query.get('userId') ?? '';

@@ -4,7 +4,9 @@ import { json, message } from '../router';
 /** One call the web build's analytics binding posted, as received. */
 export type RecordedAnalyticsEntry = Record<string, unknown> & { kind: string; receivedAt: number };
 
-const MAX_RECORDED = 5000;
+/** How many records the sink keeps, the oldest dropped first, and how large one may be as JSON. */
+export const MAX_RECORDED = 5000;
+export const MAX_RECORD_BYTES = 8192;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -22,6 +24,10 @@ export const registerTelemetryRoutes: RouteModule = (router, ctx) => {
     const batch = Array.isArray(body.records) ? body.records : [body];
     if (!batch.every((entry) => isRecord(entry) && typeof entry.kind === 'string' && entry.kind !== '')) {
       return message(400, 'Every record needs a "kind"');
+    }
+    // The app's records are a few hundred bytes; a larger one is no call the app made.
+    if (batch.some((entry) => Buffer.byteLength(JSON.stringify(entry)) > MAX_RECORD_BYTES)) {
+      return message(413, `Records are limited to ${MAX_RECORD_BYTES} bytes`);
     }
     for (const entry of batch as RecordedAnalyticsEntry[]) {
       recorded.push({ ...entry, kind: entry.kind, receivedAt: ctx.now() });

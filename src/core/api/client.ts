@@ -1,7 +1,7 @@
 import { type HttpBody, type HttpRequestInit, httpFetch } from '@/platform/http';
 import { createTimeoutSignal, delay, isAbortError, namedAbortError } from './cancellation';
 import { configuredApiUrl } from './config';
-import { createInFlight } from './inFlight';
+import { sendJoining } from './joinedReads';
 import {
   copyHeaders,
   hasHeader,
@@ -16,6 +16,7 @@ import { TRANSIENT_HTTP, VeskaApiError } from './VeskaApiError';
 
 export type { TimeoutSignal } from './cancellation';
 export { createTimeoutSignal, delay, isAbortError } from './cancellation';
+export { REQUEST_JOIN_WINDOW_MS } from './joinedReads';
 export { TRANSIENT_HTTP, VeskaApiError } from './VeskaApiError';
 
 export const AUTH_FETCH_TIMEOUT_MS = 12000;
@@ -95,37 +96,6 @@ export function readSuccessBody(text: string): unknown {
   }
 }
 
-/** Methods whose identical calls in flight at once are sent once: they only read. */
-const JOINABLE_METHODS = new Set(['GET', 'HEAD']);
-
-/** How long after a read was sent an identical one still joins it rather than sending its own. */
-export const REQUEST_JOIN_WINDOW_MS = 3000;
-
-const signedInFlights = createInFlight({ joinWithinMs: REQUEST_JOIN_WINDOW_MS });
-
-/** The first segment of a request's path under its base, e.g. "/calendar": a write there may change reads there. */
-function scopeOf(url: string, base: string): string {
-  const path = url.slice(base.length);
-  return `${base}${/^\/[^/?#]*/.exec(path)?.[0] ?? '/'}`;
-}
-
-/** A key that only the very same request of the very same session shares. */
-function flightKey(scope: string, method: string, request: Attempts, body: string | undefined): string {
-  const { headers, rest, url, perAttemptMs } = request;
-  const sortedHeaders = Object.keys(headers)
-    .sort()
-    .map((name) => [name.toLowerCase(), headers[name]]);
-  return [scope, method, url, perAttemptMs, JSON.stringify(sortedHeaders), optionsKey(rest), body ?? ''].join(
-    '\u0000',
-  );
-}
-
-/** The fetch options beyond the method, which the key holds already normalised ("get" and none are GET). */
-export function optionsKey(options: { method?: unknown }): string {
-  const { method: _method, ...others } = options;
-  return JSON.stringify(others);
-}
-
 type Attempts = {
   getToken: TokenGetter;
   url: string;
@@ -186,7 +156,7 @@ async function sendWithRetries(request: Attempts, signal: AbortSignal | null | u
  * One signed-in request: bearer token, up to five attempts with waits on transient failures, one token
  * refresh after a 401. Resolves to the parsed JSON, the raw text of a non-JSON body, or undefined when empty.
  * A read that finds the very same read of the same session in flight joins it instead of sending another;
- * once a write under the same first path segment has ended, later reads start afresh.
+ * once a write has ended, the reads it may change start afresh.
  */
 export async function veskaApiFetch<T = unknown>(
   getToken: TokenGetter,
@@ -211,18 +181,20 @@ export async function veskaApiFetch<T = unknown>(
   const requestBody = json !== undefined ? JSON.stringify(json) : body;
   const request: Attempts = { getToken, url, givenPath, headers, body: requestBody, rest, perAttemptMs };
 
-  const method = (typeof rest.method === 'string' ? rest.method : 'GET').toUpperCase();
-  const scope = scopeOf(url, base);
-  if (JOINABLE_METHODS.has(method) && (requestBody === undefined || typeof requestBody === 'string')) {
-    const key = flightKey(scope, method, request, requestBody);
-    const text = await signedInFlights.join(key, signal, (shared) => sendWithRetries(request, shared));
-    return readSuccessBody(text) as T;
-  }
-  try {
-    return readSuccessBody(await sendWithRetries(request, signal)) as T;
-  } finally {
-    signedInFlights.forget((key) => key.startsWith(`${scope}\u0000`));
-  }
+  const text = await sendJoining(
+    {
+      client: 'signedIn',
+      path: fullPath,
+      url,
+      headers,
+      body: requestBody,
+      options: rest,
+      extra: `${perAttemptMs}`,
+    },
+    signal,
+    (shared) => sendWithRetries(request, shared),
+  );
+  return readSuccessBody(text) as T;
 }
 
 /** As `veskaApiFetch`, but a 404 answer gives null. */

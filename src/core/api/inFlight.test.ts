@@ -52,6 +52,20 @@ describe('createInFlight', () => {
     await expect(second).rejects.toThrow('boom');
   });
 
+  it('starts afresh for a caller who comes after the work failed, instead of giving the old failure', async () => {
+    const flights = createInFlight();
+    const { runs, run } = work<string>();
+    const failed = flights.join('k', null, run);
+    await settle();
+    runs[0].reject(new Error('boom'));
+    await expect(failed).rejects.toThrow('boom');
+    const next = flights.join('k', null, run);
+    await settle();
+    expect(runs).toHaveLength(2);
+    runs[1].resolve('answer');
+    await expect(next).resolves.toBe('answer');
+  });
+
   it('lets a caller leave without cancelling the work the others wait for', async () => {
     const flights = createInFlight();
     const { runs, run } = work<string>();

@@ -1,8 +1,8 @@
 import { type HttpBody, type HttpRequestInit, httpFetch } from '@/platform/http';
 import { createTimeoutSignal, delay, isAbortError } from './cancellation';
-import { getVeskaApiBaseUrl, optionsKey, PUBLIC_FETCH_TIMEOUT_MS, REQUEST_JOIN_WINDOW_MS } from './client';
+import { getVeskaApiBaseUrl, PUBLIC_FETCH_TIMEOUT_MS } from './client';
 import { configuredInternalFailureWords } from './config';
-import { createInFlight } from './inFlight';
+import { sendJoining } from './joinedReads';
 import {
   copyHeaders,
   hasHeader,
@@ -51,11 +51,6 @@ function isNetworkFailure(error: unknown): boolean {
   const message = error instanceof Error ? error.message.toLowerCase() : '';
   return message.includes('network request failed') || message.includes('failed to fetch');
 }
-
-/** Methods whose identical calls in flight at once are sent once: they only read. */
-const JOINABLE_METHODS = new Set(['GET', 'HEAD']);
-
-const publicFlights = createInFlight({ joinWithinMs: REQUEST_JOIN_WINDOW_MS });
 
 type PublicAttempts = {
   url: string;
@@ -106,7 +101,8 @@ async function sendPublicWithRetries(request: PublicAttempts, signal: AbortSigna
 /**
  * A request without a token for content anyone may read. Resolves to the parsed JSON, or undefined for an
  * empty body; failures that would show the build's own hosts or settings read as the unreachable text.
- * A read that finds the very same read in flight joins it instead of sending another.
+ * A read that finds the very same read in flight joins it instead of sending another; once a write has
+ * ended, the reads it may change start afresh.
  */
 export async function veskaPublicFetch<T = unknown>(
   path: string,
@@ -125,7 +121,8 @@ export async function veskaPublicFetch<T = unknown>(
   const base = getVeskaApiBaseUrl();
   if (base === null) throw new Error(UNREACHABLE_MESSAGE);
 
-  const url = base + withLeadingSlash(typeof path === 'string' ? path : '');
+  const fullPath = withLeadingSlash(typeof path === 'string' ? path : '');
+  const url = base + fullPath;
   const headers = copyHeaders(callerHeaders);
   if (json !== undefined) setHeader(headers, 'Content-Type', 'application/json');
   if (!hasHeader(headers, 'Cache-Control')) headers['Cache-Control'] = 'no-store';
@@ -133,28 +130,12 @@ export async function veskaPublicFetch<T = unknown>(
   const requestBody = json !== undefined ? JSON.stringify(json) : body;
   const request: PublicAttempts = { url, headers, body: requestBody, rest };
 
-  const method = (typeof rest.method === 'string' ? rest.method : 'GET').toUpperCase();
-  const joinable =
-    JOINABLE_METHODS.has(method) && (requestBody === undefined || typeof requestBody === 'string');
-  const text = joinable
-    ? await publicFlights.join(publicFlightKey(method, request), signal, (shared) =>
-        sendPublicWithRetries(request, shared),
-      )
-    : await sendPublicWithRetries(request, signal);
+  const text = await sendJoining(
+    { client: 'public', path: fullPath, url, headers, body: requestBody, options: rest },
+    signal,
+    (shared) => sendPublicWithRetries(request, shared),
+  );
   return (text === '' ? undefined : JSON.parse(text)) as T;
-}
-
-function publicFlightKey(method: string, request: PublicAttempts): string {
-  const sortedHeaders = Object.keys(request.headers)
-    .sort()
-    .map((name) => [name.toLowerCase(), request.headers[name]]);
-  return [
-    method,
-    request.url,
-    JSON.stringify(sortedHeaders),
-    optionsKey(request.rest),
-    request.body ?? '',
-  ].join('\u0000');
 }
 
 /** What the caller sees of a thrown failure: time-outs and messages naming internals read as unreachable. */

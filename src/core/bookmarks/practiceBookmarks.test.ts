@@ -1,4 +1,4 @@
-import { setCurrentAccountId } from '@/core/session/currentAccount';
+import { legacyAccountScopedKey, setCurrentAccountId } from '@/core/session/currentAccount';
 import { resetSecureStoreFake, secureStoreFakeEntries } from '@/platform/secureStore/fake';
 import {
   bookmarkForKind,
@@ -120,13 +120,16 @@ describe('lookups', () => {
 });
 
 describe('saving', () => {
-  const key = practiceStorageKey('user_a');
-  beforeEach(() => setCurrentAccountId('user_a'));
+  let key = '';
+  beforeEach(async () => {
+    setCurrentAccountId('user_a');
+    key = await practiceStorageKey('user_a');
+  });
 
   it('reads, adds and writes the list under the account’s key', async () => {
     resetSecureStoreFake({ [key]: JSON.stringify([music, game]) });
     await savePracticeBookmark(mark('music', 'track-9', Number.POSITIVE_INFINITY));
-    expect(key).toBe('qo_practice_resume_v1.user_a');
+    expect(key).toMatch(/^qo_practice_resume_v1\.[0-9a-f]{64}$/);
     const stored = JSON.parse(secureStoreFakeEntries()[key]);
     expect(stored[0]).toEqual({ ...mark('music', 'track-9'), positionSec: null });
     expect((await readPracticeBookmarks()).map((b) => [b.id, b.positionSec])).toEqual([
@@ -151,7 +154,9 @@ describe('saving', () => {
     await savePracticeBookmark(game);
     setCurrentAccountId('user_a');
     expect(await readPracticeBookmarks()).toEqual([oldSitting]);
-    expect(Object.keys(secureStoreFakeEntries()).sort()).toEqual([key, practiceStorageKey('user_b')]);
+    expect(Object.keys(secureStoreFakeEntries()).sort()).toEqual(
+      [key, await practiceStorageKey('user_b')].sort(),
+    );
   });
 
   it('reads no list kept before places were kept per account, since its owner is unknown', async () => {
@@ -159,7 +164,12 @@ describe('saving', () => {
     expect(await readPracticeBookmarks()).toEqual([]);
   });
 
-  it('files an account id with other characters under a key the store accepts', () => {
-    expect(practiceStorageKey('user/ä 1')).toBe('qo_practice_resume_v1.user___1');
+  it('moves a list from the account’s key of before to its exact key and keeps it', async () => {
+    const before = legacyAccountScopedKey(PRACTICE_STORAGE_KEY, 'user_a');
+    resetSecureStoreFake({ [before]: JSON.stringify([oldSitting]) });
+    expect(await readPracticeBookmarks()).toEqual([oldSitting]);
+    expect(Object.keys(secureStoreFakeEntries())).toEqual([key]);
+    await savePracticeBookmark(game);
+    expect((await readPracticeBookmarks()).map((b) => b.id)).toEqual(['wordle', 'sitting']);
   });
 });

@@ -1,4 +1,4 @@
-import { accountScopedKey, currentAccountId } from '@/core/session/currentAccount';
+import { accountScopedKey, currentAccountId, readAccountScopedItem } from '@/core/session/currentAccount';
 import { clock } from '@/platform/clock';
 import { secureStore } from '@/platform/secureStore';
 
@@ -122,7 +122,7 @@ export function bookmarkForKind(
 async function readListOf(account: string | null): Promise<PracticeBookmark[]> {
   if (account === null) return [];
   try {
-    return parsePracticeBookmarks(await secureStore.getItem(practiceStorageKey(account)));
+    return parsePracticeBookmarks(await readAccountScopedItem(PRACTICE_STORAGE_KEY, account));
   } catch {
     return [];
   }
@@ -142,7 +142,7 @@ export async function savePracticeBookmark(bookmark: PracticeBookmarkInput): Pro
   if (account === null) return;
   try {
     const list = upsertPracticeBookmark(await readListOf(account), bookmark);
-    await secureStore.setItem(practiceStorageKey(account), JSON.stringify(list));
+    await secureStore.setItem(await practiceStorageKey(account), JSON.stringify(list));
   } catch {
     // a failed save keeps the old list
   }

@@ -7,7 +7,7 @@ import { COMPAT_PEOPLE_KEY, COMPAT_STORAGE_KEY } from '@/core/profile/compatStor
 import { fileSystem } from '@/platform/files';
 import { secureStore } from '@/platform/secureStore';
 import { COSMIC_LAST_INIT_META_KEY, COSMIC_RUN_META_KEY } from './cosmicRunMeta';
-import { currentAccountId } from './currentAccount';
+import { currentAccountId, legacyAccountScopedKey } from './currentAccount';
 import { BIRTH_TIME_ASSUMED_NOON_KEY } from './onboardingStore';
 import { resetCosmicSession } from './resetCosmicSession';
 
@@ -44,16 +44,17 @@ export function joinAccountWipe(step: AccountWipeStep): () => void {
   };
 }
 
-/** The records the app core keeps per account, under the signed-in account's id. */
-function accountScopedCoreKeys(): string[] {
+/** The records the app core keeps per account, under the signed-in account's id, and where they were before. */
+async function accountScopedCoreKeys(): Promise<string[]> {
   const account = currentAccountId();
-  return account === null ? [] : [practiceStorageKey(account)];
+  if (account === null) return [];
+  return [await practiceStorageKey(account), legacyAccountScopedKey(PRACTICE_STORAGE_KEY, account)];
 }
 
 const CORE_STEPS: AccountWipeStep[] = [
-  () =>
-    Promise.all([...CORE_ACCOUNT_KEYS, ...accountScopedCoreKeys()].map((key) => secureStore.deleteItem(key))),
-  // Memory stores, Sync caches and saved report PDFs, with the joined resets (reminders, care statuses, statistics).
+  () => Promise.all(CORE_ACCOUNT_KEYS.map((key) => secureStore.deleteItem(key))),
+  async () => Promise.all((await accountScopedCoreKeys()).map((key) => secureStore.deleteItem(key))),
+  // Memory stores, Sync caches and saved report PDFs, with the joined resets (statistics).
   () => resetCosmicSession(),
   () => clearAllContentCaches(),
   () => fileSystem.remove('cache', ACCOUNT_EXPORT_FOLDER),

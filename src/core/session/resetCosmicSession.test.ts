@@ -113,8 +113,9 @@ it('keeps the practice places of each account and drops the list kept before, wh
   const store = require('@/platform/secureStore/fake') as typeof import('@/platform/secureStore/fake');
   const { practiceStorageKey, PRACTICE_STORAGE_KEY } =
     require('@/core/bookmarks/practiceBookmarks') as typeof import('@/core/bookmarks/practiceBookmarks');
-  store.resetSecureStoreFake({ [PRACTICE_STORAGE_KEY]: '[]', [practiceStorageKey('first')]: '[]' });
+  const own = await practiceStorageKey('first');
+  store.resetSecureStoreFake({ [PRACTICE_STORAGE_KEY]: '[]', [own]: '[]' });
   resetCosmicSession();
   await new Promise((resolve) => setImmediate(resolve));
-  expect(store.secureStoreFakeEntries()).toEqual({ [practiceStorageKey('first')]: '[]' });
+  expect(store.secureStoreFakeEntries()).toEqual({ [own]: '[]' });
 });

@@ -102,7 +102,14 @@ export function GettingStartedScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#121315' },
   safe: { flex: 1 },
-  topRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 20, paddingTop: 8 },
+  // Above the scroll view, which would otherwise cover the lower part of the speaker's touch area.
+  topRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 20,
+    paddingTop: 8,
+    zIndex: 1,
+  },
   scroll: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 24 },
   column: { flex: 1, width: '100%', maxWidth: 448, justifyContent: 'space-between', alignItems: 'center' },
   hero: { alignItems: 'center', gap: 12, paddingTop: 24 },

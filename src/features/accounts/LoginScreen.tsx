@@ -276,12 +276,14 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#ffffff' },
   fill: { flex: 1 },
+  // Above the scroll view, which would otherwise cover the lower part of the speaker's touch area.
   topRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 24,
     paddingTop: 12,
+    zIndex: 1,
   },
   wordmark: { fontFamily: homeSerif, fontSize: 13, letterSpacing: 4, color: '#4a4a4a' },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 24, gap: 14 },

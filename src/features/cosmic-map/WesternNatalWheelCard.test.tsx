@@ -77,3 +77,29 @@ describe('WesternNatalWheelCard', () => {
     expect(compute).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('WesternNatalWheelCard for a birth before 1970', () => {
+  // Amsterdam kept its own mean time, +00:19:32 (+01:19:32 in summer), which the platform's zone data lacks.
+  const AMSTERDAM_1935 = {
+    dateOfBirth: '1935-06-15',
+    timeOfBirth: '12:00:00',
+    birthTimezone: 'Europe/Amsterdam',
+    birthLatitude: 52.37,
+    birthLongitude: 4.9,
+  };
+  const ascendantOf = (profile: unknown) =>
+    westernNatalFromProfile(profile)!.placements.find((p) => p.key === 'asc')!;
+
+  it('waits for the zone’s own history, then places the birth at the instant it gives', async () => {
+    const platformAscendant = ascendantOf(AMSTERDAM_1935);
+    render(<WesternNatalWheelCard profile={AMSTERDAM_1935} />);
+    expect(screen.getByTestId('cosmicMap.westernNatal.placeholder')).toBeTruthy();
+    const table = await screen.findByLabelText('Western natal placements');
+    const ascendant = ascendantOf(AMSTERDAM_1935);
+    expect(`${ascendant.sign} ${ascendant.degree}°`).not.toBe(
+      `${platformAscendant.sign} ${platformAscendant.degree}°`,
+    );
+    expect(within(table).getByText(`${ascendant.sign} ${ascendant.degree}°`)).toBeTruthy();
+    expect(within(table).queryByText(`${platformAscendant.sign} ${platformAscendant.degree}°`)).toBeNull();
+  });
+});

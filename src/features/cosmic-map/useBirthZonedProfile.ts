@@ -1,30 +1,36 @@
 import { useEffect, useMemo, useState } from 'react';
-import { lacksBirthZone, loadZoneAt, peekZoneAt, withBirthZone } from '@/astro/birthZone';
+import { birthZonedWith, lacksBirthZone, loadZoneAt, peekZoneAt, readsZoneHistory } from '@/astro/birthZone';
+import { loadZoneHistory, peekZoneHistory } from '@/astro/zoneHistory';
 
-/**
- * The profile ready for chart math, or null while the zone of its birth coordinates is still being looked up
- * (or could not be): its clock time is local, so it must not be read as UTC in the meantime.
- */
-export function useBirthZonedProfile(profile: unknown): unknown | null {
-  const needsLookup = lacksBirthZone(profile);
-  const [zoneAt, setZoneAt] = useState(peekZoneAt);
+/** What `load` brings, asked for while it is needed and not there yet; null until then or when it failed. */
+function useLoaded<T>(needed: boolean, peek: () => T | null, load: () => Promise<T>): T | null {
+  const [value, setValue] = useState(peek);
 
   useEffect(() => {
-    if (!needsLookup || zoneAt) return;
+    if (!needed || value !== null) return;
     let gone = false;
-    loadZoneAt().then(
+    load().then(
       (loaded) => {
-        if (!gone) setZoneAt(() => loaded);
+        // A function is kept as the value, not called as an updater.
+        if (!gone) setValue(() => loaded);
       },
       () => undefined,
     );
     return () => {
       gone = true;
     };
-  }, [needsLookup, zoneAt]);
+  }, [needed, value, load]);
 
-  return useMemo(() => {
-    if (!needsLookup) return profile;
-    return zoneAt ? withBirthZone(profile, zoneAt) : null;
-  }, [profile, needsLookup, zoneAt]);
+  return value;
+}
+
+/**
+ * The profile ready for chart math, or null while the zone of its birth coordinates is still being looked up
+ * (or could not be), or the zone history of a birth before 1970 is still loading: its clock time is local, so
+ * it must not be read as UTC, nor with offsets its zone did not have then, in the meantime.
+ */
+export function useBirthZonedProfile(profile: unknown): unknown | null {
+  const zoneAt = useLoaded(lacksBirthZone(profile), peekZoneAt, loadZoneAt);
+  const history = useLoaded(readsZoneHistory(profile), peekZoneHistory, loadZoneHistory);
+  return useMemo(() => birthZonedWith(profile, zoneAt, history), [profile, zoneAt, history]);
 }

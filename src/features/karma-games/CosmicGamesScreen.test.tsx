@@ -156,7 +156,7 @@ describe('opening a game', () => {
     expect(view.getSearchParams()).toEqual({ gameId: UUID_B, title: 'Moon Path' });
     await waitFor(async () =>
       expect(
-        JSON.parse((await secureStore.getItem(practiceStorageKey('user_fake_0001'))) ?? '[]')[0],
+        JSON.parse((await secureStore.getItem(await practiceStorageKey('user_fake_0001'))) ?? '[]')[0],
       ).toMatchObject({
         kind: 'game',
         id: UUID_B,

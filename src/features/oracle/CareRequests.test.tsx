@@ -9,8 +9,7 @@ import {
 import { failLocalStringsFake, localStringsFakeEntries } from '@/platform/localStrings/fake';
 import { AstrologerRequest, PujaRequest } from './CareForms';
 import { CareStatusList } from './CareStatusList';
-import { careMemoryKey } from './careRequests';
-import { CARE_COPY } from './copy';
+import { CARE_COPY, CARE_STATUS_MEMORY_KEY } from './copy';
 
 const suite = standinSuite({ emailPrefix: 'care' });
 
@@ -139,7 +138,7 @@ describe('CareStatusList', () => {
     expect(fakePresentedNotifications()[0]).toEqual(
       expect.objectContaining({ title: 'Status update', body: lineA }),
     );
-    expect(JSON.parse(localStringsFakeEntries()[careMemoryKey('user_fake_0001')]!)).toEqual({
+    expect(JSON.parse(localStringsFakeEntries()[CARE_STATUS_MEMORY_KEY]!)).toEqual({
       [a]: 'scheduled',
       [b]: 'confirmed',
     });

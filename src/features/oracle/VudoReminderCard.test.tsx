@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
+import { setCurrentAccountId } from '@/core/session/currentAccount';
+import { resetCosmicSession } from '@/core/session/resetCosmicSession';
 import { fakeAppSettingsOpenCount } from '@/platform/alerts/fake';
 import { fakeCalendarEvents, setFakeCalendarPermission, setFakeCalendars } from '@/platform/calendar/fake';
 import { resetSecureStoreFake, secureStore } from '@/platform/secureStore/fake';
-import { REMINDER_COPY } from './copy';
-import { useVudoRemindersStore, vudoRemindersKey } from './useVudoRemindersStore';
+import { REMINDER_COPY, VUDO_REMINDERS_KEY } from './copy';
+import { resetVudoReminders } from './useVudoRemindersStore';
 import { VudoReminderCard } from './VudoReminderCard';
 import type { VudoReminderAttachment } from './vudoReminders';
 
@@ -24,7 +26,7 @@ const reminder = (fields: Partial<VudoReminderAttachment> = {}): VudoReminderAtt
   ...fields,
 });
 
-beforeEach(() => useVudoRemindersStore.setState({ addedById: {}, hydrated: false, account: null }));
+beforeEach(() => resetVudoReminders());
 
 async function tapAdd() {
   await act(async () => {
@@ -47,18 +49,33 @@ describe('VudoReminderCard', () => {
     });
     expect(screen.getAllByText(REMINDER_COPY.added)).toHaveLength(2);
     expect(fakeCalendarEvents()).toHaveLength(1);
-    expect(JSON.parse((await secureStore.getItem(vudoRemindersKey('user_fake_0001')))!)).toEqual({
+    expect(JSON.parse((await secureStore.getItem(VUDO_REMINDERS_KEY))!)).toEqual({
       rem_7: { eventId: 'event-1', addedAt: expect.any(String) },
     });
   });
 
   it('a reminder added on an earlier launch reads "Added to calendar" once the record is read', async () => {
-    resetSecureStoreFake({
-      [vudoRemindersKey('user_fake_0001')]: '{"rem_7":{"eventId":"old","addedAt":""}}',
-    });
+    resetSecureStoreFake({ [VUDO_REMINDERS_KEY]: '{"rem_7":{"eventId":"old","addedAt":""}}' });
     render(<VudoReminderCard attachment={reminder()} />);
     expect(await screen.findByText(REMINDER_COPY.added)).toBeTruthy();
     expect(screen.queryByRole('button', { name: REMINDER_COPY.add })).toBeNull();
+  });
+
+  it('an added reminder still reads "Added to calendar" after signing out and in as another user', async () => {
+    render(<VudoReminderCard attachment={reminder()} />);
+    await tapAdd();
+    screen.unmount();
+    resetCosmicSession();
+    setCurrentAccountId(null);
+    setCurrentAccountId('user_other');
+    render(<VudoReminderCard attachment={reminder()} />);
+    expect(screen.getByText(REMINDER_COPY.added)).toBeTruthy();
+    // And after a restart, from the device's record.
+    screen.unmount();
+    resetVudoReminders();
+    render(<VudoReminderCard attachment={reminder()} />);
+    expect(await screen.findByText(REMINDER_COPY.added)).toBeTruthy();
+    expect(fakeCalendarEvents()).toHaveLength(1);
   });
 
   it.each([

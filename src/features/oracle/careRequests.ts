@@ -1,7 +1,7 @@
 import { type TokenGetter, veskaApiFetch } from '@/core/api/client';
 import { VESKA_FCM_ANDROID_CHANNEL_ID } from '@/core/notifications/useFcmForegroundNotifications';
 import { joinAccountWipe } from '@/core/session/accountWipe';
-import { accountScopedKey, currentAccountId } from '@/core/session/currentAccount';
+import { currentAccountId, legacyAccountScopedKey } from '@/core/session/currentAccount';
 import { localNotifications } from '@/platform/localNotifications';
 import { localStrings } from '@/platform/localStrings';
 import {
@@ -19,30 +19,49 @@ import {
 } from './care';
 import { CARE_STATUS_MEMORY_KEY } from './copy';
 
-/** Each account keeps the statuses it has seen, so signing back in announces only what changed since. */
-export const careMemoryKey = (account: string) => accountScopedKey(CARE_STATUS_MEMORY_KEY, account);
+/**
+ * For a while each account kept its own memory. The signed-in account's is read into the device's memory
+ * once: the device's memory is written with it, then the account's copy is removed.
+ */
+function foldAccountCopy(memory: CareStatusMemory): CareStatusMemory {
+  const account = currentAccountId();
+  if (account === null) return memory;
+  const key = legacyAccountScopedKey(CARE_STATUS_MEMORY_KEY, account);
+  let text: string | null;
+  try {
+    text = localStrings.getItem(key);
+  } catch {
+    return memory;
+  }
+  if (text === null) return memory;
+  // What the device saw last wins over an account's older copy.
+  const folded = { ...parseCareMemory(text), ...memory };
+  try {
+    localStrings.setItem(CARE_STATUS_MEMORY_KEY, serializeCareMemory(folded));
+    localStrings.removeItem(key);
+  } catch {
+    // The account's copy stays where it is and is read again next time.
+  }
+  return folded;
+}
 
 /**
- * The signed-in account's memory; a store that fails reads as empty, so every load then compares against
- * nothing. An account without one reads the memory the device kept for every account before: it holds
- * request ids of the accounts that made them, which no other account's list ever names.
+ * The device's memory, of every account that used it; a store that fails reads as empty, so every load then
+ * compares against nothing.
  */
 export function readCareMemory(): CareStatusMemory {
-  const account = currentAccountId();
-  if (account === null) return {};
+  let memory: CareStatusMemory;
   try {
-    const own = localStrings.getItem(careMemoryKey(account));
-    return parseCareMemory(own ?? localStrings.getItem(CARE_STATUS_MEMORY_KEY));
+    memory = parseCareMemory(localStrings.getItem(CARE_STATUS_MEMORY_KEY));
   } catch {
     return {};
   }
+  return foldAccountCopy(memory);
 }
 
 export function writeCareMemory(memory: CareStatusMemory): void {
-  const account = currentAccountId();
-  if (account === null) return;
   try {
-    localStrings.setItem(careMemoryKey(account), serializeCareMemory(memory));
+    localStrings.setItem(CARE_STATUS_MEMORY_KEY, serializeCareMemory(memory));
   } catch {
     // The next load compares against what could be read.
   }
@@ -90,11 +109,11 @@ export async function presentNativeNotices(lines: readonly string[]): Promise<vo
   }
 }
 
-/** A deleted account's memory leaves the device, with the one kept for every account before. */
+/** The memory belongs to the device and stays through sign-outs; a deleted account takes it off the device. */
 export function clearCareMemory(): void {
   const account = currentAccountId();
   try {
-    if (account !== null) localStrings.removeItem(careMemoryKey(account));
+    if (account !== null) localStrings.removeItem(legacyAccountScopedKey(CARE_STATUS_MEMORY_KEY, account));
     localStrings.removeItem(CARE_STATUS_MEMORY_KEY);
   } catch {
     // A store that cannot delete keeps the old memory; it only decides which changes are announced.

@@ -110,9 +110,11 @@ export function useVudoChat(prompt: unknown): VudoChatModel {
     if (userId !== null) void reloadThreads();
   }, [userId, reloadThreads]);
 
+  // Again for each account that signs in: the record is the device's, but an account may still hold its own.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs again when the user changes
   useEffect(() => {
     void useVudoRemindersStore.getState().hydrate();
-  }, []);
+  }, [userId]);
 
   useEffect(() => {
     const text = readOraclePrompt(prompt);

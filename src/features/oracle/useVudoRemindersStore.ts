@@ -1,42 +1,32 @@
 import { create } from 'zustand';
 import { asRecord } from '@/astro/readers';
 import { joinAccountWipe } from '@/core/session/accountWipe';
-import { accountScopedKey, currentAccountId } from '@/core/session/currentAccount';
-import { joinCosmicSessionReset } from '@/core/session/resetCosmicSession';
+import { currentAccountId, legacyAccountScopedKey } from '@/core/session/currentAccount';
 import { clock } from '@/platform/clock';
 import { secureStore } from '@/platform/secureStore';
 import { VUDO_REMINDERS_KEY } from './copy';
 
 export type AddedReminder = { eventId: string; addedAt: string };
 
+type AddedMap = Readonly<Record<string, AddedReminder>>;
+
 type VudoRemindersState = {
-  addedById: Readonly<Record<string, AddedReminder>>;
+  addedById: AddedMap;
   hydrated: boolean;
-  /** The account whose record is in memory. */
-  account: string | null;
   hydrate: () => Promise<void>;
   markAdded: (attachmentId: string, eventId: string) => Promise<void>;
 };
 
-/** Each account keeps its own record, so signing back in finds it and another account never sees it. */
-export const vudoRemindersKey = (account: string) => accountScopedKey(VUDO_REMINDERS_KEY, account);
-
-function withEntry(map: Readonly<Record<string, AddedReminder>>, id: string, entry: AddedReminder) {
+function withEntry(map: AddedMap, id: string, entry: AddedReminder) {
   const next: Record<string, AddedReminder> = { ...map };
   Object.defineProperty(next, id, { value: entry, enumerable: true, writable: true, configurable: true });
   return next;
 }
 
-/**
- * The account's stored record; anything unreadable, and a failing read, is an empty record. An account without
- * one reads the record the device kept for every account before: its ids are those of attachments in the
- * threads of the accounts that added them, so no other account's card ever matches one.
- */
-export async function readStore(account: string): Promise<Record<string, AddedReminder>> {
+/** Anything unreadable is an empty record; entries without an event id are skipped. */
+function parseAdded(text: string | null): Record<string, AddedReminder> {
   let record: Record<string, unknown> | null = null;
   try {
-    const own = await secureStore.getItem(vudoRemindersKey(account));
-    const text = own ?? (await secureStore.getItem(VUDO_REMINDERS_KEY));
     record = asRecord(JSON.parse(text ?? ''));
   } catch {
     return {};
@@ -53,30 +43,73 @@ export async function readStore(account: string): Promise<Record<string, AddedRe
   return map;
 }
 
-async function writeStore(account: string, map: Readonly<Record<string, AddedReminder>>): Promise<void> {
+/** The device's record of every account that used it; a failing read is an empty record. */
+export async function readStore(): Promise<Record<string, AddedReminder>> {
   try {
-    await secureStore.setItem(vudoRemindersKey(account), JSON.stringify(map));
+    return parseAdded(await secureStore.getItem(VUDO_REMINDERS_KEY));
   } catch {
-    // Kept in memory for this launch; after a restart the card offers the reminder again.
+    return {};
   }
 }
 
-// A read that began before a session reset must not bring the previous account's record into memory.
+/** Whether the record was written. */
+async function writeStore(map: AddedMap): Promise<boolean> {
+  try {
+    await secureStore.setItem(VUDO_REMINDERS_KEY, JSON.stringify(map));
+    return true;
+  } catch {
+    // Kept in memory for this launch; after a restart the card offers the reminder again.
+    return false;
+  }
+}
+
+/**
+ * For a while each account kept its own record. The signed-in account's is read into the device's record the
+ * first time the record is asked for while it is signed in, and is removed once the device's record holds it.
+ */
+type AccountCopy = { key: string; map: Record<string, AddedReminder> };
+
+async function readAccountCopy(account: string | null): Promise<AccountCopy | null> {
+  if (account === null) return null;
+  const key = legacyAccountScopedKey(VUDO_REMINDERS_KEY, account);
+  try {
+    const text = await secureStore.getItem(key);
+    return text === null ? null : { key, map: parseAdded(text) };
+  } catch {
+    return null;
+  }
+}
+
+/** Accounts whose own record has been looked for in this launch. */
+const accountsRead = new Set<string>();
+
+// A read that began before the record was wiped must not bring it back into memory.
 let generation = 0;
 
 export const useVudoRemindersStore = create<VudoRemindersState>()((set, get) => ({
   addedById: {},
   hydrated: false,
-  account: null,
   hydrate: async () => {
     const account = currentAccountId();
-    // Nobody signed in: nothing to read, and the next call reads the account that signs in.
-    if (account === null) return;
-    if (get().hydrated && get().account === account) return;
+    const accountPending = account !== null && !accountsRead.has(account);
+    if (get().hydrated && !accountPending) return;
     const started = generation;
-    const addedById = await readStore(account);
-    if (started !== generation || currentAccountId() !== account) return;
-    set({ addedById, hydrated: true, account });
+    const [stored, copy] = await Promise.all([
+      get().hydrated ? null : readStore(),
+      accountPending ? readAccountCopy(account) : null,
+    ]);
+    if (started !== generation) return;
+    if (accountPending) accountsRead.add(account);
+    // Memory holds the hydrated record, or what was added while it was being read; either wins over what
+    // was read, and the device's record wins over an account's older copy.
+    const held = get().addedById;
+    const base = stored === null ? held : { ...stored, ...held };
+    const addedById = copy === null ? base : { ...copy.map, ...base };
+    set({ addedById, hydrated: true });
+    const addedDuringRead = stored !== null && Object.keys(held).length > 0;
+    if ((copy !== null || addedDuringRead) && (await writeStore(addedById)) && copy !== null) {
+      await secureStore.deleteItem(copy.key).catch(() => undefined);
+    }
   },
   markAdded: async (attachmentId, eventId) => {
     const next = withEntry(get().addedById, attachmentId, {
@@ -84,24 +117,25 @@ export const useVudoRemindersStore = create<VudoRemindersState>()((set, get) => 
       addedAt: new Date(clock.now()).toISOString(),
     });
     set({ addedById: next });
-    const account = get().account ?? currentAccountId();
-    if (account !== null) await writeStore(account, next);
+    await writeStore(next);
   },
 }));
 
-/** The record in memory is one account's: it goes with the session, and the next account reads its own. */
+/** Empties the record in memory; the next `hydrate` reads the device's again. */
 export function resetVudoReminders(): void {
   generation += 1;
-  useVudoRemindersStore.setState({ addedById: {}, hydrated: false, account: null });
+  accountsRead.clear();
+  useVudoRemindersStore.setState({ addedById: {}, hydrated: false });
 }
 
-joinCosmicSessionReset(resetVudoReminders);
-
-// A deleted account's record leaves the device, with the one kept for every account before.
+// The record belongs to the device and stays through sign-outs; a deleted account takes it off the device.
 joinAccountWipe(() => {
   const account = currentAccountId();
+  resetVudoReminders();
   return Promise.all([
-    account === null ? undefined : secureStore.deleteItem(vudoRemindersKey(account)),
     secureStore.deleteItem(VUDO_REMINDERS_KEY),
+    account === null
+      ? undefined
+      : secureStore.deleteItem(legacyAccountScopedKey(VUDO_REMINDERS_KEY, account)),
   ]);
 });

@@ -1,5 +1,5 @@
 import { wipeDeletedAccountFromDevice } from '@/core/session/accountWipe';
-import { setCurrentAccountId } from '@/core/session/currentAccount';
+import { legacyAccountScopedKey, setCurrentAccountId } from '@/core/session/currentAccount';
 import { resetCosmicSession } from '@/core/session/resetCosmicSession';
 import {
   type DeviceCalendar,
@@ -12,14 +12,9 @@ import {
 import { setFakeTimeZone } from '@/platform/clock/fake';
 import { localStringsFakeEntries, resetLocalStringsFake } from '@/platform/localStrings/fake';
 import { resetSecureStoreFake, secureStore, secureStoreFakeEntries } from '@/platform/secureStore/fake';
-import { careMemoryKey, readCareMemory, writeCareMemory } from './careRequests';
+import { readCareMemory, writeCareMemory } from './careRequests';
 import { CARE_STATUS_MEMORY_KEY, VUDO_REMINDERS_KEY } from './copy';
-import {
-  readStore,
-  resetVudoReminders,
-  useVudoRemindersStore,
-  vudoRemindersKey,
-} from './useVudoRemindersStore';
+import { readStore, resetVudoReminders, useVudoRemindersStore } from './useVudoRemindersStore';
 import {
   addReminderToCalendar,
   formatReminderRange,
@@ -237,12 +232,14 @@ describe('reminder labels', () => {
 
 describe('useVudoRemindersStore', () => {
   const hydrate = () => useVudoRemindersStore.getState().hydrate();
-  const added = () => Object.keys(useVudoRemindersStore.getState().addedById);
+  const added = () => Object.keys(useVudoRemindersStore.getState().addedById).sort();
+  const entry = (eventId: string) => ({ eventId, addedAt: '' });
 
   beforeEach(() => {
     resetVudoReminders();
     setCurrentAccountId('user_a');
   });
+  afterEach(() => jest.restoreAllMocks());
 
   it.each([
     [undefined, {}],
@@ -254,7 +251,7 @@ describe('useVudoRemindersStore', () => {
       { a: { eventId: 'e1', addedAt: '2026-01-01T00:00:00.000Z' } },
     ],
   ])('hydrates %j as %j', async (stored, expected) => {
-    resetSecureStoreFake(stored === undefined ? {} : { [vudoRemindersKey('user_a')]: stored });
+    resetSecureStoreFake(stored === undefined ? {} : { [VUDO_REMINDERS_KEY]: stored });
     await hydrate();
     expect(useVudoRemindersStore.getState()).toEqual(
       expect.objectContaining({ addedById: expected, hydrated: true }),
@@ -262,71 +259,120 @@ describe('useVudoRemindersStore', () => {
   });
 
   it('a failing read hydrates an empty record', async () => {
-    jest.spyOn(secureStore, 'getItem').mockRejectedValueOnce(new Error('locked'));
+    jest.spyOn(secureStore, 'getItem').mockRejectedValue(new Error('locked'));
     await hydrate();
     expect(useVudoRemindersStore.getState()).toEqual(
       expect.objectContaining({ addedById: {}, hydrated: true }),
     );
   });
 
-  it('writes the account’s whole record on each add', async () => {
+  it('writes the device’s whole record on each add, under the one key', async () => {
     await useVudoRemindersStore.getState().markAdded('a', 'e1');
     await useVudoRemindersStore.getState().markAdded('b', 'e2');
-    expect(Object.keys(await readStore('user_a'))).toEqual(['a', 'b']);
-    expect(Object.keys(secureStoreFakeEntries())).toEqual(['vudo.reminders.added.v1.user_a']);
+    expect(Object.keys(await readStore())).toEqual(['a', 'b']);
+    expect(Object.keys(secureStoreFakeEntries())).toEqual([VUDO_REMINDERS_KEY]);
   });
 
-  it('keeps the reminders and care statuses through a sign-out for the same account, and shows another none', async () => {
+  it('keeps the reminders and care statuses of the device through sign-outs, for every account', async () => {
     await hydrate();
     await useVudoRemindersStore.getState().markAdded('a', 'e1');
     writeCareMemory({ req_1: 'confirmed' });
 
-    // Signed out: nothing in memory, nothing to read.
     resetCosmicSession();
     setCurrentAccountId(null);
-    expect(added()).toEqual([]);
-    await hydrate();
-    expect(added()).toEqual([]);
-    expect(readCareMemory()).toEqual({});
+    expect(added()).toEqual(['a']);
 
     setCurrentAccountId('user_b');
     await hydrate();
-    expect(added()).toEqual([]);
-    expect(readCareMemory()).toEqual({});
-    await useVudoRemindersStore.getState().markAdded('b', 'e2');
-    writeCareMemory({ req_9: 'requested' });
-
-    resetCosmicSession();
-    setCurrentAccountId('user_a');
-    await hydrate();
     expect(added()).toEqual(['a']);
     expect(readCareMemory()).toEqual({ req_1: 'confirmed' });
+    await useVudoRemindersStore.getState().markAdded('b', 'e2');
+
+    // After a restart the device's record holds both.
+    resetVudoReminders();
+    setCurrentAccountId('user_a');
+    await hydrate();
+    expect(added()).toEqual(['a', 'b']);
+    expect(secureStoreFakeEntries()[VUDO_REMINDERS_KEY]).toBeDefined();
   });
 
-  it('reads the record kept for every account before, until the account has its own', async () => {
-    resetSecureStoreFake({ [VUDO_REMINDERS_KEY]: '{"old":{"eventId":"e0","addedAt":""}}' });
-    resetLocalStringsFake({ [CARE_STATUS_MEMORY_KEY]: '{"req_0":"scheduled"}' });
+  it('reads each account’s own record into the device’s once, as that account signs in', async () => {
+    resetSecureStoreFake({
+      [VUDO_REMINDERS_KEY]: JSON.stringify({ d: entry('e0'), a: entry('device') }),
+      [legacyAccountScopedKey(VUDO_REMINDERS_KEY, 'user_a')]: JSON.stringify({
+        a: entry('old'),
+        a2: entry('e2'),
+      }),
+      [legacyAccountScopedKey(VUDO_REMINDERS_KEY, 'user_b')]: JSON.stringify({ b: entry('e3') }),
+    });
     await hydrate();
-    expect(added()).toEqual(['old']);
-    expect(readCareMemory()).toEqual({ req_0: 'scheduled' });
-    await useVudoRemindersStore.getState().markAdded('new', 'e1');
-    writeCareMemory({ req_0: 'scheduled', req_1: 'requested' });
+    expect(added()).toEqual(['a', 'a2', 'd']);
+    expect(useVudoRemindersStore.getState().addedById.a?.eventId).toBe('device');
+
+    // Another account signs in while the record is in memory.
+    resetCosmicSession();
+    setCurrentAccountId('user_b');
+    await hydrate();
+    expect(added()).toEqual(['a', 'a2', 'b', 'd']);
+    expect(Object.keys(secureStoreFakeEntries())).toEqual([VUDO_REMINDERS_KEY]);
+    expect(Object.keys(await readStore()).sort()).toEqual(['a', 'a2', 'b', 'd']);
+
+    const reads = jest.spyOn(secureStore, 'getItem');
+    await hydrate();
+    setCurrentAccountId('user_a');
+    await hydrate();
+    expect(reads).not.toHaveBeenCalled();
+  });
+
+  it('keeps an account’s own record where it is while the device’s cannot be written', async () => {
+    const own = legacyAccountScopedKey(VUDO_REMINDERS_KEY, 'user_a');
+    resetSecureStoreFake({ [own]: JSON.stringify({ a: entry('e1') }) });
+    jest.spyOn(secureStore, 'setItem').mockRejectedValueOnce(new Error('full'));
+    await hydrate();
+    expect(added()).toEqual(['a']);
+    expect(Object.keys(secureStoreFakeEntries())).toEqual([own]);
     resetVudoReminders();
     await hydrate();
-    expect(added()).toEqual(['old', 'new']);
-    expect(Object.keys(readCareMemory())).toEqual(['req_0', 'req_1']);
+    expect(Object.keys(secureStoreFakeEntries())).toEqual([VUDO_REMINDERS_KEY]);
+    expect(added()).toEqual(['a']);
   });
 
-  it('the deletion of an account takes its reminders and care statuses off the device', async () => {
+  it('an add made while the record is read joins it instead of replacing it', async () => {
+    resetSecureStoreFake({ [VUDO_REMINDERS_KEY]: JSON.stringify({ d: entry('e0') }) });
+    const pending = hydrate();
+    await useVudoRemindersStore.getState().markAdded('n', 'e1');
+    await pending;
+    expect(added()).toEqual(['d', 'n']);
+    expect(Object.keys(await readStore()).sort()).toEqual(['d', 'n']);
+  });
+
+  it('reads and folds the care statuses of the device and of the signed-in account once', () => {
+    const own = legacyAccountScopedKey(CARE_STATUS_MEMORY_KEY, 'user_a');
+    resetLocalStringsFake({
+      [CARE_STATUS_MEMORY_KEY]: '{"req_0":"scheduled","req_1":"confirmed"}',
+      [own]: '{"req_1":"requested","req_2":"requested"}',
+    });
+    expect(readCareMemory()).toEqual({ req_0: 'scheduled', req_1: 'confirmed', req_2: 'requested' });
+    expect(Object.keys(localStringsFakeEntries())).toEqual([CARE_STATUS_MEMORY_KEY]);
+    setCurrentAccountId(null);
+    expect(readCareMemory()).toEqual({ req_0: 'scheduled', req_1: 'confirmed', req_2: 'requested' });
+    writeCareMemory({ req_3: 'confirmed' });
+    expect(localStringsFakeEntries()).toEqual({ [CARE_STATUS_MEMORY_KEY]: '{"req_3":"confirmed"}' });
+  });
+
+  it('the deletion of an account takes the reminders and care statuses off the device', async () => {
+    resetSecureStoreFake({ [legacyAccountScopedKey(VUDO_REMINDERS_KEY, 'user_a')]: '{}' });
+    resetLocalStringsFake({ [legacyAccountScopedKey(CARE_STATUS_MEMORY_KEY, 'user_a')]: '{}' });
     await useVudoRemindersStore.getState().markAdded('a', 'e1');
     writeCareMemory({ req_1: 'confirmed' });
     await wipeDeletedAccountFromDevice({ userId: 'user_a' });
-    expect(await secureStore.getItem(vudoRemindersKey('user_a'))).toBeNull();
-    expect(localStringsFakeEntries()[careMemoryKey('user_a')]).toBeUndefined();
+    expect(secureStoreFakeEntries()).toEqual({});
+    expect(localStringsFakeEntries()).toEqual({});
+    expect(added()).toEqual([]);
   });
 
-  it('a read started before a reset does not bring the old record back', async () => {
-    resetSecureStoreFake({ [vudoRemindersKey('user_a')]: '{"a":{"eventId":"e1","addedAt":""}}' });
+  it('a read started before a wipe does not bring the old record back', async () => {
+    resetSecureStoreFake({ [VUDO_REMINDERS_KEY]: '{"a":{"eventId":"e1","addedAt":""}}' });
     const pending = hydrate();
     resetVudoReminders();
     await pending;

@@ -8,11 +8,10 @@ import { PRIVACY_CONSENT_KEY } from '@/core/privacy/privacyConsent';
 import { useProfileStore } from '@/core/profile/useProfileStore';
 import { wipeDeletedAccountFromDevice } from '@/core/session/accountWipe';
 import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
+import { legacyAccountScopedKey } from '@/core/session/currentAccount';
 import { HOMEWORK_STORAGE_KEY } from '@/features/explore/editorial/dailyHomework';
 import { AUDIO_QUEUE_SETTINGS_KEY } from '@/features/media/audio/copy';
-import { careMemoryKey } from '@/features/oracle/careRequests';
 import { CARE_STATUS_MEMORY_KEY, VUDO_REMINDERS_KEY } from '@/features/oracle/copy';
-import { vudoRemindersKey } from '@/features/oracle/useVudoRemindersStore';
 import type { RelationshipProfile } from '@/features/relationships/relationshipProfile';
 import { writeRelationshipList } from '@/features/relationships/relationshipStorage';
 import { peekFakeFileText, seedFakeFile } from '@/platform/files/fake';
@@ -20,7 +19,7 @@ import { localStringsFakeEntries, resetLocalStringsFake } from '@/platform/local
 import { failFakePushTokenDeletion, fakeDeletedPushTokens, setFakePushToken } from '@/platform/push/fake';
 import { resetSecureStoreFake, secureStoreFakeEntries } from '@/platform/secureStore/fake';
 
-const ACCOUNT_KEYS = [
+const accountKeys = async () => [
   PRACTICE_STORAGE_KEY,
   'korvanthe.userPreferences.v1',
   'korvanthe.ambientMuted',
@@ -33,9 +32,10 @@ const ACCOUNT_KEYS = [
   AUDIO_QUEUE_SETTINGS_KEY,
   VUDO_REMINDERS_KEY,
   PENDING_PUSH_UNREGISTER_KEY,
-  // Kept per account, under the signed-in account's id.
-  practiceStorageKey('user_fake_0001'),
-  vudoRemindersKey('user_fake_0001'),
+  // Kept per account, under the signed-in account's id, and where they were kept before.
+  await practiceStorageKey('user_fake_0001'),
+  legacyAccountScopedKey(PRACTICE_STORAGE_KEY, 'user_fake_0001'),
+  legacyAccountScopedKey(VUDO_REMINDERS_KEY, 'user_fake_0001'),
   REGISTERED_PUSH_TOKEN_KEY,
 ];
 
@@ -49,12 +49,12 @@ const FILES: ['cache' | 'documents', string][] = [
 describe('wipeDeletedAccountFromDevice', () => {
   it('leaves no record of the account in storage, files or memory, and keeps the device’s consent', async () => {
     resetSecureStoreFake({
-      ...Object.fromEntries(ACCOUNT_KEYS.map((key) => [key, '{"x":1}'])),
+      ...Object.fromEntries((await accountKeys()).map((key) => [key, '{"x":1}'])),
       [PRIVACY_CONSENT_KEY]: '{"analytics":false}',
     });
     resetLocalStringsFake({
       [CARE_STATUS_MEMORY_KEY]: '{"r1":"requested"}',
-      [careMemoryKey('user_fake_0001')]: '{"r2":"confirmed"}',
+      [legacyAccountScopedKey(CARE_STATUS_MEMORY_KEY, 'user_fake_0001')]: '{"r2":"confirmed"}',
     });
     await writeRelationshipList('user_0007', [{ id: 'p1' } as RelationshipProfile]);
     for (const [area, path] of FILES) seedFakeFile(area, path, 'x');

@@ -105,6 +105,16 @@ const alertShape = () => {
   return alert && [alert.title, alert.message, alert.buttons.map((b) => [b.text, b.style ?? 'default'])];
 };
 
+/** The leave confirmation (L), as its title, message and buttons. */
+const LEAVE_ALERT = [
+  'Discard changes?',
+  'You have unsaved writing. Leave without saving?',
+  [
+    ['Keep writing', 'cancel'],
+    ['Leave', 'destructive'],
+  ],
+];
+
 beforeEach(async () => {
   clearJournalDrafts();
   httpFetch.mockClear();
@@ -182,6 +192,22 @@ describe('the first mode', () => {
   });
 });
 
+/** On an empty day: writes `text`, presses Save with the answer held back, and types `more` meanwhile. */
+async function saveSlowlyThenType(text: string, more: string) {
+  await open('');
+  fireEvent.changeText(composer(), text);
+  await waitFor(() => expect(saveButton()).toBeEnabled());
+  await addFaults(suite.url, {
+    pathPrefix: '/calendar/daily-journal/entries/',
+    method: 'PUT',
+    delayMs: 400,
+    count: 1,
+  });
+  fireEvent.press(saveButton());
+  await waitFor(() => expect(saveButton()).toBeDisabled());
+  fireEvent.changeText(composer(), more);
+}
+
 describe('writing and saving', () => {
   it('sends one create for fast typing on an empty day, keeping the last text, then saves', async () => {
     await open('');
@@ -219,18 +245,7 @@ describe('writing and saving', () => {
   });
 
   it('stays open for writing with words typed while the save ran, and asks before leaving them', async () => {
-    await open('');
-    fireEvent.changeText(composer(), 'Hello stars');
-    await waitFor(() => expect(saveButton()).toBeEnabled());
-    await addFaults(suite.url, {
-      pathPrefix: '/calendar/daily-journal/entries/',
-      method: 'PUT',
-      delayMs: 400,
-      count: 1,
-    });
-    fireEvent.press(saveButton());
-    await waitFor(() => expect(saveButton()).toBeDisabled());
-    fireEvent.changeText(composer(), 'Hello stars and more');
+    await saveSlowlyThenType('Hello stars', 'Hello stars and more');
     await waitFor(() => expect(fakeAlerts().map((a) => a.title)).toEqual(['Karma earned']));
     await waitFor(() => expect(saveButton()).toBeEnabled());
     expect(screen.queryByText('ENTRY SAVED')).toBeNull();
@@ -243,6 +258,33 @@ describe('writing and saving', () => {
     fireEvent.press(saveButton());
     await screen.findByText('ENTRY SAVED');
     expect(screen.getByTestId('journal.saved.note')).toHaveTextContent('Hello stars and more');
+  });
+
+  it('seals nothing while another entry holds words typed as its save ran, and asks before leaving them', async () => {
+    await saveSlowlyThenType('First words', 'First words and more');
+    const [first] = (await api(`/calendar/daily-journal?date=${TODAY}`)).entries as Array<{ id: string }>;
+    fireEvent.press(screen.getByTestId('journal.switcher.new'));
+    expect(alertShape()?.[0]).toBe('Discard changes?');
+    pressFakeAlertButton('Continue');
+    // The save ends after the new entry is made: the karma alert comes with its answer.
+    await waitFor(() => expect(screen.getAllByText(/^Entry \d$/)).toHaveLength(2));
+    await waitFor(() => expect(fakeAlerts().map((a) => a.title)).toContain('Karma earned'));
+    await act(async () => undefined);
+    expect(screen.queryByText('ENTRY SAVED')).toBeNull();
+    expect(screen.getByTestId('journal.compose')).toBeTruthy();
+    expect(composer().props.value).toBe('');
+
+    // Leaving by the back chevron asks, though the entry shown is empty.
+    fireEvent.press(screen.getByLabelText('Go back'));
+    expect(alertShape()).toEqual(LEAVE_ALERT);
+    pressFakeAlertButton('Keep writing');
+    fireEvent.press(screen.getByTestId(`journal.switcher.${first!.id}`));
+    expect(composer().props.value).toBe('First words and more');
+    expect(saveButton()).toBeEnabled();
+    expect(await heldEntries()).toEqual([
+      { note: 'First words', mood: null, tags: [], energy: null },
+      { note: '', mood: null, tags: [], energy: null },
+    ]);
   });
 
   it('opens an entry left unsaved on a switch for writing, even from saved mode', async () => {
@@ -311,14 +353,7 @@ describe('the confirmations', () => {
     fireEvent.press(screen.getByTestId('journal.saved.edit'));
     fireEvent.changeText(composer(), 'Kept and more');
     fireEvent.press(screen.getByLabelText('Go back'));
-    expect(alertShape()).toEqual([
-      'Discard changes?',
-      'You have unsaved writing. Leave without saving?',
-      [
-        ['Keep writing', 'cancel'],
-        ['Leave', 'destructive'],
-      ],
-    ]);
+    expect(alertShape()).toEqual(LEAVE_ALERT);
     pressFakeAlertButton('Keep writing');
     fireEvent.changeText(composer(), '');
     fireEvent.press(screen.getByLabelText('Go back'));

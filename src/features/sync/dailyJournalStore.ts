@@ -61,6 +61,8 @@ export type DailyJournalSnapshot = Pick<
 > & {
   dirty: boolean;
   activeEntryDirty: boolean;
+  /** Some entry of the day, the active one or another, or the day note, holds words not saved yet. */
+  unsavedWriting: boolean;
   entryCount: number;
   note: string;
   latestEntryNote: string;
@@ -87,6 +89,18 @@ function activeOf(core: JournalCore): DiaryEntry | null {
   return core.entries.find((entry) => entry.id === core.activeEntryId) ?? null;
 }
 
+/** Entries whose fields differ from the saved copy while their note has words. */
+function unsavedEntries(core: JournalCore): DiaryEntry[] {
+  const savedById = byId(core.savedEntries);
+  return core.entries.filter((entry) => {
+    const saved = savedById.get(entry.id);
+    return saved !== undefined && entry.note.trim() !== '' && !entriesEqual(entry, saved);
+  });
+}
+
+const unsavedDayNote = (core: JournalCore) =>
+  core.activeEntryId === null && core.dayNote.trim() !== '' ? core.dayNote : null;
+
 function snapshotOf(core: JournalCore): DailyJournalSnapshot {
   const active = activeOf(core);
   const savedActive = core.savedEntries.find((entry) => entry.id === core.activeEntryId) ?? null;
@@ -102,6 +116,7 @@ function snapshotOf(core: JournalCore): DailyJournalSnapshot {
     serverUpdatedAt: core.serverUpdatedAt,
     errorMessage: core.errorMessage,
     activeEntryDirty,
+    unsavedWriting: unsavedDayNote(core) !== null || unsavedEntries(core).length > 0,
     dirty: !calibrationsEqual(calibration, core.savedCalibration) || activeEntryDirty,
     entryCount: core.entries.length,
     note: active ? active.note : core.activeEntryId !== null ? '' : core.dayNote,
@@ -171,13 +186,9 @@ function afterDaySave(now: JournalCore, atStart: JournalCore, journal: DailyJour
 
 /** What would be lost if the copy went away now; null when nothing is. Blank writing is not kept. */
 function draftOf(core: JournalCore): JournalDraft | null {
-  const savedById = byId(core.savedEntries);
-  const entries = core.entries.filter((entry) => {
-    const saved = savedById.get(entry.id);
-    return saved !== undefined && entry.note.trim() !== '' && !entriesEqual(entry, saved);
-  });
+  const entries = unsavedEntries(core);
   const calibration = calibrationsEqual(core.calibration, core.savedCalibration) ? null : core.calibration;
-  const dayNote = core.activeEntryId === null && core.dayNote.trim() !== '' ? core.dayNote : null;
+  const dayNote = unsavedDayNote(core);
   if (calibration === null && dayNote === null && entries.length === 0) return null;
   return { calibration, dayNote, entries: entries.map(copyEntry), activeEntryId: core.activeEntryId };
 }

@@ -229,9 +229,12 @@ export function useJournalEntryScreen() {
   const onSave = async () => {
     if (saveDisabled) return;
     if (!hasActiveNow() && !(await ensureActiveEntry())) return;
+    const savedId = journal.current().activeEntryId;
     const saved = await journal.saveActiveEntry();
-    // Words typed while the save ran are not in it: the entry stays open for writing, still unsaved.
-    if (!mounted.current || !saved || journal.current().activeEntryDirty) return;
+    // Words typed while the save ran are not in it: the entry stays open for writing, still unsaved. An
+    // entry chosen or made meanwhile is not the one saved, so it is not shown as sealed either.
+    const now = journal.current();
+    if (!mounted.current || !saved || now.activeEntryId !== savedId || now.activeEntryDirty) return;
     haptics.play('success');
     setMode('saved');
   };
@@ -281,9 +284,9 @@ export function useJournalEntryScreen() {
   };
 
   const onBack = () => {
-    const now = journal.current();
+    // Unsaved words on any entry of the day count, not only on the one shown.
     if (voice.isRecording) confirmDiscardRecording(back);
-    else if (now.activeEntryDirty && now.note.trim() !== '') {
+    else if (journal.current().unsavedWriting) {
       confirm(LEAVE, () => {
         journal.discardEdits();
         back();

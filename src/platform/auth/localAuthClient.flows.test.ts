@@ -36,12 +36,23 @@ async function outboxCode(to: string): Promise<string> {
 }
 
 // The node binding does not follow redirects, so the page's answer can be read as the browser gets it.
-function submitGooglePage(page: string, redirectUrl: string, email: string) {
+function submitGooglePage(page: string, redirectUrl: string, email: string, state = '') {
   return httpFetch(page, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ redirect_url: redirectUrl, email }).toString(),
+    body: new URLSearchParams({ redirect_url: redirectUrl, state, email }).toString(),
   });
+}
+
+/** A browser that answers the Google page's form with this address, as the user would. */
+function googleBrowser(email: string, seen: string[] = []) {
+  return async (page: string, redirectUrl: string): Promise<OAuthBrowserResult> => {
+    seen.push(page);
+    const state = new URL(page).searchParams.get('state') ?? '';
+    const res = await submitGooglePage(page.split('?')[0]!, redirectUrl, email, state);
+    const location = res.headers.get('location') ?? '';
+    return { type: 'success', url: location, params: Object.fromEntries(new URL(location).searchParams) };
+  };
 }
 
 let n = 0;
@@ -142,17 +153,11 @@ describe('local sign-in with a second factor', () => {
 describe('local Google sign-in', () => {
   it('follows the page’s redirect, trades the code once and makes the session active', async () => {
     const email = freshEmail();
-    let seenPage = '';
-    const browse = async (page: string, redirectUrl: string): Promise<OAuthBrowserResult> => {
-      seenPage = page;
-      const res = await submitGooglePage(page.split('?')[0]!, redirectUrl, email);
-      const location = res.headers.get('location') ?? '';
-      return { type: 'success', url: location, params: Object.fromEntries(new URL(location).searchParams) };
-    };
-    const auth = client(browse);
+    const seen: string[] = [];
+    const auth = client(googleBrowser(email, seen));
     await auth.load();
     const result = await auth.startGoogleFlow(REDIRECT);
-    expect(seenPage).toContain(`redirect_url=${encodeURIComponent(REDIRECT)}`);
+    expect(seen[0]).toContain(`redirect_url=${encodeURIComponent(REDIRECT)}&state=`);
     expect(result.createdSessionId).toMatch(/^sess_/);
     expect(auth.getState().session).toBeNull();
     await result.setActive!({ session: result.createdSessionId! });
@@ -164,6 +169,25 @@ describe('local Google sign-in', () => {
       body: JSON.stringify({ code: result.authSessionResult?.params?.code }),
     });
     expect(again.status).toBe(422);
+  });
+
+  it('takes no code that comes back with another flow’s state', async () => {
+    const email = freshEmail();
+    const honest = googleBrowser(email);
+    const auth = client(async (page, redirectUrl) => {
+      const answer = await honest(page, redirectUrl);
+      return { ...answer, params: { ...answer.params, state: 'another-flow' } };
+    });
+    await auth.load();
+    const result = await auth.startGoogleFlow(REDIRECT);
+    expect(result.createdSessionId).toBeNull();
+    const code = result.authSessionResult?.params?.code;
+    const exchanged = await httpFetch(`${standin.url}/auth/oauth/exchange`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ code }),
+    });
+    expect(exchanged.status).toBe(200);
   });
 
   it('answers a closed page without a session', async () => {

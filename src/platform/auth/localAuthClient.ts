@@ -561,10 +561,17 @@ export function createLocalAuthClient(deps: LocalAuthDeps): LocalAuthClient {
     currentSessionId: () => state.session?.sessionId ?? null,
     async startGoogleFlow(redirectUrl) {
       if (!deps.openAuthBrowser) throw new Error('No browser is available for Google sign-in here.');
-      const page = `${deps.frontendApi}/oauth/google/authorize?redirect_url=${encodeURIComponent(redirectUrl)}`;
+      // The service completes only a flow it handed a state to, and sends that state back with the code.
+      const started = await step('/auth/oauth/start', { redirectUrl }, 'Google sign-in failed');
+      const flowState = text(started.state);
+      if (!flowState) throw new Error('Google sign-in failed: the answer could not be read');
+      const query = `redirect_url=${encodeURIComponent(redirectUrl)}&state=${encodeURIComponent(flowState)}`;
+      const page = `${deps.frontendApi}/oauth/google/authorize?${query}`;
       const result = await deps.openAuthBrowser(page, redirectUrl);
       const code = result.type === 'success' ? result.params?.code : undefined;
-      if (!code) return { createdSessionId: null, authSessionResult: result };
+      if (!code || result.params?.state !== flowState) {
+        return { createdSessionId: null, authSessionResult: result };
+      }
       const body = await step('/auth/oauth/exchange', { code }, 'Google sign-in failed');
       const sessionId = text(body.createdSessionId);
       const issued = readIssued(body);

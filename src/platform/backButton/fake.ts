@@ -11,6 +11,13 @@ export const backButton: BackButton = {
       handlers = handlers.filter((h) => h !== handler);
     };
   },
+  closeOnBack(close) {
+    const handler = () => {
+      close();
+      return true;
+    };
+    return backButton.subscribe(handler);
+  },
 };
 
 /** Presses back as the system would: newest listener first; true when one consumed the press. */

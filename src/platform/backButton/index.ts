@@ -8,4 +8,6 @@ export const backButton: BackButton = {
     const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
     return () => subscription.remove();
   },
+  // A shown modal takes the system back itself and hands it to its own close request.
+  closeOnBack: () => () => undefined,
 };

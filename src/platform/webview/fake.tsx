@@ -31,6 +31,11 @@ export function fireWebPageError(): void {
   current().onError?.();
 }
 
+/** The page moves its frame to another document, as only the browser frame reports. */
+export function fireWebPageNavigatedAway(): void {
+  current().onNavigatedAway?.();
+}
+
 /** A text the page posts; from the page's own address unless another is given. */
 export function fireWebPageMessage(data: string, pageUrl?: string): void {
   const page = current();

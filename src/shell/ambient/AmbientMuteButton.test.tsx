@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
+import { fakeBackButtonListeners, pressFakeBackButton } from '@/platform/backButton/fake';
 import { AmbientMuteButton } from './AmbientMuteButton';
 
 function openPanel() {
@@ -29,4 +30,28 @@ it('closes on the system back action and Escape', () => {
   openPanel();
   act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
   expect(screen.queryByTestId('ambient.picker')).toBeNull();
+});
+
+it('hands the back action to the panel only while it is open', () => {
+  render(<AmbientMuteButton />);
+  expect(fakeBackButtonListeners()).toBe(0);
+  fireEvent.press(screen.getByTestId('ambient.muteButton'));
+  expect(fakeBackButtonListeners()).toBe(1);
+  act(() => {
+    expect(pressFakeBackButton()).toBe(true);
+  });
+  expect(screen.queryByTestId('ambient.picker')).toBeNull();
+  expect(fakeBackButtonListeners()).toBe(0);
+
+  fireEvent.press(screen.getByTestId('ambient.muteButton'));
+  fireEvent.press(screen.getByTestId('ambient.picker.backdrop'));
+  expect(fakeBackButtonListeners()).toBe(0);
+});
+
+it('marks the selected track as the checked one of a radio group', () => {
+  openPanel();
+  expect(screen.getAllByRole('radio')).toHaveLength(5);
+  const checked = screen.getAllByRole('radio', { checked: true });
+  expect(checked).toHaveLength(1);
+  expect(checked[0]).toHaveProp('testID', 'ambient.picker.track.aether');
 });

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { backButton } from '@/platform/backButton';
 import { Quillmere } from '@/shell/theme';
 import { useAmbientMusic } from './AmbientMusicProvider';
 import { AMBIENT_TRACKS } from './ambientTracks';
@@ -9,7 +10,9 @@ import { VolumeSlider } from './VolumeSlider';
 
 export type AmbientMuteButtonProps = { color?: string; size?: number; testID?: string };
 
-const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+// The touch area reaches this far beyond the icon. Padding, taken back by a negative margin, keeps the
+// layout as it is and also holds in the browser, which ignores `hitSlop`.
+const TOUCH_REACH = 10;
 
 /** The speaker icon that opens the "Sound" panel: track list, mute chip and volume. */
 export function AmbientMuteButton({
@@ -22,15 +25,16 @@ export function AmbientMuteButton({
   const icon = muted ? 'volume-mute' : 'volume-high';
   const close = () => setOpen(false);
 
+  useEffect(() => (open ? backButton.closeOnBack(() => setOpen(false)) : undefined), [open]);
+
   return (
     <>
       <Pressable
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={muted ? COPY.openLabelMuted : COPY.openLabel}
-        hitSlop={HIT_SLOP}
         onPress={() => setOpen(true)}
-        style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
+        style={({ pressed }) => [styles.touchArea, pressed && styles.pressed]}
       >
         <Ionicons name={icon} size={size} color={color} />
       </Pressable>
@@ -52,25 +56,33 @@ export function AmbientMuteButton({
                 <Text style={styles.chipText}>{muted ? COPY.chipMuted : COPY.chipOn}</Text>
               </Pressable>
             </View>
-            {AMBIENT_TRACKS.map((track) => {
-              const selected = track.id === trackId;
-              return (
-                <Pressable
-                  key={track.id}
-                  testID={`ambient.picker.track.${track.id}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected }}
-                  onPress={() => setTrackId(track.id)}
-                  style={[styles.row, selected && styles.rowSelected]}
-                >
-                  <View style={styles.rowText}>
-                    <Text style={styles.trackTitle}>{track.title}</Text>
-                    <Text style={styles.trackSubtitle}>{track.subtitle}</Text>
-                  </View>
-                  {selected ? <Ionicons name="checkmark" size={18} color={Quillmere.accent} /> : null}
-                </Pressable>
-              );
-            })}
+            <View accessibilityRole="radiogroup" style={styles.tracks}>
+              {AMBIENT_TRACKS.map((track) => {
+                const selected = track.id === trackId;
+                return (
+                  <Pressable
+                    key={track.id}
+                    testID={`ambient.picker.track.${track.id}`}
+                    // The browser build carries a state only as its ARIA attribute, and only for roles that
+                    // have one: a button's selected state never reaches the page.
+                    accessibilityRole="radio"
+                    accessibilityState={{ checked: selected }}
+                    aria-checked={selected}
+                    onPress={() => setTrackId(track.id)}
+                    style={[styles.row, selected && styles.rowSelected]}
+                  >
+                    <View style={styles.rowText}>
+                      <Text style={styles.trackTitle}>{track.title}</Text>
+                      <Text style={styles.trackSubtitle}>{track.subtitle}</Text>
+                    </View>
+                    {/* The checked state says it; the glyph would only add a stray character to the name. */}
+                    {selected ? (
+                      <Ionicons aria-hidden name="checkmark" size={18} color={Quillmere.accent} />
+                    ) : null}
+                  </Pressable>
+                );
+              })}
+            </View>
             <Text style={styles.volumeLabel}>{COPY.volume.toUpperCase()}</Text>
             <VolumeSlider testID="ambient.picker.volume" value={volume} onChange={setVolume} />
           </View>
@@ -81,6 +93,8 @@ export function AmbientMuteButton({
 }
 
 const styles = StyleSheet.create({
+  touchArea: { padding: TOUCH_REACH, margin: -TOUCH_REACH },
+  pressed: { opacity: 0.7 },
   overlay: { flex: 1, alignItems: 'center', paddingTop: 72 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.55)' },
   panel: {
@@ -93,6 +107,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(242,202,80,0.18)',
   },
+  tracks: { gap: 6 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
   title: { color: '#E3E2E5', fontSize: 18, fontWeight: '600' },
   chip: {

@@ -52,7 +52,7 @@ function renderBinding(props: Partial<AudioDetailScreenNativeProps> = {}) {
 
 async function savePlace(positionSec: number) {
   await secureStore.setItem(
-    practiceStorageKey('user_fake_0001'),
+    await practiceStorageKey('user_fake_0001'),
     JSON.stringify([
       { kind: 'music', id: 'pl_1', title: 'Drone', positionSec, updatedAt: '2026-01-01T00:00:00Z' },
     ]),

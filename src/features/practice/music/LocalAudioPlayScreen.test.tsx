@@ -9,7 +9,7 @@ const BED_SEC = 180;
 
 async function leaveMusicAt(id: string, title: string, positionSec: number) {
   await secureStore.setItem(
-    practiceStorageKey('user_fake_0001'),
+    await practiceStorageKey('user_fake_0001'),
     JSON.stringify([{ kind: 'music', id, title, positionSec, updatedAt: '2026-03-01T00:00:00Z' }]),
   );
 }

@@ -8,6 +8,7 @@ import {
   fireWebPageError,
   fireWebPageLoadEnd,
   fireWebPageMessage,
+  fireWebPageNavigatedAway,
   fireWebPageNavigation,
 } from '@/platform/webview/fake';
 import { PalmReadingScreen } from './PalmReadingScreen';
@@ -84,6 +85,29 @@ describe('the page', () => {
     expect(screen.getByTestId('palm.cover')).toBeTruthy();
     expect(fakeWebPage()).not.toBe(first);
     expect(fakeWebPage()?.url).toBe(first?.url);
+  });
+
+  it('asks for the camera and microphone for the page', async () => {
+    await open();
+    expect(fakeWebPage()?.capturesMedia).toBe(true);
+  });
+
+  it('keeps a way back to the start and out once the page has moved off it', async () => {
+    const view = await open();
+    act(() => fireWebPageLoadEnd());
+    expect(screen.queryByLabelText('Back to start')).toBeNull();
+    const first = fakeWebPage();
+    act(() => fireWebPageNavigatedAway());
+    fireEvent.press(screen.getByLabelText('Back to start'));
+    expect(fakeWebPage()).not.toBe(first);
+    expect(fakeWebPage()?.url).toBe(first?.url);
+    expect(screen.getByTestId('palm.cover')).toBeTruthy();
+    expect(screen.queryByLabelText('Back to start')).toBeNull();
+
+    act(() => fireWebPageNavigatedAway());
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(await screen.findByTestId('second.route')).toBeTruthy();
+    expect(view.getPathname()).toBe('/second');
   });
 
   it('shows the failure view for a base that is no web address', async () => {

@@ -52,6 +52,36 @@ function usePalmAddress(attempt: number) {
   return { address, tokenFailed: failed };
 }
 
+function PalmButton({
+  label,
+  onPress,
+  solid = false,
+  compact = false,
+}: {
+  label: string;
+  onPress: () => void;
+  solid?: boolean;
+  compact?: boolean;
+}) {
+  const color = solid ? home.ctaSolidText : home.ctaGhostText;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        solid ? styles.solid : styles.ghost,
+        compact && styles.compact,
+        pressed && styles.pressed,
+      ]}
+    >
+      <ThemedText lightColor={color} darkColor={color} style={styles.buttonText}>
+        {label}
+      </ThemedText>
+    </Pressable>
+  );
+}
+
 export function PalmReadingScreen() {
   const router = useRouter();
   const [attempt, setAttempt] = useState(0);
@@ -59,6 +89,8 @@ export function PalmReadingScreen() {
   const [loading, setLoading] = useState(true);
   const [pageFailed, setPageFailed] = useState(false);
   const [pageKey, setPageKey] = useState(0);
+  // The page has left the document it opened on, perhaps for a page the browser refused to show.
+  const [away, setAway] = useState(false);
   const left = useRef(false);
   const base = configuredPalmReadingBaseUrl();
 
@@ -86,6 +118,7 @@ export function PalmReadingScreen() {
 
   const retry = () => {
     setPageFailed(false);
+    setAway(false);
     setLoading(true);
     if (address === null) setAttempt((n) => n + 1);
     else setPageKey((n) => n + 1);
@@ -108,34 +141,8 @@ export function PalmReadingScreen() {
             {PALM_COPY.failedBody}
           </ThemedText>
           <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={PALM_COPY.retry}
-              onPress={retry}
-              style={({ pressed }) => [styles.solid, pressed && styles.pressed]}
-            >
-              <ThemedText
-                lightColor={home.ctaSolidText}
-                darkColor={home.ctaSolidText}
-                style={styles.buttonText}
-              >
-                {PALM_COPY.retry}
-              </ThemedText>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={PALM_COPY.close}
-              onPress={leave}
-              style={({ pressed }) => [styles.ghost, pressed && styles.pressed]}
-            >
-              <ThemedText
-                lightColor={home.ctaGhostText}
-                darkColor={home.ctaGhostText}
-                style={styles.buttonText}
-              >
-                {PALM_COPY.close}
-              </ThemedText>
-            </Pressable>
+            <PalmButton label={PALM_COPY.retry} onPress={retry} solid />
+            <PalmButton label={PALM_COPY.close} onPress={leave} />
           </View>
         </View>
       ) : address === null ? (
@@ -149,17 +156,25 @@ export function PalmReadingScreen() {
         </View>
       ) : (
         <View style={styles.page}>
+          {away ? (
+            <View style={styles.awayBar} testID="palm.awayBar">
+              <PalmButton label={PALM_COPY.backToStart} onPress={retry} compact />
+              <PalmButton label={PALM_COPY.close} onPress={leave} compact />
+            </View>
+          ) : null}
           <WebPageView
             key={pageKey}
             url={address}
             title={PALM_COPY.frameTitle}
             opensNewTabs
+            capturesMedia
             injectedScript={PALM_EXIT_SCRIPT}
             onLoadEnd={() => setLoading(false)}
             onError={() => {
               setLoading(false);
               setPageFailed(true);
             }}
+            onNavigatedAway={() => setAway(true)}
             onMessage={onMessage}
             shouldStartLoad={shouldStartLoad}
             style={styles.page}
@@ -200,4 +215,12 @@ const styles = StyleSheet.create({
   },
   buttonText: { fontFamily: homeSans, fontSize: 13, lineHeight: 18, fontWeight: '700' },
   pressed: { opacity: 0.8 },
+  awayBar: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  compact: { paddingHorizontal: 16, paddingVertical: 8 },
 });

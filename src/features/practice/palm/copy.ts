@@ -3,5 +3,6 @@ export const PALM_COPY = {
   failedTitle: 'Could Not Load',
   failedBody: 'Check your internet connection and try again.',
   retry: 'Retry',
+  backToStart: 'Back to start',
   close: 'Close',
 } as const;

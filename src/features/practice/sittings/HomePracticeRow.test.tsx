@@ -16,7 +16,7 @@ const Route = (name: string) => () => <Text testID={`${name}.route`}>{name}</Tex
 
 async function open(bookmarks: Partial<PracticeBookmark>[] = [], streak: number | null = null) {
   await secureStore.setItem(
-    practiceStorageKey('user_fake_0001'),
+    await practiceStorageKey('user_fake_0001'),
     JSON.stringify(bookmarks.map((b) => ({ updatedAt: '2026-03-01T00:00:00Z', positionSec: 0, ...b }))),
   );
   const view = renderRouter(

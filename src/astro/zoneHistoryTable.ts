@@ -1,0 +1,130 @@
+// Written by scripts/generateZoneHistory.ts from tzdata 2025b (built with backzone), compared with
+// the Intl engine of Node 20.20.2 (tz 2025c): do not edit.
+// Each zone's offsets as src/astro/zoneHistoryReader.ts reads them.
+
+export const ZONE_HISTORY_TZDATA = '2025b';
+
+export const ZONE_HISTORY: Readonly<Record<string, string>> = {
+  'Africa/Accra':
+    '-1g,0,xc,1e0;-s9p1ak1 24aamk2 1yhyo1 cjvlc2 69weo1 ci0xc2 69weo1 ci0xc2 69weo1 ci0xc2 69weo1 cjvlc2 69weo1 ci0xc2 69weo1 ci0xc2 69weo1 ci0xc2 69weo1 cjvlc2 69weo1 ci0xc2 69weo1 ci0xc2 69weo1 ci0xc2 69weo1 cjvlc2 69weo1 ci0xc2 69weo1 ci0xc2 69weo1 ci0xc2 69weo1 cjvlc2 69weo1 ci0xc2 69weo1 ci0xc2 69weo1 ci0xc2 69weo1 683lc2 cloeo1 668xc2 cloeo1 1y8pc3 21gem01 2fehm03 69vy01 ci1e03 69vy01 cjw203 69vy01 ci1e03 69vy01 ci1e03 69vy01 ci1e03 69vy01',
+  'Africa/Addis_Ababa': '760,76w,8c0;-1g6t8i01 ymedb42',
+  'Africa/Asmara': '778,76w,8c0;-15r1gj81 o6mlcc2',
+  'Africa/Bamako': '-1hc,0,-2s0;-u9rfuo1 bk956o2 dqe8401',
+  'Africa/Bangui': '3fw,2s0;-u9rkrw1',
+  'Africa/Banjul': '-330,-2s0,0;-j6j6901 4m1rp02',
+  'Africa/Blantyre': '6hc,6ja,6j0,5k0;-ui1t5c1 1j56m22 5qqlca3',
+  'Africa/Brazzaville': '2tw,2s0;-u9rk5w1',
+  'Africa/Bujumbura': '5fs,5k0;-15r1ers1',
+  'Africa/Conakry': '-2jg,0,-2s0;-u9resk1 bk944k2 dhlk401',
+  'Africa/Dakar': '-388,-2s0,0;-u9re3s1 fcoa7s2',
+  'Africa/Dar_es_Salaam': '79w,8c0,7n0;-kcrtxw1 8ve49w2 6sagp01',
+  'Africa/Djibouti': '7zo,8c0;-uj8fzo1',
+  'Africa/Douala': '1so,2s0;-u9rj4o1',
+  'Africa/Freetown':
+    '-2gc,-2s0,-1uo,0;-thmg7o1 a4v6zo2 681qo1 7vcxc2 awkeo1 7vcxc2 awkeo1 7vcxc2 ayf2o1 7vcxc2 awkeo1 7vcxc2 awkeo1 7vcxc2 e1j2o1 4qe9c2 7dqo1 16dy9c3',
+  'Africa/Gaborone': '4ss,460,5k0,8c0;-18cyvgs1 9h5hys2 l5xqu03 9cyk02',
+  'Africa/Harare': '5r0,5k0;-yvtf301',
+  'Africa/Kampala': '604,8c0,6y0,7n0;-lnse041 s8lo42 9e64203 4p4vb01',
+  'Africa/Kigali': '5kg,5k0;-i1ulkg1',
+  'Africa/Kinshasa': '2u0,2s0;-11ngdi01',
+  'Africa/Libreville': '1r0,2s0;-u9rj301',
+  'Africa/Lome': '84,0;-146nmw41',
+  'Africa/Luanda': '2g8,2es,2s0;-14phh481 afpx082',
+  'Africa/Lubumbashi': '534,2s0,5k0;-11ngfr41 bpwyb42',
+  'Africa/Lusaka': '58k,5k0;-yvtekk1',
+  'Africa/Malabo': '1mk,0,2s0;-u9riyk1 r44sak2',
+  'Africa/Maseru': '53c,5k0,8c0;-yvtefc1 l5xrrc2 9cyk01',
+  'Africa/Mbabane': '5rc,5k0;-yvtf3c1',
+  'Africa/Mogadishu': '8eg,8c0,6y0;-13r0weg1 je91eg2 dkj2q01',
+  'Africa/Niamey': 'e4,-2s0,0,2s0;-u9rhq41 bk99u42 dhlek03',
+  'Africa/Nouakchott': '-2yc,0,-2s0;-u9redo1 bk93po2 dyodg01',
+  'Africa/Ouagadougou': '-a4,0;-u9rh1w1',
+  'Africa/Porto-Novo': 'hg,0,2s0;-u9rhtg1 bk975g2',
+  'America/Anguilla': '-bog,-b40;-u6m6zk1',
+  'America/Antigua': '-bg0,-dw0,-b40;-u6m7801 k9mqg02',
+  'America/Aruba': '-czc,-ci0,-b40;-u7lcco1 rlo7io2',
+  'America/Atikokan': '-gys,-go0,-dw0;-1353b181 c5efx82 a2vw01 bfxjw02',
+  'America/Blanc-Sablon': '-aks,-b40,-8c0;-18vs8381 hw37f82 a2vw01 c5jxg02 1wd1801',
+  'America/Cayman': '-f2k,-e7y,-dw0;-15r0u9g1 biv5te2',
+  'America/Creston': '-lks,-jg0,-m80;-18vrx381 h39xv82 vbus01',
+  'America/Curacao': '-crn,-ci0,-b40;-u7lckd1 rlo7qd2',
+  'America/Dominica': '-bdc,-b40;-uj7wl01',
+  'America/Grenada': '-bfo,-b40;-uj7wkc1',
+  'America/Guadeloupe': '-be8,-b40;-ukehxs1',
+  'America/Montserrat': '-bis,-b40;-uj7wfk1',
+  'America/Nassau':
+    '-ebu,-dw0,-b40;-u6m4c61 fqrow62 1e5h801 1lhg02 dbjw01 9o00c02 9cyk01 9d4402 9px801 905g02 9px801 9d4402 9cyk01 9d4402 9cyk01 9d4402 9cyk01',
+  'America/Port_of_Spain': '-be4,-b40;-u6m79w1',
+  'America/St_Kitts': '-bm4,-b40;-u6m71w1',
+  'America/St_Lucia': '-bao,-b40;-u9r61c1',
+  'America/St_Thomas': '-c0w,-b40;-uj7vz41',
+  'America/St_Vincent': '-bc8,-b40;-u9r5zs1',
+  'America/Tortola': '-bys,-b40;-uj7w181',
+  'Antarctica/DumontDUrville': '0,rs0;-c05eo01 2mks800 2i72g01',
+  'Antarctica/McMurdo': '0,xc0;-7b2dc01',
+  'Antarctica/Syowa': '0,8c0;-6qsqo01',
+  'Asia/Aden': '8bu,8c0;-afs0bu1',
+  'Asia/Bahrain': '9d8,9q0,b40;-eukpd81 1a1eb82',
+  'Asia/Brunei': 'la4,ku0,m80;-mvofy41 3khxs42',
+  'Asia/Kuala_Lumpur': 'ity,j8d,jg0,kdc,ku0,p00;-100ew5y1 2ax69l2 eeb94d3 4it32o4 8n3jc5 1v2p604',
+  'Asia/Kuwait': '8vw,8c0;-afs0vw1',
+  'Asia/Muscat': 'auo,b40;-q3go6o1',
+  'Asia/Phnom_Penh': 'jfg,jqu,jg0,m80,p00;-x568rg1 2isicm2 gj25iu3 15ct804 8so002',
+  'Asia/Vientiane': 'j00,jqu,jg0,m80,p00;-x568c01 2ishx62 gj25iu3 15ct804 8so002 tmtk03 470yk02',
+  'Atlantic/Reykjavik':
+    '-42o,-2s0,0;-wcwx9c1 4rpd9c2 ci2s01 69uk02 du8401 4xp802 du8401 p7bw02 4w0401 9bdzw02 9d6w01 64g402 cyl801 64dc02 clpc01 6hc002 bvs001 6uao02 bvs001 6uao02 bvs001 6uao02 c8qo01 6hc002 c8qo01 8a5c02 afxc01 8a5c02 afxc01 8a5c02 asw001 7x6o02 afxc01 8a5c02 asw001 8a5c02 afxc01 8a5c02 afxc01 8a5c02 afxc01 8a5c02 afxc01 8a5c02 asw001 8a5c02 afxc01 8a5c02 afxc01 8a5c02 afxc01 8a5c02 afxc01 8a5c02 afxc01 8a5c02 asw001 8a5c02 afxc01 8a5c02 afxc01 8a5c02 afxc01 8a5c02 afxc01 8a5c02 asw001 8a5c02',
+  'Atlantic/St_Helena': '-120,0;-9wztm01',
+  CET: '2s0,5k0;-s0e0801 7ves00 a4yw01 7x6o00 asw001 7x6o00 b8qdc01 1cm0000 7k8001 9q0000 9d1c01 9d1c00 9d1c01 8l9c00',
+  CST6CDT:
+    '-go0,-dw0;-r0esg01 ast800 7x9g01 ast800 bmtus01 1wd1800 b9gdg01 9cyk00 9d4401 9cyk00 9d4401 9cyk00',
+  EET: '5k0;',
+  EST: '-dw0;',
+  EST5EDT:
+    '-dw0,-b40;-r0ev801 ast800 7x9g01 ast800 bmtus01 1wd1800 b9gdg01 9cyk00 9d4401 9cyk00 9d4401 9cyk00',
+  'Europe/Amsterdam':
+    'wk,3ok,3pc,xc,5k0,2s0;-s0dvkk1 7v9800 a51o01 7x6o00 a2yo01 9d1c00 9q0001 902o00 9q0001 902o00 9q0001 902o00 9b6o01 a2yo00 c51c01 6l1c00 902o01 9q0000 ci0001 682o00 bgyo01 794000 bitc01 779c00 bmio01 7gio00 bbeo01 7eo000 bd9c01 7ctc00 bf4001 7ayo00 bvs001 6uao00 bko001 7idc00 b9k001 7gio00 bbeo01 7eo000 bf4001 7ayo00 btxc01 21uc02 4uaz83 bitc02 779c03 bko002 7idc03 bd3s04 1aarpc5 7k8004 9q0005 9d1c04 9d1c05 9d1c04 8l9c05',
+  'Europe/Copenhagen':
+    '2bw,2s0,5k0;-13nvrnw1 bo7orw2 75bw01 cbs2w02 1aco801 7k8002 9q0001 9d1c02 9d1c01 9d1c02 6y0001 dbmo02 6bs001 clpc02 51hc01 e1k002 4oio01',
+  'Europe/Guernsey':
+    '-gx,0,2s0,5k0;-tiakv31 1ixx332 6uao01 9q0002 8c0001 9o5c02 9ruo01 9b6o02 9ew001 9b6o02 auqo01 88ao02 9ew001 8y8002 a2yo01 a2yo02 7k8001 asw002 8a5c01 asw002 8n4001 a2yo02 8n4001 9q0002 902o01 afxc02 8n4001 a2yo02 8n4001 9q0002 902o01 a2yo02 8n4001 a2yo02 8n4001 9q0002 9d1c01 a2yo02 8n4001 9q0002 902o01 a2yo02 8n4001 a2yo02 8n4001 9q0002 902o01 a2yo02 b5uo01 51hc02 6kt003 17vs802 7k8003 9q0002 9d1c03 9d1c02 9d1c03 5clc02 4bms01 9q0002 902o01 8a5c02 1frw03 64dc02 4bms01 6uao02 bvs001 7x6o02 asw001 8n4002 9q0001 902o02 9q0001 9d1c02 9q0001 902o02 8n4001 9q0002 902o01 a2yo02 8n4001 afxc02 8n4001 9q0002 902o01 a2yo02 8n4001 a2yo02 8n4001 9q0002 902o01 902o02 b5uo01 7k8002 b5uo01 7x6o02 asw001 7k8002 b5uo01 7k8002 b5uo01 7k8002 b5uo01 7k8002 bitc01 5reo02',
+  'Europe/Isle_of_Man':
+    '-tv,0,2s0,5k0;-19a1gi51 haosq52 6uao01 9q0002 8c0001 9o5c02 9ruo01 9b6o02 9ew001 9b6o02 auqo01 88ao02 9ew001 8y8002 a2yo01 a2yo02 7k8001 asw002 8a5c01 asw002 8n4001 a2yo02 8n4001 9q0002 902o01 afxc02 8n4001 a2yo02 8n4001 9q0002 902o01 a2yo02 8n4001 a2yo02 8n4001 9q0002 9d1c01 a2yo02 8n4001 9q0002 902o01 a2yo02 8n4001 a2yo02 8n4001 9q0002 902o01 a2yo02 b5uo01 51hc02 mbmk03 51hc02 c8qo03 6hc002 c8qo03 6uao02 bvs003 8n4002 a4tc03 5clc02 4bms01 9q0002 902o01 8a5c02 1frw03 64dc02 4bms01 6uao02 bvs001 7x6o02 asw001 8n4002 9q0001 902o02 9q0001 9d1c02 9q0001 902o02 8n4001 9q0002 902o01 a2yo02 8n4001 afxc02 8n4001 9q0002 902o01 a2yo02 8n4001 a2yo02 8n4001 9q0002 902o01 902o02 b5uo01 7k8002 b5uo01 7x6o02 asw001 7k8002 b5uo01 7k8002 b5uo01 7k8002 b5uo01 7k8002 bitc01 5reo02',
+  'Europe/Jersey':
+    '-e2,0,2s0,5k0;-11cerk01 9d23s02 6uao01 9q0002 8c0001 9o5c02 9ruo01 9b6o02 9ew001 9b6o02 auqo01 88ao02 9ew001 8y8002 a2yo01 a2yo02 7k8001 asw002 8a5c01 asw002 8n4001 a2yo02 8n4001 9q0002 902o01 afxc02 8n4001 a2yo02 8n4001 9q0002 902o01 a2yo02 8n4001 a2yo02 8n4001 9q0002 9d1c01 a2yo02 8n4001 9q0002 902o01 a2yo02 8n4001 a2yo02 8n4001 9q0002 902o01 a2yo02 b5uo01 51hc02 6kt003 17vs802 7k8003 9q0002 9d1c03 9d1c02 9d1c03 5clc02 4bms01 9q0002 902o01 8a5c02 1frw03 64dc02 4bms01 6uao02 bvs001 7x6o02 asw001 8n4002 9q0001 902o02 9q0001 9d1c02 9q0001 902o02 8n4001 9q0002 902o01 a2yo02 8n4001 afxc02 8n4001 9q0002 902o01 a2yo02 8n4001 a2yo02 8n4001 9q0002 902o01 902o02 b5uo01 7k8002 b5uo01 7x6o02 asw001 7k8002 b5uo01 7k8002 b5uo01 7k8002 b5uo01 7k8002 bitc01 5reo02',
+  'Europe/Ljubljana': '2os,2s0,5k0;-18vslcs1 twhmgs2 swz001 7k8002 9q0001 9d1c02 9d1c01 9d1c02 8l9c01',
+  'Europe/Luxembourg':
+    '150,2s0,5k0,0;-y895501 68l2902 75hg01 ast802 796s01 at1k02 7x6o01 3lh403 4zmo01 b63003 6u2c01 cytk03 7at401 bktk03 7rh401 a31g03 a2vw01 8n9k03 8zx401 9q2s03 9et801 9b9g03 a2vw01 8n6s03 9px801 905g03 a2vw01 905g03 a2vw01 8ncc03 9q0001 902o03 a2yo01 8n4003 9d1c01 9d1c03 902o01 a2yo03 9d1c01 9d1c03 902o01 9q0003 a2yo01 8n4003 9d1c01 9d1c03 902o01 9q0003 a2yo01 b5uo03 51hc01 42ao02 1aeak01 7k8002 9q0001 9d1c02 8n4001 a2yo02 8l9c01 clpc02 794001',
+  'Europe/Monaco':
+    '1d8,fl,0,2s0,5k0;-14hnyp81 9tlnln2 2pzpnl3 5luo02 8y8003 a4tc02 7vc003 auqo02 7idc03 b7pc02 6sg003 cyo002 7ayo03 bko002 7rmo03 a2yo02 bvs003 6uao02 902o03 9q0002 9d1c03 9d1c02 a2yo03 8n4002 9q0003 902o02 a2yo03 902o02 a2yo03 8n4002 9q0003 902o02 a2yo03 8n4002 9d1c03 9d1c02 902o03 a2yo02 9d1c03 9d1c02 902o03 9q0002 a2yo03 8n4002 9d1c03 9d1c02 902o03 9q0002 a2yo03 b5uo02 51po03 mdbo04 7x3w03 7x9g04 c8w803 7k8004 9q0003 9d1c04 9nzs03 922w04 8l9c03',
+  'Europe/Oslo':
+    '1zo,2s0,5k0;-1353tzo1 b5svbo2 6qfs01 cgcqo02 15tsc01 7k8002 9q0001 9d1c02 9d1c01 9d1c02 9d1c01 70q5c02 9q0001 9d1c02 9d1c01 9d1c02 9d1c01 9d1c02 9d1c01 9d1c02 9d1c01 9d1c02 9q0001 b5uo02 7k8001',
+  'Europe/Sarajevo': '3es,2s0,5k0;-18vsm2s1 twhn6s2 swz001 7k8002 9q0001 9d1c02 9d1c01 9d1c02 8l9c01',
+  'Europe/Skopje': '3yw,2s0,5k0;-18vsmmw1 twhnqw2 swz001 7k8002 9q0001 9d1c02 9d1c01 9d1c02 8l9c01',
+  'Europe/Stockholm': '3cc,2se,2s0,5k0;-1bhq3cc1 ayjpvy2 8jiake3 75hg02',
+  'Europe/Vaduz': '1rg,2s0,5k0;-13g44fg1 ohmxrg2 7x6o01 asw002 7x6o01',
+  'Europe/Zagreb': '2yg,2s0,5k0;-18vslmg1 twhmqg2 swz001 7k8002 9q0001 9d1c02 9d1c01 9d1c02 8l9c01',
+  HST: '-rs0;',
+  'Indian/Antananarivo': '8ss,8c0,b40;-uj8gss1 m9lccs2 4oio01',
+  'Indian/Christmas': 'jks,jg0;-133iwws1',
+  'Indian/Cocos': 'hy4,i20;-10j6sm41',
+  'Indian/Comoro': '80g,8c0;-uj8g0g1',
+  'Indian/Kerguelen': '0,dw0;-afrs001',
+  'Indian/Mahe': 'a9o,b40;-wvp8xo1',
+  'Indian/Mayotte': '8dk,8c0;-uj8gdk1',
+  'Indian/Reunion': 'a9s,b40;-uks29s1',
+  MET: '=CET',
+  MST: '-jg0;',
+  MST7MDT:
+    '-jg0,-go0;-r0epo01 ast800 7x9g01 ast800 bmtus01 1wd1800 b9gdg01 9cyk00 9d4401 9cyk00 9d4401 9cyk00',
+  PST8PDT:
+    '-m80,-jg0;-r0emw01 ast800 7x9g01 ast800 bmtus01 1wd1800 b9gdg01 9cyk00 9d4401 9cyk00 9d4401 9cyk00',
+  'Pacific/Chuuk': '-12k4,s3w,rs0,p00;-1t8j2rw1 t83xc02 76a5nw3 29hes02 bkenw03 29fk402',
+  'Pacific/Funafuti': 'x6s,xc0;-100fais1',
+  'Pacific/Majuro': 'vpc,uk0,p00,rs0,xc0;-100f91c1 76a6hc2 29hhk01 9cmd403 27sas02 1h6w401 deat404',
+  'Pacific/Midway': '-wug,-uk0,-rs0;-100dghk1 sx94dk2 4ofw01',
+  'Pacific/Pohnpei': '-11d8,tas,uk0,p00,rs0;-1t8j3ys1 t83xc02 76a42s3 29hhk02 9cmd404 27sas03 29fk402',
+  'Pacific/Saipan':
+    '-13oc,qzo,p00,rs0,uk0;-1t8j1no1 t83xc02 mpn8no3 7t6as04 txp803 3frms04 qdrpo3 7kgac4 3ljw03',
+  'Pacific/Wake': 'uus,xc0;-100f86s1',
+  'Pacific/Wallis': 'y1k,xc0;-100fbdk1',
+};
