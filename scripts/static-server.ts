@@ -136,7 +136,7 @@ function rangeOf(range: string | undefined, size: number): { start: number; end:
   return start > end || start >= size ? null : { start, end };
 }
 
-/** What a ranged answer is made of: a file streamed from disk, or bytes already in memory; `tag` is its ETag. */
+/** What a ranged answer is made of: a file streamed from disk, or bytes in memory; `tag` is its ETag. */
 type Source = {
   size: number;
   tag: string;

@@ -292,7 +292,7 @@ export class StatePersister {
     this.schedule();
   }
 
-  /** Resolves once the file holds every change made so far; rejects when the write meant to hold them failed. */
+  /** Resolves once the file holds every change made so far; rejects when the write meant for them failed. */
   synced(): Promise<void> {
     if (!this.file || this.savedChanges >= this.changes) return Promise.resolve();
     return new Promise((resolve, reject) => {

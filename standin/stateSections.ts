@@ -1,6 +1,6 @@
 // What each section of the state file must be for the code that reads it. Only the containers the routes
-// walk (a record of objects, a list, the fixed fields of an area) are checked, not every value, so that a file
-// an older stand-in wrote still loads whole.
+// walk (a record of objects, a list, the fixed fields of an area) are checked, not every value, so that a
+// file an older stand-in wrote still loads whole.
 
 type Fits = (value: unknown) => boolean;
 

@@ -104,7 +104,7 @@ export function rawCall(
   });
 }
 
-/** A server script run in a process of its own, as the demo runs it; `lines` is what it has printed so far. */
+/** A server script in a process of its own, as the demo runs it; `lines` is what it has printed so far. */
 export type ChildServer = {
   child: ChildProcess;
   lines: string[];
