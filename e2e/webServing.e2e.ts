@@ -154,3 +154,47 @@ test('a start while the sign-in service cannot be reached says so on the splash,
   assertNoPageErrors(tracked);
   await tracked.context.close();
 });
+
+test('a reload revalidates the page with 304 instead of downloading it again', async () => {
+  const tracked = await signedInPage(browser(), 'serving-reload');
+  const { page, context } = tracked;
+  await page.goto(`${WEB_URL}/`);
+  await page.locator('[data-testid="home.screen"]:visible').waitFor({ timeout: 60000 });
+  // The address the app moved to is loaded once, so that the browser holds a copy of it.
+  await page.goto(page.url());
+  await page.locator('[data-testid="home.screen"]:visible').waitFor({ timeout: 60000 });
+  // The status the server sent, as the browser's network stack saw it (a page reads a revalidated 200).
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  const asked = new Map<string, { url: string; type?: string }>();
+  const statuses = new Map<string, number>();
+  cdp.on('Network.requestWillBeSent', (event) =>
+    asked.set(event.requestId, { url: event.request.url, type: event.type }),
+  );
+  cdp.on('Network.responseReceivedExtraInfo', (event) => statuses.set(event.requestId, event.statusCode));
+  await page.reload();
+  await page.locator('[data-testid="home.screen"]:visible').waitFor({ timeout: 60000 });
+  const fromApp = async () =>
+    [...asked]
+      .filter(([, request]) => request.url.startsWith(WEB_URL))
+      .map(([id, request]) => ({ ...request, status: statuses.get(id) }));
+  const answered = await waitFor('the page revalidated', fromApp, (requests) =>
+    requests.some((r) => r.type === 'Document' && r.status !== undefined),
+  );
+  const page304 = answered!.find((r) => r.type === 'Document');
+  assert.equal(page304?.status, 304, `the page was revalidated, not downloaded again: ${page304?.url}`);
+  assert.deepEqual(
+    answered!.filter(
+      // Hashed files come from the cache without asking (no status); media asks for ranges.
+      (r) =>
+        ['Document', 'Script', 'Stylesheet', 'Font'].includes(r.type ?? '') &&
+        r.status !== undefined &&
+        r.status !== 304,
+    ),
+    [],
+    'no page, script, style or font the reload asked for again came whole',
+  );
+  await screenshot(page, 'serving-reloaded');
+  assertNoPageErrors(tracked);
+  await context.close();
+});

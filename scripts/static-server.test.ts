@@ -247,3 +247,141 @@ it('lists the game origins and the palm web app folder as frame sources, droppin
     }),
   ).toEqual(['https://games.korvanthe.com', 'https://korvanthe.com/palm-reading/']);
 });
+
+describe('what every answer carries', () => {
+  it.each([
+    ['/', {}, 200],
+    ['/deep/link', {}, 200],
+    [`/${ENTRY}`, { 'Accept-Encoding': 'br' }, 200],
+    ['/bed.mp3', { Range: 'bytes=2-4' }, 206],
+    ['/bed.mp3', { Range: 'bytes=12-' }, 416],
+    ['/%ZZ', {}, 400],
+    [`/_expo/static/js/web/entry-${'f'.repeat(32)}.js`, {}, 404],
+  ])('%s (%j) answers %i with nosniff', async (target, headers, status) => {
+    const answer = await rawGet(target, headers);
+    expect(answer.status).toBe(status);
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it.each([
+    `/_expo/static/js/web/entry-${'f'.repeat(32)}.js`,
+    `/_expo/static/js/web/home-${'e'.repeat(32)}.js`,
+    '/_expo/static/css/gone.css',
+    `/assets/fonts/Gone.${HASH}.ttf`,
+    `/assets/pictures/gone.${HASH}@2x.png`,
+  ])('answers the missing bundle or asset %s with 404, not the app page', async (target) => {
+    const answer = await rawGet(target, { 'Accept-Encoding': 'br' });
+    expect(answer.status).toBe(404);
+    expect(answer.headers['content-type']).toBe('text/plain; charset=utf-8');
+    expect(answer.headers['cache-control']).not.toBe(IMMUTABLE_CACHE);
+    expect(answer.body.toString()).not.toContain('shell');
+  });
+});
+
+describe('a reload', () => {
+  it.each([
+    ['/', 'gzip, deflate, br'],
+    ['/index.html', 'identity'],
+    ['/deep/link', 'gzip'],
+    ['/app.js', 'br'],
+    ['/favicon.ico', 'br'],
+    ['/bed.mp3', 'br'],
+  ])('revalidates %s (%s) with 304 and no body', async (target, accept) => {
+    const first = await rawGet(target, { 'Accept-Encoding': accept });
+    expect(first.status).toBe(200);
+    expect(first.headers['cache-control']).toBe(REVALIDATE_CACHE);
+    const tag = first.headers.etag!;
+    expect(tag).toMatch(/^W\/".+"$/);
+    const again = await rawGet(target, { 'Accept-Encoding': accept, 'If-None-Match': tag });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    expect(again.headers.etag).toBe(tag);
+    expect(again.headers['cache-control']).toBe(REVALIDATE_CACHE);
+    // A tag the browser kept for another encoding names the same content.
+    expect((await rawGet(target, { 'If-None-Match': `"x", ${tag}` })).status).toBe(304);
+  });
+
+  it('downloads a file again once it changed', async () => {
+    const file = path.join(dir, 'notes.txt');
+    fs.writeFileSync(file, 'first');
+    const first = await rawGet('/notes.txt');
+    fs.writeFileSync(file, 'second, longer');
+    const again = await rawGet('/notes.txt', { 'If-None-Match': first.headers.etag! });
+    expect(again.status).toBe(200);
+    expect(again.body.toString()).toBe('second, longer');
+    expect(again.headers.etag).not.toBe(first.headers.etag);
+  });
+});
+
+describe('an export that is missing or being replaced', () => {
+  let exportDir: string;
+  let web: StaticServer;
+
+  const fill = (folder: string) => {
+    fs.mkdirSync(path.join(folder, '_expo/static/js/web'), { recursive: true });
+    fs.writeFileSync(path.join(folder, 'index.html'), '<p>shell</p>');
+    fs.writeFileSync(path.join(folder, 'app.js'), BUNDLE);
+    fs.writeFileSync(path.join(folder, 'bed.mp3'), MEDIA);
+    fs.writeFileSync(path.join(folder, ENTRY), BUNDLE);
+  };
+  const statusOf = async (target: string, headers: Record<string, string> = {}) => {
+    const res = await httpFetch(`${web.url}${target}`, { headers });
+    await res.arrayBuffer();
+    return res.status;
+  };
+
+  beforeEach(async () => {
+    exportDir = fs.mkdtempSync(path.join(os.tmpdir(), 'static-replaced-'));
+    fill(exportDir);
+    web = await startStaticServer(exportDir);
+  });
+  afterEach(async () => {
+    await web.stop();
+    fs.rmSync(exportDir, { recursive: true, force: true });
+  });
+
+  it('answers 503 for the app page while index.html is missing, and serves the rest', async () => {
+    fs.rmSync(path.join(exportDir, 'index.html'));
+    expect(await statusOf('/')).toBe(503);
+    expect(await statusOf('/deep/link')).toBe(503);
+    expect(await statusOf('/app.js')).toBe(200);
+    fill(exportDir);
+    expect(await statusOf('/deep/link')).toBe(200);
+  });
+
+  it('answers 503 while the whole folder is missing, then serves the new one', async () => {
+    fs.rmSync(exportDir, { recursive: true });
+    for (const target of ['/', '/app.js', '/bed.mp3']) expect(await statusOf(target)).toBe(503);
+    expect(await statusOf(`/${ENTRY}`)).toBe(404);
+    fill(exportDir);
+    expect(await statusOf('/')).toBe(200);
+    expect(await statusOf('/bed.mp3')).toBe(200);
+  });
+
+  it('keeps answering while the folder is replaced again and again under its requests', async () => {
+    let replacing = true;
+    const replacer = (async () => {
+      for (let round = 0; replacing; round += 1) {
+        const old = `${exportDir}.old-${round}`;
+        fs.renameSync(exportDir, old);
+        await new Promise((r) => setImmediate(r));
+        fill(exportDir);
+        fs.rmSync(old, { recursive: true, force: true });
+        await new Promise((r) => setImmediate(r));
+      }
+    })();
+    const unexpected = new Set<string>();
+    const targets = ['/', '/deep/link', '/app.js', '/bed.mp3', `/${ENTRY}`];
+    for (let i = 0; i < 300; i += 1) {
+      const target = targets[i % targets.length]!;
+      // 0: the file went while it was being sent, and the answer was cut off.
+      const status = await statusOf(target, { 'Accept-Encoding': i % 2 ? 'br' : 'identity' }).catch(() => 0);
+      const allowed = target === `/${ENTRY}` ? [200, 404, 503, 0] : [200, 503, 0];
+      if (!allowed.includes(status)) unexpected.add(`${target} ${status}`);
+    }
+    replacing = false;
+    await replacer;
+    expect([...unexpected]).toEqual([]);
+    expect(await statusOf('/')).toBe(200);
+  });
+});

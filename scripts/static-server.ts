@@ -1,6 +1,7 @@
 // Serves the web export with an index.html fallback, so deep links such as /home load the app, and with the
 // headers a real host of the app sends: long-lived caching for hashed files only, compression, and a content
 // security policy that keeps the app's pages out of frames.
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -135,29 +136,73 @@ function rangeOf(range: string | undefined, size: number): { start: number; end:
   return start > end || start >= size ? null : { start, end };
 }
 
-/** What a ranged answer is made of: a file streamed from disk, or bytes already in memory. */
+/** What a ranged answer is made of: a file streamed from disk, or bytes in memory; `tag` is its ETag. */
 type Source = {
   size: number;
+  tag: string;
   whole(): NodeJS.ReadableStream | Buffer;
   part(start: number, end: number): NodeJS.ReadableStream | Buffer;
 };
 
-const fileSource = (file: string): Source => ({
-  size: fs.statSync(file).size,
-  whole: () => fs.createReadStream(file),
-  part: (start, end) => fs.createReadStream(file, { start, end }),
-});
+// Weak tags: the same content goes out compressed or not.
+const fileSource = (file: string): Source => {
+  const { size, mtimeMs } = fs.statSync(file);
+  return {
+    size,
+    tag: `W/"${size.toString(16)}-${Math.round(mtimeMs).toString(16)}"`,
+    whole: () => fs.createReadStream(file),
+    part: (start, end) => fs.createReadStream(file, { start, end }),
+  };
+};
 
-const bytesSource = (bytes: Buffer): Source => ({
+const bytesSource = (bytes: Buffer, tag: string): Source => ({
   size: bytes.length,
+  tag,
   whole: () => bytes,
   part: (start, end) => bytes.subarray(start, end + 1),
 });
 
-function write(res: http.ServerResponse, body: NodeJS.ReadableStream | Buffer, head: boolean): void {
+/** Sends the body unless the request is a HEAD; the body is made only when it is sent. */
+function write(res: http.ServerResponse, body: () => NodeJS.ReadableStream | Buffer, head: boolean): void {
   if (head) return void res.end();
-  if (Buffer.isBuffer(body)) return void res.end(body);
-  body.pipe(res);
+  const made = body();
+  if (Buffer.isBuffer(made)) return void res.end(made);
+  // The file can go between its stat and its read (a new export put in its place): the answer is cut off.
+  made.on('error', () => res.destroy());
+  made.pipe(res);
+}
+
+/** The browser's copy is current: `If-None-Match` names this tag (compared weakly) or is "*". */
+function notModified(req: http.IncomingMessage, tag: string): boolean {
+  const header = req.headers['if-none-match'];
+  if (!header || (req.method !== 'GET' && req.method !== 'HEAD')) return false;
+  const bare = (t: string) => t.trim().replace(/^W\//, '');
+  return header.split(',').some((t) => t.trim() === '*' || bare(t) === bare(tag));
+}
+
+/** 304: the headers the full answer would carry, without a body or its type. */
+function sendNotModified(res: http.ServerResponse, headers: Record<string, string>, tag: string): void {
+  const { 'Content-Type': _type, ...kept } = headers;
+  res.writeHead(304, { ...kept, ETag: tag });
+  res.end();
+}
+
+const PLAIN = { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' };
+
+/**
+ * An export that cannot be read answers instead of ending the server: 503 while a file or the folder is
+ * missing (a new export being put in place), 500 for anything else.
+ */
+function sendFailure(res: http.ServerResponse, error: unknown): void {
+  if (res.headersSent) return void res.destroy();
+  const code = (error as NodeJS.ErrnoException | null)?.code;
+  if (code === 'ENOENT' || code === 'ENOTDIR') {
+    res.writeHead(503, { ...PLAIN, 'Retry-After': '1' });
+    return void res.end('The app is being updated; try again in a moment');
+  }
+  console.error(`static server: ${error instanceof Error ? error.message : String(error)}`);
+  res.writeHead(500, PLAIN);
+  res.end('The file could not be read');
 }
 
 /**
@@ -171,12 +216,13 @@ function sendRanged(
   req: http.IncomingMessage,
   res: http.ServerResponse,
 ): void {
-  const { size } = source;
+  const { size, tag } = source;
+  if (notModified(req, tag)) return void sendNotModified(res, headers, tag);
   const asked = rangeOf(range, size);
   const head = req.method === 'HEAD';
   if (asked === 'whole') {
-    res.writeHead(200, { ...headers, 'Accept-Ranges': 'bytes', 'Content-Length': String(size) });
-    return void write(res, source.whole(), head);
+    res.writeHead(200, { ...headers, ETag: tag, 'Accept-Ranges': 'bytes', 'Content-Length': String(size) });
+    return void write(res, () => source.whole(), head);
   }
   if (asked === null) {
     res.writeHead(416, { 'Content-Range': `bytes */${size}` });
@@ -184,11 +230,12 @@ function sendRanged(
   }
   res.writeHead(206, {
     ...headers,
+    ETag: tag,
     'Accept-Ranges': 'bytes',
     'Content-Range': `bytes ${asked.start}-${asked.end}/${size}`,
     'Content-Length': String(asked.end - asked.start + 1),
   });
-  write(res, source.part(asked.start, asked.end), head);
+  write(res, () => source.part(asked.start, asked.end), head);
 }
 
 const BROTLI = { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9 } };
@@ -205,6 +252,8 @@ function compress(bytes: Buffer, encoding: ContentEncoding): Promise<Buffer> {
 type Served = {
   stamp: string;
   bytes: Buffer;
+  /** Of the bytes as served, so that a changed rewrite is a changed file to the browser too. */
+  tag: string;
   encoded: Partial<Record<ContentEncoding, Promise<Buffer>>>;
 };
 
@@ -249,7 +298,8 @@ export async function startStaticServer(
       for (const [from, to] of rewrites) text = text.split(from).join(to);
       bytes = Buffer.from(text);
     }
-    const next: Served = { stamp, bytes, encoded: {} };
+    const tag = `W/"${crypto.createHash('sha256').update(bytes).digest('base64url').slice(0, 27)}"`;
+    const next: Served = { stamp, bytes, tag, encoded: {} };
     served.set(file, next);
     return next;
   };
@@ -259,7 +309,7 @@ export async function startStaticServer(
     return entry.encoded[encoding];
   };
 
-  const server = http.createServer((req, res) => {
+  const serve = (req: http.IncomingMessage, res: http.ServerResponse) => {
     const pathname = requestPath(req.url);
     if (pathname === null) {
       res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
@@ -268,7 +318,13 @@ export async function startStaticServer(
     const candidate = path.resolve(base, `.${pathname}`);
     // Anything outside the export folder, or missing, falls back to the app shell.
     const inside = candidate === base || candidate.startsWith(base + path.sep);
-    const file = inside && fs.existsSync(candidate) && fs.statSync(candidate).isFile() ? candidate : index;
+    const found = inside && fs.existsSync(candidate) && fs.statSync(candidate).isFile();
+    // But for a missing bundle or asset: the shell in its place would be taken for it, and kept a year.
+    if (!found && (pathname.startsWith('/_expo/') || isHashedFileName(pathname))) {
+      res.writeHead(404, { ...PLAIN, 'Cache-Control': REVALIDATE_CACHE });
+      return void res.end('Not found');
+    }
+    const file = found ? candidate : index;
     const ext = path.extname(file).toLowerCase();
     const page = ext === '.html';
     const headers: Record<string, string> = {
@@ -280,26 +336,39 @@ export async function startStaticServer(
     if (!compressible) return sendRanged(fileSource(file), req.headers.range, headers, req, res);
     headers.Vary = 'Accept-Encoding';
     const entry = servedBytes(file, ext);
+    const stored = bytesSource(entry.bytes, entry.tag);
     const encoding = chooseEncoding(req.headers['accept-encoding']);
     // A ranged request is for media or a resumed download: its bytes are counted in the file as stored.
     const range = req.headers.range;
-    if (!encoding || rangeOf(range, entry.bytes.length) !== 'whole') {
-      return sendRanged(bytesSource(entry.bytes), range, headers, req, res);
+    if (!encoding || notModified(req, entry.tag) || rangeOf(range, entry.bytes.length) !== 'whole') {
+      return sendRanged(stored, range, headers, req, res);
     }
-    encodedBytes(entry, encoding).then(
-      (body) => {
-        // A body its encoding would not shrink (a tiny page) goes out as it is.
-        if (body.length >= entry.bytes.length)
-          return sendRanged(bytesSource(entry.bytes), range, headers, req, res);
-        res.writeHead(200, {
-          ...headers,
-          'Content-Encoding': encoding,
-          'Content-Length': String(body.length),
-        });
-        write(res, body, req.method === 'HEAD');
-      },
-      () => sendRanged(bytesSource(entry.bytes), range, headers, req, res),
-    );
+    encodedBytes(entry, encoding)
+      .then(
+        (body) => {
+          // A body its encoding would not shrink (a tiny page) goes out as it is.
+          if (body.length >= entry.bytes.length) return sendRanged(stored, range, headers, req, res);
+          res.writeHead(200, {
+            ...headers,
+            ETag: entry.tag,
+            'Content-Encoding': encoding,
+            'Content-Length': String(body.length),
+          });
+          write(res, () => body, req.method === 'HEAD');
+        },
+        () => sendRanged(stored, range, headers, req, res),
+      )
+      .catch((error: unknown) => sendFailure(res, error));
+  };
+
+  const server = http.createServer((req, res) => {
+    // Every answer, errors too: a browser never reads one as another type than it says.
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    try {
+      serve(req, res);
+    } catch (error) {
+      sendFailure(res, error);
+    }
   });
   await new Promise<void>((resolve) => server.listen(port, host, () => resolve()));
   warmUp(base, (file, ext) => encodedBytes(servedBytes(file, ext), 'br'));

@@ -15,7 +15,7 @@ export type StandinOptions = {
   appOrigins?: string[];
   /** Mirror the state to this JSON file after each change. */
   stateFile?: string;
-  /** How long a change waits for those that follow before the state file is written once for all. */
+  /** How long a change waits for others before the state file is written (none by default). */
   stateFlushDelayMs?: number;
   /** The file calls behind the state file, for tests that make a write fail or count them. */
   stateFileIo?: StateFileIo;

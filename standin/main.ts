@@ -9,8 +9,8 @@ async function main() {
   const stop = () => {
     void standin.stop().then(() => process.exit(0));
   };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  // A closed terminal (SIGHUP) stops it as Ctrl+C and a service manager do: what is pending is written first.
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stop);
 }
 
 void main();

@@ -1,3 +1,4 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Fault, StandinContext, StandinOptions } from './context';
@@ -53,7 +54,7 @@ export type Standin = {
   /** What the person starting it must be told first, such as a state file that was set aside. */
   notices: string[];
   /** Writes pending changes to the state file now. */
-  flushState(): void;
+  flushState(): Promise<void>;
   /** Stops listening and writes what is pending. */
   stop(): Promise<void>;
 };
@@ -192,8 +193,14 @@ function redactedSearch(path: string, search: string): string {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+const unsaved = (error: unknown): StandinReply =>
+  message(
+    503,
+    `The change could not be saved to the state file (${error instanceof Error ? error.message : String(error)}); it may be lost when the stand-in stops`,
+  );
+
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
-  const { state, notice } = loadState(options.stateFile, options.stateFileIo);
+  const { state, notice } = await loadState(options.stateFile, options.stateFileIo);
   const persister = new StatePersister(options.stateFile, state, {
     io: options.stateFileIo,
     delayMs: options.stateFlushDelayMs,
@@ -204,7 +211,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   }
   // Records kept before the stand-in derived birth zones get theirs now.
   if (fillMissingBirthZones(state.profiles) > 0) persister.changed();
-  persister.flush();
+  // A file set aside is replaced at once by what this start keeps.
+  if (notice) persister.changed();
+  await persister.flush();
+  // Which requests changed the state: their answers wait until the file holds the change.
+  const writes = new AsyncLocalStorage<{ changed: boolean }>();
   const opts = {
     port: options.port ?? 8787,
     host: options.host ?? '127.0.0.1',
@@ -222,7 +233,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     log: [],
     faults: [],
     now: () => Date.now(),
-    changed: () => persister.changed(),
+    changed: () => {
+      persister.changed();
+      const write = writes.getStore();
+      if (write) write.changed = true;
+    },
     userFromAuthorization(header) {
       const match = /^Bearer (.+)$/.exec(header ?? '');
       if (!match) return null;
@@ -271,7 +286,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     }
     const path = url.pathname;
     const control = path.startsWith(CONTROL_PREFIX);
-    const reply = async (r: StandinReply) => {
+    const reply = async (answer: StandinReply) => {
+      // A change is answered once the state file holds it, never as a success when it could not be saved.
+      const r = writes.getStore()?.changed ? await persister.synced().then(() => answer, unsaved) : answer;
       send(res, { ...r, headers: { ...cors, ...(r.headers ?? {}) } });
       if (!control) {
         ctx.log.push({
@@ -346,7 +363,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 
   // One bad request must never stop the process: whatever escapes the handler ends only that request.
   const server = http.createServer((req, res) => {
-    handle(req, res).catch((error: unknown) => {
+    writes.run({ changed: false }, handle, req, res).catch((error: unknown) => {
       if (!res.headersSent)
         send(res, message(500, error instanceof Error ? error.message : 'Internal error'));
       else res.destroy();
@@ -366,10 +383,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     stop: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections?.();
-        server.close(() => {
-          persister.flush();
-          resolve();
-        });
+        server.close(() => void persister.flush().then(resolve));
       }),
   };
 }

@@ -1,10 +1,21 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import fsp from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { type Standin, startStandin } from './server';
-import { emptyState, NODE_STATE_FILE_IO, pendingStateFile, type StateFileIo, StatePersister } from './state';
-import { callStandin, signedInAccount } from './testing';
+import {
+  emptyState,
+  type FileCalls,
+  NODE_STATE_FILE_IO,
+  nodeStateFileIo,
+  pendingStateFile,
+  type StandinState,
+  type StateFileIo,
+  StatePersister,
+  saveState,
+} from './state';
+import { type ChildServer, callStandin, signedInAccount, startChildServer } from './testing';
 
 let dir: string;
 let stateFile: string;
@@ -100,14 +111,78 @@ describe('an unreadable state file at start', () => {
   });
 });
 
+describe('a state file with a section of the wrong type', () => {
+  /** The six-account file with one section replaced, as a hand edit or another program would leave it. */
+  async function fileWith(section: string, value: unknown): Promise<string> {
+    const kept = JSON.parse(await fileWithSixAccounts());
+    kept[section] = value;
+    const text = JSON.stringify(kept, null, 2);
+    fs.writeFileSync(stateFile, text);
+    return text;
+  }
+
+  it.each([
+    ['sessions', null, 6],
+    ['profiles', null, 6],
+    ['outbox', {}, 6],
+    ['calendar', 'x', 6],
+    ['sessions', { sess_1: null }, 6],
+    ['vudo', {}, 6],
+    ['secret', 42, 6],
+    // Ids come from the counters and every record names its account: without them nothing else holds.
+    ['accounts', null, 0],
+    ['counters', null, 0],
+  ])(
+    'starts with %s set to %j, keeps the bytes aside, says so first, and keeps %i accounts',
+    async (section, value, accounts) => {
+      const damaged = await fileWith(section, value);
+      const again = await start();
+      expect(asides()).toHaveLength(1);
+      const aside = path.join(dir, asides()[0]!);
+      expect(fs.readFileSync(aside, 'utf8')).toBe(damaged);
+      expect(again.notices).toHaveLength(1);
+      expect(again.notices[0]).toMatch(
+        new RegExp(`^state file ${stateFile} was not used.*section ${section} `),
+      );
+      expect(again.notices[0]).toContain(aside);
+      expect(Object.keys(again.state.accounts)).toHaveLength(accounts);
+
+      // Every area answers as on a fresh start, and the file holds what this start kept.
+      const { jwt } = await signedInAccount(again, 'after@example.test');
+      await callStandin(again, '/users/me', { method: 'PATCH', token: jwt, json: { fullName: 'After' } });
+      const zone = 'clientTimezone=Asia%2FKolkata';
+      const kick = await callStandin(again, `/calendar/init-day?date=2026-12-27&${zone}`, {
+        method: 'POST',
+        token: jwt,
+      });
+      expect(kick.status).toBe(202);
+      expect(
+        (await callStandin(again, `/calendar/daily?date=2026-12-27&${zone}`, { token: jwt })).status,
+      ).toBe(200);
+      expect((await callStandin(again, '/cosmic/vudo/threads', { token: jwt })).status).toBe(200);
+      const written = JSON.parse(fs.readFileSync(stateFile, 'utf8'));
+      expect(Object.keys(written.accounts)).toHaveLength(accounts + 1);
+      await stop(again);
+      expect(fs.readFileSync(aside, 'utf8')).toBe(damaged);
+    },
+  );
+
+  it('loads a calendar written before per-user generation times without a notice', async () => {
+    await fileWith('calendar', { settings: { generationMs: 0 }, kicks: [], requested: {} });
+    const again = await start();
+    expect(again.notices).toEqual([]);
+    expect(asides()).toEqual([]);
+  });
+});
+
 describe('writing the state file', () => {
   /** The real file calls, with a rename that dies as a killed process would: nothing after the write runs. */
   const killedBeforeRename = (): StateFileIo => ({
     ...NODE_STATE_FILE_IO,
-    rename() {
+    async rename() {
       throw new Error('killed');
     },
-    remove() {
+    async remove() {
       throw new Error('killed');
     },
   });
@@ -116,8 +191,13 @@ describe('writing the state file', () => {
     const whole = await fileWithSixAccounts();
     const report = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const dying = await start({ stateFileIo: killedBeforeRename() });
-    await signedInAccount(dying, 'lost@example.test');
-    dying.flushState();
+    const lost = await callStandin(dying, '/__standin/accounts', {
+      method: 'POST',
+      json: { email: 'lost@example.test', password: 'pass-word-1' },
+    });
+    // The change is not answered as saved.
+    expect(lost.status).toBe(503);
+    expect(lost.body.message).toMatch(/^The change could not be saved to the state file \(killed\)/);
     expect(fs.existsSync(pendingStateFile(stateFile))).toBe(true);
     expect(fs.readFileSync(stateFile, 'utf8')).toBe(whole);
     expect(report).toHaveBeenCalledWith(expect.stringContaining('still holds the last good copy'));
@@ -131,46 +211,51 @@ describe('writing the state file', () => {
     expect(fs.existsSync(pendingStateFile(stateFile))).toBe(false);
   });
 
-  it('writes a burst of changes once, and whatever is pending at stop', async () => {
+  it('answers each change of a burst once the file holds it, writing the burst in a few writes', async () => {
     let renames = 0;
     const io: StateFileIo = {
       ...NODE_STATE_FILE_IO,
-      rename(from, to) {
+      async rename(from, to) {
         renames += 1;
-        NODE_STATE_FILE_IO.rename(from, to);
+        await NODE_STATE_FILE_IO.rename(from, to);
       },
     };
-    // Long enough that no write falls inside the burst.
-    const standin = await start({ stateFileIo: io, stateFlushDelayMs: 600_000 });
+    const standin = await start({ stateFileIo: io });
     const startWrites = renames;
-    const { jwt } = await signedInAccount(standin, 'burst@example.test');
-    for (let i = 0; i < 60; i += 1) {
-      const saved = await callStandin(standin, '/users/me', {
-        method: 'PATCH',
-        token: jwt,
-        json: { fullName: `Name ${i}` },
-      });
-      expect(saved.status).toBe(200);
-    }
-    expect(renames).toBe(startWrites);
-    await stop(standin);
-    expect(renames).toBe(startWrites + 1);
-    const kept = JSON.parse(fs.readFileSync(stateFile, 'utf8'));
-    expect(Object.values(kept.profiles).map((p) => (p as { fullName: string }).fullName)).toEqual([
-      'Name 59',
-    ]);
+    const emails = Array.from({ length: 60 }, (_, i) => `burst-${i}@example.test`);
+    await Promise.all(
+      emails.map(async (email) => {
+        const made = await callStandin(standin, '/__standin/accounts', {
+          method: 'POST',
+          json: { email, password: 'pass-word-1' },
+        });
+        expect(made.status).toBe(200);
+        const kept = JSON.parse(fs.readFileSync(stateFile, 'utf8'));
+        expect(Object.values(kept.accounts).map((a) => (a as { email: string }).email)).toContain(email);
+      }),
+    );
+    expect(renames - startWrites).toBeLessThan(emails.length / 2);
   });
 
-  it('schedules one write per quiet spell and tries a failed one again at the next change', () => {
+  it('writes at stop a change that no request waits for', async () => {
+    const standin = await start({ stateFlushDelayMs: 600_000 });
+    standin.state.counters.probe = 7;
+    standin.ctx.changed();
+    expect(JSON.parse(fs.readFileSync(stateFile, 'utf8')).counters.probe).toBeUndefined();
+    await stop(standin);
+    expect(JSON.parse(fs.readFileSync(stateFile, 'utf8')).counters.probe).toBe(7);
+  });
+
+  it('schedules one write per quiet spell and tries a failed one again at the next change', async () => {
     const scheduled: (() => void)[] = [];
     let writes = 0;
     let fail = false;
     const io: StateFileIo = {
       ...NODE_STATE_FILE_IO,
-      write(file, text) {
+      async write(file, text) {
         if (fail) throw new Error('no space left on device');
         writes += 1;
-        NODE_STATE_FILE_IO.write(file, text);
+        await NODE_STATE_FILE_IO.write(file, text);
       },
     };
     const reports: string[] = [];
@@ -189,21 +274,285 @@ describe('writing the state file', () => {
     }
     expect(scheduled).toHaveLength(1);
     scheduled.shift()!();
+    await persister.synced();
     expect(writes).toBe(1);
     expect(JSON.parse(fs.readFileSync(stateFile, 'utf8')).counters.n).toBe(99);
 
     fail = true;
     state.counters.n = 100;
     persister.changed();
+    const failed = persister.synced();
     scheduled.shift()!();
+    await expect(failed).rejects.toThrow('no space left on device');
     expect(reports).toHaveLength(1);
     expect(JSON.parse(fs.readFileSync(stateFile, 'utf8')).counters.n).toBe(99);
     fail = false;
     state.counters.n = 101;
     persister.changed();
     scheduled.shift()!();
+    await persister.synced();
     expect(JSON.parse(fs.readFileSync(stateFile, 'utf8')).counters.n).toBe(101);
     expect(fs.statSync(stateFile).mode & 0o077).toBe(0);
+  });
+});
+
+/** Resolves or rejects when the caller says, so that a test can look at what waits on it meanwhile. */
+function held() {
+  let release!: () => void;
+  let fail!: (error: Error) => void;
+  const promise = new Promise<void>((resolve, reject) => {
+    release = resolve;
+    fail = reject;
+  });
+  return { promise, release, fail };
+}
+
+describe('answering a change', () => {
+  /** The real file calls; while `holding`, each write waits until the test lets it go. */
+  function heldWrites() {
+    const writes: { text: string; done: ReturnType<typeof held> }[] = [];
+    const control = { holding: true };
+    const io: StateFileIo = {
+      ...NODE_STATE_FILE_IO,
+      async write(file, text) {
+        if (!control.holding) return NODE_STATE_FILE_IO.write(file, text);
+        const done = held();
+        writes.push({ text, done });
+        await done.promise;
+        await NODE_STATE_FILE_IO.write(file, text);
+      },
+    };
+    return { io, writes, control };
+  }
+
+  const settledYet = async (promise: Promise<unknown>) => {
+    let settled = false;
+    void promise.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    await new Promise((r) => setTimeout(r, 50));
+    return settled;
+  };
+
+  it('waits for the write that holds it; changes made meanwhile go together in the next one', async () => {
+    const { io, writes } = heldWrites();
+    const state = emptyState();
+    const persister = new StatePersister(stateFile, state, { io });
+    state.counters.first = 1;
+    persister.changed();
+    const first = persister.synced();
+    await new Promise((r) => setImmediate(r));
+    expect(writes).toHaveLength(1);
+    state.counters.second = 2;
+    persister.changed();
+    const second = persister.synced();
+    state.counters.third = 3;
+    persister.changed();
+    const third = persister.synced();
+    expect(await settledYet(first)).toBe(false);
+
+    writes[0]!.done.release();
+    await first;
+    expect(await settledYet(second)).toBe(false);
+    expect(JSON.parse(fs.readFileSync(stateFile, 'utf8')).counters).toEqual({ first: 1 });
+    await new Promise((r) => setImmediate(r));
+    expect(writes).toHaveLength(2);
+    writes[1]!.done.release();
+    await Promise.all([second, third]);
+    expect(JSON.parse(fs.readFileSync(stateFile, 'utf8')).counters).toEqual({
+      first: 1,
+      second: 2,
+      third: 3,
+    });
+  });
+
+  it('answers a write once it is saved, 503 when it cannot be, and reads at once meanwhile', async () => {
+    const standin = await start();
+    const { jwt } = await signedInAccount(standin, 'held@example.test');
+    await callStandin(standin, '/users/me', { method: 'PATCH', token: jwt, json: { fullName: 'Before' } });
+    await stop(standin);
+
+    const { io, writes, control } = heldWrites();
+    control.holding = false;
+    const again = await start({ stateFileIo: io });
+    await again.flushState();
+    control.holding = true;
+    const saved = callStandin(again, '/users/me', {
+      method: 'PATCH',
+      token: jwt,
+      json: { fullName: 'Saved' },
+    });
+    await waitUntil(() => writes.length === 1);
+    const read = await callStandin(again, '/users/me', { token: jwt });
+    expect(read.body.fullName).toBe('Saved');
+    expect(await settledYet(saved)).toBe(false);
+    writes[0]!.done.release();
+    expect((await saved).status).toBe(200);
+
+    const unsaved = callStandin(again, '/users/me', {
+      method: 'PATCH',
+      token: jwt,
+      json: { fullName: 'Lost' },
+    });
+    await waitUntil(() => writes.length === 2);
+    const report = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    writes[1]!.done.fail(new Error('no space left on device'));
+    const refused = await unsaved;
+    report.mockRestore();
+    expect(refused.status).toBe(503);
+    expect(refused.body.message).toContain('no space left on device');
+    expect(JSON.parse(fs.readFileSync(stateFile, 'utf8')).profiles).toMatchObject({
+      [Object.keys(again.state.profiles)[0]!]: { fullName: 'Saved' },
+    });
+    control.holding = false;
+  });
+});
+
+async function waitUntil(done: () => boolean) {
+  while (!done()) await new Promise((r) => setTimeout(r, 5));
+}
+
+describe('a write the disk takes only in part', () => {
+  const whole = JSON.stringify({ counters: { n: 1 } });
+  const bigger = { ...emptyState(), counters: { n: 2 }, padding: 'x'.repeat(20_000) } as StandinState;
+
+  /** The real calls, with each write of the state file changed by `write` and every call logged. */
+  function calls(
+    write: (handle: fsp.FileHandle, b: Buffer, at: number, n: number) => Promise<{ bytesWritten: number }>,
+  ) {
+    const log: string[] = [];
+    const files: FileCalls = {
+      async open(file, flags) {
+        const handle = await fsp.open(file, flags, 0o600);
+        const name = flags === 'r' ? 'folder' : 'file';
+        log.push(`open ${name}`);
+        return {
+          write: (b, at, n) => write(handle, b, at, n),
+          sync: async () => {
+            log.push(`sync ${name}`);
+            await handle.sync();
+          },
+          stat: () => handle.stat(),
+          close: () => handle.close(),
+        };
+      },
+      async rename(from, to) {
+        log.push('rename');
+        await fsp.rename(from, to);
+      },
+    };
+    return { io: nodeStateFileIo(files), log };
+  }
+
+  beforeEach(() => fs.writeFileSync(stateFile, whole));
+
+  it('writes on until every byte is out, then flushes the file, renames it and flushes the folder', async () => {
+    const { io, log } = calls((handle, b, at, n) => handle.write(b, at, Math.min(n, 1000)));
+    await saveState(stateFile, bigger, io);
+    expect(JSON.parse(fs.readFileSync(stateFile, 'utf8'))).toEqual(bigger);
+    expect(log).toEqual(['open file', 'sync file', 'rename', 'open folder', 'sync folder']);
+  });
+
+  it.each([
+    [
+      'the disk fills up part way',
+      async (h: fsp.FileHandle, b: Buffer, at: number, n: number) => {
+        if (at > 0)
+          throw Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC' });
+        return h.write(b, at, Math.min(n, 4096));
+      },
+      /no space left/,
+    ],
+    ['a write takes nothing', async () => ({ bytesWritten: 0 }), /took 0 of/],
+    [
+      'a write counts bytes that never reached the file',
+      async (h: fsp.FileHandle, b: Buffer, at: number, n: number) => {
+        await h.write(b, at, Math.min(n, 4096));
+        return { bytesWritten: n };
+      },
+      /holds 4096 of/,
+    ],
+  ])('keeps the old file whole and fails when %s', async (_how, write, reason) => {
+    const { io, log } = calls(write);
+    await expect(saveState(stateFile, bigger, io)).rejects.toThrow(reason);
+    expect(fs.readFileSync(stateFile, 'utf8')).toBe(whole);
+    expect(log).not.toContain('rename');
+    expect(fs.existsSync(pendingStateFile(stateFile))).toBe(false);
+  });
+});
+
+describe('the demo stand-in as a process', () => {
+  const CONTROL = 'state-file-test-control';
+  const running: ChildServer[] = [];
+  afterEach(() => {
+    for (const { child } of running.splice(0)) child.kill('SIGKILL');
+  });
+
+  async function launch(shell = '') {
+    const server = startChildServer(
+      'standin/main.ts',
+      { STANDIN_STATE_FILE: stateFile, STANDIN_PORT: '0', STANDIN_CONTROL_TOKEN: CONTROL },
+      shell,
+    );
+    running.push(server);
+    const url = (await server.line(/^stand-in backend: /)).replace('stand-in backend: ', '');
+    return { server, remote: { url, controlToken: CONTROL } };
+  }
+
+  const emailsIn = (file: string): string[] =>
+    Object.values(JSON.parse(fs.readFileSync(file, 'utf8')).accounts).map(
+      (a) => (a as { email: string }).email,
+    );
+
+  const newAccount = (remote: { url: string; controlToken: string }, email: string) =>
+    callStandin(remote, '/__standin/accounts', { method: 'POST', json: { email, password: 'pass-word-1' } });
+
+  it('keeps every answered change when it is killed outright', async () => {
+    const { server, remote } = await launch();
+    const answered: string[] = [];
+    let next = 0;
+    const writer = async () => {
+      for (;;) {
+        const email = `killed-${next++}@example.test`;
+        const made = await newAccount(remote, email).catch(() => null);
+        if (made?.status !== 200) return;
+        answered.push(email);
+        if (answered.length === 60) server.child.kill('SIGKILL');
+      }
+    };
+    await Promise.all(Array.from({ length: 6 }, writer));
+    expect((await server.exited).signal).toBe('SIGKILL');
+    expect(answered.length).toBeGreaterThanOrEqual(60);
+    const kept = emailsIn(stateFile);
+    expect(answered.filter((email) => !kept.includes(email))).toEqual([]);
+  });
+
+  it('stops cleanly on SIGHUP, as on SIGTERM, with the last change in the file', async () => {
+    const { server, remote } = await launch();
+    expect((await newAccount(remote, 'hangup@example.test')).status).toBe(200);
+    server.child.kill('SIGHUP');
+    expect(await server.exited).toEqual({ code: 0, signal: null });
+    expect(emailsIn(stateFile)).toContain('hangup@example.test');
+  });
+
+  it('refuses a change the full disk cuts short, keeps the last whole file and goes on', async () => {
+    // Writes past 16 KB fail with EFBIG (SIGXFSZ ignored, as a full disk fails them with ENOSPC).
+    const { server, remote } = await launch("trap '' XFSZ; ulimit -f 16");
+    const answered: string[] = [];
+    let refused: { status: number; body: { message: string } } | null = null;
+    for (let i = 0; i < 200 && !refused; i += 1) {
+      const made = await newAccount(remote, `full-${i}@example.test`);
+      if (made.status === 200) answered.push(`full-${i}@example.test`);
+      else refused = made;
+    }
+    expect(refused?.status).toBe(503);
+    expect(refused?.body.message).toMatch(/could not be saved/);
+    expect(answered.length).toBeGreaterThan(0);
+    expect(emailsIn(stateFile)).toEqual(expect.arrayContaining(answered));
+    expect(server.errors()).toContain('still holds the last good copy');
+    // Reads go on; the stand-in did not fall over.
+    expect((await callStandin(remote, '/__standin/calendar')).status).toBe(200);
   });
 });
 

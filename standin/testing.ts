@@ -1,5 +1,7 @@
 // Set-up the stand-in's own tests share: one server per test file, plain JSON calls and signed-in accounts.
+import { type ChildProcess, spawn } from 'node:child_process';
 import http from 'node:http';
+import path from 'node:path';
 import type { StandinOptions } from './context';
 import { controlHeaders } from './controlToken';
 import { type Standin, startStandin } from './server';
@@ -28,7 +30,11 @@ export type StandinCall = {
  * One request with an optional bearer token and JSON body; the answer's body parsed when there is one.
  * It carries the control token, so control routes answer too.
  */
-export async function callStandin(standin: Standin, path: string, init: StandinCall = {}) {
+export async function callStandin(
+  standin: Pick<Standin, 'url' | 'controlToken'>,
+  path: string,
+  init: StandinCall = {},
+) {
   // Required late, so that the node binding the jest setup maps it to is the one loaded.
   const { httpFetch } = require('@/platform/http') as typeof import('@/platform/http');
   const headers: Record<string, string> = {
@@ -96,4 +102,54 @@ export function rawCall(
     req.on('error', reject);
     req.end(init.body ?? '');
   });
+}
+
+/** A server script in a process of its own, as the demo runs it; `lines` is what it has printed so far. */
+export type ChildServer = {
+  child: ChildProcess;
+  lines: string[];
+  /** What it has written to stderr so far. */
+  errors(): string;
+  /** The first printed line that `match` finds, once it is printed. */
+  line(match: RegExp): Promise<string>;
+  exited: Promise<{ code: number | null; signal: NodeJS.Signals | null }>;
+};
+
+/** Runs `script` (a path from the project's root) under node; `shell` runs before it, such as a `ulimit`. */
+export function startChildServer(script: string, env: Record<string, string>, shell = ''): ChildServer {
+  // One process, not the tsx command's two, so that a signal sent to the child reaches the server itself.
+  const child = spawn('bash', ['-c', `${shell}\nexec "$0" --import tsx "$@"`, process.execPath, script], {
+    cwd: path.join(__dirname, '..'),
+    env: { ...process.env, TSX_DISABLE_CACHE: '1', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const lines: string[] = [];
+  let errors = '';
+  child.stderr!.on('data', (chunk: Buffer) => {
+    errors += chunk.toString('utf8');
+  });
+  const waiting: (() => void)[] = [];
+  let rest = '';
+  child.stdout!.on('data', (chunk: Buffer) => {
+    const parts = (rest + chunk.toString('utf8')).split('\n');
+    rest = parts.pop()!;
+    lines.push(...parts);
+    for (const wake of waiting.splice(0)) wake();
+  });
+  const exited = new Promise<{ code: number | null; signal: NodeJS.Signals | null }>((resolve) => {
+    child.on('exit', (code, signal) => {
+      resolve({ code, signal });
+      for (const wake of waiting.splice(0)) wake();
+    });
+  });
+  const line = async (match: RegExp): Promise<string> => {
+    for (;;) {
+      const found = lines.find((l) => match.test(l));
+      if (found !== undefined) return found;
+      if (child.exitCode !== null || child.signalCode !== null)
+        throw new Error(`${script} ended before printing ${match}: ${lines.join('\n')}`);
+      await new Promise<void>((wake) => waiting.push(wake));
+    }
+  };
+  return { child, lines, errors: () => errors, line, exited };
 }

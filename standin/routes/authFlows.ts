@@ -123,7 +123,7 @@ export const ENDED_SESSION_KEEP_MS = 24 * 60 * 60_000;
 export const ENDED_SESSION_KEEP_COUNT = 500;
 
 /** Keeps the newest `count` of `items` that are younger than `maxAgeMs`; `ageOf` answers an item's time. */
-function recentOnes<T>(
+export function recentOnes<T>(
   items: T[],
   timeOf: (item: T) => number,
   now: number,

@@ -1,4 +1,5 @@
 import { callStandin, type StandinCall, signedInAccount, standinPerFile } from '../testing';
+import { KICK_KEEP_COUNT, KICK_KEEP_MS } from './calendar';
 
 const standin = standinPerFile();
 let now = Date.UTC(2026, 11, 26, 8, 0);
@@ -131,4 +132,44 @@ it('gives one user a generation time of their own', async () => {
   expect([await status(slow), await status(other)]).toEqual(['pending', 'completed']);
   now += 10_000;
   expect(await status(slow)).toBe('completed');
+});
+
+describe('the generation requests it keeps', () => {
+  const kicks = async () =>
+    (await call('/__standin/calendar')).body.kicks as Array<{ query: object; at: number }>;
+
+  it('keeps only the fields the route reads, as it read them', async () => {
+    const token = await account();
+    const pad = 'p'.repeat(15_000);
+    for (const path of [
+      `/calendar/init-day?date=2026-12-27&padN=${pad}`,
+      `/calendar/init-month?year=02026&month=3&padN=${pad}`,
+      `/calendar/bootstrap?padN=${pad}`,
+    ]) {
+      expect((await call(`${path}&${TZ}`, { method: 'POST', token })).status).toBe(202);
+    }
+    expect((await kicks()).map((k) => k.query)).toEqual([
+      { date: '2026-12-27', clientTimezone: 'Asia/Kolkata' },
+      { year: '2026', month: '3', clientTimezone: 'Asia/Kolkata' },
+      { clientTimezone: 'Asia/Kolkata' },
+    ]);
+  });
+
+  it(`drops those older than a day and keeps at most ${KICK_KEEP_COUNT}`, async () => {
+    const kick = (token: string) =>
+      call(`/calendar/init-day?date=2026-12-27&${TZ}`, { method: 'POST', token });
+    expect((await kick(await account())).status).toBe(202);
+    const first = now;
+    now += KICK_KEEP_MS;
+    // A token of its own: the first one has long expired.
+    const token = await account();
+    for (let i = 0; i < KICK_KEEP_COUNT + 20; i += 1) {
+      expect((await kick(token)).status).toBe(202);
+      now += 1;
+    }
+    const kept = await kicks();
+    expect(kept).toHaveLength(KICK_KEEP_COUNT);
+    expect(kept.some((k) => k.at === first)).toBe(false);
+    expect(kept.at(-1)!.at).toBe(now - 1);
+  });
 });

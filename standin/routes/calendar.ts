@@ -2,6 +2,7 @@ import { findAccount } from '../accounts';
 import type { RouteModule, StandinContext } from '../context';
 import { json, message, type StandinReply, type StandinRequest } from '../router';
 import { localYmdIn } from '../zones';
+import { recentOnes } from './authFlows';
 import { sampleMonthlyPayload, sampleYearlyPayload } from './calendarPeriodSamples';
 import { sampleDailyPayload } from './calendarSamples';
 
@@ -32,6 +33,10 @@ type CalendarArea = {
 };
 
 export const DEFAULT_CALENDAR_SETTINGS: CalendarSettings = { generationMs: 0, everythingReady: false };
+
+/** How long and how many generation requests the calendar keeps for the control route to show. */
+export const KICK_KEEP_MS = 24 * 60 * 60_000;
+export const KICK_KEEP_COUNT = 500;
 
 function area(ctx: StandinContext): CalendarArea {
   const existing = ctx.state.calendar as CalendarArea | undefined;
@@ -117,19 +122,28 @@ function envelope(status: string, key: Record<string, unknown>, payload: Record<
 }
 
 export const registerCalendarRoutes: RouteModule = (router, ctx) => {
-  /** Accepts a generation request: records it, marks what it asks for and answers 202. */
-  const kick = (path: string, mark: (req: StandinRequest, checked: Checked) => string | null) => {
+  /**
+   * Accepts a generation request: marks what it asks for, records the fields it read (checked, so each is
+   * short) and answers 202; `mark` answers those fields or what is wrong with the request.
+   */
+  const kick = (
+    path: string,
+    mark: (req: StandinRequest, checked: Checked) => Record<string, string> | string,
+  ) => {
     router.signedIn('POST', path, (req) => {
       const checked = check(ctx, req);
       if (isReply(checked)) return checked;
-      const problem = mark(req, checked);
-      if (problem) return message(400, problem);
-      area(ctx).kicks.push({
+      const marked = mark(req, checked);
+      if (typeof marked === 'string') return message(400, marked);
+      const calendar = area(ctx);
+      const now = ctx.now();
+      calendar.kicks.push({
         userId: checked.userId,
         path,
-        query: Object.fromEntries(req.query),
-        at: ctx.now(),
+        query: { ...marked, clientTimezone: checked.zone },
+        at: now,
       });
+      calendar.kicks = recentOnes(calendar.kicks, (k) => k.at, now, KICK_KEEP_MS, KICK_KEEP_COUNT);
       ctx.changed();
       return json(202, { accepted: true });
     });
@@ -146,35 +160,36 @@ export const registerCalendarRoutes: RouteModule = (router, ctx) => {
     markOnce(requested.years, String(utcYear()));
     markOnce(requested.months, monthKey(utcYear(), utcMonth()));
     markOnce(requested.days, localYmdIn(zone, ctx.now()));
-    return null;
+    return {};
   });
   kick('/calendar/init', (req, { userId }) => {
     const raw = req.query.get('year');
     const year = raw === null ? utcYear() : wholeNumber(raw, 1900, 2200);
     if (year === null) return 'year must be a whole number';
     markOnce(requestedOf(ctx, userId).years, String(year));
-    return null;
+    const read: Record<string, string> = raw === null ? {} : { year: String(year) };
+    return read;
   });
   kick('/calendar/init-months/bootstrap', (_req, { userId }) => {
     markOnce(requestedOf(ctx, userId).months, monthKey(utcYear(), utcMonth()));
-    return null;
+    return {};
   });
   kick('/calendar/init-month', (req, { userId }) => {
     const year = wholeNumber(req.query.get('year'), 1900, 2200);
     const month = wholeNumber(req.query.get('month'), 1, 12);
     if (year === null || month === null) return 'year and month (1 to 12) are required';
     markOnce(requestedOf(ctx, userId).months, monthKey(year, month));
-    return null;
+    return { year: String(year), month: String(month) };
   });
   kick('/calendar/init-days/bootstrap', (_req, { userId, zone }) => {
     markOnce(requestedOf(ctx, userId).days, localYmdIn(zone, ctx.now()));
-    return null;
+    return {};
   });
   kick('/calendar/init-day', (req, { userId }) => {
     const date = validYmd(req.query.get('date'));
     if (!date) return 'date must be a day written YYYY-MM-DD';
     markOnce(requestedOf(ctx, userId).days, date);
-    return null;
+    return { date };
   });
 
   router.signedIn('GET', '/calendar/daily', (req) => {
