@@ -15,13 +15,14 @@ import {
   sessionJwt,
   shortCosmicPipelinePerFile,
   signUpFromWelcome,
+  visibleTestId,
   waitFor,
 } from './harness';
 
 const browser = browserPerFile();
 shortCosmicPipelinePerFile();
 
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+const visible = visibleTestId;
 const pathOf = (page: Page, path: string) =>
   page.waitForURL((url) => url.pathname === path, { timeout: 20_000 });
 

@@ -98,6 +98,11 @@ export function onScreen(page: Page, text: string | RegExp, options?: { exact?: 
   return page.getByText(text, options).filter({ visible: true });
 }
 
+/** The element with this test id that the user can see, for the same reason. */
+export function visibleTestId(page: Page, testId: string): Locator {
+  return page.locator(`[data-testid="${testId}"]:visible`);
+}
+
 export async function screenshot(page: Page, name: string): Promise<string> {
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   const file = path.join(ARTIFACTS, `${name}.png`);

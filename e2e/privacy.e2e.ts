@@ -17,6 +17,7 @@ import {
   signedInWithBirthProfile,
   standin,
   standinLog,
+  visibleTestId,
   WEB_URL,
   waitFor,
 } from './harness';
@@ -24,7 +25,7 @@ import {
 const browser = browserPerFile();
 shortCosmicPipelinePerFile();
 
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+const visible = visibleTestId;
 
 // The records an account leaves in the page's storage while signed in.
 const ACCOUNT_KEYS = [

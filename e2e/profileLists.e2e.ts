@@ -12,6 +12,7 @@ import {
   sessionJwt,
   signedInWithBirthProfile,
   standin,
+  visibleTestId,
   WEB_URL,
   waitFor,
 } from './harness';
@@ -21,7 +22,7 @@ afterEach(async () => {
   await standin('/__standin/faults', { method: 'DELETE' });
 });
 
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+const visible = visibleTestId;
 
 async function pathOf(page: Page, path: string) {
   await page.waitForURL((url) => url.pathname === path, { timeout: 15_000 });
