@@ -104,10 +104,10 @@ describe('playback', () => {
   it('mutes and unmutes from the panel chip, which stays open', async () => {
     await start();
     fireEvent.press(screen.getByTestId('ambient.muteButton'));
-    fireEvent.press(screen.getByLabelText('Mute'));
+    fireEvent.press(screen.getByLabelText('Sound on, mute'));
     expect(fakeLoopPlayer()).toMatchObject({ playing: false, volume: 0 });
     expect(screen.getByText('Muted')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Unmute'));
+    fireEvent.press(screen.getByLabelText('Sound muted, unmute'));
     expect(fakeLoopPlayer()).toMatchObject({ playing: true, volume: 0.32 });
     expect(screen.getByText('On')).toBeTruthy();
   });

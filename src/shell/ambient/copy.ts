@@ -8,8 +8,9 @@ export const SOUND_PICKER_COPY = {
   openLabelMuted: 'Open sound picker (muted)',
   chipOn: 'On',
   chipMuted: 'Muted',
-  chipMuteLabel: 'Mute',
-  chipUnmuteLabel: 'Unmute',
+  // The chip's name holds the word it shows, then what a tap does.
+  chipMuteLabel: 'Sound on, mute',
+  chipUnmuteLabel: 'Sound muted, unmute',
   volume: 'Volume',
 } as const;
 
