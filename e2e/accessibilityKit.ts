@@ -239,11 +239,11 @@ export const STATE_STEPS: Record<AxeState, StateSteps> = {
     },
   },
   'comments open': {
-    // The first page has none: the first that has some is opened from the keyboard, which brings it into view.
+    // The first short has none: the second's are opened from the keyboard, which brings its page into view.
     reach: async (page) => {
       await page
-        .getByRole('button', { name: /^Comments, [1-9]/ })
-        .first()
+        .getByTestId('feed.page.video:short_2')
+        .getByRole('button', { name: /^Comments/ })
         .press('Enter');
       await page.getByTestId('feed.comments').getByText('This landed at exactly the right moment.').waitFor();
     },
