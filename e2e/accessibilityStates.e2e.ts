@@ -1,6 +1,6 @@
 // The accessibility guard on the screens that change as the user goes on: each onboarding step and the
 // preview after it; the start waiting for the sign-in service, a sitting counting down and running, a bed
-// playing and a game in play.
+// playing and a game in play; and every sheet and panel open over its screen.
 import { test } from 'node:test';
 import { assertGuardPasses } from './accessibilityKit';
 import { ONBOARDING_CHECKS, SHEET_CHECKS, STATE_CHECKS } from './accessibilityScreens';
