@@ -76,11 +76,11 @@ test('the speaker button mutes and unmutes the bed, and the choice survives a re
   assert.match(playing.src, /ambient-loop/);
   await screenshot(page, 'ambient-picker-playing');
 
-  await page.getByRole('button', { name: 'Sound on, mute', exact: true }).click();
+  await page.getByRole('button', { name: 'Mute', exact: true }).click();
   await waitForBed(page, false);
-  await page.getByRole('button', { name: 'Sound muted, unmute', exact: true }).click();
+  await page.getByRole('button', { name: 'Unmute', exact: true }).click();
   await waitForBed(page, true);
-  await page.getByRole('button', { name: 'Sound on, mute', exact: true }).click();
+  await page.getByRole('button', { name: 'Mute', exact: true }).click();
   await waitForBed(page, false);
   await onScreen(page, 'Muted', { exact: true }).waitFor();
   await screenshot(page, 'ambient-picker-muted');
@@ -97,7 +97,7 @@ test('the speaker button mutes and unmutes the bed, and the choice survives a re
   await page.getByTestId('ambient.picker.track.lunar').click();
   await waitForBed(page, true);
   assert.match((await bedState(page)).src, /lunar-drift/);
-  await page.getByRole('button', { name: 'Sound on, mute', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Mute', exact: true }).waitFor();
   assertNoPageErrors(tracked);
   await tracked.context.close();
 });

@@ -104,12 +104,13 @@ describe('playback', () => {
   it('mutes and unmutes from the panel chip, which stays open', async () => {
     await start();
     fireEvent.press(screen.getByTestId('ambient.muteButton'));
-    fireEvent.press(screen.getByLabelText('Sound on, mute'));
+    fireEvent.press(screen.getByLabelText('Mute'));
     expect(fakeLoopPlayer()).toMatchObject({ playing: false, volume: 0 });
-    expect(screen.getByText('Muted')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Sound muted, unmute'));
+    // The state word is drawn for the eye only: the chip is announced by its label.
+    expect(screen.getByText('Muted', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Unmute'));
     expect(fakeLoopPlayer()).toMatchObject({ playing: true, volume: 0.32 });
-    expect(screen.getByText('On')).toBeTruthy();
+    expect(screen.getByText('On', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('pauses in the background and resumes in the foreground, unless muted', async () => {

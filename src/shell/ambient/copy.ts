@@ -8,9 +8,8 @@ export const SOUND_PICKER_COPY = {
   openLabelMuted: 'Open sound picker (muted)',
   chipOn: 'On',
   chipMuted: 'Muted',
-  // The chip's name holds the word it shows, then what a tap does.
-  chipMuteLabel: 'Sound on, mute',
-  chipUnmuteLabel: 'Sound muted, unmute',
+  chipMuteLabel: 'Mute',
+  chipUnmuteLabel: 'Unmute',
   volume: 'Volume',
 } as const;
 
