@@ -1,7 +1,8 @@
 // Every route through the accessibility guard (axe, and the selected and checked states in the browser's
 // accessibility tree): signed out and the first half signed in with a birth profile; and the keyboard paths
 // that need no pointer. The other routes, the Map's sub-tabs, the onboarding, the sittings and players, the
-// passing states and the layout screenshots are in the other accessibility files, so that they run side by side.
+// sheets, the passing states and the layout screenshots are in the other accessibility files, so that they
+// run side by side.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { assertGuardPasses, openScreen } from './accessibilityKit';

@@ -5,6 +5,7 @@ import { type AxeCheck, type AxeState, checkName } from './accessibilityScreens'
 import { assertNoAxeFindings, screenFindings } from './axe';
 import {
   assertNoPageErrors,
+  longPress,
   onScreen,
   screenshot,
   standin,
@@ -164,6 +165,21 @@ export const STATE_STEPS: Record<AxeState, StateSteps> = {
       await page.getByTestId('journal.sheet').waitFor();
     },
   },
+  'energy sheet open': {
+    reach: async (page) => {
+      await page.getByTestId('journal.meta.energy').click();
+      await page.getByTestId('journal.sheet.energy.balanced').click();
+      await page.locator('[data-testid="journal.sheet.energy.balanced"][aria-checked="true"]').waitFor();
+    },
+  },
+  'tag sheet open': {
+    reach: async (page) => {
+      await page.getByTestId('journal.meta.tag').click();
+      await page.getByTestId('journal.sheet.tagInput').fill('gratitude');
+      await page.getByTestId('journal.sheet.tagAdd').click();
+      await page.getByRole('button', { name: 'Remove gratitude' }).waitFor();
+    },
+  },
   'sitting counting down': { reach: (page) => onScreen(page, 'Preparing your ritual').waitFor() },
   'sitting running': { reach: (page) => onScreen(page, / elapsed · 1:00 goal$/).waitFor() },
   'bed playing': {
@@ -191,6 +207,65 @@ export const STATE_STEPS: Record<AxeState, StateSteps> = {
       onScreen(page, 'Can’t reach the sign-in service. Still trying…').waitFor({ timeout: 15000 }),
     restore: async () => {
       await standin('/__standin/faults', { method: 'DELETE' });
+    },
+  },
+  'sound panel open': {
+    reach: async (page) => {
+      await page.getByTestId('ambient.muteButton').filter({ visible: true }).first().click();
+      await page.getByTestId('ambient.picker').waitFor();
+    },
+  },
+  'sound panel muted': {
+    reach: async (page) => {
+      const panel = page.getByTestId('ambient.picker');
+      await panel.getByTestId('ambient.picker.muteChip').click();
+      await panel.getByText('Muted', { exact: true }).waitFor();
+    },
+  },
+  'speed dial open': {
+    reach: async (page) => {
+      await longPress(page, 'tabbar.chat');
+      await page.getByTestId('tabbar.speedDial').getByText('Voice note').waitFor();
+    },
+  },
+  'past chats open': {
+    // A saved chat first, so that the list shows a row.
+    reach: async (page) => {
+      await page.getByTestId('chat.welcome.composer.input').fill('How does my week look?');
+      await page.getByTestId('chat.welcome.composer.input').press('Enter');
+      await page.getByTestId('chat.reply').waitFor();
+      await page.getByTestId('chat.thread.header').getByRole('button', { name: 'Past chats' }).click();
+      await page.getByTestId('chat.threads.sheet').getByTestId('chat.threads.row').first().waitFor();
+    },
+  },
+  'comments open': {
+    // The first short has none: the second's are opened from the keyboard, which brings its page into view.
+    reach: async (page) => {
+      await page
+        .getByTestId('feed.page.video:short_2')
+        .getByRole('button', { name: /^Comments/ })
+        .press('Enter');
+      await page.getByTestId('feed.comments').getByText('This landed at exactly the right moment.').waitFor();
+    },
+  },
+  'critical date open': {
+    reach: async (page) => {
+      await page.getByTestId('sync.year.critical.row').first().click({ timeout: 30000 });
+      await page.getByTestId('sync.year.critical.sheet').waitFor();
+    },
+  },
+  'reading open': {
+    reach: async (page) => {
+      await page.getByRole('button', { name: /^Vedic Jyotish, / }).click();
+      await page.getByTestId('overview.reading').getByRole('button', { name: 'Close reading' }).waitFor();
+    },
+  },
+  'track menu open': {
+    reach: async (page) => {
+      const row = page.getByTestId('audio.queue.pl_12');
+      await row.scrollIntoViewIfNeeded();
+      await row.getByRole('button', { name: 'Options for Lunar Tide' }).click();
+      await page.getByTestId('audio.menu').getByText('Play after current').waitFor();
     },
   },
 };

@@ -7,6 +7,7 @@ import {
   ONBOARDING_CHECKS,
   routeFilesIn,
   routePattern,
+  SHEET_CHECKS,
   SIGNED_IN_CHECKS,
   SIGNED_OUT_CHECKS,
   STATE_CHECKS,
@@ -28,7 +29,7 @@ describe('the accessibility guard’s screens', () => {
   });
 
   it('go on from a page only after a check that opened one; the lists split over files open each screen', () => {
-    for (const list of [SIGNED_OUT_CHECKS, ONBOARDING_CHECKS, STATE_CHECKS])
+    for (const list of [SIGNED_OUT_CHECKS, ONBOARDING_CHECKS, STATE_CHECKS, SHEET_CHECKS])
       expect(list[0]?.path).toBeDefined();
     expect([...SIGNED_IN_CHECKS, ...MAP_CHECKS].filter((c) => c.path === undefined)).toEqual([]);
   });

@@ -17,11 +17,21 @@ export type AxeState =
   | 'meditation setup open'
   | 'target date sheet open'
   | 'mood sheet open'
+  | 'energy sheet open'
+  | 'tag sheet open'
   | 'sitting counting down'
   | 'sitting running'
   | 'bed playing'
   | 'game running'
-  | 'sign-in service unreachable';
+  | 'sign-in service unreachable'
+  | 'sound panel open'
+  | 'sound panel muted'
+  | 'speed dial open'
+  | 'past chats open'
+  | 'comments open'
+  | 'critical date open'
+  | 'reading open'
+  | 'track menu open';
 
 export type AxeCheck = {
   /** The route file under src/app that draws the screen, without its extension. */
@@ -178,12 +188,56 @@ export const STATE_CHECKS: AxeCheck[] = [
   },
 ];
 
+// The feed and the audio detail keep their lists of a category only when opened from one.
+const ASTROLOGY_CATEGORY = 'exploreCategoryId=6f1c2b7e-3a4d-4e8f-9b21-5c7d8e9f0a11&categoryName=Astrology';
+
+/** A signed-in user with a birth profile: every sheet and panel open over the screen that opens it. */
+export const SHEET_CHECKS: AxeCheck[] = [
+  { route: '(tabs)/home', path: '/(tabs)/home', screen: 'home.screen', state: 'sound panel open' },
+  { route: '(tabs)/home', screen: 'home.screen', state: 'sound panel muted' },
+  { route: '(tabs)/home', path: '/(tabs)/home', screen: 'home.screen', state: 'speed dial open' },
+  { route: '(tabs)/chat', path: '/(tabs)/chat', screen: 'chat-tab.screen', state: 'past chats open' },
+  // The mood sheet is among the routes; the journal's other two sheets share its frame.
+  {
+    route: 'journal-entry',
+    path: '/journal-entry',
+    screen: 'journal-entry.screen',
+    state: 'energy sheet open',
+  },
+  { route: 'journal-entry', path: '/journal-entry', screen: 'journal-entry.screen', state: 'tag sheet open' },
+  {
+    route: 'short-feed',
+    path: `/short-feed?${ASTROLOGY_CATEGORY}`,
+    screen: 'short-feed.screen',
+    state: 'comments open',
+  },
+  {
+    route: '(tabs)/calendar',
+    path: '/(tabs)/calendar?syncTab=year',
+    screen: 'calendar.screen',
+    state: 'critical date open',
+  },
+  {
+    route: '(tabs)/cosmic-map',
+    path: '/(tabs)/cosmic-map',
+    screen: 'cosmic-map.screen',
+    state: 'reading open',
+  },
+  {
+    route: 'audio/[id]',
+    path: `/audio/pl_11?${ASTROLOGY_CATEGORY}`,
+    screen: 'audio-detail.screen',
+    state: 'track menu open',
+  },
+];
+
 export const ALL_CHECKS: AxeCheck[] = [
   ...SIGNED_OUT_CHECKS,
   ...ONBOARDING_CHECKS,
   ...SIGNED_IN_CHECKS,
   ...MAP_CHECKS,
   ...STATE_CHECKS,
+  ...SHEET_CHECKS,
 ];
 
 /** The routes of an expo-router folder, each as its file's path without the extension; layouts left out. */

@@ -80,6 +80,15 @@ describe('AXE_ALLOW_LIST', () => {
     expect(allowed(rule, node('<div></div>'), facts('', ['lock']))).toBe(false);
   });
 
+  it('lets the mute chip through with its own two names only', () => {
+    const rule = 'label-content-name-mismatch';
+    const chip = node('<button data-testid="ambient.picker.muteChip"></button>');
+    expect(allowed(rule, chip, facts('Mute', ['\uf3a0', 'On']))).toBe(true);
+    expect(allowed(rule, chip, facts('Unmute', ['Muted']))).toBe(true);
+    expect(allowed(rule, chip, facts('Mute', ['Muted']))).toBe(false);
+    expect(allowed(rule, node('<button data-testid="other"></button>'), facts('Mute', ['On']))).toBe(false);
+  });
+
   it('lets nothing else through', () => {
     expect(allowed('button-name', node('<div></div>'), facts('', []))).toBe(false);
     expect(

@@ -59,6 +59,12 @@ export function textOf(html: string): string {
 /** Landmark rules are left aside: the app is one page of views, as React Native renders it. */
 export const isLandmarkRule = (id: string) => id === 'region' || id.startsWith('landmark-');
 
+/** The mute chip's names beside the words it shows. */
+const MUTE_CHIP_NAMES = [
+  ['Mute', 'On'],
+  ['Unmute', 'Muted'],
+] as const;
+
 /**
  * What axe may report without failing a test, each with its reason. A node is let through when its rule is
  * listed and `allows` says so for it.
@@ -80,5 +86,18 @@ export const AXE_ALLOW_LIST: {
     rule: 'label-content-name-mismatch',
     why: 'a label with the visible words, which stand in separate blocks',
     allows: (_node, facts) => facts.label !== '' && labelHoldsWords(facts.label, facts.texts.join(' ')),
+  },
+  {
+    // The sound panel's mute chip shows the bed's state ("On", "Muted") and is named by what a tap does
+    // ("Mute", "Unmute"), as the panel is designed; only those two pairs pass.
+    rule: 'label-content-name-mismatch',
+    why: 'the mute chip, named by its action beside the state it shows',
+    allows: (node, facts) =>
+      node.html.includes('data-testid="ambient.picker.muteChip"') &&
+      facts.role === 'button' &&
+      MUTE_CHIP_NAMES.some(
+        ([label, shown]) =>
+          facts.label === label && wordsOf(facts.texts.join(' ')).join(' ') === shown.toLowerCase(),
+      ),
   },
 ];

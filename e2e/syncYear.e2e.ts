@@ -101,7 +101,7 @@ test('a new user follows the year through generation, reads a month and sets a c
 
   // The next year completes too; its September critical date carries a reminder.
   await onScreen(page, 'Critical Dates', { exact: true }).waitFor({ timeout: 40000 });
-  await page.getByRole('button', { name: 'Sept 05, Harvest of effort' }).click();
+  await page.getByRole('button', { name: 'Sept 05, Career, Harvest of effort' }).click();
   const sheet = page.getByTestId('sync.year.critical.sheet');
   await sheet.getByText(`SEPT 05 · ${nextYear}`, { exact: true }).waitFor();
   await sheet.getByText('A day to ask for what your work has earned', { exact: false }).waitFor();

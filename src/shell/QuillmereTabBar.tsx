@@ -22,6 +22,7 @@ import { Quillmere } from './theme';
 const nav = Quillmere.bottomNav;
 const ORACLE_ROUTE = 'chat';
 const ORACLE_ACCESSIBILITY_LABEL = 'Oracle. Long press for journal and voice note.';
+const SPEED_DIAL_NAME = 'Oracle actions';
 
 /** Five labels share the bar's width: past this font scale they would run into each other. */
 const TAB_LABEL_MAX_SCALE = 1.2;
@@ -179,12 +180,13 @@ export function QuillmereTabBar({
         animationType={sheetOpen ? 'fade' : 'none'}
         visible={sheetOpen}
         onRequestClose={() => setSheetOpen(false)}
+        accessibilityLabel={SPEED_DIAL_NAME}
       >
         <View style={styles.sheetRoot}>
           <Pressable
             style={StyleSheet.absoluteFill}
             accessibilityRole="button"
-            accessibilityLabel="Close Oracle actions"
+            accessibilityLabel={`Close ${SPEED_DIAL_NAME}`}
             onPress={() => setSheetOpen(false)}
             testID="tabbar.speedDial.backdrop"
           />

@@ -27,6 +27,7 @@ function ReadingSheet({ card, visible, onClose }: ReadingModalProps & { card: In
       animationType="slide"
       presentationStyle="pageSheet"
       onRequestClose={onClose}
+      accessibilityLabel={card.title}
       testID="overview.reading"
     >
       <LinearGradient colors={['#14121a', '#060608']} style={styles.sheet}>

@@ -99,7 +99,7 @@ it('without the audio module shows the notice, disables the transport, and moves
 it('at the end of the track moves to the pending choice, which starts by itself', async () => {
   const view = open();
   fireEvent.press(await screen.findByRole('button', { name: `Options for Track ${id}-c` }));
-  fireEvent.press(screen.getByRole('button', { name: 'Play after current' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Play after current, / }));
   expect(await screen.findByText('Up next after current')).toBeTruthy();
   act(() => fakeTrackPlayer().finish());
   await waitFor(() => expect(view.getPathname()).toBe(`/audio/${id}-c`));

@@ -29,7 +29,13 @@ export function formatShortDate(iso: string): string {
 export function VudoThreadsModal({ visible, threads, loading, onClose, onSelectThread }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose} presentationStyle="fullScreen">
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      presentationStyle="fullScreen"
+      accessibilityLabel={CHAT_COPY.sheetTitle}
+    >
       <View style={[styles.root, { paddingTop: insets.top + 8 }]} testID="chat.threads.sheet">
         <View style={styles.header}>
           <Text style={styles.title} accessibilityRole="header">

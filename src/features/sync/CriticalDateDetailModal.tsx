@@ -29,7 +29,13 @@ export function CriticalDateDetailModal({
   const detail = row.detail?.trim() ? row.detail.trim() : CRITICAL_DATE_COPY.detailFallback;
   const kicker = `${row.monthShort ?? ''} ${row.dayNum ?? ''} · ${calendarYear}`;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={row.title?.trim() || kicker}
+    >
       <View style={styles.root}>
         <Pressable
           style={StyleSheet.absoluteFill}

@@ -58,7 +58,11 @@ export function CriticalDateRow({ row, onPress }: { row: CriticalDate; onPress: 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${row.monthShort ?? ''} ${row.dayNum ?? ''}, ${row.title ?? ''}`}
+      // Every text the row shows, in its order, so that the name holds the visible words.
+      accessibilityLabel={[`${row.monthShort ?? ''} ${row.dayNum ?? ''}`, row.category, row.title]
+        .map((part) => part?.trim())
+        .filter(Boolean)
+        .join(', ')}
       onPress={onPress}
       style={styles.row}
       testID="sync.year.critical.row"

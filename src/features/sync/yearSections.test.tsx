@@ -170,7 +170,12 @@ describe('CriticalDatesSection', () => {
     expect(screen.getAllByTestId('sync.year.critical.icon').map((i) => [i.props.children].flat()[0])).toEqual(
       [glyph('cash-outline'), glyph('star')],
     );
-    fireEvent.press(screen.getByLabelText('MAR 21, Equinox'));
+    // Each row is named by the texts it shows, in their order.
+    expect(screen.getAllByTestId('sync.year.critical.row').map((r) => r.props.accessibilityLabel)).toEqual([
+      'Sept 05, Career, Harvest',
+      'MAR 21, Renewal, Equinox',
+    ]);
+    fireEvent.press(screen.getByLabelText('MAR 21, Renewal, Equinox'));
     expect(screen.getByText('MAR 21 · 2027')).toBeTruthy();
     fireEvent.press(screen.getByText('Close'));
     expect(screen.queryByTestId('sync.year.critical.sheet')).toBeNull();

@@ -106,10 +106,11 @@ describe('playback', () => {
     fireEvent.press(screen.getByTestId('ambient.muteButton'));
     fireEvent.press(screen.getByLabelText('Mute'));
     expect(fakeLoopPlayer()).toMatchObject({ playing: false, volume: 0 });
-    expect(screen.getByText('Muted')).toBeTruthy();
+    // The state word is drawn for the eye only: the chip is announced by its label.
+    expect(screen.getByText('Muted', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Unmute'));
     expect(fakeLoopPlayer()).toMatchObject({ playing: true, volume: 0.32 });
-    expect(screen.getByText('On')).toBeTruthy();
+    expect(screen.getByText('On', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('pauses in the background and resumes in the foreground, unless muted', async () => {

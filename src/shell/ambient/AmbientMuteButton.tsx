@@ -38,7 +38,13 @@ export function AmbientMuteButton({
       >
         <Ionicons name={icon} size={size} color={color} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={close}
+        accessibilityLabel={COPY.title}
+      >
         <View style={styles.overlay}>
           {/* Beside the panel, not around it: a tap or a drag inside the panel never reaches it. */}
           <Pressable testID="ambient.picker.backdrop" style={styles.backdrop} onPress={close} />

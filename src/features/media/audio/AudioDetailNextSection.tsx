@@ -31,7 +31,8 @@ function QueueRow({
     <View style={styles.row} testID={`audio.queue.${item.id}`}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={item.title}
+        // Named by every line it shows, so that the name holds the visible words.
+        accessibilityLabel={[item.title, item.subtitle, pending ? C.upNext : ''].filter(Boolean).join(', ')}
         onPress={onPress}
         style={({ pressed }) => [styles.rowMain, pressed && audioPressed]}
       >
@@ -75,7 +76,7 @@ function MenuRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={`${label}, ${hint}`}
       accessibilityState={{ disabled: !onPress }}
       disabled={!onPress}
       onPress={onPress}
@@ -143,7 +144,7 @@ export function AudioQueueTrackMenuModal(props: AudioQueueTrackMenuModalProps) {
   const insets = useSafeAreaInsets();
   if (!visible || !track) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible transparent animationType="fade" onRequestClose={onClose} accessibilityLabel={track.title}>
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel={C.close}>
         <Pressable
           style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 20) }]}

@@ -26,7 +26,8 @@ function RailButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // The count is the visible text, so the name holds it too.
+      accessibilityLabel={count === undefined ? label : `${label}, ${formatEngagementCount(count)}`}
       {...(selected === undefined ? {} : buttonState({ selected }))}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && pressedStyle]}

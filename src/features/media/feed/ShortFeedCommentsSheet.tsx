@@ -67,7 +67,13 @@ export function ShortFeedCommentsSheet({
   };
 
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      presentationStyle="pageSheet"
+      onRequestClose={onClose}
+      accessibilityLabel={C.kicker}
+    >
       <KeyboardAvoidingView
         style={[styles.sheet, { paddingTop: insets.top + 8 }]}
         behavior="padding"

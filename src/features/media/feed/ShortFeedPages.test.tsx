@@ -108,7 +108,7 @@ describe('the video page', () => {
 describe('comments', () => {
   it('fetches the first page at each opening and pages by 20', async () => {
     show(<ShortFeedItemEngagement item={VIDEO} isActive />);
-    fireEvent.press(screen.getByRole('button', { name: 'Comments' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Comments\b/ }));
     expect(await screen.findByText('Comment 0')).toBeTruthy();
     act(() => screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.3 }).props.onEndReached());
     await waitFor(() =>
@@ -118,14 +118,14 @@ describe('comments', () => {
       ]),
     );
     fireEvent.press(screen.getByRole('button', { name: 'Close comments' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Comments' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Comments\b/ }));
     await waitFor(() => expect(http.callsTo('/shorts/s1/comments')).toHaveLength(3));
     expect(http.callsTo('/shorts/s1/comments')[2]!.query).toBe('?limit=20&offset=0');
   });
 
   it('asks a signed-out user to sign in before posting and keeps the text', async () => {
     show(<ShortFeedItemEngagement item={VIDEO} isActive />);
-    fireEvent.press(screen.getByRole('button', { name: 'Comments' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Comments\b/ }));
     fireEvent.changeText(screen.getByLabelText('Add a comment…'), 'Hello');
     fireEvent.press(screen.getByRole('button', { name: 'Post comment' }));
     await waitFor(() => expect(lastFakeAlert()?.message).toBe('Sign in to post a comment.'));
@@ -145,7 +145,7 @@ describe('comments', () => {
     );
     show(<ShortFeedItemEngagement item={VIDEO} isActive />);
     expect(screen.getByText('41')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Comments' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Comments\b/ }));
     await screen.findByText('Comment 0');
     fireEvent.changeText(screen.getByLabelText('Add a comment…'), '  Mine  ');
     fireEvent.press(screen.getByRole('button', { name: 'Post comment' }));
@@ -159,7 +159,7 @@ describe('comments', () => {
 
   it('refuses a blank comment', async () => {
     show(<ShortFeedItemEngagement item={VIDEO} isActive />);
-    fireEvent.press(screen.getByRole('button', { name: 'Comments' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Comments\b/ }));
     fireEvent.changeText(screen.getByLabelText('Add a comment…'), '   ');
     expect(screen.getByRole('button', { name: 'Post comment' })).toBeDisabled();
   });
