@@ -77,7 +77,12 @@ describe('which reads a write sends afresh once it has ended', () => {
     ['signedIn', 'PATCH /users/me', 'signedIn', '/calendar/daily?date=2026-03-01', true],
     ['signedIn', 'DELETE /users/me/birth', 'signedIn', '/chart/reading', true],
     ['signedIn', 'DELETE /users/me/birth', 'signedIn', '/users/me', true],
-    ['signedIn', 'POST /users/me/scheduled-notifications', 'signedIn', '/karma/me', true],
+    ['signedIn', 'DELETE /users/me', 'signedIn', '/cosmic/daily?runId=r1', true],
+    // The records beside it change only what is read under /users: the start registers its push token
+    // while the run's first reads are out.
+    ['signedIn', 'POST /users/me/push-token', 'signedIn', '/cosmic/overview?runId=r1', false],
+    ['signedIn', 'POST /users/me/scheduled-notifications', 'signedIn', '/karma/me', false],
+    ['signedIn', 'POST /users/me/push-token', 'signedIn', '/users/me/profile-stats', true],
     ['signedIn', 'PATCH /users/me', 'public', '/explore/panchang', false],
     // Practice earns karma and makes the streak.
     ['signedIn', 'POST /meditation/sessions', 'signedIn', '/practice/streak?timezone=Asia/Kolkata', true],

@@ -11,8 +11,12 @@ export const REQUEST_JOIN_WINDOW_MS = 3000;
 /** Methods whose identical calls in flight at once are sent once: they only read. */
 const JOINABLE_METHODS = new Set(['GET', 'HEAD']);
 
-/** A write to the user's record may change any signed-in read: birth details feed charts, calendars and maps. */
-const USER_RECORD_SEGMENT = '/users';
+/**
+ * A write to the user's record itself (its birth details above all: they feed charts, calendars and maps)
+ * may change any signed-in read. The records beside it (push token, reminders, bookmarks) change only what
+ * is read under /users, as any write changes its own segment.
+ */
+const USER_RECORD_PATH = /^\/users\/me(?:\/birth)?(?:[?#]|$)/;
 
 /**
  * Reads under other first path segments that a write may change: saved journal days, sittings, goals, games
@@ -76,9 +80,10 @@ function keyOf(request: JoinableRequest, method: string, body: string | undefine
 function changedBy(path: string): (key: string) => boolean {
   const segment = segmentOf(path);
   const changed = new Set([segment, ...(ALSO_CHANGES[segment] ?? [])]);
+  const userRecord = USER_RECORD_PATH.test(path);
   return (key) => {
     const [readSegment = '', client] = key.split('\u0000', 2);
-    return changed.has(readSegment) || (segment === USER_RECORD_SEGMENT && client === 'signedIn');
+    return changed.has(readSegment) || (userRecord && client === 'signedIn');
   };
 }
 
