@@ -9,7 +9,8 @@ type State = (typeof STATES)[number];
 export type TreeControl = { role: string; name: string } & Partial<Record<State, string>>;
 
 type AxValue = { value?: unknown };
-type AxNode = {
+/** One node of the browser's accessibility tree, as the DevTools protocol gives it. */
+export type AxNode = {
   ignored?: boolean;
   role?: AxValue;
   name?: AxValue;
@@ -17,13 +18,38 @@ type AxNode = {
   backendDOMNodeId?: number;
 };
 
-async function withCdp<T>(page: Page, use: (cdp: CDPSession) => Promise<T>): Promise<T> {
+/** Runs `use` with a DevTools session on the page, detached afterwards. */
+export async function withCdp<T>(page: Page, use: (cdp: CDPSession) => Promise<T>): Promise<T> {
   const cdp = await page.context().newCDPSession(page);
   try {
     return await use(cdp);
   } finally {
     await cdp.detach();
   }
+}
+
+/** Every node of the page's accessibility tree, the ignored ones too. */
+export async function axTree(cdp: CDPSession): Promise<AxNode[]> {
+  return ((await cdp.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] }).nodes;
+}
+
+/** The elements matching `selector`, each with its backend id (the tree's key) and its attributes. */
+export async function describeMatches(
+  cdp: CDPSession,
+  selector: string,
+): Promise<{ backendNodeId: number; attributes: string[] }[]> {
+  const { root } = (await cdp.send('DOM.getDocument', { depth: 0 })) as { root: { nodeId: number } };
+  const { nodeIds } = (await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector })) as {
+    nodeIds: number[];
+  };
+  const described = [];
+  for (const nodeId of nodeIds) {
+    const { node } = (await cdp.send('DOM.describeNode', { nodeId })) as {
+      node: { backendNodeId: number; attributes?: string[] };
+    };
+    described.push({ backendNodeId: node.backendNodeId, attributes: node.attributes ?? [] });
+  }
+  return described;
 }
 
 function controlOf(node: AxNode): TreeControl {
@@ -39,9 +65,7 @@ function controlOf(node: AxNode): TreeControl {
 }
 
 async function fullTree(cdp: CDPSession): Promise<AxNode[]> {
-  return ((await cdp.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] }).nodes.filter(
-    (n) => !n.ignored,
-  );
+  return (await axTree(cdp)).filter((n) => !n.ignored);
 }
 
 /** The page's controls that hold a checked, selected or pressed state in the tree, with that state. */
@@ -62,18 +86,10 @@ export function statesLostInTree(page: Page): Promise<string[]> {
     const byNode = new Map<number, TreeControl>();
     for (const node of await fullTree(cdp))
       if (node.backendDOMNodeId) byNode.set(node.backendDOMNodeId, controlOf(node));
-    const { root } = (await cdp.send('DOM.getDocument', { depth: 0 })) as { root: { nodeId: number } };
     const selector = STATES.map((state) => `[aria-${state}]`).join(',');
-    const { nodeIds } = (await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector })) as {
-      nodeIds: number[];
-    };
     const lost: string[] = [];
-    for (const nodeId of nodeIds) {
-      const { node } = (await cdp.send('DOM.describeNode', { nodeId })) as {
-        node: { backendNodeId: number; attributes?: string[] };
-      };
-      const attributes = node.attributes ?? [];
-      const control = byNode.get(node.backendNodeId);
+    for (const { backendNodeId, attributes } of await describeMatches(cdp, selector)) {
+      const control = byNode.get(backendNodeId);
       if (!control) continue; // hidden from the tree altogether
       for (const state of STATES) {
         if (attributes.includes(`aria-${state}`) && control[state] === undefined)

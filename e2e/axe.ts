@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
+import { axTree, describeMatches, withCdp } from './accessibilityTree';
 import { AXE_ALLOW_LIST, type AxeNode, isLandmarkRule, type NodeFacts } from './axeAllowList';
 import { ARTIFACTS } from './harness';
 
@@ -68,13 +69,6 @@ export async function axeFindings(page: Page, screenName: string): Promise<strin
 }
 
 type Marked = { mark: string; selected?: boolean; checked?: string; what: string };
-type AXValue = { type: string; value?: unknown };
-type AXNode = {
-  ignored?: boolean;
-  role?: AXValue;
-  backendDOMNodeId?: number;
-  properties?: { name: string; value: AXValue }[];
-};
 
 const MARK = 'data-a11y-state-check';
 
@@ -133,22 +127,13 @@ function markStates(markAttribute: string): Marked[] {
 export async function stateFindings(page: Page, screenName: string): Promise<string[]> {
   const marked = await page.evaluate(markStates, MARK);
   if (marked.length === 0) return [];
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
-    const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
-      nodeId: root.nodeId,
-      selector: `[${MARK}]`,
-    });
+  return withCdp(page, async (cdp) => {
     const backendOf = new Map<string, number>();
-    for (const nodeId of nodeIds) {
-      const { node } = await cdp.send('DOM.describeNode', { nodeId });
-      const attributes = node.attributes ?? [];
+    for (const { backendNodeId, attributes } of await describeMatches(cdp, `[${MARK}]`)) {
       const mark = attributes[attributes.indexOf(MARK) + 1];
-      if (mark !== undefined) backendOf.set(mark, node.backendNodeId);
+      if (mark !== undefined) backendOf.set(mark, backendNodeId);
     }
-    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AXNode[] };
-    const axOf = new Map(nodes.map((n) => [n.backendDOMNodeId, n]));
+    const axOf = new Map((await axTree(cdp)).map((n) => [n.backendDOMNodeId, n]));
     const findings: string[] = [];
     for (const m of marked) {
       const ax = axOf.get(backendOf.get(m.mark));
@@ -170,9 +155,7 @@ export async function stateFindings(page: Page, screenName: string): Promise<str
       );
     }
     return findings;
-  } finally {
-    await cdp.detach();
-  }
+  });
 }
 
 /** Everything the guard finds on the screen the page shows: axe's findings and the lost states. */

@@ -68,6 +68,20 @@ export function setOwnEntry<T>(record: Record<string, T>, key: string, value: T)
   return value;
 }
 
+/** Keeps the newest `count` of `items` that are younger than `maxAgeMs`; `ageOf` answers an item's time. */
+export function recentOnes<T>(
+  items: T[],
+  timeOf: (item: T) => number,
+  now: number,
+  maxAgeMs: number,
+  count: number,
+) {
+  return items
+    .filter((item) => now - timeOf(item) < maxAgeMs)
+    .sort((a, b) => timeOf(a) - timeOf(b))
+    .slice(-count);
+}
+
 /** The file calls the state file goes through; tests put failures and counters in between. */
 export type StateFileIo = {
   exists(file: string): Promise<boolean>;

@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import type { StandinContext } from '../context';
+import { recentOnes } from '../state';
 
 /** One code the stand-in "sent"; tests and the demo read them at /__standin/outbox. */
 export type OutboxMessage = {
@@ -121,20 +122,6 @@ export const ATTEMPT_KEEP_MS = 24 * 60 * 60_000;
 export const ATTEMPT_KEEP_COUNT = 500;
 export const ENDED_SESSION_KEEP_MS = 24 * 60 * 60_000;
 export const ENDED_SESSION_KEEP_COUNT = 500;
-
-/** Keeps the newest `count` of `items` that are younger than `maxAgeMs`; `ageOf` answers an item's time. */
-export function recentOnes<T>(
-  items: T[],
-  timeOf: (item: T) => number,
-  now: number,
-  maxAgeMs: number,
-  count: number,
-) {
-  return items
-    .filter((item) => now - timeOf(item) < maxAgeMs)
-    .sort((a, b) => timeOf(a) - timeOf(b))
-    .slice(-count);
-}
 
 function pruneAttempts<T extends CodeAttempt & { id: string }>(
   record: Record<string, T>,

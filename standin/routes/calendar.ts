@@ -1,8 +1,8 @@
 import { findAccount } from '../accounts';
 import type { RouteModule, StandinContext } from '../context';
 import { json, message, type StandinReply, type StandinRequest } from '../router';
+import { recentOnes } from '../state';
 import { localYmdIn } from '../zones';
-import { recentOnes } from './authFlows';
 import { sampleMonthlyPayload, sampleYearlyPayload } from './calendarPeriodSamples';
 import { sampleDailyPayload } from './calendarSamples';
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 import { localCalendarFields } from '@/core/dates/calendarDays';
 import { isCalendarMonthSelectableForInit } from '@/core/dates/localDates';
@@ -7,11 +7,11 @@ import { useGetTokenRef } from '@/core/session/bootstrap/useGetTokenRef';
 import { fireCalendarMonthInitNonBlocking } from '@/core/sync/calendarGenerationRequests';
 import { useAuth } from '@/platform/auth';
 import { clock } from '@/platform/clock';
-import { network } from '@/platform/network';
 import { PullRefreshButton } from '@/platform/pullToRefresh';
 import { syncSans } from '@/shell/fonts';
 import { Quillmere } from '@/shell/theme';
 import { useBelowFirstScreen } from '@/shell/useBelowFirstScreen';
+import { useRetryOnReconnect } from '@/shell/useRetryOnReconnect';
 import { AstroProgressLoader } from '@/shell/widgets/AstroProgressLoader';
 import { MonthlyPredictionCard } from './MonthlyPredictionCard';
 import { monthlyDerived, monthStatusLine } from './monthlyContent';
@@ -90,15 +90,7 @@ export function SyncMonthlyScreen({ scrollPaddingBottom }: { scrollPaddingBottom
       fireCalendarMonthInitNonBlocking(latestToken, null, year, month);
   }, [refetch, year, month, latestToken]);
 
-  const reconnect = useRef({ status, onRefresh });
-  reconnect.current = { status, onRefresh };
-  useEffect(
-    () =>
-      network.onReconnect(() => {
-        if (RELOAD_ON_RECONNECT.includes(reconnect.current.status)) reconnect.current.onRefresh();
-      }),
-    [],
-  );
+  useRetryOnReconnect(RELOAD_ON_RECONNECT.includes(status), onRefresh);
 
   const completedWithPayload = status === 'completed' && payload !== null;
   const derived = useMemo(() => monthlyDerived(payload), [payload]);
