@@ -7,8 +7,8 @@ import {
   SearchLunarEclipse,
   SearchMoonQuarter,
 } from 'astronomy-engine';
-import { clockUtc } from '@/astro/natal';
 import { lahiriAyanamsa } from '@/astro/ephemeris';
+import { clockUtc } from '@/astro/natal';
 import { localYmdIn } from '../zones';
 import {
   ASPECT_ANGLES,
@@ -161,7 +161,13 @@ function lonIn(sample: Sample, key: string, zodiac: Zodiac): number {
   return zodiac === 'tropical' ? lon + sample.shift : lon;
 }
 
-function ingresses(samples: Sample[], zone: string, zodiac: Zodiac, start: number, end: number): IngressEvent[] {
+function ingresses(
+  samples: Sample[],
+  zone: string,
+  zodiac: Zodiac,
+  start: number,
+  end: number,
+): IngressEvent[] {
   const out: IngressEvent[] = [];
   for (const key of PLANET_KEYS) {
     for (let i = 1; i < samples.length; i++) {
@@ -195,7 +201,8 @@ function stationsIn(samples: Sample[], keys: readonly PlanetKey[]): Station[] {
   const out: Station[] = [];
   for (const key of keys) {
     if (key === 'sun') continue;
-    const step = (i: number) => norm180((samples[i].lons.get(key) ?? 0) - (samples[i - 1].lons.get(key) ?? 0));
+    const step = (i: number) =>
+      norm180((samples[i].lons.get(key) ?? 0) - (samples[i - 1].lons.get(key) ?? 0));
     for (let i = 2; i < samples.length; i++) {
       const was = step(i - 1) < 0;
       const is = step(i) < 0;
@@ -243,7 +250,11 @@ function aspects(samples: Sample[], zone: string, start: number, end: number): A
           const f0 = f(samples[i - 1].lons);
           const f1 = f(samples[i].lons);
           if (Math.sign(f0) === Math.sign(f1) || Math.abs(f0) > 30 || Math.abs(f1) > 30) continue;
-          const atMs = bisect(samples[i - 1].ms, samples[i].ms, (ms) => Math.sign(f(lonsAt(ms))) === Math.sign(f1));
+          const atMs = bisect(
+            samples[i - 1].ms,
+            samples[i].ms,
+            (ms) => Math.sign(f(lonsAt(ms))) === Math.sign(f1),
+          );
           if (atMs < start || atMs >= end) continue;
           const lons = lonsAt(atMs);
           const separation = Math.abs(norm180((lons.get(a) ?? 0) - (lons.get(b) ?? 0)));
@@ -270,7 +281,12 @@ const monthCache = new Map<string, MonthEvent[]>();
  * phases, the sign ingresses of the Sun … Saturn in the zodiac asked for (sidereal by default), their
  * retrograde and direct stations, and the exact major aspects between the Sun … Saturn (no Moon, no nodes).
  */
-export function monthEvents(year: number, month: number, zone: string, zodiac: Zodiac = 'sidereal'): MonthEvent[] {
+export function monthEvents(
+  year: number,
+  month: number,
+  zone: string,
+  zodiac: Zodiac = 'sidereal',
+): MonthEvent[] {
   if (!Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12) return [];
   const z = zoneOrUtc(zone);
   const key = `${year}-${month}|${z}|${zodiac}`;
@@ -321,7 +337,8 @@ export function retrogradePeriods(year: number, zone = 'UTC'): RetrogradePeriod[
   // Saturn's retrograde lasts some 140 days: look five months beyond each end for its stations.
   const margin = 160 * DAY_MS;
   const samples: Sample[] = [];
-  for (let ms = start - margin; ms < end + margin; ms += DAY_MS) samples.push({ ms, lons: lonsAt(ms), shift: 0 });
+  for (let ms = start - margin; ms < end + margin; ms += DAY_MS)
+    samples.push({ ms, lons: lonsAt(ms), shift: 0 });
   const turns = stationsIn(samples, RETROGRADE_BODIES).sort((a, b) => a.atMs - b.atMs);
   const out: RetrogradePeriod[] = [];
   for (const body of RETROGRADE_BODIES) {
@@ -399,7 +416,11 @@ export function eclipses(year: number, zone = 'UTC'): EclipseFacts[] {
       title: `${word[0].toUpperCase()}${word.slice(1)} ${kind} eclipse`,
     });
   };
-  for (let e = SearchLunarEclipse(new Date(start)); e.peak.date.getTime() < end; e = NextLunarEclipse(e.peak)) {
+  for (
+    let e = SearchLunarEclipse(new Date(start));
+    e.peak.date.getTime() < end;
+    e = NextLunarEclipse(e.peak)
+  ) {
     push('lunar', e.kind, e.peak.date.getTime());
   }
   for (

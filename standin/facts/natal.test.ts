@@ -46,31 +46,34 @@ const tropicalOf = (body: Body, ms: number) => Ecliptic(GeoVector(body, new Date
 const angleDiff = (a: number, b: number) => Math.abs(((a - b + 540) % 360) - 180);
 
 describe('natalFacts', () => {
-  it.each(BIRTHS)('%s: placements, houses and nakshatras from the ephemeris at the birth instant', (_n, profile, utc) => {
-    const natal = natalFacts(profile)!;
-    expect(natal.birthUtcMs).toBe(utc);
-    const jd = jdOf(utc);
-    const sky = new Map(sampleDeviceSkyAt(jd).map((b) => [b.key, b.lon]));
-    const asc = siderealAscendant(jd, profile.birthLatitude, profile.birthLongitude);
-    expect(natal.ascendant!.sidereal.lon).toBeCloseTo(asc, 6);
-    for (const g of natal.grahas) {
-      const lon = sky.get(g.key)!;
-      expect([g.key, g.sidereal.signIndex, g.house]).toEqual([
-        g.key,
-        signOf(lon),
-        ((signOf(lon) - signOf(asc) + 12) % 12) + 1,
-      ]);
-      expect(g.sidereal.nakshatraIndex).toBe(Math.floor(lon / (360 / 27)));
-      expect(g.sidereal.degree).toBeCloseTo(lon % 30, 6);
-    }
-    // The tropical places agree with astronomy-engine's own geocentric longitudes of date.
-    for (const [key, body] of Object.entries(BODIES)) {
-      expect([key, angleDiff(natalGraha(natal, key as never).tropical.lon, tropicalOf(body, utc)) < 0.05]).toEqual([
-        key,
-        true,
-      ]);
-    }
-  });
+  it.each(BIRTHS)(
+    '%s: placements, houses and nakshatras from the ephemeris at the birth instant',
+    (_n, profile, utc) => {
+      const natal = natalFacts(profile)!;
+      expect(natal.birthUtcMs).toBe(utc);
+      const jd = jdOf(utc);
+      const sky = new Map(sampleDeviceSkyAt(jd).map((b) => [b.key, b.lon]));
+      const asc = siderealAscendant(jd, profile.birthLatitude, profile.birthLongitude);
+      expect(natal.ascendant!.sidereal.lon).toBeCloseTo(asc, 6);
+      for (const g of natal.grahas) {
+        const lon = sky.get(g.key)!;
+        expect([g.key, g.sidereal.signIndex, g.house]).toEqual([
+          g.key,
+          signOf(lon),
+          ((signOf(lon) - signOf(asc) + 12) % 12) + 1,
+        ]);
+        expect(g.sidereal.nakshatraIndex).toBe(Math.floor(lon / (360 / 27)));
+        expect(g.sidereal.degree).toBeCloseTo(lon % 30, 6);
+      }
+      // The tropical places agree with astronomy-engine's own geocentric longitudes of date.
+      for (const [key, body] of Object.entries(BODIES)) {
+        expect([
+          key,
+          angleDiff(natalGraha(natal, key as never).tropical.lon, tropicalOf(body, utc)) < 0.05,
+        ]).toEqual([key, true]);
+      }
+    },
+  );
 
   it.each(BIRTHS)('%s: retrograde flags follow the geocentric motion', (_n, profile, utc) => {
     const natal = natalFacts(profile)!;
@@ -88,7 +91,10 @@ describe('natalFacts', () => {
     expect(natalGraha(natalFacts(NEW_YORK)!, 'sun').tropical.sign).toBe('Cancer');
     const sydney = natalFacts(SYDNEY)!;
     expect(natalGraha(sydney, 'sun').tropical.sign).toBe('Scorpio');
-    expect([natalGraha(sydney, 'jupiter').retrograde, natalGraha(sydney, 'saturn').retrograde]).toEqual([true, true]);
+    expect([natalGraha(sydney, 'jupiter').retrograde, natalGraha(sydney, 'saturn').retrograde]).toEqual([
+      true,
+      true,
+    ]);
   });
 
   it('differs between births', () => {
@@ -99,7 +105,11 @@ describe('natalFacts', () => {
   });
 
   it('has no ascendant or houses without a birth place, and no facts without a birth date', () => {
-    const natal = natalFacts({ dateOfBirth: '1990-03-15', timeOfBirth: '06:30:00', birthTimezone: 'Asia/Kolkata' })!;
+    const natal = natalFacts({
+      dateOfBirth: '1990-03-15',
+      timeOfBirth: '06:30:00',
+      birthTimezone: 'Asia/Kolkata',
+    })!;
     expect(natal.ascendant).toBeNull();
     expect(natal.grahas.every((g) => g.house === null)).toBe(true);
     expect(natal.western).toMatchObject({ cusps: null, houseSystem: null });
@@ -109,47 +119,57 @@ describe('natalFacts', () => {
 });
 
 describe('Western natal chart', () => {
-  it.each(BIRTHS)('%s: the app’s Western rows, with Placidus cusps that meet their definition', (_n, profile, utc) => {
-    const natal = natalFacts(profile)!;
-    const app = westernNatalFromProfile(profile)!;
-    expect(natal.western.rows.map((r) => [r.key, r.tropical.sign, Math.floor(r.tropical.degree)])).toEqual(
-      app.placements.map((p) => [p.key, p.sign, p.degree]),
-    );
-    expect(natal.western.houseSystem).toBe('Placidus');
-    const cusps = natal.western.cusps!;
-    expect(cusps[0]).toBeCloseTo(natal.western.ascendant!.lon, 6);
+  it.each(BIRTHS)(
+    '%s: the app’s Western rows, with Placidus cusps that meet their definition',
+    (_n, profile, utc) => {
+      const natal = natalFacts(profile)!;
+      const app = westernNatalFromProfile(profile)!;
+      expect(natal.western.rows.map((r) => [r.key, r.tropical.sign, Math.floor(r.tropical.degree)])).toEqual(
+        app.placements.map((p) => [p.key, p.sign, p.degree]),
+      );
+      expect(natal.western.houseSystem).toBe('Placidus');
+      const cusps = natal.western.cusps!;
+      expect(cusps[0]).toBeCloseTo(natal.western.ascendant!.lon, 6);
 
-    const time = MakeTime(new Date(utc));
-    const ramc = SiderealTime(time) * 15 + profile.birthLongitude;
-    const phi = (profile.birthLatitude * Math.PI) / 180;
-    const equatorial = (lon: number) =>
-      EquatorFromVector(RotateVector(Rotation_ECT_EQD(time), VectorFromSphere({ lat: 0, lon, dist: 1 }, time)));
-    // The midheaven culminates; a cusp of the 11th or 12th stands a third or two thirds of its diurnal
-    // semi-arc east of the meridian; a cusp of the 2nd or 3rd likewise below the horizon.
-    expect(angleDiff(equatorial(cusps[9]).ra * 15, ramc)).toBeLessThan(1e-4);
-    const checks: [number, number, boolean][] = [
-      [10, 1 / 3, true],
-      [11, 2 / 3, true],
-      [1, 2 / 3, false],
-      [2, 1 / 3, false],
-    ];
-    for (const [i, share, above] of checks) {
-      const eq = equatorial(cusps[i]);
-      const ad = (Math.asin(Math.tan(phi) * Math.tan((eq.dec * Math.PI) / 180)) * 180) / Math.PI;
-      const eastOfMeridian = ((eq.ra * 15 - ramc + 720) % 360);
-      const expected = above ? share * (90 + ad) : 180 - share * (90 - ad);
-      expect([i + 1, Math.abs(eastOfMeridian - expected) < 1e-3]).toEqual([i + 1, true]);
-    }
-    for (const row of natal.western.rows) {
-      const i = row.house! - 1;
-      const from = cusps[i];
-      const to = cusps[(i + 1) % 12];
-      expect((row.tropical.lon - from + 360) % 360).toBeLessThan((to - from + 360) % 360);
-    }
-  });
+      const time = MakeTime(new Date(utc));
+      const ramc = SiderealTime(time) * 15 + profile.birthLongitude;
+      const phi = (profile.birthLatitude * Math.PI) / 180;
+      const equatorial = (lon: number) =>
+        EquatorFromVector(
+          RotateVector(Rotation_ECT_EQD(time), VectorFromSphere({ lat: 0, lon, dist: 1 }, time)),
+        );
+      // The midheaven culminates; a cusp of the 11th or 12th stands a third or two thirds of its diurnal
+      // semi-arc east of the meridian; a cusp of the 2nd or 3rd likewise below the horizon.
+      expect(angleDiff(equatorial(cusps[9]).ra * 15, ramc)).toBeLessThan(1e-4);
+      const checks: [number, number, boolean][] = [
+        [10, 1 / 3, true],
+        [11, 2 / 3, true],
+        [1, 2 / 3, false],
+        [2, 1 / 3, false],
+      ];
+      for (const [i, share, above] of checks) {
+        const eq = equatorial(cusps[i]);
+        const ad = (Math.asin(Math.tan(phi) * Math.tan((eq.dec * Math.PI) / 180)) * 180) / Math.PI;
+        const eastOfMeridian = (eq.ra * 15 - ramc + 720) % 360;
+        const expected = above ? share * (90 + ad) : 180 - share * (90 - ad);
+        expect([i + 1, Math.abs(eastOfMeridian - expected) < 1e-3]).toEqual([i + 1, true]);
+      }
+      for (const row of natal.western.rows) {
+        const i = row.house! - 1;
+        const from = cusps[i];
+        const to = cusps[(i + 1) % 12];
+        expect((row.tropical.lon - from + 360) % 360).toBeLessThan((to - from + 360) % 360);
+      }
+    },
+  );
 
   it('trisects the quadrants near the pole, where Placidus has no cusps', () => {
-    const natal = natalFacts({ ...MUMBAI, birthLatitude: 78.22, birthLongitude: 15.65, birthTimezone: 'Arctic/Longyearbyen' })!;
+    const natal = natalFacts({
+      ...MUMBAI,
+      birthLatitude: 78.22,
+      birthLongitude: 15.65,
+      birthTimezone: 'Arctic/Longyearbyen',
+    })!;
     expect(natal.western.houseSystem).toBe('Porphyry');
     const c = natal.western.cusps!;
     const span = (a: number, b: number) => (b - a + 360) % 360;
@@ -166,11 +186,24 @@ function stored(lons: Record<string, number>, asc = 0) {
     birthTimezone: 'UTC',
     birthLatitude: 0,
     birthLongitude: 0,
-    grahas: [...Object.entries(lons).map(([name, longitude]) => ({ name, longitude })), { name: 'Ascendant', longitude: asc }],
+    grahas: [
+      ...Object.entries(lons).map(([name, longitude]) => ({ name, longitude })),
+      { name: 'Ascendant', longitude: asc },
+    ],
   };
 }
 
-const BASE = { Sun: 5, Moon: 15, Mars: 200, Mercury: 40, Jupiter: 50, Venus: 70, Saturn: 250, Rahu: 100, Ketu: 280 };
+const BASE = {
+  Sun: 5,
+  Moon: 15,
+  Mars: 200,
+  Mercury: 40,
+  Jupiter: 50,
+  Venus: 70,
+  Saturn: 250,
+  Rahu: 100,
+  Ketu: 280,
+};
 
 describe('yogas', () => {
   it.each([
@@ -232,8 +265,12 @@ describe('natal aspects', () => {
     const natal = natalFacts(stored({ ...BASE, Venus: 125, Mars: 0 }))!;
     const found = natalAspects(natal, { zodiac: 'sidereal' });
     // Sun 5 and Venus 125: a trine 0° off; Sun and Mars (0): conjunct 5° off.
-    expect(found).toContainEqual(expect.objectContaining({ from: 'sun', to: 'venus', kind: 'trine', orb: 0 }));
-    expect(found).toContainEqual(expect.objectContaining({ from: 'sun', to: 'mars', kind: 'conjunction', separation: 5 }));
+    expect(found).toContainEqual(
+      expect.objectContaining({ from: 'sun', to: 'venus', kind: 'trine', orb: 0 }),
+    );
+    expect(found).toContainEqual(
+      expect.objectContaining({ from: 'sun', to: 'mars', kind: 'conjunction', separation: 5 }),
+    );
     expect(found.some((a) => a.from === 'rahu' && a.to === 'ketu')).toBe(false);
   });
 });
@@ -249,11 +286,14 @@ describe('Vimshottari', () => {
     const first = nak % 9;
     const balance = DASHA_LORDS[first].years * (1 - (moon - nak * span) / span);
     const rows = mahadashaSequence(natal, Date.UTC(2026, 11, 28));
-    expect(rows.map((r) => r.lord)).toEqual(Array.from({ length: 9 }, (_, i) => DASHA_LORDS[(first + i) % 9].lord));
+    expect(rows.map((r) => r.lord)).toEqual(
+      Array.from({ length: 9 }, (_, i) => DASHA_LORDS[(first + i) % 9].lord),
+    );
     expect(rows[0].startMs).toBe(utc);
     expect(Math.abs(rows[0].endMs - (utc + balance * YEAR_MS))).toBeLessThan(60_000);
     expect(rows.filter((r) => r.state === 'current')).toHaveLength(1);
-    for (let i = 1; i < 9; i++) expect(rows[i].endMs - rows[i].startMs).toBeCloseTo(rows[i].fullYears * YEAR_MS, -3);
+    for (let i = 1; i < 9; i++)
+      expect(rows[i].endMs - rows[i].startMs).toBeCloseTo(rows[i].fullYears * YEAR_MS, -3);
   });
 
   it.each(BIRTHS)('%s: the periods running on two dates', (_n, profile) => {
@@ -263,14 +303,19 @@ describe('Vimshottari', () => {
       expect(now.mahadasha.startMs <= at && at < now.mahadasha.endMs).toBe(true);
       expect(now.antardasha.startMs <= at && at < now.antardasha.endMs).toBe(true);
       // Antardashas run in Vimshottari order from the mahadasha's own lord, in proportion to their years.
-      const order = DASHA_LORDS.map((r) => r.lord);
+      const order: string[] = DASHA_LORDS.map((r) => r.lord);
       const from = order.indexOf(now.mahadasha.lord);
       const k = (order.indexOf(now.antardasha.lord) - from + 9) % 9;
-      const offsetYears = Array.from({ length: k }, (_, i) => (now.mahadasha.fullYears * DASHA_LORDS[(from + i) % 9].years) / 120).reduce(
-          (a, b) => a + b,
-          0,
-        );
-      expect(Math.abs(now.antardasha.startMs - Math.max(natal.birthUtcMs, now.mahadasha.fullStartMs + offsetYears * YEAR_MS))).toBeLessThan(60_000);
+      const offsetYears = Array.from(
+        { length: k },
+        (_, i) => (now.mahadasha.fullYears * DASHA_LORDS[(from + i) % 9].years) / 120,
+      ).reduce((a, b) => a + b, 0);
+      expect(
+        Math.abs(
+          now.antardasha.startMs -
+            Math.max(natal.birthUtcMs, now.mahadasha.fullStartMs + offsetYears * YEAR_MS),
+        ),
+      ).toBeLessThan(60_000);
       expect(now.elapsedYears).toBeCloseTo((at - now.mahadasha.fullStartMs) / YEAR_MS, 6);
     }
   });

@@ -120,7 +120,20 @@ export function westernCusps(jd: number, latitude: number, longitude: number, as
 function fill(asc: number, c2: number, c3: number, mc: number, c11: number, c12: number): number[] {
   const ic = norm360(mc + 180);
   const dsc = norm360(asc + 180);
-  return [asc, c2, c3, ic, norm360(c11 + 180), norm360(c12 + 180), dsc, norm360(c2 + 180), norm360(c3 + 180), mc, c11, c12];
+  return [
+    asc,
+    c2,
+    c3,
+    ic,
+    norm360(c11 + 180),
+    norm360(c12 + 180),
+    dsc,
+    norm360(c2 + 180),
+    norm360(c3 + 180),
+    mc,
+    c11,
+    c12,
+  ];
 }
 
 /** The house (1 … 12) whose cusp a longitude lies at or past, before the next cusp. */
@@ -156,7 +169,10 @@ export function natalFacts(profile: unknown): NatalFacts | null {
   const record = asRecord(profile) ?? {};
   const latitude = finite(record.birthLatitude);
   const longitude = finite(record.birthLongitude);
-  const westernRows = placementsFromNatal({ ...points, planets: [...stored].map(([key, lon]) => ({ key, lon })) }, ayanamsa);
+  const westernRows = placementsFromNatal(
+    { ...points, planets: [...stored].map(([key, lon]) => ({ key, lon })) },
+    ayanamsa,
+  );
   const tropicalAsc = westernRows.find((r) => r.key === 'asc')?.lon ?? null;
   const houses =
     tropicalAsc !== null && latitude !== null && longitude !== null
@@ -168,7 +184,9 @@ export function natalFacts(profile: unknown): NatalFacts | null {
     timeKnown: points.timeKnown,
     ayanamsa,
     ascendant:
-      points.asc === null ? null : { sidereal: siderealPoint(points.asc), tropical: zodiacPoint(points.asc + ayanamsa) },
+      points.asc === null
+        ? null
+        : { sidereal: siderealPoint(points.asc), tropical: zodiacPoint(points.asc + ayanamsa) },
     grahas,
     western: {
       houseSystem: houses?.system ?? null,
@@ -228,7 +246,10 @@ function span(lord: string, startMs: number, endMs: number, years: number): Dash
 }
 
 function timeline(natal: NatalFacts) {
-  return vimshottariTimeline({ moonLongitude: natalGraha(natal, 'moon').sidereal.lon, birthUtcMs: natal.birthUtcMs });
+  return vimshottariTimeline({
+    moonLongitude: natalGraha(natal, 'moon').sidereal.lon,
+    birthUtcMs: natal.birthUtcMs,
+  });
 }
 
 /** The nine mahadashas from birth (about 120 years), each with its state at `atMs`. */
@@ -343,7 +364,9 @@ export function wholePercents<K extends string>(counts: Record<K, number>): Reco
   const raw = keys.map((k) => ({ k, exact: (counts[k] * 100) / total }));
   for (const { k, exact } of raw) out[k] = Math.floor(exact);
   let left = 100 - keys.reduce((sum, k) => sum + out[k], 0);
-  for (const { k } of [...raw].sort((a, b) => (b.exact % 1) - (a.exact % 1) || keys.indexOf(a.k) - keys.indexOf(b.k))) {
+  for (const { k } of [...raw].sort(
+    (a, b) => (b.exact % 1) - (a.exact % 1) || keys.indexOf(a.k) - keys.indexOf(b.k),
+  )) {
     if (left <= 0) break;
     out[k] += 1;
     left -= 1;
@@ -362,7 +385,10 @@ export function elementBalance(longitudes: readonly number[]): ElementBalance {
 const SEVEN: readonly GrahaKey[] = ['sun', 'moon', 'mars', 'mercury', 'jupiter', 'venus', 'saturn'];
 
 /** The natal balance of the seven visible grahas and the ascendant (when known); no nodes. */
-export function natalElementBalance(natal: NatalFacts, zodiac: 'sidereal' | 'tropical' = 'sidereal'): ElementBalance {
+export function natalElementBalance(
+  natal: NatalFacts,
+  zodiac: 'sidereal' | 'tropical' = 'sidereal',
+): ElementBalance {
   const lons = SEVEN.map((key) => natalGraha(natal, key)[zodiac].lon);
   if (natal.ascendant) lons.push(natal.ascendant[zodiac].lon);
   return elementBalance(lons);

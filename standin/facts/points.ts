@@ -7,7 +7,17 @@ import { BODY_NAMES } from '../routes/natalBodies';
 // longitudes. Positions come from the app's own ephemeris (sidereal Lahiri); the tropical place adds the
 // Lahiri ayanamsa back, as the app's Western placements do.
 
-export const GRAHA_KEYS = ['sun', 'moon', 'mars', 'mercury', 'jupiter', 'venus', 'saturn', 'rahu', 'ketu'] as const;
+export const GRAHA_KEYS = [
+  'sun',
+  'moon',
+  'mars',
+  'mercury',
+  'jupiter',
+  'venus',
+  'saturn',
+  'rahu',
+  'ketu',
+] as const;
 export type GrahaKey = (typeof GRAHA_KEYS)[number];
 
 /** The planets proper: no Moon (it aspects everything within a month) and no nodes. */
@@ -102,7 +112,10 @@ export function siderealLongitudes(jd: number): Map<string, number> {
 const SPEED_HALF_SPAN_DAYS = 0.25;
 
 /** The nine grahas at an instant, in the Vedic order Sun … Ketu, with their motion. */
-export function positionsAtJd(jd: number, longitudes: Map<string, number> = siderealLongitudes(jd)): BodyPosition[] {
+export function positionsAtJd(
+  jd: number,
+  longitudes: Map<string, number> = siderealLongitudes(jd),
+): BodyPosition[] {
   const before = siderealLongitudes(jd - SPEED_HALF_SPAN_DAYS);
   const after = siderealLongitudes(jd + SPEED_HALF_SPAN_DAYS);
   const ayanamsa = lahiriAyanamsa(jd);

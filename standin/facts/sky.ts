@@ -1,7 +1,12 @@
 import { Body, Illumination, MoonPhase } from 'astronomy-engine';
-import { clockUtc } from '@/astro/natal';
 import { TITHI_NAMES } from '@/astro/lunarCalendar';
-import { MOON_PHASE_LABELS, type MoonPhaseIndex, moonAgeDaysToPhaseIndex, SYNODIC_MONTH_DAYS } from '@/astro/moonPhase';
+import {
+  MOON_PHASE_LABELS,
+  type MoonPhaseIndex,
+  moonAgeDaysToPhaseIndex,
+  SYNODIC_MONTH_DAYS,
+} from '@/astro/moonPhase';
+import { clockUtc } from '@/astro/natal';
 import { devicePanchang } from '@/astro/panchang';
 import { isKnownZone } from '../zones';
 import { houseAmongCusps, type NatalFacts } from './natal';
@@ -11,7 +16,6 @@ import {
   aspectBetween,
   type BodyPosition,
   type GrahaKey,
-  grahaName,
   jdOfMs,
   NATAL_ORBS,
   positionsAtJd,
@@ -180,9 +184,9 @@ export function natalAspects(natal: NatalFacts, options: Options = {}): PairAspe
       const b = targets[j];
       if (a.key === 'asc' || (a.key === 'rahu' && b.key === 'ketu')) continue;
       const aspect = aspectBetween(a.lon, b.lon, orbs);
-      if (aspect) out.push({ ...aspect, from: a.key as GrahaKey, fromName: a.name, to: b.key, toName: b.name });
+      if (aspect)
+        out.push({ ...aspect, from: a.key as GrahaKey, fromName: a.name, to: b.key, toName: b.name });
     }
   }
   return out.sort(byOrb);
 }
-
