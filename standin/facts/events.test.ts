@@ -84,8 +84,15 @@ describe('monthEvents', () => {
     expect(events.map((e) => e.atMs)).toEqual([...events.map((e) => e.atMs)].sort((p, q) => p - q));
   });
 
-  it('answers nothing for a month that is not one', () => {
+  it('answers nothing for a month or year that is not one', () => {
     expect(monthEvents(2026, 13, 'UTC')).toEqual([]);
+    expect(monthEvents(2026.5, 1, 'UTC')).toEqual([]);
+    expect(retrogradePeriods(Number.NaN)).toEqual([]);
+    expect(eclipses(2026.5)).toEqual([]);
+  });
+
+  it('reads an unknown zone as UTC', () => {
+    expect(monthEvents(2026, 12, 'Nowhere/Atlantis')).toEqual(monthEvents(2026, 12, 'UTC'));
   });
 });
 

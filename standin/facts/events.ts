@@ -124,10 +124,30 @@ function dated(atMs: number, zone: string, title: string): Dated {
   return { atMs, date, day: Number(date.slice(8, 10)), title };
 }
 
+const firstOf = (year: number, month: number, zone: string) =>
+  clockUtc(`${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-01`, '00:00:00', zone)!;
+
 function monthBounds(year: number, month: number, zone: string): [number, number] {
-  const ymd = (y: number, m: number) => `${String(y).padStart(4, '0')}-${String(m).padStart(2, '0')}-01`;
-  const next = month === 12 ? [year + 1, 1] : [year, month + 1];
-  return [clockUtc(ymd(year, month), '00:00:00', zone)!, clockUtc(ymd(next[0], next[1]), '00:00:00', zone)!];
+  return [
+    firstOf(year, month, zone),
+    month === 12 ? firstOf(year + 1, 1, zone) : firstOf(year, month + 1, zone),
+  ];
+}
+
+const yearBounds = (year: number, zone: string): [number, number] => [
+  firstOf(year, 1, zone),
+  firstOf(year + 1, 1, zone),
+];
+
+const isYear = (year: number) => Number.isInteger(year) && year >= 1 && year < 9999;
+
+function cached<T>(cache: Map<string, T>, key: string, compute: () => T): T {
+  const hit = cache.get(key);
+  if (hit) return hit;
+  const value = compute();
+  if (cache.size > 200) cache.clear();
+  cache.set(key, value);
+  return value;
 }
 
 function phases(start: number, end: number, zone: string): PhaseEvent[] {
@@ -287,23 +307,19 @@ export function monthEvents(
   zone: string,
   zodiac: Zodiac = 'sidereal',
 ): MonthEvent[] {
-  if (!Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12) return [];
+  if (!isYear(year) || !Number.isInteger(month) || month < 1 || month > 12) return [];
   const z = zoneOrUtc(zone);
-  const key = `${year}-${month}|${z}|${zodiac}`;
-  const hit = monthCache.get(key);
-  if (hit) return hit;
-  const [start, end] = monthBounds(year, month, z);
-  // A day's margin on both sides: a turn or crossing right at a bound is still bracketed by samples.
-  const samples = samplesBetween(start - DAY_MS, end + DAY_MS);
-  const events: MonthEvent[] = [
-    ...phases(start, end, z),
-    ...ingresses(samples, z, zodiac, start, end),
-    ...stations(samples, z, start, end),
-    ...aspects(samples, z, start, end),
-  ].sort((p, q) => p.atMs - q.atMs);
-  if (monthCache.size > 200) monthCache.clear();
-  monthCache.set(key, events);
-  return events;
+  return cached(monthCache, `${year}-${month}|${z}|${zodiac}`, () => {
+    const [start, end] = monthBounds(year, month, z);
+    // A day's margin on both sides: a turn or crossing right at a bound is still bracketed by samples.
+    const samples = samplesBetween(start - DAY_MS, end + DAY_MS);
+    return [
+      ...phases(start, end, z),
+      ...ingresses(samples, z, zodiac, start, end),
+      ...stations(samples, z, start, end),
+      ...aspects(samples, z, start, end),
+    ].sort((p, q) => p.atMs - q.atMs);
+  });
 }
 
 // ---- The year ------------------------------------------------------------------------------------------
@@ -327,13 +343,14 @@ export type RetrogradePeriod = {
 const yearCache = new Map<string, RetrogradePeriod[]>();
 
 /** Retrograde periods that overlap a calendar year in a zone, by start; a period over New Year counts in both. */
-export function retrogradePeriods(year: number, zone = 'UTC'): RetrogradePeriod[] {
+export function retrogradePeriods(year: number, zone = 'UTC'): readonly RetrogradePeriod[] {
+  if (!isYear(year)) return [];
   const z = zoneOrUtc(zone);
-  const key = `${year}|${z}`;
-  const hit = yearCache.get(key);
-  if (hit) return hit;
-  const start = clockUtc(`${String(year).padStart(4, '0')}-01-01`, '00:00:00', z)!;
-  const end = clockUtc(`${String(year + 1).padStart(4, '0')}-01-01`, '00:00:00', z)!;
+  return cached(yearCache, `${year}|${z}`, () => retrogradesIn(year, z));
+}
+
+function retrogradesIn(year: number, z: string): RetrogradePeriod[] {
+  const [start, end] = yearBounds(year, z);
   // Saturn's retrograde lasts some 140 days: look five months beyond each end for its stations.
   const margin = 160 * DAY_MS;
   const samples: Sample[] = [];
@@ -365,10 +382,7 @@ export function retrogradePeriods(year: number, zone = 'UTC'): RetrogradePeriod[
       });
     }
   }
-  out.sort((a, b) => a.startMs - b.startMs);
-  if (yearCache.size > 100) yearCache.clear();
-  yearCache.set(key, out);
-  return out;
+  return out.sort((a, b) => a.startMs - b.startMs);
 }
 
 export type EclipseFacts = {
@@ -395,13 +409,14 @@ const KIND_WORD: Readonly<Record<EclipseKind, EclipseFacts['type']>> = {
 const eclipseCache = new Map<string, EclipseFacts[]>();
 
 /** The solar and lunar eclipses whose peak falls in a calendar year of a zone, by date. */
-export function eclipses(year: number, zone = 'UTC'): EclipseFacts[] {
+export function eclipses(year: number, zone = 'UTC'): readonly EclipseFacts[] {
+  if (!isYear(year)) return [];
   const z = zoneOrUtc(zone);
-  const key = `${year}|${z}`;
-  const hit = eclipseCache.get(key);
-  if (hit) return hit;
-  const start = clockUtc(`${String(year).padStart(4, '0')}-01-01`, '00:00:00', z)!;
-  const end = clockUtc(`${String(year + 1).padStart(4, '0')}-01-01`, '00:00:00', z)!;
+  return cached(eclipseCache, `${year}|${z}`, () => eclipsesIn(year, z));
+}
+
+function eclipsesIn(year: number, z: string): EclipseFacts[] {
+  const [start, end] = yearBounds(year, z);
   const out: EclipseFacts[] = [];
   const push = (kind: 'solar' | 'lunar', type: EclipseKind, peakMs: number) => {
     const lon = lonsAt(peakMs).get(kind === 'solar' ? 'sun' : 'moon') ?? 0;
@@ -430,7 +445,5 @@ export function eclipses(year: number, zone = 'UTC'): EclipseFacts[] {
   ) {
     push('solar', e.kind, e.peak.date.getTime());
   }
-  out.sort((a, b) => a.peakMs - b.peakMs);
-  eclipseCache.set(key, out);
-  return out;
+  return out.sort((a, b) => a.peakMs - b.peakMs);
 }

@@ -1,7 +1,8 @@
 /**
  * Chart and sky facts for the stand-in's payloads, every one computed with the app's engine (src/astro on
  * astronomy-engine, Lahiri sidereal; tropical = sidereal + the Lahiri ayanamsa of the instant, as the app's
- * Western rows do). Deterministic for (profile, instant, zone); month and year searches are cached.
+ * Western rows do). Deterministic for (profile, instant, zone). Days, months and years are cached and
+ * shared between callers: read the results, never change them.
  *
  * Natal (from a stored profile record: dateOfBirth, timeOfBirth, birthTimezone, birthLatitude/Longitude):
  * - natalFacts(profile): the nine grahas (sidereal sign, degree, nakshatra, pada, whole-sign house from the
