@@ -1,0 +1,30 @@
+// Births the fact tests share: three places and decades, so that no fact can be the same for everyone.
+export const MUMBAI = {
+  dateOfBirth: '1990-03-15',
+  timeOfBirth: '06:30:00',
+  birthTimezone: 'Asia/Kolkata',
+  birthLatitude: 19.076,
+  birthLongitude: 72.8777,
+};
+export const NEW_YORK = {
+  dateOfBirth: '1975-07-04',
+  timeOfBirth: '21:10:00',
+  birthTimezone: 'America/New_York',
+  birthLatitude: 40.7128,
+  birthLongitude: -74.006,
+};
+export const SYDNEY = {
+  dateOfBirth: '2001-11-20',
+  timeOfBirth: '14:45:00',
+  birthTimezone: 'Australia/Sydney',
+  birthLatitude: -33.8688,
+  birthLongitude: 151.2093,
+};
+export const USERS = [
+  ['Mumbai 1990', MUMBAI],
+  ['New York 1975', NEW_YORK],
+  ['Sydney 2001', SYDNEY],
+] as const;
+
+/** Two days of the sky the tests read: 28 December 2026 and 10 March 2026. */
+export const DAYS = ['2026-12-28', '2026-03-10'] as const;
