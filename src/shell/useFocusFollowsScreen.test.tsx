@@ -1,6 +1,6 @@
+import { render } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { fakeFocusLandingsAsked } from '@/platform/keyboard/fake';
 import { useFocusFollowsScreen, useFocusFollowsStep } from './useFocusFollowsScreen';
@@ -27,12 +27,14 @@ it('asks for the focus to land in each screen that comes to the front, and only 
   expect(fakeFocusLandingsAsked() - start).toBe(3);
 });
 
+const region = { current: null };
+
+function Flow({ step }: { step: string | null }) {
+  useFocusFollowsStep(step, region);
+  return null;
+}
+
 it('asks for the focus to land in each step that follows another, not in the first one drawn', () => {
-  const region = { current: null };
-  function Flow({ step }: { step: string | null }) {
-    useFocusFollowsStep(step, region);
-    return null;
-  }
   const view = render(<Flow step={null} />);
   const start = fakeFocusLandingsAsked();
   view.rerender(<Flow step="dob-date" />);

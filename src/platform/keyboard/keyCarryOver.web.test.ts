@@ -57,7 +57,8 @@ describe('a key whose press opened another screen', () => {
   it('leaves the next press of the key alone', () => {
     const { sound, reached, key } = openNextScreenWithEnter();
     key(sound, 'keyup');
-    const keypress = (key(sound, 'keydown'), key(sound, 'keypress'));
+    key(sound, 'keydown');
+    const keypress = key(sound, 'keypress');
     expect(keypress.defaultPrevented).toBe(false);
     expect(reached).toEqual(['keyup', 'keydown', 'keypress']);
   });
