@@ -13,22 +13,9 @@ import {
   signedInWithBirthProfile,
   waitFor,
 } from './harness';
+import { focused } from './keyboardKit';
 
 const browser = browserPerFile();
-
-type Focused = { testId: string | null; tag: string; text: string; checked: string | null };
-
-/** What holds the focus: the body when nothing does. */
-const focused = (page: Page): Promise<Focused> =>
-  page.evaluate(() => {
-    const el = document.activeElement ?? document.body;
-    return {
-      testId: el.getAttribute('data-testid'),
-      tag: el.tagName,
-      text: (el.textContent ?? '').trim().slice(0, 60),
-      checked: el.getAttribute('aria-checked'),
-    };
-  });
 
 /** Presses Tab until the control with this test id holds the focus. */
 async function tabTo(page: Page, testId: string) {
