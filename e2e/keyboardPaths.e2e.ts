@@ -18,24 +18,9 @@ import {
   standinLog,
   waitFor,
 } from './harness';
+import { focused } from './keyboardKit';
 
 const browser = browserPerFile();
-
-type Focused = { testId: string | null; tag: string; label: string | null; text: string; inSight: boolean };
-
-/** What holds the focus: the body when nothing does. */
-const focused = (page: Page): Promise<Focused> =>
-  page.evaluate(() => {
-    const el = document.activeElement ?? document.body;
-    const box = el.getBoundingClientRect();
-    return {
-      testId: el.getAttribute('data-testid'),
-      tag: el.tagName,
-      label: el.getAttribute('aria-label'),
-      text: (el.textContent ?? '').trim().slice(0, 60),
-      inSight: el !== document.body && box.width > 0 && box.height > 0,
-    };
-  });
 
 /** Whether the focus is inside the element with this test id (the one in sight, of those drawn). */
 const focusInside = (page: Page, testId: string) =>

@@ -65,6 +65,23 @@ describe('the focus after a screen change', () => {
     expect(focusedId()).toBe('back');
   });
 
+  it.each([
+    ['the part that came, before the rest of the screen', 'step', 'question'],
+    ['the screen in front when the part has no start of its own', 'empty', 'back'],
+    ['the screen in front when the part is no longer on the page', 'gone', 'back'],
+  ])('lands in %s', (_name, part, landed) => {
+    leaveFromButton();
+    draw('<div role="button" tabindex="0" id="back">Back</div><h1 id="answered">Asked before</h1>');
+    const parts: Record<string, HTMLElement> = {
+      step: draw('<input id="year" /><h2 id="question">What time were you born?</h2>'),
+      empty: draw('<input id="name" />'),
+      gone: document.createElement('div'),
+    };
+    parts.gone.innerHTML = '<h2>Gone</h2>';
+    keyboardFocus.landInScreen(parts[part]);
+    expect(focusedId()).toBe(landed);
+  });
+
   it('waits for a screen drawn later, within the window', () => {
     leaveFromButton();
     keyboardFocus.landInScreen();

@@ -1,4 +1,6 @@
+import { stopKeyCarryOver } from './keyCarryOver.web';
 import { openLinksWithEnter } from './linkEnter.web';
+import { toggleWithSpace } from './spaceToggle.web';
 import type { KeyboardAvoidingBehavior, KeyboardFocus } from './types';
 
 export type { KeyboardAvoidingBehavior, KeyboardFocus } from './types';
@@ -16,7 +18,11 @@ export const FOCUS_LANDING_POLL_MS = 50;
 const LANDING_CANDIDATES = 'h1, h2, h3, h4, h5, h6, [role="heading"], a[href], button, [tabindex]';
 const TEXT_ENTRY = 'input, textarea, select, [contenteditable]';
 
-if (typeof document !== 'undefined') openLinksWithEnter(document);
+if (typeof document !== 'undefined') {
+  openLinksWithEnter(document);
+  stopKeyCarryOver(document);
+  toggleWithSpace(document);
+}
 
 // The control that last took the focus, kept when the focus then drops to the page as that control goes.
 let lastFocused: Element | null = null;
@@ -44,13 +50,19 @@ function isHeading(element: HTMLElement): boolean {
   return /^H[1-6]$/.test(element.tagName) || element.getAttribute('role') === 'heading';
 }
 
-/** The first heading or Tab stop of what is in sight, in the page's order: where a new page starts. */
-function screenStart(): HTMLElement | null {
-  for (const element of document.querySelectorAll<HTMLElement>(LANDING_CANDIDATES)) {
+/** The first heading or Tab stop of what is in sight within `root`, in the page's order. */
+function startIn(root: ParentNode): HTMLElement | null {
+  for (const element of root.querySelectorAll<HTMLElement>(LANDING_CANDIDATES)) {
     const stop = element.tabIndex >= 0 && !element.matches(`:disabled, ${TEXT_ENTRY}`);
     if ((stop || isHeading(element)) && isShown(element)) return element;
   }
   return null;
+}
+
+/** Where a new page starts: in the part that came, when it has a start, else at the top of what is in sight. */
+function screenStart(within: unknown): HTMLElement | null {
+  const part = within instanceof Element && within.isConnected ? startIn(within) : null;
+  return part ?? startIn(document);
 }
 
 function land(element: HTMLElement) {
@@ -62,7 +74,7 @@ function land(element: HTMLElement) {
 export const keyboardFocus: KeyboardFocus = {
   tabWalksPage: true,
   rovingTabStop: (isStop) => ({ tabIndex: isStop ? 0 : -1 }),
-  landInScreen() {
+  landInScreen(within) {
     const from = lastFocused;
     // Nothing had the focus (a fresh page): the browser's own start stays.
     if (from === null) return () => undefined;
@@ -76,7 +88,7 @@ export const keyboardFocus: KeyboardFocus = {
       if (holder === null || (holder !== from && holder !== landed)) return;
       if (!isShown(holder)) {
         // A screen drawn in steps may take away what the focus landed on: it lands again on what follows.
-        const start = screenStart();
+        const start = screenStart(within);
         if (start) {
           landed = start;
           land(start);

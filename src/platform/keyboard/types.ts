@@ -14,9 +14,10 @@ export type KeyboardFocus = {
    */
   rovingTabStop(isStop: boolean): { tabIndex?: 0 | -1 };
   /**
-   * Called when another screen has come to the front. When the control that held the focus went with the
-   * screen it was on, the focus moves to the start of the screen in front (its first heading or control), as
-   * soon as that is drawn. Returns a function that gives up the wait.
+   * Called when another screen has come to the front, or another part of the one in front (`within`, the node
+   * of the view that holds it: the next step of a flow). When the control that held the focus went with what
+   * was there before, the focus moves to the start of what came (the first heading or control within `within`,
+   * else of the screen in front), as soon as that is drawn. Returns a function that gives up the wait.
    */
-  landInScreen(): () => void;
+  landInScreen(within?: unknown): () => void;
 };

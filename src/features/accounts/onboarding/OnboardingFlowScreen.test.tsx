@@ -11,6 +11,7 @@ import {
   setPlace,
   setTimeOfBirth,
 } from '@/core/session/onboardingStore';
+import { fakeFocusLandingsAsked } from '@/platform/keyboard/fake';
 import {
   answerFakeAutocomplete,
   answerFakeGeocode,
@@ -133,6 +134,58 @@ describe('forward steps', () => {
     const view = openFlow();
     expect(await screen.findByTestId('blur-stub')).toBeTruthy();
     expect(view.getPathname()).toBe('/onboarding/blur-preview');
+  });
+});
+
+describe('the keyboard', () => {
+  const submit = (testID: string) => act(() => fireEvent(screen.getByTestId(testID), 'submitEditing'));
+  /** The one heading on screen reads `text`. */
+  const headingReads = (text: string) => {
+    const headings = screen.queryAllByRole('header');
+    expect(headings).toHaveLength(1);
+    expect(headings[0]).toHaveTextContent(text);
+  };
+
+  it('Enter in the year field moves on once the date is complete, and never lets go of the field', async () => {
+    openFlow();
+    await enterDate('07', '03', '19');
+    // A single-line field lets go of the focus on Enter unless told to keep it.
+    for (const testID of ['onboarding.date.day', 'onboarding.date.month', 'onboarding.date.year']) {
+      expect(screen.getByTestId(testID).props).toMatchObject({
+        blurOnSubmit: false,
+        submitBehavior: 'submit',
+      });
+    }
+    submit('onboarding.date.year');
+    expect(screen.getByTestId('onboarding.stepOf')).toHaveTextContent('Step 1 of 5');
+    expect(screen.queryByTestId('onboarding.date.error')).toBeNull();
+    type('onboarding.date.year', '1990');
+    submit('onboarding.date.year');
+    expect(await screen.findByText('07 Mar 1990')).toBeTruthy();
+    expect(screen.getByTestId('onboarding.stepOf')).toHaveTextContent('Step 2 of 5');
+  });
+
+  it('asks for the focus to land in each step that follows another, at its question', async () => {
+    openFlow();
+    await enterDate('07', '03', '1990');
+    headingReads('When were you born?');
+    const start = fakeFocusLandingsAsked();
+    press('onboarding.date.continue');
+    await screen.findByTestId('onboarding.time.knows');
+    expect(fakeFocusLandingsAsked() - start).toBe(1);
+    // The answered question above is no heading: the step on screen is the one to land on.
+    headingReads('What time were you born?');
+    press('onboarding.time.unknown');
+    const name = await screen.findByTestId('onboarding.name.input');
+    expect(name.props).toMatchObject({ blurOnSubmit: false, submitBehavior: 'submit' });
+    headingReads('What do we call you?');
+    // A name left blank: Enter keeps the field and the step.
+    act(() => fireEvent(name, 'submitEditing'));
+    expect(screen.getByTestId('onboarding.name.input')).toBeTruthy();
+    expect(fakeFocusLandingsAsked() - start).toBe(2);
+    // Back keeps the focus on the back button, which stays; the landing only moves a focus that went away.
+    press('onboarding.back');
+    expect(fakeFocusLandingsAsked() - start).toBe(3);
   });
 });
 

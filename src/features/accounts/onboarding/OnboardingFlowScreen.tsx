@@ -16,7 +16,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BIRTH_TIME_UNKNOWN_CAVEAT } from '@/core/session/onboardingStore';
 import { AmbientMuteButton } from '@/shell/ambient/AmbientMuteButton';
 import { APP_DISPLAY_NAME } from '@/shell/brandNames';
+import { KEEP_FOCUS_ON_SUBMIT } from '@/shell/keepFocusOnSubmit';
 import { Quillmere } from '@/shell/theme';
+import { useFocusFollowsStep } from '@/shell/useFocusFollowsScreen';
 import { ONBOARDING_INTENTS, ONBOARDING_VISUAL_TOTAL, type OnboardingFlowPhase } from './birthRules';
 import {
   AssistantRow,
@@ -49,31 +51,45 @@ const CARD_BORDER = 'rgba(242, 202, 80, 0.14)';
 const CONFIRMED_GREEN = '#7bd88f';
 const STEP_BLOCK_ENTER_MS = 320;
 
-function KickedQuestion({ kicker, question }: { kicker: string; question: string }) {
+/** The step on screen asks its question as a heading, where the focus lands when the step comes. */
+type QuestionRole = { accessibilityRole?: 'header' };
+
+function KickedQuestion({
+  kicker,
+  question,
+  role,
+}: {
+  kicker: string;
+  question: string;
+  role: QuestionRole;
+}) {
   return (
     <>
       <Kicker>{kicker}</Kicker>
-      <Text style={styles.heading}>{question}</Text>
+      <Text {...role} style={styles.heading}>
+        {question}
+      </Text>
     </>
   );
 }
 
-function Question({ step }: { step: OnboardingFlowPhase }) {
+function Question({ step, current = false }: { step: OnboardingFlowPhase; current?: boolean }) {
+  const role: QuestionRole = current ? { accessibilityRole: 'header' } : {};
   switch (step) {
     case 'dob-date':
-      return <KickedQuestion kicker={COPY.dateKicker} question={COPY.dateQuestion} />;
+      return <KickedQuestion kicker={COPY.dateKicker} question={COPY.dateQuestion} role={role} />;
     case 'dob-time':
       return (
-        <Text style={styles.heading}>
+        <Text {...role} style={styles.heading}>
           {COPY.timeQuestionBefore}
           <Text style={styles.accent}>{COPY.timeQuestionWord}</Text>
           {COPY.timeQuestionAfter}
         </Text>
       );
     case 'name':
-      return <KickedQuestion kicker={COPY.nameKicker} question={COPY.nameQuestion} />;
+      return <KickedQuestion kicker={COPY.nameKicker} question={COPY.nameQuestion} role={role} />;
     case 'place':
-      return <KickedQuestion kicker={COPY.placeKicker} question={COPY.placeQuestion} />;
+      return <KickedQuestion kicker={COPY.placeKicker} question={COPY.placeQuestion} role={role} />;
   }
 }
 
@@ -109,6 +125,8 @@ type NumberFieldProps = {
   maxLength: number;
   testID: string;
   below?: string | null;
+  /** Enter (the keyboard's return key); the field keeps the focus either way. */
+  onSubmitEditing?: () => void;
 };
 
 function NumberField({ label, below, focused, testID, ...input }: NumberFieldProps) {
@@ -117,6 +135,7 @@ function NumberField({ label, below, focused, testID, ...input }: NumberFieldPro
       <Text style={styles.fieldLabel}>{label}</Text>
       <TextInput
         {...input}
+        {...KEEP_FOCUS_ON_SUBMIT}
         testID={testID}
         keyboardType="number-pad"
         placeholderTextColor="rgba(232, 230, 225, 0.3)"
@@ -141,7 +160,7 @@ function DateStep({ flow }: { flow: OnboardingFlow }) {
   return (
     <StepBlock>
       <AssistantRow enteringDelay={40}>
-        <Question step="dob-date" />
+        <Question step="dob-date" current />
         <Text style={styles.line}>{COPY.dateLine}</Text>
         <Text style={[styles.line, styles.intentQuestion]}>{COPY.intentQuestion}</Text>
         {ONBOARDING_INTENTS.map((intent) => (
@@ -201,6 +220,7 @@ function DateStep({ flow }: { flow: OnboardingFlow }) {
             maxLength={4}
             {...focusOf(flow, 'year')}
             onChangeText={(t) => editDate('year', t)}
+            onSubmitEditing={flow.submitDate}
             testID="onboarding.date.year"
           />
         </View>
@@ -221,7 +241,7 @@ function TimeStep({ flow }: { flow: OnboardingFlow }) {
   return (
     <StepBlock>
       <AssistantRow enteringDelay={40}>
-        <Question step="dob-time" />
+        <Question step="dob-time" current />
         <Text style={styles.line}>{COPY.timeLine}</Text>
         <Text style={[styles.line, styles.note]}>{BIRTH_TIME_UNKNOWN_CAVEAT}</Text>
       </AssistantRow>
@@ -332,7 +352,7 @@ function AskedOnce({
     <>
       {first ? (
         <AssistantRow enteringDelay={40}>
-          <Question step={step} />
+          <Question step={step} current />
           <Text style={styles.line}>{line}</Text>
         </AssistantRow>
       ) : null}
@@ -357,6 +377,7 @@ function NameStep({ flow }: { flow: OnboardingFlow }) {
             autoCorrect={false}
             returnKeyType="done"
             onSubmitEditing={flow.handleNameContinue}
+            {...KEEP_FOCUS_ON_SUBMIT}
             style={styles.textInput}
           />
         </View>
@@ -465,6 +486,8 @@ export function OnboardingFlowScreen() {
   const scrollRef = useRef<ScrollView>(null);
   const scrollToEnd = useCallback((animated: boolean) => scrollRef.current?.scrollToEnd({ animated }), []);
   const flow = useOnboardingFlow(scrollToEnd);
+  const stepRef = useRef<View>(null);
+  useFocusFollowsStep(flow.ready ? flow.phase : null, stepRef);
 
   return (
     <View style={[styles.root, { paddingTop: insets.top }]} testID="onboarding-flow.screen">
@@ -528,10 +551,12 @@ export function OnboardingFlowScreen() {
               {flow.transcript.map((entry) => (
                 <TranscriptBlock key={entry.id} step={entry.step} answer={entry.userAnswer} />
               ))}
-              {flow.phase === 'dob-date' ? <DateStep key="dob-date" flow={flow} /> : null}
-              {flow.phase === 'dob-time' ? <TimeStep key="dob-time" flow={flow} /> : null}
-              {flow.phase === 'name' ? <NameStep key="name" flow={flow} /> : null}
-              {flow.phase === 'place' ? <PlaceStepBlock key="place" flow={flow} /> : null}
+              <View ref={stepRef} testID="onboarding.step">
+                {flow.phase === 'dob-date' ? <DateStep key="dob-date" flow={flow} /> : null}
+                {flow.phase === 'dob-time' ? <TimeStep key="dob-time" flow={flow} /> : null}
+                {flow.phase === 'name' ? <NameStep key="name" flow={flow} /> : null}
+                {flow.phase === 'place' ? <PlaceStepBlock key="place" flow={flow} /> : null}
+              </View>
             </ScrollView>
           </KeyboardAvoidingView>
         </>

@@ -157,6 +157,11 @@ export function useOnboardingFlow(scrollToEnd: (animated: boolean) => void) {
     scrollToEndSoon();
   };
 
+  // Enter in the year field moves on as the button does, and only when the button would be enabled.
+  const submitDate = () => {
+    if (dateCheck.ok) goToTimePhase();
+  };
+
   const commitDobTimeAndGoName = (time: Date, assumedNoon: boolean) => {
     if (!dateCheck.ok) return;
     setDob(localBirthDate(dateCheck.d, dateCheck.m, dateCheck.y));
@@ -294,6 +299,7 @@ export function useOnboardingFlow(scrollToEnd: (animated: boolean) => void) {
     placeStep,
     placesKey: PLACES_KEY,
     goToTimePhase,
+    submitDate,
     handleNextAlignment,
     handleUnknownTime,
     handleNameContinue,

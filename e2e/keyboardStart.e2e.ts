@@ -1,0 +1,192 @@
+// The keyboard alone through the start: from the welcome to the login and into the onboarding, the
+// onboarding's steps with their radios, switch and fields, and the first Tab on the profile.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { atRest, openScreen } from './accessibilityKit';
+import {
+  assertNoPageErrors,
+  browserPerFile,
+  CONSENT_ALLOWED,
+  openPage,
+  screenshot,
+  signedInWithBirthProfile,
+  waitFor,
+} from './harness';
+import { focused } from './keyboardKit';
+
+const browser = browserPerFile();
+
+/** Presses Tab until the control with this test id holds the focus. */
+async function tabTo(page: Page, testId: string) {
+  for (let i = 0; i < 20; i += 1) {
+    if ((await focused(page)).testId === testId) return;
+    await page.keyboard.press('Tab');
+  }
+  assert.fail(`Tab never reached ${testId}; last: ${JSON.stringify(await focused(page))}`);
+}
+
+/** Waits until the heading that reads `text` holds the focus, as a new step or screen begins there. */
+const headingTakesFocus = (page: Page, text: string) =>
+  waitFor(
+    `the heading "${text}" to take the focus`,
+    () => focused(page),
+    (f) => /^H[1-6]$/.test(f.tag) && f.text === text,
+  );
+
+/** Waits until the onboarding's step on screen has faded in, for its screenshot. */
+const stepAtRest = (page: Page) =>
+  waitFor(
+    'the step to finish entering',
+    () =>
+      page.evaluate(() =>
+        // Each row enters moving while it fades in.
+        [...document.querySelectorAll('[data-testid="onboarding.step"] *')].every((el) => {
+          const style = getComputedStyle(el);
+          return style.transform === 'none' || style.opacity === '1';
+        }),
+      ),
+    (done) => done,
+  );
+
+const pickerOpen = (page: Page) => page.getByTestId('ambient.picker').isVisible();
+
+test('Enter on "Sign in" opens the login with nothing open over it, and the e-mail typed next arrives', async () => {
+  const tracked = await openPage(browser());
+  const { page } = tracked;
+  await openScreen(page, '/getting-started', 'getting-started.screen');
+  await tabTo(page, 'getting-started.signIn');
+  assert.equal(
+    await page.getByTestId('getting-started.signIn').getAttribute('aria-label'),
+    'Sign in with an existing account',
+  );
+  await page.keyboard.press('Enter');
+  await page.getByTestId('login.screen').waitFor();
+  // The login's first control takes the focus, and the key that opened the login does not press it.
+  const landed = await waitFor(
+    'the focus to land in the login',
+    () => focused(page),
+    (f) => f.testId === 'ambient.muteButton' || f.testId === 'ambient.picker.backdrop',
+  );
+  assert.equal(landed.testId, 'ambient.muteButton');
+  await page.keyboard.press('Tab');
+  assert.equal((await focused(page)).testId, 'login.email');
+  await page.keyboard.type('keys@example.test');
+  assert.equal(await page.getByTestId('login.email').inputValue(), 'keys@example.test');
+  assert.equal(await pickerOpen(page), false, 'the Sound picker stays closed');
+  await atRest(page);
+  await screenshot(page, 'keys-start-login');
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});
+
+test('the onboarding walked with the keyboard alone: Space on its radios and switch, the focus on each new step', async () => {
+  const tracked = await openPage(browser());
+  const { page } = tracked;
+  await openScreen(page, '/getting-started', 'getting-started.screen');
+  await tabTo(page, 'getting-started.begin');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('onboarding.date.day').waitFor();
+  assert.equal(await pickerOpen(page), false);
+
+  // The intents are radios: Space checks one.
+  await tabTo(page, 'onboarding.intent.chart');
+  await page.keyboard.press('Space');
+  await waitFor(
+    'Space to check the intent',
+    () => focused(page),
+    (f) => f.checked === 'true',
+  );
+  await tabTo(page, 'onboarding.date.day');
+  await page.keyboard.type('07');
+  await page.keyboard.press('Tab');
+  await page.keyboard.type('03');
+  await page.keyboard.press('Tab');
+  assert.equal((await focused(page)).testId, 'onboarding.date.year');
+  // Enter with the year half typed does nothing, and the field keeps the focus for the rest of it.
+  await page.keyboard.type('19');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('90');
+  assert.equal(await page.getByTestId('onboarding.date.year').inputValue(), '1990');
+  assert.equal((await focused(page)).testId, 'onboarding.date.year');
+  await stepAtRest(page);
+  await screenshot(page, 'keys-start-date');
+  // Complete, Enter moves on; the focus goes to the next step's question, not to the page.
+  await page.keyboard.press('Enter');
+  await headingTakesFocus(page, 'What time were you born?');
+  await page.getByText('07 Mar 1990 · Understanding my chart').waitFor();
+
+  // "I know my time of birth" is a switch: Space flips it, off and on again.
+  await tabTo(page, 'onboarding.time.knows');
+  for (const state of ['false', 'true']) {
+    await page.keyboard.press('Space');
+    await waitFor(
+      `Space to turn the switch ${state}`,
+      () => focused(page),
+      (f) => f.checked === state,
+    );
+  }
+  await page.keyboard.press('Tab');
+  await page.keyboard.type('07');
+  await page.keyboard.press('Tab');
+  await page.keyboard.type('30');
+  // AM and PM are radios: Space checks PM.
+  await tabTo(page, 'onboarding.time.pm');
+  assert.equal((await focused(page)).checked, 'false');
+  await page.keyboard.press('Space');
+  await waitFor(
+    'Space to check PM',
+    () => focused(page),
+    (f) => f.checked === 'true',
+  );
+  assert.equal(await page.getByTestId('onboarding.time.am').getAttribute('aria-checked'), 'false');
+  await stepAtRest(page);
+  await screenshot(page, 'keys-start-time');
+  await tabTo(page, 'onboarding.time.next');
+  await page.keyboard.press('Enter');
+  await headingTakesFocus(page, 'What do we call you?');
+  await page.getByText('07:30 PM').waitFor();
+
+  await tabTo(page, 'onboarding.name.input');
+  // Enter on a name left blank keeps the field.
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('Asha Rao');
+  assert.equal(await page.getByTestId('onboarding.name.input').inputValue(), 'Asha Rao');
+  await page.keyboard.press('Enter');
+  await headingTakesFocus(page, 'Where were you born?');
+  await stepAtRest(page);
+  await screenshot(page, 'keys-start-place');
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});
+
+test('the first Tab on the profile reaches "SEE THE CIRCLE", and the way back stays in reach', async () => {
+  const { storage } = await signedInWithBirthProfile(`keys-profile-${Date.now()}@example.test`);
+  const tracked = await openPage(browser(), { storage: { ...storage, ...CONSENT_ALLOWED } });
+  const { page } = tracked;
+  await openScreen(page, '/profile', 'profile.screen');
+  await page.getByTestId('karmaMastery.seeCircle').first().waitFor();
+  await page.keyboard.press('Tab');
+  assert.equal((await focused(page)).text, 'SEE THE CIRCLE');
+  // Backwards from the page's start, the floating back button is the first stop.
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Shift+Tab');
+  assert.equal((await focused(page)).testId, 'profile.back');
+
+  // Opened from Home's top bar with Enter: the page's start takes the focus, and Tab goes on from there.
+  await openScreen(page, '/(tabs)/home', 'home.screen');
+  await tabTo(page, 'topBar.profile');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('profile.screen').first().waitFor();
+  await waitFor(
+    'the focus to land in the profile',
+    () => focused(page),
+    (f) => f.tag === 'H1' && f.text !== 'KORVANTHE',
+  );
+  await page.keyboard.press('Tab');
+  assert.equal((await focused(page)).text, 'SEE THE CIRCLE');
+  await atRest(page);
+  await screenshot(page, 'keys-start-profile');
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});
