@@ -160,28 +160,26 @@ test('the onboarding walked with the keyboard alone: Space on its radios and swi
   await tracked.context.close();
 });
 
-test('the first Tab on the profile reaches "SEE THE CIRCLE", and the way back stays in reach', async () => {
+test('the first Tab on the profile reaches the way back, then "SEE THE CIRCLE"', async () => {
   const { storage } = await signedInWithBirthProfile(`keys-profile-${Date.now()}@example.test`);
   const tracked = await openPage(browser(), { storage: { ...storage, ...CONSENT_ALLOWED } });
   const { page } = tracked;
   await openScreen(page, '/profile', 'profile.screen');
   await page.getByTestId('karmaMastery.seeCircle').first().waitFor();
   await page.keyboard.press('Tab');
-  assert.equal((await focused(page)).text, 'SEE THE CIRCLE');
-  // Backwards from the page's start, the floating back button is the first stop.
-  await page.keyboard.press('Shift+Tab');
-  await page.keyboard.press('Shift+Tab');
   assert.equal((await focused(page)).testId, 'profile.back');
+  await page.keyboard.press('Tab');
+  assert.equal((await focused(page)).text, 'SEE THE CIRCLE');
 
-  // Opened from Home's top bar with Enter: the page's start takes the focus, and Tab goes on from there.
+  // Opened from Home's top bar with Enter: the screen's start takes the focus, and Tab goes on from there.
   await openScreen(page, '/(tabs)/home', 'home.screen');
   await tabTo(page, 'topBar.profile');
   await page.keyboard.press('Enter');
   await page.getByTestId('profile.screen').first().waitFor();
   await waitFor(
-    'the focus to land in the profile',
+    'the focus to land on the profile\'s start, its way back',
     () => focused(page),
-    (f) => f.tag === 'H1' && f.text !== 'KORVANTHE',
+    (f) => f.testId === 'profile.back',
   );
   await page.keyboard.press('Tab');
   assert.equal((await focused(page)).text, 'SEE THE CIRCLE');

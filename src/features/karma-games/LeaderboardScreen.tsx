@@ -96,6 +96,8 @@ export function LeaderboardScreen() {
   return (
     <View style={styles.screen} testID="leaderboard.screen">
       <ProfileAmbientBg />
+      {/* Before the content, so the way back is the first Tab stop; its zIndex keeps it above. */}
+      <ProfileHeader />
       <ScrollView
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[
@@ -219,7 +221,6 @@ export function LeaderboardScreen() {
           </View>
         ) : null}
       </ScrollView>
-      <ProfileHeader />
     </View>
   );
 }

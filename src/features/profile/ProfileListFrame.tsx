@@ -31,6 +31,8 @@ export function ProfileListFrame({
   return (
     <View style={styles.screen} testID={testID}>
       <ProfileAmbientBg />
+      {/* Before the content, so the way back is the first Tab stop; its zIndex keeps it above. */}
+      <ProfileHeader />
       <ScrollView
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[
@@ -46,7 +48,6 @@ export function ProfileListFrame({
         ) : null}
         {children}
       </ScrollView>
-      <ProfileHeader />
     </View>
   );
 }

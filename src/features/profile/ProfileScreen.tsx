@@ -110,6 +110,8 @@ export function ProfileScreen() {
   return (
     <View style={styles.screen} testID="profile.screen">
       <ProfileAmbientBg />
+      {/* Before the content, so the way back is the first Tab stop; its zIndex keeps it above. */}
+      <ProfileHeader />
       <ScrollView
         showsVerticalScrollIndicator={false}
         overScrollMode="never"
@@ -178,7 +180,6 @@ export function ProfileScreen() {
         <ProfileSettingsSection />
         <ProfileFooter />
       </ScrollView>
-      <ProfileHeader />
     </View>
   );
 }
