@@ -100,6 +100,20 @@ describe('GET /places/details', () => {
     },
   );
 
+  it.each([
+    ['Mumb', 'Mumbai, Maharashtra, India', 19.076, 72.8777],
+    ['Pune', 'Pune, Maharashtra, India', 18.5204, 73.8567],
+    ['Delh', 'Delhi, India', 28.6139, 77.209],
+  ])(
+    'gives the first suggestion for "%s" the coordinates the browser tests were made with',
+    async (input, description, lat, lng) => {
+      const [first] = (await suggest(input)).predictions;
+      expect(first.description).toBe(description);
+      const { body } = await get('details', { place_id: first.place_id });
+      expect(body.result.geometry.location).toEqual({ lat, lng });
+    },
+  );
+
   it.each([['geonames-1'], ['geonames-01275339'], ['standin-place-atlantis'], ['ChIJ-not-ours'], ['']])(
     'answers NOT_FOUND for the unknown id "%s"',
     async (placeId) => {

@@ -18,7 +18,7 @@ const PLACE_ID_PREFIX = 'geonames-';
  */
 const KEPT_PLACES: readonly { slug: string; geonameId: number; lat: number; lng: number }[] = [
   { slug: 'mumbai', geonameId: 1275339, lat: 19.076, lng: 72.8777 },
-  { slug: 'delhi', geonameId: 1261481, lat: 28.6139, lng: 77.209 },
+  { slug: 'delhi', geonameId: 1273294, lat: 28.6139, lng: 77.209 },
   { slug: 'kolkata', geonameId: 1275004, lat: 22.5726, lng: 88.3639 },
   { slug: 'chennai', geonameId: 1264527, lat: 13.0827, lng: 80.2707 },
   { slug: 'bengaluru', geonameId: 1277333, lat: 12.9716, lng: 77.5946 },
