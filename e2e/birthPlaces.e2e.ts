@@ -3,36 +3,21 @@
 // São Paulo by city and country and Lagos as its most populous match.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
 import {
   assertNoPageErrors,
   browserPerFile,
-  CLIENT_TOKEN_KEY,
   CONSENT_ALLOWED,
   onScreen,
   openPage,
-  STANDIN_URL,
+  pathOf,
+  profileOnStandin,
   screenshot,
-  sessionJwt,
   signedInWithBirthProfile,
   signUpFromWelcome,
   WEB_URL,
 } from './harness';
 
 const browser = browserPerFile();
-
-const pathOf = (page: Page, path: string) =>
-  page.waitForURL((url) => url.pathname === path, { timeout: 20_000 });
-
-async function profileOnStandin(page: Page): Promise<Record<string, unknown>> {
-  const clientToken = await page.evaluate((key) => localStorage.getItem(key), CLIENT_TOKEN_KEY);
-  assert.ok(clientToken, 'signed in');
-  const me = await fetch(`${STANDIN_URL}/users/me`, {
-    headers: { Authorization: `Bearer ${await sessionJwt(clientToken)}` },
-  });
-  assert.equal(me.status, 200);
-  return (await me.json()) as Record<string, unknown>;
-}
 
 test('the onboarding finds Eckernförde typed plainly and pins Jaipur with "Find coordinates"', async () => {
   const tracked = await openPage(browser(), { viewport: { width: 320, height: 800 } });
