@@ -92,6 +92,7 @@ const small = buildGazetteer(
       city(10, 'Parisot', 'FR', '99', 0),
       city(11, 'Monaco', 'MC', '00', 32_965),
       city(12, 'Le Kremlin-Bicêtre', 'FR', '11', 25_000),
+      city(13, 'Xi’an', 'CN', '26', 12_900_000),
     ]),
   ),
   REGIONS,
@@ -129,6 +130,8 @@ describe('the gazetteer', () => {
     ['each word begins a word of the place or its address', 'saint denis reunion', ['Saint-Denis, Réunion']],
     ['a hyphenated name by its parts and whole', 'bicetre', ['Le Kremlin-Bicêtre, Île-de-France, France']],
     ['the whole hyphenated word', 'kremlin-bi', ['Le Kremlin-Bicêtre, Île-de-France, France']],
+    ['a name with an apostrophe typed without it', 'xian', ['Xi’an, China']],
+    ['a name with an apostrophe typed with another', "xi'an", ['Xi’an, China']],
     ['words in any order, commas or not', 'texas, paris', ['Paris, Texas, United States']],
     ['a US state by its postal code', 'paris tx', ['Paris, Texas, United States']],
     ['the United Kingdom as "uk"', 'london uk', ['London, England, United Kingdom']],
@@ -155,7 +158,7 @@ describe('the gazetteer', () => {
       lng: -20.05,
       population: 768_755,
     });
-    expect([small.byId(13), small.byId(0), small.byId(1.5)]).toEqual([null, null, null]);
+    expect([small.byId(14), small.byId(0), small.byId(1.5)]).toEqual([null, null, null]);
   });
 
   it('reads the package’s file as the package does', () => {

@@ -61,15 +61,18 @@ export function typedWords(input: string): string[] {
     .filter((word) => word !== '');
 }
 
-/**
- * Folded text as words, each after a space, line breaks kept: hyphenated and dotted words are also found by
- * their parts ("saint-denis" and "denis"), as are the words of a bracket.
- */
+/** A hyphenated, dotted or elided word with its parts, and without its apostrophes: "xi'an xi an xian". */
+function withParts(word: string): string {
+  const parts = word.replace(/[-'.]+/g, ' ');
+  return word.includes("'") ? `${word} ${parts} ${word.replace(/'/g, '')}` : `${word} ${parts}`;
+}
+
+/** Folded text as words, each after a space, line breaks kept; the words of a bracket count too. */
 function searchableWords(text: string): string {
   return ` ${foldPlaceText(text)
     .replace(/[^\S\n]+|[,()/[\]"”]+/g, ' ')
     .replace(/ *\n */g, '\n ')
-    .replace(/[^ \n]*[-'.][^ \n]*/g, (word) => `${word} ${word.replace(/[-'.]+/g, ' ')}`)}`;
+    .replace(/[^ \n]*[-'.][^ \n]*/g, withParts)}`;
 }
 
 /** The places in the package's order, each coordinate in 1e-5 degrees. */
