@@ -8,10 +8,11 @@ import {
   assertNoPageErrors,
   BIRTH_PROFILE,
   browserPerFile,
-  CLIENT_TOKEN_KEY,
   CONSENT_ALLOWED,
   onScreen,
   openPage,
+  pathOf,
+  profileOnStandin,
   STANDIN_URL,
   screenshot,
   sessionJwt,
@@ -24,19 +25,6 @@ import {
 
 const browser = browserPerFile();
 shortCosmicPipelinePerFile();
-
-const pathOf = (page: Page, path: string) =>
-  page.waitForURL((url) => url.pathname === path, { timeout: 20_000 });
-
-async function profileOnStandin(page: Page): Promise<Record<string, unknown>> {
-  const clientToken = await page.evaluate((key) => localStorage.getItem(key), CLIENT_TOKEN_KEY);
-  assert.ok(clientToken, 'signed in');
-  const me = await fetch(`${STANDIN_URL}/users/me`, {
-    headers: { Authorization: `Bearer ${await sessionJwt(clientToken)}` },
-  });
-  assert.equal(me.status, 200);
-  return (await me.json()) as Record<string, unknown>;
-}
 
 /** The Map's Western natal card, opened as the user would from the birth chart. */
 async function westernNatalPlacements(page: Page) {

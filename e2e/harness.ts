@@ -184,6 +184,21 @@ export async function giveBirthProfile(clientToken: string, profile = BIRTH_PROF
   assert.equal(res.status, 200, 'the birth profile is saved');
 }
 
+/** Waits until the page shows the route at `path`. */
+export const pathOf = (page: Page, path: string) =>
+  page.waitForURL((url) => url.pathname === path, { timeout: 20_000 });
+
+/** The record the stand-in holds, read with the session this browser signed in with. */
+export async function profileOnStandin(page: Page): Promise<Record<string, unknown>> {
+  const clientToken = await page.evaluate((key) => localStorage.getItem(key), CLIENT_TOKEN_KEY);
+  assert.ok(clientToken, 'signed in');
+  const me = await fetch(`${STANDIN_URL}/users/me`, {
+    headers: { Authorization: `Bearer ${await sessionJwt(clientToken)}` },
+  });
+  assert.equal(me.status, 200);
+  return (await me.json()) as Record<string, unknown>;
+}
+
 /** A signed-in browser profile whose account already holds a full birth profile. */
 export async function signedInWithBirthProfile(email: string, profile = BIRTH_PROFILE) {
   const signedIn = await signedInStorage(email);

@@ -7,13 +7,12 @@ import {
   analyticsRecorded,
   assertNoPageErrors,
   browserPerFile,
-  CLIENT_TOKEN_KEY,
   onScreen,
   openPage,
+  pathOf,
   phasesRecorded,
-  STANDIN_URL,
+  profileOnStandin,
   screenshot,
-  sessionJwt,
   signUpFromWelcome,
   waitFor,
 } from './harness';
@@ -26,20 +25,6 @@ async function signUpCount(): Promise<number> {
 
 /** Lets the entering motions of a step finish before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(700);
-
-async function pathOf(page: Page, path: string) {
-  await page.waitForURL((url) => url.pathname === path, { timeout: 20_000 });
-}
-
-/** The record the stand-in holds, read with the session this browser signed in with. */
-async function profileOnStandin(page: Page): Promise<Record<string, unknown>> {
-  const clientToken = await page.evaluate((key) => localStorage.getItem(key), CLIENT_TOKEN_KEY);
-  assert.ok(clientToken, 'signed in');
-  const jwt = await sessionJwt(clientToken);
-  const me = await fetch(`${STANDIN_URL}/users/me`, { headers: { Authorization: `Bearer ${jwt}` } });
-  assert.equal(me.status, 200);
-  return (await me.json()) as Record<string, unknown>;
-}
 
 const browser = browserPerFile();
 

@@ -1,71 +1,57 @@
 import type { RouteModule } from '../context';
+import { type GazetteerPlace, gazetteer } from '../gazetteer';
 import { json, type StandinRequest } from '../router';
 import { zoneAt } from '../zones';
 
-// The places proxy the browser build asks in place of Google's web services, answering in their JSON.
-// A small list of real places; anything else finds nothing.
+// The places proxy the browser build asks in place of Google's web services, answering in their JSON from
+// GeoNames' populated places (see the gazetteer).
 
-export type StandinPlace = {
-  placeId: string;
-  name: string;
-  formattedAddress: string;
-  lat: number;
-  lng: number;
-};
+/** The service suggests at most five places. */
+const SUGGESTION_LIMIT = 5;
 
-export const STANDIN_PLACES: readonly StandinPlace[] = [
-  place('mumbai', 'Mumbai', 'Mumbai, Maharashtra, India', 19.076, 72.8777),
-  place('delhi', 'New Delhi', 'New Delhi, Delhi, India', 28.6139, 77.209),
-  place('kolkata', 'Kolkata', 'Kolkata, West Bengal, India', 22.5726, 88.3639),
-  place('chennai', 'Chennai', 'Chennai, Tamil Nadu, India', 13.0827, 80.2707),
-  place('bengaluru', 'Bengaluru', 'Bengaluru, Karnataka, India', 12.9716, 77.5946),
-  place('pune', 'Pune', 'Pune, Maharashtra, India', 18.5204, 73.8567),
-  place('hyderabad', 'Hyderabad', 'Hyderabad, Telangana, India', 17.385, 78.4867),
-  place('london', 'London', 'London, UK', 51.5074, -0.1278),
-  place('new-york', 'New York', 'New York, NY, USA', 40.7128, -74.006),
-  place('berlin', 'Berlin', 'Berlin, Germany', 52.52, 13.405),
-  place('sydney', 'Sydney', 'Sydney NSW, Australia', -33.8688, 151.2093),
-  place('reykjavik', 'Reykjavík', 'Reykjavík, Iceland', 64.1466, -21.9426),
-  place('tokyo', 'Tokyo', 'Tokyo, Japan', 35.6762, 139.6503),
+/** A place's id is its GeoNames id, which stays with the place across restarts and data updates. */
+const PLACE_ID_PREFIX = 'geonames-';
+
+/**
+ * The places of the stand-in's first, short list: their old ids still open them, and they keep the
+ * coordinates that saved profiles and the tests' charts were made with.
+ */
+const KEPT_PLACES: readonly { slug: string; geonameId: number; lat: number; lng: number }[] = [
+  { slug: 'mumbai', geonameId: 1275339, lat: 19.076, lng: 72.8777 },
+  { slug: 'delhi', geonameId: 1273294, lat: 28.6139, lng: 77.209 },
+  { slug: 'kolkata', geonameId: 1275004, lat: 22.5726, lng: 88.3639 },
+  { slug: 'chennai', geonameId: 1264527, lat: 13.0827, lng: 80.2707 },
+  { slug: 'bengaluru', geonameId: 1277333, lat: 12.9716, lng: 77.5946 },
+  { slug: 'pune', geonameId: 1259229, lat: 18.5204, lng: 73.8567 },
+  { slug: 'hyderabad', geonameId: 1269843, lat: 17.385, lng: 78.4867 },
+  { slug: 'london', geonameId: 2643743, lat: 51.5074, lng: -0.1278 },
+  { slug: 'new-york', geonameId: 5128581, lat: 40.7128, lng: -74.006 },
+  { slug: 'berlin', geonameId: 2950159, lat: 52.52, lng: 13.405 },
+  { slug: 'sydney', geonameId: 2147714, lat: -33.8688, lng: 151.2093 },
+  { slug: 'reykjavik', geonameId: 3413829, lat: 64.1466, lng: -21.9426 },
+  { slug: 'tokyo', geonameId: 1850147, lat: 35.6762, lng: 139.6503 },
 ];
 
-function place(slug: string, name: string, formattedAddress: string, lat: number, lng: number): StandinPlace {
-  return { placeId: `standin-place-${slug}`, name, formattedAddress, lat, lng };
+const placeIdOf = (entry: GazetteerPlace) => `${PLACE_ID_PREFIX}${entry.geonameId}`;
+
+function placeById(placeId: string): GazetteerPlace | null {
+  const kept = KEPT_PLACES.find((p) => `standin-place-${p.slug}` === placeId);
+  if (kept) return gazetteer().byId(kept.geonameId);
+  const geonameId = /^geonames-([1-9]\d{0,9})$/.exec(placeId)?.[1];
+  return geonameId === undefined ? null : gazetteer().byId(Number(geonameId));
 }
 
-/** Lower case without accents, so "reykjavik" finds "Reykjavík". */
-function fold(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase()
-    .trim();
-}
-
-function matches(entry: StandinPlace, input: string): boolean {
-  const wanted = fold(input);
-  if (wanted === '') return false;
-  const address = fold(entry.formattedAddress);
-  const name = fold(entry.name);
-  // Every word typed must begin a word of the place, as in "new yo" or "mumbai india".
-  const words = address.split(/[\s,]+/).concat(name.split(/\s+/));
-  return wanted.split(/[\s,]+/).every((part) => words.some((word) => word.startsWith(part)));
-}
-
-function result(entry: StandinPlace) {
+function result(entry: GazetteerPlace) {
+  const kept = KEPT_PLACES.find((p) => p.geonameId === entry.geonameId);
+  const lat = kept?.lat ?? entry.lat;
+  const lng = kept?.lng ?? entry.lng;
   return {
-    place_id: entry.placeId,
+    place_id: placeIdOf(entry),
     name: entry.name,
-    formatted_address: entry.formattedAddress,
-    geometry: { location: { lat: entry.lat, lng: entry.lng } },
-    time_zone: zoneAt(entry.lat, entry.lng),
+    formatted_address: entry.address,
+    geometry: { location: { lat, lng } },
+    time_zone: zoneAt(lat, lng),
   };
-}
-
-/** The address after the place's own name, as the service's second suggestion line. */
-function secondaryText(entry: StandinPlace): string {
-  const address = entry.formattedAddress;
-  return address.startsWith(entry.name) ? address.slice(entry.name.length).replace(/^[\s,]+/, '') : address;
 }
 
 /** The service answers a missing key with its own refusal, still with status 200. */
@@ -79,14 +65,14 @@ export const registerPlacesRoutes: RouteModule = (router) => {
   router.open('GET', '/places/autocomplete', (req) => {
     const refused = refusedWithoutKey(req);
     if (refused) return refused;
-    const found = STANDIN_PLACES.filter((entry) => matches(entry, req.query.get('input') ?? ''));
+    const found = gazetteer().search(req.query.get('input') ?? '', SUGGESTION_LIMIT);
     if (found.length === 0) return json(200, { status: 'ZERO_RESULTS', predictions: [] });
     return json(200, {
       status: 'OK',
       predictions: found.map((entry) => ({
-        description: entry.formattedAddress,
-        place_id: entry.placeId,
-        structured_formatting: { main_text: entry.name, secondary_text: secondaryText(entry) },
+        description: entry.address,
+        place_id: placeIdOf(entry),
+        structured_formatting: { main_text: entry.name, secondary_text: entry.secondary },
       })),
     });
   });
@@ -94,15 +80,14 @@ export const registerPlacesRoutes: RouteModule = (router) => {
   router.open('GET', '/places/details', (req) => {
     const refused = refusedWithoutKey(req);
     if (refused) return refused;
-    const entry = STANDIN_PLACES.find((p) => p.placeId === req.query.get('place_id'));
+    const entry = placeById(req.query.get('place_id') ?? '');
     return entry ? json(200, { status: 'OK', result: result(entry) }) : json(200, { status: 'NOT_FOUND' });
   });
 
   router.open('GET', '/places/geocode', (req) => {
     const refused = refusedWithoutKey(req);
     if (refused) return refused;
-    const address = req.query.get('address') ?? '';
-    const entry = STANDIN_PLACES.find((p) => matches(p, address));
+    const [entry] = gazetteer().search(req.query.get('address') ?? '', 1);
     return entry
       ? json(200, { status: 'OK', results: [result(entry)] })
       : json(200, { status: 'ZERO_RESULTS', results: [] });

@@ -15,20 +15,17 @@ afterAll(async () => {
 
 const key = 'test-places-key';
 
-it('suggests known places and finds nothing for anything else', async () => {
+it('suggests places of the world, the most populous first, and finds nothing for a made-up one', async () => {
   const found = await places.autocomplete({ input: 'mumb', key, language: 'en', types: 'geocode' });
-  expect(found).toEqual({
-    status: 'OK',
-    predictions: [
-      {
-        description: 'Mumbai, Maharashtra, India',
-        placeId: 'standin-place-mumbai',
-        main: 'Mumbai',
-        secondary: 'Maharashtra, India',
-      },
-    ],
+  expect(found.status).toBe('OK');
+  expect(found.predictions[0]).toEqual({
+    description: 'Mumbai, Maharashtra, India',
+    placeId: 'geonames-1275339',
+    main: 'Mumbai',
+    secondary: 'Maharashtra, India',
   });
-  const none = await places.autocomplete({ input: 'Atlantis', key, language: 'en', types: 'geocode' });
+  expect(found.predictions.map((p) => p.main)).toContain('Navi Mumbai');
+  const none = await places.autocomplete({ input: 'Atlantis Xq', key, language: 'en', types: 'geocode' });
   expect(none).toEqual({ status: 'ZERO_RESULTS', predictions: [] });
 });
 
@@ -40,8 +37,8 @@ it('gives the details of a suggestion and geocodes a typed place, accents or not
     fields: 'geometry,formatted_address,place_id,name',
   });
   expect(details.result).toEqual({
-    formattedAddress: 'Reykjavík, Iceland',
-    placeId: 'standin-place-reykjavik',
+    formattedAddress: 'Reykjavík, Capital Region, Iceland',
+    placeId: 'geonames-3413829',
     name: 'Reykjavík',
     location: { lat: 64.1466, lng: -21.9426 },
   });
