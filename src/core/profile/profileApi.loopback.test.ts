@@ -48,11 +48,11 @@ describe('profile fetchers against the stand-in', () => {
     expect(karmaPercentileFromLeaderboard(placed)).toBe(0);
   });
 
-  it.each([
-    [{ limit: 50, offset: 0 }, '/users/me/bookmarks', '?limit=50&offset=0'],
-    [{}, '/users/me/bookmarks', ''],
-    [{ offset: 2 }, '/users/me/bookmarks', '?offset=2'],
-  ])('asks for bookmarks with %j as %s%s', async (query, path, search) => {
+  it.each<[{ limit?: number; offset?: number }, string, string, number]>([
+    [{ limit: 50, offset: 0 }, '/users/me/bookmarks', '?limit=50&offset=0', 3],
+    [{}, '/users/me/bookmarks', '', 3],
+    [{ offset: 2 }, '/users/me/bookmarks', '?offset=2', 1],
+  ])('asks for bookmarks with %j as %s%s', async (query, path, search, shown) => {
     const getToken = await newAccount();
     for (const id of ['blog_101', 'blog_102', 'blog_103']) {
       await veskaApiFetch(getToken, `/blogs/${id}/like`, { method: 'POST' });
@@ -61,7 +61,7 @@ describe('profile fetchers against the stand-in', () => {
     const asked = (await readLog(standin.url)).filter((e) => e.path === path);
     expect(asked.map((e) => [e.path, e.query])).toEqual([[path, search]]);
     expect(page.total).toBe(3);
-    expect(page.items.length).toBe(query.offset === 2 ? 1 : 3);
+    expect(page.items).toHaveLength(shown);
   });
 
   it('passes the karma summary on as it came, and failures as the client error', async () => {

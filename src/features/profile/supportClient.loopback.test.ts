@@ -48,7 +48,9 @@ describe('the complaints client against the stand-in', () => {
       },
     });
     const list = await listMySupportComplaints(getToken);
-    expect(list).toEqual([expect.objectContaining({ ticket: reply.ticket, status: 'open', category: 'bug' })]);
+    expect(list).toEqual([
+      expect.objectContaining({ ticket: reply.ticket, status: 'open', category: 'bug' }),
+    ]);
     const [, post] = await readLog(standin.url);
     expect(post).toMatchObject({ method: 'POST', path: '/support/complaints', status: 201 });
   });
