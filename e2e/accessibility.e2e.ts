@@ -31,7 +31,11 @@ test('signed-out screens have no critical or serious axe findings and lose no st
 });
 
 test('the first half of the signed-in routes has no critical or serious axe findings and loses no state', async () => {
-  const tracked = await signedInPage(browser(), 'axe-routes-1', { extraStorage: CONSENT_ALLOWED });
+  // With the sample history, so that the lists (saved items, reports, the board's own row) are looked at filled.
+  const tracked = await signedInPage(browser(), 'axe-routes-1', {
+    extraStorage: CONSENT_ALLOWED,
+    sampleHistory: true,
+  });
   await assertGuardPasses(tracked, SIGNED_IN_CHECKS.slice(0, HALF), 'axe-signed-in-routes-1');
 });
 

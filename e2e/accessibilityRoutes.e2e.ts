@@ -10,7 +10,11 @@ shortCosmicPipelinePerFile();
 const HALF = Math.ceil(SIGNED_IN_CHECKS.length / 2);
 
 test('the second half of the signed-in routes has no critical or serious axe findings and loses no state', async () => {
-  const tracked = await signedInPage(browser(), 'axe-routes-2', { extraStorage: CONSENT_ALLOWED });
+  // With the sample history, so that the lists (saved items, reports, the board's own row) are looked at filled.
+  const tracked = await signedInPage(browser(), 'axe-routes-2', {
+    extraStorage: CONSENT_ALLOWED,
+    sampleHistory: true,
+  });
   await assertGuardPasses(tracked, SIGNED_IN_CHECKS.slice(HALF), 'axe-signed-in-routes-2');
 });
 

@@ -124,10 +124,17 @@ export async function standin<T = unknown>(pathname: string, init: { method?: st
   return { status: res.status, body: (text ? JSON.parse(text) : undefined) as T };
 }
 
-/** Creates (or reuses) an account and opens a session, as if the user had signed in on this device. */
-export async function signedInStorage(email: string, password = 'e2e-password-1') {
+/**
+ * Creates (or reuses) an account and opens a session, as if the user had signed in on this device;
+ * `sampleHistory` gives a new account the history of the demo's sample accounts.
+ */
+export async function signedInStorage(
+  email: string,
+  password = 'e2e-password-1',
+  { sampleHistory = false }: { sampleHistory?: boolean } = {},
+) {
   const { body } = await standin<{ userId: string; clientToken: string }>('/__standin/accounts', {
-    json: { email, password },
+    json: { email, password, sampleHistory },
   });
   return { userId: body.userId, storage: { __clerk_client_jwt: body.clientToken } };
 }
@@ -184,24 +191,34 @@ export async function giveBirthProfile(clientToken: string, profile = BIRTH_PROF
   assert.equal(res.status, 200, 'the birth profile is saved');
 }
 
-/** A signed-in browser profile whose account already holds a full birth profile. */
-export async function signedInWithBirthProfile(email: string, profile = BIRTH_PROFILE) {
-  const signedIn = await signedInStorage(email);
+/** A signed-in browser profile whose account already holds a full birth profile (and, asked, the sample history). */
+export async function signedInWithBirthProfile(
+  email: string,
+  profile = BIRTH_PROFILE,
+  options: { sampleHistory?: boolean } = {},
+) {
+  const signedIn = await signedInStorage(email, undefined, options);
   const clientToken = signedIn.storage[CLIENT_TOKEN_KEY];
   await giveBirthProfile(clientToken, profile);
   return { ...signedIn, clientToken };
 }
 
-/** A new user with a birth profile in a fresh page; `extraStorage` adds device records such as the consent. */
+/**
+ * A new user with a birth profile in a fresh page; `extraStorage` adds device records such as the consent,
+ * `sampleHistory` the history of the demo's sample accounts.
+ */
 export async function signedInPage(
   browser: Browser,
   name: string,
   options: Omit<NonNullable<Parameters<typeof openPage>[1]>, 'storage'> & {
     extraStorage?: Record<string, string>;
+    sampleHistory?: boolean;
   } = {},
 ): Promise<TrackedPage & { clientToken: string }> {
-  const { extraStorage, ...pageOptions } = options;
-  const signedIn = await signedInWithBirthProfile(`${name}-${Date.now()}@example.test`);
+  const { extraStorage, sampleHistory, ...pageOptions } = options;
+  const signedIn = await signedInWithBirthProfile(`${name}-${Date.now()}@example.test`, undefined, {
+    sampleHistory,
+  });
   const tracked = await openPage(browser, {
     storage: { ...signedIn.storage, ...extraStorage },
     ...pageOptions,
