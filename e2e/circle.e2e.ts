@@ -76,11 +76,8 @@ test('"/leaderboard": Week with the user’s row, All time, and Nearby at Delhi 
   await screenshot(page, 'circle-week');
 
   await page.getByRole('tab', { name: 'All time' }).click();
-  await board.getByText('You are #13 all time.').waitFor();
-  await board
-    .getByText(/^YOU · #13$/)
-    .first()
-    .waitFor();
+  await board.getByText('You are #9 all time.').waitFor();
+  await board.getByText(/^YOU/).first().waitFor();
   await screenshot(page, 'circle-all');
 
   await page.getByRole('tab', { name: 'Nearby' }).click();

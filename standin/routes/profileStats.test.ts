@@ -126,14 +126,14 @@ describe('stand-in profile and karma routes', () => {
     expect((await call(token, '/users/me/bookmarks')).body.total).toBe(1);
   });
 
-  it('places the user at their true points: in the week’s list, and pinned below the all-time top 10', async () => {
+  it('places the user at their true points: in the week’s list, and pinned below the all-time top 10 (ahead on a tie)', async () => {
     const token = await signedIn();
     await someHistory(token);
     const week = await board(token, 'week');
     const mine = week.entries.find((row) => row.isCurrentUser);
-    // The week's members hold 240 down to 31 points, the tenth 69.
+    // The week's members hold 186 down to 21 points, the eighth 81 and the ninth 66.
     expect(mine).toEqual({
-      rank: 10,
+      rank: 9,
       displayName: 'You',
       karmaPoints: 70,
       karmaTier: 'Seeker',
@@ -141,13 +141,14 @@ describe('stand-in profile and karma routes', () => {
     });
     expect(week).toMatchObject({
       currentUserPin: null,
-      viewer: { rank: 10, karmaPoints: 70 },
+      viewer: { rank: 9, karmaPoints: 70 },
       totalParticipants: 13,
     });
     const all = await board(token, 'all');
     expect(all.entries.map((row) => row.rank)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
-    expect(all.currentUserPin).toMatchObject({ rank: 13, karmaPoints: 70, isCurrentUser: true });
-    expect(all.viewer).toEqual({ rank: 13, karmaPoints: 70 });
+    // All time they hold 620 down to 70: the user, level with the last, is placed above them.
+    expect(all.currentUserPin).toMatchObject({ rank: 12, karmaPoints: 70, isCurrentUser: true });
+    expect(all.viewer).toEqual({ rank: 12, karmaPoints: 70 });
   });
 
   it.each([

@@ -12,7 +12,10 @@ import { mediaUrl } from './media';
 const BOARD_TOP = 10;
 const RECENT_AWARDS = 10;
 
-/** The circle's sample members, so that a board is never only the user; the week holds a tenth. */
+/**
+ * The circle's sample members, so that a board is never only the user; their week holds about a third of
+ * their points, and the sample accounts' history falls among them.
+ */
 const SAMPLE_MEMBERS = [
   'Meera K.',
   'Arjun S.',
@@ -27,8 +30,8 @@ const SAMPLE_MEMBERS = [
   'Nikhil G.',
   'Sara L.',
 ].map((displayName, i) => {
-  const allTime = 2400 - i * 190;
-  return { displayName, allTime, week: Math.round(allTime / 10) };
+  const allTime = 620 - i * 50;
+  return { displayName, allTime, week: Math.round(allTime * 0.3) };
 });
 
 export function karmaPointsOf(ctx: StandinContext, userId: string): number {
