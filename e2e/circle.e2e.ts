@@ -69,7 +69,7 @@ test('"/leaderboard": Week with the user’s row, All time, and Nearby at Delhi 
   // Home stays mounted under the board, and its people card's kicker starts with "YOU" too.
   const board = page.getByTestId('leaderboard.screen');
   await board.getByText(/^You are #\d+ this week\.$/).waitFor();
-  await board.getByText('170 karma points on this board.').waitFor();
+  await board.getByText('155 karma points on this board.').waitFor();
   await onScreen(page, /people in the circle\.$/).waitFor();
   await board.getByText(/^YOU/).first().waitFor();
   assert.equal(await board.getByText('Coming soon').count(), 0);

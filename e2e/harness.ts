@@ -203,22 +203,16 @@ export async function signedInWithBirthProfile(
   return { ...signedIn, clientToken };
 }
 
-/**
- * A new user with a birth profile in a fresh page; `extraStorage` adds device records such as the consent,
- * `sampleHistory` the history of the demo's sample accounts.
- */
+/** A new user with a birth profile in a fresh page; `extraStorage` adds device records such as the consent. */
 export async function signedInPage(
   browser: Browser,
   name: string,
   options: Omit<NonNullable<Parameters<typeof openPage>[1]>, 'storage'> & {
     extraStorage?: Record<string, string>;
-    sampleHistory?: boolean;
   } = {},
 ): Promise<TrackedPage & { clientToken: string }> {
-  const { extraStorage, sampleHistory, ...pageOptions } = options;
-  const signedIn = await signedInWithBirthProfile(`${name}-${Date.now()}@example.test`, undefined, {
-    sampleHistory,
-  });
+  const { extraStorage, ...pageOptions } = options;
+  const signedIn = await signedInWithBirthProfile(`${name}-${Date.now()}@example.test`);
   const tracked = await openPage(browser, {
     storage: { ...signedIn.storage, ...extraStorage },
     ...pageOptions,

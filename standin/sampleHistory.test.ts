@@ -39,8 +39,8 @@ describe('the sample accounts’ history', () => {
     const sittings = await get(jwt, '/meditation/sessions');
     expect(sittings.total).toBe(5);
     expect(sittings.items[0]).toMatchObject({ meditationType: 'breathe', status: 'completed' });
-    const yesterday = localYmdIn(ZONE, Date.now() - DAY_MS);
-    const day = await get(jwt, `/calendar/daily-journal?date=${yesterday}&clientTimezone=Asia%2FKolkata`);
+    const twoDaysBack = localYmdIn(ZONE, Date.now() - 2 * DAY_MS);
+    const day = await get(jwt, `/calendar/daily-journal?date=${twoDaysBack}&clientTimezone=Asia%2FKolkata`);
     expect(day.entries).toEqual([
       expect.objectContaining({ note: 'Slow morning, steady mind.', mood: 'calm' }),
     ]);
@@ -63,7 +63,7 @@ describe('the sample accounts’ history', () => {
     }
     // The week's board holds only the awards of the last seven days.
     const week = await get(jwt, '/karma/leaderboard?window=week');
-    expect(week.viewer.karmaPoints).toBe(90 + 45 + 25 + 10);
+    expect(week.viewer.karmaPoints).toBe(75 + 45 + 25 + 10);
   });
 
   it('is written once: a second creation call leaves it, and a sample day earns no second award', async () => {
@@ -72,10 +72,10 @@ describe('the sample accounts’ history', () => {
     expect(again.userId).toBe(first.userId);
     expect((await get(again.jwt, '/users/me/profile-stats')).karmaPoints).toBe(255);
     expect((await get(again.jwt, '/support/complaints')).items).toHaveLength(2);
-    const yesterday = localYmdIn(ZONE, Date.now() - DAY_MS);
+    const twoDaysBack = localYmdIn(ZONE, Date.now() - 2 * DAY_MS);
     const saved = await callStandin(
       standin(),
-      `/calendar/daily-journal?date=${yesterday}&clientTimezone=UTC`,
+      `/calendar/daily-journal?date=${twoDaysBack}&clientTimezone=UTC`,
       {
         token: again.jwt,
         method: 'PUT',
@@ -84,6 +84,22 @@ describe('the sample accounts’ history', () => {
     );
     expect(saved.body.karma).toMatchObject({ awarded: false, delta: 0, newTotal: 255 });
   });
+
+  it.each(['Pacific/Kiritimati', 'Asia/Kolkata', 'America/New_York', 'Pacific/Pago_Pago'])(
+    'leaves today unwritten for a device in %s, so the day is the user’s to journal',
+    async (zone) => {
+      const { jwt } = await sampleAccount(`sample-today-${zone.replace('/', '-')}@example.test`);
+      const today = localYmdIn(zone, Date.now());
+      const day = await get(
+        jwt,
+        `/calendar/daily-journal?date=${today}&clientTimezone=${encodeURIComponent(zone)}`,
+      );
+      expect(day).toMatchObject({ entries: [], updatedAt: null });
+      expect(
+        (await get(jwt, `/practice/streak?timezone=${encodeURIComponent(zone)}`)).streak,
+      ).toBeGreaterThan(0);
+    },
+  );
 
   it('is not given to an account created without it', async () => {
     const made = await callStandin(standin(), '/__standin/accounts', {

@@ -17,34 +17,36 @@ const DAY_MS = 86_400_000;
 const DIARY_POINTS = 10;
 const ENTRY_POINTS = 5;
 
+// Journal days are calendar days of the birth zone; none is later than two days back there, so that none is
+// today on the user's device, wherever it is. Sittings, kept as instants, come as late as yesterday.
 const JOURNAL_DAYS = [
-  { daysAgo: 1, note: 'Slow morning, steady mind.', mood: 'calm', energy: 'balanced', tags: ['morning'] },
-  { daysAgo: 2, note: 'Gratitude for the walk by the river.', mood: 'grateful', energy: 'high', tags: [] },
+  { daysAgo: 2, note: 'Slow morning, steady mind.', mood: 'calm', energy: 'balanced', tags: ['morning'] },
+  { daysAgo: 3, note: 'Gratitude for the walk by the river.', mood: 'grateful', energy: 'high', tags: [] },
   {
-    daysAgo: 3,
+    daysAgo: 4,
     note: 'Restless before the meeting; breathing helped.',
     mood: 'restless',
     energy: 'low',
     tags: ['work'],
   },
-  { daysAgo: 4, note: 'The Moon felt loud tonight.', mood: 'heavy', energy: 'low', tags: ['moon'] },
+  { daysAgo: 5, note: 'The Moon felt loud tonight.', mood: 'heavy', energy: 'low', tags: ['moon'] },
   {
-    daysAgo: 5,
+    daysAgo: 6,
     note: 'Finished the book I started in spring.',
     mood: 'joyful',
     energy: 'balanced',
     tags: [],
   },
   {
-    daysAgo: 6,
+    daysAgo: 8,
     note: 'Called my sister; we laughed about the old house.',
     mood: 'joyful',
     energy: 'high',
     tags: ['family'],
   },
-  { daysAgo: 9, note: 'Quiet day. Tea, rain, an early night.', mood: 'calm', energy: 'low', tags: [] },
+  { daysAgo: 10, note: 'Quiet day. Tea, rain, an early night.', mood: 'calm', energy: 'low', tags: [] },
   {
-    daysAgo: 11,
+    daysAgo: 12,
     note: 'Finished the tax forms. Saturn would approve.',
     mood: 'neutral',
     energy: 'balanced',
