@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { startDemoStandin } from './demo';
 import type { Standin } from './server';
-import { callStandin } from './testing';
+import { callStandin, signedInAccount } from './testing';
 
 // The demo's two sample accounts come with their sample history; an account made afterwards has none.
 
@@ -37,15 +37,8 @@ afterAll(() => {
 });
 
 async function statsOf(standin: Standin, email: string, password: string) {
-  const made = await callStandin(standin, '/__standin/accounts', {
-    method: 'POST',
-    json: { email, password },
-  });
-  const token = await callStandin(standin, '/auth/session-token', {
-    method: 'POST',
-    headers: { 'X-Client-Token': made.body.clientToken },
-  });
-  return (await callStandin(standin, '/users/me/profile-stats', { token: token.body.jwt })).body;
+  const { jwt } = await signedInAccount(standin, email, password);
+  return (await callStandin(standin, '/users/me/profile-stats', { token: jwt })).body;
 }
 
 const SAMPLES = [

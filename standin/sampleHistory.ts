@@ -108,11 +108,11 @@ function areaOf(ctx: StandinContext, name: string, empty: object): unknown {
 
 /**
  * Writes the sample history for the account once; a later call (the demo starts again on its state file)
- * leaves it as the user has since changed it. Answers whether it wrote anything.
+ * leaves it as the user has since changed it.
  */
-export function seedSampleHistory(ctx: StandinContext, userId: string): boolean {
+export function seedSampleHistory(ctx: StandinContext, userId: string): void {
   const seeded = areaOf(ctx, 'sampleHistory', {}) as Record<string, string>;
-  if (ownEntry(seeded, userId) !== undefined) return false;
+  if (ownEntry(seeded, userId) !== undefined) return;
   const now = ctx.now();
   const at = (daysAgo: number) => new Date(now - daysAgo * DAY_MS).toISOString();
   const ymd = (daysAgo: number) => localYmdIn(ZONE, now - daysAgo * DAY_MS);
@@ -151,7 +151,6 @@ export function seedSampleHistory(ctx: StandinContext, userId: string): boolean 
   }
 
   const sittings = areaOf(ctx, 'meditation', {}) as Record<string, unknown[]>;
-  const held = ownEntry(sittings, userId) ?? [];
   const seededSittings = SITTINGS.map((sitting) => {
     const savedAt = at(sitting.daysAgo);
     const completed = sitting.elapsedSec >= 0.8 * sitting.targetSec;
@@ -169,8 +168,8 @@ export function seedSampleHistory(ctx: StandinContext, userId: string): boolean 
       savedAt,
     };
   });
-  // Oldest first, as the sittings route keeps them.
-  setOwnEntry(sittings, userId, [...seededSittings.reverse(), ...held]);
+  // Oldest first, as the sittings route keeps them, before any the user saved since.
+  setOwnEntry(sittings, userId, [...seededSittings.reverse(), ...(ownEntry(sittings, userId) ?? [])]);
 
   const goals = areaOf(ctx, 'manifestations', {}) as Record<string, unknown[]>;
   const seededGoals = GOALS.map((goal) => {
@@ -191,8 +190,8 @@ export function seedSampleHistory(ctx: StandinContext, userId: string): boolean 
       completedAt,
     };
   });
-  // Newest first, as the goals route keeps them.
-  setOwnEntry(goals, userId, [...seededGoals.reverse(), ...(ownEntry(goals, userId) ?? [])]);
+  // Newest first, as the goals route keeps them, after any the user made since.
+  setOwnEntry(goals, userId, [...(ownEntry(goals, userId) ?? []), ...seededGoals.reverse()]);
 
   for (const game of PLAYED_GAMES) {
     awards.push({
@@ -237,5 +236,4 @@ export function seedSampleHistory(ctx: StandinContext, userId: string): boolean 
 
   setOwnEntry(seeded, userId, new Date(now).toISOString());
   ctx.changed();
-  return true;
 }

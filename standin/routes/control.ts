@@ -57,7 +57,6 @@ export const registerControlRoutes: RouteModule = (router, ctx) => {
     const account = findAccount(ctx, str(body.email) ?? '');
     if (!account) return message(404, 'No such account');
     applySecondFactors(account, body);
-    if (body.sampleHistory === true) seedSampleHistory(ctx, account.userId);
     ctx.changed();
     return json(200, { userId: account.userId, secondFactors: account.secondFactors ?? [] });
   });

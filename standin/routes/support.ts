@@ -56,8 +56,7 @@ export type ComplaintFields = Omit<Complaint, 'id' | 'ticket'>;
 /** Files a report under the next ticket number, as the newest of the user's. */
 export function fileComplaint(ctx: StandinContext, userId: string, fields: ComplaintFields): Complaint {
   const complaint: Complaint = { id: `${userId}-${fields.clientRef}`, ticket: nextTicket(ctx), ...fields };
-  const byUser = area(ctx).byUser;
-  setOwnEntry(byUser, userId, [complaint, ...complaintsOf(ctx, userId)]);
+  setOwnEntry(area(ctx).byUser, userId, [complaint, ...complaintsOf(ctx, userId)]);
   ctx.changed();
   return complaint;
 }
@@ -116,6 +115,6 @@ export const registerSupportRoutes: RouteModule = (router, ctx) => {
 
   router.open('GET', '/__standin/support', (req) => {
     const userId = req.query.get('userId') ?? '';
-    return json(200, { items: ownEntry(area(ctx).byUser, userId) ?? [] });
+    return json(200, { items: complaintsOf(ctx, userId) });
   });
 };
