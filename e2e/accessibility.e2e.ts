@@ -5,7 +5,7 @@
 // run side by side.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { assertGuardPasses, openScreen } from './accessibilityKit';
+import { assertGuardPasses, likeSavedItems, openScreen } from './accessibilityKit';
 import { SIGNED_IN_CHECKS, SIGNED_OUT_CHECKS } from './accessibilityScreens';
 import {
   assertNoPageErrors,
@@ -32,6 +32,7 @@ test('signed-out screens have no critical or serious axe findings and lose no st
 
 test('the first half of the signed-in routes has no critical or serious axe findings and loses no state', async () => {
   const tracked = await signedInPage(browser(), 'axe-routes-1', { extraStorage: CONSENT_ALLOWED });
+  await likeSavedItems(tracked.clientToken);
   await assertGuardPasses(tracked, SIGNED_IN_CHECKS.slice(0, HALF), 'axe-signed-in-routes-1');
 });
 

@@ -7,12 +7,32 @@ import {
   assertNoPageErrors,
   longPress,
   onScreen,
+  STANDIN_URL,
   screenshot,
+  sessionJwt,
   standin,
   type TrackedPage,
   WEB_URL,
   waitFor,
 } from './harness';
+
+/** Likes a few articles and shorts for the account, so that its saved-content lists are looked at filled. */
+export async function likeSavedItems(clientToken: string): Promise<void> {
+  const jwt = await sessionJwt(clientToken);
+  for (const item of [
+    'blogs/blog_102',
+    'blogs/blog_103',
+    'shorts/short_1',
+    'blogs/blog_201',
+    'shorts/short_5',
+  ]) {
+    const res = await fetch(`${STANDIN_URL}/${item}/like`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${jwt}` },
+    });
+    if (!res.ok) throw new Error(`liking ${item} answered ${res.status}`);
+  }
+}
 
 /** Opens `path` and waits until the screen with `screenTestId` is up and the page stops loading. */
 export async function openScreen(page: Page, path: string, screenTestId: string) {

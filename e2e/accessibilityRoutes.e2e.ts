@@ -1,5 +1,5 @@
 import { test } from 'node:test';
-import { assertGuardPasses } from './accessibilityKit';
+import { assertGuardPasses, likeSavedItems } from './accessibilityKit';
 import { MAP_CHECKS, SIGNED_IN_CHECKS } from './accessibilityScreens';
 import { browserPerFile, CONSENT_ALLOWED, shortCosmicPipelinePerFile, signedInPage } from './harness';
 
@@ -11,6 +11,7 @@ const HALF = Math.ceil(SIGNED_IN_CHECKS.length / 2);
 
 test('the second half of the signed-in routes has no critical or serious axe findings and loses no state', async () => {
   const tracked = await signedInPage(browser(), 'axe-routes-2', { extraStorage: CONSENT_ALLOWED });
+  await likeSavedItems(tracked.clientToken);
   await assertGuardPasses(tracked, SIGNED_IN_CHECKS.slice(HALF), 'axe-signed-in-routes-2');
 });
 

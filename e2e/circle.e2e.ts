@@ -60,26 +60,23 @@ test('today’s Nakshatra Wordle: a name that is none of the 27, then the answer
 });
 
 test('"/leaderboard": Week with the user’s row, All time, and Nearby at Delhi with distances', async () => {
-  const { storage } = await signedInWithBirthProfile(`circle-${Date.now()}@example.test`, MUMBAI_PROFILE);
+  const { storage } = await signedInWithBirthProfile(`circle-${Date.now()}@example.test`, MUMBAI_PROFILE, {
+    sampleHistory: true,
+  });
   const tracked = await openPage(browser(), { storage, geolocation: DELHI });
   const { page } = tracked;
   await page.goto(`${WEB_URL}/leaderboard`);
   // Home stays mounted under the board, and its people card's kicker starts with "YOU" too.
   const board = page.getByTestId('leaderboard.screen');
-  await page
-    .getByText(/this week\.$/)
-    .first()
-    .waitFor();
+  await board.getByText(/^You are #\d+ this week\.$/).waitFor();
+  await board.getByText('155 karma points on this board.').waitFor();
   await onScreen(page, /people in the circle\.$/).waitFor();
   await board.getByText(/^YOU/).first().waitFor();
   assert.equal(await board.getByText('Coming soon').count(), 0);
   await screenshot(page, 'circle-week');
 
   await page.getByRole('tab', { name: 'All time' }).click();
-  await page
-    .getByText(/all time\.$/)
-    .first()
-    .waitFor();
+  await board.getByText('You are #9 all time.').waitFor();
   await board.getByText(/^YOU/).first().waitFor();
   await screenshot(page, 'circle-all');
 
@@ -104,11 +101,11 @@ test('Nearby with location refused: the city’s temples and "Use my location"',
   const tracked = await openPage(browser(), { storage });
   const { page } = tracked;
   await page.goto(`${WEB_URL}/leaderboard`);
-  // The week's board first, as the user sees it before choosing Nearby.
-  await page
-    .getByText(/this week\.$/)
-    .first()
-    .waitFor();
+  // The week's board first, as the user sees it before choosing Nearby: a new account has no rank on it.
+  const board = page.getByTestId('leaderboard.screen');
+  await board.getByText('No rank yet. Finish one action below and the server can place you.').waitFor();
+  assert.equal(await board.getByText(/^YOU/).count(), 0);
+  await screenshot(page, 'circle-week-new');
   await page.getByRole('tab', { name: 'Nearby' }).click();
   await onScreen(page, 'Shree Siddhivinayak Temple').waitFor();
   await onScreen(page, 'Location is off. Showing places for the city on your profile.').waitFor();

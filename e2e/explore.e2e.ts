@@ -102,6 +102,28 @@ test('Explore shows the categories and the chosen one’s sections; a second tab
   await tracked.context.close();
 });
 
+test('every chip opens its category, down to Kirtan with its one track', async () => {
+  const tracked = await openExplore('explore-chips');
+  const { page } = tracked;
+  for (const [name, hero] of [
+    ['Moon Rituals', 'Tend the tides within'],
+    ['Mantra', 'Sound that steadies the mind'],
+    ['Karma', 'Every act returns, gently'],
+    ['Nada', 'One tone, held long'],
+    ['Kirtan', 'Call and answer'],
+    ['Astrology', ASTROLOGY_HERO],
+  ]) {
+    await page.getByRole('tab', { name }).click();
+    await page.getByRole('tab', { name, selected: true }).waitFor();
+    await onScreen(page, hero).waitFor();
+  }
+  await page.getByRole('tab', { name: 'Kirtan' }).click();
+  await onScreen(page, 'Evening Call').waitFor();
+  await screenshot(page, 'explore-kirtan');
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});
+
 test('a reload shows the saved copy at once while the detail is slow, and a failed list keeps the tabs', async () => {
   const tracked = await openExplore('explore-saved');
   const { page } = tracked;

@@ -124,10 +124,17 @@ export async function standin<T = unknown>(pathname: string, init: { method?: st
   return { status: res.status, body: (text ? JSON.parse(text) : undefined) as T };
 }
 
-/** Creates (or reuses) an account and opens a session, as if the user had signed in on this device. */
-export async function signedInStorage(email: string, password = 'e2e-password-1') {
+/**
+ * Creates (or reuses) an account and opens a session, as if the user had signed in on this device;
+ * `sampleHistory` gives a new account the history of the demo's sample accounts.
+ */
+export async function signedInStorage(
+  email: string,
+  password = 'e2e-password-1',
+  { sampleHistory = false }: { sampleHistory?: boolean } = {},
+) {
   const { body } = await standin<{ userId: string; clientToken: string }>('/__standin/accounts', {
-    json: { email, password },
+    json: { email, password, sampleHistory },
   });
   return { userId: body.userId, storage: { __clerk_client_jwt: body.clientToken } };
 }
@@ -199,9 +206,13 @@ export async function profileOnStandin(page: Page): Promise<Record<string, unkno
   return (await me.json()) as Record<string, unknown>;
 }
 
-/** A signed-in browser profile whose account already holds a full birth profile. */
-export async function signedInWithBirthProfile(email: string, profile = BIRTH_PROFILE) {
-  const signedIn = await signedInStorage(email);
+/** A signed-in browser profile whose account already holds a full birth profile (and, asked, the sample history). */
+export async function signedInWithBirthProfile(
+  email: string,
+  profile = BIRTH_PROFILE,
+  options: { sampleHistory?: boolean } = {},
+) {
+  const signedIn = await signedInStorage(email, undefined, options);
   const clientToken = signedIn.storage[CLIENT_TOKEN_KEY];
   await giveBirthProfile(clientToken, profile);
   return { ...signedIn, clientToken };

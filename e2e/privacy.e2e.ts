@@ -98,7 +98,12 @@ async function completedCosmicRun(clientToken: string) {
 }
 
 test('consent, both exports and the birth erase, from the profile settings', async () => {
-  const { storage, clientToken } = await signedInWithBirthProfile(`privacy-data-${Date.now()}@example.test`);
+  // The sample history gives the device-built export journal days to list.
+  const { storage, clientToken } = await signedInWithBirthProfile(
+    `privacy-data-${Date.now()}@example.test`,
+    undefined,
+    { sampleHistory: true },
+  );
   await completedCosmicRun(clientToken);
   const tracked = await openPage(browser(), { storage });
   const { page } = tracked;
@@ -129,7 +134,12 @@ test('consent, both exports and the birth erase, from the profile settings', asy
   });
   const device = await downloadedJson(page, () => exportButton.click());
   assert.equal(device.record.source, 'device');
-  assert.equal((device.record.journal as { total: number; included: number }).included, 100);
+  assert.deepEqual(
+    (({ total, included }) => ({ total, included }))(
+      device.record.journal as { total: number; included: number },
+    ),
+    { total: 10, included: 10 },
+  );
   assert.equal((device.record.profile as { dateOfBirth: string }).dateOfBirth, '1990-04-12');
   await privacy.getByText(/assembled on this device/).waitFor();
   await screenshot(page, 'privacy-export-device');
@@ -234,14 +244,14 @@ test('deleting the account leaves nothing of it on the backend or in the page', 
   await tracked.context.close();
 });
 
-test('a problem report from the support screen gets its ticket and joins the list', async () => {
+test('a new account has no reports; one from the support screen gets its ticket and is its only one', async () => {
   const { storage } = await signedInWithBirthProfile(`support-${Date.now()}@example.test`);
   const tracked = await openPage(browser(), { storage });
   const { page } = tracked;
   await page.goto(`${WEB_URL}/support`);
   const support = visible(page, 'support.screen');
   await support.getByText('Your reports').waitFor();
-  await support.getByText('KORVANTHE TEAM').waitFor();
+  await support.getByText('No reports yet.').waitFor();
   assert.equal(await support.getByText('Coming soon').count(), 0);
   await screenshot(page, 'support-open');
 
@@ -253,7 +263,25 @@ test('a problem report from the support screen gets its ticket and joins the lis
   await received.waitFor();
   const ticket = /KOR-\d+/.exec((await received.textContent()) ?? '')![0];
   await support.getByTestId(`support.report.${ticket}`).getByText('RECEIVED').waitFor();
+  assert.equal(await support.locator('[data-testid^="support.report."]').count(), 1);
+  assert.equal(await support.getByText('KORVANTHE TEAM').count(), 0);
   await screenshot(page, 'support-sent');
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});
+
+test('the sample history’s two reports, one with the team’s reply', async () => {
+  const { storage } = await signedInWithBirthProfile(`support-sample-${Date.now()}@example.test`, undefined, {
+    sampleHistory: true,
+  });
+  const tracked = await openPage(browser(), { storage });
+  const { page } = tracked;
+  await page.goto(`${WEB_URL}/support`);
+  const support = visible(page, 'support.screen');
+  await support.getByText('KORVANTHE TEAM').waitFor();
+  await support.getByText(/^Thanks for the report\./).waitFor();
+  assert.equal(await support.locator('[data-testid^="support.report."]').count(), 2);
+  await screenshot(page, 'support-sample');
   assertNoPageErrors(tracked);
   await tracked.context.close();
 });

@@ -54,7 +54,12 @@ test('the profile shows who the user is and leads to the circle, the Map and sup
   await screen.getByTestId('profile.identity.bigThree').waitFor();
   await screen.getByTestId('karmaMastery.ring').waitFor();
   await screen.getByText('Apr 12, 1990').first().waitFor();
-  await screen.getByText(/\d+ Entr(y|ies)/).waitFor();
+  // A new account has done nothing yet: no points, no tier past the first, no journal day, no intention.
+  await screen.getByTestId('karmaMastery.points').getByText('0', { exact: true }).waitFor();
+  await screen.getByTestId('karmaMastery.nextTier').getByText('Seeker', { exact: true }).waitFor();
+  await screen.getByTestId('profile.identity.tier').getByText('STARGAZER').waitFor();
+  await screen.getByText('0 Entries', { exact: true }).waitFor();
+  await screen.getByText('0 Active', { exact: true }).waitFor();
   assert.equal(await screen.getByText('Coming soon').count(), 0);
   assert.equal(await screen.getByTestId('profile.signOut').count(), 0);
   await screenshot(page, 'profile-top');
@@ -79,6 +84,24 @@ test('the profile shows who the user is and leads to the circle, the Map and sup
   await openProfileFromTopBar(page);
   await profileScreen(page).getByText('HELP & SUPPORT · REPORT A PROBLEM').click();
   await pathOf(page, '/support');
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});
+
+test('the sample history’s figures: its points, tier, journal days and intentions', async () => {
+  const { storage } = await signedInWithBirthProfile(`profile-sample-${Date.now()}@example.test`, undefined, {
+    sampleHistory: true,
+  });
+  const tracked = await openPage(browser(), { storage: { ...CONSENT_ALLOWED, ...storage } });
+  const { page } = tracked;
+  await page.goto(`${WEB_URL}/profile`);
+  const screen = profileScreen(page);
+  await screen.getByTestId('karmaMastery.points').getByText('255', { exact: true }).waitFor();
+  await screen.getByTestId('karmaMastery.nextTier').getByText('Devotee', { exact: true }).waitFor();
+  await screen.getByTestId('profile.identity.tier').getByText('SEEKER').waitFor();
+  await screen.getByText('10 Entries', { exact: true }).waitFor();
+  await screen.getByText('2 Active', { exact: true }).waitFor();
+  await screenshot(page, 'profile-sample-top');
   assertNoPageErrors(tracked);
   await tracked.context.close();
 });

@@ -1,4 +1,5 @@
-// The profile's lists and settings as a new user uses them: liked items, the preferences block and its save.
+// The profile's lists and settings: a new user's empty hub and the article it likes, the sample history's
+// saved items, the preferences block and its save.
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -76,8 +77,36 @@ test('a saved sitting shows in the Meditation section and on its archive card', 
   await tracked.context.close();
 });
 
-test('the bookmarks hub shows four tiles, the list seven, and a tile opens its article', async () => {
-  const { storage } = await signedInWithBirthProfile(`lists-bookmarks-${Date.now()}@example.test`);
+test('a new account’s hub is empty until it likes an article, which then is its one saved item', async () => {
+  const { storage } = await signedInWithBirthProfile(`lists-new-${Date.now()}@example.test`);
+  const tracked = await openPage(browser(), { storage: { ...CONSENT_ALLOWED, ...storage } });
+  const { page } = tracked;
+  await page.goto(`${WEB_URL}/profile`);
+  const hub = visible(page, 'profile.screen').getByTestId('bookmarks.hub');
+  await hub.getByText('No saved content yet').waitFor();
+  assert.equal(await hub.getByTestId('bookmarks.tile').count(), 0);
+  await hub.scrollIntoViewIfNeeded();
+  await screenshot(page, 'profile-lists-bookmarks-empty');
+
+  await page.goto(`${WEB_URL}/blog/blog_103`);
+  await page.getByRole('button', { name: /^Like article/ }).click();
+  await page.getByRole('button', { name: /^Unlike article/ }).waitFor();
+  await page.goto(`${WEB_URL}/profile-bookmarks`);
+  const list = visible(page, 'profile-bookmarks.screen');
+  await list.getByText('1 saved item').waitFor();
+  await list.getByRole('button', { name: /Reading your nakshatra/ }).waitFor();
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});
+
+test('the sample history’s hub shows four tiles, the list seven, and a tile opens its article', async () => {
+  const { storage } = await signedInWithBirthProfile(
+    `lists-bookmarks-${Date.now()}@example.test`,
+    undefined,
+    {
+      sampleHistory: true,
+    },
+  );
   const tracked = await openPage(browser(), { storage: { ...CONSENT_ALLOWED, ...storage } });
   const { page } = tracked;
   await page.goto(`${WEB_URL}/profile`);
@@ -96,13 +125,19 @@ test('the bookmarks hub shows four tiles, the list seven, and a tile opens its a
   await screenshot(page, 'profile-lists-bookmarks');
 
   await list.getByRole('button', { name: /The Moon in your fourth house/ }).click();
-  await pathOf(page, '/blog/blog_101');
+  await pathOf(page, '/blog/blog_102');
   assertNoPageErrors(tracked);
   await tracked.context.close();
 });
 
 test('an answer that cannot be read shows the failure with its retry on the bookmarks and the board, never their empty states', async () => {
-  const { storage } = await signedInWithBirthProfile(`lists-unreadable-${Date.now()}@example.test`);
+  const { storage } = await signedInWithBirthProfile(
+    `lists-unreadable-${Date.now()}@example.test`,
+    undefined,
+    {
+      sampleHistory: true,
+    },
+  );
   const unreadable = { body: '<html>Bad gateway</html>', contentType: 'text/html', count: 50 };
   await standin('/__standin/faults', { json: { path: '/users/me/bookmarks', ...unreadable } });
   await standin('/__standin/faults', { json: { path: '/karma/leaderboard', ...unreadable } });

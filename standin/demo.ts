@@ -34,13 +34,16 @@ async function call(
   return body;
 }
 
-/** Creates the account (kept when it exists) and, when given, saves its birth profile. */
+/** Creates the account (kept when it exists) with the sample history and, when given, saves its birth profile. */
 async function addSample(
   standin: Standin,
   account: { email: string; password: string; firstName: string; lastName: string },
   profile?: Record<string, unknown>,
 ): Promise<void> {
-  const { clientToken } = await call(standin, '/__standin/accounts', { method: 'POST', json: account });
+  const { clientToken } = await call(standin, '/__standin/accounts', {
+    method: 'POST',
+    json: { ...account, sampleHistory: true },
+  });
   if (!profile) return;
   const { jwt } = await call(standin, '/auth/session-token', {
     method: 'POST',

@@ -537,8 +537,9 @@ describe('the demo stand-in as a process', () => {
   });
 
   it('refuses a change the full disk cuts short, keeps the last whole file and goes on', async () => {
-    // Writes past 16 KB fail with EFBIG (SIGXFSZ ignored, as a full disk fails them with ENOSPC).
-    const { server, remote } = await launch("trap '' XFSZ; ulimit -f 16");
+    // Writes past 64 KB (the demo's sample accounts hold about half) fail with EFBIG (SIGXFSZ ignored, as a
+    // full disk fails them with ENOSPC).
+    const { server, remote } = await launch("trap '' XFSZ; ulimit -f 64");
     const answered: string[] = [];
     let refused: { status: number; body: { message: string } } | null = null;
     for (let i = 0; i < 200 && !refused; i += 1) {

@@ -1,5 +1,4 @@
-import { callStandin, signedInAccount, standinPerFile } from '../testing';
-import { SEEDED_JOURNAL_DAYS } from './account';
+import { callStandin, rawCall, signedInAccount, standinPerFile } from '../testing';
 
 const standin = standinPerFile();
 
@@ -35,7 +34,22 @@ async function withRecords() {
     targetDate: '2026-05-01',
     reminderEnabled: true,
   });
-  await call(user.jwt, '/support/complaints');
+  const boundary = 'report-boundary';
+  const fields = { category: 'bug', message: 'The chart froze on load.', clientRef: `ref-${user.userId}` };
+  const body = Object.entries(fields)
+    .map(
+      ([name, value]) =>
+        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+    )
+    .join('');
+  const filed = await rawCall(standin(), 'POST', '/support/complaints', {
+    headers: {
+      Authorization: `Bearer ${user.jwt}`,
+      'Content-Type': `multipart/form-data; boundary=${boundary}`,
+    },
+    body: `${body}--${boundary}--\r\n`,
+  });
+  expect(filed.status).toBe(201);
   return user;
 }
 
@@ -97,16 +111,27 @@ describe('the account routes', () => {
     expect((await call(user.jwt, '/manifestations')).body).toHaveLength(1);
   });
 
-  it('lists the seeded journal days page by page and refuses bad paging', async () => {
+  it('lists the days the user saved, newest first, page by page, and refuses bad paging', async () => {
     const user = await signedIn();
-    const first = (await call(user.jwt, '/calendar/daily-journal/days?limit=20&offset=0')).body;
-    expect(first.total).toBe(SEEDED_JOURNAL_DAYS);
-    expect(first.items).toHaveLength(20);
-    const last = (await call(user.jwt, '/calendar/daily-journal/days?limit=20&offset=120')).body;
-    expect(last.items).toHaveLength(10);
-    expect(last.items[9].date < first.items[0].date).toBe(true);
+    const days = (query: string) => call(user.jwt, `/calendar/daily-journal/days?${query}`);
+    expect((await days('limit=20&offset=0')).body).toMatchObject({ items: [], total: 0 });
+    for (const date of ['2026-03-02', '2026-03-09', '2026-03-05']) {
+      await call(user.jwt, `/calendar/daily-journal?date=${date}`, 'PUT', { note: `  Notes of ${date}  ` });
+    }
+    await call(user.jwt, '/calendar/daily-journal/entries?date=2026-03-05', 'POST');
+    // A day read but never saved is no journal day.
+    await call(user.jwt, '/calendar/daily-journal?date=2026-03-10');
+    const first = (await days('limit=2&offset=0')).body;
+    expect(first.total).toBe(3);
+    expect(first.items).toEqual([
+      { date: '2026-03-09', entryCount: 1, preview: 'Notes of 2026-03-09' },
+      { date: '2026-03-05', entryCount: 2, preview: '' },
+    ]);
+    expect((await days('limit=2&offset=2')).body.items).toEqual([
+      { date: '2026-03-02', entryCount: 1, preview: 'Notes of 2026-03-02' },
+    ]);
     for (const query of ['limit=0', 'limit=101', 'offset=-1', 'limit=abc']) {
-      expect((await call(user.jwt, `/calendar/daily-journal/days?${query}`)).status).toBe(400);
+      expect((await days(query)).status).toBe(400);
     }
   });
 });

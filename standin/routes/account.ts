@@ -1,9 +1,10 @@
+import { savedJournalDaysOf } from '../accountHistory';
 import type { RouteModule, StandinContext } from '../context';
 import { json, message, type StandinReply } from '../router';
 import { ownEntry } from '../state';
 
 // The user's own corner of the backend: the data export, the birth-only erase, the account deletion, and the
-// journal's day listing that a device-built export reads.
+// journal's day listing (the days the user saved, newest first) that a device-built export reads.
 
 type Owned = { path: string; value: unknown };
 
@@ -64,38 +65,27 @@ const BIRTH_FIELDS = [
   'birthTimezone',
 ] as const;
 
-export const SEEDED_JOURNAL_DAYS = 130;
 const MAX_DAYS_PAGE = 100;
-const DAY_MS = 86_400_000;
-const PREVIEWS = [
-  'Slow morning, steady mind.',
-  'Gratitude for the walk by the river.',
-  'Restless before the meeting; breathing helped.',
-  'Moon felt loud tonight.',
-  'Finished the book I started in spring.',
-];
+const PREVIEW_MAX_CHARS = 80;
 
 function whole(text: string | null, fallback: number): number | null {
   if (text === null) return fallback;
   return /^\d{1,6}$/.test(text) ? Number(text) : null;
 }
 
-function journalDaysPage(ctx: StandinContext, query: URLSearchParams): StandinReply {
+function journalDaysPage(ctx: StandinContext, userId: string, query: URLSearchParams): StandinReply {
   const limit = whole(query.get('limit'), 20);
   const offset = whole(query.get('offset'), 0);
   if (limit === null || limit < 1 || limit > MAX_DAYS_PAGE)
     return message(400, `limit must be a whole number from 1 to ${MAX_DAYS_PAGE}`);
   if (offset === null) return message(400, 'offset must be a whole number');
-  const today = Math.floor(ctx.now() / DAY_MS) * DAY_MS;
-  const items = [];
-  for (let i = offset; i < Math.min(offset + limit, SEEDED_JOURNAL_DAYS); i += 1) {
-    items.push({
-      date: new Date(today - (i + 1) * DAY_MS).toISOString().slice(0, 10),
-      entryCount: 1 + (i % 3),
-      preview: PREVIEWS[i % PREVIEWS.length],
-    });
-  }
-  return json(200, { items, total: SEEDED_JOURNAL_DAYS, limit, offset });
+  const days = savedJournalDaysOf(ctx, userId);
+  const items = days.slice(offset, offset + limit).map((day) => ({
+    date: day.ymd,
+    entryCount: day.notes.length,
+    preview: (day.notes.at(-1) ?? '').trim().slice(0, PREVIEW_MAX_CHARS),
+  }));
+  return json(200, { items, total: days.length, limit, offset });
 }
 
 export const registerAccountRoutes: RouteModule = (router, ctx) => {
@@ -133,7 +123,9 @@ export const registerAccountRoutes: RouteModule = (router, ctx) => {
     return { status: 204 };
   });
 
-  router.signedIn('GET', '/calendar/daily-journal/days', (req) => journalDaysPage(ctx, req.query));
+  router.signedIn('GET', '/calendar/daily-journal/days', (req) =>
+    journalDaysPage(ctx, req.userId!, req.query),
+  );
 
   router.open('GET', '/__standin/users/:id', (req) =>
     json(200, { userId: req.params.id, holds: heldForUser(ctx, req.params.id!) }),

@@ -11,8 +11,9 @@
 //                tracks pl_51…pl_54
 //   nada         7a8b9c0d-1e2f-4a3b-9c4d-5e6f7a8b9c75  one track pl_61 and nothing else, so a chant picker
 //                chooses it by itself
-//   kirtan       "kirtan-evenings"                    an id that is not a UUID: the app never asks for its
-//                detail (it would answer, with track pl_71)
+//   kirtan       e3f4a5b6-c7d8-4e9f-8a0b-1c2d3e4f5a86  one track pl_71 and nothing else
+// Every id is one the app opens: it asks for no category whose id is not a version-4 UUID (its own tests keep
+// such a category in their fixtures).
 // The featured article of a category is its first (blog_101, blog_201, …); its audio row lists its first tracks.
 // Pictures and media files are served under /media/ (see media.ts).
 
@@ -22,7 +23,7 @@ export const CATEGORY_IDS = {
   mantra: 'c9d0e1f2-a3b4-4c5d-9e6f-7a8b9c0d1e53',
   karma: '4e5f6a7b-8c9d-4e0f-a1b2-c3d4e5f6a764',
   nada: '7a8b9c0d-1e2f-4a3b-9c4d-5e6f7a8b9c75',
-  kirtan: 'kirtan-evenings',
+  kirtan: 'e3f4a5b6-c7d8-4e9f-8a0b-1c2d3e4f5a86',
 } as const;
 
 export type SampleCategory = {

@@ -1,6 +1,7 @@
 import { createAccount, findAccount, openSession, passwordMatches } from '../accounts';
 import type { Fault, RouteModule } from '../context';
 import { json, message } from '../router';
+import { seedSampleHistory } from '../sampleHistory';
 import type { Account } from '../state';
 import { hashPassword } from '../tokens';
 import { flowState } from './authFlows';
@@ -96,7 +97,8 @@ export const registerControlRoutes: RouteModule = (router, ctx) => {
     }),
   );
   router.takesRawBody('POST', '/__standin/echo');
-  // Creates the account when needed and opens a session for it, so tests start signed in.
+  // Creates the account when needed and opens a session for it, so tests start signed in; `sampleHistory`
+  // gives it the demo's sample history once.
   router.open('POST', '/__standin/accounts', async (req) => {
     const body = (req.json ?? {}) as Record<string, unknown>;
     const email = str(body.email);
@@ -115,6 +117,7 @@ export const registerControlRoutes: RouteModule = (router, ctx) => {
         lastName: str(body.lastName),
       });
     applySecondFactors(account, body);
+    if (body.sampleHistory === true) seedSampleHistory(ctx, account.userId);
     ctx.changed();
     const session = openSession(ctx, account.userId);
     return json(200, {

@@ -6,12 +6,24 @@ const get = (path: string) => callStandin(standin(), path);
 const V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 describe('stand-in explore routes', () => {
-  it('lists six categories, all but the last with version-4 ids', async () => {
+  it('lists six categories, each with a version-4 id, so every chip opens its category', async () => {
     const { status, body } = await get('/explore/categories');
     expect(status).toBe(200);
-    expect(body.items).toHaveLength(6);
-    for (const item of body.items.slice(0, 5)) expect(item.id).toMatch(V4);
-    expect(body.items[5]).toEqual({ id: 'kirtan-evenings', name: 'Kirtan' });
+    expect(body.items.map((item: { name: string }) => item.name)).toEqual([
+      'Astrology',
+      'Moon Rituals',
+      'Mantra',
+      'Karma',
+      'Nada',
+      'Kirtan',
+    ]);
+    for (const item of body.items) {
+      expect(item.id).toMatch(V4);
+      expect((await get(`/explore/categories/${item.id}`)).body).toMatchObject({
+        id: item.id,
+        name: item.name,
+      });
+    }
   });
 
   it('the one-track category lists exactly one track with its sound', async () => {

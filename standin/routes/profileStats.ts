@@ -1,14 +1,22 @@
-import crypto from 'node:crypto';
+import { activeManifestationCount, likedItemsOf, savedJournalDaysOf } from '../accountHistory';
 import type { RouteModule, StandinContext } from '../context';
-import { awardedPoints, WEEK_MS } from '../karma';
-import { json, message } from '../router';
+import { awardedPoints, karmaAwardsOf, tierOf, WEEK_MS } from '../karma';
+import { json, message, type StandinRequest } from '../router';
+import { ownEntry } from '../state';
+import { ARTICLE_BY_ID, SHORT_BY_ID } from './contentCatalog';
+import { mediaUrl } from './media';
 
-// Deterministic sample data per user: the same account always sees the same numbers.
+// The profile's figures, the karma summary, the leaderboard and the saved content, each read from what the
+// account has done here: a new account has none of them until it earns or saves something.
 
-const TIERS = ['Seeker', 'Devotee', 'Sadhaka', 'Yogi', 'Rishi'];
-const TIER_STEP = 500;
+const BOARD_TOP = 10;
+const RECENT_AWARDS = 10;
 
-const BOARD_NAMES = [
+/**
+ * The circle's sample members, so that a board is never only the user; their week holds about a third of
+ * their points, and the sample accounts' history falls among them.
+ */
+const SAMPLE_MEMBERS = [
   'Meera K.',
   'Arjun S.',
   'Lakshmi P.',
@@ -21,39 +29,16 @@ const BOARD_NAMES = [
   'Priya D.',
   'Nikhil G.',
   'Sara L.',
-];
-
-const SAMPLE_BOOKMARKS = [
-  { title: 'The Moon in your fourth house', resourceType: 'blog', resourceId: 'blog_101' },
-  { title: 'Evening breath for Saturn days', resourceType: 'audio_playlist', resourceId: 'pl_12' },
-  { title: 'Why Mercury slows down', resourceType: 'short', resourceId: 'short_7' },
-  { title: 'Reading your nakshatra', resourceType: 'blog', resourceId: 'blog_102' },
-  { title: 'Temple bells at dawn', resourceType: 'audio_playlist', resourceId: 'pl_19' },
-  { title: 'A minute with Jupiter', resourceType: 'short', resourceId: 'short_11' },
-  { title: 'Rahu and the restless mind', resourceType: 'blog', resourceId: 'blog_118' },
-];
-
-function seedOf(userId: string): number {
-  return crypto.createHash('sha256').update(userId).digest().readUInt32BE(0);
-}
-
-function tierOf(points: number): { tier: string; next: string; progress: number } {
-  const index = Math.min(TIERS.length - 1, Math.floor(points / TIER_STEP));
-  const next = TIERS[Math.min(TIERS.length - 1, index + 1)]!;
-  const progress = index === TIERS.length - 1 ? 1 : (points % TIER_STEP) / TIER_STEP;
-  return { tier: TIERS[index]!, next, progress: Math.round(progress * 100) / 100 };
-}
-
-function samplePointsOf(userId: string): number {
-  return 120 + (seedOf(userId) % 1800);
-}
+].map((displayName, i) => {
+  const allTime = 620 - i * 50;
+  return { displayName, allTime, week: Math.round(allTime * 0.3) };
+});
 
 export function karmaPointsOf(ctx: StandinContext, userId: string): number {
-  return samplePointsOf(userId) + awardedPoints(ctx, userId);
+  return awardedPoints(ctx, userId);
 }
 
 function profileStats(ctx: StandinContext, userId: string) {
-  const seed = seedOf(userId);
   const karmaPoints = karmaPointsOf(ctx, userId);
   const { tier, next, progress } = tierOf(karmaPoints);
   return {
@@ -61,38 +46,68 @@ function profileStats(ctx: StandinContext, userId: string) {
     karmaTier: tier,
     karmaNextTier: next,
     karmaProgressPercent: progress,
-    journalCount: seed % 40,
-    manifestationCount: (seed >>> 8) % 12,
+    journalCount: savedJournalDaysOf(ctx, userId).length,
+    manifestationCount: activeManifestationCount(ctx, userId),
   };
 }
 
+type BoardRow = { displayName: string; karmaPoints: number; karmaTier: string; isCurrentUser: boolean };
+
 function leaderboard(ctx: StandinContext, userId: string, window: 'week' | 'all') {
-  const scale = window === 'week' ? 0.1 : 1;
-  // The week holds a tenth of the sample points and every award of the last seven days.
-  const own =
-    window === 'week'
-      ? Math.round(samplePointsOf(userId) * scale) + awardedPoints(ctx, userId, ctx.now() - WEEK_MS)
-      : karmaPointsOf(ctx, userId);
-  const others = BOARD_NAMES.map((displayName, i) => ({
-    displayName,
-    karmaPoints: Math.round((2400 - i * 190) * scale),
+  const own = awardedPoints(ctx, userId, window === 'week' ? ctx.now() - WEEK_MS : undefined);
+  const rows: BoardRow[] = SAMPLE_MEMBERS.map((member) => ({
+    displayName: member.displayName,
+    karmaPoints: window === 'week' ? member.week : member.allTime,
+    karmaTier: tierOf(member.allTime).tier,
     isCurrentUser: false,
   }));
-  const account = ctx.state.accounts[userId];
-  const you = { displayName: account?.firstName || 'You', karmaPoints: own, isCurrentUser: true };
-  const ranked = [...others, you]
+  // The user is placed once they have points on this board; until then the app says there is no rank.
+  if (own > 0) {
+    rows.push({
+      displayName: ownEntry(ctx.state.accounts, userId)?.firstName || 'You',
+      karmaPoints: own,
+      karmaTier: tierOf(karmaPointsOf(ctx, userId)).tier,
+      isCurrentUser: true,
+    });
+  }
+  const ranked = rows
     .sort((a, b) => b.karmaPoints - a.karmaPoints || Number(b.isCurrentUser) - Number(a.isCurrentUser))
-    .map((row, i) => ({ rank: i + 1, ...row, karmaTier: tierOf(row.karmaPoints / scale).tier }));
-  const top = ranked.slice(0, 10);
-  const mine = ranked.find((row) => row.isCurrentUser)!;
-  const shown = top.some((row) => row.isCurrentUser);
+    .map((row, i) => ({ rank: i + 1, ...row }));
+  const mine = ranked.find((row) => row.isCurrentUser) ?? null;
   return {
     window,
-    entries: top,
-    currentUserPin: shown ? null : mine,
-    viewer: { rank: mine.rank, karmaPoints: mine.karmaPoints },
+    entries: ranked.slice(0, BOARD_TOP),
+    currentUserPin: mine && mine.rank > BOARD_TOP ? mine : null,
+    viewer: { rank: mine?.rank ?? null, karmaPoints: own },
     totalParticipants: ranked.length,
   };
+}
+
+function recentAwards(ctx: StandinContext, userId: string) {
+  // Reversed first, so that awards of one instant stay newest first.
+  return [...karmaAwardsOf(ctx, userId)]
+    .reverse()
+    .sort((a, b) => Date.parse(b.awardedAt) - Date.parse(a.awardedAt))
+    .slice(0, RECENT_AWARDS)
+    .map(({ source, points, awardedAt }) => ({ source, points, awardedAt }));
+}
+
+/** The liked articles and shorts, as the saved-content hub lists them. */
+function bookmarksOf(ctx: StandinContext, req: StandinRequest, userId: string) {
+  return likedItemsOf(ctx, userId).flatMap(({ base, id }) => {
+    const item = base === 'blogs' ? ARTICLE_BY_ID.get(id) : SHORT_BY_ID.get(id);
+    if (!item) return [];
+    const resourceType = base === 'blogs' ? 'blog' : 'short';
+    return [
+      {
+        id: `bm_${resourceType}_${id}`,
+        title: item.title,
+        imageUrl: mediaUrl(req, 'picture' in item ? item.picture : item.still),
+        resourceType,
+        resourceId: id,
+      },
+    ];
+  });
 }
 
 function whole(text: string | null, fallback: number): number | null {
@@ -110,10 +125,7 @@ export const registerProfileStatsRoutes: RouteModule = (router, ctx) => {
       karmaTier: stats.karmaTier,
       karmaNextTier: stats.karmaNextTier,
       karmaProgressPercent: stats.karmaProgressPercent,
-      recentAwards: [
-        { source: 'meditation', points: 15, awardedAt: '2026-01-05T06:10:00.000Z' },
-        { source: 'journal', points: 10, awardedAt: '2026-01-04T20:45:00.000Z' },
-      ],
+      recentAwards: recentAwards(ctx, req.userId!),
     });
   });
 
@@ -127,13 +139,7 @@ export const registerProfileStatsRoutes: RouteModule = (router, ctx) => {
     const limit = whole(req.query.get('limit'), 20);
     const offset = whole(req.query.get('offset'), 0);
     if (limit === null || offset === null) return message(400, 'limit and offset must be whole numbers');
-    const items = SAMPLE_BOOKMARKS.map((b, i) => ({
-      id: `bm_${String(i + 1).padStart(3, '0')}`,
-      title: b.title,
-      imageUrl: null,
-      resourceType: b.resourceType,
-      resourceId: b.resourceId,
-    }));
+    const items = bookmarksOf(ctx, req, req.userId!);
     return json(200, { items: items.slice(offset, offset + limit), total: items.length });
   });
 };

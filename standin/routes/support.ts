@@ -3,7 +3,7 @@ import { json, message } from '../router';
 import { ownEntry, setOwnEntry } from '../state';
 import { boundaryOf, parseMultipart } from './speech';
 
-// Problem reports ("complaints") and the support team's replies, per user.
+// Problem reports ("complaints") and the support team's replies, per user. A new account has none.
 
 type Complaint = {
   id: string;
@@ -35,7 +35,6 @@ const MESSAGE_MAX = 4000;
 const SHORT_MAX = 120;
 const DEVICE_FIELDS = ['platform', 'appVersion', 'osVersion', 'deviceModel'] as const;
 const FIRST_TICKET = 1041;
-const DAY_MS = 86_400_000;
 
 function area(ctx: StandinContext): SupportArea {
   ctx.state.support ??= { byUser: {} };
@@ -48,40 +47,18 @@ function nextTicket(ctx: StandinContext): string {
   return `KOR-${n + 1}`;
 }
 
-/** Every account starts with two earlier reports, one answered, so the list has replies to show. */
 function complaintsOf(ctx: StandinContext, userId: string): Complaint[] {
-  const existing = ownEntry(area(ctx).byUser, userId);
-  if (existing) return existing;
-  const at = (daysAgo: number) => new Date(ctx.now() - daysAgo * DAY_MS).toISOString();
-  const seeded: Complaint[] = [
-    {
-      id: `${userId}-seed-2`,
-      ticket: nextTicket(ctx),
-      status: 'in_progress',
-      subject: '',
-      category: 'games',
-      message: 'The memory game froze on the last card and the points never arrived.',
-      adminResponse: null,
-      createdAt: at(3),
-      clientRef: 'seed-2',
-      device: {},
-    },
-    {
-      id: `${userId}-seed-1`,
-      ticket: nextTicket(ctx),
-      status: 'resolved',
-      subject: 'Birth time shows noon',
-      category: 'account',
-      message: 'I entered 06:40 but the chart says noon.',
-      adminResponse: 'Thanks for the report. The time is saved again after the last update; pull to refresh.',
-      createdAt: at(12),
-      clientRef: 'seed-1',
-      device: {},
-    },
-  ];
-  setOwnEntry(area(ctx).byUser, userId, seeded);
+  return ownEntry(area(ctx).byUser, userId) ?? [];
+}
+
+export type ComplaintFields = Omit<Complaint, 'id' | 'ticket'>;
+
+/** Files a report under the next ticket number, as the newest of the user's. */
+export function fileComplaint(ctx: StandinContext, userId: string, fields: ComplaintFields): Complaint {
+  const complaint: Complaint = { id: `${userId}-${fields.clientRef}`, ticket: nextTicket(ctx), ...fields };
+  setOwnEntry(area(ctx).byUser, userId, [complaint, ...complaintsOf(ctx, userId)]);
   ctx.changed();
-  return seeded;
+  return complaint;
 }
 
 function listed(complaint: Complaint) {
@@ -119,13 +96,10 @@ export const registerSupportRoutes: RouteModule = (router, ctx) => {
       if (value.length > SHORT_MAX) return message(400, `${name} must be at most ${SHORT_MAX} characters`);
       device[name] = value;
     }
-    const mine = complaintsOf(ctx, req.userId!);
     // A report sent again under the same reference (a retry after a lost answer) is the same report.
-    const repeated = mine.find((c) => c.clientRef === clientRef);
+    const repeated = complaintsOf(ctx, req.userId!).find((c) => c.clientRef === clientRef);
     if (repeated) return json(200, listed(repeated));
-    const complaint: Complaint = {
-      id: `${req.userId}-${clientRef}`,
-      ticket: nextTicket(ctx),
+    const complaint = fileComplaint(ctx, req.userId!, {
       status: 'open',
       subject,
       category,
@@ -134,15 +108,13 @@ export const registerSupportRoutes: RouteModule = (router, ctx) => {
       createdAt: new Date(ctx.now()).toISOString(),
       clientRef,
       device,
-    };
-    mine.unshift(complaint);
-    ctx.changed();
+    });
     return json(201, listed(complaint));
   });
   router.takesRawBody('POST', '/support/complaints');
 
   router.open('GET', '/__standin/support', (req) => {
     const userId = req.query.get('userId') ?? '';
-    return json(200, { items: ownEntry(area(ctx).byUser, userId) ?? [] });
+    return json(200, { items: complaintsOf(ctx, userId) });
   });
 };

@@ -1,6 +1,6 @@
 import * as client from '@/core/api/client';
 import { VeskaApiError } from '@/core/api/client';
-import { addFaults, readLog, standinSuite } from '@/core/api/testkit/standinControl';
+import { addFaults, readLog, resetStandin, standinSuite } from '@/core/api/testkit/standinControl';
 import { fakeBrowserCalls } from '@/platform/browser/fake';
 import { failFakeFiles, fakeFileWrites, peekFakeFileBytes, seedFakeFile } from '@/platform/files/fake';
 import { resetSecureStoreFake, secureStoreFakeEntries } from '@/platform/secureStore/fake';
@@ -27,6 +27,18 @@ function sharedJson(): { path: string; text: string; record: Record<string, unkn
 }
 
 const today = () => new Date().toISOString().slice(0, 10);
+
+/** Saves a note on each of `count` days counting back from 2026-03-31, and clears the log of those saves. */
+async function saveJournalDays(getToken: client.TokenGetter, count: number): Promise<void> {
+  for (let i = 0; i < count; i += 1) {
+    const date = new Date(Date.UTC(2026, 2, 31 - i)).toISOString().slice(0, 10);
+    await client.veskaApiFetch(getToken, `/calendar/daily-journal?date=${date}`, {
+      method: 'PUT',
+      json: { note: `Day ${i + 1}` },
+    });
+  }
+  await resetStandin(standin.url);
+}
 const paths = async () => (await readLog(standin.url)).map((e) => `${e.method} ${e.path}${e.query}`);
 
 describe('exportAccount', () => {
@@ -53,6 +65,7 @@ describe('exportAccount', () => {
   ])('builds the export on the device when the backend answers %s', async (_name, fault) => {
     const getToken = await standin.newAccount();
     await client.veskaApiFetch(getToken, '/users/me', { method: 'PATCH', json: { fullName: 'Asha' } });
+    await saveJournalDays(getToken, 2);
     await addFaults(standin.url, { path: '/users/me/export', count: 1, ...fault });
     expect(await exportAccount(getToken)).toEqual({ source: 'device' });
     const { record } = sharedJson();
@@ -72,7 +85,14 @@ describe('exportAccount', () => {
         profile: expect.objectContaining({ fullName: 'Asha' }),
         intentions: [],
         karma: expect.objectContaining({ recentAwards: expect.any(Array) }),
-        journal: expect.objectContaining({ total: 130, included: 100 }),
+        journal: {
+          total: 2,
+          included: 2,
+          days: [
+            { date: '2026-03-31', entryCount: 1, preview: 'Day 1' },
+            { date: '2026-03-30', entryCount: 1, preview: 'Day 2' },
+          ],
+        },
       }),
     );
     expect(record.exportedAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
@@ -145,8 +165,10 @@ describe('listJournalDaySummaries', () => {
     expect(calls[0]).toBe('/calendar/daily-journal/days?limit=20&offset=0');
   });
 
-  it('reads 130 stand-in days in exactly five requests', async () => {
+  it('reads a new account’s empty journal in one request, and 130 saved days in exactly five', async () => {
     const getToken = await standin.newAccount();
+    expect(await listJournalDaySummaries(getToken)).toEqual({ total: 0, included: 0, days: [] });
+    await saveJournalDays(getToken, 130);
     expect(await listJournalDaySummaries(getToken)).toMatchObject({ total: 130, included: 100 });
     expect(await paths()).toEqual(
       [0, 20, 40, 60, 80].map((o) => `GET /calendar/daily-journal/days?limit=20&offset=${o}`),

@@ -19,6 +19,7 @@ import {
   catId,
   detailPath,
   freshExploreProcess,
+  NOT_A_CATEGORY_ID,
   serveExplore,
 } from './testkit/exploreFixtures';
 
@@ -200,6 +201,18 @@ describe('the active category', () => {
     open();
     expect(await screen.findByRole('tab', { name: 'Astrology', selected: true })).toBeTruthy();
     await waitFor(() => expect(http.callsTo(detailPath(CAT_A))).toHaveLength(1));
+  });
+
+  it('lists a chip whose id is not a category id but never opens it', async () => {
+    serveExplore(http, [...TABS, NOT_A_CATEGORY_ID]);
+    open();
+    expect(await screen.findByText(`Hero of ${CAT_A.slice(-4)}`)).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: NOT_A_CATEGORY_ID.name }));
+    expect(screen.getByRole('tab', { name: 'Astrology', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: NOT_A_CATEGORY_ID.name, selected: false })).toBeTruthy();
+    act(() => void flushScheduledTasks());
+    await waitFor(() => expect(http.callsTo(detailPath(CAT_C))).toHaveLength(1));
+    expect(http.calls.filter((c) => c.path.includes(NOT_A_CATEGORY_ID.id))).toEqual([]);
   });
 
   it('keeps the chosen tab across a new list that still holds it, and falls back when it is gone', async () => {

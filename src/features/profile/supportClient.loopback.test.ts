@@ -30,8 +30,9 @@ const form = (over: Partial<Parameters<typeof submitSupportComplaint>[1]> = {}) 
 });
 
 describe('the complaints client against the stand-in', () => {
-  it('sends a multipart report, trimmed, with the device fields, and lists it first', async () => {
+  it('lists no report for a new account; sends a multipart report, trimmed, with the device fields, and lists it', async () => {
     const getToken = await standin.newAccount();
+    expect(await listMySupportComplaints(getToken)).toEqual([]);
     setFakeAppInfo({ appVersion: '2.4.0' });
     const reply = (await submitSupportComplaint(getToken, form())) as { ticket: string };
     expect(reply.ticket).toMatch(/^KOR-\d+$/);
@@ -47,9 +48,10 @@ describe('the complaints client against the stand-in', () => {
       },
     });
     const list = await listMySupportComplaints(getToken);
-    expect(list[0]).toMatchObject({ ticket: reply.ticket, status: 'open', category: 'bug' });
-    expect(list.length).toBeGreaterThan(1);
-    const [post] = await readLog(standin.url);
+    expect(list).toEqual([
+      expect.objectContaining({ ticket: reply.ticket, status: 'open', category: 'bug' }),
+    ]);
+    const [, post] = await readLog(standin.url);
     expect(post).toMatchObject({ method: 'POST', path: '/support/complaints', status: 201 });
   });
 

@@ -9,6 +9,9 @@ export const CAT_A = '6f1c2b7e-3a4d-4e8f-9b21-5c7d8e9f0a11';
 export const CAT_B = '2b8e4f6a-1c3d-4a5b-8c7d-9e0f1a2b3c42';
 export const CAT_C = 'c9d0e1f2-a3b4-4c5d-9e6f-7a8b9c0d1e53';
 
+/** A listed category whose id is not a version-4 UUID: the app lists its chip but never opens it. */
+export const NOT_A_CATEGORY_ID = { id: 'kirtan-evenings', name: 'Kirtan' };
+
 /** A v4 id whose last group ends in the given number, for tests that need many categories. */
 export const catId = (n: number) => `4e5f6a7b-8c9d-4e0f-a1b2-${String(n).padStart(12, '0')}`;
 
