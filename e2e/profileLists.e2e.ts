@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { assertNoAxeFindings, axeFindings } from './axe';
 import {
   assertNoPageErrors,
   browserPerFile,
@@ -73,6 +74,38 @@ test('a saved sitting shows in the Meditation section and on its archive card', 
   await archive.getByText('Total Stillness').waitFor();
   assert.equal(await archive.getByText('Coming soon').count(), 0);
   await screenshot(page, 'profile-lists-archive');
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});
+
+test('the sample history’s archive scrolls from the keyboard, its sittings holding no control', async () => {
+  const { storage } = await signedInWithBirthProfile(`lists-archive-${Date.now()}@example.test`, undefined, {
+    sampleHistory: true,
+  });
+  const tracked = await openPage(browser(), {
+    storage: { ...CONSENT_ALLOWED, ...storage },
+    viewport: { width: 320, height: 640 },
+  });
+  const { page } = tracked;
+  await page.goto(`${WEB_URL}/profile-meditation-history`);
+  const archive = visible(page, 'profile-meditation-history.screen');
+  await archive.getByText('5 sessions').waitFor();
+  assertNoAxeFindings('profile-lists-archive-filled', await axeFindings(page, 'profile-meditation-history'));
+  // Past the way back, the next Tab stop is the list itself, and the arrow keys scroll it.
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  const scroller = await page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    return el ? { scrolls: el.scrollHeight > el.clientHeight, top: el.scrollTop } : null;
+  });
+  assert.ok(scroller?.scrolls, 'the focus is on the scrolling list');
+  await page.keyboard.press('PageDown');
+  await waitFor(
+    'the list to scroll',
+    () => page.evaluate(() => (document.activeElement as HTMLElement).scrollTop),
+    (top) => top > 0,
+  );
+  await screenshot(page, 'profile-lists-archive-filled');
   assertNoPageErrors(tracked);
   await tracked.context.close();
 });

@@ -15,6 +15,8 @@ export type ProfileListFrameProps = {
   count: string | null;
   countTestID: string;
   testID: string;
+  /** For a list without controls of its own: the scroller takes the focus, so the keyboard can scroll it. */
+  scrollTakesFocus?: boolean;
   children: ReactNode;
 };
 
@@ -25,6 +27,7 @@ export function ProfileListFrame({
   count,
   countTestID,
   testID,
+  scrollTakesFocus = false,
   children,
 }: ProfileListFrameProps) {
   const insets = useSafeAreaInsets();
@@ -35,6 +38,7 @@ export function ProfileListFrame({
       <ProfileHeader />
       <ScrollView
         showsVerticalScrollIndicator={false}
+        focusable={scrollTakesFocus || undefined}
         contentContainerStyle={[
           styles.content,
           { paddingTop: insets.top + 56, paddingBottom: insets.bottom + 32 },

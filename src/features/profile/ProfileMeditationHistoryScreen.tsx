@@ -62,6 +62,7 @@ export function ProfileMeditationHistoryScreen() {
       count={sessionCountLine(total)}
       countTestID="meditation.count"
       testID="profile-meditation-history.screen"
+      scrollTakesFocus
     >
       {status === 'loading' && items.length === 0 ? (
         <ActivityIndicator
