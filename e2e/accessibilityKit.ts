@@ -77,8 +77,9 @@ const slug = (check: AxeCheck) =>
     .replace(/^-|-$/g, '');
 
 /**
- * Marks the colour-contrast findings on the element that fades in: the nearest box around the element with
- * `testId` whose opacity is set from script (its own style), or the element itself.
+ * Marks the colour-contrast findings on the element that fades in: the outermost box around the element with
+ * `testId` whose opacity script sets (in its own style), as a step fades in whole around its rows; else the
+ * element itself.
  */
 async function markFade(page: Page, testId: string, found: GuardFinding[]): Promise<FadeReadFinding[]> {
   const targets = found.map((f) => (f.rule === 'color-contrast' ? f.target : ''));
@@ -87,12 +88,8 @@ async function markFade(page: Page, testId: string, found: GuardFinding[]): Prom
     .first()
     .evaluate((el, selectors) => {
       let fading: HTMLElement = el as HTMLElement;
-      for (let node: HTMLElement | null = fading; node; node = node.parentElement) {
-        if (node.style.opacity !== '') {
-          fading = node;
-          break;
-        }
-      }
+      for (let node: HTMLElement | null = fading; node; node = node.parentElement)
+        if (node.style.opacity !== '') fading = node;
       return selectors.map((selector) => {
         if (selector === '') return false;
         const node = document.querySelector(selector);
