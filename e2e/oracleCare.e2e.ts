@@ -25,6 +25,12 @@ async function backend<T>(clientToken: string, path: string): Promise<T> {
   return (await res.json()) as T;
 }
 
+/** The stand-in's team moves the account's first request to "scheduled". */
+async function scheduleFirstRequest(clientToken: string) {
+  const { requests } = await backend<{ requests: Array<{ id: string }> }>(clientToken, '/care/requests');
+  await standin('/__standin/care', { json: { id: requests[0]!.id, status: 'scheduled' } });
+}
+
 async function ask(page: Page, composer: 'welcome' | 'thread', text: string) {
   await page.getByTestId(`chat.${composer}.composer.input`).fill(text);
   await page.getByTestId(`chat.${composer}.composer.send`).click();
@@ -111,8 +117,7 @@ test('a three-answer consult lands in the journal; the waitlist and its status s
   const list = page.getByTestId('care.list');
   await list.getByText('Astrologer waitlist. Requested. Nothing is charged.').waitFor();
   await screenshot(page, 'oracle-care-list');
-  const { requests } = await backend<{ requests: Array<{ id: string }> }>(clientToken, '/care/requests');
-  await standin('/__standin/care', { json: { id: requests[0]!.id, status: 'scheduled' } });
+  await scheduleFirstRequest(clientToken);
   await page.reload();
   await list.getByText('Astrologer waitlist. Scheduled. Nothing is charged.').waitFor();
   await list
@@ -154,8 +159,7 @@ test('a puja’s new status is still told after a visit to the profile that ende
   await profileList.getByText('Ganesh puja. Requested. Nothing is charged.').waitFor();
   await backHome();
 
-  const { requests } = await backend<{ requests: Array<{ id: string }> }>(clientToken, '/care/requests');
-  await standin('/__standin/care', { json: { id: requests[0]!.id, status: 'scheduled' } });
+  await scheduleFirstRequest(clientToken);
   const answered = async () => (await standinLog()).filter((e) => e.path === '/care/requests').length;
   const before = await answered();
   await standin('/__standin/faults', {
@@ -172,6 +176,7 @@ test('a puja’s new status is still told after a visit to the profile that ende
   await profileList
     .getByText('Ganesh puja is scheduled. Nothing is charged. Oracle answers today.')
     .waitFor();
+  await profileList.scrollIntoViewIfNeeded();
   await screenshot(page, 'oracle-care-late-answer');
   assertNoPageErrors(tracked);
   await tracked.context.close();

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
+  AMSTERDAM_1935_PROFILE,
   assertNoPageErrors,
-  BIRTH_PROFILE,
   browserPerFile,
   onScreen,
   openPage,
@@ -153,14 +153,10 @@ test('a new user follows the year through generation, reads a month and sets a c
 });
 
 test('offline, the year says so over the birth details on the device and comes back by itself', async () => {
-  const { storage } = await signedInWithBirthProfile(`sync-year-offline-${Date.now()}@example.test`, {
-    ...BIRTH_PROFILE,
-    dateOfBirth: '1935-06-15',
-    timeOfBirth: '12:00:00',
-    birthPlaceName: 'Amsterdam',
-    birthLatitude: 52.37,
-    birthLongitude: 4.9,
-  });
+  const { storage } = await signedInWithBirthProfile(
+    `sync-year-offline-${Date.now()}@example.test`,
+    AMSTERDAM_1935_PROFILE,
+  );
   const tracked = await openPage(browser(), { storage, timezoneId: ZONE });
   const { page, context } = tracked;
   const nextYear = new Date().getUTCFullYear() + 1;
