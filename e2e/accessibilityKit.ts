@@ -2,7 +2,8 @@
 // screen into each state the guard looks at, and the walk over a list of checks.
 import type { Page } from 'playwright-core';
 import { type AxeCheck, type AxeState, checkName } from './accessibilityScreens';
-import { assertNoAxeFindings, screenFindings } from './axe';
+import { assertNoAxeFindings, type GuardFinding, screenFindingRecords } from './axe';
+import { type FadeReadFinding, fadeReadsFindings } from './fadeReads';
 import {
   assertNoPageErrors,
   longPress,
@@ -67,8 +68,8 @@ type StateSteps = {
   restore?: () => Promise<void>;
   /**
    * An element that fades in from script rather than from a CSS animation: colours are read once it is fully
-   * opaque. One drawn again on a loaded machine fades in anew during the read, so the guard reads again, up
-   * to three times; a real fault is in every read.
+   * opaque. One drawn again on a loaded machine fades in anew during the read, so a contrast finding on it is
+   * read again, up to three times; a real fault is in every read. Every other finding stands from the first.
    */
   fadesIn?: string;
   /** The state is a cosmic screen still waiting for its payload: its placeholder is what the guard looks at. */
@@ -94,6 +95,29 @@ const slug = (check: AxeCheck) =>
     .join('-')
     .replace(/[^A-Za-z0-9]+/g, '-')
     .replace(/^-|-$/g, '');
+
+/**
+ * Marks the colour-contrast findings on the element that fades in: the outermost box around the element with
+ * `testId` whose opacity script sets (in its own style), as a step fades in whole around its rows; else the
+ * element itself.
+ */
+async function markFade(page: Page, testId: string, found: GuardFinding[]): Promise<FadeReadFinding[]> {
+  const targets = found.map((f) => (f.rule === 'color-contrast' ? f.target : ''));
+  const onFade = await page
+    .getByTestId(testId)
+    .first()
+    .evaluate((el, selectors) => {
+      let fading: HTMLElement = el as HTMLElement;
+      for (let node: HTMLElement | null = fading; node; node = node.parentElement)
+        if (node.style.opacity !== '') fading = node;
+      return selectors.map((selector) => {
+        if (selector === '') return false;
+        const node = document.querySelector(selector);
+        return node !== null && fading.contains(node);
+      });
+    }, targets);
+  return found.map((f, i) => ({ ...f, onFade: onFade[i] ?? false }));
+}
 
 /** The steps of each state, taken from the screen the check before left or its address opened. */
 export const STATE_STEPS: Record<AxeState, StateSteps> = {
@@ -314,19 +338,23 @@ export async function lookAt(page: Page, checks: AxeCheck[]): Promise<string[]> 
         );
       await atRest(page);
       const name = checkName(check);
-      let found: string[] = [];
-      for (let read = 0; read < (steps.fadesIn ? 3 : 1); read += 1) {
-        const faded = steps.fadesIn;
+      const faded = steps.fadesIn;
+      const reads: FadeReadFinding[][] = [];
+      for (;;) {
         if (faded)
           await waitFor(
             `${faded} to finish fading in`,
             () => opacityOf(page, faded),
             (o) => o === 1,
           );
-        found = await screenFindings(page, name);
-        if (found.length === 0) break;
+        const found = await screenFindingRecords(page, name);
+        reads.push(faded ? await markFade(page, faded, found) : found.map((f) => ({ ...f, onFade: false })));
+        const { findings: kept, readAgain } = fadeReadsFindings(reads);
+        if (!readAgain) {
+          findings.push(...kept);
+          break;
+        }
       }
-      findings.push(...found);
       // What the guard looked at, for a look by eye.
       await screenshot(page, `axe-${slug(check)}`);
     } finally {

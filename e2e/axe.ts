@@ -55,15 +55,22 @@ export async function axeViolations(page: Page): Promise<AxeViolation[]> {
   return kept;
 }
 
-/** One line per offending node, naming the screen, the rule and the element. */
-export async function axeFindings(page: Page, screenName: string): Promise<string[]> {
+/** One offending node: the rule, the node's selector (empty where the finding names none) and its line. */
+export type GuardFinding = { rule: string; target: string; line: string };
+
+/** One finding per offending node, its line naming the screen, the rule and the element. */
+export async function axeFindingRecords(page: Page, screenName: string): Promise<GuardFinding[]> {
   const violations = await axeViolations(page);
   return violations.flatMap((v) =>
     v.nodes.map((n) => {
       // A contrast finding is only useful with the colours and the size axe measured.
       const measured =
         v.id === 'color-contrast' ? ` [${/contrast of [^)]*\)/.exec(n.failureSummary ?? '')?.[0]}]` : '';
-      return `${screenName}: ${v.id} (${v.impact}) ${JSON.stringify(n.target)}${measured}: ${n.html.slice(0, 200)}`;
+      return {
+        rule: v.id,
+        target: typeof n.target[0] === 'string' ? n.target[0] : '',
+        line: `${screenName}: ${v.id} (${v.impact}) ${JSON.stringify(n.target)}${measured}: ${n.html.slice(0, 200)}`,
+      };
     }),
   );
 }
@@ -71,6 +78,7 @@ export async function axeFindings(page: Page, screenName: string): Promise<strin
 type Marked = { mark: string; selected?: boolean; checked?: string; what: string };
 
 const MARK = 'data-a11y-state-check';
+const STATE_RULE = 'state-not-in-accessibility-tree';
 
 /**
  * Every element shown on the page that the app marks selected or checked, each tagged with `MARK`: by its
@@ -151,7 +159,7 @@ export async function stateFindings(page: Page, screenName: string): Promise<str
       const tree = !ax || ax.ignored ? 'no node in the accessibility tree' : `role ${role}`;
       const shown = `selected=${String(selectedShown)}, checked=${String(property('checked'))}`;
       findings.push(
-        `${screenName}: state-not-in-accessibility-tree ${m.what} is marked ${wants.join(' ') || 'with a state'}; the tree has ${tree} (${shown})`,
+        `${screenName}: ${STATE_RULE} ${m.what} is marked ${wants.join(' ') || 'with a state'}; the tree has ${tree} (${shown})`,
       );
     }
     return findings;
@@ -159,8 +167,14 @@ export async function stateFindings(page: Page, screenName: string): Promise<str
 }
 
 /** Everything the guard finds on the screen the page shows: axe's findings and the lost states. */
+export async function screenFindingRecords(page: Page, screenName: string): Promise<GuardFinding[]> {
+  const axe = await axeFindingRecords(page, screenName);
+  const states = await stateFindings(page, screenName);
+  return [...axe, ...states.map((line) => ({ rule: STATE_RULE, target: '', line }))];
+}
+
 export async function screenFindings(page: Page, screenName: string): Promise<string[]> {
-  return [...(await axeFindings(page, screenName)), ...(await stateFindings(page, screenName))];
+  return (await screenFindingRecords(page, screenName)).map((f) => f.line);
 }
 
 /** Keeps a test's findings under e2e-artifacts/, one per line, and fails when there is any. */

@@ -5,8 +5,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
+  AMSTERDAM_1935_PROFILE,
   assertNoPageErrors,
-  BIRTH_PROFILE,
   browserPerFile,
   CONSENT_ALLOWED,
   onScreen,
@@ -136,14 +136,10 @@ test('a record from a backend that names no zone is placed by the device before 
 });
 
 test('a birth in Amsterdam in 1935 is read in Amsterdam Mean Time, whose history loads only for the chart', async () => {
-  const { storage } = await signedInWithBirthProfile(`birth-zone-1935-${Date.now()}@example.test`, {
-    ...BIRTH_PROFILE,
-    dateOfBirth: '1935-06-15',
-    timeOfBirth: '12:00:00',
-    birthPlaceName: 'Amsterdam',
-    birthLatitude: 52.37,
-    birthLongitude: 4.9,
-  });
+  const { storage } = await signedInWithBirthProfile(
+    `birth-zone-1935-${Date.now()}@example.test`,
+    AMSTERDAM_1935_PROFILE,
+  );
   const tracked = await openPage(browser(), {
     storage: { ...storage, ...CONSENT_ALLOWED },
     viewport: { width: 412, height: 2400 },

@@ -181,6 +181,16 @@ export const BIRTH_PROFILE: Record<string, unknown> = {
   markOnboardingComplete: true,
 };
 
+/** A birth in Amsterdam in 1935, read in Amsterdam Mean Time from the zone history the platform lacks. */
+export const AMSTERDAM_1935_PROFILE: Record<string, unknown> = {
+  ...BIRTH_PROFILE,
+  dateOfBirth: '1935-06-15',
+  timeOfBirth: '12:00:00',
+  birthPlaceName: 'Amsterdam',
+  birthLatitude: 52.37,
+  birthLongitude: 4.9,
+};
+
 /** Saves a complete birth profile for the account of this client token, so the start leads Home. */
 export async function giveBirthProfile(clientToken: string, profile = BIRTH_PROFILE): Promise<void> {
   const res = await fetch(`${STANDIN_URL}/users/me`, {

@@ -11,7 +11,9 @@ import {
   sessionJwt,
   signedInWithBirthProfile,
   standin,
+  standinLog,
   WEB_URL,
+  waitFor,
 } from './harness';
 
 const browser = browserPerFile();
@@ -21,6 +23,12 @@ async function backend<T>(clientToken: string, path: string): Promise<T> {
     headers: { Authorization: `Bearer ${await sessionJwt(clientToken)}` },
   });
   return (await res.json()) as T;
+}
+
+/** The stand-in's team moves the account's first request to "scheduled". */
+async function scheduleFirstRequest(clientToken: string) {
+  const { requests } = await backend<{ requests: Array<{ id: string }> }>(clientToken, '/care/requests');
+  await standin('/__standin/care', { json: { id: requests[0]!.id, status: 'scheduled' } });
 }
 
 async function ask(page: Page, composer: 'welcome' | 'thread', text: string) {
@@ -109,14 +117,67 @@ test('a three-answer consult lands in the journal; the waitlist and its status s
   const list = page.getByTestId('care.list');
   await list.getByText('Astrologer waitlist. Requested. Nothing is charged.').waitFor();
   await screenshot(page, 'oracle-care-list');
-  const { requests } = await backend<{ requests: Array<{ id: string }> }>(clientToken, '/care/requests');
-  await standin('/__standin/care', { json: { id: requests[0]!.id, status: 'scheduled' } });
+  await scheduleFirstRequest(clientToken);
   await page.reload();
   await list.getByText('Astrologer waitlist. Scheduled. Nothing is charged.').waitFor();
   await list
     .getByText('Astrologer waitlist is scheduled. Nothing is charged. Oracle answers today.')
     .waitFor();
   await screenshot(page, 'oracle-care-status');
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});
+
+test('a puja’s new status is still told after a visit to the profile that ended before its answer', async () => {
+  const { storage, clientToken } = await signedInWithBirthProfile(
+    `oracle-care-late-${Date.now()}@example.test`,
+  );
+  const tracked = await openPage(browser(), { storage });
+  const { page } = tracked;
+  await page.goto(`${WEB_URL}/home`);
+  await page.locator('[data-testid="home.screen"]:visible').waitFor();
+  const fold = page.getByRole('button', { name: 'Requests and coming soon' });
+  await fold.scrollIntoViewIfNeeded();
+  await fold.click();
+  const form = page.getByTestId('care.puja');
+  await form.getByLabel('Date', { exact: true }).fill('2026-12-25');
+  await form.getByLabel('Sankalp name', { exact: true }).fill('Asha Rao');
+  await form.getByLabel('Gotra', { exact: true }).fill('Kashyap');
+  await form.getByRole('button', { name: 'Record the request' }).click();
+  await form.getByText(/^Ganesh puja on 2026-12-25 is recorded for Asha Rao/).waitFor();
+
+  const profileList = page.locator('[data-testid="profile.screen"]:visible').getByTestId('care.list');
+  const openProfile = async () => {
+    await page.locator('[data-testid="topBar.profile"]:visible').click();
+    await page.waitForURL((url) => url.pathname === '/profile');
+  };
+  const backHome = async () => {
+    await page.goBack();
+    await page.locator('[data-testid="home.screen"]:visible').waitFor();
+  };
+  await openProfile();
+  await profileList.getByText('Ganesh puja. Requested. Nothing is charged.').waitFor();
+  await backHome();
+
+  await scheduleFirstRequest(clientToken);
+  const answered = async () => (await standinLog()).filter((e) => e.path === '/care/requests').length;
+  const before = await answered();
+  await standin('/__standin/faults', {
+    json: { path: '/care/requests', method: 'GET', delayMs: 3000, count: 1 },
+  });
+  await openProfile();
+  await page.locator('[data-testid="profile.screen"]:visible').waitFor();
+  await backHome();
+  // The stand-in logs the slow answer once it has sent it: the list it was for had already gone.
+  await waitFor('the slow answer', answered, (n) => n === before + 1, 10_000);
+
+  await openProfile();
+  await profileList.getByText('Ganesh puja. Scheduled. Nothing is charged.').waitFor();
+  await profileList
+    .getByText('Ganesh puja is scheduled. Nothing is charged. Oracle answers today.')
+    .waitFor();
+  await profileList.scrollIntoViewIfNeeded();
+  await screenshot(page, 'oracle-care-late-answer');
   assertNoPageErrors(tracked);
   await tracked.context.close();
 });

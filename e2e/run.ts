@@ -1,5 +1,5 @@
 // Builds the web export, then runs every e2e/*.e2e.ts file with Node's test runner across a few workers,
-// and prints "E2E: N passed, N failed". Each worker owns a stand-in and a static server, so files in
+// and prints "E2E: N passed, N failed, N skipped". Each worker owns a stand-in and a static server, so files in
 // different workers share no stand-in state; the one export is served to each worker with its stand-in's
 // address written in. A selected *NoKey* file also gets an export built without the sign-in key, its
 // address in E2E_NOKEY_WEB_URL.
@@ -12,6 +12,7 @@ import { frameSourcesFor, type StaticServer, startStaticServer } from '../script
 import { CONTROL_TOKEN_ENV } from '../standin/controlToken';
 import { type Standin, startStandin } from '../standin/server';
 import { standinRewrites } from './exportRewrites';
+import { type TapCounts, tapCounts } from './tapCounts';
 
 const root = path.resolve(__dirname, '..');
 const standinPort = Number(process.env.E2E_STANDIN_PORT ?? 18787);
@@ -39,7 +40,7 @@ function plan(files: string[], workers: number): string[][] {
   return groups.map((g) => g.files.sort()).filter((g) => g.length > 0);
 }
 
-type WorkerResult = { passed: number; failed: number; log: string };
+type WorkerResult = TapCounts & { log: string };
 
 async function runWorker(index: number, files: string[], wantsNoKey: boolean): Promise<WorkerResult> {
   const port = standinPort + index;
@@ -98,10 +99,7 @@ async function runWorker(index: number, files: string[], wantsNoKey: boolean): P
   await noKeyWeb?.stop();
   await standin.stop();
   const text = fs.existsSync(tap) ? fs.readFileSync(tap, 'utf8') : '';
-  const count = (label: string) => Number(new RegExp(`^# ${label} (\\d+)$`, 'm').exec(text)?.[1] ?? 0);
-  const passed = count('pass');
-  const failed = count('fail') + count('cancelled') + (status !== 0 && count('fail') === 0 ? 1 : 0);
-  return { passed, failed, log: fs.readFileSync(log, 'utf8') };
+  return { ...tapCounts(text, status), log: fs.readFileSync(log, 'utf8') };
 }
 
 async function main() {
@@ -130,9 +128,10 @@ async function main() {
   for (const result of results) process.stdout.write(result.log);
   const passed = results.reduce((sum, r) => sum + r.passed, 0);
   const failed = results.reduce((sum, r) => sum + r.failed, 0);
+  const skipped = results.reduce((sum, r) => sum + r.skipped, 0);
   const plain = process.env.PLAIN_RESULT_FILE;
-  if (plain) fs.writeFileSync(plain, `${passed} ${failed}\n`);
-  console.log(`E2E: ${passed} passed, ${failed} failed`);
+  if (plain) fs.writeFileSync(plain, `${passed} ${failed} ${skipped}\n`);
+  console.log(`E2E: ${passed} passed, ${failed} failed, ${skipped} skipped`);
   process.exit(failed > 0 ? 1 : 0);
 }
 

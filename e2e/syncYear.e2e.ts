@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
+  AMSTERDAM_1935_PROFILE,
   assertNoPageErrors,
   browserPerFile,
   onScreen,
@@ -147,6 +148,59 @@ test('a new user follows the year through generation, reads a month and sets a c
   await sheet.getByRole('button', { name: 'Close' }).click();
   await sheet.waitFor({ state: 'detached' });
 
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});
+
+test('offline, the year says so over the birth details on the device and comes back by itself', async () => {
+  const { storage } = await signedInWithBirthProfile(
+    `sync-year-offline-${Date.now()}@example.test`,
+    AMSTERDAM_1935_PROFILE,
+  );
+  const tracked = await openPage(browser(), { storage, timezoneId: ZONE });
+  const { page, context } = tracked;
+  const nextYear = new Date().getUTCFullYear() + 1;
+  // Sync opens on its month view.
+  await page.goto(`${WEB_URL}/(tabs)/calendar`);
+  await page.getByTestId('calendar.screen').waitFor();
+  await page.waitForLoadState('networkidle');
+
+  await context.setOffline(true);
+  await page.getByRole('tab', { name: 'YEAR' }).click();
+  const notice = page.getByTestId('sync.year.timeline.notice');
+  // Nothing has charted the 1935 birth yet, so its zone history has not loaded: the chart waits for it.
+  await notice
+    .getByText('Your chart can’t be worked out offline. It appears by itself once you’re back online.')
+    .waitFor({ timeout: 20_000 });
+  const untrue = page.getByText(/didn't answer|Birth details are not on this device/);
+  assert.equal(await untrue.count(), 0);
+  await notice.scrollIntoViewIfNeeded();
+  await screenshot(page, 'sync-year-offline-chart');
+
+  await context.setOffline(false);
+  await notice.waitFor({ state: 'detached', timeout: 20_000 });
+  await onScreen(page, 'THIS YEAR', { exact: true }).waitFor();
+
+  // With the chart worked out, another year opened offline comes from the device, and says why.
+  await context.setOffline(true);
+  await page.getByTestId(`sync.year.chip.${nextYear}`).click();
+  await notice
+    .getByText(
+      'You’re offline, so these months are computed on this device. The server’s reading loads by itself once you’re back online.',
+    )
+    .waitFor({ timeout: 20_000 });
+  await onScreen(page, `${nextYear} is computed on this device from your chart and the ephemeris.`, {
+    exact: true,
+  }).waitFor();
+  assert.equal(await untrue.count(), 0);
+  await notice.scrollIntoViewIfNeeded();
+  await screenshot(page, 'sync-year-offline-device');
+
+  await context.setOffline(false);
+  await notice.waitFor({ state: 'detached', timeout: 20_000 });
+  await page
+    .getByRole('button', { name: `January ${nextYear}. Transits, best days, and caution days.` })
+    .waitFor();
   assertNoPageErrors(tracked);
   await tracked.context.close();
 });

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Runs every check: Biome, the type check, Jest, the Android bundle, the browser tests and the byte budgets.
-# The last line is "N passed, N failed": each test counts, and each whole-tree check counts as one.
+# The last line is "N passed, N failed": each test counts, and each whole-tree check counts as one. The line
+# before it, "N skipped", counts the tests that did not run.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
@@ -8,12 +9,14 @@ bash scripts/ensure-deps.sh --browser || exit 1
 
 passed=0
 failed=0
+skipped=0
 counts=$(mktemp)
 add_counts() {
   if [ -s "$counts" ]; then
-    read -r p f < "$counts"
+    read -r p f s < "$counts"
     passed=$((passed + p))
     failed=$((failed + f))
+    skipped=$((skipped + ${s:-0}))
   else
     failed=$((failed + 1))
   fi
@@ -39,5 +42,6 @@ rm -f "$counts"
 # Reuses the web export of the browser tests and the Android bundle above; builds the bare app beside them.
 check "byte budgets" node_modules/.bin/tsx scripts/bundle-budget.ts --web dist-web-e2e --android dist-android
 
+echo "$skipped skipped"
 echo "$passed passed, $failed failed"
 [ "$failed" -eq 0 ]

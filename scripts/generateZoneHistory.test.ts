@@ -1,6 +1,9 @@
 import { decodeZoneHistory, historyOffset } from '../src/astro/zoneHistoryReader';
 import {
   encodeOffsets,
+  formatZdumpData,
+  parseZdump,
+  readZdumpData,
   tzdataRelease,
   tzifBefore1970,
   zone1970Zones,
@@ -109,5 +112,43 @@ describe('the offsets it keeps', () => {
     v1[4] = 0;
     expect(() => tzifBefore1970(v1)).toThrow();
     expect(() => tzifBefore1970(Buffer.from('not a zone file at all, long enough to read counts'))).toThrow();
+  });
+});
+
+describe('the zdump data written beside the table', () => {
+  // `zdump -i` of Banjul and of an uninhabited zone, as this machine's prints them.
+  const banjul =
+    '\nTZ="Africa/Banjul"\n-\t-\t-010636\tLMT\n1912-01-01\t00\t-010636\tBMT\n1933-04-01\t00:06:36\t-01\n1942-02-01\t01\t+00\tGMT\n';
+  const troll = '\nTZ="Antarctica/Troll"\n-\t-\t-00\n';
+
+  it('reads each change as the UTC second it starts, from the wall time it leads to', () => {
+    expect(parseZdump(banjul)).toEqual([
+      { start: Number.NEGATIVE_INFINITY, offset: -3996 },
+      { start: Date.UTC(1912, 0, 1, 1, 6, 36) / 1000, offset: -3996 },
+      { start: Date.UTC(1933, 3, 1, 1, 6, 36) / 1000, offset: -3600 },
+      { start: Date.UTC(1942, 1, 1, 1) / 1000, offset: 0 },
+    ]);
+    expect(parseZdump(troll)).toEqual([{ start: Number.NEGATIVE_INFINITY, offset: 0 }]);
+  });
+
+  it('writes a file that reads back as it was, with its release', () => {
+    const zones = new Map([
+      ['Africa/Banjul', parseZdump(banjul)],
+      ['Antarctica/Troll', parseZdump(troll)],
+    ]);
+    const text = formatZdumpData({ release: '2025b', zones });
+    expect(text.split('\n').filter((l) => !l.startsWith('#'))).toEqual([
+      'Africa/Banjul -3996 -1830380004:-3996 -1159829604:-3600 -880930800:0',
+      'Antarctica/Troll 0',
+      '',
+    ]);
+    expect(readZdumpData(text)).toEqual({ release: '2025b', zones });
+  });
+
+  it.each([
+    ['no release', 'Africa/Banjul -3996\n'],
+    ['a change it cannot read', '# tzdata 2025b\nAfrica/Banjul -3996 -1830379404-3996\n'],
+  ])('refuses a file with %s', (_what, text) => {
+    expect(() => readZdumpData(text)).toThrow();
   });
 });

@@ -6,6 +6,9 @@
 // zone1970.tab beside it names the zones the database keeps for their own history since 1970; their history
 // before 1970 is the main data's, which the engines carry, so a difference there only means the engine's
 // tzdata is another release. Rerun it after a tzdata release that changes old offsets.
+// Beside the table it writes src/astro/zoneHistoryZdump.txt: what zdump gives for every zone of the table over
+// the same compiled data, which the table's tests read on machines without zdump or with another tzdata. No
+// app code reads it.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -14,6 +17,9 @@ import { localFieldsOf } from '../src/core/dates/zonedClock';
 
 const ROOT = path.join(__dirname, '..');
 const OUT = path.join(ROOT, 'src', 'astro', 'zoneHistoryTable.ts');
+export const ZDUMP_OUT = path.join(ROOT, 'src', 'astro', 'zoneHistoryZdump.txt');
+/** The years zdump is asked about: every change the table holds falls in them. */
+const ZDUMP_YEARS = '1700,1970';
 const DEFAULT_TZDATA = '/usr/share/zoneinfo/tzdata.zi';
 /** The earliest day compared with the engine, day by day; before it every zone keeps its first offset. */
 const COMPARED_FROM_S = Date.UTC(1800, 0, 1) / 1000;
@@ -119,6 +125,79 @@ function comparedInstants(history: Offsets): number[] {
   return instants;
 }
 
+/** One change of a zone as zdump gives it: the UTC second from which `offset` (seconds east) holds. */
+export type ZdumpChange = { start: number; offset: number };
+
+/** `zdump -i` of one zone: the offset at the beginning (start -Infinity), then each change it lists. */
+export function parseZdump(text: string): ZdumpChange[] {
+  const seconds = (hms: string) => {
+    const m = /^([-+])(\d\d)(\d\d)?(\d\d)?$/.exec(hms);
+    if (!m) throw new Error(`Not a zdump offset: ${hms}`);
+    const size = Number(m[2]) * 3600 + Number(m[3] ?? 0) * 60 + Number(m[4] ?? 0);
+    // "-00" names an uninhabited zone's zero.
+    return m[1] === '-' && size !== 0 ? -size : size;
+  };
+  const out: ZdumpChange[] = [];
+  for (const line of text.split('\n')) {
+    const [date, time, offset] = line.split('\t');
+    if (offset === undefined) continue;
+    if (date === '-') {
+      out.push({ start: Number.NEGATIVE_INFINITY, offset: seconds(offset) });
+      continue;
+    }
+    // The wall time the change leads to, in the offset it brings.
+    const [h, m = '0', s = '0'] = time.split(':');
+    const local = Date.parse(`${date}T00:00:00Z`) / 1000 + Number(h) * 3600 + Number(m) * 60 + Number(s);
+    out.push({ start: local - seconds(offset), offset: seconds(offset) });
+  }
+  return out;
+}
+
+/** zdump's changes of a zone, by name over the machine's data or by the path of a compiled zone file. */
+export function zdumpChanges(zone: string): ZdumpChange[] {
+  return parseZdump(execFileSync('zdump', ['-i', '-c', ZDUMP_YEARS, zone], { encoding: 'utf8' }));
+}
+
+export type ZdumpData = { release: string; zones: Map<string, ZdumpChange[]> };
+
+const ZDUMP_RELEASE_LINE = /^# tzdata (\S+)$/m;
+
+/** The data file: a line per zone with its first offset, then each change as "start:offset", in seconds. */
+export function formatZdumpData({ release, zones }: ZdumpData): string {
+  const lines = [...zones].map(([zone, changes]) => {
+    const [first, ...rest] = changes;
+    if (!first || Number.isFinite(first.start)) throw new Error(`zdump gave ${zone} no first offset`);
+    return [zone, String(first.offset), ...rest.map((c) => `${c.start}:${c.offset}`)].join(' ');
+  });
+  return (
+    `# Written by scripts/generateZoneHistory.ts: zdump -i -c ${ZDUMP_YEARS} of every zone of zoneHistoryTable.ts,\n` +
+    '# a line each: the zone, its first offset, then each change as the UTC second it starts and the offset\n' +
+    '# from then on, in seconds east of UTC. Test data only: do not edit, and do not import it from the app.\n' +
+    `# tzdata ${release}\n` +
+    `${lines.join('\n')}\n`
+  );
+}
+
+export function readZdumpData(text: string): ZdumpData {
+  const release = ZDUMP_RELEASE_LINE.exec(text)?.[1];
+  if (!release) throw new Error('The zdump data names no tzdata release');
+  const zones = new Map<string, ZdumpChange[]>();
+  for (const line of text.split('\n')) {
+    if (line.startsWith('#') || line.trim() === '') continue;
+    const [zone, first, ...rest] = line.trim().split(' ');
+    const changes: ZdumpChange[] = [{ start: Number.NEGATIVE_INFINITY, offset: Number(first) }];
+    for (const change of rest) {
+      const [start, offset] = change.split(':').map(Number);
+      changes.push({ start, offset });
+    }
+    if (changes.some((c) => Number.isNaN(c.start) || !Number.isInteger(c.offset))) {
+      throw new Error(`Unreadable zdump line of ${zone}`);
+    }
+    zones.set(zone, changes);
+  }
+  return { release, zones };
+}
+
 function main(): void {
   const tzdata = path.resolve(process.argv[2] ?? DEFAULT_TZDATA);
   const text = fs.readFileSync(tzdata, 'utf8');
@@ -170,6 +249,11 @@ function main(): void {
       console.log(`Left out, as the engine's offset at 1970 differs too: ${apartAt1970.join(' ')}`);
     }
     if (unknown.length > 0) console.log(`Unknown to the engine: ${unknown.join(' ')}`);
+    // Over the data just compiled, not the machine's, so that both files come from one release.
+    const zdumped = new Map([...table.keys()].map((name) => [name, zdumpChanges(path.join(compiled, name))]));
+    fs.writeFileSync(ZDUMP_OUT, formatZdumpData({ release, zones: zdumped }));
+    const changes = [...zdumped.values()].reduce((sum, c) => sum + c.length - 1, 0);
+    console.log(`${path.relative(ROOT, ZDUMP_OUT)}: zdump of ${zdumped.size} zones, ${changes} changes`);
   } finally {
     fs.rmSync(compiled, { recursive: true, force: true });
   }

@@ -1,6 +1,13 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import { localFieldsOf } from '@/core/dates/zonedClock';
+import {
+  readZdumpData,
+  tzdataRelease,
+  ZDUMP_OUT,
+  type ZdumpChange,
+  zdumpChanges,
+} from '../../scripts/generateZoneHistory';
 import { clockUtc } from './natal';
 import { installZoneHistory, recordedOffsetMs } from './zoneHistory';
 import { readerOf, zoneHistoryReader } from './zoneHistoryReader';
@@ -11,7 +18,8 @@ const withTable = () => installZoneHistory(zoneHistoryReader);
 // An empty table leaves every offset to the platform's zone data, as before the table.
 const withoutTable = () => installZoneHistory(readerOf({}));
 
-// The answers of the tz database built with backzone (tzdata 2025b), read from `zdump -v` of each zone.
+// The answers of the tz database built with backzone (tzdata 2025b), read from `zdump -v` of each zone; checked
+// against zdump's data beside the table below.
 const BIRTHS: [zone: string, date: string, time: string, utc: string][] = [
   // Amsterdam Mean Time +00:19:32, its summer time +01:19:32.
   ['Europe/Amsterdam', '1935-06-15', '12:00:00', '1935-06-15T10:40:28Z'],
@@ -67,36 +75,59 @@ describe('births before 1970 in zones merged since', () => {
   });
 });
 
-/** `zdump -i` of a zone: the offsets in seconds and the instants (seconds) from which each holds. */
-function zdumpOffsets(zone: string): { start: number; offset: number }[] {
-  const lines = execFileSync('zdump', ['-i', '-c', '1700,1970', zone], { encoding: 'utf8' }).split('\n');
-  const seconds = (hms: string) => {
-    const m = /^([-+])(\d\d)(\d\d)?(\d\d)?$/.exec(hms)!;
-    const size = Number(m[2]) * 3600 + Number(m[3] ?? 0) * 60 + Number(m[4] ?? 0);
-    // "-00" names an uninhabited zone's zero.
-    return m[1] === '-' && size !== 0 ? -size : size;
-  };
-  const out: { start: number; offset: number }[] = [];
-  for (const line of lines) {
-    const [date, time, offset] = line.split('\t');
-    if (offset === undefined) continue;
-    if (date === '-') {
-      out.push({ start: Number.NEGATIVE_INFINITY, offset: seconds(offset) });
-      continue;
+const ZDUMP = readZdumpData(fs.readFileSync(ZDUMP_OUT, 'utf8'));
+const zdumped = (zone: string) => ZDUMP.zones.get(zone) ?? [];
+
+/** The table's offset at every change zdump gives for the zone, and at the second before it. */
+function offsetsAgainst(zone: string, changes: ZdumpChange[]) {
+  const found: [string, number, number | null][] = [];
+  const wanted: [string, number, number | null][] = [];
+  changes.forEach(({ start, offset }, i) => {
+    const at = Number.isFinite(start) ? start : Date.UTC(1700, 0, 1) / 1000;
+    found.push([zone, at, recordedOffsetMs(zone, at * 1000)]);
+    wanted.push([zone, at, offset * 1000]);
+    if (i > 0) {
+      found.push([zone, at - 1, recordedOffsetMs(zone, (at - 1) * 1000)]);
+      wanted.push([zone, at - 1, changes[i - 1]!.offset * 1000]);
     }
-    const [h, m = '0', s = '0'] = time.split(':');
-    const local = Date.parse(`${date}T00:00:00Z`) / 1000 + Number(h) * 3600 + Number(m) * 60 + Number(s);
-    out.push({ start: local - seconds(offset), offset: seconds(offset) });
-  }
-  return out;
+  });
+  return { found, wanted };
 }
+
+/** The offset zdump gives at a UTC second. */
+const offsetAt = (changes: ZdumpChange[], at: number) => changes.filter((c) => c.start <= at).pop()!.offset;
+
+describe('the table against zdump of its release, as written out beside it', () => {
+  beforeAll(withTable);
+
+  it('holds zdump of every zone of the table, of the table’s own release', () => {
+    expect(ZDUMP.release).toBe(ZONE_HISTORY_TZDATA);
+    expect([...ZDUMP.zones.keys()]).toEqual(Object.keys(ZONE_HISTORY));
+  });
+
+  it.each(Object.keys(ZONE_HISTORY))('%s has every offset zdump gives, to the second, up to 1970', (zone) => {
+    const changes = zdumped(zone);
+    expect(changes.length).toBeGreaterThan(0);
+    const { found, wanted } = offsetsAgainst(zone, changes);
+    expect(found).toEqual(wanted);
+  });
+
+  it.each(BIRTHS)('gives %s %s %s the clock time zdump has at %s', (zone, date, time, utc) => {
+    const at = Date.parse(utc) / 1000;
+    const changes = zdumped(zone);
+    const offset = offsetAt(changes, at);
+    const wall = new Date((at + offset) * 1000).toISOString();
+    // In a gap the clock reads the time moved forward by it.
+    const before = offsetAt(changes, at - 86_400);
+    expect(Date.parse(wall) / 1000 - (offset - before)).toBe(Date.parse(`${date}T${time}Z`) / 1000);
+  });
+});
 
 /** Whether this machine has zdump over the database the table was written from. */
 function zdumpOfTableRelease(): boolean {
   try {
     const zi = fs.readFileSync('/usr/share/zoneinfo/tzdata.zi', 'utf8');
-    const built = /^# version (\S+)$/m.test(zi) && /^# ddeps .*\bbackzone\b/m.test(zi);
-    if (!built || /^# version (\S+)$/m.exec(zi)?.[1] !== ZONE_HISTORY_TZDATA) return false;
+    if (tzdataRelease(zi) !== ZONE_HISTORY_TZDATA) return false;
     execFileSync('zdump', ['-i', '-c', '1969,1970', 'UTC'], { stdio: 'ignore' });
     return true;
   } catch {
@@ -104,35 +135,17 @@ function zdumpOfTableRelease(): boolean {
   }
 }
 
-// CI may lack zdump or hold another tzdata release: the births above are its answers, written out.
-(zdumpOfTableRelease() ? describe : describe.skip)('the table against zdump on this machine', () => {
-  beforeAll(withTable);
-
-  it('has every offset of every zone in it, to the second, up to 1970', () => {
-    for (const zone of Object.keys(ZONE_HISTORY)) {
-      const changes = zdumpOffsets(zone);
-      expect(changes.length).toBeGreaterThan(0);
-      changes.forEach(({ start, offset }, i) => {
-        const at = Number.isFinite(start) ? start : Date.UTC(1700, 0, 1) / 1000;
-        expect([zone, recordedOffsetMs(zone, at * 1000)]).toEqual([zone, offset * 1000]);
-        if (i > 0) {
-          const before = changes[i - 1].offset * 1000;
-          expect([zone, recordedOffsetMs(zone, (at - 1) * 1000)]).toEqual([zone, before]);
-        }
-      });
-    }
-  });
-
-  it.each(BIRTHS)('gives %s %s %s the clock time zdump has at %s', (zone, date, time, utc) => {
-    const at = Date.parse(utc) / 1000;
-    const changes = zdumpOffsets(zone);
-    const offset = changes.filter((c) => c.start <= at).pop()!.offset;
-    const wall = new Date((at + offset) * 1000).toISOString();
-    const before = changes.filter((c) => c.start <= at - 86_400).pop()!.offset;
-    // In a gap the clock reads the time moved forward by it.
-    expect(Date.parse(wall) / 1000 - (offset - before)).toBe(Date.parse(`${date}T${time}Z`) / 1000);
-  });
-});
+// An extra where the machine has zdump over the table's release: the written-out data is what it gives.
+(zdumpOfTableRelease() ? describe : describe.skip)(
+  'the written-out zdump against zdump on this machine',
+  () => {
+    it('is what zdump gives for every zone of the table', () => {
+      for (const zone of Object.keys(ZONE_HISTORY)) {
+        expect([zone, zdumpChanges(zone)]).toEqual([zone, zdumped(zone)]);
+      }
+    });
+  },
+);
 
 describe('instants from 1970 on', () => {
   const zones = [...new Set([...Intl.supportedValuesOf('timeZone'), ...Object.keys(ZONE_HISTORY)])];

@@ -151,6 +151,34 @@ describe('CareStatusList', () => {
     expect(fakePresentedNotifications()).toHaveLength(1);
   });
 
+  it('a list closed before its answer writes nothing, so the next visit still tells the change', async () => {
+    const [a, b] = await twoRequests();
+    const first = render(<CareStatusList />);
+    await screen.findByText('Ganesh puja. Requested. Nothing is charged.');
+    first.unmount();
+    const seen = localStringsFakeEntries()[CARE_STATUS_MEMORY_KEY];
+    expect(JSON.parse(seen!)).toEqual({ [a]: 'requested', [b]: 'requested' });
+
+    await control(suite.url, '/__standin/care', 'POST', { id: a, status: 'scheduled' });
+    await addFaults(suite.url, { path: '/care/requests', method: 'GET', delayMs: 300 });
+    const loads = async () => (await readLog(suite.url)).filter((e) => e.path === '/care/requests');
+    const answered = (await loads()).length;
+    render(<CareStatusList />).unmount();
+    // The stand-in logs a request once it has sent the answer: the closed list has had it.
+    await waitFor(async () => expect(await loads()).toHaveLength(answered + 1));
+    expect(localStringsFakeEntries()[CARE_STATUS_MEMORY_KEY]).toBe(seen);
+
+    setFakeNotificationPermission('granted');
+    render(<CareStatusList />);
+    expect(await screen.findByText('Ganesh puja. Scheduled. Nothing is charged.')).toBeTruthy();
+    expect(screen.getByText(lineA)).toBeTruthy();
+    await waitFor(() => expect(fakePresentedNotifications()).toHaveLength(1));
+    expect(JSON.parse(localStringsFakeEntries()[CARE_STATUS_MEMORY_KEY]!)).toEqual({
+      [a]: 'scheduled',
+      [b]: 'requested',
+    });
+  });
+
   it('without a working local store it shows the server’s notices alone', async () => {
     const [a] = await twoRequests();
     failLocalStringsFake(true);

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '@/platform/auth';
 import { Quillmere } from '@/shell/theme';
 import { careStyles } from './CareForms';
-import { type CareListView, loadCareRequests, presentNativeNotices } from './careRequests';
+import { type CareListView, fetchCareRequests, presentNativeNotices, takeCareRequests } from './careRequests';
 import { CARE_COPY } from './copy';
 
 const profile = Quillmere.profile;
@@ -22,10 +22,11 @@ export function CareStatusList() {
     setView(EMPTY);
     if (userId === null) return;
     let mounted = true;
-    // Not cancelled on unmount: the answer is then ignored.
-    loadCareRequests(getToken).then(
-      (loaded) => {
+    // Not cancelled on unmount: the answer is then ignored, and the memory keeps what the next visit announces.
+    fetchCareRequests(getToken).then(
+      (reply) => {
         if (!mounted) return;
+        const loaded = takeCareRequests(reply);
         setView(loaded);
         void presentNativeNotices(loaded.changeLines);
       },

@@ -7,6 +7,7 @@ import { localStrings } from '@/platform/localStrings';
 import {
   type CareRequestBody,
   type CareRequestRow,
+  type CareRequestsReply,
   type CareStatusMemory,
   type CareSubmitReply,
   careNoticeContent,
@@ -80,9 +81,16 @@ export async function submitCareRequest(
 
 export type CareListView = { rows: CareRequestRow[]; notices: string[]; changeLines: string[] };
 
-/** Reads the requests, tells the status changes since the last load and remembers the new statuses. */
-export async function loadCareRequests(getToken: TokenGetter): Promise<CareListView> {
-  const reply = readCareRequestsReply(await veskaApiFetch(getToken, '/care/requests'));
+/** The user's requests as the server words them; touches nothing on the device. */
+export async function fetchCareRequests(getToken: TokenGetter): Promise<CareRequestsReply> {
+  return readCareRequestsReply(await veskaApiFetch(getToken, '/care/requests'));
+}
+
+/**
+ * Tells the status changes since the last load and remembers the new statuses. Only a list still on screen
+ * takes its answer: one written for a list that has gone would leave its notices unshown for good.
+ */
+export function takeCareRequests(reply: CareRequestsReply): CareListView {
   const triples = reply.requests.flatMap((row) => {
     const status = parseCareStatus(row.status);
     return status ? [{ id: row.id, status, label: row.label }] : [];

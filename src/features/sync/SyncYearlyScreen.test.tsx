@@ -9,6 +9,7 @@ import {
 } from '@/core/session/testkit/routedHttp';
 import { clearSyncSessionCaches } from '@/core/sync/syncSessionCache';
 import { signInFakeUser } from '@/platform/auth/fake';
+import { fakeNetworkReturns, fakeReconnectListenerCount } from '@/platform/network/fake';
 import { offeredYears, SyncYearlyScreen } from './SyncYearlyScreen';
 import { bannerPhase, yearBannerContent } from './SyncYearlyStatusBanner';
 import { yearChipOffset } from './YearScroller';
@@ -305,5 +306,27 @@ describe('SyncYearlyScreen', () => {
     expect(screen.getByLabelText('Retry yearly chronicle')).toBeTruthy();
     await act(() => advance(50));
     expect(inits()).toHaveLength(1);
+  });
+
+  it('offline, loads the year and its chart reading by itself once the network is back', async () => {
+    const march = { month: 3, theme: 'A month to plant.', sky: [], keyword: 'Planting' };
+    let online = false;
+    http.setHandler((request) => {
+      if (!online) return { network: 'Failed to fetch' };
+      return request.path === '/chart/reading' ? ok({ status: 'ready', months: [march] }) : route(request);
+    });
+    show();
+    // Three tries of five attempts each.
+    await act(() => advance(20_000));
+    expect(banner()).toHaveTextContent(/Couldn’t reach the timeline/);
+    expect(screen.queryByText('Planting')).toBeNull();
+
+    online = true;
+    await act(async () => fakeNetworkReturns());
+    await act(() => advance(0));
+    expect(banner()).toBeNull();
+    expect(screen.getByText('2026 SYNCHRONICITY')).toBeTruthy();
+    expect(screen.getAllByText('Planting').length).toBeGreaterThan(0);
+    expect(fakeReconnectListenerCount()).toBe(0);
   });
 });

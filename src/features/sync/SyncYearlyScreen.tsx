@@ -17,6 +17,7 @@ import { useAuth } from '@/platform/auth';
 import { clock } from '@/platform/clock';
 import { syncSerif } from '@/shell/fonts';
 import { Quillmere } from '@/shell/theme';
+import { useRetryOnReconnect } from '@/shell/useRetryOnReconnect';
 import { AstroProgressLoader } from '@/shell/widgets/AstroProgressLoader';
 import { ReportDownloadButton } from '@/shell/widgets/ReportDownloadButton';
 import { CriticalDatesSection } from './CriticalDatesSection';
@@ -34,6 +35,8 @@ import { SYNC_YEARLY_INIT_DELAY_MS, SYNC_YEARLY_RETRY_AFTER_MS, YEAR_VIEW_COPY }
 
 /** Statuses for which the view asks the backend to generate the year. */
 const INIT_STATUSES: readonly string[] = ['not_found', 'failed', 'pending', 'running', 'timed_out'];
+/** A year left in one of these is asked for again when the network comes back. */
+const RELOAD_ON_RECONNECT: readonly string[] = ['failed', 'error', 'timed_out'];
 /** Statuses that wait on the backend; Retry is offered once one has lasted a while. */
 const WAITING_STATUSES: readonly string[] = ['pending', 'running', 'not_found'];
 
@@ -45,13 +48,19 @@ export function offeredYears(calendarYear: number): number[] {
 /** The chart reading's months: none when it failed, an empty list when it is not ready. */
 function useEngineMonths(year: number, getToken: TokenGetter): EngineMonth[] | null {
   // A reading of birth details since erased or replaced is dropped: new details are read again.
-  const [engine, revision, update] = useBirthProfileState<{ year: number; months: EngineMonth[] | null }>(
-    () => ({ year, months: null }),
-  );
+  const [engine, revision, update] = useBirthProfileState<{
+    year: number;
+    months: EngineMonth[] | null;
+    failed: boolean;
+  }>(() => ({ year, months: null, failed: false }));
+  const [attempt, setAttempt] = useState(0);
   const tokenRef = useGetTokenRef(getToken);
+  // `attempt` is a trigger: a failed reading is asked for again when the network comes back.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: attempt is not read inside
   useEffect(() => {
     let dropped = false;
-    const settle = (months: EngineMonth[] | null) => update(revision, { year, months });
+    const settle = (months: EngineMonth[] | null, failed = false) =>
+      update(revision, { year, months, failed });
     settle(null);
     veskaApiFetch(() => tokenRef.current(), `/chart/reading?year=${encodeURIComponent(String(year))}`).then(
       (body) => {
@@ -60,13 +69,15 @@ function useEngineMonths(year: number, getToken: TokenGetter): EngineMonth[] | n
         else settle(body.status === 'ready' ? readEngineMonths(body.months) : []);
       },
       () => {
-        if (!dropped) settle(null);
+        if (!dropped) settle(null, true);
       },
     );
     return () => {
       dropped = true;
     };
-  }, [year, revision, update, tokenRef]);
+  }, [year, revision, update, tokenRef, attempt]);
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  useRetryOnReconnect(engine.failed, retry);
   return engine.year === year ? engine.months : null;
 }
 
@@ -118,6 +129,7 @@ export function SyncYearlyScreen({ scrollPaddingBottom }: { scrollPaddingBottom:
     fireCalendarInitNonBlocking(plainToken, null, selectedYear);
     refetch();
   }, [plainToken, selectedYear, refetch]);
+  useRetryOnReconnect(RELOAD_ON_RECONNECT.includes(status), onRetry);
 
   const report = useCalendarReportPdf({
     kind: 'year',

@@ -17,6 +17,7 @@ import {
 import { fakeNetworkReturns, fakeReconnectListenerCount } from '@/platform/network/fake';
 import { YearTimeline } from './YearTimeline';
 import { filledMonth, loadYearTimeline, readMonthLetter } from './yearTimelineLoad';
+import { YEAR_TIMELINE_COPY } from './yearViewCopy';
 
 jest.mock('@/platform/http', () => require('@/core/session/testkit/routedHttp').createRoutedHttp());
 const http = jest.requireMock<ReturnType<typeof createRoutedHttp>>('@/platform/http');
@@ -85,15 +86,31 @@ beforeEach(() => {
   letter = ok({ status: 'ready', text: 'Dear Asha, March asks for patience.' });
   user = ok({ id: 'u', dateOfBirth: '1990-04-12', timeOfBirth: '06:30:00', birthTimezone: 'Asia/Kolkata' });
   process.env.EXPO_PUBLIC_API_URL = 'https://api.korvanthe.test';
+  // No record of an earlier test stands in for a user record that fails.
+  useCosmicRunStore.getState().resetSession();
 });
 afterEach(() => jest.useRealTimers());
 
 /** Loads with time moving on, so the client's waits between repeated attempts run out. */
 async function loaded(...args: Parameters<typeof loadYearTimeline>) {
   const load = loadYearTimeline(...args);
-  await advance(10_000);
+  // Long enough for five attempts that each run into the client's time-out.
+  await advance(80_000);
   return load;
 }
+
+/** A device year that notes the chart it was given. */
+function seeingDevice() {
+  const seen: NatalPoints[] = [];
+  const deviceYear = (natal: NatalPoints, year: number) => {
+    seen.push(natal);
+    return { ...stubDevice().deviceYear(natal, year), overview: `Device ${year}. ${YEAR_TIMELINE_DEVICE}` };
+  };
+  return { seen, deviceYear };
+}
+
+const ASHA = { id: 'u', dateOfBirth: '1990-04-12', timeOfBirth: '06:30:00', birthTimezone: 'Asia/Kolkata' };
+const OFFLINE: RoutedAnswer = { network: 'Failed to fetch' };
 
 describe('loadYearTimeline', () => {
   it('runs the current year from March to February, asking both years and the user at once', async () => {
@@ -185,6 +202,55 @@ describe('loadYearTimeline', () => {
     });
     expect(seen).toHaveLength(1);
     expect(seen[0]).toMatchObject({ moon: null, birthUtcMs: null });
+  });
+
+  it.each<[string, RoutedAnswer, Partial<Awaited<ReturnType<typeof loadYearTimeline>>>]>([
+    [
+      'no connection',
+      OFFLINE,
+      { notice: YEAR_TIMELINE_COPY.offline, offline: true, overview: 'Device 2024.' },
+    ],
+    [
+      'a service that fails',
+      { status: 503, json: {} },
+      { notice: YEAR_TIMELINE_DEVICE, offline: false, overview: `Device 2024. ${YEAR_TIMELINE_DEVICE}` },
+    ],
+    [
+      'a service that never answers',
+      { hang: true },
+      { notice: YEAR_TIMELINE_DEVICE, offline: false, overview: `Device 2024. ${YEAR_TIMELINE_DEVICE}` },
+    ],
+  ])('tells %s apart, and charts the birth details already on the device', async (_what, answer, told) => {
+    years = { '2024': answer };
+    user = answer;
+    const device = seeingDevice();
+    const load = await loaded(2024, { getToken, deviceYear: device.deviceYear, deviceUser: () => ASHA });
+    expect(load).toMatchObject({ ...told, chartOffline: false });
+    expect(new Date(device.seen[0]!.birthUtcMs!).toISOString()).toBe('1990-04-12T01:00:00.000Z');
+  });
+
+  it('takes a 404 for the user record as no record, whatever the device holds', async () => {
+    user = { status: 404, json: {} };
+    const device = seeingDevice();
+    await loaded(2024, { getToken, deviceYear: device.deviceYear, deviceUser: () => ASHA });
+    expect(device.seen[0]).toMatchObject({ moon: null, birthUtcMs: null });
+  });
+
+  it('offline, with a birth whose zone history does not load, says the chart waits for the network', async () => {
+    years = { '2024': OFFLINE };
+    user = OFFLINE;
+    const lookup = jest
+      .spyOn(birthZone, 'withLookedUpBirthZone')
+      .mockRejectedValueOnce(new Error('chunk failed'));
+    const amsterdam = { ...ASHA, dateOfBirth: '1935-06-15', birthTimezone: 'Europe/Amsterdam' };
+    const load = await loaded(2024, {
+      getToken,
+      deviceYear: seeingDevice().deviceYear,
+      deviceUser: () => amsterdam,
+    });
+    // No overview of a year without birth details: the details are there, the chart waits.
+    expect(load).toMatchObject({ notice: BIRTH_ZONE_OFFLINE_COPY.line, chartOffline: true, overview: null });
+    lookup.mockRestore();
   });
 
   it.each([
@@ -333,6 +399,30 @@ describe('YearTimeline', () => {
       expect(screen.queryByText(BIRTH_ZONE_OFFLINE_COPY.line)).toBeNull();
       expect(fakeReconnectListenerCount()).toBe(0);
     });
+  });
+
+  it('offline, says so over the months of the chart on the device, and loads the service’s year once back', async () => {
+    act(() => useCosmicRunStore.getState().touchLastUserMe(ASHA));
+    years = { '2024': OFFLINE };
+    user = OFFLINE;
+    show(2024);
+    await act(() => advance(10_000));
+    expect(screen.getByTestId('sync.year.timeline.notice')).toHaveTextContent(
+      `${YEAR_TIMELINE_COPY.offline}Retry`,
+    );
+    expect(
+      screen.getByText('2024 is computed on this device from your chart and the ephemeris.'),
+    ).toBeTruthy();
+    expect(screen.queryByText(/didn't answer|Birth details are not on this device/)).toBeNull();
+    expect(fakeReconnectListenerCount()).toBe(1);
+
+    years = { '2024': serverYear(2024) };
+    user = ok(ASHA);
+    await act(async () => fakeNetworkReturns());
+    await act(() => advance(0));
+    expect(screen.queryByTestId('sync.year.timeline.notice')).toBeNull();
+    expect(screen.getByText('Server 2024.')).toBeTruthy();
+    expect(fakeReconnectListenerCount()).toBe(0);
   });
 
   it('drops the months of erased or replaced birth details at once and loads the year again', async () => {

@@ -34,6 +34,7 @@ type TimelineState = {
   overview: string | null;
   notice: string | null;
   chartOffline: boolean;
+  offline: boolean;
   loading: boolean;
 };
 
@@ -42,6 +43,7 @@ const opening = (): TimelineState => ({
   overview: null,
   notice: null,
   chartOffline: false,
+  offline: false,
   loading: true,
 });
 
@@ -73,7 +75,8 @@ export function YearTimeline({ year, getToken, scrollRef }: YearTimelineProps) {
   }, [year, reloads, revision, update]);
 
   const retry = useCallback(() => setReloads((n) => n + 1), []);
-  useRetryOnReconnect(state.chartOffline && !state.loading, retry);
+  // Whatever the lost connection kept from the months comes by itself once it is back.
+  useRetryOnReconnect((state.chartOffline || state.offline) && !state.loading, retry);
 
   const hasRows = state.rows.length > 0;
   const onLayout = useCallback(

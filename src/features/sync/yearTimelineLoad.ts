@@ -4,8 +4,17 @@ import { deviceYearFor, timelineSlots, yearNeedsDevice } from '@/astro/forecastM
 import { type NatalPoints, natalFromProfile } from '@/astro/natal';
 import { YEAR_TIMELINE_DEVICE, YEAR_TIMELINE_MONTHS } from '@/astro/yearCopy';
 import { withDeviceDasha, type YearTimelineMonth } from '@/astro/yearTimeline';
-import { type TokenGetter, VeskaApiError, veskaApiFetchAllow404 } from '@/core/api/client';
+import {
+  AUTH_FETCH_TIMEOUT_MS,
+  isAbortError,
+  SESSION_EXPIRED_MESSAGE,
+  type TokenGetter,
+  VeskaApiError,
+  veskaApiFetchAllow404,
+} from '@/core/api/client';
+import { UNREACHABLE_MESSAGE } from '@/core/api/requestParts';
 import { withClientTimezone } from '@/core/dates/clientTimezone';
+import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import { clock } from '@/platform/clock';
 import { isRecord } from './syncPayload';
 import { YEAR_TIMELINE_COPY } from './yearViewCopy';
@@ -19,9 +28,18 @@ export type YearTimelineLoad = {
   notice: string | null;
   /** The zone lookup of the birth place did not load: the months stand without the chart until it does. */
   chartOffline: boolean;
+  /** A year could not be asked for at all: its months come from the device until the connection is back. */
+  offline: boolean;
 };
 
-type YearAnswer = { status: number | null; body?: unknown };
+type YearAnswer = { status: number | null; body?: unknown; noConnection?: boolean };
+
+/** A failure with no answer from the service at all, nor a time-out or the client's own refusal: no connection. */
+function noConnection(error: unknown): boolean {
+  if (error instanceof VeskaApiError || isAbortError(error)) return false;
+  const message = error instanceof Error ? error.message : '';
+  return message !== SESSION_EXPIRED_MESSAGE && message !== UNREACHABLE_MESSAGE;
+}
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const texts = (value: unknown) => (Array.isArray(value) ? value.map(text) : []);
@@ -73,19 +91,26 @@ async function fetchYear(getToken: TokenGetter, year: number): Promise<YearAnswe
     const body = await veskaApiFetchAllow404(getToken, withClientTimezone(`/calendar/year?year=${year}`));
     return body === null || body === undefined || body === '' ? { status: 404 } : { status: 200, body };
   } catch (error) {
-    return { status: error instanceof VeskaApiError ? error.status : null };
+    return {
+      status: error instanceof VeskaApiError ? error.status : null,
+      noConnection: noConnection(error),
+    };
   }
 }
 
 type UserRead = { user: Record<string, unknown> | null; zoneMissing: boolean };
 
-/** The user record ready for chart math (its birth zone filled from the place), or null. */
-async function fetchUser(getToken: TokenGetter): Promise<UserRead> {
+/**
+ * The user record ready for chart math (its birth zone filled from the place), or null. When it cannot be read
+ * (offline, say), the record the session already holds serves: its birth details are on this device.
+ */
+async function fetchUser(getToken: TokenGetter, deviceUser: () => unknown): Promise<UserRead> {
   let user: unknown;
   try {
-    user = await veskaApiFetchAllow404(getToken, '/users/me');
+    // With a time-out of its own, as the year requests have: one that never answers would hold the year.
+    user = await veskaApiFetchAllow404(getToken, '/users/me', { timeoutMs: AUTH_FETCH_TIMEOUT_MS });
   } catch {
-    return { user: null, zoneMissing: false };
+    user = deviceUser();
   }
   if (!isRecord(user)) return { user: null, zoneMissing: false };
   try {
@@ -99,6 +124,8 @@ async function fetchUser(getToken: TokenGetter): Promise<UserRead> {
 export type YearTimelineDeps = {
   getToken: TokenGetter;
   now?: number;
+  /** The user record already on the device; the session's by default. */
+  deviceUser?: () => unknown;
   /** The device year of a chart; cached per year and chart by default. */
   deviceYear?: (natal: NatalPoints, year: number) => { overview: string; months: YearTimelineMonth[] };
 };
@@ -109,12 +136,17 @@ export type YearTimelineDeps = {
  */
 export async function loadYearTimeline(
   year: number,
-  { getToken, now = clock.now(), deviceYear = deviceYearFor }: YearTimelineDeps,
+  {
+    getToken,
+    now = clock.now(),
+    deviceYear = deviceYearFor,
+    deviceUser = () => useCosmicRunStore.getState().lastUserMe,
+  }: YearTimelineDeps,
 ): Promise<YearTimelineLoad> {
   const slots = timelineSlots(year, now);
   const years = [...new Set(slots.map((slot) => slot.year))];
   const [{ user, zoneMissing }, ...answers] = await Promise.all([
-    fetchUser(getToken),
+    fetchUser(getToken, deviceUser),
     ...years.map((y) => fetchYear(getToken, y)),
   ]);
   const natal = natalFromProfile(user);
@@ -132,6 +164,7 @@ export async function loadYearTimeline(
   const fileKey = (y: number, m: number) => `${y}-${m}`;
   let overview: string | null = null;
   let fromDevice = false;
+  let offline = false;
   years.forEach((y, i) => {
     const answer = answers[i]!;
     let months: YearTimelineMonth[];
@@ -143,7 +176,8 @@ export async function loadYearTimeline(
     } else {
       const device = deviceOf(y);
       months = device.months;
-      if (overview === null && device.overview.trim() !== '') overview = device.overview;
+      offline ||= answer.noConnection === true;
+      if (overview === null) overview = deviceOverview(device.overview, { offline, zoneMissing });
       fromDevice = true;
     }
     for (const month of months)
@@ -158,9 +192,27 @@ export async function loadYearTimeline(
     }
     return filledMonth(month, slot.year, slot.label);
   });
-  // The device notice would claim the months come from the chart.
-  const notice = zoneMissing ? BIRTH_ZONE_OFFLINE_COPY.line : fromDevice ? YEAR_TIMELINE_DEVICE : null;
-  return { rows, overview, notice, chartOffline: zoneMissing };
+  // The device notice would claim the months come from the chart, and that the service was asked.
+  const notice = zoneMissing
+    ? BIRTH_ZONE_OFFLINE_COPY.line
+    : offline
+      ? YEAR_TIMELINE_COPY.offline
+      : fromDevice
+        ? YEAR_TIMELINE_DEVICE
+        : null;
+  return { rows, overview, notice, chartOffline: zoneMissing, offline };
+}
+
+/** A device year's overview, as true as the reason for it: none that would call birth details missing. */
+function deviceOverview(
+  text: string,
+  { offline, zoneMissing }: { offline: boolean; zoneMissing: boolean },
+): string | null {
+  // Without the zone the year is read without the chart, though the details are there.
+  if (zoneMissing) return null;
+  // The service was never reached, so it cannot have failed to answer.
+  const told = offline ? text.replace(YEAR_TIMELINE_DEVICE, '') : text;
+  return told.trim() === '' ? null : told.trim();
 }
 
 export type MonthLetterAnswer = { letter: string | null; message: string | null };

@@ -106,6 +106,8 @@ export const YEAR_TIMELINE_COPY = {
   letterKicker: 'FROM YOUR CHART',
   letterLabel: 'Month letter',
   rowHint: 'Transits, best days, and caution days.',
+  offline:
+    'You’re offline, so these months are computed on this device. The server’s reading loads by itself once you’re back online.',
   dashaWaiting: 'The Vimshottari period waits for a birth date and the Moon.',
   /** Texts with `%` replaced by "<Month> <year>". */
   themeFallback: '%. The Vimshottari period and the transits below are what this chart supports.',
