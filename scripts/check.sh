@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Runs every check: Biome, the type check, Jest, the Android bundle, the browser tests and the byte budgets.
-# The last line is "N passed, N failed": each test counts, and each whole-tree check counts as one. The line
-# before it, "N skipped", counts the tests that did not run.
+# The last line is "N passed, N failed, N skipped": each test counts, and each whole-tree check counts as one;
+# skipped counts the tests that did not run.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
@@ -42,6 +42,5 @@ rm -f "$counts"
 # Reuses the web export of the browser tests and the Android bundle above; builds the bare app beside them.
 check "byte budgets" node_modules/.bin/tsx scripts/bundle-budget.ts --web dist-web-e2e --android dist-android
 
-echo "$skipped skipped"
-echo "$passed passed, $failed failed"
+echo "$passed passed, $failed failed, $skipped skipped"
 [ "$failed" -eq 0 ]
