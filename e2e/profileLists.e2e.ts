@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { assertNoAxeFindings, axeFindings } from './axe';
+import { assertNoAxeFindings, screenFindings } from './axe';
 import {
   assertNoPageErrors,
   browserPerFile,
@@ -90,7 +90,10 @@ test('the sample history’s archive scrolls from the keyboard, its sittings hol
   await page.goto(`${WEB_URL}/profile-meditation-history`);
   const archive = visible(page, 'profile-meditation-history.screen');
   await archive.getByText('5 sessions').waitFor();
-  assertNoAxeFindings('profile-lists-archive-filled', await axeFindings(page, 'profile-meditation-history'));
+  assertNoAxeFindings(
+    'profile-lists-archive-filled',
+    await screenFindings(page, 'profile-meditation-history'),
+  );
   // Past the way back, the next Tab stop is the list itself, and the arrow keys scroll it.
   await page.keyboard.press('Tab');
   await page.keyboard.press('Tab');
