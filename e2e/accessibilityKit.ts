@@ -23,7 +23,7 @@ export async function likeSavedItems(clientToken: string): Promise<void> {
   for (const item of [
     'blogs/blog_102',
     'blogs/blog_103',
-    'shorts/short_1',
+    'shorts/short_3',
     'blogs/blog_201',
     'shorts/short_5',
   ]) {

@@ -127,7 +127,7 @@ test('a like and a comment on a page move their counts; the feed goes on to its 
   await page.goto(`${WEB_URL}/short-feed?exploreCategoryId=${ASTROLOGY}&categoryName=Astrology`);
   const first = feed(page).getByTestId('feed.page.video:short_1');
   await first.getByText(FIRST_SHORT).waitFor();
-  // 1950 likes show as 1.9k; one more is 1951, shown as 2k.
+  // 1950 likes show as 1.9k; one more is 1951, shown as 2k. No other test or sample account likes short_1.
   await first.getByRole('button', { name: 'Like' }).getByText('1.9k').waitFor();
   await first.getByRole('button', { name: 'Like' }).click();
   await first.getByRole('button', { name: 'Unlike' }).getByText('2k').waitFor();

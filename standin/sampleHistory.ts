@@ -85,7 +85,7 @@ const PLAYED_GAMES = [
 const LIKED = [
   'blogs:blog_102',
   'blogs:blog_103',
-  'shorts:short_1',
+  'shorts:short_3',
   'blogs:blog_118',
   'blogs:blog_201',
   'shorts:short_5',
