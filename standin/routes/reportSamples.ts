@@ -1,6 +1,13 @@
 import { finite } from '../../src/astro/natal';
 import { ZODIAC_SIGNS } from '../../src/astro/signs';
-import { elementOfSign, type GrahaKey, type MonthEvent, moonAt, skyOnDay } from '../facts';
+import {
+  elementOfSign,
+  type GrahaKey,
+  type MonthEvent,
+  moonAt,
+  natalElementBalance,
+  skyOnDay,
+} from '../facts';
 import { addDaysYmd, eventsAhead, nextSignChange, signSpansAhead } from '../facts/ahead';
 import { HORA_NAMES, type Hora, type HoraLord, type HoraPlace, nextDaytimeHora } from '../facts/hora';
 import {
@@ -186,7 +193,7 @@ function ayurvedic(reading: Reading) {
       bodyAfter: ' is needed first.',
     };
   }
-  const { dominant, percent } = natalElementBalanceOf(reading);
+  const { dominant, percent } = natalElementBalance(reading.natal);
   const { dosha, after } = DOSHAS[dominant];
   return {
     ...base,
@@ -196,25 +203,10 @@ function ayurvedic(reading: Reading) {
   };
 }
 
-function natalElementBalanceOf(reading: Reading) {
-  const natal = reading.natal!;
-  const seven: GrahaKey[] = ['sun', 'moon', 'mars', 'mercury', 'jupiter', 'venus', 'saturn'];
-  const signs = seven.map((key) => natalOf(reading, key)!.sidereal.signIndex);
-  if (natal.ascendant && natal.timeKnown) signs.push(natal.ascendant.sidereal.signIndex);
-  const counts = { fire: 0, earth: 0, air: 0, water: 0 };
-  for (const sign of signs) counts[elementOfSign(sign)] += 1;
-  const order = ['fire', 'earth', 'air', 'water'] as const;
-  const dominant = order.reduce((best, e) => (counts[e] > counts[best] ? e : best), order[0]);
-  const percent = Object.fromEntries(
-    order.map((e) => [e, Math.round((counts[e] * 100) / signs.length)]),
-  ) as Record<(typeof order)[number], number>;
-  return { dominant, percent };
-}
-
 /** "Jupiter in Gemini opens the breath.", or the advice alone without a birth chart. */
-function strength(reading: Reading, key: GrahaKey, lead: string, rest: string): string {
+function strength(reading: Reading, key: GrahaKey, lead: string, rest: string, without: string): string {
   const graha = natalOf(reading, key);
-  return graha ? `${lead} in ${graha.sidereal.sign} ${rest}.` : `${capital(rest)}.`;
+  return graha ? `${lead} in ${graha.sidereal.sign} ${rest}.` : without;
 }
 
 export const healthMatrixSample = (profile: Profile, nowMs: number, zone?: string): Sample => {
@@ -246,31 +238,43 @@ export const healthMatrixSample = (profile: Profile, nowMs: number, zone?: strin
         {
           id: 's1',
           title: 'Deep Sleep',
-          body: strength(reading, 'moon', 'The Moon', 'brings restful nights'),
+          body: strength(
+            reading,
+            'moon',
+            'The Moon',
+            'brings restful nights',
+            'A steady bedtime brings restful nights.',
+          ),
           icon: 'moon-outline',
         },
         {
           id: 's2',
           title: 'Clear Lungs',
-          body: strength(reading, 'jupiter', 'Jupiter', 'opens the breath'),
+          body: strength(
+            reading,
+            'jupiter',
+            'Jupiter',
+            'opens the breath',
+            'Slow breathing opens the chest.',
+          ),
           icon: 'leaf-outline',
         },
         {
           id: 's3',
           title: 'Quick Healing',
-          body: strength(reading, 'mars', 'Mars', 'mends scrapes fast'),
+          body: strength(reading, 'mars', 'Mars', 'mends scrapes fast', 'Good sleep mends scrapes fast.'),
           icon: 'flash-outline',
         },
         {
           id: 's4',
           title: 'Calm Heart',
-          body: strength(reading, 'venus', 'Venus', 'steadies the pulse'),
+          body: strength(reading, 'venus', 'Venus', 'steadies the pulse', 'Kind company steadies the pulse.'),
           icon: 'heart-outline',
         },
         {
           id: 's5',
           title: 'Bright Eyes',
-          body: strength(reading, 'sun', 'The Sun', 'sharpens sight'),
+          body: strength(reading, 'sun', 'The Sun', 'sharpens sight', 'Morning light sharpens sight.'),
           icon: 'eye-outline',
         },
       ],

@@ -4,14 +4,8 @@ import { YEAR_MONTH_NAMES } from '../../src/astro/yearCopy';
 import { dashaLine, dayLabel, planetLine, signLabel } from '../../src/astro/yearTimeline';
 import { CALENDAR_SELECTABLE_YEAR_SPAN } from '../../src/core/sync/homeDayWindow';
 import type { RouteModule, StandinContext } from '../context';
-import {
-  type GrahaKey,
-  type MonthEvent,
-  monthEvents,
-  retrogradePeriods,
-  skyOnDay,
-  zoneOrUtc,
-} from '../facts';
+import { type GrahaKey, retrogradePeriods, skyOnDay, zoneOrUtc } from '../facts';
+import { newAndFullMoons, yearIngresses } from '../facts/ahead';
 import { json, message, type StandinReply, type StandinRequest } from '../router';
 import { isKnownZone } from '../zones';
 import { lastCalendarZone } from './calendar';
@@ -86,11 +80,9 @@ const signLabelOf = (sign: string) =>
   signLabel(ZODIAC_SIGNS.indexOf(sign as (typeof ZODIAC_SIGNS)[number]) * 30);
 
 /** "New moon in Scorpio on 9 December; full moon in Gemini on 24 December." */
-function lunarLine(events: readonly MonthEvent[]): string | null {
-  const parts = events.flatMap((e) =>
-    e.kind === 'phase' && (e.phase === 'new' || e.phase === 'full')
-      ? [`${e.phase === 'new' ? 'new' : 'full'} moon in ${e.siderealSign} on ${dayLabel(e.date)}`]
-      : [],
+function lunarLine(year: number, month: number, zone: string): string | null {
+  const parts = newAndFullMoons(year, month, zone).map(
+    (m) => `${m.phase} moon in ${m.sign} on ${dayLabel(m.date)}`,
   );
   if (parts.length === 0) return null;
   const text = parts.join('; ');
@@ -103,7 +95,7 @@ export function sampleChartReading(year: number, zone = 'UTC') {
   return YEAR_MONTH_NAMES.map((name, i) => {
     const month = i + 1;
     if (month % 4 === 0) return { month, theme: '', sky: [], keyword: '' };
-    const line = lunarLine(monthEvents(year, month, z));
+    const line = lunarLine(year, month, z);
     return {
       month,
       theme: `${name} ${year} ${pick(THEMES, year + i)}`,
@@ -114,18 +106,17 @@ export function sampleChartReading(year: number, zone = 'UTC') {
 }
 
 function monthSky(year: number, month: number, name: string, moon: number | null, zone: string) {
-  const events = monthEvents(year, month, zone);
   const mid = skyOnDay(`${year}-${pad2(month)}-15`, zone)!;
   const transits = TRANSIT_LINE_KEYS.map((key) =>
     planetLine(key, mid.bodies.find((b) => b.key === key)!.sidereal.lon, moon),
   ).join(' ');
-  const ingresses = events.flatMap((e) =>
-    e.kind === 'ingress'
-      ? [
-          `${LONG_NAMES[e.body]} enters ${signLabelOf(e.sign)} on ${dayLabel(e.date)}${e.retrograde ? ', moving backwards' : ''}.`,
-        ]
-      : [],
-  );
+  const prefix = `${year}-${pad2(month)}-`;
+  const ingresses = yearIngresses(year, zone)
+    .filter((e) => e.date.startsWith(prefix))
+    .map(
+      (e) =>
+        `${LONG_NAMES[e.body]} enters ${signLabelOf(e.sign)} on ${dayLabel(e.date)}${e.retrograde ? ', moving backwards' : ''}.`,
+    );
   const first = `${year}-${pad2(month)}-01`;
   const last = `${year}-${pad2(month)}-${pad2(new Date(Date.UTC(year, month, 0)).getUTCDate())}`;
   const dated = (ymd: string) => `${dayLabel(ymd)}${ymd.startsWith(`${year}-`) ? '' : ` ${ymd.slice(0, 4)}`}`;
