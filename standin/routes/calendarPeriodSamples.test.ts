@@ -92,7 +92,7 @@ describe('the month’s sky, as the month events of the zone date it', () => {
     [2026, 'Pacific/Auckland', '21'],
     [2027, 'America/Los_Angeles', '20'],
     [2027, 'Asia/Tokyo', '21'],
-  ])('puts the March equinox of %d in %s on the %sth', (year, zone, day) => {
+  ])('puts the March equinox of %d in %s on day %s', (year, zone, day) => {
     const dates = readSyncYearlyPayload(sampleYearlyPayload(year, zone))!.criticalDates!;
     expect(dates.find((d) => d.title === 'Equinox reset')).toMatchObject({ monthShort: 'MAR', dayNum: day });
   });
