@@ -34,8 +34,18 @@ export type Reading = {
   transits: TransitPlacement[] | null;
 };
 
+/**
+ * The zone a reading's day is read in: the one given, else the device zone the app sent when it created the
+ * profile (the cosmic screens' requests carry none), else UTC.
+ */
+export function readingZone(profile: unknown, zone?: string | null): string {
+  if (typeof zone === 'string' && zone.trim() !== '') return zoneOrUtc(zone);
+  const device = (profile as { deviceTimezone?: unknown } | null | undefined)?.deviceTimezone;
+  return zoneOrUtc(typeof device === 'string' ? device : null);
+}
+
 export function readingOf(profile: unknown, nowMs: number, zone?: string | null): Reading {
-  const z = zoneOrUtc(zone);
+  const z = readingZone(profile, zone);
   const ymd = localYmdIn(z, nowMs);
   const sky = skyOnDay(ymd, z)!;
   const natal = natalFacts(profile);

@@ -360,5 +360,9 @@ describe('readings without a full chart', () => {
       `Moon in ${skyOnDay('2026-12-30', 'Pacific/Auckland')!.moon.sidereal.sign}`,
     ]);
     expect(line('UTC')).not.toBe(line('Pacific/Auckland'));
+    // Without a zone the reading takes the device zone kept with the profile.
+    const kept = readHealthSections(healthSample({ ...MUMBAI, deviceTimezone: 'Pacific/Auckland' }, instant));
+    expect(kept.vitalityScore.ruling.line).toBe(line('Pacific/Auckland'));
+    expect(readHealthSections(healthSample(MUMBAI, instant)).vitalityScore.ruling.line).toBe(line('UTC'));
   });
 });

@@ -144,11 +144,13 @@ it('names the same periods for everyone only when the charts agree: two births, 
   expect(lines[0]).not.toBe(lines[1]);
 });
 
-it('dates the chart reading’s moons in the zone the app last sent the calendar, else in UTC', async () => {
-  const token = await account(MUMBAI);
-  const march = async () =>
+it('dates the chart reading’s moons in the zone the app last sent the calendar, else the profile’s, else UTC', async () => {
+  const march = async (token: string) =>
     (await call('/chart/reading?year=2026', { token })).body.months[2].sky[0] as string;
-  expect(await march()).toContain('new moon in Pisces on 19 March');
+  const token = await account(MUMBAI);
+  expect(await march(token)).toContain('new moon in Pisces on 19 March');
   await call('/calendar/init?year=2026&clientTimezone=America%2FNew_York', { method: 'POST', token });
-  expect(await march()).toContain('new moon in Pisces on 18 March');
+  expect(await march(token)).toContain('new moon in Pisces on 18 March');
+  const kept = await account({ ...MUMBAI, deviceTimezone: 'America/Chicago' });
+  expect(await march(kept)).toContain('new moon in Pisces on 18 March');
 });

@@ -9,6 +9,7 @@ import { newAndFullMoons, yearIngresses } from '../facts/ahead';
 import { json, message, type StandinReply, type StandinRequest } from '../router';
 import { isKnownZone } from '../zones';
 import { lastCalendarZone } from './calendar';
+import { readingZone } from './readingFacts';
 
 // The year readings the Sync year view reads: the chart reading's twelve months (GET /chart/reading with
 // `year`, answered through the chart reading's route), the
@@ -170,8 +171,9 @@ export function sampleYearTimeline(year: number, profile?: Record<string, unknow
 export function yearChartReading(ctx: StandinContext, req: StandinRequest): StandinReply {
   const year = wholeNumber(req.query.get('year'), 1900, 2200);
   if (year === null) return message(400, 'year must be a whole number');
-  // The chart reading carries no zone: its dates follow the zone the app last sent the calendar, else UTC.
-  const zone = lastCalendarZone(ctx, req.userId!) ?? 'UTC';
+  // The chart reading carries no zone: its dates follow the zone the app last sent the calendar, else the
+  // device zone kept with the profile, else UTC.
+  const zone = lastCalendarZone(ctx, req.userId!) ?? readingZone(ctx.state.profiles[req.userId!]);
   return settingsOf(ctx).readingReady
     ? json(200, { status: 'ready', year, months: sampleChartReading(year, zone) })
     : json(200, { status: 'pending', year, months: [] });
