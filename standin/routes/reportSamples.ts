@@ -340,14 +340,14 @@ function moneyWindows(reading: Reading) {
     if (e.kind === 'phase' && e.phase === 'new' && !picked.includes(e)) picked.push(e);
   }
   picked.sort((a, b) => a.atMs - b.atMs);
-  const subtitle = (e: MonthEvent) =>
+  const subtitle = (e: MonthEvent, i: number) =>
     e.kind === 'station'
       ? 'Sign what waited'
       : e.kind === 'phase'
         ? 'Start a savings habit'
-        : 'Ask for the raise';
+        : ['Ask for the raise', 'Agree the terms'][i]!;
   return picked.map((e, i) =>
-    portal(e, `w${i + 1}`, subtitle(e), i === 0 ? 'trending-up-outline' : 'document-outline', i === 0),
+    portal(e, `w${i + 1}`, subtitle(e, i), i === 0 ? 'trending-up-outline' : 'document-outline', i === 0),
   );
 }
 
@@ -550,7 +550,7 @@ export const powerMovesSample = (profile: Profile, nowMs: number): Sample => {
         badge: 'STRONGEST DAY',
         efficiencyPct: '88',
         efficiencyLabel: 'MOMENTUM',
-        windowSubtitle: `${capital(ordinalWord(sun.index))} hora after sunrise`,
+        windowSubtitle: `${capital(ordinalWord(sun.index))} hora of the day`,
       }),
       alternatives: [jupiter, mars]
         .filter((h): h is Hora => h !== null)
