@@ -1,6 +1,7 @@
 import { Body, Observer, SearchRiseSet } from 'astronomy-engine';
 import { clockUtc } from '@/astro/natal';
 import { localYmdIn } from '../zones';
+import { GRAHA_KEYS } from './points';
 import { zoneOrUtc } from './sky';
 
 // Planetary hours (horas) of a place: the day from sunrise to sunset cut into twelve equal parts, the first
@@ -20,16 +21,8 @@ export const HORA_ORDER: readonly HoraLord[] = [
   'mars',
 ];
 
-/** The lord of each weekday, Sunday first, who also rules the day's first hora. */
-export const WEEKDAY_LORDS: readonly HoraLord[] = [
-  'sun',
-  'moon',
-  'mars',
-  'mercury',
-  'jupiter',
-  'venus',
-  'saturn',
-];
+/** The lord of each weekday, Sunday first, who also rules the day's first hora: the grahas' own order. */
+export const WEEKDAY_LORDS = GRAHA_KEYS.slice(0, 7) as readonly HoraLord[];
 
 export const HORA_NAMES: Readonly<Record<HoraLord, { name: string; vedic: string }>> = {
   sun: { name: 'Sun', vedic: 'Surya' },

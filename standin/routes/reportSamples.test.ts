@@ -1,4 +1,5 @@
 import { Body, Observer, SearchAltitude } from 'astronomy-engine';
+import { ZODIAC_SIGNS } from '../../src/astro/signs';
 import { readRelationshipsSections } from '../../src/features/relationships/relationshipsPayload';
 import { readHealthMatrixSections } from '../../src/features/reports/healthMatrixPayload';
 import { readHealthSections } from '../../src/features/reports/healthPayload';
@@ -37,20 +38,7 @@ import {
 // two births and two days.
 
 const ZONE = 'Europe/Amsterdam';
-const SIGNS = [
-  'Aries',
-  'Taurus',
-  'Gemini',
-  'Cancer',
-  'Leo',
-  'Virgo',
-  'Libra',
-  'Scorpio',
-  'Sagittarius',
-  'Capricorn',
-  'Aquarius',
-  'Pisces',
-];
+const SIGNS = ZODIAC_SIGNS;
 const ord = (n: number) => `${n}${n === 1 ? 'st' : n === 2 ? 'nd' : n === 3 ? 'rd' : 'th'}`;
 const WORDS = [
   'first',

@@ -9,6 +9,7 @@ import { newAndFullMoons, yearIngresses } from '../facts/ahead';
 import { json, message, type StandinReply, type StandinRequest } from '../router';
 import { isKnownZone } from '../zones';
 import { lastCalendarZone } from './calendar';
+import { BODY_NAMES } from './natalBodies';
 import { readingZone } from './readingFacts';
 
 // The year readings the Sync year view reads: the chart reading's twelve months (GET /chart/reading with
@@ -67,14 +68,8 @@ const pick = <T>(list: readonly T[], n: number): T => list[n % list.length]!;
 // own Vimshottari line for the 15th, so the server and the device agree.
 
 const TRANSIT_LINE_KEYS: readonly GrahaKey[] = ['sun', 'saturn', 'jupiter', 'venus', 'mars', 'rahu'];
-const LONG_NAMES: Readonly<Record<string, string>> = {
-  sun: 'The Sun',
-  mercury: 'Mercury',
-  venus: 'Venus',
-  mars: 'Mars',
-  jupiter: 'Jupiter',
-  saturn: 'Saturn',
-};
+/** "The Sun", "Mercury" …: the bodies as the app's year engine names them in its sentences. */
+const longName = (key: string) => (key === 'sun' ? 'The Sun' : BODY_NAMES[key]);
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const signLabelOf = (sign: string) =>
@@ -116,7 +111,7 @@ function monthSky(year: number, month: number, name: string, moon: number | null
     .filter((e) => e.date.startsWith(prefix))
     .map(
       (e) =>
-        `${LONG_NAMES[e.body]} enters ${signLabelOf(e.sign)} on ${dayLabel(e.date)}${e.retrograde ? ', moving backwards' : ''}.`,
+        `${longName(e.body)} enters ${signLabelOf(e.sign)} on ${dayLabel(e.date)}${e.retrograde ? ', moving backwards' : ''}.`,
     );
   const first = `${year}-${pad2(month)}-01`;
   const last = `${year}-${pad2(month)}-${pad2(new Date(Date.UTC(year, month, 0)).getUTCDate())}`;
