@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import type { Page, Response } from 'playwright-core';
 import {
   assertNoPageErrors,
   browserPerFile,
@@ -19,6 +20,24 @@ import {
 
 const browser = browserPerFile();
 shortCosmicPipelinePerFile();
+
+/** The first ready payload of a cosmic screen that the page receives from now on. */
+function readyPayload(page: Page, screen: string): Promise<Record<string, unknown>> {
+  const envelope = (res: Response) =>
+    res.json().then(
+      (body) => body as { status?: string; data?: Record<string, unknown> },
+      () => ({}) as { status?: string; data?: Record<string, unknown> },
+    );
+  return page
+    .waitForResponse(
+      async (res) =>
+        res.request().method() === 'GET' &&
+        new URL(res.url()).pathname === `/cosmic/${screen}` &&
+        (await envelope(res)).status === 'ready',
+      { timeout: 30000 },
+    )
+    .then(async (res) => (await envelope(res)).data ?? {});
+}
 
 test('the wealth deep dive opens on this month, prepares its PDF, opens it and shares the link', async () => {
   const tracked = await signedInPage(browser(), 'deep-dive', { extraStorage: CONSENT_ALLOWED });
@@ -69,14 +88,22 @@ test('the wealth deep dive opens on this month, prepares its PDF, opens it and s
 test('Power Moves follows the chosen undertaking, opens and closes a shadow period and downloads', async () => {
   const tracked = await signedInPage(browser(), 'power-moves', { extraStorage: CONSENT_ALLOWED });
   const { page } = tracked;
+  const payload = readyPayload(page, 'power-moves');
   await page.goto(`${WEB_URL}/(tabs)/cosmic-map?tab=Power%20Moves`);
   await onScreen(page, 'Cosmic Timing').waitFor({ timeout: 30000 });
   assert.equal(await onScreen(page, 'Coming soon').count(), 0);
   await onScreen(page, 'April 15').waitFor();
   await screenshot(page, 'power-moves-default');
 
+  // The launch window is the next Sun hora at the birth place, Pune, as the stand-in computed it.
+  const launch = ((await payload).moves as Record<string, { bestAlignment: Record<string, string> }>)[
+    'launch-biz'
+  ]!;
+  assert.equal(launch.bestAlignment.horaLine, 'Sun Hora (Surya)');
+  assert.match(launch.bestAlignment.locationLine, /^Pune, /);
   await page.getByRole('tab', { name: 'LAUNCH BIZ' }).click();
-  await onScreen(page, 'June 3').waitFor();
+  await onScreen(page, launch.bestAlignment.dateDisplay!).waitFor();
+  await onScreen(page, launch.bestAlignment.timeRange!).waitFor();
   const rahu = page.getByTestId('powerMoves.shadow.rahu');
   await rahu.click();
   await onScreen(page, 'Keep the launch announcement away from this band.').waitFor();
@@ -101,10 +128,14 @@ test('Power Moves follows the chosen undertaking, opens and closes a shadow peri
 test('Wisdom shows its reading and its button opens Wisdom Premium with its payload', async () => {
   const tracked = await signedInPage(browser(), 'wisdom', { extraStorage: CONSENT_ALLOWED });
   const { page } = tracked;
+  const payload = readyPayload(page, 'wisdom');
   await page.goto(`${WEB_URL}/(tabs)/cosmic-map?tab=Wisdom`);
   await onScreen(page, 'Learning windows').waitFor({ timeout: 30000 });
   assert.equal(await onScreen(page, 'Coming soon').count(), 0);
-  await onScreen(page, 'JUPITER IN THE NINTH HOUSE').waitFor();
+  // Natal Jupiter's house of the Pune birth, shown in capitals.
+  const { footnote } = (await payload).dharma as { footnote: string };
+  assert.match(footnote, /^jupiter in the \w+ house$/);
+  await onScreen(page, footnote.toUpperCase()).waitFor();
   await screenshot(page, 'wisdom-top');
   await centre(page.getByTestId('wisdom.stoic'));
   await screenshot(page, 'wisdom-lower');

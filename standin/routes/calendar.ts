@@ -54,6 +54,13 @@ function emptyArea(): CalendarArea {
   return { settings: { ...DEFAULT_CALENDAR_SETTINGS }, userGenerationMs: {}, kicks: [], requested: {} };
 }
 
+/** The device zone this user's app last sent with a calendar generation request, while one is kept. */
+export function lastCalendarZone(ctx: StandinContext, userId: string): string | null {
+  const kicks = (ctx.state.calendar as CalendarArea | undefined)?.kicks ?? [];
+  const last = kicks.filter((k) => k.userId === userId).sort((a, b) => b.at - a.at)[0];
+  return last ? validZone(last.query.clientTimezone ?? null) : null;
+}
+
 function generationMsOf(ctx: StandinContext, userId: string): number {
   const { settings, userGenerationMs } = area(ctx);
   return Object.hasOwn(userGenerationMs, userId) ? userGenerationMs[userId]! : settings.generationMs;
@@ -198,7 +205,7 @@ export const registerCalendarRoutes: RouteModule = (router, ctx) => {
     const date = validYmd(req.query.get('date'));
     if (!date) return message(400, 'date must be a day written YYYY-MM-DD');
     const status = statusOf(ctx, checked.userId, requestedOf(ctx, checked.userId).days[date]);
-    return envelope(status, { date }, sampleDailyPayload(date));
+    return envelope(status, { date }, sampleDailyPayload(date, checked.zone));
   });
 
   router.signedIn('GET', '/calendar/monthly', (req) => {
@@ -212,7 +219,7 @@ export const registerCalendarRoutes: RouteModule = (router, ctx) => {
       checked.userId,
       requestedOf(ctx, checked.userId).months[monthKey(year, month)],
     );
-    return envelope(status, { year, month }, sampleMonthlyPayload(year, month));
+    return envelope(status, { year, month }, sampleMonthlyPayload(year, month, checked.zone));
   });
 
   router.signedIn('GET', '/calendar/yearly', (req) => {
@@ -221,7 +228,7 @@ export const registerCalendarRoutes: RouteModule = (router, ctx) => {
     const year = wholeNumber(req.query.get('year'), 1900, 2200);
     if (year === null) return message(400, 'year must be a whole number');
     const status = statusOf(ctx, checked.userId, requestedOf(ctx, checked.userId).years[String(year)]);
-    return envelope(status, { year }, sampleYearlyPayload(year));
+    return envelope(status, { year }, sampleYearlyPayload(year, checked.zone));
   });
 
   router.open('GET', '/__standin/calendar', () => json(200, area(ctx)));

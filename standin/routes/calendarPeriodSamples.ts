@@ -1,13 +1,14 @@
+import { Seasons } from 'astronomy-engine';
 import { YEAR_MONTH_NAMES } from '../../src/astro/yearCopy';
+import { type MonthEvent, monthEvents, type PlanetKey, skyOnDay, zoneOrUtc } from '../facts';
+import { localYmdIn } from '../zones';
+import { clock12, monthDayShort, ordinal } from './readingFacts';
 
 // Sample month readings: the same shape every month, texts and day marks picked by the month so that a month
-// always reads the same and neighbouring months differ.
+// always reads the same and neighbouring months differ. The moon phases, sign changes, stations and aspects
+// the month names are computed for the zone the request gives (sidereal signs).
 
-const THEMES = [
-  { subtitle: 'The Moon waxes toward a bright middle of the month.', value: 'Quiet resolve' },
-  { subtitle: 'Two quarter moons frame a month of steady building.', value: 'Patient momentum' },
-  { subtitle: 'A dark Moon opens the month; the full one closes it.', value: 'Inner harvest' },
-];
+const THEME_VALUES = ['Quiet resolve', 'Patient momentum', 'Inner harvest'];
 const PREDICTIONS = [
   'This month rewards finishing over starting: close loops, answer what waits and let the new ideas rest until the full moon.',
   'Plans made early in the month carry well; the second half asks you to listen more than you speak.',
@@ -20,11 +21,123 @@ function daysIn(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
-export function sampleMonthlyPayload(year: number, month: number): Record<string, unknown> {
+const PHASE_WORDS: Record<string, string> = { new: 'New moon', full: 'Full moon' };
+
+/** "New moon in Sagittarius on the 9th, full moon in Gemini on the 24th." */
+function lunarSubtitle(events: readonly MonthEvent[]): string {
+  const parts = events.flatMap((e) =>
+    e.kind === 'phase' && PHASE_WORDS[e.phase]
+      ? [`${PHASE_WORDS[e.phase]!.toLowerCase()} in ${e.siderealSign} on the ${ordinal(e.day)}`]
+      : [],
+  );
+  if (parts.length === 0) return '';
+  const text = parts.join(', ');
+  return `${text.charAt(0).toUpperCase()}${text.slice(1)}.`;
+}
+
+const firstPhase = (events: readonly MonthEvent[], phase: string) =>
+  events.find((e) => e.kind === 'phase' && e.phase === phase);
+
+function peakRows(events: readonly MonthEvent[], zone: string) {
+  const rows = [
+    {
+      id: 'first',
+      event: firstPhase(events, 'new'),
+      headline: 'Clear opening',
+      advice: 'begin what needs a clean start',
+    },
+    {
+      id: 'second',
+      event: firstPhase(events, 'full'),
+      headline: 'Full focus',
+      advice: 'bring a long task over the line',
+    },
+  ];
+  return rows.flatMap(({ id, event, headline, advice }) =>
+    event
+      ? [
+          {
+            id,
+            dateLabel: monthDayShort(event.date).replace(/ 0/, ' '),
+            headline,
+            detail: `${event.title}: ${advice}`,
+            time: clock12(event.atMs, zone),
+          },
+        ]
+      : [],
+  );
+}
+
+const touches = (e: MonthEvent, keys: readonly PlanetKey[]) =>
+  e.kind === 'aspect' && (keys.includes(e.a) || keys.includes(e.b));
+
+function relationshipCaution(events: readonly MonthEvent[], name: string): string {
+  const tense = events.find(
+    (e) =>
+      touches(e, ['venus', 'mars']) && e.kind === 'aspect' && ['square', 'opposition'].includes(e.aspect),
+  );
+  const advice = "hold back the sharp reply; kind words land better after a night's sleep.";
+  return tense
+    ? `Around the ${ordinal(tense.day)} of ${name} (${tense.title}), ${advice}`
+    : `This ${name}, ${advice}`;
+}
+
+function reflection(events: readonly MonthEvent[], name: string): string {
+  const last = firstPhase(events, 'last-quarter');
+  return last
+    ? `The last quarter moon on the ${ordinal(last.day)} opens a quieter stretch: journaling, early nights and letting one worry go.`
+    : `The last days of ${name} suit journaling, early nights and letting one worry go.`;
+}
+
+/** The first sign change or station of a planet in the month, else where it stands mid-month. */
+function planetTransit(
+  events: readonly MonthEvent[],
+  key: PlanetKey,
+  midSign: string,
+  name: string,
+): { title: string; when: string } {
+  const event = events.find((e) => (e.kind === 'ingress' || e.kind === 'station') && e.body === key);
+  if (event) return { title: event.title, when: ` on the ${ordinal(event.day)}` };
+  const planet = key.charAt(0).toUpperCase() + key.slice(1);
+  return { title: `${planet} in ${midSign}`, when: ` through ${name}` };
+}
+
+function transits(events: readonly MonthEvent[], year: number, month: number, zone: string, name: string) {
+  const mid = skyOnDay(`${year}-${String(month).padStart(2, '0')}-15`, zone)!;
+  const sign = (key: PlanetKey) => mid.bodies.find((b) => b.key === key)!.sidereal.sign;
+  const sun = events.find((e) => e.kind === 'ingress' && e.body === 'sun');
+  const mercury = planetTransit(events, 'mercury', sign('mercury'), name);
+  const venus = planetTransit(events, 'venus', sign('venus'), name);
+  return [
+    sun
+      ? {
+          id: 'sun',
+          title: 'Sun changes sign',
+          body: `The ${sun.title} on the ${ordinal(sun.day)} and the mood shifts with it.`,
+        }
+      : {
+          id: 'sun',
+          title: `Sun in ${sign('sun')}`,
+          body: `The Sun stays in ${sign('sun')} through ${name}.`,
+        },
+    {
+      id: 'mercury',
+      title: mercury.title,
+      body: `Conversations clear up${mercury.when} once you say the simple thing first.`,
+    },
+    {
+      id: 'venus',
+      title: venus.title,
+      body: `Small pleasures and shared meals restore what the month tires${venus.when}.`,
+    },
+  ];
+}
+
+export function sampleMonthlyPayload(year: number, month: number, zone = 'UTC'): Record<string, unknown> {
+  const z = zoneOrUtc(zone);
   const n = year * 12 + month;
   const name = YEAR_MONTH_NAMES[month - 1]!;
-  const short = name.slice(0, 3);
-  const theme = pick(THEMES, n);
+  const events = monthEvents(year, month, z);
   const dayMarks: Record<string, { dot: string }> = {};
   for (let day = 1; day <= daysIn(year, month); day += 1) {
     const dot = pick(DOTS, day * 3 + n);
@@ -35,12 +148,12 @@ export function sampleMonthlyPayload(year: number, month: number): Record<string
   return {
     year,
     month,
-    lunarSubtitle: theme.subtitle,
+    lunarSubtitle: lunarSubtitle(events),
     dayMarks,
     predictionCard: {
       body: pick(PREDICTIONS, n),
       dominantLabel: 'DOMINANT ENERGY',
-      dominantValue: theme.value,
+      dominantValue: pick(THEME_VALUES, n),
     },
     affirmation: {
       lead: 'I move at the pace of the Moon,',
@@ -54,60 +167,38 @@ export function sampleMonthlyPayload(year: number, month: number): Record<string
         title: `Peak action windows of ${name}`,
         icon: 'flash',
         iconTone: 'gold',
-        peakRows: [
-          {
-            id: 'first',
-            dateLabel: `${short} ${4 + (n % 3)}`,
-            headline: 'Clear opening',
-            detail: 'Begin what needs a clean start',
-            time: '08:40 AM',
-          },
-          {
-            id: 'second',
-            dateLabel: `${short} ${15 + (n % 4)}`,
-            headline: 'Full focus',
-            detail: 'Bring a long task over the line',
-            time: '02:15 PM',
-          },
-        ],
+        peakRows: peakRows(events, z),
       },
       {
         id: 'relationships',
         title: 'Relationship cautions',
         icon: 'heart',
         iconTone: 'purple',
-        body: `Around the ${10 + (n % 5)}th of ${name}, hold back the sharp reply; kind words land better after a night's sleep.`,
+        body: relationshipCaution(events, name),
       },
       {
         id: 'reflection',
         title: 'Reflection periods',
         icon: ' ',
         iconTone: 'purple',
-        body: `The last days of ${name} suit journaling, early nights and letting one worry go.`,
+        body: reflection(events, name),
       },
     ],
-    transits: [
-      {
-        id: 'sun',
-        title: 'Sun changes sign',
-        body: `The Sun moves on around the ${14 + (n % 3)}th and the mood shifts with it.`,
-      },
-      {
-        id: 'mercury',
-        title: 'Mercury in focus',
-        body: 'Conversations clear up once you say the simple thing first.',
-      },
-      {
-        id: 'venus',
-        title: 'Venus softens',
-        body: 'Small pleasures and shared meals restore what the month tires.',
-      },
-    ],
+    transits: transits(events, year, month, z, name),
   };
 }
 
-/** A sample year: roadmap, important months named three ways, critical dates and the decade card. */
-export function sampleYearlyPayload(year: number): Record<string, unknown> {
+/** The local day of the March equinox in a zone. */
+function marchEquinox(year: number, zone: string): { monthShort: string; dayNum: string } {
+  const ymd = localYmdIn(zoneOrUtc(zone), Seasons(year).mar_equinox.date.getTime());
+  return { monthShort: 'MAR', dayNum: ymd.slice(8, 10) };
+}
+
+/**
+ * A sample year: roadmap, important months named three ways, critical dates (the equinox on its local day)
+ * and the decade card.
+ */
+export function sampleYearlyPayload(year: number, zone = 'UTC'): Record<string, unknown> {
   return {
     year,
     roadmap: {
@@ -146,8 +237,7 @@ export function sampleYearlyPayload(year: number): Record<string, unknown> {
         detail: 'A day to ask for what your work has earned: a raise, a credit, a long-promised answer.',
       },
       {
-        monthShort: 'MAR',
-        dayNum: '21',
+        ...marchEquinox(year, zone),
         category: 'Renewal',
         title: 'Equinox reset',
         icon: 'planet',

@@ -1,5 +1,8 @@
+import { skyOnDay } from '../facts';
+
 // Sample day readings: every day gets the same shape, and its texts are picked by the date so that a day
-// always reads the same and neighbouring days differ.
+// always reads the same and neighbouring days differ. The celestial title names the day's Moon, computed at
+// local noon in the zone the request gives.
 
 const LEADS = [
   'The morning asks for patience.',
@@ -14,11 +17,11 @@ const RESTS = [
   'so the evening stays light.',
   'and notice what returns to you.',
 ];
-const CYCLES = [
-  { title: 'A tide of small beginnings', body: 'The Moon favours patient work and short, honest talks.' },
-  { title: 'The hour of gathering', body: 'Collect what is scattered; the sky rewards tidy endings.' },
-  { title: 'A clear and open field', body: 'Little stands in the way today; move before the doubt does.' },
-  { title: 'Roots before branches', body: 'Tend to the body and the home; growth follows care.' },
+const CYCLE_BODIES = [
+  'The Moon favours patient work and short, honest talks.',
+  'Collect what is scattered; the sky rewards tidy endings.',
+  'Little stands in the way today; move before the doubt does.',
+  'Tend to the body and the home; growth follows care.',
 ];
 const BEST = [
   'Write down the one task that matters and do it first.',
@@ -52,9 +55,13 @@ function dayNumber(ymd: string): number {
 
 const pick = <T>(list: readonly T[], n: number, shift = 0): T => list[(n + shift) % list.length]!;
 
-export function sampleDailyPayload(ymd: string): Record<string, unknown> {
+export function sampleDailyPayload(ymd: string, zone = 'UTC'): Record<string, unknown> {
   const n = dayNumber(ymd);
-  const cycle = pick(CYCLES, n);
+  const moon = skyOnDay(ymd, zone)?.moon;
+  const cycle = {
+    title: moon ? `The Moon in ${moon.sidereal.sign}, ${moon.sidereal.nakshatra}` : '',
+    body: pick(CYCLE_BODIES, n),
+  };
   return {
     date: ymd,
     todayBrief: { lead: pick(LEADS, n), highlight: pick(HIGHLIGHTS, n, 1), rest: pick(RESTS, n, 2) },

@@ -91,7 +91,7 @@ export const CATEGORIES: readonly SampleCategory[] = [
     },
     forYou: [
       'Saturn asks for patience this week: finish one thing before you begin the next.',
-      'The Moon moves through your fourth house. Rest where you feel rooted.',
+      'When the Moon moves through your fourth house, rest where you feel rooted.',
       'Mercury favours honest letters. Write the one you have been putting off.',
     ],
     news: [

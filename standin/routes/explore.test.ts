@@ -1,5 +1,5 @@
 import { callStandin, standinPerFile } from '../testing';
-import { CATEGORY_IDS } from './contentCatalog';
+import { CATEGORIES, CATEGORY_IDS } from './contentCatalog';
 
 const standin = standinPerFile();
 const get = (path: string) => callStandin(standin(), path);
@@ -74,6 +74,13 @@ describe('stand-in explore routes', () => {
     const none = await get(`/shorts?exploreCategoryId=${CATEGORY_IDS.mantra}&limit=20`);
     expect(none.body).toEqual({ items: [], total: 0 });
   });
+});
+
+it('“for you” lines are the same for every reader, so they state no house of a chart, only ask one', () => {
+  const lines = CATEGORIES.flatMap((c) => c.forYou);
+  const housed = lines.filter((line) => /\byour \w+ house\b/i.test(line));
+  expect(housed.length).toBeGreaterThan(0);
+  for (const line of housed) expect(line).toMatch(/^When /);
 });
 
 describe('stand-in media files', () => {

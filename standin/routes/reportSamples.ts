@@ -1,591 +1,927 @@
+import { finite } from '../../src/astro/natal';
+import { ZODIAC_SIGNS } from '../../src/astro/signs';
+import {
+  elementOfSign,
+  type GrahaKey,
+  type MonthEvent,
+  moonAt,
+  natalElementBalance,
+  skyOnDay,
+} from '../facts';
+import { addDaysYmd, eventsAhead, nextSignChange, signSpansAhead } from '../facts/ahead';
+import { HORA_NAMES, type Hora, type HoraLord, type HoraPlace, nextDaytimeHora } from '../facts/hora';
+import {
+  clock12,
+  clock24,
+  dayOfMonth2,
+  daysBetween,
+  houseSign,
+  houseText,
+  monthAbbr,
+  monthDayLong,
+  monthDayShort,
+  monthName,
+  natalHouse,
+  natalOf,
+  ordinal,
+  ordinalWord,
+  type Reading,
+  readingOf,
+  skyBody,
+  transitHouse,
+  zoneShortName,
+} from './readingFacts';
+
 // Full sample payloads of the themed sub-tabs and deep reports, in the app's shapes. Their wording differs
-// from the app's built-in copy, so a test can tell a drawn payload from a fallback.
+// from the app's built-in copy, so a test can tell a drawn payload from a fallback. Scores and advice are
+// sample text; every placement, phase, date of a sky event and hora is computed for the user and the day
+// (readingFacts.ts), in the zone given (UTC when none is).
 
 type Sample = Record<string, unknown>;
+type Profile = Record<string, unknown> | undefined;
 
-export const healthSample = (): Sample => ({
-  vitalityScore: {
-    sectionKicker: 'BODY AND SKY',
-    sectionTitle: 'Vital Current',
-    value: 64,
-    vitalityIndexLabel: 'ENERGY LEVEL',
-    ruling: { kicker: 'GUIDING LIGHT', line: 'Moon in Cancer' },
-  },
-  aura: {
-    sectionKicker: 'INNER WEATHER',
-    title: 'Calm Focus: 67%',
-    clarityPercent: 0.67,
-    body: 'A slower Mercury asks you to finish one thought before starting the next.',
-  },
-  houseAlignment: {
+const capital = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+/** The six month labels from this month on, as the outlook charts label their bars. */
+function sixMonths(reading: Reading, heights: readonly number[]) {
+  const [year, month] = reading.ymd.split('-').map(Number) as [number, number];
+  return heights.map((height, i) => {
+    const m = ((month - 1 + i) % 12) + 1;
+    const ymd = `${year + Math.floor((month - 1 + i) / 12)}-${String(m).padStart(2, '0')}-15`;
+    const label = monthAbbr(ymd);
+    return { id: label.toLowerCase(), label, height };
+  });
+}
+
+/** "Venus in 11th House", "Venus 11th from Moon", or the sign alone without a birth chart. */
+function transitDetail(reading: Reading, key: GrahaKey): string {
+  const name = skyBody(reading, key).name;
+  const house = transitHouse(reading, key);
+  if (house === null) return `${name} in ${skyBody(reading, key).sidereal.sign}`;
+  return reading.houses === 'moon'
+    ? `${name} ${ordinal(house)} from Moon`
+    : `${name} in ${ordinal(house)} House`;
+}
+
+/** A portal row of the wealth card kit for a dated event. */
+function portal(event: MonthEvent, id: string, subtitle: string, icon: string, active: boolean) {
+  return {
+    id,
+    dateMonth: monthAbbr(event.date),
+    dateDay: dayOfMonth2(event.date),
+    title: event.title,
+    subtitle,
+    icon,
+    active,
+  };
+}
+
+// ---- Health ----------------------------------------------------------------------------------------------
+
+const HEALTH_HOUSES = [
+  { id: 'h2', house: 2, attribute: 'Nourishing Meals', icon: 'nutrition-outline' },
+  { id: 'h5', house: 5, attribute: 'Playful Movement', icon: 'sunny-outline' },
+  { id: 'h6', house: 6, attribute: 'Steady Routines', icon: 'time-outline' },
+  { id: 'h12', house: 12, attribute: 'Long Dreams', icon: 'cloudy-night-outline' },
+];
+
+/** The natal grahas in a house, or the sign on it when it holds none. */
+function houseLine(reading: Reading, house: number): string {
+  const natal = reading.natal!;
+  const inside = natal.grahas.filter((g) => natalHouse(reading, g.key) === house).map((g) => g.name);
+  return inside.length > 0 ? inside.join(' · ') : ZODIAC_SIGNS[houseSign(reading, house)!];
+}
+
+function healthHouses(reading: Reading) {
+  if (!reading.natal) return { title: 'Houses in Play', nodesLabel: 'NEEDS A BIRTH DATE', houses: [] };
+  return {
     title: 'Houses in Play',
-    nodesLabel: 'BODY HOUSES',
-    houses: [
-      {
-        id: 'h2',
-        ordinal: '2nd',
-        houseWord: 'HOUSE',
-        planetLine: 'venus',
-        attribute: 'Nourishing Meals',
-        icon: 'nutrition-outline',
-      },
-      {
-        id: 'h5',
-        ordinal: '5th',
-        houseWord: 'HOUSE',
-        planetLine: 'SUN',
-        attribute: 'Playful Movement',
-        icon: 'sunny-outline',
-      },
-      {
-        id: 'h6',
-        ordinal: '6th',
-        houseWord: 'HOUSE',
-        planetLine: 'SATURN',
-        attribute: 'Steady Routines',
-        icon: 'time-outline',
-      },
-      {
-        id: 'h12',
-        ordinal: '12th',
-        houseWord: 'HOUSE',
-        planetLine: 'JUPITER',
-        attribute: 'Long Dreams',
-        icon: 'cloudy-night-outline',
-      },
-    ],
-  },
-  restRecommended: {
-    title: 'Take It Gently',
-    body: 'The Moon wanes in your sixth house: an early night does more than a hard workout.',
-  },
-  thirtyDayTrend: {
-    sectionKicker: 'LAST 30 DAYS',
-    deltaLabel: '+2.1%',
-    bars: [0.4, 0.35, 0.5, 0.45, 0.55, 0.6, 0.52, 0.66, 0.7, 0.78, 0.84],
-    brightFromIndex: 8,
-  },
-  divinePrescriptions: {
-    sectionKicker: 'SMALL RITUALS',
-    items: [
-      {
-        id: 'tea',
-        title: 'Tulsi Tea',
-        body: 'A warm cup after lunch settles the afternoon slump.',
-        icon: 'cafe-outline',
-      },
-      {
-        id: 'walk',
-        title: 'Barefoot Walk',
-        body: 'Five minutes on grass before breakfast grounds a busy mind.',
-        icon: 'footsteps-outline',
-      },
-    ],
-  },
-});
+    nodesLabel: reading.houses === 'moon' ? 'FROM THE MOON' : 'BODY HOUSES',
+    houses: HEALTH_HOUSES.map(({ id, house, attribute, icon }) => ({
+      id,
+      ordinal: ordinal(house),
+      houseWord: 'HOUSE',
+      planetLine: houseLine(reading, house),
+      attribute,
+      icon,
+    })),
+  };
+}
 
-export const healthMatrixSample = (): Sample => ({
-  ayurvedic: {
-    title: 'Your Dosha Balance',
-    triple: ['VATA', 'PITTA', 'KAPHA'],
-    bodyBefore: 'A leading ',
-    bodyHighlight: 'Vata',
-    bodyAfter: ' current makes you quick and creative, and asks for warmth and regular meals.',
-  },
-  cosmicVulnerabilities: {
-    title: 'Where to Take Care',
-    items: [
-      {
-        id: 'v1',
-        title: 'Nervous Energy',
-        tag: 'MERCURY IN GEMINI',
-        body: 'Thoughts run ahead of the body. A walk after work gives them somewhere to go.',
-      },
-      {
-        id: 'v2',
-        title: 'Dry Joints',
-        tag: 'SATURN IN AIR',
-        body: 'Cold, dry weather stiffens the knees. Warm oil and gentle stretching keep them easy.',
-      },
-    ],
-  },
-  celestialStrengths: {
-    title: 'What Carries You',
-    items: [
-      {
-        id: 's1',
-        title: 'Deep Sleep',
-        body: 'A well-placed Moon brings restful nights.',
-        icon: 'moon-outline',
-      },
-      { id: 's2', title: 'Clear Lungs', body: 'Jupiter in air opens the breath.', icon: 'leaf-outline' },
-      { id: 's3', title: 'Quick Healing', body: 'Mars in fire mends scrapes fast.', icon: 'flash-outline' },
-      { id: 's4', title: 'Calm Heart', body: 'Venus steadies the pulse.', icon: 'heart-outline' },
-      { id: 's5', title: 'Bright Eyes', body: 'The Sun sharpens sight.', icon: 'eye-outline' },
-    ],
-  },
-  seasonalCompass: {
-    title: 'Your Year of Care',
-    phases: [
-      {
-        id: 'deep-winter',
-        label: 'Deep Winter',
-        quote: '“Rest is the work now.”',
-        body: 'Sleep early, eat warm soups and keep exercise short.',
-      },
-      {
-        id: 'early-spring',
-        label: 'Early Spring',
-        quote: '“Let the body wake slowly.”',
-        body: 'Add greens and a morning walk; drop one heavy habit.',
-      },
-      {
-        id: 'high-summer',
-        label: 'High Summer',
-        quote: '“Stay cool, stay kind.”',
-        body: 'Swim or train at dawn and drink more water than you think.',
-      },
-      {
-        id: 'late-autumn',
-        label: 'Late Autumn',
-        quote: '“Gather what you need.”',
-        body: 'Root vegetables, oil massage and a steady bedtime.',
-      },
-      {
-        id: 'eclipse-season',
-        label: 'Eclipse Season',
-        quote: '“Listen inward.”',
-        body: 'Lighter training, more journaling, fewer late nights.',
-      },
-      {
-        id: 'new-year',
-        label: 'Turning of the Year',
-        quote: '“Begin with one small promise.”',
-        body: 'Pick a single practice to keep through the next cycle.',
-      },
-    ],
-  },
-});
+function restBody(reading: Reading): string {
+  const { moon } = reading.sky;
+  const house = transitHouse(reading, 'moon');
+  const where = house === null ? `in ${moon.sidereal.sign}` : `in your ${houseText(reading, house)}`;
+  return moon.waxing
+    ? `The Moon waxes ${where}: build up gently; a steady routine does more than a hard push.`
+    : `The Moon wanes ${where}: an early night does more than a hard workout.`;
+}
 
-export const wealthSample = (): Sample => ({
-  cosmicScore: {
-    kicker: 'PROSPERITY INDEX',
-    value: 66,
-    outOf: 'of 100',
-    alignmentLine: 'Slow and steady gains this season.',
-  },
-  marketCycle: {
-    sectionKicker: 'MONEY RHYTHM',
-    title: 'Six-Month Outlook',
-    astroTransitLabel: 'KEY TRANSIT',
-    astroTransitDetail: 'Venus in 11th House',
-    months: [
-      { id: 'jul', label: 'JUL', height: 0.3 },
-      { id: 'aug', label: 'AUG', height: 0.45 },
-      { id: 'sep', label: 'SEP', height: 0.8 },
-      { id: 'oct', label: 'OCT', height: 0.6 },
-      { id: 'nov', label: 'NOV', height: 0.5 },
-      { id: 'dec', label: 'DEC', height: 0.35 },
-    ],
-    highlightIndex: 2,
-  },
-  annualGrowth: { label: 'GROWTH THIS YEAR', headline: '+12.5%', refineCta: 'GO DEEPER' },
-  metrics: {
-    left: {
-      id: 'savings',
-      label: 'Savings Flow',
-      value: '68',
-      status: 'STEADY',
-      icon: 'cash-outline',
-      statusTone: 'gold',
+export const healthSample = (profile: Profile, nowMs: number, zone?: string): Sample => {
+  const reading = readingOf(profile, nowMs, zone);
+  const mercury = skyBody(reading, 'mercury');
+  return {
+    vitalityScore: {
+      sectionKicker: 'BODY AND SKY',
+      sectionTitle: 'Vital Current',
+      value: 64,
+      vitalityIndexLabel: 'ENERGY LEVEL',
+      ruling: { kicker: 'GUIDING LIGHT', line: `Moon in ${reading.sky.moon.sidereal.sign}` },
     },
-    right: {
-      id: 'ventures',
-      label: 'New Ventures',
-      value: '73',
-      status: 'RISING',
-      icon: 'trending-up-outline',
-      statusTone: 'green',
+    aura: {
+      sectionKicker: 'INNER WEATHER',
+      title: 'Calm Focus: 67%',
+      clarityPercent: 0.67,
+      body: mercury.retrograde
+        ? `Mercury is retrograde in ${mercury.sidereal.sign}: finish one thought before starting the next.`
+        : `Mercury moves direct in ${mercury.sidereal.sign}: finish one thought before starting the next.`,
     },
+    houseAlignment: healthHouses(reading),
+    restRecommended: { title: 'Take It Gently', body: restBody(reading) },
+    thirtyDayTrend: {
+      sectionKicker: 'LAST 30 DAYS',
+      deltaLabel: '+2.1%',
+      bars: [0.4, 0.35, 0.5, 0.45, 0.55, 0.6, 0.52, 0.66, 0.7, 0.78, 0.84],
+      brightFromIndex: 8,
+    },
+    divinePrescriptions: {
+      sectionKicker: 'SMALL RITUALS',
+      items: [
+        {
+          id: 'tea',
+          title: 'Tulsi Tea',
+          body: 'A warm cup after lunch settles the afternoon slump.',
+          icon: 'cafe-outline',
+        },
+        {
+          id: 'walk',
+          title: 'Barefoot Walk',
+          body: 'Five minutes on grass before breakfast grounds a busy mind.',
+          icon: 'footsteps-outline',
+        },
+      ],
+    },
+  };
+};
+
+const DOSHAS = {
+  fire: {
+    dosha: 'Pitta',
+    after: ' current makes you driven and warm-hearted, and asks for cooling food and unhurried evenings.',
   },
-  portals: {
-    title: 'Money Windows',
-    items: [
-      {
-        id: 'w1',
-        dateMonth: 'SEP',
-        dateDay: '09',
-        title: 'Venus Trine Jupiter',
-        subtitle: 'Ask for the raise',
+  air: {
+    dosha: 'Vata',
+    after: ' current makes you quick and creative, and asks for warmth and regular meals.',
+  },
+  earth: {
+    dosha: 'Kapha',
+    after: ' current makes you steady and patient, and asks for brisk mornings and light suppers.',
+  },
+  water: {
+    dosha: 'Kapha',
+    after: ' current makes you calm and caring, and asks for movement every day and light suppers.',
+  },
+} as const;
+
+function ayurvedic(reading: Reading) {
+  const base = { title: 'Your Dosha Balance', triple: ['VATA', 'PITTA', 'KAPHA'] };
+  if (!reading.natal) {
+    return {
+      ...base,
+      bodyBefore: 'The leading dosha is read from the signs of your chart; ',
+      bodyHighlight: 'a birth date',
+      bodyAfter: ' is needed first.',
+    };
+  }
+  const { dominant, percent } = natalElementBalance(reading.natal);
+  const { dosha, after } = DOSHAS[dominant];
+  return {
+    ...base,
+    bodyBefore: `With ${percent[dominant]}% of your chart in ${dominant} signs, a leading `,
+    bodyHighlight: dosha,
+    bodyAfter: after,
+  };
+}
+
+/** "Jupiter in Gemini opens the breath.", or the advice alone without a birth chart. */
+function strength(reading: Reading, key: GrahaKey, lead: string, rest: string, without: string): string {
+  const graha = natalOf(reading, key);
+  return graha ? `${lead} in ${graha.sidereal.sign} ${rest}.` : without;
+}
+
+export const healthMatrixSample = (profile: Profile, nowMs: number, zone?: string): Sample => {
+  const reading = readingOf(profile, nowMs, zone);
+  const mercury = natalOf(reading, 'mercury');
+  const saturn = natalOf(reading, 'saturn');
+  return {
+    ayurvedic: ayurvedic(reading),
+    cosmicVulnerabilities: {
+      title: 'Where to Take Care',
+      items: [
+        {
+          id: 'v1',
+          title: 'Nervous Energy',
+          tag: mercury ? `MERCURY IN ${mercury.sidereal.sign.toUpperCase()}` : '',
+          body: 'Thoughts run ahead of the body. A walk after work gives them somewhere to go.',
+        },
+        {
+          id: 'v2',
+          title: 'Dry Joints',
+          tag: saturn ? `SATURN IN ${elementOfSign(saturn.sidereal.signIndex).toUpperCase()}` : '',
+          body: 'Cold, dry weather stiffens the knees. Warm oil and gentle stretching keep them easy.',
+        },
+      ],
+    },
+    celestialStrengths: {
+      title: 'What Carries You',
+      items: [
+        {
+          id: 's1',
+          title: 'Deep Sleep',
+          body: strength(
+            reading,
+            'moon',
+            'The Moon',
+            'brings restful nights',
+            'A steady bedtime brings restful nights.',
+          ),
+          icon: 'moon-outline',
+        },
+        {
+          id: 's2',
+          title: 'Clear Lungs',
+          body: strength(
+            reading,
+            'jupiter',
+            'Jupiter',
+            'opens the breath',
+            'Slow breathing opens the chest.',
+          ),
+          icon: 'leaf-outline',
+        },
+        {
+          id: 's3',
+          title: 'Quick Healing',
+          body: strength(reading, 'mars', 'Mars', 'mends scrapes fast', 'Good sleep mends scrapes fast.'),
+          icon: 'flash-outline',
+        },
+        {
+          id: 's4',
+          title: 'Calm Heart',
+          body: strength(reading, 'venus', 'Venus', 'steadies the pulse', 'Kind company steadies the pulse.'),
+          icon: 'heart-outline',
+        },
+        {
+          id: 's5',
+          title: 'Bright Eyes',
+          body: strength(reading, 'sun', 'The Sun', 'sharpens sight', 'Morning light sharpens sight.'),
+          icon: 'eye-outline',
+        },
+      ],
+    },
+    seasonalCompass: {
+      title: 'Your Year of Care',
+      phases: [
+        {
+          id: 'deep-winter',
+          label: 'Deep Winter',
+          quote: '“Rest is the work now.”',
+          body: 'Sleep early, eat warm soups and keep exercise short.',
+        },
+        {
+          id: 'early-spring',
+          label: 'Early Spring',
+          quote: '“Let the body wake slowly.”',
+          body: 'Add greens and a morning walk; drop one heavy habit.',
+        },
+        {
+          id: 'high-summer',
+          label: 'High Summer',
+          quote: '“Stay cool, stay kind.”',
+          body: 'Swim or train at dawn and drink more water than you think.',
+        },
+        {
+          id: 'late-autumn',
+          label: 'Late Autumn',
+          quote: '“Gather what you need.”',
+          body: 'Root vegetables, oil massage and a steady bedtime.',
+        },
+        {
+          id: 'eclipse-season',
+          label: 'Eclipse Season',
+          quote: '“Listen inward.”',
+          body: 'Lighter training, more journaling, fewer late nights.',
+        },
+        {
+          id: 'new-year',
+          label: 'Turning of the Year',
+          quote: '“Begin with one small promise.”',
+          body: 'Pick a single practice to keep through the next cycle.',
+        },
+      ],
+    },
+  };
+};
+
+// ---- Wealth ----------------------------------------------------------------------------------------------
+
+const isMoneyEvent = (e: MonthEvent) =>
+  (e.kind === 'aspect' &&
+    ['venus', 'jupiter'].some((k) => e.a === k || e.b === k) &&
+    ['conjunction', 'sextile', 'trine'].includes(e.aspect)) ||
+  (e.kind === 'station' && e.direction === 'direct' && ['mercury', 'venus', 'jupiter'].includes(e.body));
+
+/** The next two money windows within four months: easy Venus or Jupiter aspects and direct stations. */
+function moneyWindows(reading: Reading) {
+  const ahead = eventsAhead(reading.nowMs, 120, reading.zone);
+  const picked = ahead.filter(isMoneyEvent).slice(0, 2);
+  for (const e of ahead) {
+    if (picked.length >= 2) break;
+    if (e.kind === 'phase' && e.phase === 'new' && !picked.includes(e)) picked.push(e);
+  }
+  picked.sort((a, b) => a.atMs - b.atMs);
+  const subtitle = (e: MonthEvent, i: number) =>
+    e.kind === 'station'
+      ? 'Sign what waited'
+      : e.kind === 'phase'
+        ? 'Start a savings habit'
+        : ['Ask for the raise', 'Agree the terms'][i]!;
+  return picked.map((e, i) =>
+    portal(e, `w${i + 1}`, subtitle(e, i), i === 0 ? 'trending-up-outline' : 'document-outline', i === 0),
+  );
+}
+
+export const wealthSample = (profile: Profile, nowMs: number, zone?: string): Sample => {
+  const reading = readingOf(profile, nowMs, zone);
+  return {
+    cosmicScore: {
+      kicker: 'PROSPERITY INDEX',
+      value: 66,
+      outOf: 'of 100',
+      alignmentLine: 'Slow and steady gains this season.',
+    },
+    marketCycle: {
+      sectionKicker: 'MONEY RHYTHM',
+      title: 'Six-Month Outlook',
+      astroTransitLabel: 'KEY TRANSIT',
+      astroTransitDetail: transitDetail(reading, 'venus'),
+      months: sixMonths(reading, [0.3, 0.45, 0.8, 0.6, 0.5, 0.35]),
+      highlightIndex: 2,
+    },
+    annualGrowth: { label: 'GROWTH THIS YEAR', headline: '+12.5%', refineCta: 'GO DEEPER' },
+    metrics: {
+      left: {
+        id: 'savings',
+        label: 'Savings Flow',
+        value: '68',
+        status: 'STEADY',
+        icon: 'cash-outline',
+        statusTone: 'gold',
+      },
+      right: {
+        id: 'ventures',
+        label: 'New Ventures',
+        value: '73',
+        status: 'RISING',
         icon: 'trending-up-outline',
-        active: true,
+        statusTone: 'green',
       },
-      {
-        id: 'w2',
-        dateMonth: 'OCT',
-        dateDay: '21',
-        title: 'Mercury Direct',
-        subtitle: 'Sign the lease',
-        icon: 'document-outline',
-        active: false,
-      },
-    ],
-  },
-  message: {
-    quote: 'Wealth grows where attention goes, one patient month at a time.',
-    attribution: 'THE PATIENT PURSE',
-  },
-});
-
-export const wealthDeepDiveSample = (): Sample => ({
-  financialForecast: {
-    kicker: 'MONEY OUTLOOK',
-    title: 'A Year of Patient Returns',
-    body: 'Saturn rewards what you keep, not what you chase. Small steady deposits add up by the autumn.',
-  },
-  prospectCycle: {
-    title: 'Your Money Months',
-    scrollHint: 'SWIPE THROUGH THE YEAR',
-    months: [
-      { id: 'm1', label: 'January', fill: 0.35 },
-      { id: 'm2', label: 'feb', fill: 0.55 },
-      { id: 'm3', label: '03', fill: 0.9 },
-      { id: 'bonus', label: 'Bonus window', fill: 0.7 },
-    ],
-  },
-  muhurtaWindows: {
-    sectionTitle: 'Good Days to Act',
-    items: [
-      {
-        id: 'open',
-        kicker: 'OPEN AN ACCOUNT',
-        kickerTone: 'lavender',
-        cornerIcon: 'key-outline',
-        cornerIconTint: 'gold',
-        dateRange: 'May 06 — May 09',
-        rows: [{ icon: 'time-outline', text: 'Best hours: 09:10 AM – 10:40 AM' }],
-      },
-      {
-        id: 'sell',
-        kicker: 'SELL WHAT YOU NO LONGER USE',
-        kickerTone: 'teal',
-        cornerIcon: 'pricetag-outline',
-        cornerIconTint: 'muted',
-        dateRange: 'Jun 12 — Jun 13',
-        rows: [
-          { icon: 'time-outline', text: 'Best hours: 03:00 PM – 04:30 PM' },
-          { icon: 'moon-outline', text: 'Waning Moon in Capricorn' },
-        ],
-      },
-    ],
-  },
-  dominantChannels: {
-    sectionTitle: 'Where Money Flows',
-    hero: {
-      title: 'Teaching and Advice',
-      body: 'People pay for how clearly you explain things. A small course or paid sessions suit this year.',
-      icon: 'school-outline',
-      watermarkIcon: 'school-outline',
     },
-    stacked: [
-      {
-        id: 'craft',
-        title: 'Handmade Work',
-        body: 'Slow, careful making sells well.',
-        icon: 'color-palette-outline',
-        iconTint: 'gold',
+    portals: { title: 'Money Windows', items: moneyWindows(reading) },
+    message: {
+      quote: 'Wealth grows where attention goes, one patient month at a time.',
+      attribution: 'THE PATIENT PURSE',
+    },
+  };
+};
+
+/**
+ * Days after the next new moon (the waxing Moon, for opening) or the next full moon (the waning Moon, for
+ * letting go), with the Moon's sign on the first of them.
+ */
+function moonWindow(reading: Reading, phase: 'new' | 'full', length: number) {
+  const event = eventsAhead(reading.nowMs, 45, reading.zone).find(
+    (e) => e.kind === 'phase' && e.phase === phase,
+  );
+  if (!event) return null;
+  const startYmd = addDaysYmd(event.date, 1);
+  const endYmd = addDaysYmd(startYmd, length - 1);
+  const moon = skyOnDay(startYmd, reading.zone)!.moon;
+  return {
+    dateRange: `${monthDayShort(startYmd)} — ${monthDayShort(endYmd)}`,
+    moonLine: `${moon.waxing ? 'Waxing' : 'Waning'} Moon in ${moon.sidereal.sign}`,
+  };
+}
+
+export const wealthDeepDiveSample = (profile: Profile, nowMs: number, zone?: string): Sample => {
+  const reading = readingOf(profile, nowMs, zone);
+  const open = moonWindow(reading, 'new', 4);
+  const sell = moonWindow(reading, 'full', 2);
+  const items = [];
+  if (open) {
+    items.push({
+      id: 'open',
+      kicker: 'OPEN AN ACCOUNT',
+      kickerTone: 'lavender',
+      cornerIcon: 'key-outline',
+      cornerIconTint: 'gold',
+      dateRange: open.dateRange,
+      rows: [
+        { icon: 'time-outline', text: 'Best hours: 09:10 AM – 10:40 AM' },
+        { icon: 'moon-outline', text: open.moonLine },
+      ],
+    });
+  }
+  if (sell) {
+    items.push({
+      id: 'sell',
+      kicker: 'SELL WHAT YOU NO LONGER USE',
+      kickerTone: 'teal',
+      cornerIcon: 'pricetag-outline',
+      cornerIconTint: 'muted',
+      dateRange: sell.dateRange,
+      rows: [
+        { icon: 'time-outline', text: 'Best hours: 03:00 PM – 04:30 PM' },
+        { icon: 'moon-outline', text: sell.moonLine },
+      ],
+    });
+  }
+  return {
+    financialForecast: {
+      kicker: 'MONEY OUTLOOK',
+      title: 'A Year of Patient Returns',
+      body: 'Saturn rewards what you keep, not what you chase. Small steady deposits add up by the autumn.',
+    },
+    prospectCycle: {
+      title: 'Your Money Months',
+      scrollHint: 'SWIPE THROUGH THE YEAR',
+      months: [
+        { id: 'm1', label: 'January', fill: 0.35 },
+        { id: 'm2', label: 'feb', fill: 0.55 },
+        { id: 'm3', label: '03', fill: 0.9 },
+        { id: 'bonus', label: 'Bonus window', fill: 0.7 },
+      ],
+    },
+    muhurtaWindows: { sectionTitle: 'Good Days to Act', items },
+    dominantChannels: {
+      sectionTitle: 'Where Money Flows',
+      hero: {
+        title: 'Teaching and Advice',
+        body: 'People pay for how clearly you explain things. A small course or paid sessions suit this year.',
+        icon: 'school-outline',
+        watermarkIcon: 'school-outline',
       },
-    ],
-    quote: 'A quote from the payload that the screen never shows.',
-  },
-});
+      stacked: [
+        {
+          id: 'craft',
+          title: 'Handmade Work',
+          body: 'Slow, careful making sells well.',
+          icon: 'color-palette-outline',
+          iconTint: 'gold',
+        },
+      ],
+      quote: 'A quote from the payload that the screen never shows.',
+    },
+  };
+};
+
+// ---- Power Moves -----------------------------------------------------------------------------------------
 
 const shadow = (id: string, title: string, subtitle: string, body: string) => ({ id, title, subtitle, body });
 
-export const powerMovesSample = (): Sample => ({
-  moves: {
-    'launch-biz': {
-      bestAlignment: {
+/** The birth place, the one place of the user the stand-in knows: horas need a sunrise. */
+function birthPlace(profile: Profile): (HoraPlace & { name: string }) | null {
+  const latitude = finite(profile?.birthLatitude);
+  const longitude = finite(profile?.birthLongitude);
+  if (latitude === null || longitude === null) return null;
+  const zone = typeof profile?.birthTimezone === 'string' ? profile.birthTimezone : 'UTC';
+  const placeName =
+    typeof profile?.birthPlaceName === 'string' ? profile.birthPlaceName.split(',')[0]!.trim() : '';
+  return { latitude, longitude, zone, name: placeName || 'Birth place' };
+}
+
+const horaLine = (lord: HoraLord) => `${HORA_NAMES[lord].name} Hora (${HORA_NAMES[lord].vedic})`;
+const range = (hora: Hora, zone: string) => `${clock12(hora.startMs, zone)} — ${clock12(hora.endMs, zone)}`;
+
+function bestAlignment(
+  hora: Hora,
+  place: HoraPlace & { name: string },
+  texts: { badge: string; efficiencyPct: string; efficiencyLabel: string; windowSubtitle: string },
+) {
+  return {
+    badge: texts.badge,
+    efficiencyPct: texts.efficiencyPct,
+    efficiencyLabel: texts.efficiencyLabel,
+    dateDisplay: monthDayLong(hora.ymd),
+    locationLine: `${place.name}, ${zoneShortName(hora.startMs, place.zone)}`,
+    timeRange: range(hora, place.zone),
+    windowSubtitle: texts.windowSubtitle,
+    horaKicker: 'RULING HORA',
+    horaLine: horaLine(hora.lord),
+    cta: 'SAVE THIS WINDOW',
+  };
+}
+
+function alternative(id: string, hora: Hora, zone: string) {
+  return {
+    id,
+    monthAbbrev: monthAbbr(hora.ymd),
+    day: dayOfMonth2(hora.ymd),
+    timeRange: range(hora, zone),
+    horaKey: hora.lord,
+    horaLabel: `${HORA_NAMES[hora.lord].name.toUpperCase()} HORA`,
+  };
+}
+
+/**
+ * Two undertakings with windows at the next horas of their lords at the birth place. Without a birth place
+ * there is no sunrise to count horas from, and the sub-tab keeps its built-in copy.
+ */
+export const powerMovesSample = (profile: Profile, nowMs: number): Sample => {
+  const place = birthPlace(profile);
+  if (!place) return { moves: {} };
+  const moves: Record<string, unknown> = {};
+  const sun = nextDaytimeHora('sun', nowMs, place);
+  if (sun) {
+    const jupiter = nextDaytimeHora('jupiter', sun.endMs, place);
+    const mars = nextDaytimeHora('mars', sun.endMs, place);
+    moves['launch-biz'] = {
+      bestAlignment: bestAlignment(sun, place, {
         badge: 'STRONGEST DAY',
         efficiencyPct: '88',
         efficiencyLabel: 'MOMENTUM',
-        dateDisplay: 'June 3',
-        locationLine: 'Pune, IST',
-        timeRange: '07:20 AM — 08:50 AM',
-        windowSubtitle: 'Brahma Muhurta Window',
-        horaKicker: 'RULING HORA',
-        horaLine: 'Sun Hora (Surya)',
-        cta: 'SAVE THIS WINDOW',
-      },
-      alternatives: [
-        {
-          id: 'l1',
-          monthAbbrev: 'JUN',
-          day: '05',
-          timeRange: '11:00 AM — 12:30 PM',
-          horaKey: 'jupiter',
-          horaLabel: 'JUPITER HORA',
-        },
-        {
-          id: 'l2',
-          monthAbbrev: 'JUN',
-          day: '09',
-          timeRange: '06:10 PM — 07:40 PM',
-          horaKey: 'Mars',
-          horaLabel: 'MARS HORA',
-        },
-      ],
+        windowSubtitle: `${capital(ordinalWord(sun.index))} hora of the day`,
+      }),
+      alternatives: [jupiter, mars]
+        .filter((h): h is Hora => h !== null)
+        .sort((a, b) => a.startMs - b.startMs)
+        .map((h, i) => alternative(`l${i + 1}`, h, place.zone)),
       shadowAccordions: [
         shadow('rahu', 'RAHU KALAM', 'Noisy Hours', 'Keep the launch announcement away from this band.'),
         shadow('gulika', 'GULIKA KALAM', 'Sticky Hours', 'Anything started now tends to drag on.'),
       ],
-    },
-    'real-estate': {
-      bestAlignment: {
+    };
+  }
+  const venus = nextDaytimeHora('venus', nowMs, place);
+  if (venus) {
+    const moon = moonAt((venus.startMs + venus.endMs) / 2);
+    moves['real-estate'] = {
+      bestAlignment: bestAlignment(venus, place, {
         badge: 'SOLID GROUND',
         efficiencyPct: '91',
         efficiencyLabel: 'STABILITY',
-        dateDisplay: 'July 11',
-        locationLine: 'Pune, IST',
-        timeRange: '10:05 AM — 11:35 AM',
-        windowSubtitle: 'Rohini Window',
-        horaKicker: 'RULING HORA',
-        horaLine: 'Venus Hora (Shukra)',
-        cta: 'SAVE THIS WINDOW',
-      },
+        windowSubtitle: `${moon.sidereal.nakshatra} Window`,
+      }),
       alternatives: [],
       shadowAccordions: [shadow('rahu', 'RAHU KALAM', 'Shaky Hours', 'Do not sign the deed in this band.')],
-    },
-  },
-});
+    };
+  }
+  return { moves };
+};
+
+// ---- Wisdom ----------------------------------------------------------------------------------------------
+
+function dharmaFootnote(reading: Reading): string {
+  const house = natalHouse(reading, 'jupiter');
+  if (house === null) return 'your chart is read once a birth date is saved';
+  return reading.houses === 'moon'
+    ? `jupiter ${ordinalWord(house)} from the moon`
+    : `jupiter in the ${ordinalWord(house)} house`;
+}
 
 // The Wisdom sub-tab draws only the payload, so every section comes with lists longer than one row.
-export const wisdomSample = (): Sample => ({
-  score: { kicker: 'WISDOM INDEX', value: 82, outOf: 'OF 100', badge: 'CLEAR SIGHT', ringDotDegrees: 295 },
-  learningWindows: {
-    heading: 'Learning windows',
-    rows: [
-      { id: 'dawn', timeCaps: '05:40 – 06:30', title: 'Study before the noise', icon: 'book-outline' },
-      { id: 'noon', timeCaps: '12:10 – 12:40', title: 'Review what you read', icon: 'reader-outline' },
-      { id: 'dusk', timeCaps: '18:30 – 19:15', title: 'Teach one idea aloud', icon: 'mic-outline' },
-    ],
-  },
-  pathCards: {
-    ritual: { icon: 'candle', label: 'RITUAL', title: 'Light a lamp at dusk' },
-    solar: { icon: 'white-balance-sunny', label: 'SOLAR', title: 'Face east at sunrise' },
-  },
-  dharma: {
-    sectionLabel: 'DHARMA',
-    headline: 'Teach what you are learning',
-    body: 'Explaining an idea to someone else is how it becomes yours.',
-    footnote: 'jupiter in the ninth house',
-  },
-  dailyAlignment: {
-    heading: 'DAILY ALIGNMENT',
-    items: [
-      { id: 'focus', icon: 'eye-outline', score: '8/10', label: 'Focus', time: 'Morning', hint: 'One task' },
-      { id: 'calm', icon: 'leaf-outline', score: '7/10', label: 'Calm', time: 'Noon', hint: 'Slow lunch' },
-      {
-        id: 'voice',
-        icon: 'chatbubble-outline',
-        score: '9/10',
-        label: 'Voice',
-        time: 'Evening',
-        hint: 'Call a friend',
-      },
-    ],
-  },
-  stoicPractices: {
-    heading: 'STOIC PRACTICES',
-    rows: [
-      {
-        id: 'view',
-        icon: 'earth-outline',
-        title: 'The view from above',
-        subtitle: 'Zoom out',
-        cadence: 'Daily',
-      },
-      {
-        id: 'loss',
-        icon: 'hourglass-outline',
-        title: 'Rehearse a loss',
-        subtitle: 'Hold things lightly',
-        cadence: 'Weekly',
-      },
-      {
-        id: 'note',
-        icon: 'create-outline',
-        title: 'Evening review',
-        subtitle: 'Three lines in a notebook',
-        cadence: 'Nightly',
-      },
-    ],
-  },
-});
-
-export const wisdomPremiumSample = (): Sample => ({
-  metricsContext: 'Read from this run’s study and teaching houses.',
-  cosmicScore: {
-    kicker: 'INSIGHT SCORE',
-    value: 77,
-    outOf: 'of 100',
-    alignmentLine: 'Your questions are sharpening.',
-  },
-  insightProjection: {
-    sectionKicker: 'LEARNING CURVE',
-    title: 'Six Months of Study',
-    astroTransitLabel: 'KEY TRANSIT',
-    astroTransitDetail: 'Jupiter in 9th House',
-    months: [
-      { id: 'jul', label: 'JUL', height: 0.2 },
-      { id: 'aug', label: 'AUG', height: 0.5 },
-      { id: 'sep', label: 'SEP', height: 0.45 },
-      { id: 'oct', label: 'OCT', height: 0.95 },
-      { id: 'nov', label: 'NOV', height: 0.6 },
-      { id: 'dec', label: 'DEC', height: 0.3 },
-    ],
-    highlightIndex: 3,
-  },
-  annualGrowth: { label: 'UNDERSTANDING THIS YEAR', headline: '+21.0%', refineCta: 'BACK TO WISDOM' },
-  metrics: {
-    left: {
-      id: 'memory',
-      label: 'Memory',
-      value: '71',
-      status: 'GROWING',
-      icon: 'bulb-outline',
-      statusTone: 'gold',
+export const wisdomSample = (profile: Profile, nowMs: number, zone?: string): Sample => {
+  const reading = readingOf(profile, nowMs, zone);
+  return {
+    score: { kicker: 'WISDOM INDEX', value: 82, outOf: 'OF 100', badge: 'CLEAR SIGHT', ringDotDegrees: 295 },
+    learningWindows: {
+      heading: 'Learning windows',
+      rows: [
+        { id: 'dawn', timeCaps: '05:40 – 06:30', title: 'Study before the noise', icon: 'book-outline' },
+        { id: 'noon', timeCaps: '12:10 – 12:40', title: 'Review what you read', icon: 'reader-outline' },
+        { id: 'dusk', timeCaps: '18:30 – 19:15', title: 'Teach one idea aloud', icon: 'mic-outline' },
+      ],
     },
-    right: {
-      id: 'insight',
-      label: 'Insight',
-      value: '83',
-      status: 'HIGH',
-      icon: 'telescope-outline',
-      statusTone: 'violet',
+    pathCards: {
+      ritual: { icon: 'candle', label: 'RITUAL', title: 'Light a lamp at dusk' },
+      solar: { icon: 'white-balance-sunny', label: 'SOLAR', title: 'Face east at sunrise' },
     },
-  },
-  portals: {
-    title: 'Study Windows',
-    items: [
-      {
-        id: 'p1',
-        dateMonth: 'OCT',
-        dateDay: '14',
-        title: 'Mercury Trine Saturn',
-        subtitle: 'Finish the long book',
-        icon: 'book-outline',
-        active: true,
-      },
-      {
-        id: 'p2',
-        dateMonth: 'NOV',
-        dateDay: '02',
-        title: 'Full Moon in Taurus',
-        subtitle: 'Rest the mind',
-        icon: 'moon-outline',
-        active: false,
-      },
-    ],
-  },
-  message: { quote: 'A good question is a lamp you carry into the dark.', attribution: 'THE QUIET LIBRARY' },
-});
+    dharma: {
+      sectionLabel: 'DHARMA',
+      headline: 'Teach what you are learning',
+      body: 'Explaining an idea to someone else is how it becomes yours.',
+      footnote: dharmaFootnote(reading),
+    },
+    dailyAlignment: {
+      heading: 'DAILY ALIGNMENT',
+      items: [
+        {
+          id: 'focus',
+          icon: 'eye-outline',
+          score: '8/10',
+          label: 'Focus',
+          time: 'Morning',
+          hint: 'One task',
+        },
+        { id: 'calm', icon: 'leaf-outline', score: '7/10', label: 'Calm', time: 'Noon', hint: 'Slow lunch' },
+        {
+          id: 'voice',
+          icon: 'chatbubble-outline',
+          score: '9/10',
+          label: 'Voice',
+          time: 'Evening',
+          hint: 'Call a friend',
+        },
+      ],
+    },
+    stoicPractices: {
+      heading: 'STOIC PRACTICES',
+      rows: [
+        {
+          id: 'view',
+          icon: 'earth-outline',
+          title: 'The view from above',
+          subtitle: 'Zoom out',
+          cadence: 'Daily',
+        },
+        {
+          id: 'loss',
+          icon: 'hourglass-outline',
+          title: 'Rehearse a loss',
+          subtitle: 'Hold things lightly',
+          cadence: 'Weekly',
+        },
+        {
+          id: 'note',
+          icon: 'create-outline',
+          title: 'Evening review',
+          subtitle: 'Three lines in a notebook',
+          cadence: 'Nightly',
+        },
+      ],
+    },
+  };
+};
 
-export const relationshipsSample = (): Sample => ({
-  synergy: {
-    kicker: 'Heart resonance',
-    value: '86',
-    resonance: 'Warm, loyal and slow to trust, then all in.',
-    bodyLead: 'Venus steadies your seventh house this month, so',
-    bodyGold1: 'patient gestures',
-    bodyMid: 'land better than grand ones, and',
-    bodyGold2: 'honest talk',
-    bodyTail: 'clears what silence would only grow.',
-  },
-  venusStatus: {
-    title: 'Venus, at Home and in Motion',
-    natalLabel: 'NATAL VENUS',
-    natalValue: 'Taurus in the 5th house',
-    transitLabel: 'TRANSIT VENUS',
-    transitValue: 'Cancer, crossing your 7th house',
-    insight: 'Let affection be practical this week: a shared meal says more than a long message.',
-  },
-  metrics: [
-    { id: 'trust', label: 'TRUST', percent: 78 },
-    { id: 'play', label: 'PLAYFULNESS', percent: 64 },
-    { id: 'depth', label: 'EMOTIONAL DEPTH', percent: 91 },
-  ],
-  lunarPhase: {
-    kicker: 'Moon in your love house',
-    phaseName: 'Waning Crescent',
-    pillLabel: 'Release',
-    description: 'Let an old hurt go before the new moon; it has taught you what it could.',
-  },
-  celestialOpenings: {
-    title: 'Openings Ahead',
-    rangeLabel: 'NEXT 60 DAYS',
-    items: [
-      {
-        id: 'o1',
-        dateMonth: 'September',
-        dateDay: 14,
-        title: 'Venus trine Jupiter',
-        timeRange: '18:00 – 21:30',
-      },
-      { id: 'o2', dateMonth: 'May', dateDay: '02', title: 'New Moon in Taurus', timeRange: 'All evening' },
-      { id: 'o3', dateDay: '19', title: 'Mercury meets Venus', timeRange: '07:10 – 08:40' },
-    ],
-  },
-  premiumCorrelation: {
-    title: 'Soulmate Correlation',
-    partnerName: 'Meera',
-    matchPercent: '92% MATCH',
-    signsLine: 'Taurus Moon · Cancer Venus',
-    goldenWindow: 'GOLDEN WINDOW OPENS IN 12 DAYS',
-    ctaLabel: 'READ THE SOULMATE REPORT',
-  },
-});
+const involvesMercury = (e: MonthEvent) =>
+  (e.kind === 'aspect' && (e.a === 'mercury' || e.b === 'mercury')) ||
+  ((e.kind === 'ingress' || e.kind === 'station') && e.body === 'mercury');
 
-export const soulmateSample = (): Sample => ({
-  hero: {
-    kicker: 'YOUR SOULMATE READING',
-    titleLight: 'Two Paths,',
-    titleGold: 'One Orbit',
-    description: 'Your chart points to someone steady, curious and quietly funny, met through shared work.',
+/** The next Mercury event and the next full moon, by date. */
+function studyWindows(reading: Reading) {
+  const ahead = eventsAhead(reading.nowMs, 120, reading.zone);
+  const mercury = ahead.find(involvesMercury);
+  const full = ahead.find((e) => e.kind === 'phase' && e.phase === 'full');
+  const rows = [
+    mercury && { event: mercury, subtitle: 'Finish the long book', icon: 'book-outline' },
+    full && { event: full, subtitle: 'Rest the mind', icon: 'moon-outline' },
+  ].filter((r) => !!r);
+  rows.sort((a, b) => a.event.atMs - b.event.atMs);
+  return rows.map((r, i) => portal(r.event, `p${i + 1}`, r.subtitle, r.icon, i === 0));
+}
+
+export const wisdomPremiumSample = (profile: Profile, nowMs: number, zone?: string): Sample => {
+  const reading = readingOf(profile, nowMs, zone);
+  return {
+    metricsContext: 'Read from this run’s study and teaching houses.',
+    cosmicScore: {
+      kicker: 'INSIGHT SCORE',
+      value: 77,
+      outOf: 'of 100',
+      alignmentLine: 'Your questions are sharpening.',
+    },
+    insightProjection: {
+      sectionKicker: 'LEARNING CURVE',
+      title: 'Six Months of Study',
+      astroTransitLabel: 'KEY TRANSIT',
+      astroTransitDetail: transitDetail(reading, 'jupiter'),
+      months: sixMonths(reading, [0.2, 0.5, 0.45, 0.95, 0.6, 0.3]),
+      highlightIndex: 3,
+    },
+    annualGrowth: { label: 'UNDERSTANDING THIS YEAR', headline: '+21.0%', refineCta: 'BACK TO WISDOM' },
+    metrics: {
+      left: {
+        id: 'memory',
+        label: 'Memory',
+        value: '71',
+        status: 'GROWING',
+        icon: 'bulb-outline',
+        statusTone: 'gold',
+      },
+      right: {
+        id: 'insight',
+        label: 'Insight',
+        value: '83',
+        status: 'HIGH',
+        icon: 'telescope-outline',
+        statusTone: 'violet',
+      },
+    },
+    portals: { title: 'Study Windows', items: studyWindows(reading) },
+    message: {
+      quote: 'A good question is a lamp you carry into the dark.',
+      attribution: 'THE QUIET LIBRARY',
+    },
+  };
+};
+
+// ---- Relationships ---------------------------------------------------------------------------------------
+
+/** Pill and line of the lunar card by the Moon's phase (index as the app's moon phases). */
+function lunarWords(phaseIndex: number): { pillLabel: string; description: string } {
+  if (phaseIndex === 0) {
+    return {
+      pillLabel: 'Begin',
+      description: 'Name one wish for the two of you; the new moon keeps it quiet.',
+    };
+  }
+  if (phaseIndex === 4) {
+    return { pillLabel: 'Reveal', description: 'What has been felt can be said now; say it kindly.' };
+  }
+  return phaseIndex < 4
+    ? { pillLabel: 'Grow', description: 'Tend what is new between you; small gestures grow with the Moon.' }
+    : {
+        pillLabel: 'Release',
+        description: 'Let an old hurt go before the new moon; it has taught you what it could.',
+      };
+}
+
+const isOpening = (e: MonthEvent) =>
+  (e.kind === 'phase' && (e.phase === 'new' || e.phase === 'full')) ||
+  (e.kind === 'aspect' && (e.a === 'venus' || e.b === 'venus')) ||
+  ((e.kind === 'ingress' || e.kind === 'station') && e.body === 'venus');
+
+/** The next three moon phases and Venus events; the third leaves its month out, as the app allows. */
+function openings(reading: Reading) {
+  return eventsAhead(reading.nowMs, 60, reading.zone)
+    .filter(isOpening)
+    .slice(0, 3)
+    .map((e, i) => ({
+      id: `o${i + 1}`,
+      ...(i < 2 ? { dateMonth: monthName(e.date) } : {}),
+      dateDay: i === 0 ? e.day : dayOfMonth2(e.date),
+      title: e.title,
+      timeRange: `${e.kind === 'ingress' ? 'From' : 'Exact at'} ${clock24(e.atMs, reading.zone)}`,
+    }));
+}
+
+function goldenWindow(reading: Reading): string {
+  const change = nextSignChange('venus', reading.ymd, 240, reading.zone);
+  if (!change) return 'GOLDEN WINDOW OPENS WHEN VENUS CHANGES SIGN';
+  const days = daysBetween(reading.ymd, change.ymd);
+  const sign = ZODIAC_SIGNS[change.signIndex]!.toUpperCase();
+  return `GOLDEN WINDOW: VENUS ENTERS ${sign} IN ${days} ${days === 1 ? 'DAY' : 'DAYS'}`;
+}
+
+export const relationshipsSample = (profile: Profile, nowMs: number, zone?: string): Sample => {
+  const reading = readingOf(profile, nowMs, zone);
+  const venusNow = skyBody(reading, 'venus');
+  const venusHouse = transitHouse(reading, 'venus');
+  const natalVenus = natalOf(reading, 'venus');
+  const natalVenusHouse = natalHouse(reading, 'venus');
+  const natalMoon = natalOf(reading, 'moon');
+  const moonHouse = transitHouse(reading, 'moon');
+  const { moon } = reading.sky;
+  return {
+    synergy: {
+      kicker: 'Heart resonance',
+      value: '86',
+      resonance: 'Warm, loyal and slow to trust, then all in.',
+      bodyLead:
+        venusHouse === null
+          ? `Venus moves through ${venusNow.sidereal.sign} now, so`
+          : `Venus moves through your ${houseText(reading, venusHouse)} now, so`,
+      bodyGold1: 'patient gestures',
+      bodyMid: 'land better than grand ones, and',
+      bodyGold2: 'honest talk',
+      bodyTail: 'clears what silence would only grow.',
+    },
+    venusStatus: {
+      title: 'Venus, at Home and in Motion',
+      natalLabel: 'NATAL VENUS',
+      natalValue:
+        natalVenus && natalVenusHouse !== null
+          ? `${natalVenus.sidereal.sign} in the ${houseText(reading, natalVenusHouse)}`
+          : 'Read once a birth date is saved',
+      transitLabel: 'TRANSIT VENUS',
+      transitValue:
+        venusHouse === null
+          ? `${venusNow.sidereal.sign}${venusNow.retrograde ? ', retrograde' : ''}`
+          : `${venusNow.sidereal.sign}, crossing your ${houseText(reading, venusHouse)}`,
+      insight: 'Let affection be practical this week: a shared meal says more than a long message.',
+    },
+    metrics: [
+      { id: 'trust', label: 'TRUST', percent: 78 },
+      { id: 'play', label: 'PLAYFULNESS', percent: 64 },
+      { id: 'depth', label: 'EMOTIONAL DEPTH', percent: 91 },
+    ],
+    lunarPhase: {
+      kicker:
+        moonHouse === null
+          ? `Moon in ${moon.sidereal.sign}`
+          : `Moon in your ${houseText(reading, moonHouse)}`,
+      phaseName: moon.phase,
+      ...lunarWords(moon.phaseIndex),
+    },
+    celestialOpenings: { title: 'Openings Ahead', rangeLabel: 'NEXT 60 DAYS', items: openings(reading) },
+    premiumCorrelation: {
+      title: 'Soulmate Correlation',
+      partnerName: 'Meera',
+      matchPercent: '92% MATCH',
+      signsLine:
+        natalMoon && natalVenus ? `${natalMoon.sidereal.sign} Moon · ${natalVenus.sidereal.sign} Venus` : '',
+      goldenWindow: goldenWindow(reading),
+      ctaLabel: 'READ THE SOULMATE REPORT',
+    },
+  };
+};
+
+const PARTNER_BY_ELEMENT = {
+  fire: {
+    tagline: 'Warm, bold and quick to laugh; turns love into an adventure.',
+    traits: ['Brave', 'Generous', 'Plays to win'],
   },
-  partnerBlueprint: {
-    sectionKicker: 'PARTNER BLUEPRINT',
-    dominantLabel: 'DOMINANT SIGN',
-    dominantSign: 'Taurus',
-    dominantTagline: 'Loyal, sensual and patient; builds love like a garden.',
-    elementLabel: 'ELEMENT',
-    elementValue: 'Earth',
-    traitsLabel: 'TRAITS',
+  earth: {
+    tagline: 'Loyal, sensual and patient; builds love like a garden.',
     traits: ['Steady', 'Warm humour', 'Good with hands'],
-    quote: '“They will feel like a place you already know.”',
   },
-  loveWindows: {
-    sectionKicker: 'LOVE WINDOWS',
-    description: 'When Venus favours meeting and deepening.',
-    windows: [
-      {
-        id: 'w1',
-        dateRange: 'OCT 12 – OCT 29',
-        title: 'Venus in your 7th',
-        body: 'Say yes to the second invitation.',
-      },
-    ],
+  air: {
+    tagline: 'Curious, witty and talkative; love as a long conversation.',
+    traits: ['Curious', 'Fair-minded', 'Full of ideas'],
   },
-  karmicThemes: {
-    sectionKicker: 'KARMIC THEMES',
-    title: 'From Control to Trust',
-    body: 'Your nodes ask you to stop managing love and start receiving it.',
-    lessonLabel: 'THE LESSON',
-    lessonQuote: 'What is meant for you does not need to be held tightly.',
+  water: {
+    tagline: 'Tender, intuitive and deep; love as a safe harbour.',
+    traits: ['Caring', 'Perceptive', 'Keeps promises'],
   },
-  footer: {
-    title: 'Your Full Soulmate Report',
-    body: 'Every placement, every window and the questions to ask, in one PDF.',
-    cta: 'DOWNLOAD SOULMATE PDF',
-  },
-});
+} as const;
+
+const LOVE_HOUSES = [
+  { house: 7, body: 'Say yes to the second invitation.' },
+  { house: 5, body: 'Plan something playful; delight is the point.' },
+];
+
+/** The next stretches of days Venus spends in the 7th and 5th houses, within fourteen months. */
+function loveWindows(reading: Reading) {
+  const rows = LOVE_HOUSES.flatMap(({ house, body }) => {
+    const sign = houseSign(reading, house);
+    if (sign === null) return [];
+    const span = signSpansAhead('venus', sign, reading.ymd, 430, reading.zone)[0];
+    if (!span) return [];
+    const title =
+      reading.houses === 'moon'
+        ? `Venus ${ordinal(house)} from your Moon`
+        : `Venus in your ${ordinal(house)}`;
+    const day = (ymd: string) => `${monthAbbr(ymd)} ${dayOfMonth2(ymd)}`;
+    return [{ span, house, title, body, dateRange: `${day(span.startYmd)} – ${day(span.endYmd)}` }];
+  });
+  rows.sort((a, b) => a.span.startYmd.localeCompare(b.span.startYmd));
+  return rows.map((r) => ({ id: `w${r.house}`, dateRange: r.dateRange, title: r.title, body: r.body }));
+}
+
+export const soulmateSample = (profile: Profile, nowMs: number, zone?: string): Sample => {
+  const reading = readingOf(profile, nowMs, zone);
+  const seventh = houseSign(reading, 7);
+  const element = seventh === null ? null : elementOfSign(seventh);
+  const partner = element ? PARTNER_BY_ELEMENT[element] : null;
+  const rahu = natalOf(reading, 'rahu');
+  const ketu = natalOf(reading, 'ketu');
+  return {
+    hero: {
+      kicker: 'YOUR SOULMATE READING',
+      titleLight: 'Two Paths,',
+      titleGold: 'One Orbit',
+      description: 'Your chart points to someone steady, curious and quietly funny, met through shared work.',
+    },
+    partnerBlueprint: {
+      sectionKicker: 'PARTNER BLUEPRINT',
+      dominantLabel: reading.houses === 'moon' ? 'SEVENTH FROM THE MOON' : 'SEVENTH HOUSE',
+      dominantSign: seventh === null ? '—' : ZODIAC_SIGNS[seventh],
+      dominantTagline: partner?.tagline ?? 'Read once a birth date is saved.',
+      elementLabel: 'ELEMENT',
+      elementValue: element ? capital(element) : '—',
+      traitsLabel: 'TRAITS',
+      traits: partner ? [...partner.traits] : [],
+      quote: '“They will feel like a place you already know.”',
+    },
+    loveWindows: {
+      sectionKicker: 'LOVE WINDOWS',
+      description: 'When Venus favours meeting and deepening.',
+      windows: loveWindows(reading),
+    },
+    karmicThemes: {
+      sectionKicker: 'KARMIC THEMES',
+      title: 'From Control to Trust',
+      body:
+        rahu && ketu
+          ? `Rahu in ${rahu.sidereal.sign} and Ketu in ${ketu.sidereal.sign} ask you to stop managing love and start receiving it.`
+          : 'The nodes ask you to stop managing love and start receiving it.',
+      lessonLabel: 'THE LESSON',
+      lessonQuote: 'What is meant for you does not need to be held tightly.',
+    },
+    footer: {
+      title: 'Your Full Soulmate Report',
+      body: 'Every placement, every window and the questions to ask, in one PDF.',
+      cta: 'DOWNLOAD SOULMATE PDF',
+    },
+  };
+};

@@ -96,7 +96,10 @@ it('sends the relationships and soulmate readings, and empties a partner name or
   expect(relationships.metrics).toHaveLength(3);
   const items = (relationships.celestialOpenings as { items: Record<string, unknown>[] }).items;
   expect(items.filter((item) => !('dateMonth' in item))).toHaveLength(1);
-  expect((await payload('soulmate-report')).loveWindows).toMatchObject({ windows: [expect.any(Object)] });
+  // One window per house Venus is about to cross, the 7th and the 5th.
+  expect((await payload('soulmate-report')).loveWindows).toMatchObject({
+    windows: [expect.any(Object), expect.any(Object)],
+  });
 
   await settings({
     sectionEdits: [

@@ -1,11 +1,10 @@
 import crypto from 'node:crypto';
-import { NAKSHATRA_NAMES } from '../../src/astro/dasha';
-import { clockUtc, natalFromProfile } from '../../src/astro/natal';
-import { ZODIAC_SIGNS } from '../../src/astro/signs';
-import { tropicalSunFromIsoDate } from '../../src/shell/avatar/zodiacSigns';
+import { clockUtc } from '../../src/astro/natal';
+import { natalFacts, natalGraha } from '../facts';
 
 // Vudo's canned replies: the same user, thread and message count always get the same text, built on the
-// user's own chart, with highlighted words and, for questions about timing, a reminder window.
+// user's own chart (the Sun's Western sign, the Moon's sidereal sign and nakshatra, all computed from the
+// birth instant), with highlighted words and, for questions about timing, a reminder window.
 
 export type ChartFacts = { sun: string | null; moon: string | null; nakshatra: string | null };
 
@@ -24,22 +23,16 @@ export type ReminderAttachment = {
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
-const NAKSHATRA_SPAN = 360 / 27;
 
 export function seedOf(...parts: Array<string | number>): number {
   return crypto.createHash('sha256').update(parts.join('|')).digest().readUInt32BE(0);
 }
 
 export function chartFactsOf(profile: Record<string, unknown> | undefined): ChartFacts {
-  if (!profile) return { sun: null, moon: null, nakshatra: null };
-  const sun = tropicalSunFromIsoDate(typeof profile.dateOfBirth === 'string' ? profile.dateOfBirth : null);
-  const { moon } = natalFromProfile(profile);
-  if (moon === null) return { sun, moon: null, nakshatra: null };
-  return {
-    sun,
-    moon: ZODIAC_SIGNS[Math.floor(moon / 30) % 12] ?? null,
-    nakshatra: NAKSHATRA_NAMES[Math.floor(moon / NAKSHATRA_SPAN) % 27] ?? null,
-  };
+  const natal = profile ? natalFacts(profile) : null;
+  if (!natal) return { sun: null, moon: null, nakshatra: null };
+  const moon = natalGraha(natal, 'moon').sidereal;
+  return { sun: natalGraha(natal, 'sun').tropical.sign, moon: moon.sign, nakshatra: moon.nakshatra };
 }
 
 const OPENINGS = [

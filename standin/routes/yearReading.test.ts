@@ -1,5 +1,9 @@
 import { readEngineMonths, yearNeedsDevice } from '../../src/astro/forecastMonths';
+import { natalFromProfile } from '../../src/astro/natal';
+import { dashaLine, planetLine, withDeviceDasha, type YearTimelineMonth } from '../../src/astro/yearTimeline';
 import { readSyncYearlyPayload } from '../../src/features/sync/syncYearlyPayload';
+import { monthEvents, retrogradePeriods, skyOnDay } from '../facts';
+import { MUMBAI, NEW_YORK } from '../facts/testUsers';
 import { callStandin, type StandinCall, signedInAccount, standinPerFile } from '../testing';
 import { sampleYearlyPayload } from './calendarPeriodSamples';
 
@@ -94,4 +98,59 @@ it('serves a year whose important months name March three ways and whose dates i
   expect(year.roadmap!.kicker).toBe('2025 synchronicity');
   expect(year.criticalDates![0]).toMatchObject({ monthShort: 'Sept', dayNum: '05' });
   expect(year.criticalDates!.some((d) => d.detail === undefined)).toBe(true);
+});
+
+describe.each([
+  ['Mumbai 1990', MUMBAI],
+  ['New York 1975', NEW_YORK],
+])('the year service for a birth in %s', (_name, profile) => {
+  it.each([2026, 2027])('%d: the device’s own dasha line, and the sky of Kolkata’s months', async (year) => {
+    const token = await account(profile);
+    const months = (await call(`/calendar/year?year=${year}&${TZ}`, { token })).body
+      .months as YearTimelineMonth[];
+    const natal = natalFromProfile(profile);
+    // The server's lines are the ones the device would write; June's is left for the device to fill.
+    expect(withDeviceDasha(months, natal, year).map((m) => m.dasha)).toEqual(
+      months.map((_m, i) => dashaLine(natal, Date.UTC(year, i, 15, 12))),
+    );
+    expect(months[5]!.dasha).toBe('');
+    expect(months[0]!.dasha).toMatch(/^Vimshottari\. \w+ mahadasha, \w+ antardasha\./);
+    for (const m of months) {
+      const events = monthEvents(year, m.month, 'Asia/Kolkata');
+      const ingresses = events.filter((e) => e.kind === 'ingress');
+      expect(m.ingresses.length).toBe(Math.max(1, ingresses.length));
+      for (const e of ingresses)
+        expect(m.ingresses.join(' ')).toContain(`enters ${e.kind === 'ingress' && e.sign}`);
+      const first = `${year}-${String(m.month).padStart(2, '0')}-01`;
+      const last = `${year}-${String(m.month).padStart(2, '0')}-28`;
+      const retro = retrogradePeriods(year, 'Asia/Kolkata').filter(
+        (p) => p.startDate <= last && p.endDate >= first,
+      );
+      for (const p of retro) expect(m.retrogrades.join(' ')).toContain(`${p.name} is retrograde from`);
+      const sky = skyOnDay(`${year}-${String(m.month).padStart(2, '0')}-15`, 'Asia/Kolkata')!;
+      const saturn = sky.bodies.find((b) => b.key === 'saturn')!;
+      expect(m.transits).toContain(planetLine('saturn', saturn.sidereal.lon, natal.moon));
+    }
+  });
+});
+
+it('names the same periods for everyone only when the charts agree: two births, two lines', async () => {
+  const lines = await Promise.all(
+    [MUMBAI, NEW_YORK].map(async (profile) => {
+      const token = await account(profile);
+      return (await call(`/calendar/year?year=2026&${TZ}`, { token })).body.months[0].dasha;
+    }),
+  );
+  expect(lines[0]).not.toBe(lines[1]);
+});
+
+it('dates the chart reading’s moons in the zone the app last sent the calendar, else the profile’s, else UTC', async () => {
+  const march = async (token: string) =>
+    (await call('/chart/reading?year=2026', { token })).body.months[2].sky[0] as string;
+  const token = await account(MUMBAI);
+  expect(await march(token)).toContain('new moon in Pisces on 19 March');
+  await call('/calendar/init?year=2026&clientTimezone=America%2FNew_York', { method: 'POST', token });
+  expect(await march(token)).toContain('new moon in Pisces on 18 March');
+  const kept = await account({ ...MUMBAI, deviceTimezone: 'America/Chicago' });
+  expect(await march(kept)).toContain('new moon in Pisces on 18 March');
 });

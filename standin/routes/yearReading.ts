@@ -1,8 +1,16 @@
+import { natalFromProfile } from '../../src/astro/natal';
+import { ZODIAC_SIGNS } from '../../src/astro/signs';
 import { YEAR_MONTH_NAMES } from '../../src/astro/yearCopy';
+import { dashaLine, dayLabel, planetLine, signLabel } from '../../src/astro/yearTimeline';
 import { CALENDAR_SELECTABLE_YEAR_SPAN } from '../../src/core/sync/homeDayWindow';
 import type { RouteModule, StandinContext } from '../context';
+import { type GrahaKey, retrogradePeriods, skyOnDay, zoneOrUtc } from '../facts';
+import { newAndFullMoons, yearIngresses } from '../facts/ahead';
 import { json, message, type StandinReply, type StandinRequest } from '../router';
 import { isKnownZone } from '../zones';
+import { lastCalendarZone } from './calendar';
+import { BODY_NAMES } from './natalBodies';
+import { readingZone } from './readingFacts';
 
 // The year readings the Sync year view reads: the chart reading's twelve months (GET /chart/reading with
 // `year`, answered through the chart reading's route), the
@@ -55,22 +63,77 @@ const THEMES = [
 ];
 const pick = <T>(list: readonly T[], n: number): T => list[n % list.length]!;
 
+// The sky lines name the month's events as computed for the zone: moon phases, sign changes (sidereal, the
+// signs written as the app's year engine writes them) and retrograde periods; the period line is the app's
+// own Vimshottari line for the 15th, so the server and the device agree.
+
+const TRANSIT_LINE_KEYS: readonly GrahaKey[] = ['sun', 'saturn', 'jupiter', 'venus', 'mars', 'rahu'];
+/** "The Sun", "Mercury" …: the bodies as the app's year engine names them in its sentences. */
+const longName = (key: string) => (key === 'sun' ? 'The Sun' : BODY_NAMES[key]);
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+const signLabelOf = (sign: string) =>
+  signLabel(ZODIAC_SIGNS.indexOf(sign as (typeof ZODIAC_SIGNS)[number]) * 30);
+
+/** "New moon in Scorpio on 9 December; full moon in Gemini on 24 December." */
+function lunarLine(year: number, month: number, zone: string): string | null {
+  const parts = newAndFullMoons(year, month, zone).map(
+    (m) => `${m.phase} moon in ${m.sign} on ${dayLabel(m.date)}`,
+  );
+  if (parts.length === 0) return null;
+  const text = parts.join('; ');
+  return `${text.charAt(0).toUpperCase()}${text.slice(1)}.`;
+}
+
 /** Twelve engine months; every fourth is left empty, as a reading still filling in is. */
-export function sampleChartReading(year: number) {
+export function sampleChartReading(year: number, zone = 'UTC') {
+  const z = zoneOrUtc(zone);
   return YEAR_MONTH_NAMES.map((name, i) => {
     const month = i + 1;
     if (month % 4 === 0) return { month, theme: '', sky: [], keyword: '' };
+    const line = lunarLine(year, month, z);
     return {
       month,
       theme: `${name} ${year} ${pick(THEMES, year + i)}`,
-      sky: [`The Moon's path crosses your sign in the ${pick(['first', 'second', 'third'], i)} week.`],
+      sky: line ? [line] : [],
       keyword: pick(KEYWORDS, year + i),
     };
   });
 }
 
+function monthSky(year: number, month: number, name: string, moon: number | null, zone: string) {
+  const mid = skyOnDay(`${year}-${pad2(month)}-15`, zone)!;
+  const transits = TRANSIT_LINE_KEYS.map((key) =>
+    planetLine(key, mid.bodies.find((b) => b.key === key)!.sidereal.lon, moon),
+  ).join(' ');
+  const prefix = `${year}-${pad2(month)}-`;
+  const ingresses = yearIngresses(year, zone)
+    .filter((e) => e.date.startsWith(prefix))
+    .map(
+      (e) =>
+        `${longName(e.body)} enters ${signLabelOf(e.sign)} on ${dayLabel(e.date)}${e.retrograde ? ', moving backwards' : ''}.`,
+    );
+  const first = `${year}-${pad2(month)}-01`;
+  const last = `${year}-${pad2(month)}-${pad2(new Date(Date.UTC(year, month, 0)).getUTCDate())}`;
+  const dated = (ymd: string) => `${dayLabel(ymd)}${ymd.startsWith(`${year}-`) ? '' : ` ${ymd.slice(0, 4)}`}`;
+  const retrogrades = retrogradePeriods(year, zone)
+    .filter((p) => p.startDate <= last && p.endDate >= first)
+    .map((p) => `${p.name} is retrograde from ${dated(p.startDate)} to ${dated(p.endDate)}.`);
+  return {
+    transits,
+    ingresses:
+      ingresses.length > 0 ? ingresses : [`No planet from the Sun to Saturn changes sign in ${name}.`],
+    retrogrades:
+      retrogrades.length > 0
+        ? retrogrades
+        : [`Mercury, Venus, Mars, Jupiter and Saturn are direct through ${name}.`],
+  };
+}
+
 /** Twelve months of the year service; June's period line is left blank for the device to fill. */
-export function sampleYearTimeline(year: number) {
+export function sampleYearTimeline(year: number, profile?: Record<string, unknown>, zone = 'UTC') {
+  const z = zoneOrUtc(zone);
+  const natal = natalFromProfile(profile ?? {});
   const months = YEAR_MONTH_NAMES.map((name, i) => ({
     month: i + 1,
     name,
@@ -80,16 +143,14 @@ export function sampleYearTimeline(year: number) {
     money: 'Keep a small reserve untouched.',
     health: 'Sleep is the month’s medicine.',
     spiritual: 'Ten quiet minutes each morning.',
-    transits: `The Sun moves through its ${pick(['fire', 'earth', 'air', 'water'], i)} sign this month.`,
-    ingresses: [`The Sun enters a new sign around ${name} 15.`],
-    retrogrades: i % 3 === 0 ? ['Mercury turns retrograde late in the month.'] : [],
+    ...monthSky(year, i + 1, name, natal.moon, z),
     auspicious: ['New beginnings', 'Shared meals'],
     caution: ['Hasty contracts'],
     bestDays: [`${name} 3`, `${name} 18`],
     cautionDays: i % 2 === 0 ? [`${name} 11`] : [],
     do: 'Do: write the week’s one aim on Monday.',
     avoid: 'Avoid: answering in anger.',
-    dasha: i === 5 ? '' : 'Jupiter period, Venus sub-period.',
+    dasha: i === 5 ? '' : dashaLine(natal, Date.UTC(year, i, 15, 12)),
   }));
   return {
     status: 'ready',
@@ -105,8 +166,11 @@ export function sampleYearTimeline(year: number) {
 export function yearChartReading(ctx: StandinContext, req: StandinRequest): StandinReply {
   const year = wholeNumber(req.query.get('year'), 1900, 2200);
   if (year === null) return message(400, 'year must be a whole number');
+  // The chart reading carries no zone: its dates follow the zone the app last sent the calendar, else the
+  // device zone kept with the profile, else UTC.
+  const zone = lastCalendarZone(ctx, req.userId!) ?? readingZone(ctx.state.profiles[req.userId!]);
   return settingsOf(ctx).readingReady
-    ? json(200, { status: 'ready', year, months: sampleChartReading(year) })
+    ? json(200, { status: 'ready', year, months: sampleChartReading(year, zone) })
     : json(200, { status: 'pending', year, months: [] });
 }
 
@@ -122,7 +186,7 @@ export const registerYearReadingRoutes: RouteModule = (router, ctx) => {
     const problem = zoneProblem(req);
     if (problem) return message(400, problem);
     return yearServiceReady(settingsOf(ctx), year, ctx.now())
-      ? json(200, sampleYearTimeline(year))
+      ? json(200, sampleYearTimeline(year, ctx.state.profiles[req.userId!], req.query.get('clientTimezone')!))
       : message(404, 'No reading for this year yet');
   });
 

@@ -1,0 +1,89 @@
+import { Body, Observer, SearchRiseSet } from 'astronomy-engine';
+import { clockUtc } from '@/astro/natal';
+import { localYmdIn } from '../zones';
+import { GRAHA_KEYS } from './points';
+import { zoneOrUtc } from './sky';
+
+// Planetary hours (horas) of a place: the day from sunrise to sunset cut into twelve equal parts, the first
+// ruled by the weekday's lord and each next one by the next planet of the Chaldean order. Sunrise and sunset
+// are astronomy-engine's (upper limb, standard refraction).
+
+export type HoraLord = 'sun' | 'venus' | 'mercury' | 'moon' | 'saturn' | 'jupiter' | 'mars';
+
+/** The Chaldean order, slowest to fastest read backwards: each hora hands over to the next of this list. */
+export const HORA_ORDER: readonly HoraLord[] = [
+  'sun',
+  'venus',
+  'mercury',
+  'moon',
+  'saturn',
+  'jupiter',
+  'mars',
+];
+
+/** The lord of each weekday, Sunday first, who also rules the day's first hora: the grahas' own order. */
+export const WEEKDAY_LORDS = GRAHA_KEYS.slice(0, 7) as readonly HoraLord[];
+
+export const HORA_NAMES: Readonly<Record<HoraLord, { name: string; vedic: string }>> = {
+  sun: { name: 'Sun', vedic: 'Surya' },
+  moon: { name: 'Moon', vedic: 'Chandra' },
+  mars: { name: 'Mars', vedic: 'Mangala' },
+  mercury: { name: 'Mercury', vedic: 'Budha' },
+  jupiter: { name: 'Jupiter', vedic: 'Guru' },
+  venus: { name: 'Venus', vedic: 'Shukra' },
+  saturn: { name: 'Saturn', vedic: 'Shani' },
+};
+
+export type HoraPlace = { latitude: number; longitude: number; zone: string };
+
+export type Hora = {
+  lord: HoraLord;
+  /** 1 … 12 from sunrise. */
+  index: number;
+  startMs: number;
+  endMs: number;
+  /** The local day in the place's zone, "YYYY-MM-DD". */
+  ymd: string;
+};
+
+export type HoraDay = { ymd: string; sunriseMs: number; sunsetMs: number; horas: Hora[] };
+
+const DAY_MS = 86_400_000;
+
+/** The twelve daytime horas of a local day; null on a day without both a sunrise and a sunset (polar). */
+export function daytimeHoras(ymd: string, place: HoraPlace): HoraDay | null {
+  const zone = zoneOrUtc(place.zone);
+  const midnight = clockUtc(ymd, '00:00:00', zone);
+  if (midnight === null) return null;
+  const observer = new Observer(place.latitude, place.longitude, 0);
+  const rise = SearchRiseSet(Body.Sun, observer, +1, new Date(midnight), 1);
+  if (!rise) return null;
+  const set = SearchRiseSet(Body.Sun, observer, -1, rise.date, 1);
+  if (!set) return null;
+  const sunriseMs = rise.date.getTime();
+  const sunsetMs = set.date.getTime();
+  if (localYmdIn(zone, sunriseMs) !== ymd) return null;
+  const weekday = new Date(Date.parse(`${ymd}T12:00:00Z`)).getUTCDay();
+  const first = HORA_ORDER.indexOf(WEEKDAY_LORDS[weekday]);
+  const length = (sunsetMs - sunriseMs) / 12;
+  const horas = Array.from({ length: 12 }, (_, i) => ({
+    lord: HORA_ORDER[(first + i) % HORA_ORDER.length],
+    index: i + 1,
+    startMs: Math.round(sunriseMs + i * length),
+    endMs: Math.round(sunriseMs + (i + 1) * length),
+    ymd,
+  }));
+  return { ymd, sunriseMs, sunsetMs, horas };
+}
+
+/** The first daytime hora of a lord that begins at or after an instant, within `days` local days. */
+export function nextDaytimeHora(lord: HoraLord, fromMs: number, place: HoraPlace, days = 8): Hora | null {
+  const zone = zoneOrUtc(place.zone);
+  for (let i = 0; i < days; i++) {
+    const ymd = localYmdIn(zone, fromMs + i * DAY_MS);
+    const day = daytimeHoras(ymd, place);
+    const hora = day?.horas.find((h) => h.lord === lord && h.startMs >= fromMs);
+    if (hora) return hora;
+  }
+  return null;
+}

@@ -1,0 +1,167 @@
+import {
+  type GrahaKey,
+  type NatalFacts,
+  type NatalGraha,
+  natalFacts,
+  natalGraha,
+  type SkyFacts,
+  skyOnDay,
+  type TransitPlacement,
+  transitPlacements,
+  zoneOrUtc,
+} from '../facts';
+import { localYmdIn } from '../zones';
+
+// What the themed readings know of one user on one day: the birth chart, today's sky at local noon in the
+// zone, and where today's grahas fall in the chart. Every placement a reading names comes from here.
+
+export type HouseReference = 'ascendant' | 'moon';
+
+export type Reading = {
+  zone: string;
+  nowMs: number;
+  /** Today in the zone, "YYYY-MM-DD". */
+  ymd: string;
+  sky: SkyFacts;
+  /** Null without a readable birth date. */
+  natal: NatalFacts | null;
+  /**
+   * Houses count from the ascendant when the birth time and place are known; otherwise from the Moon's sign
+   * (a chart read from noon has no ascendant to trust). Null without a birth date.
+   */
+  houses: HouseReference | null;
+  /** Today's grahas in the natal houses; null without a birth date. */
+  transits: TransitPlacement[] | null;
+};
+
+/**
+ * The zone a reading's day is read in: the one given, else the device zone the app sent when it created the
+ * profile (the cosmic screens' requests carry none), else UTC.
+ */
+export function readingZone(profile: unknown, zone?: string | null): string {
+  if (typeof zone === 'string' && zone.trim() !== '') return zoneOrUtc(zone);
+  const device = (profile as { deviceTimezone?: unknown } | null | undefined)?.deviceTimezone;
+  return zoneOrUtc(typeof device === 'string' ? device : null);
+}
+
+export function readingOf(profile: unknown, nowMs: number, zone?: string | null): Reading {
+  const z = readingZone(profile, zone);
+  const ymd = localYmdIn(z, nowMs);
+  const sky = skyOnDay(ymd, z)!;
+  const natal = natalFacts(profile);
+  const houses: HouseReference | null = natal
+    ? natal.ascendant && natal.timeKnown
+      ? 'ascendant'
+      : 'moon'
+    : null;
+  return {
+    zone: z,
+    nowMs,
+    ymd,
+    sky,
+    natal,
+    houses,
+    transits: natal ? transitPlacements(natal, sky.atMs) : null,
+  };
+}
+
+export function natalOf(reading: Reading, key: GrahaKey): NatalGraha | null {
+  return reading.natal ? natalGraha(reading.natal, key) : null;
+}
+
+export function skyBody(reading: Reading, key: GrahaKey) {
+  return reading.sky.bodies.find((b) => b.key === key)!;
+}
+
+/** The whole-sign house of a natal graha, from the reading's reference. */
+export function natalHouse(reading: Reading, key: GrahaKey): number | null {
+  const graha = natalOf(reading, key);
+  if (!graha) return null;
+  return reading.houses === 'ascendant' ? graha.house : graha.houseFromMoon;
+}
+
+/** The whole-sign house today's graha stands in, from the reading's reference. */
+export function transitHouse(reading: Reading, key: GrahaKey): number | null {
+  const placement = reading.transits?.find((t) => t.key === key);
+  if (!placement) return null;
+  return reading.houses === 'ascendant' ? placement.house : placement.houseFromMoon;
+}
+
+/** The sign index (0 Aries) that holds a house, from the reading's reference. */
+export function houseSign(reading: Reading, house: number): number | null {
+  if (!reading.natal) return null;
+  const from =
+    reading.houses === 'ascendant'
+      ? reading.natal.ascendant!.sidereal.signIndex
+      : natalGraha(reading.natal, 'moon').sidereal.signIndex;
+  return (from + house - 1) % 12;
+}
+
+export function ordinal(n: number): string {
+  const tens = n % 100;
+  if (tens >= 11 && tens <= 13) return `${n}th`;
+  return `${n}${['th', 'st', 'nd', 'rd'][n % 10] ?? 'th'}`;
+}
+
+const ORDINAL_WORDS = [
+  'first',
+  'second',
+  'third',
+  'fourth',
+  'fifth',
+  'sixth',
+  'seventh',
+  'eighth',
+  'ninth',
+  'tenth',
+  'eleventh',
+  'twelfth',
+];
+
+export const ordinalWord = (n: number): string => ORDINAL_WORDS[n - 1] ?? ordinal(n);
+
+/** "5th house", or "5th house from the Moon" when the houses count from the Moon. */
+export function houseText(reading: Reading, house: number): string {
+  return reading.houses === 'moon' ? `${ordinal(house)} house from the Moon` : `${ordinal(house)} house`;
+}
+
+const formatter = (zone: string, options: Intl.DateTimeFormatOptions) =>
+  new Intl.DateTimeFormat('en-US', { timeZone: zone, ...options });
+
+/** "SEP" for a "YYYY-MM-DD" day. */
+export const monthAbbr = (ymd: string): string =>
+  formatter('UTC', { month: 'short' })
+    .format(new Date(`${ymd}T12:00:00Z`))
+    .toUpperCase();
+
+/** "September". */
+export const monthName = (ymd: string): string =>
+  formatter('UTC', { month: 'long' }).format(new Date(`${ymd}T12:00:00Z`));
+
+/** "09". */
+export const dayOfMonth2 = (ymd: string): string => ymd.slice(8, 10);
+
+/** "June 3". */
+export const monthDayLong = (ymd: string): string => `${monthName(ymd)} ${Number(ymd.slice(8, 10))}`;
+
+/** "Jun 03". */
+export const monthDayShort = (ymd: string): string =>
+  `${monthAbbr(ymd).charAt(0)}${monthAbbr(ymd).slice(1).toLowerCase()} ${dayOfMonth2(ymd)}`;
+
+/** "14:05" in the zone. */
+export const clock24 = (ms: number, zone: string): string =>
+  formatter(zone, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(new Date(ms));
+
+/** "07:20 AM" in the zone. */
+export const clock12 = (ms: number, zone: string): string =>
+  formatter(zone, { hour: '2-digit', minute: '2-digit', hour12: true }).format(new Date(ms));
+
+/** "EDT", "GMT+5:30": the zone's short name at an instant. */
+export function zoneShortName(ms: number, zone: string): string {
+  const parts = formatter(zone, { timeZoneName: 'short' }).formatToParts(new Date(ms));
+  return parts.find((p) => p.type === 'timeZoneName')?.value ?? zone;
+}
+
+/** Whole days from one "YYYY-MM-DD" day to another. */
+export const daysBetween = (from: string, to: string): number =>
+  Math.round((Date.parse(`${to}T12:00:00Z`) - Date.parse(`${from}T12:00:00Z`)) / 86_400_000);

@@ -1,0 +1,356 @@
+import { Body, Observer, SearchAltitude } from 'astronomy-engine';
+import { ZODIAC_SIGNS } from '../../src/astro/signs';
+import { readRelationshipsSections } from '../../src/features/relationships/relationshipsPayload';
+import { readHealthMatrixSections } from '../../src/features/reports/healthMatrixPayload';
+import { readHealthSections } from '../../src/features/reports/healthPayload';
+import { readPowerMove } from '../../src/features/reports/powerMoves';
+import { readSoulmateSections } from '../../src/features/reports/soulmatePayload';
+import { readDeepDiveSections } from '../../src/features/reports/wealthDeepDivePayload';
+import { readWealthRecords } from '../../src/features/reports/wealthKit';
+import { readWisdomSections } from '../../src/features/reports/wisdomPayload';
+import {
+  elementOfSign,
+  localNoonMs,
+  type MonthEvent,
+  monthEvents,
+  natalElementBalance,
+  natalFacts,
+  natalGraha,
+  skyOnDay,
+  transitPlacements,
+} from '../facts';
+import { HORA_ORDER, WEEKDAY_LORDS } from '../facts/hora';
+import { DAYS, MUMBAI, NEW_YORK } from '../facts/testUsers';
+import { localYmdIn } from '../zones';
+import {
+  healthMatrixSample,
+  healthSample,
+  powerMovesSample,
+  relationshipsSample,
+  soulmateSample,
+  wealthDeepDiveSample,
+  wealthSample,
+  wisdomPremiumSample,
+  wisdomSample,
+} from './reportSamples';
+
+// Every placement, phase and dated event a themed reading names, against the fact layer worked out here for
+// two births and two days.
+
+const ZONE = 'Europe/Amsterdam';
+const SIGNS = ZODIAC_SIGNS;
+const ord = (n: number) => `${n}${n === 1 ? 'st' : n === 2 ? 'nd' : n === 3 ? 'rd' : 'th'}`;
+const WORDS = [
+  'first',
+  'second',
+  'third',
+  'fourth',
+  'fifth',
+  'sixth',
+  'seventh',
+  'eighth',
+  'ninth',
+  'tenth',
+  'eleventh',
+  'twelfth',
+];
+
+const CASES = [MUMBAI, NEW_YORK].flatMap((profile, u) =>
+  DAYS.map((day) => [u === 0 ? 'Mumbai 1990' : 'New York 1975', day, profile] as const),
+);
+
+function world(profile: Record<string, unknown>, day: string) {
+  const nowMs = localNoonMs(day, ZONE)!;
+  const natal = natalFacts(profile)!;
+  const sky = skyOnDay(day, ZONE)!;
+  const transits = transitPlacements(natal, sky.atMs);
+  const transit = (key: string) => transits.find((t) => t.key === key)!;
+  const body = (key: string) => sky.bodies.find((b) => b.key === key)!;
+  return {
+    nowMs,
+    natal,
+    sky,
+    transit,
+    body,
+    natalOf: (key: Parameters<typeof natalGraha>[1]) => natalGraha(natal, key),
+  };
+}
+
+/** The month events of the next `days` days, in Amsterdam. */
+function ahead(nowMs: number, days: number): MonthEvent[] {
+  const months = new Set<string>();
+  for (let d = 0; d <= days; d++) months.add(localYmdIn(ZONE, nowMs + d * 86_400_000).slice(0, 7));
+  return [...months]
+    .flatMap((m) => monthEvents(Number(m.slice(0, 4)), Number(m.slice(5, 7)), ZONE))
+    .filter((e) => e.atMs >= nowMs && e.atMs < nowMs + days * 86_400_000);
+}
+
+const monthShort = (ymd: string) =>
+  new Date(`${ymd}T12:00:00Z`).toLocaleString('en-US', { month: 'short', timeZone: 'UTC' }).toUpperCase();
+
+describe.each(CASES)('%s on %s', (_name, day, profile) => {
+  const w = world(profile, day);
+  const houses = (n: number) => w.natal.grahas.filter((g) => g.house === n).map((g) => g.name);
+
+  it('Health: today’s Moon and Mercury, the natal houses and the Moon’s house today', () => {
+    const health = readHealthSections(healthSample(profile, w.nowMs, ZONE));
+    expect(health.vitalityScore.ruling.line).toBe(`Moon in ${w.sky.moon.sidereal.sign}`);
+    const mercury = w.body('mercury');
+    expect(health.aura.body).toContain(
+      `${mercury.retrograde ? 'is retrograde' : 'moves direct'} in ${mercury.sidereal.sign}`,
+    );
+    for (const cell of health.houseAlignment.houses) {
+      const n = Number.parseInt(cell.ordinal, 10);
+      const inside = houses(n);
+      const sign = SIGNS[(w.natal.ascendant!.sidereal.signIndex + n - 1) % 12];
+      expect(cell.planetLine).toBe(inside.length > 0 ? inside.join(' · ') : sign);
+    }
+    expect(health.restRecommended.body).toContain(
+      `The Moon ${w.sky.moon.waxing ? 'waxes' : 'wanes'} in your ${ord(w.transit('moon').house!)} house`,
+    );
+  });
+
+  it('Health matrix: the leading element, Mercury’s sign, Saturn’s element and the natal signs', () => {
+    const matrix = readHealthMatrixSections(healthMatrixSample(profile, w.nowMs, ZONE));
+    const balance = natalElementBalance(w.natal);
+    expect(matrix.ayurvedic.bodyBefore).toBe(
+      `With ${balance.percent[balance.dominant]}% of your chart in ${balance.dominant} signs, a leading `,
+    );
+    expect(matrix.ayurvedic.bodyHighlight).toBe(
+      { fire: 'Pitta', air: 'Vata', earth: 'Kapha', water: 'Kapha' }[balance.dominant],
+    );
+    const [mercury, saturn] = matrix.cosmicVulnerabilities.items.map((i) => i.tag);
+    expect(mercury).toBe(`MERCURY IN ${w.natalOf('mercury').sidereal.sign.toUpperCase()}`);
+    expect(saturn).toBe(`SATURN IN ${elementOfSign(w.natalOf('saturn').sidereal.signIndex).toUpperCase()}`);
+    const bodies = matrix.celestialStrengths.items.map((i) => i.body);
+    expect(bodies).toEqual([
+      `The Moon in ${w.natalOf('moon').sidereal.sign} brings restful nights.`,
+      `Jupiter in ${w.natalOf('jupiter').sidereal.sign} opens the breath.`,
+      `Mars in ${w.natalOf('mars').sidereal.sign} mends scrapes fast.`,
+      `Venus in ${w.natalOf('venus').sidereal.sign} steadies the pulse.`,
+      `The Sun in ${w.natalOf('sun').sidereal.sign} sharpens sight.`,
+    ]);
+  });
+
+  it('Wealth: Venus’ house today, six months from this one and the next easy Venus or Jupiter events', () => {
+    const wealth = readWealthRecords(wealthSample(profile, w.nowMs, ZONE), 'marketCycle');
+    expect(wealth.market!.astroTransitDetail).toBe(`Venus in ${ord(w.transit('venus').house!)} House`);
+    expect(wealth.market!.months[0]!.label).toBe(monthShort(day));
+    const events = ahead(w.nowMs, 120).filter(
+      (e) =>
+        (e.kind === 'aspect' &&
+          (['venus', 'jupiter'].includes(e.a) || ['venus', 'jupiter'].includes(e.b)) &&
+          ['conjunction', 'sextile', 'trine'].includes(e.aspect)) ||
+        (e.kind === 'station' &&
+          e.direction === 'direct' &&
+          ['mercury', 'venus', 'jupiter'].includes(e.body)),
+    );
+    expect(wealth.portals!.items.map((i) => [i.dateMonth, i.dateDay, i.title])).toEqual(
+      events.slice(0, 2).map((e) => [monthShort(e.date), e.date.slice(8), e.title]),
+    );
+  });
+
+  it('Wealth deep dive: the days after the next new and full moons, with the Moon’s phase and sign', () => {
+    const deep = readDeepDiveSections(wealthDeepDiveSample(profile, w.nowMs, ZONE));
+    const phases = ahead(w.nowMs, 45).filter((e) => e.kind === 'phase');
+    for (const [id, phase] of [
+      ['open', 'new'],
+      ['sell', 'full'],
+    ] as const) {
+      const event = phases.find((e) => e.kind === 'phase' && e.phase === phase)!;
+      const first = new Date(Date.parse(`${event.date}T12:00:00Z`) + 86_400_000).toISOString().slice(0, 10);
+      const moon = skyOnDay(first, ZONE)!.moon;
+      const item = deep.muhurtaWindows.items.find((i) => i.id === id)!;
+      expect(moon.waxing).toBe(phase === 'new');
+      expect(
+        item.dateRange.startsWith(
+          `${monthShort(first).charAt(0)}${monthShort(first).slice(1).toLowerCase()} ${first.slice(8)} —`,
+        ),
+      ).toBe(true);
+      expect(item.rows.at(-1)!.text).toBe(
+        `${phase === 'new' ? 'Waxing' : 'Waning'} Moon in ${moon.sidereal.sign}`,
+      );
+    }
+  });
+
+  it('Power Moves: each window is a whole hora of its lord at the birth place, after sunrise', () => {
+    const moves = powerMovesSample(profile, w.nowMs);
+    const zone = profile.birthTimezone;
+    const observer = new Observer(profile.birthLatitude, profile.birthLongitude, 0);
+    const minutes = (text: string) => {
+      const [, h, m, half] = /^(\d\d):(\d\d) (AM|PM)$/.exec(text)!;
+      return ((Number(h) % 12) + (half === 'PM' ? 12 : 0)) * 60 + Number(m);
+    };
+    const localMinutes = (ms: number) => {
+      const [h, m] = new Intl.DateTimeFormat('en-GB', {
+        timeZone: zone,
+        hour: '2-digit',
+        minute: '2-digit',
+        hourCycle: 'h23',
+      })
+        .format(ms)
+        .split(':')
+        .map(Number);
+      return h! * 60 + m!;
+    };
+    /** The window is one of the day's twelve horas from the Sun's centre at −0.833°, to the minute. */
+    const check = (ymd: string, timeRange: string, lord: string) => {
+      const midnight = localNoonMs(ymd, zone)! - 12 * 3_600_000;
+      const rise = SearchAltitude(Body.Sun, observer, +1, new Date(midnight), 1, -0.833)!.date.getTime();
+      const set = SearchAltitude(Body.Sun, observer, -1, new Date(rise), 1, -0.833)!.date.getTime();
+      const length = (set - rise) / 12;
+      const first = HORA_ORDER.indexOf(WEEKDAY_LORDS[new Date(`${ymd}T12:00:00Z`).getUTCDay()]!);
+      const [start, end] = timeRange.split(' — ').map(minutes);
+      const match = Array.from({ length: 12 }, (_, i) => i).find(
+        (i) =>
+          Math.abs(localMinutes(rise + i * length) - start!) <= 1 &&
+          Math.abs(localMinutes(rise + (i + 1) * length) - end!) <= 1,
+      );
+      expect(match === undefined ? null : HORA_ORDER[(first + match) % 7]).toBe(lord);
+    };
+    const ymdOf = (display: string) => {
+      const probe = new Date(`${display} ${day.slice(0, 4)} 12:00 UTC`).toISOString().slice(0, 10);
+      return probe < day ? `${Number(day.slice(0, 4)) + 1}${probe.slice(4)}` : probe;
+    };
+    const launch = readPowerMove(moves, 'launch-biz');
+    expect(launch.bestAlignment.horaLine).toBe('Sun Hora (Surya)');
+    check(ymdOf(launch.bestAlignment.dateDisplay), launch.bestAlignment.timeRange, 'sun');
+    for (const alt of launch.alternatives)
+      check(ymdOf(`${alt.monthAbbrev} ${alt.day}`), alt.timeRange, alt.horaKey);
+    expect(launch.alternatives.map((a) => a.horaKey).sort()).toEqual(['jupiter', 'mars']);
+    const estate = readPowerMove(moves, 'real-estate').bestAlignment;
+    expect(estate.horaLine).toBe('Venus Hora (Shukra)');
+    check(ymdOf(estate.dateDisplay), estate.timeRange, 'venus');
+  });
+
+  it('Wisdom and its premium report: natal Jupiter’s house, Jupiter’s house today, Mercury and the full moon', () => {
+    const wisdom = readWisdomSections(wisdomSample(profile, w.nowMs, ZONE));
+    expect(wisdom.dharma!.footnote).toBe(`jupiter in the ${WORDS[w.natalOf('jupiter').house! - 1]} house`);
+    const premium = readWealthRecords(wisdomPremiumSample(profile, w.nowMs, ZONE), 'insightProjection');
+    expect(premium.market!.astroTransitDetail).toBe(`Jupiter in ${ord(w.transit('jupiter').house!)} House`);
+    const events = ahead(w.nowMs, 120);
+    const mercury = events.find(
+      (e) =>
+        (e.kind === 'aspect' && (e.a === 'mercury' || e.b === 'mercury')) ||
+        ((e.kind === 'ingress' || e.kind === 'station') && e.body === 'mercury'),
+    )!;
+    const full = events.find((e) => e.kind === 'phase' && e.phase === 'full')!;
+    expect(premium.portals!.items.map((i) => i.title).sort()).toEqual([mercury.title, full.title].sort());
+  });
+
+  it('Relationships: Venus natal and today, the Moon’s house and phase, the openings and the next Venus sign', () => {
+    const rel = readRelationshipsSections(relationshipsSample(profile, w.nowMs, ZONE));
+    const venus = w.transit('venus');
+    expect(rel.synergy!.bodyLead).toBe(`Venus moves through your ${ord(venus.house!)} house now, so`);
+    expect(rel.venusStatus!.natalValue).toBe(
+      `${w.natalOf('venus').sidereal.sign} in the ${ord(w.natalOf('venus').house!)} house`,
+    );
+    expect(rel.venusStatus!.transitValue).toBe(
+      `${venus.sidereal.sign}, crossing your ${ord(venus.house!)} house`,
+    );
+    expect(rel.lunarPhase!.kicker).toBe(`Moon in your ${ord(w.transit('moon').house!)} house`);
+    expect(rel.lunarPhase!.phaseName).toBe(w.sky.moon.phase);
+    const openings = ahead(w.nowMs, 60).filter(
+      (e) =>
+        (e.kind === 'phase' && (e.phase === 'new' || e.phase === 'full')) ||
+        (e.kind === 'aspect' && (e.a === 'venus' || e.b === 'venus')) ||
+        ((e.kind === 'ingress' || e.kind === 'station') && e.body === 'venus'),
+    );
+    expect(rel.celestialOpenings!.items.map((i) => [i.title, Number(i.dateDay)])).toEqual(
+      openings.slice(0, 3).map((e) => [e.title, e.day]),
+    );
+    expect(rel.premiumCorrelation!.signsLine).toBe(
+      `${w.natalOf('moon').sidereal.sign} Moon · ${w.natalOf('venus').sidereal.sign} Venus`,
+    );
+    // The sign Venus enters next, as the month events date it, and the whole days until that local day.
+    const ingress = ahead(w.nowMs, 240).find(
+      (e): e is Extract<MonthEvent, { kind: 'ingress' }> => e.kind === 'ingress' && e.body === 'venus',
+    )!;
+    const days = Math.round(
+      (Date.parse(`${ingress.date}T12:00:00Z`) - Date.parse(`${day}T12:00:00Z`)) / 86_400_000,
+    );
+    expect(rel.premiumCorrelation!.goldenWindow).toBe(
+      `GOLDEN WINDOW: VENUS ENTERS ${ingress.sign.toUpperCase()} IN ${days} ${days === 1 ? 'DAY' : 'DAYS'}`,
+    );
+  });
+
+  it('Soulmate: the seventh sign, the nodes, and Venus in the 7th and 5th signs on the windows’ days', () => {
+    const soul = readSoulmateSections(soulmateSample(profile, w.nowMs, ZONE));
+    const asc = w.natal.ascendant!.sidereal.signIndex;
+    expect(soul.partnerBlueprint!.dominantSign).toBe(SIGNS[(asc + 6) % 12]);
+    expect(soul.partnerBlueprint!.elementValue.toLowerCase()).toBe(elementOfSign((asc + 6) % 12));
+    expect(soul.karmicThemes!.body).toContain(
+      `Rahu in ${w.natalOf('rahu').sidereal.sign} and Ketu in ${w.natalOf('ketu').sidereal.sign}`,
+    );
+    expect(soul.loveWindows!.windows).toHaveLength(2);
+    for (const win of soul.loveWindows!.windows) {
+      const house = Number.parseInt(win.title.replace(/\D+/g, ''), 10);
+      const [from, to] = win.dateRange.split(' – ');
+      for (const edge of [from, to]) {
+        const ymd = (() => {
+          const probe = new Date(`${edge} ${day.slice(0, 4)} 12:00 UTC`).toISOString().slice(0, 10);
+          return probe < day ? `${Number(day.slice(0, 4)) + 1}${probe.slice(4)}` : probe;
+        })();
+        const venus = skyOnDay(ymd, ZONE)!.bodies.find((b) => b.key === 'venus')!;
+        expect([edge, venus.sidereal.signIndex]).toEqual([edge, (asc + house - 1) % 12]);
+      }
+    }
+  });
+});
+
+describe('readings without a full chart', () => {
+  const at = localNoonMs('2026-12-28', ZONE)!;
+  const noPlace = { dateOfBirth: '1990-03-15', timeOfBirth: '06:30:00', birthTimezone: 'Asia/Kolkata' };
+
+  it('count houses from the Moon when the birth place is missing', () => {
+    const natal = natalFacts(noPlace)!;
+    const venus = natal.grahas.find((g) => g.key === 'venus')!;
+    const rel = readRelationshipsSections(relationshipsSample(noPlace, at, ZONE));
+    expect(rel.venusStatus!.natalValue).toBe(
+      `${venus.sidereal.sign} in the ${ord(venus.houseFromMoon)} house from the Moon`,
+    );
+    const soul = readSoulmateSections(soulmateSample(noPlace, at, ZONE));
+    const moon = natal.grahas.find((g) => g.key === 'moon')!.sidereal.signIndex;
+    expect(soul.partnerBlueprint).toMatchObject({
+      dominantLabel: 'SEVENTH FROM THE MOON',
+      dominantSign: SIGNS[(moon + 6) % 12],
+    });
+    expect(readHealthSections(healthSample(noPlace, at, ZONE)).houseAlignment.nodesLabel).toBe(
+      'FROM THE MOON',
+    );
+    expect(powerMovesSample(noPlace, at)).toEqual({ moves: {} });
+  });
+
+  it('name no natal placement without a birth date, and still name today’s sky', () => {
+    const none = { fullName: 'Asha' };
+    const sky = skyOnDay('2026-12-28', ZONE)!;
+    const texts = JSON.stringify([
+      healthSample(none, at, ZONE),
+      healthMatrixSample(none, at, ZONE),
+      wisdomSample(none, at, ZONE),
+      relationshipsSample(none, at, ZONE),
+      soulmateSample(none, at, ZONE),
+    ]);
+    expect(texts).not.toMatch(/\b(your \d+\w\w house|in the \d+\w\w house)\b/i);
+    expect(texts).not.toMatch(/MERCURY IN |Rahu in /);
+    expect(readHealthSections(healthSample(none, at, ZONE)).vitalityScore.ruling.line).toBe(
+      `Moon in ${sky.moon.sidereal.sign}`,
+    );
+    expect(readHealthSections(healthSample(none, at, ZONE)).houseAlignment.houses).toEqual([]);
+  });
+
+  it('read the day of the zone asked for: one instant is the 29th in UTC and the 30th in Auckland', () => {
+    const instant = Date.UTC(2026, 11, 29, 13, 0);
+    const line = (zone: string) =>
+      readHealthSections(healthSample(MUMBAI, instant, zone)).vitalityScore.ruling.line;
+    expect([line('UTC'), line('Pacific/Auckland')]).toEqual([
+      `Moon in ${skyOnDay('2026-12-29', 'UTC')!.moon.sidereal.sign}`,
+      `Moon in ${skyOnDay('2026-12-30', 'Pacific/Auckland')!.moon.sidereal.sign}`,
+    ]);
+    expect(line('UTC')).not.toBe(line('Pacific/Auckland'));
+    // Without a zone the reading takes the device zone kept with the profile.
+    const kept = readHealthSections(healthSample({ ...MUMBAI, deviceTimezone: 'Pacific/Auckland' }, instant));
+    expect(kept.vitalityScore.ruling.line).toBe(line('Pacific/Auckland'));
+    expect(readHealthSections(healthSample(MUMBAI, instant)).vitalityScore.ruling.line).toBe(line('UTC'));
+  });
+});
