@@ -1,3 +1,5 @@
+import { dashaAt, natalFacts, skyOnDay } from '../facts';
+import { NEW_YORK } from '../facts/testUsers';
 import { callStandin, type StandinCall, signedInAccount, standinPerFile } from '../testing';
 
 const standin = standinPerFile();
@@ -127,4 +129,41 @@ it('shows a run only to its owner, needs a run id, and refuses unknown settings'
   expect((await call('/cosmic/runs/x')).status).toBe(401);
   expect((await settings({ speed: 2 })).status).toBe(400);
   expect((await settings({ durationMs: -1 })).status).toBe(400);
+});
+
+it('computes each screen for the signed-in user’s own birth, and its day in the device zone they saved', async () => {
+  await settings({ durationMs: 0 });
+  const saved = now;
+  // 20:00 UTC on 28 December is the 29th in Kolkata.
+  now = Date.UTC(2026, 11, 28, 20, 0);
+  try {
+    const asha = await account();
+    const { jwt: other } = await signedInAccount(standin(), `cosmic-ny${accounts}@example.test`);
+    await call('/users/me', {
+      method: 'PATCH',
+      token: other,
+      json: {
+        ...NEW_YORK,
+        birthPlaceName: 'New York',
+        deviceTimezone: 'Asia/Kolkata',
+        markOnboardingComplete: true,
+      },
+    });
+    const screen = async (token: string, name: string) => {
+      const run = (await call('/cosmic/init', { method: 'POST', token })).body;
+      return (await call(`/cosmic/${name}?runId=${run.runId}`, { token })).body.data;
+    };
+    const vedicLine = async (token: string) =>
+      (await screen(token, 'overview')).insightCards.find((c: { id: string }) => c.id === 'vedic').phaseLine1;
+    const me = async (token: string) => (await call('/users/me', { token })).body;
+    for (const token of [asha, other]) {
+      const dasha = dashaAt(natalFacts(await me(token))!, now)!;
+      expect(await vedicLine(token)).toBe(`${dasha.mahadasha.lord.toUpperCase()} DASHA`);
+    }
+    const kicker = async (token: string) => (await screen(token, 'daily')).celestialCycle.kicker;
+    expect(await kicker(other)).toBe(skyOnDay('2026-12-29', 'Asia/Kolkata')!.moon.phase.toUpperCase());
+    expect(await kicker(asha)).toBe(skyOnDay('2026-12-28', 'UTC')!.moon.phase.toUpperCase());
+  } finally {
+    now = saved;
+  }
 });
