@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator } from 'playwright-core';
+import { retrogradePeriods } from '../standin/facts';
+import { PAYLOAD_ZONE } from './computedFacts';
 import {
   assertNoPageErrors,
   browserPerFile,
@@ -65,6 +67,14 @@ test('a new user waits for the Yearly sub-tab, swipes its months and downloads b
   );
   await screenshot(page, 'map-yearly-carousel-swiped');
 
+  // The year's retrograde periods as computed, the first of them named with its dates.
+  const [first] = retrogradePeriods(Number(year), PAYLOAD_ZONE);
+  const day = (ymd: string) =>
+    new Date(`${ymd}T12:00:00Z`).toLocaleString('en-US', { month: 'short', day: 'numeric', timeZone: 'UTC' });
+  await onScreen(page, ` ${day(first!.endDate)}`, { exact: false })
+    .first()
+    .waitFor();
+  await onScreen(page, `${first!.name} Retrograde`).first().waitFor();
   await centre(page.getByTestId('yearly.shadow'));
   await screenshot(page, 'map-yearly-shadow');
   await centre(page.getByTestId('billionaireStatus.card'));

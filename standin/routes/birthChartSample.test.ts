@@ -14,6 +14,10 @@ import {
 import { DAYS, USERS } from '../facts/testUsers';
 import { birthChartSample } from './birthChartSample';
 
+// Western transits: neither the Moon, which passes within hours, nor the lunar nodes.
+const westernTransit = (a: { from: string; to: string }) =>
+  !['moon', 'rahu', 'ketu'].includes(a.from) && !['rahu', 'ketu'].includes(a.to);
+
 const BIRTH = {
   dateOfBirth: '1990-04-12',
   timeOfBirth: '06:30:00',
@@ -115,7 +119,7 @@ describe('birthChartSample', () => {
           elementBalance(sky.filter((b) => SEVEN.includes(b.key)).map((b) => b.tropical.lon)).percent,
         ),
       );
-      const aspects = transitAspects(natal, now).filter((a) => a.from !== 'moon');
+      const aspects = transitAspects(natal, now).filter(westernTransit);
       expect(rows(sample, 'westernTransit.transitAspects.items').map((r) => r.title)).toEqual(
         aspects.slice(0, 4).map((a) => `${a.fromName} ${a.word} natal ${a.toName}`),
       );
@@ -125,7 +129,9 @@ describe('birthChartSample', () => {
       expect(rows(sample, 'westernTransit.keyPlacements.rows').map((r) => r.line1)).toEqual(
         ['moon', 'saturn'].map((k) => sky.find((b) => b.key === k)!.tropical.label),
       );
-      const venus = placements.find((p) => p.key === 'venus')!;
+      // A Western transit reading counts no lunar node, as mover or as target.
+    expect(JSON.stringify(dig(sample, 'westernTransit'))).not.toMatch(/Rahu|Ketu/);
+    const venus = placements.find((p) => p.key === 'venus')!;
       expect(text(sample, 'westernTransit.activeInfluence.sublabel')).toMatch(
         new RegExp(`^Venus in your ${venus.westernHouse}\\D+ house, in ${venus.tropical.sign}$`),
       );

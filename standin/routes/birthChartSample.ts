@@ -298,7 +298,7 @@ function westernTransit(natal: NatalFacts | null, nowMs: number) {
   const venusAspect = aspects.find((a) => a.from === 'venus');
   const lightRow = (key: GrahaKey, ion: string) => {
     const body = sky.find((b) => b.key === key)!;
-    const aspect = allAspects.find((a) => a.from === key);
+    const aspect = allAspects.find((a) => a.from === key && a.to !== 'rahu' && a.to !== 'ketu');
     const house = placements.find((p) => p.key === key)?.westernHouse ?? null;
     const where = house ? `your ${ordinal(house)} house` : `tropical ${body.tropical.sign}`;
     return {

@@ -151,9 +151,14 @@ export function computedDasha(natal: NatalFacts | null, atMs: number): DashaNow 
   return natal?.ascendant ? dashaAt(natal, atMs) : null;
 }
 
-/** Sky-to-natal aspects in orb, tightest first, the Moon left out: it passes within hours. */
+const isNode = (key: string) => key === 'rahu' || key === 'ketu';
+
+/**
+ * Sky-to-natal aspects in orb for the Western readings, tightest first: the Moon left out (it passes within
+ * hours), and the lunar nodes, which a Western transit reading does not count as bodies.
+ */
 export function planetTransits(natal: NatalFacts, atMs: number): PairAspect[] {
-  return transitAspects(natal, atMs).filter((a) => a.from !== 'moon');
+  return transitAspects(natal, atMs).filter((a) => a.from !== 'moon' && !isNode(a.from) && !isNode(a.to));
 }
 
 /** The tightest aspect a planet of the sky makes to the chart now, or null. */

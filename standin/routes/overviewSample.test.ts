@@ -16,6 +16,10 @@ import { DAYS, USERS } from '../facts/testUsers';
 import { chartDepthBody } from './chart';
 import { overviewSample } from './overviewSample';
 
+// Western transits: neither the Moon, which passes within hours, nor the lunar nodes.
+const westernTransit = (a: { from: string; to: string }) =>
+  !['moon', 'rahu', 'ketu'].includes(a.from) && !['rahu', 'ketu'].includes(a.to);
+
 const CASES = USERS.flatMap(([name, profile]) =>
   DAYS.map((day) => [name, day, profile, Date.parse(`${day}T12:00:00Z`)] as const),
 );
@@ -71,7 +75,7 @@ describe('overviewSample', () => {
     '%s on %s: the Western, Chinese and Mayan cards state computed facts',
     (_n, day, profile, now) => {
       const payload = overviewSample(profile, now);
-      const lead = transitAspects(natalFacts(profile)!, now).filter((a) => a.from !== 'moon')[0]!;
+      const lead = transitAspects(natalFacts(profile)!, now).filter(westernTransit)[0]!;
       expect(cardOf(payload, 'western')).toMatchObject({
         phaseLine1: `${lead.fromName} ${lead.word} ${lead.toName}`.toUpperCase(),
         basis: `BASIS: TRANSITING ${lead.fromName.toUpperCase()} ${lead.angle}° NATAL ${lead.toName.toUpperCase()}`,
