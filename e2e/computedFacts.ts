@@ -1,12 +1,10 @@
-import { dashaAt, type NatalFacts, natalFacts, skyOnDay } from '../standin/facts';
+import { dashaAt, type NatalFacts, natalFacts, skyOnDay, zoneOrUtc } from '../standin/facts';
+import type { CalendarKick } from '../standin/routes/calendar';
 import { localYmdIn } from '../standin/zones';
-import { STANDIN_URL, sessionJwt } from './harness';
+import { STANDIN_URL, sessionJwt, standin } from './harness';
 
 // What the Map's payloads must say for a browser test's user, worked out with the stand-in's fact layer
-// from the profile the stand-in stored. The Map's requests carry no zone and these users saved no device
-// zone, so their days are UTC days.
-
-export const PAYLOAD_ZONE = 'UTC';
+// from the profile the stand-in stored, in the zone the stand-in reads the user's days in.
 
 export async function storedProfile(clientToken: string): Promise<Record<string, unknown>> {
   const res = await fetch(`${STANDIN_URL}/users/me`, {
@@ -28,8 +26,17 @@ export async function currentDasha(clientToken: string): Promise<{ maha: string;
   return { maha: dasha.mahadasha.lord, antar: dasha.antardasha.lord };
 }
 
-export const payloadToday = () => localYmdIn(PAYLOAD_ZONE, Date.now());
+/** The device zone the app last sent with a calendar request, else the one saved with the profile, else UTC. */
+export async function payloadZone(clientToken: string): Promise<string> {
+  const profile = await storedProfile(clientToken);
+  const { body } = await standin<{ kicks: CalendarKick[] }>('/__standin/calendar');
+  const sent = body.kicks.filter((k) => k.userId === profile.id).sort((a, b) => b.at - a.at)[0];
+  const saved = typeof profile.deviceTimezone === 'string' ? profile.deviceTimezone : null;
+  return zoneOrUtc(sent?.query.clientTimezone ?? saved);
+}
 
-export function todaysMoon() {
-  return skyOnDay(payloadToday(), PAYLOAD_ZONE)!.moon;
+export const payloadToday = (zone: string) => localYmdIn(zone, Date.now());
+
+export function todaysMoon(zone: string) {
+  return skyOnDay(payloadToday(zone), zone)!.moon;
 }

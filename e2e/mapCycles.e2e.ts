@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { monthEvents } from '../standin/facts';
 import { dailySample } from '../standin/routes/dailySample';
 import { monthTransitEvents } from '../standin/routes/monthlySample';
-import { PAYLOAD_ZONE, payloadToday, storedProfile, todaysMoon } from './computedFacts';
+import { payloadToday, payloadZone, storedProfile, todaysMoon } from './computedFacts';
 import {
   assertNoPageErrors,
   browserPerFile,
@@ -59,17 +59,21 @@ test('a new user’s Daily sub-tab: the day’s reading, REMIND ME and the day�
   const tracked = await mapPage('map-daily', 'Daily');
   const { page } = tracked;
   await page.getByTestId('cosmicMap.daily').waitFor();
-  // The day's Moon as the stand-in's payload computes it for today (UTC: the user saved no device zone).
-  const moon = todaysMoon();
+  await onScreen(page, 'Say the hard thing kindly').waitFor({ timeout: 25000 });
+  // The day's Moon as the stand-in computed it, for today in the zone the app sent (Kolkata here, which
+  // the browser names by its older alias).
+  const zone = await payloadZone(tracked.clientToken);
+  assert.ok(['Asia/Kolkata', 'Asia/Calcutta'].includes(zone), zone);
+  const moon = todaysMoon(zone);
   const title = `The Moon ${moon.waxing ? 'gathers light' : 'wanes'} in ${moon.sidereal.sign}`;
-  await onScreen(page, title).waitFor({ timeout: 25000 });
+  await onScreen(page, title).waitFor();
   await onScreen(page, moon.phase.toUpperCase(), { exact: true }).waitFor();
   for (const text of ['FORTUNE', 'Focus window', '06:30 – 08:00', 'Say the hard thing kindly', 'SHADOW WORK'])
     await onScreen(page, text, { exact: true }).waitFor();
   assert.equal(await onScreen(page, 'Coming soon').count(), 0);
   await page.getByRole('button', { name: 'Western' }).click();
   const western = (
-    dailySample(await storedProfile(tracked.clientToken), Date.now()).globalTraditions as {
+    dailySample(await storedProfile(tracked.clientToken), Date.now(), zone).globalTraditions as {
       accordions: { id: string; preview: string; body: string }[];
     }
   ).accordions.find((a) => a.id === 'western')!;
@@ -107,7 +111,9 @@ test('a new user’s Monthly sub-tab: the month’s grid, its chevrons and the m
   const tracked = await mapPage('map-monthly', 'Monthly');
   const { page } = tracked;
   await page.getByTestId('cosmicMap.monthly').waitFor();
-  await onScreen(page, `LUNAR ALIGNMENT: ${todaysMoon().phase.toUpperCase()}`).waitFor({ timeout: 25000 });
+  await page.getByText(/^LUNAR ALIGNMENT: /).waitFor({ timeout: 25000 });
+  const zone = await payloadZone(tracked.clientToken);
+  await onScreen(page, `LUNAR ALIGNMENT: ${todaysMoon(zone).phase.toUpperCase()}`).waitFor();
   const [year, month] = civilToday().split('-').map(Number) as [number, number];
   const title = (y: number, m: number) =>
     new Date(Date.UTC(y, m - 1, 15)).toLocaleString('en-US', {
@@ -118,8 +124,8 @@ test('a new user’s Monthly sub-tab: the month’s grid, its chevrons and the m
   await onScreen(page, title(year, month), { exact: true }).waitFor();
   await onScreen(page, 'Key Transit Events').waitFor();
   // The month's events as computed for the payload's month, the first of them on screen.
-  const [payloadYear, payloadMonth] = payloadToday().split('-').map(Number) as [number, number];
-  const [first] = monthTransitEvents(monthEvents(payloadYear, payloadMonth, PAYLOAD_ZONE));
+  const [payloadYear, payloadMonth] = payloadToday(zone).split('-').map(Number) as [number, number];
+  const [first] = monthTransitEvents(monthEvents(payloadYear, payloadMonth, zone));
   await onScreen(page, first!.title, { exact: true }).first().waitFor();
   const dotsNow = await page.getByTestId('monthly.day.dot').count();
   assert.ok(dotsNow >= 28, `the current month carries its marks (${dotsNow})`);

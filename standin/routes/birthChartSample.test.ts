@@ -105,7 +105,7 @@ describe('birthChartSample', () => {
       for (const row of rows(sample, 'vedicTransit.activePlacements.rows')) {
         const p = placements.find((x) => x.key === row.id)!;
         expect(row.title).toMatch(
-          p.houseFromMoon === 1 ? / over your natal Moon$/ : new RegExp(`in the ${p.houseFromMoon}\\D`),
+          p.houseFromMoon === 1 ? / over your Moon$/ : new RegExp(` ${p.houseFromMoon}\\D+ from your Moon$`),
         );
         expect(row.sub).toMatch(new RegExp(`^In ${p.sidereal.sign}: `));
       }
@@ -130,8 +130,8 @@ describe('birthChartSample', () => {
         ['moon', 'saturn'].map((k) => sky.find((b) => b.key === k)!.tropical.label),
       );
       // A Western transit reading counts no lunar node, as mover or as target.
-    expect(JSON.stringify(dig(sample, 'westernTransit'))).not.toMatch(/Rahu|Ketu/);
-    const venus = placements.find((p) => p.key === 'venus')!;
+      expect(JSON.stringify(dig(sample, 'westernTransit'))).not.toMatch(/Rahu|Ketu/);
+      const venus = placements.find((p) => p.key === 'venus')!;
       expect(text(sample, 'westernTransit.activeInfluence.sublabel')).toMatch(
         new RegExp(`^Venus in your ${venus.westernHouse}\\D+ house, in ${venus.tropical.sign}$`),
       );

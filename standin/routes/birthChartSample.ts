@@ -170,7 +170,7 @@ const HOUSE_FOCUS = [
 const GOCHARA_BODIES: readonly GrahaKey[] = ['saturn', 'jupiter', 'rahu'];
 
 function fromMoonWords(h: number): string {
-  return h === 1 ? 'over your natal Moon' : `in the ${ordinal(h)} from your Moon`;
+  return h === 1 ? 'over your Moon' : `${ordinal(h)} from your Moon`;
 }
 
 function vedicTransit(natal: NatalFacts | null, nowMs: number) {

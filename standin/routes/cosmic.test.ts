@@ -131,7 +131,7 @@ it('shows a run only to its owner, needs a run id, and refuses unknown settings'
   expect((await settings({ durationMs: -1 })).status).toBe(400);
 });
 
-it('computes each screen for the signed-in user’s own birth, and its day in the device zone they saved', async () => {
+it('computes each screen for the signed-in user’s own birth, and its day in the device’s zone', async () => {
   await settings({ durationMs: 0 });
   const saved = now;
   // 20:00 UTC on 28 December is the 29th in Kolkata.
@@ -160,9 +160,20 @@ it('computes each screen for the signed-in user’s own birth, and its day in th
       const dasha = dashaAt(natalFacts(await me(token))!, now)!;
       expect(await vedicLine(token)).toBe(`${dasha.mahadasha.lord.toUpperCase()} DASHA`);
     }
-    const kicker = async (token: string) => (await screen(token, 'daily')).celestialCycle.kicker;
-    expect(await kicker(other)).toBe(skyOnDay('2026-12-29', 'Asia/Kolkata')!.moon.phase.toUpperCase());
-    expect(await kicker(asha)).toBe(skyOnDay('2026-12-28', 'UTC')!.moon.phase.toUpperCase());
+    // The Vedic note names the Moon's nakshatra, pada and tithi at noon of the local day.
+    const vedicNote = async (token: string) =>
+      (await screen(token, 'daily')).globalTraditions.accordions.find((a: { id: string }) => a.id === 'vedic')
+        .preview;
+    const noteOn = (day: string, zone: string) => {
+      const { sidereal, tithi } = skyOnDay(day, zone)!.moon;
+      return `${sidereal.nakshatra} nakshatra, pada ${sidereal.pada}, on ${tithi}.`;
+    };
+    expect(noteOn('2026-12-29', 'Pacific/Auckland')).not.toBe(noteOn('2026-12-28', 'UTC'));
+    expect(await vedicNote(other)).toBe(noteOn('2026-12-29', 'Asia/Kolkata'));
+    expect(await vedicNote(asha)).toBe(noteOn('2026-12-28', 'UTC'));
+    // The zone the app sends with its calendar requests is the device's latest: it wins.
+    await call('/calendar/bootstrap?clientTimezone=Pacific%2FAuckland', { method: 'POST', token: asha });
+    expect(await vedicNote(asha)).toBe(noteOn('2026-12-29', 'Pacific/Auckland'));
   } finally {
     now = saved;
   }

@@ -2,6 +2,7 @@
 // fact they state computed for the user, the instant of the request and the payload's zone.
 
 import { birthChartSample } from './birthChartSample';
+import { payloadZone } from './cosmicWords';
 import { dailySample } from './dailySample';
 import { lifeChartSample } from './lifeChartSample';
 import { monthlySample } from './monthlySample';
@@ -21,7 +22,9 @@ import { yearlySample } from './yearlySample';
 
 type Sample = Record<string, unknown>;
 
-const SAMPLES: Record<string, (profile: Record<string, unknown> | undefined, nowMs: number) => Sample> = {
+type Build = (profile: Record<string, unknown> | undefined, nowMs: number, zone: string) => Sample;
+
+const SAMPLES: Record<string, Build> = {
   overview: overviewSample,
   'life-chart': lifeChartSample,
   relationships: relationshipsSample,
@@ -41,12 +44,16 @@ const SAMPLES: Record<string, (profile: Record<string, unknown> | undefined, now
 
 export const COSMIC_SAMPLE_SCREENS = Object.keys(SAMPLES);
 
-/** A screen's payload for a run, computed from the user's stored profile at `nowMs`. */
+/**
+ * A screen's payload for a run, computed from the user's stored profile at `nowMs`, its days, months and
+ * years read in `zone` (the device's).
+ */
 export function cosmicSamplePayload(
   screen: string,
   runId: string,
   profile?: Record<string, unknown>,
   nowMs: number = Date.now(),
+  zone: string = payloadZone(profile),
 ): Sample {
-  return { ...(SAMPLES[screen]?.(profile, nowMs) ?? {}), runId };
+  return { ...(SAMPLES[screen]?.(profile, nowMs, zone) ?? {}), runId };
 }

@@ -11,10 +11,7 @@ import { localYmdIn } from '../zones';
 
 // Words and small helpers the Map's payloads share when they put computed facts into sentences.
 
-/**
- * The zone a cosmic screen's day, month and year are read in. Its requests carry none, so the device zone
- * the app sent when it created the profile stands in, else UTC.
- */
+/** The device zone the app saved with the profile (it sends one when it creates it), else UTC. */
 export function payloadZone(profile: Record<string, unknown> | undefined): string {
   const zone = profile?.deviceTimezone;
   return zoneOrUtc(typeof zone === 'string' ? zone : null);

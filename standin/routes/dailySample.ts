@@ -48,8 +48,11 @@ const DAY_NUMBER_WORDS: Readonly<Record<number, [preview: string, body: string]>
   33: ['serve', 'Help without keeping score; it comes back.'],
 };
 
-export function dailySample(profile: Profile, nowMs: number): Record<string, unknown> {
-  const zone = payloadZone(profile);
+export function dailySample(
+  profile: Profile,
+  nowMs: number,
+  zone: string = payloadZone(profile),
+): Record<string, unknown> {
   const today = todayIn(zone, nowMs);
   const { moon } = skyOnDay(today, zone)!;
   const bright = moon.paksha === 'Shukla';

@@ -59,8 +59,11 @@ function daysInMonth(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
-export function monthlySample(profile: Profile, nowMs: number): Record<string, unknown> {
-  const zone = payloadZone(profile);
+export function monthlySample(
+  profile: Profile,
+  nowMs: number,
+  zone: string = payloadZone(profile),
+): Record<string, unknown> {
   const today = todayIn(zone, nowMs);
   const [year, month, day] = today.split('-').map(Number) as [number, number, number];
   const listed = monthTransitEvents(monthEvents(year, month, zone));

@@ -205,8 +205,11 @@ function mayanCard(profile: Profile) {
   );
 }
 
-export function overviewSample(profile: Profile, nowMs: number): Record<string, unknown> {
-  const zone = payloadZone(profile);
+export function overviewSample(
+  profile: Profile,
+  nowMs: number,
+  zone: string = payloadZone(profile),
+): Record<string, unknown> {
   const natal = natalFacts(profile);
   const dasha = computedDasha(natal, nowMs);
   return {

@@ -159,8 +159,11 @@ export function yearEclipses(year: number, zone: string) {
   }));
 }
 
-export function yearlySample(profile: Profile, nowMs: number): Record<string, unknown> {
-  const zone = payloadZone(profile);
+export function yearlySample(
+  profile: Profile,
+  nowMs: number,
+  zone: string = payloadZone(profile),
+): Record<string, unknown> {
   const [year, month] = todayIn(zone, nowMs).split('-').map(Number) as [number, number];
   const natal = natalFacts(profile);
   const dasha = computedDasha(natal, nowMs);
