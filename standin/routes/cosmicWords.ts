@@ -1,3 +1,4 @@
+import { YEAR_TIMELINE_MONTHS } from '../../src/astro/yearCopy';
 import {
   type AspectKind,
   type DashaNow,
@@ -25,20 +26,7 @@ export const ordinal = (n: number) => {
   return `${n}${teen ? 'th' : last === 1 ? 'st' : last === 2 ? 'nd' : last === 3 ? 'rd' : 'th'}`;
 };
 
-export const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
+export const MONTH_NAMES = YEAR_TIMELINE_MONTHS;
 
 export const MONTH_ABBREVS = MONTH_NAMES.map((m) => m.slice(0, 3).toUpperCase());
 
