@@ -3,7 +3,7 @@ import { zoneOrUtc } from '../facts';
 import { json, message, type StandinReply, type StandinRequest } from '../router';
 import { nextId, ownEntry } from '../state';
 import type { CalendarKick } from './calendar';
-import { COSMIC_SAMPLE_SCREENS, cosmicSamplePayload } from './cosmicSamples';
+import { COSMIC_SAMPLE_SCREENS, cosmicSamplePayload, prepareScreenFacts } from './cosmicSamples';
 import { payloadZone } from './cosmicWords';
 import { applySectionEdits, readSectionEdits, type SectionEdit } from './sectionEdits';
 
@@ -200,6 +200,7 @@ export const registerCosmicRoutes: RouteModule = (router, ctx) => {
     const { settings } = area(ctx);
     const reused = settings.reuseCompleted && !settings.backfill ? latestCompletedToday(ctx, userId) : null;
     const run = reused ?? startRun(ctx, userId);
+    prepareScreenFacts(ctx.now(), deviceZoneOf(ctx, userId));
     return json(200, runRecord(run, ctx.now()));
   });
 

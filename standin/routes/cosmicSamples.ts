@@ -1,8 +1,9 @@
 // The payloads of the fifteen cosmic screens: readings and scores in sample words, and every chart or sky
 // fact they state computed for the user, the instant of the request and the payload's zone.
 
+import { eclipses, monthEvents, retrogradePeriods } from '../facts';
 import { birthChartSample } from './birthChartSample';
-import { payloadZone } from './cosmicWords';
+import { payloadZone, todayIn } from './cosmicWords';
 import { dailySample } from './dailySample';
 import { lifeChartSample } from './lifeChartSample';
 import { monthlySample } from './monthlySample';
@@ -56,4 +57,15 @@ export function cosmicSamplePayload(
   zone: string = payloadZone(profile),
 ): Sample {
   return { ...(SAMPLES[screen]?.(profile, nowMs, zone) ?? {}), runId };
+}
+
+/**
+ * Runs the searches of the month and the year that the screens read (cached), so that a run's screens
+ * answer at once instead of the first of them paying for a year of ephemeris samples.
+ */
+export function prepareScreenFacts(nowMs: number, zone: string): void {
+  const [year, month] = todayIn(zone, nowMs).split('-').map(Number) as [number, number];
+  retrogradePeriods(year, 'UTC');
+  eclipses(year, zone);
+  monthEvents(year, month, zone);
 }

@@ -1,9 +1,18 @@
 import { YEAR_ECLIPSES, YEAR_SHADOW_EVENTS, YEAR_VINSHOTTARI_NODES } from '@/features/map-tabs/yearlyCopy';
 import { readYearlySections } from '@/features/map-tabs/yearlyPayload';
-import { dashaAt, eclipses, monthEvents, natalElementBalance, natalFacts, retrogradePeriods } from '../facts';
+import {
+  dashaAt,
+  eclipses,
+  monthEvents,
+  natalElementBalance,
+  natalFacts,
+  retrogradePeriods,
+  skyAt,
+} from '../facts';
 import { antardashasBetween } from '../facts/dashaYear';
 import { DAYS, MUMBAI, NEW_YORK } from '../facts/testUsers';
-import { yearlySample } from './yearlySample';
+import { localYmdIn } from '../zones';
+import { jupiterSigns, yearlySample } from './yearlySample';
 
 const USERS = [
   ['Mumbai 1990, device in Kolkata', { ...MUMBAI, deviceTimezone: 'Asia/Kolkata' }, 'Asia/Kolkata'],
@@ -52,6 +61,13 @@ describe('yearlySample', () => {
         const sign =
           p.siderealSigns.start === p.siderealSigns.end ? `In ${p.siderealSigns.start}` : p.siderealSigns.end;
         expect(shadows[i]!.meta).toContain(sign);
+        // Dated on the local calendar of the zone.
+        const local = new Date(`${localYmdIn(zone, p.startMs)}T12:00:00Z`);
+        expect(shadows[i]!.meta).toMatch(
+          new RegExp(
+            `^${local.toLocaleString('en-US', { month: 'short', timeZone: 'UTC' })} ${local.getUTCDate()}\\b`,
+          ),
+        );
         expect(shadows[i]!.tag).toBe(
           p.startMs <= now && now < p.endMs ? 'Now' : p.endMs <= now ? 'Past' : 'Ahead',
         );
@@ -105,5 +121,15 @@ describe('yearlySample', () => {
     );
     expect(payload.vinshottariNodes).toEqual([]);
     expect(JSON.stringify(payload.narrativeSegments)).not.toMatch(/mahadasha/);
+  });
+
+  it('names the signs Jupiter visits in the year, in order, as a day-by-day look at the sky finds them', () => {
+    const seen: string[] = [];
+    for (let ms = Date.UTC(2026, 0, 1); ms < Date.UTC(2027, 0, 1); ms += 86_400_000) {
+      const sign = skyAt(ms).bodies.find((b) => b.key === 'jupiter')!.sidereal.sign;
+      if (seen[seen.length - 1] !== sign) seen.push(sign);
+    }
+    expect(jupiterSigns(2026, 'UTC')).toEqual(seen);
+    expect(seen).toEqual(['Gemini', 'Cancer', 'Leo']);
   });
 });

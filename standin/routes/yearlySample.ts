@@ -3,7 +3,6 @@ import { YEAR_TIMELINE_MONTHS } from '../../src/astro/yearCopy';
 import {
   type Element,
   eclipses,
-  monthEvents,
   type NatalFacts,
   natalElementBalance,
   natalFacts,
@@ -12,6 +11,7 @@ import {
   zodiacPoint,
 } from '../facts';
 import { antardashasBetween } from '../facts/dashaYear';
+import { fullMoonsOfMonth } from '../facts/fullMoons';
 import { jdOfMs, siderealLongitudes } from '../facts/points';
 import { localYmdIn } from '../zones';
 import {
@@ -79,7 +79,7 @@ export function jupiterSigns(year: number, zone: string): readonly string[] {
   const from = startOfYear(year, zone);
   const to = startOfYear(year + 1, zone);
   const signs: string[] = [];
-  for (let ms = from; ms < to; ms += 2 * DAY_MS) {
+  for (let ms = from; ms < to; ms += 4 * DAY_MS) {
     const sign = zodiacPoint(siderealLongitudes(jdOfMs(ms)).get('jupiter') ?? 0).sign;
     if (signs[signs.length - 1] !== sign) signs.push(sign);
   }
@@ -103,8 +103,8 @@ function lunarMonths(year: number, month: number, zone: string) {
     const m = ((month - 1 + offset) % 12) + 1;
     const y = year + Math.floor((month - 1 + offset) / 12);
     const name = YEAR_TIMELINE_MONTHS[m - 1]!;
-    const full = monthEvents(y, m, zone).find((e) => e.kind === 'phase' && e.phase === 'full');
-    const sign = full && full.kind === 'phase' ? full.siderealSign : '';
+    const [full] = fullMoonsOfMonth(y, m, zone);
+    const sign = full?.siderealSign ?? '';
     return {
       id: name.slice(0, 3).toLowerCase(),
       name,
@@ -134,8 +134,17 @@ function shadowMeta(p: RetrogradePeriod, year: number): string {
   return `${start} – ${end} • ${from === to ? `In ${from}` : `${from} to ${to}`}`;
 }
 
+/**
+ * The retrograde periods of the year, dated in the zone. The search runs once per year on UTC bounds (the
+ * stations are instants, whatever the zone) and is shared by every zone; only a station within hours of
+ * New Year could fall on the other side of a zone's year than of the UTC one.
+ */
 export function shadowEvents(year: number, zone: string, nowMs: number) {
-  return retrogradePeriods(year, zone).map((p) => {
+  const [from, to] = [startOfYear(year, zone), startOfYear(year + 1, zone)];
+  const periods = retrogradePeriods(year, 'UTC')
+    .filter((p) => p.endMs >= from && p.startMs < to)
+    .map((p) => ({ ...p, startDate: localYmdIn(zone, p.startMs), endDate: localYmdIn(zone, p.endMs) }));
+  return periods.map((p) => {
     const now = p.startMs <= nowMs && nowMs < p.endMs;
     return {
       id: `${p.body}-${p.startDate}`,
