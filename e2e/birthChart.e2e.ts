@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { transitPlacements } from '../standin/facts';
+import { storedNatal } from './computedFacts';
 import {
   assertNoPageErrors,
   browserPerFile,
@@ -22,11 +24,11 @@ shortCosmicPipelinePerFile();
 const TALL = { width: 412, height: 4200 };
 
 async function birthChartPage(name: string) {
-  const { storage } = await signedInWithBirthProfile(`${name}-${Date.now()}@example.test`);
+  const { storage, clientToken } = await signedInWithBirthProfile(`${name}-${Date.now()}@example.test`);
   const tracked = await openPage(browser(), { storage: { ...storage, ...CONSENT_ALLOWED }, viewport: TALL });
   await tracked.page.goto(`${WEB_URL}/(tabs)/cosmic-map?tab=Birth%20Chart`);
   await tracked.page.getByTestId('cosmicMap.birthChart').waitFor();
-  return tracked;
+  return { ...tracked, clientToken };
 }
 
 const choose = (page: Page, name: string) =>
@@ -48,7 +50,13 @@ test('the four views of a new user’s birth chart, drawn from the stand-in’s 
   await screenshot(page, 'birth-chart-vedic-natal');
 
   await choose(page, 'Transit');
-  await onScreen(page, 'Jupiter steadies your Moon').waitFor();
+  // The dominant transit is Jupiter's gochara from the user's natal Moon, helpful in the 2nd, 5th, 7th,
+  // 9th and 11th.
+  const jupiter = transitPlacements(await storedNatal(tracked.clientToken), Date.now()).find(
+    (p) => p.key === 'jupiter',
+  )!;
+  const helps = [2, 5, 7, 9, 11].includes(jupiter.houseFromMoon);
+  await onScreen(page, `Jupiter ${helps ? 'supports' : 'tests'} your Moon`).waitFor();
   await onScreen(page, 'Mon, Jan 15, 2024').waitFor();
   await screenshot(page, 'birth-chart-vedic-transit');
 

@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator } from 'playwright-core';
+import { natalGraha } from '../standin/facts';
+import { SANSKRIT_LORD } from '../standin/routes/cosmicWords';
+import { currentDasha, storedNatal } from './computedFacts';
 import {
   assertNoPageErrors,
   browserPerFile,
@@ -27,7 +30,7 @@ test('a new user waits for the Overview, reads a tradition, opens the glossary, 
   await standin('/__standin/faults', {
     json: { path: '/cosmic/overview', body: { status: 'pending', data: null }, count: 2 },
   });
-  const { storage } = await signedInWithBirthProfile(`map-overview-${Date.now()}@example.test`);
+  const { storage, clientToken } = await signedInWithBirthProfile(`map-overview-${Date.now()}@example.test`);
   const tracked = await openPage(browser(), { storage: { ...storage, ...CONSENT_ALLOWED } });
   const { page } = tracked;
   await page.goto(`${WEB_URL}/(tabs)/cosmic-map`);
@@ -40,7 +43,9 @@ test('a new user waits for the Overview, reads a tradition, opens the glossary, 
   // The stand-in's score 7.8/10 reads as 78 out of a hundred.
   const figure = page.getByTestId('overview.hero.figure');
   assert.equal(await figure.textContent(), '78/100');
-  await onScreen(page, 'JUPITER DASHA').waitFor();
+  // The Vedic card names the user's own dasha, as the app's dasha card computes it.
+  const { maha } = await currentDasha(clientToken);
+  await onScreen(page, `${maha.toUpperCase()} DASHA`).waitFor();
   assert.equal(await onScreen(page, 'Coming soon').count(), 0);
   // In sight at the top, the orbit turns and the transits run.
   await waitForMotion('the orbit', page.getByTestId('overview.hero.orbit'));
@@ -54,7 +59,10 @@ test('a new user waits for the Overview, reads a tradition, opens the glossary, 
 
   await page.getByRole('button', { name: 'Vedic Jyotish' }).click();
   const sheet = page.getByTestId('overview.reading');
-  await sheet.getByText('BASIS: GURU MAHADASHA WITH MOON IN PUNARVASU').waitFor();
+  const nakshatra = natalGraha(await storedNatal(clientToken), 'moon').sidereal.nakshatra.toUpperCase();
+  await sheet
+    .getByText(`BASIS: ${SANSKRIT_LORD[maha]!.toUpperCase()} MAHADASHA WITH MOON IN ${nakshatra}`)
+    .waitFor();
   // The sheet slides up: wait until its close button stands 16 below the top.
   const close = page.getByRole('button', { name: 'Close reading' });
   await waitFor(

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator } from 'playwright-core';
+import { retrogradePeriods } from '../standin/facts';
+import { payloadToday, payloadZone } from './computedFacts';
 import {
   assertNoPageErrors,
   browserPerFile,
@@ -27,7 +29,7 @@ test('a new user waits for the Yearly sub-tab, swipes its months and downloads b
   await standin('/__standin/faults', {
     json: { path: '/cosmic/yearly', body: { status: 'pending', data: null }, count: 2 },
   });
-  const { storage } = await signedInWithBirthProfile(`map-yearly-${Date.now()}@example.test`);
+  const { storage, clientToken } = await signedInWithBirthProfile(`map-yearly-${Date.now()}@example.test`);
   const tracked = await openPage(browser(), { storage: { ...storage, ...CONSENT_ALLOWED } });
   const { page } = tracked;
   await page.goto(`${WEB_URL}/(tabs)/cosmic-map?tab=Yearly`);
@@ -38,7 +40,9 @@ test('a new user waits for the Yearly sub-tab, swipes its months and downloads b
 
   const hero = page.getByTestId('yearly.hero');
   await hero.waitFor({ timeout: 30000 });
-  const year = String(new Date().getUTCFullYear());
+  // The year of the device's zone, as the stand-in reads it.
+  const zone = await payloadZone(clientToken);
+  const year = payloadToday(zone).slice(0, 4);
   assert.equal(await page.getByTestId('yearly.hero.year').textContent(), year);
   await onScreen(page, 'Year of the Patient Builder').waitFor();
   assert.equal(await onScreen(page, 'Coming soon').count(), 0);
@@ -65,6 +69,14 @@ test('a new user waits for the Yearly sub-tab, swipes its months and downloads b
   );
   await screenshot(page, 'map-yearly-carousel-swiped');
 
+  // The year's retrograde periods as computed, the first of them named with its dates.
+  const [first] = retrogradePeriods(Number(year), zone);
+  const day = (ymd: string) =>
+    new Date(`${ymd}T12:00:00Z`).toLocaleString('en-US', { month: 'short', day: 'numeric', timeZone: 'UTC' });
+  await onScreen(page, ` ${day(first!.endDate)}`, { exact: false })
+    .first()
+    .waitFor();
+  await onScreen(page, `${first!.name} Retrograde`).first().waitFor();
   await centre(page.getByTestId('yearly.shadow'));
   await screenshot(page, 'map-yearly-shadow');
   await centre(page.getByTestId('billionaireStatus.card'));

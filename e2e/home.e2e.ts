@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { currentDasha } from './computedFacts';
 import {
   assertNoPageErrors,
   browserPerFile,
@@ -86,6 +87,9 @@ test('a new user’s Home: banner, hero, the cards in their places and the fold'
   // The daily reading can arrive while the run still goes on; the banner leaves once the run is done.
   await page.getByTestId('home.banner.pipeline').waitFor({ state: 'detached', timeout: 30000 });
   await page.getByTestId('home.highlight').getByText('Vedic Jyotish').waitFor({ timeout: 15000 });
+  // The highlight is the Map's Vedic card, which names the user's own dasha.
+  const { maha } = await currentDasha(tracked.clientToken);
+  await page.getByTestId('home.highlight').getByText(`your ${maha} mahadasha`, { exact: false }).waitFor();
   await screenshot(page, 'home-top');
 
   // A sitting saved today starts a streak, which the hero shows at the next focus.

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import { currentDasha } from './computedFacts';
 import {
   assertNoPageErrors,
   browserPerFile,
@@ -38,8 +39,10 @@ test('a new user’s Life Chart: the placeholder while pending, the cards, and t
   // The card column's own depth request fails all five attempts.
   await standin('/__standin/faults', { json: { path: '/chart/depth', status: 500, count: 5 } });
   await standin('/__standin/cosmic', { json: { pendingScreens: [] } });
-  await onScreen(page, 'The Age of Saturn').waitFor({ timeout: 15000 });
-  await onScreen(page, 'Moon Mahadasha').waitFor();
+  // The hero and the timeline name the user's own mahadasha.
+  const { maha } = await currentDasha(tracked.clientToken);
+  await onScreen(page, `The Age of ${maha}`).waitFor({ timeout: 15000 });
+  await onScreen(page, `${maha} Mahadasha`).first().waitFor();
   await computed.getByRole('button', { name: 'Try again' }).waitFor({ timeout: 15000 });
   await computed.getByText(/ bindus\.$/).waitFor();
   await screenshot(page, 'life-chart-depth-failed');

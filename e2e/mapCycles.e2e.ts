@@ -1,6 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { monthEvents } from '../standin/facts';
+import { dailySample } from '../standin/routes/dailySample';
+import { monthTransitEvents } from '../standin/routes/monthlySample';
+import { payloadToday, payloadZone, storedProfile, todaysMoon } from './computedFacts';
 import {
   assertNoPageErrors,
   browserPerFile,
@@ -55,12 +59,26 @@ test('a new user’s Daily sub-tab: the day’s reading, REMIND ME and the day�
   const tracked = await mapPage('map-daily', 'Daily');
   const { page } = tracked;
   await page.getByTestId('cosmicMap.daily').waitFor();
-  await onScreen(page, 'The Moon gathers light in Taurus').waitFor({ timeout: 25000 });
+  await onScreen(page, 'Say the hard thing kindly').waitFor({ timeout: 25000 });
+  // The day's Moon as the stand-in computed it, for today in the zone the app sent (Kolkata here, which
+  // the browser names by its older alias).
+  const zone = await payloadZone(tracked.clientToken);
+  assert.ok(['Asia/Kolkata', 'Asia/Calcutta'].includes(zone), zone);
+  const moon = todaysMoon(zone);
+  const title = `The Moon ${moon.waxing ? 'gathers light' : 'wanes'} in ${moon.sidereal.sign}`;
+  await onScreen(page, title).waitFor();
+  await onScreen(page, moon.phase.toUpperCase(), { exact: true }).waitFor();
   for (const text of ['FORTUNE', 'Focus window', '06:30 – 08:00', 'Say the hard thing kindly', 'SHADOW WORK'])
     await onScreen(page, text, { exact: true }).waitFor();
   assert.equal(await onScreen(page, 'Coming soon').count(), 0);
   await page.getByRole('button', { name: 'Western' }).click();
-  await onScreen(page, 'Commitments made today hold; keep them small enough to keep.').waitFor();
+  const western = (
+    dailySample(await storedProfile(tracked.clientToken), Date.now(), zone).globalTraditions as {
+      accordions: { id: string; preview: string; body: string }[];
+    }
+  ).accordions.find((a) => a.id === 'western')!;
+  await onScreen(page, western.preview).waitFor();
+  await onScreen(page, western.body).waitFor();
   await screenshot(page, 'map-daily');
 
   await page.getByRole('button', { name: 'REMIND ME' }).click();
@@ -93,7 +111,9 @@ test('a new user’s Monthly sub-tab: the month’s grid, its chevrons and the m
   const tracked = await mapPage('map-monthly', 'Monthly');
   const { page } = tracked;
   await page.getByTestId('cosmicMap.monthly').waitFor();
-  await onScreen(page, 'LUNAR ALIGNMENT: FIRST QUARTER').waitFor({ timeout: 25000 });
+  await page.getByText(/^LUNAR ALIGNMENT: /).waitFor({ timeout: 25000 });
+  const zone = await payloadZone(tracked.clientToken);
+  await onScreen(page, `LUNAR ALIGNMENT: ${todaysMoon(zone).phase.toUpperCase()}`).waitFor();
   const [year, month] = civilToday().split('-').map(Number) as [number, number];
   const title = (y: number, m: number) =>
     new Date(Date.UTC(y, m - 1, 15)).toLocaleString('en-US', {
@@ -103,7 +123,10 @@ test('a new user’s Monthly sub-tab: the month’s grid, its chevrons and the m
     });
   await onScreen(page, title(year, month), { exact: true }).waitFor();
   await onScreen(page, 'Key Transit Events').waitFor();
-  await onScreen(page, 'Mars enters Leo').waitFor();
+  // The month's events as computed for the payload's month, the first of them on screen.
+  const [payloadYear, payloadMonth] = payloadToday(zone).split('-').map(Number) as [number, number];
+  const [first] = monthTransitEvents(monthEvents(payloadYear, payloadMonth, zone));
+  await onScreen(page, first!.title, { exact: true }).first().waitFor();
   const dotsNow = await page.getByTestId('monthly.day.dot').count();
   assert.ok(dotsNow >= 28, `the current month carries its marks (${dotsNow})`);
   assert.equal(await onScreen(page, 'Coming soon').count(), 0);

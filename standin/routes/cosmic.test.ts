@@ -1,3 +1,5 @@
+import { dashaAt, natalFacts, skyOnDay } from '../facts';
+import { NEW_YORK } from '../facts/testUsers';
 import { callStandin, type StandinCall, signedInAccount, standinPerFile } from '../testing';
 
 const standin = standinPerFile();
@@ -127,4 +129,52 @@ it('shows a run only to its owner, needs a run id, and refuses unknown settings'
   expect((await call('/cosmic/runs/x')).status).toBe(401);
   expect((await settings({ speed: 2 })).status).toBe(400);
   expect((await settings({ durationMs: -1 })).status).toBe(400);
+});
+
+it('computes each screen for the signed-in user’s own birth, and its day in the device’s zone', async () => {
+  await settings({ durationMs: 0 });
+  const saved = now;
+  // 20:00 UTC on 28 December is the 29th in Kolkata.
+  now = Date.UTC(2026, 11, 28, 20, 0);
+  try {
+    const asha = await account();
+    const { jwt: other } = await signedInAccount(standin(), `cosmic-ny${accounts}@example.test`);
+    await call('/users/me', {
+      method: 'PATCH',
+      token: other,
+      json: {
+        ...NEW_YORK,
+        birthPlaceName: 'New York',
+        deviceTimezone: 'Asia/Kolkata',
+        markOnboardingComplete: true,
+      },
+    });
+    const screen = async (token: string, name: string) => {
+      const run = (await call('/cosmic/init', { method: 'POST', token })).body;
+      return (await call(`/cosmic/${name}?runId=${run.runId}`, { token })).body.data;
+    };
+    const vedicLine = async (token: string) =>
+      (await screen(token, 'overview')).insightCards.find((c: { id: string }) => c.id === 'vedic').phaseLine1;
+    const me = async (token: string) => (await call('/users/me', { token })).body;
+    for (const token of [asha, other]) {
+      const dasha = dashaAt(natalFacts(await me(token))!, now)!;
+      expect(await vedicLine(token)).toBe(`${dasha.mahadasha.lord.toUpperCase()} DASHA`);
+    }
+    // The Vedic note names the Moon's nakshatra, pada and tithi at noon of the local day.
+    const vedicNote = async (token: string) =>
+      (await screen(token, 'daily')).globalTraditions.accordions.find((a: { id: string }) => a.id === 'vedic')
+        .preview;
+    const noteOn = (day: string, zone: string) => {
+      const { sidereal, tithi } = skyOnDay(day, zone)!.moon;
+      return `${sidereal.nakshatra} nakshatra, pada ${sidereal.pada}, on ${tithi}.`;
+    };
+    expect(noteOn('2026-12-29', 'Pacific/Auckland')).not.toBe(noteOn('2026-12-28', 'UTC'));
+    expect(await vedicNote(other)).toBe(noteOn('2026-12-29', 'Asia/Kolkata'));
+    expect(await vedicNote(asha)).toBe(noteOn('2026-12-28', 'UTC'));
+    // The zone the app sends with its calendar requests is the device's latest: it wins.
+    await call('/calendar/bootstrap?clientTimezone=Pacific%2FAuckland', { method: 'POST', token: asha });
+    expect(await vedicNote(asha)).toBe(noteOn('2026-12-29', 'Pacific/Auckland'));
+  } finally {
+    now = saved;
+  }
 });

@@ -1,7 +1,10 @@
 import type { RouteModule, StandinContext } from '../context';
+import { zoneOrUtc } from '../facts';
 import { json, message, type StandinReply, type StandinRequest } from '../router';
 import { nextId, ownEntry } from '../state';
-import { COSMIC_SAMPLE_SCREENS, cosmicSamplePayload } from './cosmicSamples';
+import type { CalendarKick } from './calendar';
+import { COSMIC_SAMPLE_SCREENS, cosmicSamplePayload, prepareScreenFacts } from './cosmicSamples';
+import { payloadZone } from './cosmicWords';
 import { applySectionEdits, readSectionEdits, type SectionEdit } from './sectionEdits';
 
 // The cosmic pipeline: runs move from "queued" through "running" to "completed" (or "failed") over a
@@ -107,6 +110,19 @@ function latestCompletedToday(ctx: StandinContext, userId: string): CosmicRun | 
   return runs[0] ?? null;
 }
 
+/**
+ * The zone of the user's device, in which a screen's day, month and year are read. The Map's requests carry
+ * none; the app adds the device zone to every calendar request, so the latest of those counts, else the
+ * zone saved with the profile, else UTC.
+ */
+export function deviceZoneOf(ctx: StandinContext, userId: string): string {
+  const kicks = (ctx.state.calendar as { kicks?: CalendarKick[] } | undefined)?.kicks ?? [];
+  let latest: CalendarKick | undefined;
+  for (const kick of kicks) if (kick.userId === userId && (!latest || kick.at >= latest.at)) latest = kick;
+  const sent = latest?.query.clientTimezone;
+  return sent ? zoneOrUtc(sent) : payloadZone(ctx.state.profiles[userId]);
+}
+
 function profileProblem(ctx: StandinContext, userId: string): StandinReply | null {
   const profile = ctx.state.profiles[userId];
   if (!profile) return message(404, 'User profile not found');
@@ -184,6 +200,7 @@ export const registerCosmicRoutes: RouteModule = (router, ctx) => {
     const { settings } = area(ctx);
     const reused = settings.reuseCompleted && !settings.backfill ? latestCompletedToday(ctx, userId) : null;
     const run = reused ?? startRun(ctx, userId);
+    prepareScreenFacts(ctx.now(), deviceZoneOf(ctx, userId));
     return json(200, runRecord(run, ctx.now()));
   });
 
@@ -204,7 +221,13 @@ export const registerCosmicRoutes: RouteModule = (router, ctx) => {
         status === 'ready'
           ? applySectionEdits(
               screen,
-              cosmicSamplePayload(screen, run.runId, ctx.state.profiles[req.userId!], ctx.now()),
+              cosmicSamplePayload(
+                screen,
+                run.runId,
+                ctx.state.profiles[req.userId!],
+                ctx.now(),
+                deviceZoneOf(ctx, req.userId!),
+              ),
               settings.sectionEdits ?? [],
             )
           : null;

@@ -1,27 +1,66 @@
 import { natalFromProfile } from '@/astro/natal';
+import { type DashaNow, mahadashaSequence, type NatalFacts, natalFacts } from '../facts';
 import { siderealChart } from './birthChartSample';
+import { computedDasha, LORD_FAVOURS, LORD_ION, LORD_THEME, oneDecimal } from './cosmicWords';
 
-// The "life-chart" screen payload: the three cards and six dasha rows in sample copy, and the sidereal chart
-// computed from the stored profile (left out while the profile has no birth place).
+// The "life-chart" screen payload: the insight and the actions in sample words; the major cycle, its
+// progress and the lifetime dasha sequence computed from the stored profile with the same Vimshottari
+// timeline as the app's chart depth, and the sidereal chart (both left to withheld texts without a
+// birth place, as the chart depth withholds them).
 
-export function lifeChartSample(profile: Record<string, unknown> | undefined): Record<string, unknown> {
-  const sample: Record<string, unknown> = {
-    majorCycle: {
-      kicker: 'MAJOR PLANETARY CYCLE',
-      title: 'The Age of Saturn',
-      startYear: '2021',
+type Profile = Record<string, unknown> | undefined;
+
+const KICKER = 'MAJOR PLANETARY CYCLE';
+
+function majorCycle(dasha: DashaNow | null) {
+  if (!dasha) {
+    return {
+      kicker: KICKER,
+      title: 'Your major cycle',
+      startYear: '',
       startTag: 'BEGAN',
-      endYear: '2040',
+      endYear: '',
       endTag: 'ENDS',
-      progressCaption: 'You are 4.8 years into this 19-year cycle.',
-      progressFraction: 0.2526,
-    },
+      progressCaption: 'The dates are worked out once your birth place is saved.',
+      progressFraction: 0,
+    };
+  }
+  const { mahadasha: m, elapsedYears, elapsedFraction } = dasha;
+  return {
+    kicker: KICKER,
+    title: `The Age of ${m.lord}`,
+    // The whole period: the birth mahadasha began before birth.
+    startYear: String(new Date(m.fullStartMs).getUTCFullYear()),
+    startTag: 'BEGAN',
+    endYear: String(m.endYear),
+    endTag: 'ENDS',
+    progressCaption: `You are ${oneDecimal(elapsedYears)} years into this ${m.fullYears}-year cycle.`,
+    progressFraction: Math.round(elapsedFraction * 10_000) / 10_000,
+  };
+}
+
+function dashaRows(natal: NatalFacts, nowMs: number) {
+  return mahadashaSequence(natal, nowMs).map((m) => ({
+    id: m.lord.toLowerCase(),
+    label: `${m.lord} Mahadasha`,
+    ...(m.state === 'current' ? { subtitle: LORD_THEME[m.lord], stageLabel: 'Current Stage' } : {}),
+    range: `${m.startYear} - ${m.endYear}`,
+    state: m.state,
+    ion: LORD_ION[m.lord] ?? 'planet-outline',
+  }));
+}
+
+export function lifeChartSample(profile: Profile, nowMs: number = Date.now()): Record<string, unknown> {
+  const natal = natalFacts(profile);
+  const dasha = computedDasha(natal, nowMs);
+  const sample: Record<string, unknown> = {
+    majorCycle: majorCycle(dasha),
     periodInsight: {
       sectionLabel: 'PERIOD INSIGHT',
-      headlineBefore: 'This chapter favours ',
-      headlineGold: 'patient structure',
+      headlineBefore: dasha ? `Your ${dasha.mahadasha.lord} period favours ` : 'This chapter favours ',
+      headlineGold: dasha ? (LORD_FAVOURS[dasha.mahadasha.lord] ?? 'patient structure') : 'patient structure',
       headlineAfter: ' over quick wins.',
-      body: 'What you commit to now sets the shape of the next decade; choose fewer promises and keep them.',
+      body: 'What you commit to now sets the shape of the years ahead; choose fewer promises and keep them.',
     },
     priorityActions: {
       heading: 'PRIORITY ACTIONS',
@@ -32,22 +71,7 @@ export function lifeChartSample(profile: Record<string, unknown> | undefined): R
     },
     dashaSequence: {
       heading: 'LIFETIME DASHA SEQUENCE',
-      rows: [
-        { id: 'ketu', label: 'Ketu Mahadasha', range: '1990 - 1997', state: 'past', ion: 'planet-outline' },
-        { id: 'venus', label: 'Venus Mahadasha', range: '1997 - 2017', state: 'past', ion: 'heart-outline' },
-        { id: 'sun', label: 'Sun Mahadasha', range: '2017 - 2023', state: 'past', ion: 'sunny-outline' },
-        {
-          id: 'moon',
-          label: 'Moon Mahadasha',
-          subtitle: 'Home & Feeling',
-          range: '2023 - 2033',
-          state: 'current',
-          stageLabel: 'Current Stage',
-          ion: 'moon-outline',
-        },
-        { id: 'mars', label: 'Mars Mahadasha', range: '2033 - 2040', state: 'future', ion: 'flame-outline' },
-        { id: 'rahu', label: 'Rahu Mahadasha', range: '2040 - 2058', state: 'future', ion: 'planet-outline' },
-      ],
+      rows: natal && dasha ? dashaRows(natal, nowMs) : [],
     },
   };
   const chart = siderealChart(natalFromProfile(profile ?? {}));

@@ -1,53 +1,100 @@
-// The "monthly" screen payload: a mark for each day of the month ("1" to "31"), counts, transits and an
-// affirmation, all sample copy dated in the current UTC month.
+import { type MonthEvent, monthEvents, skyOnDay } from '../facts';
+import { MONTH_ABBREVS, payloadZone, todayIn } from './cosmicWords';
 
-const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'] as const;
+// The "monthly" screen payload: a mark for each day of the month ("1" to its last day) with sample energy
+// dots, and, computed for the month of the request in the payload's zone, today's moon phase, the month's
+// key events (new and full moons, stations, sidereal ingresses, then exact aspects) and their day icons:
+// "moon" on a new or full moon, "d" on a direct station, "star" on any other listed event.
+
+type Profile = Record<string, unknown> | undefined;
+
 const TIERS = ['high', 'mid', 'low'] as const;
-const ICONS: Readonly<Record<number, string>> = { 3: 'star', 14: 'moon', 22: 'd' };
+/** At most this many events are listed; the moons, stations and ingresses come before the aspects. */
+const MAX_TRANSITS = 8;
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-export function monthlySample(nowMs: number): Record<string, unknown> {
-  const now = new Date(nowMs);
-  const today = now.getUTCDate();
+const isKey = (e: MonthEvent) => e.kind !== 'aspect' && !(e.kind === 'phase' && e.phase.includes('quarter'));
+
+function eventId(e: MonthEvent): string {
+  const what =
+    e.kind === 'phase'
+      ? e.phase
+      : e.kind === 'aspect'
+        ? `${e.a}-${e.aspect}-${e.b}`
+        : e.kind === 'station'
+          ? `${e.body}-${e.direction}`
+          : `${e.body}-${e.sign.toLowerCase()}`;
+  return `${what}-${e.day}`;
+}
+
+function eventBody(e: MonthEvent): string {
+  switch (e.kind) {
+    case 'phase':
+      return e.phase === 'full'
+        ? 'Something finishes; let it, and notice what it leaves room for.'
+        : 'A quiet start: name one intention and keep it small.';
+    case 'station':
+      return e.direction === 'retrograde'
+        ? 'Slow down on this planet’s matters: review before you push.'
+        : 'Plans held back begin to move again.';
+    case 'ingress':
+      return 'The tone shifts: notice what asks for your attention now.';
+    default:
+      return e.aspect === 'trine' || e.aspect === 'sextile'
+        ? 'Good days for contracts, plans and the conversation you keep putting off.'
+        : 'Expect some friction; it shows where a plan needs care.';
+  }
+}
+
+/** The events the month's list shows, in date order. */
+export function monthTransitEvents(events: readonly MonthEvent[]): MonthEvent[] {
+  const key = events.filter(isKey);
+  const aspects = events.filter((e) => e.kind === 'aspect');
+  const chosen = new Set([...key, ...aspects].slice(0, MAX_TRANSITS));
+  return events.filter((e) => chosen.has(e));
+}
+
+function daysInMonth(year: number, month: number): number {
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+export function monthlySample(
+  profile: Profile,
+  nowMs: number,
+  zone: string = payloadZone(profile),
+): Record<string, unknown> {
+  const today = todayIn(zone, nowMs);
+  const [year, month, day] = today.split('-').map(Number) as [number, number, number];
+  const listed = monthTransitEvents(monthEvents(year, month, zone));
+  const icons = new Map<number, string>();
+  for (const e of listed) {
+    if (!icons.has(e.day))
+      icons.set(e.day, e.kind === 'phase' ? 'moon' : e.kind === 'station' ? 'd' : 'star');
+  }
   const dayMarks: Record<string, Record<string, unknown>> = {};
   const energySummary = { high: 0, mid: 0, low: 0 };
-  for (let day = 1; day <= 31; day += 1) {
-    const dot = TIERS[(day * 7) % 3]!;
+  for (let d = 1; d <= daysInMonth(year, month); d += 1) {
+    const dot = TIERS[(d * 7) % 3]!;
     energySummary[dot] += 1;
     const mark: Record<string, unknown> = { dot };
-    if (ICONS[day]) mark.icon = ICONS[day];
-    if (day === today) mark.selected = true;
-    dayMarks[String(day)] = mark;
+    const icon = icons.get(d);
+    if (icon) mark.icon = icon;
+    if (d === day) mark.selected = true;
+    dayMarks[String(d)] = mark;
   }
-  const month = MONTHS[now.getUTCMonth()]!;
+  const phase = skyOnDay(today, zone)!.moon.phase;
   return {
-    lunarSubtitle: 'LUNAR ALIGNMENT: FIRST QUARTER',
+    lunarSubtitle: `LUNAR ALIGNMENT: ${phase.toUpperCase()}`,
     dayMarks,
     energySummary,
-    transits: [
-      {
-        id: 'mercury',
-        monthAbbrev: month,
-        day: pad2(3),
-        title: 'Mercury sextile Saturn',
-        body: 'Good days for contracts, plans and the conversation you keep putting off.',
-      },
-      {
-        id: 'full-moon',
-        monthAbbrev: month,
-        day: pad2(14),
-        title: 'Full Moon',
-        body: 'Something finishes; let it, and notice what it leaves room for.',
-      },
-      {
-        id: 'mars',
-        monthAbbrev: month,
-        day: pad2(22),
-        title: 'Mars enters Leo',
-        body: 'Energy returns for the project that needs courage more than time.',
-      },
-    ],
+    transits: listed.map((e) => ({
+      id: eventId(e),
+      monthAbbrev: MONTH_ABBREVS[month - 1],
+      day: pad2(e.day),
+      title: e.title,
+      body: eventBody(e),
+    })),
     affirmation: {
       kicker: 'MONTHLY AFFIRMATION',
       lead: 'I move at ',
