@@ -5,6 +5,7 @@ import { recentOnes } from '../state';
 import { localYmdIn } from '../zones';
 import { sampleMonthlyPayload, sampleYearlyPayload } from './calendarPeriodSamples';
 import { sampleDailyPayload } from './calendarSamples';
+import { payloadZone } from './cosmicWords';
 
 // The Sync calendar: generation requests are accepted and recorded, and each requested day, month or year
 // turns "completed" after a configurable time. Anything never requested reads "not_found".
@@ -59,6 +60,15 @@ export function lastCalendarZone(ctx: StandinContext, userId: string): string | 
   const kicks = (ctx.state.calendar as CalendarArea | undefined)?.kicks ?? [];
   const last = kicks.filter((k) => k.userId === userId).sort((a, b) => b.at - a.at)[0];
   return last ? validZone(last.query.clientTimezone ?? null) : null;
+}
+
+/**
+ * The zone of the user's device, in which a screen's day, month and year are read. The Map's requests carry
+ * none; the app adds the device zone to every calendar request, so the latest of those counts, else the
+ * zone saved with the profile, else UTC.
+ */
+export function deviceZoneOf(ctx: StandinContext, userId: string): string {
+  return lastCalendarZone(ctx, userId) ?? payloadZone(ctx.state.profiles[userId]);
 }
 
 function generationMsOf(ctx: StandinContext, userId: string): number {

@@ -1,10 +1,8 @@
 import type { RouteModule, StandinContext } from '../context';
-import { zoneOrUtc } from '../facts';
 import { json, message, type StandinReply, type StandinRequest } from '../router';
 import { nextId, ownEntry } from '../state';
-import type { CalendarKick } from './calendar';
+import { deviceZoneOf } from './calendar';
 import { COSMIC_SAMPLE_SCREENS, cosmicSamplePayload, prepareScreenFacts } from './cosmicSamples';
-import { payloadZone } from './cosmicWords';
 import { applySectionEdits, readSectionEdits, type SectionEdit } from './sectionEdits';
 
 // The cosmic pipeline: runs move from "queued" through "running" to "completed" (or "failed") over a
@@ -108,19 +106,6 @@ function latestCompletedToday(ctx: StandinContext, userId: string): CosmicRun | 
     .filter((run) => progressOf(run, now).status === 'completed')
     .sort((a, b) => b.startedAt - a.startedAt);
   return runs[0] ?? null;
-}
-
-/**
- * The zone of the user's device, in which a screen's day, month and year are read. The Map's requests carry
- * none; the app adds the device zone to every calendar request, so the latest of those counts, else the
- * zone saved with the profile, else UTC.
- */
-export function deviceZoneOf(ctx: StandinContext, userId: string): string {
-  const kicks = (ctx.state.calendar as { kicks?: CalendarKick[] } | undefined)?.kicks ?? [];
-  let latest: CalendarKick | undefined;
-  for (const kick of kicks) if (kick.userId === userId && (!latest || kick.at >= latest.at)) latest = kick;
-  const sent = latest?.query.clientTimezone;
-  return sent ? zoneOrUtc(sent) : payloadZone(ctx.state.profiles[userId]);
 }
 
 function profileProblem(ctx: StandinContext, userId: string): StandinReply | null {

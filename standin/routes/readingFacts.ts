@@ -11,6 +11,7 @@ import {
   zoneOrUtc,
 } from '../facts';
 import { localYmdIn } from '../zones';
+import { payloadZone } from './cosmicWords';
 
 // What the themed readings know of one user on one day: the birth chart, today's sky at local noon in the
 // zone, and where today's grahas fall in the chart. Every placement a reading names comes from here.
@@ -40,8 +41,7 @@ export type Reading = {
  */
 export function readingZone(profile: unknown, zone?: string | null): string {
   if (typeof zone === 'string' && zone.trim() !== '') return zoneOrUtc(zone);
-  const device = (profile as { deviceTimezone?: unknown } | null | undefined)?.deviceTimezone;
-  return zoneOrUtc(typeof device === 'string' ? device : null);
+  return payloadZone(profile as Record<string, unknown> | undefined);
 }
 
 export function readingOf(profile: unknown, nowMs: number, zone?: string | null): Reading {

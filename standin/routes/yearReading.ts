@@ -8,9 +8,8 @@ import { type GrahaKey, retrogradePeriods, skyOnDay, zoneOrUtc } from '../facts'
 import { newAndFullMoons, yearIngresses } from '../facts/ahead';
 import { json, message, type StandinReply, type StandinRequest } from '../router';
 import { isKnownZone } from '../zones';
-import { lastCalendarZone } from './calendar';
+import { deviceZoneOf } from './calendar';
 import { BODY_NAMES } from './natalBodies';
-import { readingZone } from './readingFacts';
 
 // The year readings the Sync year view reads: the chart reading's twelve months (GET /chart/reading with
 // `year`, answered through the chart reading's route), the
@@ -168,7 +167,7 @@ export function yearChartReading(ctx: StandinContext, req: StandinRequest): Stan
   if (year === null) return message(400, 'year must be a whole number');
   // The chart reading carries no zone: its dates follow the zone the app last sent the calendar, else the
   // device zone kept with the profile, else UTC.
-  const zone = lastCalendarZone(ctx, req.userId!) ?? readingZone(ctx.state.profiles[req.userId!]);
+  const zone = deviceZoneOf(ctx, req.userId!);
   return settingsOf(ctx).readingReady
     ? json(200, { status: 'ready', year, months: sampleChartReading(year, zone) })
     : json(200, { status: 'pending', year, months: [] });
