@@ -1,8 +1,8 @@
 // The requests of signed-in minutes: new accounts walk the main path (the onboarding from "BEGIN", the sign-up
 // and its e-mail code) side by side, each in its own browser profile, and then spend the minutes moving
-// between Home, Sync and Map, a tab every 10 s. Prints the stand-in's requests of those minutes by method and
-// path, summed over the accounts and per account and minute, and every request that failed for a missing
-// profile since the sign-ups.
+// between Home, Sync and Map, a tab every 10 s. Prints the app's requests to the backend from the first sign-in
+// on, by method and path, summed over the accounts and per account and minute, and those answered 404 (a read
+// sent before its profile existed meets "User profile not found").
 //   npx tsx bench/signedInMinute.ts
 // Settings: BENCH_ACCOUNTS (side by side, default 1), BENCH_MINUTES (default 1), BENCH_STANDIN_PORT and
 // BENCH_WEB_PORT (defaults 18893 and 18894), BENCH_SKIP_BUILD=1 to reuse the last export
@@ -40,29 +40,12 @@ function build(): void {
 }
 
 /** One new account through the main path, on Home once its code is sent. */
-async function newAccount(
-  harness: Harness,
-  browser: Browser,
-  n: number,
-  shared: import('playwright-core').BrowserContext | null,
-): Promise<Page> {
-  const context =
-    shared ??
-    (await browser.newContext({
-      viewport: { width: 412, height: 892 },
-      permissions: ['notifications'],
-    }));
+async function newAccount(harness: Harness, browser: Browser, n: number): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 892 },
+    permissions: ['notifications'],
+  });
   const page = await context.newPage();
-  if (process.env.BENCH_RETURNING === '1') {
-    const { storage } = await harness.signedInWithBirthProfile(`minute-r-${n}-${Date.now()}@example.test`);
-    await context.addInitScript((entries: Record<string, string>) => {
-      for (const [key, value] of Object.entries(entries))
-        if (!localStorage.getItem(key)) localStorage.setItem(key, value);
-    }, storage);
-    await page.goto(`${harness.WEB_URL}/`);
-    await page.getByTestId('home.screen').waitFor();
-    return page;
-  }
   await harness.onboardThenSignUp(page, `minute-${n}-${Date.now()}@example.test`, 'bench-pass-word-1');
   await page.waitForURL((url) => url.pathname === '/home', { timeout: 30_000 });
   await page.getByTestId('home.screen').waitFor();
@@ -90,9 +73,8 @@ function countByPath(entries: LogEntry[]): [string, number][] {
   return [...counts].sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]));
 }
 
-// The stand-in's own traffic, not the app's.
-const isAppRequest = (e: LogEntry) =>
-  !e.path.startsWith('/__standin/') && !e.path.startsWith('/media/') && !e.path.startsWith('/game-pages/');
+// The app's calls to the backend: not the sign-in service's, nor the pictures and pages it serves.
+const isAppRequest = (e: LogEntry) => !/^\/(__standin|auth|media|game-pages|push-service)\//.test(e.path);
 
 async function main() {
   build();
@@ -108,28 +90,31 @@ async function main() {
   const browser = await harness.launchBrowser();
   console.log(`${os.cpus().length} cores, load average ${os.loadavg()[0]!.toFixed(1)}`);
   try {
-    const signUpsFrom = (await harness.standinLog()).length;
-    const shared =
-      process.env.BENCH_SHARED === '1'
-        ? await browser.newContext({ viewport: { width: 412, height: 892 }, permissions: ['notifications'] })
-        : null;
-    const pages: Page[] = [];
-    for (let n = 0; n < ACCOUNTS; n += 1) pages.push(await newAccount(harness, browser, n, shared));
-    const from = (await harness.standinLog()).length;
-    const ms = MINUTES * 60_000;
-    await Promise.all(pages.map((page) => moveBetweenTabs(page, ms)));
-    const log = await harness.standinLog();
-    const minutes = log.slice(from).filter(isAppRequest);
-    const missingProfile = log.slice(signUpsFrom).filter((e) => e.status === 404 && isAppRequest(e));
+    const before = (await harness.standinLog()).length;
+    const pages = await Promise.all(
+      Array.from({ length: ACCOUNTS }, (_, n) => newAccount(harness, browser, n)),
+    );
+    await Promise.all(pages.map((page) => moveBetweenTabs(page, MINUTES * 60_000)));
+    const endedAt = Date.now();
+    const log = (await harness.standinLog()).slice(before);
+    // From the first account's sign-in: the e-mail code accepted.
+    const signedInAt = Math.min(
+      ...log.filter((e) => /^\/auth\/sign-ups\/[^/]+\/attempt-verification$/.test(e.path)).map((e) => e.at),
+    );
+    const minutes = log.filter((e) => e.at >= signedInAt && isAppRequest(e));
+    const windowS = (endedAt - signedInAt) / 1000;
+    const missingProfile = minutes.filter((e) => e.status === 404);
 
     console.log(
-      `\n${ACCOUNTS} new account(s), ${MINUTES} minute(s) on Home, Sync and Map, a tab every ${TAB_EVERY_MS / 1000} s`,
+      `\n${ACCOUNTS} new account(s), each ${MINUTES} minute(s) on Home, Sync and Map after Home opened, a tab every ${TAB_EVERY_MS / 1000} s`,
     );
-    console.log(`${minutes.length} requests, by method and path (all accounts; per account and minute):\n`);
+    console.log(
+      `${minutes.length} requests in the ${windowS.toFixed(0)} s from the first sign-in, by method and path (all accounts; per account and minute):\n`,
+    );
     for (const [key, n] of countByPath(minutes)) {
       console.log(`${String(n).padStart(5)}  ${(n / ACCOUNTS / MINUTES).toFixed(1).padStart(6)}  ${key}`);
     }
-    console.log(`\nanswered 404 since the sign-ups: ${missingProfile.length}`);
+    console.log(`\nanswered 404: ${missingProfile.length}`);
     for (const [key, n] of countByPath(missingProfile)) console.log(`${String(n).padStart(5)}  ${key}`);
   } finally {
     await browser.close();

@@ -367,6 +367,12 @@ export async function signUpCode(to: string): Promise<string> {
 export async function signUpFromWelcome(page: Page, email: string, password: string): Promise<void> {
   await page.goto(`${WEB_URL}/`);
   await page.getByTestId('getting-started.signIn').click();
+  await signUpOnLogin(page, email, password);
+  await page.waitForURL((url) => url.pathname === '/onboarding/flow', { timeout: 20_000 });
+}
+
+/** On the login screen: its sign-up form and the e-mail code that follows. */
+async function signUpOnLogin(page: Page, email: string, password: string): Promise<void> {
   await page.waitForURL((url) => url.pathname === '/auth/login', { timeout: 20_000 });
   await page.getByTestId('login.modeToggle').click();
   await page.getByTestId('login.email').fill(email);
@@ -374,7 +380,6 @@ export async function signUpFromWelcome(page: Page, email: string, password: str
   await page.getByTestId('login.submit').click();
   await page.getByTestId('login.verify.code').fill(await signUpCode(email));
   await page.getByTestId('login.verify.submit').click();
-  await page.waitForURL((url) => url.pathname === '/onboarding/flow', { timeout: 20_000 });
 }
 
 /**
@@ -398,11 +403,5 @@ export async function onboardThenSignUp(page: Page, email: string, password: str
   await page.getByTestId('onboarding.place.next').click();
   await page.waitForURL((url) => url.pathname === '/onboarding/blur-preview', { timeout: 20_000 });
   await page.getByTestId('blur.login').click({ timeout: 20_000 });
-  await page.waitForURL((url) => url.pathname === '/auth/login', { timeout: 20_000 });
-  await page.getByTestId('login.modeToggle').click();
-  await page.getByTestId('login.email').fill(email);
-  await page.getByTestId('login.password').fill(password);
-  await page.getByTestId('login.submit').click();
-  await page.getByTestId('login.verify.code').fill(await signUpCode(email));
-  await page.getByTestId('login.verify.submit').click();
+  await signUpOnLogin(page, email, password);
 }

@@ -46,9 +46,16 @@ async function failureTextsShown(page: Page): Promise<string[]> {
 const FORTUNE_READY = 'Tap the cookie to crack it open.';
 const PREDICTION_READING = 'Reading the sky for this day…';
 
-/** Home's two day cards once the day's reading is there. */
+/** Home's two day cards once the day's reading is there, or a failure text shown on the way. */
 async function homeDayRead(page: Page): Promise<void> {
-  await onScreen(page, FORTUNE_READY).waitFor({ timeout: 30_000 });
+  await waitFor(
+    'the fortune read, or a failure',
+    async () =>
+      (await onScreen(page, FORTUNE_READY).count()) > 0 || (await failureTextsShown(page)).length > 0,
+    (done) => done,
+    30_000,
+  );
+  assert.deepEqual(await failureTextsShown(page), [], 'no failure text on Home');
   const prediction = visibleTestId(page, 'home.chronicle.prediction');
   await prediction.scrollIntoViewIfNeeded();
   await waitFor(
