@@ -74,9 +74,9 @@ export function SyncDayScreen({
   keyRef.current = calendarYmd;
   const lastForegroundInitAt = useRef(0);
   // The backend generates days only for a user whose profile it holds.
-  const profileFound = useProfileReadiness(userId) !== 'waiting';
-  const profileFoundRef = useRef(profileFound);
-  profileFoundRef.current = profileFound;
+  const waitingForProfile = useProfileReadiness(userId) === 'waiting';
+  const waitingForProfileRef = useRef(waitingForProfile);
+  waitingForProfileRef.current = waitingForProfile;
 
   useEffect(() => {
     if (!initialDayYmd || initialDayYmd.trim() === '') return;
@@ -86,16 +86,16 @@ export function SyncDayScreen({
   }, [initialDayYmd, onConsumedInitialDayYmd]);
 
   useEffect(() => {
-    if (!userId || !profileFound) return;
+    if (!userId || waitingForProfile) return;
     const controller = new AbortController();
     fireCalendarDayInitNonBlocking(tokenRef.current, controller.signal, calendarYmd);
     return () => controller.abort();
-  }, [userId, calendarYmd, profileFound, tokenRef]);
+  }, [userId, calendarYmd, waitingForProfile, tokenRef]);
 
   useEffect(() => {
     if (!userId) return;
     return appState.subscribe((status) => {
-      if (status !== 'active' || !profileFoundRef.current) return;
+      if (status !== 'active' || waitingForProfileRef.current) return;
       const now = clock.now();
       if (now - lastForegroundInitAt.current < FOREGROUND_INIT_MIN_GAP_MS) return;
       lastForegroundInitAt.current = now;
@@ -108,7 +108,7 @@ export function SyncDayScreen({
   // has the backend generate the day once more.
   const onRefresh = useCallback(() => {
     refetch();
-    if (userId && profileFoundRef.current && isCalendarDailySelectableForInit(keyRef.current)) {
+    if (userId && !waitingForProfileRef.current && isCalendarDailySelectableForInit(keyRef.current)) {
       fireCalendarDayInitNonBlocking(tokenRef.current, null, keyRef.current);
     }
   }, [refetch, userId, tokenRef]);
