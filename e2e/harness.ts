@@ -403,6 +403,12 @@ export async function signUpCode(to: string): Promise<string> {
 export async function signUpFromWelcome(page: Page, email: string, password: string): Promise<void> {
   await page.goto(`${WEB_URL}/`);
   await page.getByTestId('getting-started.signIn').click();
+  await signUpOnLogin(page, email, password);
+  await page.waitForURL((url) => url.pathname === '/onboarding/flow', { timeout: 20_000 });
+}
+
+/** On the login screen: its sign-up form and the e-mail code that follows. */
+async function signUpOnLogin(page: Page, email: string, password: string): Promise<void> {
   await page.waitForURL((url) => url.pathname === '/auth/login', { timeout: 20_000 });
   await page.getByTestId('login.modeToggle').click();
   await page.getByTestId('login.email').fill(email);
@@ -410,5 +416,28 @@ export async function signUpFromWelcome(page: Page, email: string, password: str
   await page.getByTestId('login.submit').click();
   await page.getByTestId('login.verify.code').fill(await signUpCode(email));
   await page.getByTestId('login.verify.submit').click();
-  await page.waitForURL((url) => url.pathname === '/onboarding/flow', { timeout: 20_000 });
+}
+
+/**
+ * The main path of a new user: "BEGIN" on the welcome screen, the onboarding's steps (a birth date, the time
+ * not known, a name, a place from the search), then the sign-up its last step offers and the e-mail code.
+ * Ends when the code is sent; the app then opens Home.
+ */
+export async function onboardThenSignUp(page: Page, email: string, password: string): Promise<void> {
+  await page.goto(`${WEB_URL}/`);
+  await page.getByTestId('getting-started.begin').click();
+  await page.getByTestId('onboarding.date.day').fill('07');
+  await page.getByTestId('onboarding.date.month').fill('03');
+  await page.getByTestId('onboarding.date.year').fill('1990');
+  await page.getByTestId('onboarding.date.continue').click();
+  await page.getByTestId('onboarding.time.unknown').click();
+  await page.getByTestId('onboarding.name.input').fill('Asha Rao');
+  await page.getByTestId('onboarding.name.continue').click();
+  await page.getByTestId('onboarding.place.input').pressSequentially('Mumb', { delay: 40 });
+  await page.getByTestId('onboarding.place.suggestion.0').click();
+  await page.getByTestId('onboarding.place.consent').click();
+  await page.getByTestId('onboarding.place.next').click();
+  await page.waitForURL((url) => url.pathname === '/onboarding/blur-preview', { timeout: 20_000 });
+  await page.getByTestId('blur.login').click({ timeout: 20_000 });
+  await signUpOnLogin(page, email, password);
 }

@@ -49,6 +49,8 @@ export type CosmicRunFields = {
   bootstrapError: string | null;
   profileResumeMode: boolean;
   lastUserMe: UserMe | null;
+  /** The signed-in user whose profile the bootstrap has read or made on the server in this session. */
+  profileUserId: string | null;
   profileIncompleteMessage: string | null;
   runId: string | null;
   pipelineStatus: string | null;
@@ -72,6 +74,7 @@ export type CosmicRunActions = {
   setNeedsBirthProfileGate: (me: UserMe, message: string) => void;
   setProfileResumeMode: (flag: boolean) => void;
   touchLastUserMe: (me: UserMe | null) => void;
+  markProfileFound: (userId: string) => void;
   clearProfileResumeGate: () => void;
   requestCosmicBootstrapRetry: () => void;
   resetSession: () => void;
@@ -96,6 +99,7 @@ export const initialCosmicRunFields = (): CosmicRunFields => ({
   bootstrapError: null,
   profileResumeMode: false,
   lastUserMe: null,
+  profileUserId: null,
   profileIncompleteMessage: null,
   runId: null,
   pipelineStatus: null,
@@ -159,6 +163,7 @@ export const useCosmicRunStore = create<CosmicRunState>()((set) => {
       })),
     setProfileResumeMode: (profileResumeMode) => set({ profileResumeMode }),
     touchLastUserMe: (lastUserMe) => set((state) => withUserRecord(state, lastUserMe)),
+    markProfileFound: (profileUserId) => set({ profileUserId }),
     clearProfileResumeGate: () => set({ profileResumeMode: false, profileIncompleteMessage: null }),
     requestCosmicBootstrapRetry: () =>
       set((state) => ({

@@ -221,6 +221,26 @@ describe('DailyChronicleSection', () => {
     await waitFor(() => expect(http.callsTo('/calendar/daily')).toHaveLength(14));
   });
 
+  it('waits for a new user’s profile before the window, then prefetches it once', async () => {
+    http.on(/^\/calendar\/init-day/, { status: 200, json: {} }, 'POST');
+    http.on('/calendar/daily', { status: 200, json: { status: 'completed', payload: PAYLOAD } });
+    const store = useCosmicRunStore.getState();
+    act(() => store.resetSession());
+    act(() => store.setBootstrapPhase('syncing_profile'));
+    const user = signInFakeUser();
+    openChronicle();
+    await act(async () => undefined);
+    expect(http.calls.filter((c) => c.path.startsWith('/calendar'))).toHaveLength(0);
+
+    act(() => store.markProfileFound(user.id));
+    await waitFor(() => expect(http.callsTo('/calendar/daily')).toHaveLength(7));
+    act(() => store.setBootstrapPhase('ready'));
+    await act(async () => undefined);
+    expect(http.callsTo('/calendar/init-day', 'POST')).toHaveLength(7);
+    expect(http.callsTo('/calendar/daily')).toHaveLength(7);
+    act(() => store.resetSession());
+  });
+
   it('sends nothing without a signed-in user', async () => {
     signOutFakeUser();
     openChronicle();

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatLocalYmd } from '@/core/dates/localDates';
 import { useBirthProfileRevision } from '@/core/session/birthProfileRevision';
 import { useGetTokenRef } from '@/core/session/bootstrap/useGetTokenRef';
+import { useProfileReadiness } from '@/core/session/profileReadiness';
 import { prefetchHomeDailyWindow } from '@/core/sync/kickSyncCalendarGeneration';
 import { useSyncDailyJournal } from '@/features/sync/useSyncDailyJournal';
 import { useSyncDailyPayload } from '@/features/sync/useSyncDailyPayload';
@@ -66,15 +67,17 @@ export function DailyChronicleSection() {
   const tokenRef = useGetTokenRef(getToken);
 
   const revision = useBirthProfileRevision();
-  // Keyed on the user and the birth details alone: a getter that is new at each render must not send the
-  // window again, and new details empty the day cache it warms.
+  const profile = useProfileReadiness(userId);
+  // Keyed on the user, the birth details and the profile alone: a getter that is new at each render must not
+  // send the window again, and new details empty the day cache it warms. It waits for the user's profile,
+  // and joins the bootstrap's own window when that is still on its way.
   // biome-ignore lint/correctness/useExhaustiveDependencies: revision is a trigger, not read inside
   useEffect(() => {
-    if (!userId) return;
+    if (!userId || profile === 'waiting') return;
     const controller = new AbortController();
     void prefetchHomeDailyWindow(() => tokenRef.current(), userId, controller.signal);
     return () => controller.abort();
-  }, [userId, tokenRef, revision]);
+  }, [userId, tokenRef, revision, profile]);
 
   // Back on Home the day is read again; the focus that comes with the mount finds its first read under way.
   const { refetch } = journal;
@@ -104,6 +107,7 @@ export function DailyChronicleSection() {
         isToday={isToday}
         payload={reading.payload}
         status={reading.status}
+        onRefresh={reading.refetch}
       />
       <HomeCard style={styles.journal} testID="home.chronicle.journal">
         {journalFailed ? (

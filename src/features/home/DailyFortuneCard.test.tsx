@@ -4,6 +4,7 @@ import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import { useSyncDailyPayload } from '@/features/sync/useSyncDailyPayload';
 import { fakeAlerts } from '@/platform/alerts/fake';
 import { fakeHapticsPlayed } from '@/platform/haptics/fake';
+import { showFakePullRefreshButtons } from '@/platform/pullToRefresh/fake';
 import { failFakeShare, fakeShareCalls, shareSheet } from '@/platform/share/fake';
 import { READING_NOT_ARRIVED } from './copy';
 import { DailyFortuneCard, fortuneCardState } from './DailyFortuneCard';
@@ -117,6 +118,17 @@ describe('DailyFortuneCard', () => {
     card.set({ status: 'loading' });
     fireEvent.press(cookie());
     expect(line()).toBe('From the stored daily.');
+  });
+
+  it('without a pull gesture, a failed day offers the refresh its line asks for, beside the cookie', () => {
+    showFakePullRefreshButtons();
+    const card = openCard();
+    expect(screen.queryByRole('button', { name: 'Refresh fortune' })).toBeNull();
+    card.set({ status: 'failed', errorMessage: 'Couldn’t load this day. Pull to refresh and try again.' });
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh fortune' }));
+    expect(refetch).toHaveBeenCalledTimes(1);
+    card.set({ status: 'completed', errorMessage: null, payload: fortuneDay('A door is only resting.') });
+    expect(screen.queryByRole('button', { name: 'Refresh fortune' })).toBeNull();
   });
 
   it('revealed stays revealed when the day later fails', () => {

@@ -6,6 +6,7 @@ import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import { useSyncDailyPayload } from '@/features/sync/useSyncDailyPayload';
 import { clock } from '@/platform/clock';
 import { haptics } from '@/platform/haptics';
+import { PullRefreshButton } from '@/platform/pullToRefresh';
 import { homeSans, homeSerif, Quillmere } from '@/shell/theme';
 import { HomeSectionHeader } from '@/shell/widgets/HomeSectionHeader';
 import { FORTUNE_COPY, FORTUNE_SLOW_HINT_MS, HOME_MOCK_FORTUNE } from './copy';
@@ -140,6 +141,15 @@ export function DailyFortuneCard() {
           </Text>
         </Pressable>
         <View style={styles.actions}>
+          {/* The day's failure asks for a pull; without one, this reads it again as the cookie does. */}
+          {state === 'failed' ? (
+            <PullRefreshButton
+              onRefresh={reading.refetch}
+              label={FORTUNE_COPY.refreshFortune}
+              color={H.accent}
+              testID="home.fortune.refresh"
+            />
+          ) : null}
           {revealed ? <HomeGoldButton label={FORTUNE_COPY.share} onPress={onShare} fullWidth /> : null}
           <HomeGoldButton
             label={preview.ctaLabel}

@@ -3,6 +3,7 @@ import { formatUserFacingCosmicPipelineError } from '@/core/api/cosmicErrors';
 import { isCosmicPipelineBannerPhase } from '@/core/session/bootstrapPhases';
 import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import { navigateToSignedInProfileCompletion } from '@/core/session/profileResume';
+import { PullRefreshButton } from '@/platform/pullToRefresh';
 import { Quillmere } from '@/shell/theme';
 import { HOME_BANNER_COPY } from './copy';
 
@@ -13,6 +14,7 @@ export function HomeBanners() {
   const phase = useCosmicRunStore((s) => s.bootstrapPhase);
   const error = useCosmicRunStore((s) => s.bootstrapError);
   const profileMessage = useCosmicRunStore((s) => s.profileIncompleteMessage);
+  const retry = useCosmicRunStore((s) => s.requestCosmicBootstrapRetry);
 
   const pipeline = isCosmicPipelineBannerPhase(phase)
     ? HOME_BANNER_COPY[phase as 'syncing_profile' | 'init' | 'polling']
@@ -48,6 +50,13 @@ export function HomeBanners() {
         <View style={[styles.banner, styles.card, styles.error]} testID="home.banner.error">
           <Text style={styles.text}>{formatUserFacingCosmicPipelineError(error)}</Text>
           <Text style={styles.hint}>{HOME_BANNER_COPY.errorHint}</Text>
+          {/* The hint asks for a pull; without one, this retries as the top bar's Retry does. */}
+          <PullRefreshButton
+            onRefresh={retry}
+            label={HOME_BANNER_COPY.retry}
+            color={H.accent}
+            testID="home.banner.error.retry"
+          />
         </View>
       ) : null}
     </>

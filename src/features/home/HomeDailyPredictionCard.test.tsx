@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { RoutedHttp } from '@/core/api/testkit/routedHttp';
 import { closeStartupGateForTests, openStartupGate } from '@/core/startup/startupGate';
+import { showFakePullRefreshButtons } from '@/platform/pullToRefresh/fake';
 import { HomeDailyPredictionCard } from './HomeDailyPredictionCard';
 
 jest.mock('@/platform/http', () => require('@/core/api/testkit/routedHttp').createRoutedHttp());
@@ -24,9 +25,15 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-const card = () => (
+const card = (status = 'completed', onRefresh = () => undefined) => (
   <SafeAreaProvider initialMetrics={METRICS}>
-    <HomeDailyPredictionCard focusedDate={new Date()} isToday payload={null} status="completed" />
+    <HomeDailyPredictionCard
+      focusedDate={new Date()}
+      isToday
+      payload={null}
+      status={status}
+      onRefresh={onRefresh}
+    />
   </SafeAreaProvider>
 );
 
@@ -44,3 +51,20 @@ it('opens the sheet at once when asked before Home is up', async () => {
   expect(await screen.findByText('Begin your ritual')).toBeTruthy();
   expect(categoryLoads()).toBe(1);
 });
+
+it.each(['failed', 'error', 'timed_out'])(
+  'without a pull gesture, a %s day offers the refresh its line asks for; a read day offers none',
+  async (status) => {
+    showFakePullRefreshButtons();
+    const onRefresh = jest.fn();
+    const { rerender } = render(card(status, onRefresh));
+    expect(
+      screen.getByText('Couldn’t load this day’s prediction. Pull to refresh or pick another day.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh prediction' }));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    rerender(card('completed', onRefresh));
+    expect(screen.queryByRole('button', { name: 'Refresh prediction' })).toBeNull();
+    await act(async () => undefined);
+  },
+);

@@ -3,6 +3,7 @@ import { type ReactNode, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStartupOver } from '@/core/startup/useStartupOver';
 import { MeditationConfigSheet } from '@/features/practice/meditation/MeditationConfigSheet';
+import { PullRefreshButton } from '@/platform/pullToRefresh';
 import { homeSerif, Quillmere } from '@/shell/theme';
 import { HomeSectionHeader } from '@/shell/widgets/HomeSectionHeader';
 import { CHRONICLE_COPY } from './copy';
@@ -49,6 +50,8 @@ export type HomeDailyPredictionCardProps = {
   isToday: boolean;
   payload: unknown;
   status: string | null | undefined;
+  /** Reads the day again, for the failure line's "Pull to refresh" where there is no pull. */
+  onRefresh: () => void;
 };
 
 export function HomeDailyPredictionCard({
@@ -56,6 +59,7 @@ export function HomeDailyPredictionCard({
   isToday,
   payload,
   status,
+  onRefresh,
 }: HomeDailyPredictionCardProps) {
   const [sheetShown, setSheetShown] = useState(false);
   // The sheet loads the explore categories as soon as it is held: that waits until Home is up, unless the
@@ -77,7 +81,17 @@ export function HomeDailyPredictionCard({
   } else if (hasPayload || !isHomeDailyPreviewFailed(status)) {
     content = renderPredictionBody(prediction.body, prediction.highlight);
   } else {
-    content = <Text style={styles.dim}>{CHRONICLE_COPY.failed}</Text>;
+    content = (
+      <View style={styles.failed}>
+        <Text style={styles.dim}>{CHRONICLE_COPY.failed}</Text>
+        <PullRefreshButton
+          onRefresh={onRefresh}
+          label={CHRONICLE_COPY.refreshPrediction}
+          color={H.accent}
+          testID="home.chronicle.prediction.refresh"
+        />
+      </View>
+    );
   }
 
   return (
@@ -110,6 +124,7 @@ const styles = StyleSheet.create({
   card: { gap: 14, backgroundColor: H.chronicleCardBg, borderRadius: H.chronicleCardRadius },
   bodyArea: { minHeight: 46 },
   loading: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  failed: { gap: 12 },
   dim: { color: H.textDim, fontSize: H.bodyFontSize, lineHeight: H.bodyLineHeight },
   body: {
     fontFamily: homeSerif,

@@ -12,6 +12,7 @@ import {
 } from '@/features/relationships/useRelationshipProfiles';
 import { analyticsFakeCalls } from '@/platform/analytics/fake';
 import { signInFakeUser, signOutFakeUser } from '@/platform/auth/fake';
+import { showFakePullRefreshButtons } from '@/platform/pullToRefresh/fake';
 import { DailyFortuneCard } from './DailyFortuneCard';
 import { HomeQuickActions } from './HomeQuickActions';
 import { HomeScreen } from './HomeScreen';
@@ -138,6 +139,20 @@ describe('the banners', () => {
     expect(screen.queryByTestId('home.banner.error')).toBeNull();
     await act(async () => undefined);
   });
+
+  it('without a pull gesture, the error banner’s hint comes with a Retry that starts the session again', async () => {
+    showFakePullRefreshButtons();
+    act(() => {
+      store().setBootstrapPhase('error');
+      store().setBootstrapError('Request failed (502) (/cosmic/init)');
+    });
+    openHome();
+    const attempt = store().bootstrapAttemptId;
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect([store().bootstrapAttemptId, store().bootstrapPhase]).toEqual([attempt + 1, 'idle']);
+    expect(screen.queryByTestId('home.banner.error')).toBeNull();
+    await act(async () => undefined);
+  });
 });
 
 describe('focus actions', () => {
@@ -148,6 +163,16 @@ describe('focus actions', () => {
     expect(events('daily_open')).toHaveLength(1);
     expect(streakCalls()[0]?.query).toBe('?timezone=Asia%2FKolkata');
     expect(http.callsTo('/users/me')).toHaveLength(1);
+  });
+
+  it('a new user whose profile the bootstrap still reads or makes: the streak, but no user record', async () => {
+    act(() => store().setBootstrapPhase('syncing_profile'));
+    signInFakeUser({ id: 'user_home' });
+    openHome();
+    expect(await screen.findByText('3 saved days in a row, from meditation or journal rows.')).toBeTruthy();
+    await act(async () => undefined);
+    expect(http.callsTo('/users/me')).toHaveLength(0);
+    expect(http.callsTo('/calendar')).toHaveLength(0);
   });
 
   it.each([

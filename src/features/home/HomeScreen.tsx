@@ -7,6 +7,7 @@ import { fetchPracticeStreak } from '@/core/profile/practiceStreak';
 import { useGetTokenRef } from '@/core/session/bootstrap/useGetTokenRef';
 import { isCosmicPipelineBannerPhase } from '@/core/session/bootstrapPhases';
 import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
+import { profileReadiness } from '@/core/session/profileReadiness';
 import { refreshUserMeFromServer } from '@/core/session/profileSync';
 import { useCosmicScreenData } from '@/core/session/useCosmicScreenData';
 import { trackEvent, useScreenLoadTelemetry } from '@/core/telemetry';
@@ -44,7 +45,7 @@ const openYear = () => router.push({ pathname: '/(tabs)/calendar', params: { syn
 /** The first tab: where the session stands, the day's hero, the Home cards in their places and the fold. */
 export function HomeScreen() {
   const insets = useSafeAreaInsets();
-  const { isSignedIn, getToken } = useAuth();
+  const { isSignedIn, userId, getToken } = useAuth();
   const tokenRef = useGetTokenRef(getToken);
   const phase = useCosmicRunStore((s) => s.bootstrapPhase);
   const [streak, setStreak] = useState<number | null>(null);
@@ -66,7 +67,10 @@ export function HomeScreen() {
         setStreak(null);
         return;
       }
-      void refreshUserMeFromServer(tokenRef.current);
+      // Until the bootstrap has found the profile it reads the record itself, and the server has none to give.
+      if (profileReadiness(useCosmicRunStore.getState(), userId) !== 'waiting') {
+        void refreshUserMeFromServer(tokenRef.current);
+      }
       // A reply that comes after the screen lost focus changes nothing.
       let focused = true;
       void fetchPracticeStreak(tokenRef.current).then((value) => {
@@ -76,7 +80,7 @@ export function HomeScreen() {
       return () => {
         focused = false;
       };
-    }, [isSignedIn, tokenRef]),
+    }, [isSignedIn, userId, tokenRef]),
   );
 
   return (

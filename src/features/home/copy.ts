@@ -27,6 +27,7 @@ export const HOME_BANNER_COPY = {
   completeProfile: 'Complete profile',
   completeProfileLabel: 'Complete birth profile',
   errorHint: 'Tap Retry in the top bar, or pull to refresh. You will not lose saved content.',
+  retry: 'Retry',
 } as const;
 
 export const HOME_HERO_COPY = {
@@ -79,6 +80,7 @@ export const CHRONICLE_COPY = {
   predictionTitle: 'Your Daily Prediction',
   reading: 'Reading the sky for this day…',
   failed: 'Couldn’t load this day’s prediction. Pull to refresh or pick another day.',
+  refreshPrediction: 'Refresh prediction',
   beginMeditation: 'BEGIN MEDITATION',
   beginMeditationLabel: 'Begin meditation',
   addJournal: 'ADD JOURNAL',
@@ -94,6 +96,7 @@ export const FORTUNE_COPY = {
   title: 'Daily Fortune',
   revealedLabel: 'Daily fortune revealed',
   retryLabel: 'Retry daily fortune',
+  refreshFortune: 'Refresh fortune',
   openLabel: 'Open fortune cookie',
   failed: 'The sky hiccuped. Tap the cookie to try again — saved fortunes stay.',
   slow: 'Still opening today’s fortune. Tap the cookie to retry.',

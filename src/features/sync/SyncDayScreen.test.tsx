@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { formatLocalYmd } from '@/core/dates/localDates';
+import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import { advance, type createRoutedHttp, ok, type RoutedAnswer } from '@/core/session/testkit/routedHttp';
 import { clearSyncDailySessionCache } from '@/core/sync/syncSessionCache';
 import { setFakeAppState } from '@/platform/appState/fake';
@@ -167,6 +168,26 @@ describe('SyncDayScreen', () => {
     expect(initDays()).toHaveLength(2);
     await comeBack(16_000);
     expect(initDays()).toHaveLength(3);
+  });
+
+  it('asks for nothing, not on a return to the foreground, until a new user’s profile is found', async () => {
+    const store = useCosmicRunStore.getState();
+    act(() => store.resetSession());
+    act(() => store.setBootstrapPhase('syncing_profile'));
+    const user = signInFakeUser();
+    showDay();
+    await act(() => advance(0));
+    act(() => setFakeAppState('background'));
+    act(() => setFakeAppState('active'));
+    await act(() => advance(0));
+    // The diary's own read needs no profile.
+    const dayReads = () => http.calls.filter((c) => c.path === '/calendar/daily').length;
+    expect([initDays(), dayReads()]).toEqual([[], 0]);
+
+    act(() => store.markProfileFound(user.id));
+    await act(() => advance(0));
+    expect([initDays(), dayReads()]).toEqual([['2026-03-05'], 1]);
+    act(() => store.resetSession());
   });
 
   it('shows the diary for today and the reminder for a future day', async () => {

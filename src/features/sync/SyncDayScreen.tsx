@@ -3,6 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { localInstantOn } from '@/core/dates/calendarDays';
 import { isCalendarDailySelectableForInit, parseCalendarYmd } from '@/core/dates/localDates';
 import { useGetTokenRef } from '@/core/session/bootstrap/useGetTokenRef';
+import { useProfileReadiness } from '@/core/session/profileReadiness';
 import { fireCalendarDayInitNonBlocking } from '@/core/sync/calendarGenerationRequests';
 import { appState } from '@/platform/appState';
 import { useAuth } from '@/platform/auth';
@@ -72,6 +73,10 @@ export function SyncDayScreen({
   const keyRef = useRef(calendarYmd);
   keyRef.current = calendarYmd;
   const lastForegroundInitAt = useRef(0);
+  // The backend generates days only for a user whose profile it holds.
+  const waitingForProfile = useProfileReadiness(userId) === 'waiting';
+  const waitingForProfileRef = useRef(waitingForProfile);
+  waitingForProfileRef.current = waitingForProfile;
 
   useEffect(() => {
     if (!initialDayYmd || initialDayYmd.trim() === '') return;
@@ -81,16 +86,16 @@ export function SyncDayScreen({
   }, [initialDayYmd, onConsumedInitialDayYmd]);
 
   useEffect(() => {
-    if (!userId) return;
+    if (!userId || waitingForProfile) return;
     const controller = new AbortController();
     fireCalendarDayInitNonBlocking(tokenRef.current, controller.signal, calendarYmd);
     return () => controller.abort();
-  }, [userId, calendarYmd, tokenRef]);
+  }, [userId, calendarYmd, waitingForProfile, tokenRef]);
 
   useEffect(() => {
     if (!userId) return;
     return appState.subscribe((status) => {
-      if (status !== 'active') return;
+      if (status !== 'active' || waitingForProfileRef.current) return;
       const now = clock.now();
       if (now - lastForegroundInitAt.current < FOREGROUND_INIT_MIN_GAP_MS) return;
       lastForegroundInitAt.current = now;
@@ -103,7 +108,7 @@ export function SyncDayScreen({
   // has the backend generate the day once more.
   const onRefresh = useCallback(() => {
     refetch();
-    if (userId && isCalendarDailySelectableForInit(keyRef.current)) {
+    if (userId && !waitingForProfileRef.current && isCalendarDailySelectableForInit(keyRef.current)) {
       fireCalendarDayInitNonBlocking(tokenRef.current, null, keyRef.current);
     }
   }, [refetch, userId, tokenRef]);

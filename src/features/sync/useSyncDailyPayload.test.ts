@@ -129,3 +129,46 @@ it('drops the day of erased or replaced birth details, cached or shown, and read
   expect(dailyCalls()).toHaveLength(1);
   expect(result.current).toMatchObject({ status: 'completed', payload: fresh });
 });
+
+describe('a new user’s profile', () => {
+  const store = () => useCosmicRunStore.getState();
+  const PROFILE_MISSING = { status: 404, json: { message: 'User profile not found' } };
+  beforeEach(() => act(() => store().resetSession()));
+  afterEach(() => act(() => store().resetSession()));
+
+  it('is waited for while the bootstrap reads or makes it: the day is asked for once it is found', async () => {
+    signInFakeUser();
+    act(() => store().setBootstrapPhase('syncing_profile'));
+    http.setHandler(() => ok({ status: 'completed', payload: PAYLOAD }));
+    const { result } = renderHook(() => useSyncDailyPayload(MORNING));
+    await act(() => advance(30_000));
+    expect(dailyCalls()).toHaveLength(0);
+    expect(result.current).toMatchObject({ status: 'loading', errorMessage: null });
+
+    act(() => store().markProfileFound(FAKE_USER.id));
+    await act(() => advance(0));
+    expect(dailyCalls()).toHaveLength(1);
+    expect(result.current).toMatchObject({ status: 'completed', payload: PAYLOAD });
+  });
+
+  it('found later makes a day that failed without it go out again', async () => {
+    signInFakeUser();
+    act(() => store().setBootstrapPhase('error'));
+    http.setHandler(() => PROFILE_MISSING);
+    const { result } = renderHook(() => useSyncDailyPayload(MORNING));
+    await act(() => advance(0));
+    expect(result.current).toMatchObject({
+      status: 'failed',
+      errorMessage: 'Couldn’t load this day. Pull to refresh and try again.',
+    });
+
+    http.setHandler(() => ok({ status: 'completed', payload: PAYLOAD }));
+    act(() => store().setBootstrapPhase('syncing_profile'));
+    await act(() => advance(0));
+    expect(dailyCalls()).toHaveLength(1);
+    act(() => store().markProfileFound(FAKE_USER.id));
+    await act(() => advance(0));
+    expect(dailyCalls()).toHaveLength(2);
+    expect(result.current).toMatchObject({ status: 'completed', payload: PAYLOAD, errorMessage: null });
+  });
+});

@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { formatLocalYmd } from '@/core/dates/localDates';
 import { useBirthProfileRevision } from '@/core/session/birthProfileRevision';
 import { useGetTokenRef } from '@/core/session/bootstrap/useGetTokenRef';
+import { useProfileReadiness } from '@/core/session/profileReadiness';
 import { clearSyncDailySessionCache } from '@/core/sync/syncSessionCache';
 import { useAuth } from '@/platform/auth';
 import { cacheFirstDailyState, type SyncDailyState, startSyncDailyRun } from './syncDailyPoll';
@@ -27,23 +28,25 @@ export function useSyncDailyPayload(date: Date | number): SyncDailyPayloadResult
   const [refetchCount, setRefetchCount] = useState(0);
   const [state, setState] = useState<SyncDailyState>(() => cacheFirstDailyState(userId, calendarYmd));
   const revision = useBirthProfileRevision();
+  const profile = useProfileReadiness(userId);
 
   // refetchCount and revision are triggers: each runs the cache-first step and a new run, before the next
-  // draw, so the reading of birth details since erased or replaced never shows again.
+  // draw, so the reading of birth details since erased or replaced never shows again. The day waits for the
+  // user's profile, and a day that failed before it was found is asked for again once it is.
   // biome-ignore lint/correctness/useExhaustiveDependencies: refetchCount and revision are not read inside
   useLayoutEffect(() => {
     if (previousUser.current && !userId) clearSyncDailySessionCache();
     previousUser.current = userId;
     const first = cacheFirstDailyState(userId, calendarYmd);
     setState(first);
-    if (!userId || first.status === 'completed') return;
+    if (!userId || first.status === 'completed' || profile === 'waiting') return;
     return startSyncDailyRun({
       ymd: calendarYmd,
       getToken: () => tokenRef.current,
       userId: () => userRef.current,
       onState: setState,
     });
-  }, [userId, calendarYmd, refetchCount, revision, tokenRef]);
+  }, [userId, calendarYmd, refetchCount, revision, profile, tokenRef]);
 
   const refetch = useCallback(() => {
     setState((current) => ({ ...current, errorMessage: null }));

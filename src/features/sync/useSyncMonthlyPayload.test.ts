@@ -115,3 +115,39 @@ it('drops the month of erased or replaced birth details, cached or shown, and re
   expect(monthlyCalls()).toHaveLength(1);
   expect(result.current).toMatchObject({ status: 'completed', payload: APRIL });
 });
+
+describe('a new user’s profile', () => {
+  const store = () => useCosmicRunStore.getState();
+  beforeEach(() => act(() => store().resetSession()));
+  afterEach(() => act(() => store().resetSession()));
+
+  it('is waited for while the bootstrap reads or makes it: the month is asked for once it is found', async () => {
+    signInFakeUser();
+    act(() => store().setBootstrapPhase('syncing_profile'));
+    http.setHandler(() => ok({ status: 'completed', payload: MARCH }));
+    const { result } = renderMonth();
+    await act(() => advance(30_000));
+    expect(monthlyCalls()).toHaveLength(0);
+    expect(result.current.status).toBe('loading');
+
+    act(() => store().markProfileFound(FAKE_USER.id));
+    await act(() => advance(0));
+    expect(monthlyCalls()).toHaveLength(1);
+    expect(result.current).toMatchObject({ status: 'completed', payload: MARCH });
+  });
+
+  it('found later makes a month that failed without it go out again', async () => {
+    signInFakeUser();
+    act(() => store().setBootstrapPhase('error'));
+    http.setHandler(() => ({ status: 404, json: { message: 'User profile not found' } }));
+    const { result } = renderMonth();
+    await act(() => advance(0));
+    expect(result.current).toMatchObject({ status: 'error', errorMessage: 'Could not load monthly sync' });
+
+    http.setHandler(() => ok({ status: 'completed', payload: MARCH }));
+    act(() => store().markProfileFound(FAKE_USER.id));
+    await act(() => advance(0));
+    expect(monthlyCalls()).toHaveLength(2);
+    expect(result.current).toMatchObject({ status: 'completed', payload: MARCH });
+  });
+});

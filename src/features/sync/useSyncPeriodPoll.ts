@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { TokenGetter } from '@/core/api/client';
 import { useBirthProfileRevision } from '@/core/session/birthProfileRevision';
 import { useGetTokenRef } from '@/core/session/bootstrap/useGetTokenRef';
+import { useProfileReadiness } from '@/core/session/profileReadiness';
 import { useAuth } from '@/platform/auth';
 
 export type SyncPeriodRun<S> = {
@@ -39,8 +40,10 @@ export function useSyncPeriodPoll<S>(spec: SyncPeriodPollSpec<S>): S & { refetch
   const [reloads, setReloads] = useState(0);
   // New birth details are a new reading of the period.
   const revision = useBirthProfileRevision();
+  // The period waits for the user's profile; one that failed before it was found is asked for again once it is.
+  const profile = useProfileReadiness(userId);
 
-  const key = `${userId ?? ''}|${spec.periodKey}|${reloads}|${revision}`;
+  const key = `${userId ?? ''}|${spec.periodKey}|${reloads}|${revision}|${profile}`;
   const [keyed, setKeyed] = useState<Keyed<S>>(() => ({ key, state: spec.cacheFirst(userId) }));
   let current = keyed;
   if (keyed.key !== key) {
@@ -52,13 +55,13 @@ export function useSyncPeriodPoll<S>(spec: SyncPeriodPollSpec<S>): S & { refetch
     const { cacheFirst, isCached, start, clearOnSignOut } = specRef.current;
     if (previousUser.current && !userId) clearOnSignOut();
     previousUser.current = userId;
-    if (!userId || isCached(cacheFirst(userId))) return;
+    if (!userId || isCached(cacheFirst(userId)) || profile === 'waiting') return;
     return start({
       getToken: () => tokenRef.current,
       userId: () => userRef.current,
       onState: (state) => setKeyed((was) => (was.key === key ? { key, state } : was)),
     });
-  }, [key, userId, tokenRef]);
+  }, [key, userId, profile, tokenRef]);
 
   const refetch = useCallback(() => {
     const user = userRef.current;

@@ -241,6 +241,33 @@ describe('profile and run start', () => {
     expect(analyticsFakeEventNames().filter((name) => name === 'sign_up')).toHaveLength(1);
   });
 
+  it('has found the profile for its user when it kicks the calendar, and finds none when the step fails', async () => {
+    fillOnboardingAnswers();
+    const account = await newAccount();
+    const foundAtKick: (string | null)[] = [];
+    const controller = new CosmicBootstrapController(
+      { current: account.getToken },
+      {
+        trackEvent: () => undefined,
+        kickSyncCalendarGeneration: () => foundAtKick.push(store().profileUserId),
+      },
+    );
+    controllers.push(controller);
+    controller.start(signedIn(account.user));
+    expect([store().bootstrapPhase, store().profileUserId]).toEqual(['syncing_profile', null]);
+    await settle();
+    expect(foundAtKick[0]).toBe(account.user.id);
+    expect(store().profileUserId).toBe(account.user.id);
+
+    await signOut(controller);
+    expect(store().profileUserId).toBeNull();
+    const other = await newAccount();
+    await addFaults(standin.url, { method: 'GET', path: '/users/me', status: 400, body: 'Bad request' });
+    controller.update(signedIn(other.user));
+    await settle();
+    expect([store().bootstrapPhase, store().profileUserId]).toEqual(['error', null]);
+  });
+
   it('sends no PATCH when the server profile already holds the answers', async () => {
     const account = await withBirthProfile(await newAccount());
     await resetStandin(standin.url);

@@ -424,6 +424,9 @@ export class CosmicBootstrapController {
         return;
       }
       store().touchLastUserMe(record);
+      // The reads waiting for the profile go with the next render, by when the kick below is in flight for them
+      // to join.
+      store().markProfileFound(userId);
       // A record whose birth date was erased is no birth profile, whatever its onboarding flag says.
       if (record.isOnboardingComplete !== true || !userHasBirthDate(record)) {
         const message = answers.dob ? BIRTH_PROFILE_NOT_SAVED_MESSAGE : BIRTH_PROFILE_INCOMPLETE_MESSAGE;

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { createRoutedHttp } from '@/core/api/testkit/routedHttp';
 import { resetExploreSessionCacheForTests } from '@/core/cache/exploreSessionCache';
 import { setFakeTimeZone } from '@/platform/clock/fake';
+import { showFakePullRefreshButtons } from '@/platform/pullToRefresh/fake';
 import { MeditationConfigSheet, sheetFrame } from './MeditationConfigSheet';
 
 jest.mock('@expo/vector-icons/Ionicons', () => {
@@ -228,6 +229,20 @@ describe('MeditationConfigSheet', () => {
     await chooseChant();
     await screen.findByText(line);
     expect(beginDisabled()).toBe(true);
+  });
+
+  it('without a pull gesture, a category list that failed with a pull-asking text offers a Retry', async () => {
+    showFakePullRefreshButtons();
+    serve();
+    http.on('/explore/categories', { status: 401, json: {} });
+    open();
+    await chooseChant();
+    await screen.findByText('Your session expired. Pull to refresh, or sign out and sign in again.');
+    serve();
+    fireEvent.press(button('Retry'));
+    await screen.findByText('Chant category');
+    expect(await screen.findByRole('radio', { name: 'Nada' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 
   it('an empty category list says so', async () => {

@@ -14,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useExploreCategories } from '@/core/content/useExploreCategories';
 import { getDeviceTimezone } from '@/core/dates/clientTimezone';
+import { PullRefreshButton } from '@/platform/pullToRefresh';
 import { homeSerif } from '@/shell/fonts';
 import { Quillmere } from '@/shell/theme';
 import { SURFACE_EDGE } from '@/shell/widgets/copy';
@@ -267,8 +268,15 @@ function ChantCategories({
     body = <ActivityIndicator accessibilityLabel="Loading" color={H.accent} />;
   } else if (categories.status === 'error') {
     body = (
-      <View style={styles.noteCard}>
+      <View style={[styles.noteCard, styles.errorCard]}>
         <Text style={styles.errorCardText}>{categories.errorMessage || COPY.categoriesFailed}</Text>
+        {/* The load's texts may ask for a pull, which a sheet has nowhere; this loads the list again. */}
+        <PullRefreshButton
+          onRefresh={() => void categories.refetch()}
+          label={COPY.retryCategories}
+          color={H.accent}
+          testID="meditation.sheet.categories.retry"
+        />
       </View>
     );
   } else if (categories.tabs.length === 0) {
@@ -408,6 +416,7 @@ const styles = StyleSheet.create({
     borderColor: H.borderSubtle,
     backgroundColor: 'rgba(255,255,255,0.03)',
   },
+  errorCard: { gap: 10 },
   noteRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   muted: { color: H.textDim, fontSize: 13 },
   errorCardText: { color: H.errorText, fontSize: 13 },

@@ -36,6 +36,7 @@ export const MEDITATION_SHEET_COPY = {
   chantCategory: 'Chant category',
   selectAudio: 'Select audio',
   categoriesFailed: 'Could not load chant categories.',
+  retryCategories: 'Retry',
   noCategories: 'No chant categories available yet.',
   audioFailed: 'Could not load audio for this category.',
   noAudio: 'No audio in this category.',
