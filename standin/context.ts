@@ -30,7 +30,10 @@ export type StandinOptions = {
 
 export type LogEntry = {
   method: string;
+  /** The path as sent, still escaped. */
   path: string;
+  /** The route that answered, as registered (`DELETE /manifestations/:id`); null before one was found. */
+  route: string | null;
   query: string;
   status: number;
   authorization: boolean;

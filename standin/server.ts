@@ -330,6 +330,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     }
     const control = path.startsWith(CONTROL_PREFIX);
     const request = requests.getStore()!;
+    let route: string | null = null;
     /** `rests` for an answer a route made: it waits until the file holds what it shows. */
     const reply = async (answer: StandinReply, rests = false) => {
       let r = answer;
@@ -345,6 +346,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         ctx.log.push({
           method,
           path,
+          route,
           query: redactedSearch(path, url.search),
           status: r.status,
           authorization: typeof req.headers.authorization === 'string',
@@ -377,6 +379,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         return void (await reply(message(404, `No route for ${method} ${path}`)));
       }
       if (found === 'method') return void (await reply(message(405, `Method ${method} not allowed`)));
+      route = `${found.route.method} ${found.route.path}`;
       if (!acceptsBody(found.route, req.headers['content-type'], rawBody)) {
         return void (await reply(message(415, 'Send the body as application/json')));
       }
