@@ -58,8 +58,7 @@ test('with no categories Explore shows the built-in reading, keeps the homework 
     'the panchang for the birth place, for the hub and FROM THE SKY',
     async () =>
       (await standinLog()).filter(
-        (e) =>
-          e.path === '/explore/panchang' && e.at >= opened && BIRTH_PLACE_QUERY.test(e.query),
+        (e) => e.path === '/explore/panchang' && e.at >= opened && BIRTH_PLACE_QUERY.test(e.query),
       ),
     (entries) => entries.length >= 1,
   );
