@@ -355,22 +355,26 @@ describe('an escaped dot or slash in a path', () => {
 
   it('never reaches another route than the one the segment sits in, for every route with an id', async () => {
     const { jwt } = await signedIn(`paths-${crypto.randomUUID()}@example.test`);
-    const routes = standinRouter(standin().ctx)
-      .list()
-      .filter((route) => route.keys.length > 0 && !route.path.startsWith('/__standin/'));
+    const router = standinRouter(standin().ctx);
+    const routes = router.list().filter((route) => route.keys.length > 0);
     expect(routes.length).toBeGreaterThan(25);
     const strays: string[] = [];
     for (const route of routes) {
+      const own = `${route.method} ${route.path}`;
       for (const variant of VARIANTS) {
         const target = route.path.replace(/:\w+/g, variant);
+        const found = router.matchTarget(route.method, target);
+        if (typeof found !== 'object' || found?.route !== route)
+          strays.push(`${route.method} ${target} routed`);
+        // Sent too, but for the control routes, which the log leaves out: the route that answered is logged.
+        if (route.path.startsWith('/__standin/')) continue;
         await rawCall(standin(), route.method, target, {
           headers: { Authorization: `Bearer ${jwt}`, 'Content-Type': 'application/json' },
           body: route.method === 'GET' || route.method === 'HEAD' ? '' : '{}',
         });
         const logged = standin().ctx.log.at(-1)!;
-        if (logged.path !== target || logged.route !== `${route.method} ${route.path}`) {
+        if (logged.path !== target || logged.route !== own)
           strays.push(`${route.method} ${target} -> ${logged.route}`);
-        }
       }
     }
     expect(strays).toEqual([]);
