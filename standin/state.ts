@@ -285,13 +285,16 @@ function replaceState(state: StandinState, text: string): void {
 /** Waits `ms`, then runs; answers a cancel. */
 export type FlushScheduler = (run: () => void, ms: number) => () => void;
 
+// Taken as the module loads: a test that fakes the timers afterwards must not hold every save back.
+const timers = { setImmediate, clearImmediate, setTimeout, clearTimeout };
+
 const timerScheduler: FlushScheduler = (run, ms) => {
   if (ms <= 0) {
-    const immediate = setImmediate(run);
-    return () => clearImmediate(immediate);
+    const immediate = timers.setImmediate(run);
+    return () => timers.clearImmediate(immediate);
   }
-  const timer = setTimeout(run, ms);
-  return () => clearTimeout(timer);
+  const timer = timers.setTimeout(run, ms);
+  return () => timers.clearTimeout(timer);
 };
 
 /**
@@ -316,8 +319,8 @@ type Waiter = { ticket: Ticket; resolve(): void; reject(error: unknown): void };
  * together in the next one, and whoever waits on `synced` learns when the file holds their change, as at a
  * commit. A save that fails undoes its changes and every one made behind it: the state goes back to what the
  * file holds and each request waiting on them hears why, so that a refused change leaves no trace. Without a
- * file the save only takes the text, which both proves the state can still be written and is what an undo
- * goes back to.
+ * file the save only takes the text, at once when an answer waits for it, which both proves the state can
+ * still be written and is what an undo goes back to.
  *
  * The text is taken between two steps of the event loop, so it holds each request's change whole or not at
  * all, as long as handlers change the state only in the step after their last wait (a password hash, a
@@ -367,7 +370,8 @@ export class StatePersister {
       ticket.upTo = this.latest;
       this.open.add(ticket);
     }
-    this.schedule();
+    // Without a file the text is taken when an answer waits for it: no write to gather changes for.
+    if (this.file) this.schedule();
   }
 
   /**
@@ -375,6 +379,7 @@ export class StatePersister {
    * `ChangeUndone` when one of them was undone instead.
    */
   synced(ticket: Ticket = { upTo: 0, undone: null }): Promise<void> {
+    if (!this.file && this.latest > this.savedUpTo) this.keep();
     if (ticket.undone) return Promise.reject(ticket.undone);
     // A ticket that was not undone holds no change newer than the state's newest.
     ticket.upTo = this.latest;
@@ -405,6 +410,10 @@ export class StatePersister {
 
   /** Writes what is pending, after the write under way; never rejects (a failure is reported). */
   async flush(): Promise<void> {
+    if (!this.file) {
+      if (this.latest > this.savedUpTo) this.keep();
+      return;
+    }
     while (this.saving) await this.saving;
     if (this.latest > this.savedUpTo) await this.save();
   }
@@ -417,6 +426,22 @@ export class StatePersister {
       this.cancel = null;
       if (this.latest > this.savedUpTo) void this.save();
     }, this.options.delayMs ?? STATE_FLUSH_DELAY_MS);
+  }
+
+  /** Without a file: takes the text now, which is all a save is then. */
+  private keep(): void {
+    const upTo = this.latest;
+    let text: string;
+    try {
+      text = this.text();
+    } catch (error) {
+      return this.failed(error);
+    }
+    this.taken = { text, upTo };
+    this.saved = text;
+    this.savedUpTo = upTo;
+    this.failing = false;
+    this.release(upTo);
   }
 
   private save(): Promise<void> {
