@@ -20,6 +20,8 @@ afterEach(async () => {
 });
 
 const CATEGORIES = '/explore/categories';
+// The birth place's own request: its coordinates are kept out of the log.
+const BIRTH_PLACE_QUERY = /lat=\[redacted\]&lon=\[redacted\]&timezone=/;
 
 async function showAt(page: Page, testId: string, name: string) {
   const block = page.getByTestId(testId);
@@ -56,8 +58,7 @@ test('with no categories Explore shows the built-in reading, keeps the homework 
     'the panchang for the birth place, for the hub and FROM THE SKY',
     async () =>
       (await standinLog()).filter(
-        (e) =>
-          e.path === '/explore/panchang' && e.at >= opened && /lat=18\.52&lon=73\.86&timezone=/.test(e.query),
+        (e) => e.path === '/explore/panchang' && e.at >= opened && BIRTH_PLACE_QUERY.test(e.query),
       ),
     (entries) => entries.length >= 1,
   );
@@ -91,7 +92,7 @@ test('with no categories Explore shows the built-in reading, keeps the homework 
     'the card page’s panchang',
     async () =>
       (await standinLog()).some(
-        (e) => e.path === '/explore/panchang' && e.at >= beforeCard && /lat=18\.52&lon=73\.86/.test(e.query),
+        (e) => e.path === '/explore/panchang' && e.at >= beforeCard && BIRTH_PLACE_QUERY.test(e.query),
       ),
     Boolean,
   );

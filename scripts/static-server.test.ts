@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { httpFetch } from '@/platform/http';
+import { HELD_CONNECTIONS, heldConnection, SHORT_CONNECTION_LIMITS } from '../standin/testing';
 import {
   appContentSecurityPolicy,
   chooseEncoding,
@@ -384,4 +385,53 @@ describe('an export that is missing or being replaced', () => {
     expect([...unexpected]).toEqual([]);
     expect(await statusOf('/')).toBe(200);
   });
+});
+
+describe('what the server refuses', () => {
+  it.each(['POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'])(
+    'answers %s on a page with 405 and Allow',
+    async (method) => {
+      for (const target of ['/', '/deep/link', '/app.js']) {
+        const res = await httpFetch(`${server.url}${target}`, {
+          method,
+          body: method === 'POST' ? '{}' : undefined,
+        });
+        expect([target, res.status, res.headers.get('allow')]).toEqual([target, 405, 'GET, HEAD']);
+        expect(await res.text()).not.toContain('shell');
+      }
+    },
+  );
+
+  describe('a connection held open', () => {
+    let limited: StaticServer;
+    beforeAll(async () => {
+      limited = await startStaticServer(dir, 0, '127.0.0.1', [], {
+        connectionLimits: SHORT_CONNECTION_LIMITS,
+      });
+    });
+    afterAll(() => limited.stop());
+
+    it.each(HELD_CONNECTIONS('127.0.0.1'))('is closed after $label', async ({ head, dripMs }) => {
+      expect(await heldConnection(Number(new URL(limited.url).port), head, dripMs)).toBeLessThan(2000);
+    });
+  });
+});
+
+it('answers 500 when a file cannot be read for another reason than being missing', async () => {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'static-unreadable-'));
+  // A folder where the app page should be: it is there, but reading it fails (EISDIR).
+  fs.mkdirSync(path.join(folder, 'index.html'));
+  const web = await startStaticServer(folder);
+  const report = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  try {
+    const res = await httpFetch(`${web.url}/deep/link`);
+    expect(res.status).toBe(500);
+    expect(res.headers.get('cache-control')).toBe('no-store');
+    expect(await res.text()).toBe('The file could not be read');
+    expect(report).toHaveBeenCalledWith(expect.stringMatching(/^static server: .*EISDIR/));
+  } finally {
+    report.mockRestore();
+    await web.stop();
+    fs.rmSync(folder, { recursive: true, force: true });
+  }
 });

@@ -7,6 +7,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { type ConnectionLimits, httpServerOptions } from '../standin/connectionLimits';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -45,6 +46,8 @@ export type StaticServerOptions = {
    * palm web app); without them no frame list is sent, only the refusal to be framed.
    */
   frameSources?: readonly string[];
+  /** How long a connection may take over its request or idle; short ones in tests. */
+  connectionLimits?: Partial<ConnectionLimits>;
 };
 
 const REWRITTEN = new Set(['.html', '.js']);
@@ -361,9 +364,14 @@ export async function startStaticServer(
       .catch((error: unknown) => sendFailure(res, error));
   };
 
-  const server = http.createServer((req, res) => {
+  const server = http.createServer(httpServerOptions(options.connectionLimits), (req, res) => {
     // Every answer, errors too: a browser never reads one as another type than it says.
     res.setHeader('X-Content-Type-Options', 'nosniff');
+    // Files are only read: a post to a page is no request for it.
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { ...PLAIN, Allow: 'GET, HEAD' });
+      return void res.end(`Method ${req.method} not allowed`);
+    }
     try {
       serve(req, res);
     } catch (error) {

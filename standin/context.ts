@@ -1,3 +1,4 @@
+import type { ConnectionLimits } from './connectionLimits';
 import type { Router } from './router';
 import type { StandinState, StateFileIo } from './state';
 
@@ -19,6 +20,8 @@ export type StandinOptions = {
   stateFlushDelayMs?: number;
   /** The file calls behind the state file, for tests that make a write fail or count them. */
   stateFileIo?: StateFileIo;
+  /** How long a connection may take over its request or idle; short ones in tests. */
+  connectionLimits?: Partial<ConnectionLimits>;
   /** Print one line per request. */
   verbose?: boolean;
   /** Print every code the local sign-in sends, for the demo. */
@@ -27,7 +30,10 @@ export type StandinOptions = {
 
 export type LogEntry = {
   method: string;
+  /** The path as sent, still escaped. */
   path: string;
+  /** The route that answered, as registered (`DELETE /manifestations/:id`); null before one was found. */
+  route: string | null;
   query: string;
   status: number;
   authorization: boolean;
@@ -47,7 +53,9 @@ export type Fault = {
 
 export type StandinContext = {
   state: StandinState;
-  options: Required<Omit<StandinOptions, 'stateFile' | 'stateFlushDelayMs' | 'stateFileIo'>> & {
+  options: Required<
+    Omit<StandinOptions, 'stateFile' | 'stateFlushDelayMs' | 'stateFileIo' | 'connectionLimits'>
+  > & {
     stateFile?: string;
   };
   log: LogEntry[];

@@ -14,9 +14,10 @@ describe('the request log', () => {
     ['/places/geocode?address=12%20Rose%20Lane%2C%20Pune', '?address=[redacted]'],
     ['/places/details?place_id=standin-place-pune&fields=name', '?place_id=[redacted]&fields=name'],
     ['/palm/?lang=en&token=abc', '?lang=en&token=[redacted]'],
+    // The saved birth place the explore sky asks for.
     [
       '/explore/panchang?lat=18.52&lon=73.86&timezone=Asia%2FKolkata',
-      '?lat=18.52&lon=73.86&timezone=Asia%2FKolkata',
+      '?lat=[redacted]&lon=[redacted]&timezone=Asia%2FKolkata',
     ],
   ])('keeps %s as %s', async (target, logged) => {
     await httpFetch(`${standin().url}${target}`, {

@@ -98,20 +98,40 @@ export class Router {
     route.rawBody = true;
   }
 
+  /** Every route, in the order they are tried. */
+  list(): readonly Route[] {
+    return this.routes;
+  }
+
+  /**
+   * The route of a request target: its path as sent, still escaped (none for a target of no known form).
+   * Fixed segments are compared as written and each parameter is decoded only once its segment is found, so
+   * an escaped "/" or ".." is never a step to another route, as it would be if the path were resolved first.
+   */
+  matchTarget(method: string, target: string): ReturnType<Router['match']> {
+    return this.match(method, rawPathOf(target) ?? '');
+  }
+
+  /** The route of a path as sent, still escaped. A route for HEAD comes first, else the GET route answers. */
   match(method: string, path: string): { route: Route; params: Record<string, string> } | 'method' | null {
-    let pathMatched = false;
-    for (const route of this.routes) {
-      const m = route.pattern.exec(path);
-      if (!m) continue;
-      pathMatched = true;
-      if (route.method !== method) continue;
+    const found = this.find(method, path) ?? (method === 'HEAD' ? this.find('GET', path) : null);
+    if (found) {
       const params: Record<string, string> = {};
-      route.keys.forEach((key, i) => {
-        params[key] = decodeParam(m[i + 1] ?? '');
+      found.route.keys.forEach((key, i) => {
+        params[key] = decodeParam(found.values[i] ?? '');
       });
-      return { route, params };
+      return { route: found.route, params };
     }
-    return pathMatched ? 'method' : null;
+    return this.routes.some((route) => route.pattern.test(path)) ? 'method' : null;
+  }
+
+  private find(method: string, path: string): { route: Route; values: string[] } | null {
+    for (const route of this.routes) {
+      if (route.method !== method) continue;
+      const m = route.pattern.exec(path);
+      if (m) return { route, values: m.slice(1) };
+    }
+    return null;
   }
 
   private add(method: string, path: string, handler: Handler, access: Access): void {
@@ -130,12 +150,25 @@ export class Router {
   }
 }
 
+/** A parameter's own text: an escaped "/" or "." stays in it as data, never a step to another path. */
 function decodeParam(raw: string): string {
   try {
     return decodeURIComponent(raw);
   } catch {
     throw new StandinRequestError(400, 'Malformed escape in the path');
   }
+}
+
+/**
+ * The path of a request target exactly as sent, still escaped (`/a/b` of `/a/b?x` or `http://host/a/b?x`),
+ * or null for a target of another form. Decoding and resolving dots is left to the router, segment by segment.
+ */
+export function rawPathOf(target: string): string | null {
+  const origin = /^[a-z][a-z\d+.-]*:\/\/[^/?#]*/i.exec(target);
+  let rest = origin ? target.slice(origin[0].length) : target;
+  if (origin && !rest.startsWith('/')) rest = `/${rest}`;
+  if (!rest.startsWith('/')) return null;
+  return rest.split(/[?#]/, 1)[0]!;
 }
 
 export function send(res: ServerResponse, reply: StandinReply): void {
@@ -155,6 +188,9 @@ export function send(res: ServerResponse, reply: StandinReply): void {
     payload = JSON.stringify(reply.json);
     headers['Content-Type'] = 'application/json; charset=utf-8';
   }
+  // Counted, so that an answer to HEAD carries the same headers as the GET it stands for, without the body.
+  if (reply.status !== 204 && reply.status !== 304)
+    headers['Content-Length'] = String(Buffer.byteLength(payload));
   res.writeHead(reply.status, headers);
   res.end(payload);
 }

@@ -4,8 +4,17 @@ import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { startStandin } from './server';
-import { callStandin, signedInAccount, standinPerFile } from './testing';
+import { CONNECTION_LIMITS } from './connectionLimits';
+import { MAX_JSON_DEPTH, type Standin, standinRouter, startStandin } from './server';
+import {
+  callStandin,
+  HELD_CONNECTIONS,
+  heldConnection,
+  rawCall,
+  SHORT_CONNECTION_LIMITS,
+  signedInAccount,
+  standinPerFile,
+} from './testing';
 import { signToken } from './tokens';
 
 const APP_ORIGIN = 'http://127.0.0.1:19081';
@@ -201,7 +210,15 @@ describe('stand-in under hostile requests', () => {
     const { log } = standin().ctx;
     log.length = 0;
     for (let i = 0; i < 5000; i++) {
-      log.push({ method: 'GET', path: `/old/${i}`, query: '', status: 200, authorization: false, at: 0 });
+      log.push({
+        method: 'GET',
+        path: `/old/${i}`,
+        route: null,
+        query: '',
+        status: 200,
+        authorization: false,
+        at: 0,
+      });
     }
     await call('/auth/client');
     expect(log).toHaveLength(5000);
@@ -262,5 +279,159 @@ describe('stand-in secrets', () => {
       await other.stop();
       fs.rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+/** `levels` objects, one inside the other, around a number: `{"a":{"a":1}}` for two. */
+const nested = (levels: number) => `${'{"a":'.repeat(levels)}1${'}'.repeat(levels)}`;
+
+describe('a JSON body nested deeper than the stand-in keeps', () => {
+  let dir: string;
+  let withFile: Standin;
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-nesting-'));
+    withFile = await startStandin({ port: 0, stateFile: path.join(dir, 'state.json') });
+  });
+  afterAll(async () => {
+    await withFile.stop();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  const json = (token?: string) => ({
+    'Content-Type': 'application/json',
+    ...(token ? { Authorization: `Bearer ${token}` } : {}),
+  });
+  const reminder = (data: string) =>
+    `{"kind":"k","title":"t","body":"b","idempotencyKey":"i","fireAt":"2030-01-01T09:00:00.000Z","data":${data}}`;
+
+  // The body nests one level more than its field: `preferences` of MAX_JSON_DEPTH - 1 is a body of the limit.
+  it.each([
+    { label: 'preferences at the limit', status: 200, body: `{"preferences":${nested(MAX_JSON_DEPTH - 1)}}` },
+    { label: 'preferences past the limit', status: 400, body: `{"preferences":${nested(MAX_JSON_DEPTH)}}` },
+    { label: 'preferences 4,500 levels deep', status: 400, body: `{"preferences":${nested(4500)}}` },
+    { label: 'brackets inside a text', status: 200, body: JSON.stringify({ fullName: '{['.repeat(60) }) },
+    {
+      label: 'a reminder whose data nests deep',
+      status: 400,
+      method: 'POST',
+      target: '/users/me/scheduled-notifications',
+      body: reminder(nested(4500)),
+    },
+    {
+      label: 'an analytics record nesting 20,000 lists deep',
+      status: 400,
+      method: 'POST',
+      target: '/__standin/analytics/events',
+      body: `{"kind":"k","p":${'['.repeat(20_000)}${']'.repeat(20_000)}}`,
+    },
+  ])(
+    'answers $label with $status, and every later write and read is served',
+    async ({ method = 'PATCH', target = '/users/me', body, status }) => {
+      for (const server of [standin(), withFile]) {
+        const { jwt } = await signedInAccount(server, `nesting-${crypto.randomUUID()}@example.test`);
+        expect(
+          (await callStandin(server, '/users/me', { method: 'PATCH', token: jwt, json: {} })).status,
+        ).toBe(200);
+        const answer = await rawCall(server, method, target, { headers: json(jwt), body });
+        expect(answer.status).toBe(status);
+        if (status === 400)
+          expect(JSON.parse(answer.text).message).toContain(`at most ${MAX_JSON_DEPTH} levels`);
+        expect((await callStandin(server, '/users/me', { token: jwt })).status).toBe(200);
+        const other = await signedInAccount(server, `nesting-other-${crypto.randomUUID()}@example.test`);
+        const later = await callStandin(server, '/users/me', {
+          method: 'PATCH',
+          token: other.jwt,
+          json: { fullName: 'B' },
+        });
+        expect(later.status).toBe(200);
+      }
+    },
+  );
+});
+
+describe('an escaped dot or slash in a path', () => {
+  // Written as sent: a client or a page can send them so, and none of them may step to another route.
+  const VARIANTS = ['%2e%2e', '%2E%2E', '..%2f', '%2f', '%2e', '.%2e', '..', '.', '%2e%2e%2f%2e%2e'];
+
+  it('never reaches another route than the one the segment sits in, for every route with an id', async () => {
+    const { jwt } = await signedIn(`paths-${crypto.randomUUID()}@example.test`);
+    const router = standinRouter(standin().ctx);
+    const routes = router.list().filter((route) => route.keys.length > 0);
+    expect(routes.length).toBeGreaterThan(25);
+    const strays: string[] = [];
+    for (const route of routes) {
+      const own = `${route.method} ${route.path}`;
+      for (const variant of VARIANTS) {
+        const target = route.path.replace(/:\w+/g, variant);
+        const found = router.matchTarget(route.method, target);
+        if (typeof found !== 'object' || found?.route !== route)
+          strays.push(`${route.method} ${target} routed`);
+        // Sent too, but for the control routes, which the log leaves out: the route that answered is logged.
+        if (route.path.startsWith('/__standin/')) continue;
+        await rawCall(standin(), route.method, target, {
+          headers: { Authorization: `Bearer ${jwt}`, 'Content-Type': 'application/json' },
+          body: route.method === 'GET' || route.method === 'HEAD' ? '' : '{}',
+        });
+        const logged = standin().ctx.log.at(-1)!;
+        if (logged.path !== target || logged.route !== own)
+          strays.push(`${route.method} ${target} -> ${logged.route}`);
+      }
+    }
+    expect(strays).toEqual([]);
+  });
+
+  it.each(['%2e%2e', '..'])(
+    'keeps the account that DELETE …/scheduled-notifications/%s would reach',
+    async (id) => {
+      const { jwt } = await signedIn(`kept-${crypto.randomUUID()}@example.test`);
+      const auth = { Authorization: `Bearer ${jwt}` };
+      await call('/users/me', { method: 'PATCH', headers: auth, json: { fullName: 'Kept' } });
+      const removed = await rawCall(standin(), 'DELETE', `/users/me/scheduled-notifications/${id}`, {
+        headers: auth,
+      });
+      expect(removed.status).toBe(404);
+      expect((await call('/users/me', { headers: auth })).body.fullName).toBe('Kept');
+    },
+  );
+});
+
+describe('HEAD on a GET route', () => {
+  it.each([
+    ['/explore/categories', {}],
+    ['/auth/client', {}],
+    ['/users/me', { signedIn: true }],
+  ])(
+    'answers %s as GET does, without the body',
+    async (target, { signedIn: withToken }: { signedIn?: boolean }) => {
+      const headers: Record<string, string> = {};
+      if (withToken) {
+        const { jwt } = await signedIn(`head-${crypto.randomUUID()}@example.test`);
+        headers.Authorization = `Bearer ${jwt}`;
+        await call('/users/me', { method: 'PATCH', headers, json: { fullName: 'Head' } });
+      }
+      const got = await rawCall(standin(), 'GET', target, { headers });
+      const head = await rawCall(standin(), 'HEAD', target, { headers });
+      expect(head.status).toBe(got.status);
+      expect(got.text.length).toBeGreaterThan(0);
+      expect(head.text).toBe('');
+      for (const name of ['content-type', 'content-length', 'access-control-allow-methods']) {
+        expect([name, head.headers[name]]).toEqual([name, got.headers[name]]);
+      }
+      expect(Number(got.headers['content-length'])).toBe(Buffer.byteLength(got.text));
+    },
+  );
+});
+
+describe('a connection held open', () => {
+  const limited = standinPerFile({ connectionLimits: SHORT_CONNECTION_LIMITS });
+
+  it.each(HELD_CONNECTIONS('127.0.0.1'))('is closed after $label', async ({ head, dripMs }) => {
+    expect(await heldConnection(limited().port, head, dripMs)).toBeLessThan(2000);
+  });
+
+  it('is closed within a minute by the default limits', () => {
+    const { headersMs, requestMs, keepAliveMs, checkEveryMs } = CONNECTION_LIMITS;
+    for (const limit of [headersMs, requestMs, keepAliveMs])
+      expect(limit + checkEveryMs).toBeLessThan(60_000);
   });
 });

@@ -1,10 +1,19 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { httpServerOptions } from './connectionLimits';
 import type { Fault, StandinContext, StandinOptions } from './context';
 import { CONTROL_TOKEN_ENV, CONTROL_TOKEN_HEADER } from './controlToken';
 import { acceptsBody, clientAddressOf, isForeignWrite } from './requestGuard';
-import { message, Router, type StandinReply, type StandinRequest, StandinRequestError, send } from './router';
+import {
+  message,
+  Router,
+  rawPathOf,
+  type StandinReply,
+  type StandinRequest,
+  StandinRequestError,
+  send,
+} from './router';
 import { registerAccountRoutes } from './routes/account';
 import { registerAndroidReleaseRoutes } from './routes/androidRelease';
 import { registerAudioRoutes } from './routes/audio';
@@ -40,7 +49,7 @@ import { registerTempleRoutes } from './routes/temples';
 import { registerUserRoutes } from './routes/users';
 import { registerVudoRoutes } from './routes/vudo';
 import { registerYearReadingRoutes } from './routes/yearReading';
-import { loadState, ownEntry, type StandinState, StatePersister } from './state';
+import { ChangeUndone, loadState, ownEntry, type StandinState, StatePersister, type Ticket } from './state';
 import { randomToken, readToken, sameText, signToken } from './tokens';
 import { fillMissingBirthZones } from './zones';
 
@@ -63,6 +72,11 @@ export const CONTROL_PREFIX = '/__standin';
 
 /** Far above any request the app sends; a larger body is refused before it fills memory. */
 export const MAX_BODY_BYTES = 64 * 1024;
+/**
+ * How deep a JSON body may nest: the app's deepest sends a few levels. Far deeper ones (thousands) cannot be
+ * written back as JSON at all, so one kept would make the whole state unsaveable.
+ */
+export const MAX_JSON_DEPTH = 32;
 /** Recordings for transcription: a 5 MB file with room for its multipart frame. */
 const UPLOAD_PATHS = new Set(['/speech/transcribe']);
 const MAX_UPLOAD_BODY_BYTES = 5 * 1024 * 1024 + MAX_BODY_BYTES;
@@ -109,6 +123,13 @@ const ROUTE_MODULES = [
   registerAccountRoutes,
   registerSupportRoutes,
 ];
+
+/** Every route of the stand-in, for this context. */
+export function standinRouter(ctx: StandinContext): Router {
+  const router = new Router();
+  for (const register of ROUTE_MODULES) register(router, ctx);
+  return router;
+}
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
@@ -168,6 +189,8 @@ function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer | nu
 const PRIVATE_PARAMS: [prefix: string, keys: RegExp][] = [
   ['/places/', /^(input|address|city|query|textquery|lat|lng|place_id)$/i],
   ['/calendar/daily-journal/suggestions', /^partialNote$/i],
+  // The saved birth place the explore sky is computed for.
+  ['/explore/panchang', /^(lat|lon)$/i],
 ];
 
 /** The query as sent, but for the values of secret-looking keys and of the person's own words and places. */
@@ -191,31 +214,51 @@ function redactedSearch(path: string, search: string): string {
   return `?${pairs.join('&')}`;
 }
 
+/** How deep the JSON text nests its objects and lists, counted without recursion. */
+export function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i += 1;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x7b || c === 0x5b) deepest = Math.max(deepest, ++depth);
+    else if (c === 0x7d || c === 0x5d) depth -= 1;
+  }
+  return deepest;
+}
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-const unsaved = (error: unknown): StandinReply =>
-  message(
-    503,
-    `The change could not be saved to the state file (${error instanceof Error ? error.message : String(error)}); it may be lost when the stand-in stops`,
-  );
+/** The answer to a request whose change, or a change its answer showed, was undone. */
+function undoneReply(error: unknown, changed: boolean): StandinReply {
+  const why = error instanceof Error ? error.message : String(error);
+  if (changed || !(error instanceof ChangeUndone)) return message(503, why);
+  return message(503, `This answer showed a change that was then undone; ask again. ${why}`);
+}
 
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const { state, notice } = await loadState(options.stateFile, options.stateFileIo);
+  let startChanges = notice !== null;
+  if (!options.secret && !state.secret) {
+    state.secret = randomToken(32);
+    startChanges = true;
+  }
+  // Records kept before the stand-in derived birth zones get theirs now.
+  if (fillMissingBirthZones(state.profiles) > 0) startChanges = true;
+  // Made after those changes, so that a failed save never undoes them.
   const persister = new StatePersister(options.stateFile, state, {
     io: options.stateFileIo,
     delayMs: options.stateFlushDelayMs,
   });
-  if (!options.secret && !state.secret) {
-    state.secret = randomToken(32);
-    persister.changed();
-  }
-  // Records kept before the stand-in derived birth zones get theirs now.
-  if (fillMissingBirthZones(state.profiles) > 0) persister.changed();
   // A file set aside is replaced at once by what this start keeps.
-  if (notice) persister.changed();
+  if (startChanges) persister.changed();
   await persister.flush();
-  // Which requests changed the state: their answers wait until the file holds the change.
-  const writes = new AsyncLocalStorage<{ changed: boolean }>();
+  // What each request's answer rests on: a request that changed the state holds a ticket from then on.
+  const requests = new AsyncLocalStorage<{ ticket: Ticket | null }>();
   const opts = {
     port: options.port ?? 8787,
     host: options.host ?? '127.0.0.1',
@@ -234,9 +277,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     faults: [],
     now: () => Date.now(),
     changed: () => {
-      persister.changed();
-      const write = writes.getStore();
-      if (write) write.changed = true;
+      const request = requests.getStore();
+      if (request) request.ticket ??= { upTo: 0, undone: null };
+      persister.changed(request?.ticket ?? undefined);
     },
     userFromAuthorization(header) {
       const match = /^Bearer (.+)$/.exec(header ?? '');
@@ -258,8 +301,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     },
   };
 
-  const router = new Router();
-  for (const register of ROUTE_MODULES) register(router, ctx);
+  const router = standinRouter(ctx);
   pruneSignInRecords(ctx);
 
   const handle = async (req: http.IncomingMessage, res: http.ServerResponse) => {
@@ -272,11 +314,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     const refuse = (status: number, text: string, headers: Record<string, string> = {}) =>
       send(res, { ...message(status, text), headers: { ...cors, ...headers } });
     let url: URL;
+    const path = rawPathOf(req.url ?? '/');
     try {
       url = new URL(req.url ?? '/', 'http://standin.local');
     } catch {
       return refuse(400, 'Malformed request target');
     }
+    if (path === null) return refuse(400, 'Malformed request target');
     if (!isLoopbackHost(req.headers.host, opts.host)) {
       return refuse(403, 'This stand-in answers requests to a loopback address only');
     }
@@ -284,16 +328,25 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       if (!originAllowed) return refuse(403, 'Origin not allowed');
       return send(res, { status: 204, headers: cors });
     }
-    const path = url.pathname;
     const control = path.startsWith(CONTROL_PREFIX);
-    const reply = async (answer: StandinReply) => {
-      // A change is answered once the state file holds it, never as a success when it could not be saved.
-      const r = writes.getStore()?.changed ? await persister.synced().then(() => answer, unsaved) : answer;
+    const request = requests.getStore()!;
+    let route: string | null = null;
+    /** `rests` for an answer a route made: it waits until the file holds what it shows. */
+    const reply = async (answer: StandinReply, rests = false) => {
+      let r = answer;
+      if (rests) {
+        const changed = request.ticket !== null;
+        r = await persister.synced(request.ticket ?? undefined).then(
+          () => answer,
+          (error: unknown) => undoneReply(error, changed),
+        );
+      }
       send(res, { ...r, headers: { ...cors, ...(r.headers ?? {}) } });
       if (!control) {
         ctx.log.push({
           method,
           path,
+          route,
           query: redactedSearch(path, url.search),
           status: r.status,
           authorization: typeof req.headers.authorization === 'string',
@@ -310,7 +363,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         return refuse(413, `Request bodies are limited to ${limit} bytes`, { Connection: 'close' });
       }
       if (isForeignWrite(method, req.headers, opts.appOrigins)) return refuse(403, 'Origin not allowed');
-      const fault = takeFault(ctx.faults, method, path);
+      const fault = takeFault(ctx.faults, method === 'HEAD' ? 'GET' : method, path);
       if (fault?.delayMs) await sleep(fault.delayMs);
       if (fault?.status !== undefined) {
         return void (await reply({
@@ -319,13 +372,14 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
           contentType: fault.contentType ?? 'text/plain; charset=utf-8',
         }));
       }
-      const found = router.match(method, path);
+      const found = router.matchTarget(method, req.url ?? '/');
       const unlocked = !control || hasControlToken(req, opts.controlToken);
       const appFacing = found !== null && found !== 'method' && found.route.access === 'app';
       if (found === null || (!unlocked && !appFacing)) {
         return void (await reply(message(404, `No route for ${method} ${path}`)));
       }
       if (found === 'method') return void (await reply(message(405, `Method ${method} not allowed`)));
+      route = `${found.route.method} ${found.route.path}`;
       if (!acceptsBody(found.route, req.headers['content-type'], rawBody)) {
         return void (await reply(message(415, 'Send the body as application/json')));
       }
@@ -338,7 +392,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
           json = undefined;
         }
       }
-      const request: StandinRequest = {
+      if (json !== undefined && jsonDepth(text) > MAX_JSON_DEPTH) {
+        return void (await reply(message(400, `JSON bodies may nest at most ${MAX_JSON_DEPTH} levels`)));
+      }
+      const standinRequest: StandinRequest = {
         method,
         path,
         query: url.searchParams,
@@ -351,9 +408,20 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       if (found.route.access === 'signedIn') {
         const userId = ctx.userFromAuthorization(req.headers.authorization);
         if (!userId) return void (await reply(message(401, 'Invalid or expired token')));
-        request.userId = userId;
+        standinRequest.userId = userId;
       }
-      await reply(await found.route.handler(request));
+      let answer: StandinReply;
+      try {
+        answer = await found.route.handler(standinRequest);
+      } catch (error) {
+        // A handler that stopped part way leaves nothing of what it did; its answer shows no state.
+        persister.undoSinceTaken(
+          'The change was undone with another one that failed while it was made; send it again',
+        );
+        request.ticket = null;
+        throw error;
+      }
+      await reply(answer, true);
     } catch (error) {
       if (error instanceof StandinRequestError)
         return void (await reply(message(error.status, error.message)));
@@ -362,8 +430,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   };
 
   // One bad request must never stop the process: whatever escapes the handler ends only that request.
-  const server = http.createServer((req, res) => {
-    writes.run({ changed: false }, handle, req, res).catch((error: unknown) => {
+  const server = http.createServer(httpServerOptions(options.connectionLimits), (req, res) => {
+    requests.run({ ticket: null }, handle, req, res).catch((error: unknown) => {
       if (!res.headersSent)
         send(res, message(500, error instanceof Error ? error.message : 'Internal error'));
       else res.destroy();

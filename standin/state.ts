@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import fsp from 'node:fs/promises';
 import path from 'node:path';
-import { CORE_SECTIONS, misfitSections } from './stateSections';
+import { CORE_SECTIONS, checkSections } from './stateSections';
 import { randomToken } from './tokens';
 
 export type Account = {
@@ -175,11 +175,15 @@ function parseStateText(text: string): Record<string, unknown> | string {
   if (text.trim() === '') return 'it is empty';
   try {
     const parsed: unknown = JSON.parse(text);
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as Record<string, unknown>)
-      : 'it is not a JSON object';
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+      return 'it is not a JSON object';
+    // Nested too deep to be written again (as a stand-in before the depth limit could keep it).
+    JSON.stringify(parsed);
+    return parsed as Record<string, unknown>;
   } catch (error) {
-    return `it is not valid JSON (${errorText(error)})`;
+    return error instanceof SyntaxError
+      ? `it is not valid JSON (${errorText(error)})`
+      : `it cannot be written back as JSON (${errorText(error)})`;
   }
 }
 
@@ -203,8 +207,8 @@ export async function loadState(
   } catch (error) {
     read = `it could not be read (${errorText(error)})`;
   }
-  const misfits = typeof read === 'string' ? [] : misfitSections(read);
-  if (typeof read !== 'string' && misfits.length === 0) {
+  const { misfits, dropped } = typeof read === 'string' ? { misfits: [], dropped: [] } : checkSections(read);
+  if (typeof read !== 'string' && misfits.length === 0 && dropped.length === 0) {
     return { state: { ...emptyState(), ...read }, notice: null };
   }
   const aside = `${file}.unreadable-${new Date(now()).toISOString().replace(/[:.]/g, '-')}`;
@@ -216,31 +220,38 @@ export async function loadState(
       notice: `state file ${file} was not used: ${read}. ${keptAs}; this start begins empty.`,
     };
   }
-  const one = misfits.length === 1;
-  const why = `its section${one ? '' : 's'} ${misfits.join(', ')} ${one ? 'is' : 'are'} not of the type the stand-in keeps`;
+  const why = `${[named('section', misfits), named('record', dropped)].filter(Boolean).join(' and ')} ${
+    misfits.length + dropped.length === 1 ? 'is' : 'are'
+  } not of the type the stand-in keeps`;
   if (misfits.some((key) => CORE_SECTIONS.includes(key))) {
     return {
       state: emptyState(),
-      notice: `state file ${file} was not used: ${why}. ${keptAs}; this start begins empty.`,
+      notice: `state file ${file} was not used: its ${why}. ${keptAs}; this start begins empty.`,
     };
   }
   const fitting = Object.fromEntries(Object.entries(read).filter(([key]) => !misfits.includes(key)));
+  const left = misfits.length + dropped.length === 1 ? 'that one' : 'those';
   return {
     state: { ...emptyState(), ...fitting },
-    notice: `state file ${file} was not used whole: ${why}. ${keptAs}; this start begins with ${one ? 'that section' : 'those sections'} empty and keeps the others.`,
+    notice: `state file ${file} was not used whole: its ${why}. ${keptAs}; this start begins without ${left} and keeps the rest.`,
   };
 }
 
-/**
- * Replaces the file with the state in one step: a crash or a full disk leaves the old file whole. The text is
- * taken when it is called; changes made while the write runs belong to the next one.
- */
-export async function saveState(
-  file: string,
-  state: StandinState,
-  io: StateFileIo = NODE_STATE_FILE_IO,
-): Promise<void> {
-  const text = JSON.stringify(state, null, 2);
+/** "section a", "sections a, b", "records x, y and 3 more": at most five names, so that one line says it. */
+function named(kind: string, names: string[]): string {
+  if (names.length === 0) return '';
+  const shown = names.slice(0, 5).join(', ');
+  const more = names.length > 5 ? ` and ${names.length - 5} more` : '';
+  return `${kind}${names.length === 1 ? '' : 's'} ${shown}${more}`;
+}
+
+/** The state as the file keeps it. Throws when it cannot be written as JSON (a cycle, or nesting too deep). */
+export function stateText(state: StandinState): string {
+  return JSON.stringify(state, null, 2);
+}
+
+/** Replaces the file with this text in one step: a crash or a full disk leaves the old file whole. */
+export async function writeStateText(file: string, text: string, io: StateFileIo = NODE_STATE_FILE_IO) {
   const pending = pendingStateFile(file);
   try {
     await io.write(pending, text);
@@ -255,16 +266,35 @@ export async function saveState(
   }
 }
 
+/** Replaces the file with the state as it is when called; changes made while the write runs are not in it. */
+export async function saveState(
+  file: string,
+  state: StandinState,
+  io: StateFileIo = NODE_STATE_FILE_IO,
+): Promise<void> {
+  await writeStateText(file, stateText(state), io);
+}
+
+/** Puts every section of `text` in place of the state's own, in the same object that everyone holds. */
+function replaceState(state: StandinState, text: string): void {
+  const kept = JSON.parse(text) as Record<string, unknown>;
+  for (const key of Object.keys(state)) delete state[key];
+  for (const [key, value] of Object.entries(kept)) setOwnEntry(state, key, value);
+}
+
 /** Waits `ms`, then runs; answers a cancel. */
 export type FlushScheduler = (run: () => void, ms: number) => () => void;
 
+// Taken as the module loads: a test that fakes the timers afterwards must not hold every save back.
+const timers = { setImmediate, clearImmediate, setTimeout, clearTimeout };
+
 const timerScheduler: FlushScheduler = (run, ms) => {
   if (ms <= 0) {
-    const immediate = setImmediate(run);
-    return () => clearImmediate(immediate);
+    const immediate = timers.setImmediate(run);
+    return () => timers.clearImmediate(immediate);
   }
-  const timer = setTimeout(run, ms);
-  return () => clearTimeout(timer);
+  const timer = timers.setTimeout(run, ms);
+  return () => timers.clearTimeout(timer);
 };
 
 /**
@@ -273,19 +303,43 @@ const timerScheduler: FlushScheduler = (run, ms) => {
  */
 export const STATE_FLUSH_DELAY_MS = 0;
 
-type Waiter = { upTo: number; resolve(): void; reject(error: unknown): void };
+/**
+ * What an answer rests on: the newest change it may show (`upTo`), and once that change is undone, why. A
+ * request that changes the state holds one from its first change on, so that an undo reaches it.
+ */
+export type Ticket = { upTo: number; undone: ChangeUndone | null };
+
+/** Why a change was undone; its message is the sentence the refused request is answered with. */
+export class ChangeUndone extends Error {}
+
+type Waiter = { ticket: Ticket; resolve(): void; reject(error: unknown): void };
 
 /**
- * Mirrors the state to its file, one write at a time: the changes made while a write runs go together in the
- * next one, and whoever waits on `synced` learns when the file holds their change, as a database's commit
- * does. A failed write is reported and tried again at the next change or wait.
+ * Keeps the state as a database keeps its data: changes are numbered, the ones made while a save runs go
+ * together in the next one, and whoever waits on `synced` learns when the file holds their change, as at a
+ * commit. A save that fails undoes its changes and every one made behind it: the state goes back to what the
+ * file holds and each request waiting on them hears why, so that a refused change leaves no trace. Without a
+ * file the save only takes the text, at once when an answer waits for it, which both proves the state can
+ * still be written and is what an undo goes back to.
+ *
+ * The text is taken between two steps of the event loop, so it holds each request's change whole or not at
+ * all, as long as handlers change the state only in the step after their last wait (a password hash, a
+ * delay): the routes keep to that.
  */
 export class StatePersister {
-  /** Changes made so far, and how many of them the file holds. */
-  private changes = 0;
-  private savedChanges = 0;
+  /** Numbers given to changes so far. */
+  private counter = 0;
+  /** The newest change the state holds; an undo moves it back. */
+  private latest = 0;
+  /** The newest change the file holds, and the state as it holds it: what a failed save goes back to. */
+  private savedUpTo = 0;
+  private saved: string;
+  /** The newest text taken, by the save under way or the last one: what a failed handler goes back to. */
+  private taken: { text: string; upTo: number };
   private saving: Promise<void> | null = null;
   private cancel: (() => void) | null = null;
+  /** Tickets of changes the file does not hold yet, which an undo may reach. */
+  private open = new Set<Ticket>();
   private waiters: Waiter[] = [];
   private failing = false;
 
@@ -298,28 +352,70 @@ export class StatePersister {
       schedule?: FlushScheduler;
       report?: (line: string) => void;
     } = {},
-  ) {}
-
-  changed(): void {
-    if (!this.file) return;
-    this.changes += 1;
-    this.schedule();
+  ) {
+    this.saved = this.text();
+    this.taken = { text: this.saved, upTo: 0 };
   }
 
-  /** Resolves once the file holds every change made so far; rejects when the write meant for them failed. */
-  synced(): Promise<void> {
-    if (!this.file || this.savedChanges >= this.changes) return Promise.resolve();
+  /** The state's text: as the file keeps it, or (with no file to read) without the indentation. */
+  private text(): string {
+    return this.file ? stateText(this.state) : JSON.stringify(this.state);
+  }
+
+  /** Notes a change; with a ticket, that request's answer waits for it (and hears of an undo). */
+  changed(ticket?: Ticket): void {
+    this.counter += 1;
+    this.latest = this.counter;
+    if (ticket && ticket.undone === null) {
+      ticket.upTo = this.latest;
+      this.open.add(ticket);
+    }
+    // Without a file the text is taken when an answer waits for it: no write to gather changes for.
+    if (this.file) this.schedule();
+  }
+
+  /**
+   * Resolves once the file holds every change the state holds now (and the ticket's own); rejects with a
+   * `ChangeUndone` when one of them was undone instead.
+   */
+  synced(ticket: Ticket = { upTo: 0, undone: null }): Promise<void> {
+    if (!this.file && this.latest > this.savedUpTo) this.keep();
+    if (ticket.undone) return Promise.reject(ticket.undone);
+    // A ticket that was not undone holds no change newer than the state's newest.
+    ticket.upTo = this.latest;
+    if (ticket.upTo <= this.savedUpTo) return Promise.resolve();
+    this.open.add(ticket);
     return new Promise((resolve, reject) => {
-      this.waiters.push({ upTo: this.changes, resolve, reject });
+      this.waiters.push({ ticket, resolve, reject });
       this.schedule();
     });
   }
 
+  /**
+   * Puts the state back as the newest save took it, for a handler that failed part way: every change made
+   * since is undone, and the requests waiting on them hear `why`. Nothing happens when nothing changed.
+   */
+  undoSinceTaken(why: string): void {
+    if (this.latest === this.taken.upTo) {
+      let now: string | null = null;
+      try {
+        now = this.text();
+      } catch {
+        // not even writable: put back
+      }
+      if (now === this.taken.text) return;
+    }
+    this.restore(this.taken.text, this.taken.upTo, new ChangeUndone(why));
+  }
+
   /** Writes what is pending, after the write under way; never rejects (a failure is reported). */
   async flush(): Promise<void> {
-    if (!this.file) return;
+    if (!this.file) {
+      if (this.latest > this.savedUpTo) this.keep();
+      return;
+    }
     while (this.saving) await this.saving;
-    if (this.changes > this.savedChanges) await this.save();
+    if (this.latest > this.savedUpTo) await this.save();
   }
 
   private schedule(): void {
@@ -328,43 +424,99 @@ export class StatePersister {
     const schedule = this.options.schedule ?? timerScheduler;
     this.cancel = schedule(() => {
       this.cancel = null;
-      if (this.changes > this.savedChanges) void this.save();
+      if (this.latest > this.savedUpTo) void this.save();
     }, this.options.delayMs ?? STATE_FLUSH_DELAY_MS);
+  }
+
+  /** Without a file: takes the text now, which is all a save is then. */
+  private keep(): void {
+    const upTo = this.latest;
+    let text: string;
+    try {
+      text = this.text();
+    } catch (error) {
+      return this.failed(error);
+    }
+    this.taken = { text, upTo };
+    this.saved = text;
+    this.savedUpTo = upTo;
+    this.failing = false;
+    this.release(upTo);
   }
 
   private save(): Promise<void> {
     if (this.saving) return this.saving;
     this.cancel?.();
     this.cancel = null;
-    const upTo = this.changes;
-    this.saving = saveState(this.file!, this.state, this.options.io)
+    const upTo = this.latest;
+    // Taken now, in this step, so that the text holds exactly the changes up to `upTo`.
+    let written: Promise<string>;
+    try {
+      const text = this.text();
+      this.taken = { text, upTo };
+      written = this.file
+        ? writeStateText(this.file, text, this.options.io).then(() => text)
+        : Promise.resolve(text);
+    } catch (error) {
+      written = Promise.reject(error);
+    }
+    this.saving = written
       .then(
-        () => null,
+        (text) => ({ text }),
         (error: unknown) => ({ error }),
       )
-      .then((failure) => {
+      .then((outcome) => {
         // Done before anyone waiting hears of it, so that their next change schedules a write of its own.
         this.saving = null;
-        if (failure === null) this.savedChanges = upTo;
-        else if (!this.failing) {
-          const report = this.options.report ?? ((line: string) => console.error(line));
-          report(
-            `stand-in: the state file ${this.file} was not written (${errorText(failure.error)}); it still holds the last good copy`,
-          );
+        if ('text' in outcome) {
+          this.failing = false;
+          this.savedUpTo = upTo;
+          this.saved = outcome.text;
+          this.release(upTo);
+        } else {
+          this.failed(outcome.error);
         }
-        this.failing = failure !== null;
-        this.settle(upTo, failure);
-        if (this.changes > upTo) this.schedule();
+        if (this.latest > this.savedUpTo) this.schedule();
       });
     return this.saving;
   }
 
-  private settle(upTo: number, failure: { error: unknown } | null): void {
-    const done = this.waiters.filter((w) => w.upTo <= upTo);
-    this.waiters = this.waiters.filter((w) => w.upTo > upTo);
-    for (const waiter of done) {
-      if (failure === null) waiter.resolve();
-      else waiter.reject(failure.error);
+  private failed(error: unknown): void {
+    const cause = errorText(error);
+    if (!this.failing) {
+      const report = this.options.report ?? ((line: string) => console.error(line));
+      report(
+        this.file
+          ? `stand-in: the state file ${this.file} was not written (${cause}); it still holds the last good copy, and the changes since are undone`
+          : `stand-in: the state could not be kept (${cause}); the changes since the last good copy are undone`,
+      );
     }
+    this.failing = true;
+    const why = this.file
+      ? `The change could not be saved to the state file (${cause}), so it was not made`
+      : `The change could not be kept (${cause}), so it was not made`;
+    this.restore(this.saved, this.savedUpTo, new ChangeUndone(why));
+  }
+
+  /** Answers everyone whose change the file now holds. */
+  private release(upTo: number): void {
+    for (const ticket of this.open) if (ticket.upTo <= upTo) this.open.delete(ticket);
+    const done = this.waiters.filter((w) => w.ticket.upTo <= upTo);
+    this.waiters = this.waiters.filter((w) => w.ticket.upTo > upTo);
+    for (const waiter of done) waiter.resolve();
+  }
+
+  private restore(text: string, upTo: number, undone: ChangeUndone): void {
+    replaceState(this.state, text);
+    this.latest = upTo;
+    this.taken = { text, upTo };
+    for (const ticket of this.open) {
+      if (ticket.upTo <= upTo) continue;
+      ticket.undone = undone;
+      this.open.delete(ticket);
+    }
+    const refused = this.waiters.filter((w) => w.ticket.undone !== null);
+    this.waiters = this.waiters.filter((w) => w.ticket.undone === null);
+    for (const waiter of refused) waiter.reject(waiter.ticket.undone);
   }
 }

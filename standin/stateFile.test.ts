@@ -3,6 +3,8 @@ import fs from 'node:fs';
 import fsp from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+import { veskaApiFetch } from '@/core/api/client';
+import { signedInGetter } from '@/core/api/testkit/standinControl';
 import { type Standin, startStandin } from './server';
 import {
   emptyState,
@@ -126,7 +128,6 @@ describe('a state file with a section of the wrong type', () => {
     ['profiles', null, 6],
     ['outbox', {}, 6],
     ['calendar', 'x', 6],
-    ['sessions', { sess_1: null }, 6],
     ['vudo', {}, 6],
     ['secret', 42, 6],
     // Ids come from the counters and every record names its account: without them nothing else holds.
@@ -151,19 +152,89 @@ describe('a state file with a section of the wrong type', () => {
       const { jwt } = await signedInAccount(again, 'after@example.test');
       await callStandin(again, '/users/me', { method: 'PATCH', token: jwt, json: { fullName: 'After' } });
       const zone = 'clientTimezone=Asia%2FKolkata';
-      const kick = await callStandin(again, `/calendar/init-day?date=2026-12-27&${zone}`, {
+      const today = new Date().toISOString().slice(0, 10);
+      const kick = await callStandin(again, `/calendar/init-day?date=${today}&${zone}`, {
         method: 'POST',
         token: jwt,
       });
       expect(kick.status).toBe(202);
-      expect(
-        (await callStandin(again, `/calendar/daily?date=2026-12-27&${zone}`, { token: jwt })).status,
-      ).toBe(200);
+      expect((await callStandin(again, `/calendar/daily?date=${today}&${zone}`, { token: jwt })).status).toBe(
+        200,
+      );
       expect((await callStandin(again, '/cosmic/vudo/threads', { token: jwt })).status).toBe(200);
       const written = JSON.parse(fs.readFileSync(stateFile, 'utf8'));
       expect(Object.keys(written.accounts)).toHaveLength(accounts + 1);
       await stop(again);
       expect(fs.readFileSync(aside, 'utf8')).toBe(damaged);
+    },
+  );
+
+  /** The six-account file with the value at `where` replaced, as a hand edit would leave one record. */
+  async function fileWithRecord(where: string[], value: unknown): Promise<string> {
+    const kept = JSON.parse(await fileWithSixAccounts());
+    let at = kept;
+    for (const key of where.slice(0, -1)) at = at[key] ??= {};
+    at[where.at(-1)!] = value;
+    const text = JSON.stringify(kept, null, 2);
+    fs.writeFileSync(stateFile, text);
+    return text;
+  }
+
+  const reminder = { id: 'notif_9', kind: 'k', status: 'pending', fireAt: '2030-01-01T09:00:00.000Z' };
+  it.each([
+    [
+      ['dailyJournal'],
+      { users: { user_0001: { days: null } }, entryDays: {} },
+      'dailyJournal.users.user_0001',
+    ],
+    [
+      ['dailyJournal'],
+      {
+        users: {
+          user_0001: {
+            days: { '2026-03-05': { calibration: null, entries: null, updatedAt: null } },
+            dayAwards: {},
+            entryAwards: {},
+          },
+        },
+        entryDays: {},
+      },
+      'dailyJournal.users.user_0001.days.2026-03-05',
+    ],
+    [['sessions', 'sess_1'], null, 'sessions.sess_1'],
+    [
+      ['vudo'],
+      { settings: { replyDelayMs: 0 }, threads: { t_1: { id: 't_1', userId: 'user_0001' } }, reports: [] },
+      'vudo.threads.t_1',
+    ],
+    [
+      ['notifications'],
+      { pushTokens: {}, scheduled: { user_0001: [{ ...reminder, data: null }] }, mailboxes: {} },
+      'notifications.scheduled.user_0001[0]',
+    ],
+  ])(
+    'leaves out the record %j when it is set to %j, says so first, and serves the rest',
+    async (where, value, left) => {
+      const damaged = await fileWithRecord(where, value);
+      const again = await start();
+      expect(asides()).toHaveLength(1);
+      const aside = path.join(dir, asides()[0]!);
+      expect(fs.readFileSync(aside, 'utf8')).toBe(damaged);
+      expect(again.notices).toEqual([
+        `state file ${stateFile} was not used whole: its record ${left} is not of the type the stand-in keeps. It is kept as ${aside}; this start begins without that one and keeps the rest.`,
+      ]);
+      expect(Object.keys(again.state.accounts)).toHaveLength(6);
+      expect(Object.keys(again.state.sessions)).toHaveLength(6);
+
+      // The owner of the left-out record is served by every route that read it.
+      const { jwt: token } = await signedInAccount(again, 'kept-1@example.test');
+      const day = '/calendar/daily-journal?date=2026-03-05&clientTimezone=Asia%2FKolkata';
+      expect((await callStandin(again, day, { token })).status).toBe(200);
+      expect((await callStandin(again, day, { method: 'PUT', token, json: { note: 'After' } })).status).toBe(
+        200,
+      );
+      expect((await callStandin(again, '/cosmic/vudo/threads', { token })).status).toBe(200);
+      expect((await callStandin(again, '/users/me/scheduled-notifications', { token })).status).toBe(200);
     },
   );
 
@@ -367,45 +438,141 @@ describe('answering a change', () => {
     });
   });
 
-  it('answers a write once it is saved, 503 when it cannot be, and reads at once meanwhile', async () => {
-    const standin = await start();
+  /** A stand-in on the held file calls whose account has its profile saved as "Before". */
+  async function heldStandin() {
+    const held = heldWrites();
+    held.control.holding = false;
+    const standin = await start({ stateFileIo: held.io });
     const { jwt } = await signedInAccount(standin, 'held@example.test');
     await callStandin(standin, '/users/me', { method: 'PATCH', token: jwt, json: { fullName: 'Before' } });
-    await stop(standin);
+    held.control.holding = true;
+    const name = (text: string) =>
+      (Object.values(JSON.parse(text).profiles)[0] as { fullName: string }).fullName;
+    return { ...held, standin, jwt, name };
+  }
 
-    const { io, writes, control } = heldWrites();
-    control.holding = false;
-    const again = await start({ stateFileIo: io });
-    await again.flushState();
-    control.holding = true;
-    const saved = callStandin(again, '/users/me', {
+  it('answers a write once it is saved, and a read meanwhile once the file holds what it shows', async () => {
+    const { standin, jwt, writes, control, name } = await heldStandin();
+    const saved = callStandin(standin, '/users/me', {
       method: 'PATCH',
       token: jwt,
       json: { fullName: 'Saved' },
     });
     await waitUntil(() => writes.length === 1);
-    const read = await callStandin(again, '/users/me', { token: jwt });
-    expect(read.body.fullName).toBe('Saved');
+    const read = callStandin(standin, '/users/me', { token: jwt });
     expect(await settledYet(saved)).toBe(false);
+    expect(await settledYet(read)).toBe(false);
     writes[0]!.done.release();
     expect((await saved).status).toBe(200);
+    expect((await read).body.fullName).toBe('Saved');
+    expect(name(fs.readFileSync(stateFile, 'utf8'))).toBe('Saved');
+    control.holding = false;
+  });
 
-    const unsaved = callStandin(again, '/users/me', {
+  it('undoes a change the file refuses and every change made behind it; reads between never show them', async () => {
+    const { standin, jwt, writes, control, name } = await heldStandin();
+    const report = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const lost = callStandin(standin, '/users/me', {
       method: 'PATCH',
       token: jwt,
       json: { fullName: 'Lost' },
     });
-    await waitUntil(() => writes.length === 2);
-    const report = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    writes[1]!.done.fail(new Error('no space left on device'));
-    const refused = await unsaved;
+    await waitUntil(() => writes.length === 1);
+    // Made while the refused save runs: they would go in the next one.
+    const goal = { content: 'Queued', targetDate: '2030-01-01' };
+    const queued = callStandin(standin, '/manifestations', { method: 'POST', token: jwt, json: goal });
+    const read = callStandin(standin, '/users/me', { token: jwt });
+    const account = { email: 'behind@example.test', password: 'pass-word-1' };
+    const other = callStandin(standin, '/__standin/accounts', { method: 'POST', json: account });
+    // Made once its password is hashed: then it waits behind the refused save too.
+    await waitUntil(() => Object.keys(standin.state.accounts).length === 2);
+    writes[0]!.done.fail(new Error('no space left on device'));
+    const [refused, behind, between, made] = await Promise.all([lost, queued, read, other]);
     report.mockRestore();
-    expect(refused.status).toBe(503);
-    expect(refused.body.message).toContain('no space left on device');
-    expect(JSON.parse(fs.readFileSync(stateFile, 'utf8')).profiles).toMatchObject({
-      [Object.keys(again.state.profiles)[0]!]: { fullName: 'Saved' },
-    });
     control.holding = false;
+
+    expect(refused.status).toBe(503);
+    expect(refused.body.message).toBe(
+      'The change could not be saved to the state file (no space left on device), so it was not made',
+    );
+    expect(behind.status).toBe(503);
+    expect(between.status).toBe(503);
+    expect(between.body.message).toMatch(/^This answer showed a change that was then undone; ask again\./);
+    expect(made.status).toBe(503);
+    // Nothing of them is left, in memory or in the file, and the next change is saved as usual.
+    expect((await callStandin(standin, '/users/me', { token: jwt })).body.fullName).toBe('Before');
+    expect((await callStandin(standin, '/manifestations', { token: jwt })).body).toEqual([]);
+    expect(Object.values(standin.state.accounts).map((a) => a.email)).toEqual(['held@example.test']);
+    expect(name(fs.readFileSync(stateFile, 'utf8'))).toBe('Before');
+    const after = await callStandin(standin, '/users/me', {
+      method: 'PATCH',
+      token: jwt,
+      json: { fullName: 'After' },
+    });
+    expect(after.status).toBe(200);
+    expect(name(fs.readFileSync(stateFile, 'utf8'))).toBe('After');
+  });
+
+  it('makes one record of a tap the app’s own client sends again through a failing save', async () => {
+    let failures = 0;
+    const io: StateFileIo = {
+      ...NODE_STATE_FILE_IO,
+      async write(file, text) {
+        if (failures-- > 0) throw new Error('no space left on device');
+        await NODE_STATE_FILE_IO.write(file, text);
+      },
+    };
+    const standin = await start({ stateFileIo: io });
+    const getToken = await signedInGetter(standin.url, 'one-tap@example.test');
+    process.env.EXPO_PUBLIC_API_URL = standin.url;
+    const report = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await callStandin(standin, '/__standin/log', { method: 'DELETE' });
+      failures = 1;
+      const goal = { content: 'Walk at dawn', targetDate: '2030-01-01', reminderEnabled: false };
+      const made = await veskaApiFetch(getToken, '/manifestations', { method: 'POST', json: goal });
+      expect(await veskaApiFetch(getToken, '/manifestations')).toEqual([made]);
+      const posts = standin.ctx.log.filter((e) => e.method === 'POST' && e.path === '/manifestations');
+      expect(posts.map((e) => e.status)).toEqual([503, 201]);
+    } finally {
+      report.mockRestore();
+      delete process.env.EXPO_PUBLIC_API_URL;
+    }
+  });
+
+  it.each([
+    ['with a state file', true],
+    ['without one', false],
+  ])('leaves nothing of a handler that stops part way, %s', async (_label, withFile) => {
+    const standin = await start(withFile ? {} : { stateFile: undefined });
+    const { jwt: token, userId } = await signedInAccount(standin, 'half-way@example.test');
+    // A day whose entries the save cannot walk: the handler sets the calibration, then fails on them.
+    standin.state.dailyJournal = {
+      users: {
+        [userId]: {
+          days: { '2026-03-05': { calibration: null, entries: 7, updatedAt: null } },
+          dayAwards: {},
+          entryAwards: {},
+        },
+      },
+      entryDays: {},
+    };
+    standin.ctx.changed();
+    await standin.flushState();
+    const before = JSON.stringify(standin.state);
+    const day = '/calendar/daily-journal?date=2026-03-05&clientTimezone=Asia%2FKolkata';
+    const calibration = { accuracy: 'accurate', attributes: { love: true } };
+    const failed = await callStandin(standin, day, {
+      method: 'PUT',
+      token,
+      json: { calibration, note: 'Half' },
+    });
+    expect(failed.status).toBe(500);
+    expect(JSON.stringify(standin.state)).toBe(before);
+    // Nothing of it reaches the file with the next change either.
+    await callStandin(standin, '/users/me', { method: 'PATCH', token, json: { fullName: 'Next' } });
+    const journal = (withFile ? JSON.parse(fs.readFileSync(stateFile, 'utf8')) : standin.state).dailyJournal;
+    expect(journal.users[userId].days['2026-03-05'].calibration).toBeNull();
   });
 });
 
@@ -554,6 +721,27 @@ describe('the demo stand-in as a process', () => {
     expect(server.errors()).toContain('still holds the last good copy');
     // Reads go on; the stand-in did not fall over.
     expect((await callStandin(remote, '/__standin/calendar')).status).toBe(200);
+  });
+
+  it('never lists a goal the full disk refused, and lists every one it took', async () => {
+    const { remote } = await launch("trap '' XFSZ; ulimit -f 16");
+    const { clientToken } = (await newAccount(remote, 'goals@example.test')).body;
+    const session = { method: 'POST', headers: { 'X-Client-Token': clientToken } };
+    const token = (await callStandin(remote, '/auth/session-token', session)).body.jwt as string;
+    const answered: string[] = [];
+    let refused: { status: number } | null = null;
+    for (let i = 0; i < 200 && !refused; i += 1) {
+      const goal = { content: `Goal ${i} ${'x'.repeat(200)}`, targetDate: '2030-01-01' };
+      const made = await callStandin(remote, '/manifestations', { method: 'POST', token, json: goal });
+      if (made.status === 201) answered.push(made.body.id);
+      else refused = made;
+    }
+    expect(refused?.status).toBe(503);
+    expect(answered.length).toBeGreaterThan(0);
+    const listed = (await callStandin(remote, '/manifestations', { token })).body as { id: string }[];
+    expect(listed.map((goal) => goal.id).sort()).toEqual([...answered].sort());
+    const kept = Object.values(JSON.parse(fs.readFileSync(stateFile, 'utf8')).manifestations).flat();
+    expect((kept as { id: string }[]).map((goal) => goal.id).sort()).toEqual([...answered].sort());
   });
 });
 

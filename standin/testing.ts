@@ -1,6 +1,7 @@
 // Set-up the stand-in's own tests share: one server per test file, plain JSON calls and signed-in accounts.
 import { type ChildProcess, spawn } from 'node:child_process';
 import http from 'node:http';
+import net from 'node:net';
 import path from 'node:path';
 import type { StandinOptions } from './context';
 import { controlHeaders } from './controlToken';
@@ -153,3 +154,45 @@ export function startChildServer(script: string, env: Record<string, string>, sh
   };
   return { child, lines, errors: () => errors, line, exited };
 }
+
+/**
+ * Opens a connection, writes `head` and then, every `dripMs`, one more byte of a body it never finishes, as
+ * a slow or hostile client does; resolves with how long the server kept the connection open.
+ */
+export function heldConnection(port: number, head: string, dripMs = 0): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const started = Date.now();
+    const socket = net.connect(port, '127.0.0.1', () => socket.write(head));
+    const drip = dripMs > 0 ? setInterval(() => socket.write('x'), dripMs) : undefined;
+    socket.on('data', () => undefined);
+    socket.on('error', () => undefined);
+    socket.on('close', () => {
+      clearInterval(drip);
+      resolve(Date.now() - started);
+    });
+    socket.setTimeout(4000, () => {
+      clearInterval(drip);
+      socket.destroy();
+      reject(new Error('the server kept the connection for 4 s'));
+    });
+  });
+}
+
+/** Limits short enough for a test to see a held connection closed. */
+export const SHORT_CONNECTION_LIMITS = {
+  headersMs: 300,
+  requestMs: 600,
+  keepAliveMs: 300,
+  checkEveryMs: 100,
+};
+
+/** What a slow or hostile client holds a connection open with; `host` is the server's own. */
+export const HELD_CONNECTIONS = (host: string) => [
+  { label: 'half a request header, then nothing', head: `GET / HTTP/1.1\r\nHost: ${host}\r\nX-Half: ` },
+  {
+    label: 'a body dripped a byte at a time',
+    head: `POST / HTTP/1.1\r\nHost: ${host}\r\nContent-Type: application/json\r\nContent-Length: 5000\r\n\r\n`,
+    dripMs: 50,
+  },
+  { label: 'an answered request, then idling', head: `GET / HTTP/1.1\r\nHost: ${host}\r\n\r\n` },
+];

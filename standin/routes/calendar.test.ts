@@ -173,3 +173,34 @@ describe('the generation requests it keeps', () => {
     expect(kept.at(-1)!.at).toBe(now - 1);
   });
 });
+
+describe('the days init-day takes', () => {
+  // Now is 26 December 2026 (UTC): the app asks for days from June 2025 to June 2028.
+  it.each([
+    ['1000-01-01', 400],
+    ['2025-05-31', 400],
+    ['2025-06-01', 202],
+    ['2028-06-30', 202],
+    ['2028-07-01', 400],
+    ['2199-12-31', 400],
+  ])('answers %s with %i and keeps only the days it took', async (date, status) => {
+    const token = await account();
+    const asked = await call(`/calendar/init-day?date=${date}&${TZ}`, { method: 'POST', token });
+    expect(asked.status).toBe(status);
+    const { requested, kicks } = (await call('/__standin/calendar')).body;
+    const days = Object.values(requested as Record<string, { days: object }>).flatMap((r) =>
+      Object.keys(r.days),
+    );
+    expect(days).toEqual(status === 202 ? [date] : []);
+    expect(kicks).toHaveLength(status === 202 ? 1 : 0);
+  });
+
+  it('keeps the record small however many days far away are asked for', async () => {
+    const token = await account();
+    const before = JSON.stringify(standin().state).length;
+    for (let year = 1000; year < 1100; year += 1) {
+      await call(`/calendar/init-day?date=${year}-01-01&${TZ}`, { method: 'POST', token });
+    }
+    expect(JSON.stringify(standin().state).length).toBe(before);
+  });
+});

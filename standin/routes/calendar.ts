@@ -1,3 +1,7 @@
+import {
+  CALENDAR_MONTH_INIT_OFFSET_MONTHS,
+  isCalendarDailySelectableForInit,
+} from '../../src/core/dates/localDates';
 import { findAccount } from '../accounts';
 import type { RouteModule, StandinContext } from '../context';
 import { json, message, type StandinReply, type StandinRequest } from '../router';
@@ -205,6 +209,10 @@ export const registerCalendarRoutes: RouteModule = (router, ctx) => {
   kick('/calendar/init-day', (req, { userId }) => {
     const date = validYmd(req.query.get('date'));
     if (!date) return 'date must be a day written YYYY-MM-DD';
+    // The days the app asks for, as the backend generates them; any other would only swell the record.
+    if (!isCalendarDailySelectableForInit(date, ctx.now())) {
+      return `date must lie within ${CALENDAR_MONTH_INIT_OFFSET_MONTHS} months of the current month`;
+    }
     markOnce(requestedOf(ctx, userId).days, date);
     return { date };
   });

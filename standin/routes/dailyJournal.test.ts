@@ -125,3 +125,26 @@ describe('refusals', () => {
     expect((await call(entryPath(entry.id), { method: 'PUT', token, json })).status).toBe(400);
   });
 });
+
+it('stores nothing for the days it is asked to read', async () => {
+  const { jwt: token, userId } = await signedInAccount(standin(), 'journal-reader@example.test');
+  await call(DAY, { method: 'PUT', token, json: { note: 'The one saved day' } });
+  const other = await account();
+  const before = JSON.stringify(standin().state);
+  for (let day = 1; day <= 60; day += 1) {
+    const date = new Date(Date.UTC(2025, 0, day)).toISOString().slice(0, 10);
+    const read = await call(`/calendar/daily-journal?date=${date}&${TZ}`, { token });
+    expect(read.body).toEqual({
+      calibration: { accuracy: null, attributes: {} },
+      entries: [],
+      updatedAt: null,
+    });
+  }
+  // Nor for an account that never saved one, nor for an entry of another account.
+  await call(DAY, { token: other });
+  await call(entryPath('entry_0001'), { method: 'DELETE', token: other });
+  expect(JSON.stringify(standin().state)).toBe(before);
+  expect(Object.keys((await call(`/__standin/daily-journal?userId=${userId}`)).body.days)).toEqual([
+    '2026-03-05',
+  ]);
+});

@@ -32,6 +32,8 @@ type Entry = {
 
 type Day = { calibration: Calibration | null; entries: Entry[]; updatedAt: string | null };
 
+const emptyDay = (): Day => ({ calibration: null, entries: [], updatedAt: null });
+
 type UserJournal = {
   days: Record<string, Day>;
   /** Days whose day save, and days whose entry save, already earned karma. */
@@ -52,6 +54,12 @@ function area(ctx: StandinContext): JournalArea {
   return fresh;
 }
 
+/** The user's journal if there is one; a read creates nothing. */
+function existingJournal(ctx: StandinContext, userId: string): UserJournal | undefined {
+  const users = (ctx.state.dailyJournal as JournalArea | undefined)?.users;
+  return users ? ownEntry(users, userId) : undefined;
+}
+
 function journalOf(ctx: StandinContext, userId: string): UserJournal {
   const { users } = area(ctx);
   return ownEntry(users, userId) ?? setOwnEntry(users, userId, { days: {}, dayAwards: {}, entryAwards: {} });
@@ -59,7 +67,7 @@ function journalOf(ctx: StandinContext, userId: string): UserJournal {
 
 /** The local days on which the user saved anything to the journal. */
 export function savedJournalDays(ctx: StandinContext, userId: string): string[] {
-  const journal = ownEntry(area(ctx).users, userId);
+  const journal = existingJournal(ctx, userId);
   if (!journal) return [];
   return Object.entries(journal.days)
     .filter(([, day]) => day.updatedAt !== null || day.entries.length > 0)
@@ -67,10 +75,7 @@ export function savedJournalDays(ctx: StandinContext, userId: string): string[] 
 }
 
 function dayOf(journal: UserJournal, ymd: string): Day {
-  return (
-    ownEntry(journal.days, ymd) ??
-    setOwnEntry(journal.days, ymd, { calibration: null, entries: [], updatedAt: null })
-  );
+  return ownEntry(journal.days, ymd) ?? setOwnEntry(journal.days, ymd, emptyDay());
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -186,11 +191,13 @@ export const registerDailyJournalRoutes: RouteModule = (router, ctx) => {
 
   /** The user's own entry of this id, with its day; another user's entry is as absent as an unknown one. */
   function findEntry(userId: string, id: string) {
-    const where = ownEntry(area(ctx).entryDays, id);
+    const entryDays = (ctx.state.dailyJournal as JournalArea | undefined)?.entryDays;
+    const where = entryDays ? ownEntry(entryDays, id) : undefined;
     if (!where || where.userId !== userId) return null;
-    const day = dayOf(journalOf(ctx, userId), where.ymd);
-    const entry = day.entries.find((e) => e.id === id);
-    return entry ? { day, entry, ymd: where.ymd } : null;
+    const journal = existingJournal(ctx, userId);
+    const day = journal ? ownEntry(journal.days, where.ymd) : undefined;
+    const entry = day?.entries.find((e) => e.id === id);
+    return day && entry ? { day, entry, ymd: where.ymd } : null;
   }
 
   function addEntry(userId: string, ymd: string, day: Day, note = ''): Entry {
@@ -212,7 +219,9 @@ export const registerDailyJournalRoutes: RouteModule = (router, ctx) => {
   router.signedIn('GET', '/calendar/daily-journal', (req) => {
     const checked = check(req, true);
     if ('status' in checked) return checked;
-    return json(200, dayAnswer(dayOf(journalOf(ctx, checked.userId), checked.ymd)));
+    // A day never saved reads as empty and is not stored: reading another day keeps nothing.
+    const journal = existingJournal(ctx, checked.userId);
+    return json(200, dayAnswer((journal && ownEntry(journal.days, checked.ymd)) ?? emptyDay()));
   });
 
   router.signedIn('PUT', '/calendar/daily-journal', (req) => {
@@ -295,6 +304,6 @@ export const registerDailyJournalRoutes: RouteModule = (router, ctx) => {
 
   router.open('GET', '/__standin/daily-journal', (req) => {
     const userId = req.query.get('userId') ?? '';
-    return json(200, { days: ownEntry(area(ctx).users, userId)?.days ?? {} });
+    return json(200, { days: existingJournal(ctx, userId)?.days ?? {} });
   });
 };

@@ -228,12 +228,15 @@ export const registerVudoRoutes: RouteModule = (router, ctx) => {
     }
     const zoneField = shortText(req.json, 'clientTimezone');
     if (isReply(zoneField)) return zoneField;
-    const threadId = field(req.json, 'threadId');
-    const thread = ownThread(ctx, req.userId!, typeof threadId === 'string' ? threadId : undefined);
-    if (!thread) return message(404, 'No such thread');
+    const rawThreadId = field(req.json, 'threadId');
+    const threadId = typeof rawThreadId === 'string' ? rawThreadId : undefined;
+    if (!ownThread(ctx, req.userId!, threadId)) return message(404, 'No such thread');
     const zone = zoneField && isZone(zoneField) ? zoneField : FALLBACK_ZONE;
     const { replyDelayMs } = area(ctx).settings;
     if (replyDelayMs > 0) await sleep(replyDelayMs);
+    // Looked up again: the state may have been put back, or the thread removed, during the wait.
+    const thread = ownThread(ctx, req.userId!, threadId);
+    if (!thread) return message(404, 'No such thread');
     const at = ctx.now();
     addMessage(ctx, thread, 'user', text, at);
     const reply = replyTo(ctx, thread, text, zone, at + 1);
