@@ -724,7 +724,7 @@ describe('the demo stand-in as a process', () => {
   });
 
   it('never lists a goal the full disk refused, and lists every one it took', async () => {
-    const { remote } = await launch("trap '' XFSZ; ulimit -f 16");
+    const { remote } = await launch("trap '' XFSZ; ulimit -f 64");
     const { clientToken } = (await newAccount(remote, 'goals@example.test')).body;
     const session = { method: 'POST', headers: { 'X-Client-Token': clientToken } };
     const token = (await callStandin(remote, '/auth/session-token', session)).body.jwt as string;
@@ -740,7 +740,10 @@ describe('the demo stand-in as a process', () => {
     expect(answered.length).toBeGreaterThan(0);
     const listed = (await callStandin(remote, '/manifestations', { token })).body as { id: string }[];
     expect(listed.map((goal) => goal.id).sort()).toEqual([...answered].sort());
-    const kept = Object.values(JSON.parse(fs.readFileSync(stateFile, 'utf8')).manifestations).flat();
+    // The sample accounts hold goals of their own; only this test's goals are looked at.
+    const kept = Object.values(JSON.parse(fs.readFileSync(stateFile, 'utf8')).manifestations)
+      .flat()
+      .filter((goal) => /^Goal \d+ /.test((goal as { content: string }).content));
     expect((kept as { id: string }[]).map((goal) => goal.id).sort()).toEqual([...answered].sort());
   });
 });
