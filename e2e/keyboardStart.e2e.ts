@@ -177,7 +177,7 @@ test('the first Tab on the profile reaches the way back, then "SEE THE CIRCLE"',
   await page.keyboard.press('Enter');
   await page.getByTestId('profile.screen').first().waitFor();
   await waitFor(
-    'the focus to land on the profile\'s start, its way back',
+    "the focus to land on the profile's start, its way back",
     () => focused(page),
     (f) => f.testId === 'profile.back',
   );

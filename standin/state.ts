@@ -435,7 +435,8 @@ export class StatePersister {
     try {
       text = this.text();
     } catch (error) {
-      return this.failed(error);
+      this.failed(error);
+      return;
     }
     this.taken = { text, upTo };
     this.saved = text;

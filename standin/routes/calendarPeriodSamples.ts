@@ -2,7 +2,8 @@ import { Seasons } from 'astronomy-engine';
 import { YEAR_MONTH_NAMES } from '../../src/astro/yearCopy';
 import { type MonthEvent, monthEvents, type PlanetKey, skyOnDay, zoneOrUtc } from '../facts';
 import { localYmdIn } from '../zones';
-import { clock12, monthDayShort, ordinal } from './readingFacts';
+import { ordinal } from './cosmicWords';
+import { clock12, monthDayShort } from './readingFacts';
 
 // Sample month readings: the same shape every month, texts and day marks picked by the month so that a month
 // always reads the same and neighbouring months differ. The moon phases, sign changes, stations and aspects

@@ -11,7 +11,7 @@ import {
   zoneOrUtc,
 } from '../facts';
 import { localYmdIn } from '../zones';
-import { payloadZone } from './cosmicWords';
+import { ordinal, payloadZone } from './cosmicWords';
 
 // What the themed readings know of one user on one day: the birth chart, today's sky at local noon in the
 // zone, and where today's grahas fall in the chart. Every placement a reading names comes from here.
@@ -95,12 +95,6 @@ export function houseSign(reading: Reading, house: number): number | null {
       ? reading.natal.ascendant!.sidereal.signIndex
       : natalGraha(reading.natal, 'moon').sidereal.signIndex;
   return (from + house - 1) % 12;
-}
-
-export function ordinal(n: number): string {
-  const tens = n % 100;
-  if (tens >= 11 && tens <= 13) return `${n}th`;
-  return `${n}${['th', 'st', 'nd', 'rd'][n % 10] ?? 'th'}`;
 }
 
 const ORDINAL_WORDS = [

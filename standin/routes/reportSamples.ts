@@ -10,6 +10,7 @@ import {
 } from '../facts';
 import { addDaysYmd, eventsAhead, nextSignChange, signSpansAhead } from '../facts/ahead';
 import { HORA_NAMES, type Hora, type HoraLord, type HoraPlace, nextDaytimeHora } from '../facts/hora';
+import { ordinal } from './cosmicWords';
 import {
   clock12,
   clock24,
@@ -23,7 +24,6 @@ import {
   monthName,
   natalHouse,
   natalOf,
-  ordinal,
   ordinalWord,
   type Reading,
   readingOf,
