@@ -55,7 +55,7 @@ export function foldPlaceText(text: string): string {
 }
 
 /** The words a typed text is split into. */
-export function typedWords(input: string): string[] {
+function typedWords(input: string): string[] {
   return foldPlaceText(input)
     .split(/[\s,]+/)
     .filter((word) => word !== '');

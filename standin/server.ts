@@ -215,7 +215,7 @@ function redactedSearch(path: string, search: string): string {
 }
 
 /** How deep the JSON text nests its objects and lists, counted without recursion. */
-export function jsonDepth(text: string): number {
+function jsonDepth(text: string): number {
   let depth = 0;
   let deepest = 0;
   let inString = false;
@@ -372,7 +372,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
           contentType: fault.contentType ?? 'text/plain; charset=utf-8',
         }));
       }
-      const found = router.matchTarget(method, req.url ?? '/');
+      const found = router.match(method, path);
       const unlocked = !control || hasControlToken(req, opts.controlToken);
       const appFacing = found !== null && found !== 'method' && found.route.access === 'app';
       if (found === null || (!unlocked && !appFacing)) {

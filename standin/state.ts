@@ -246,12 +246,12 @@ function named(kind: string, names: string[]): string {
 }
 
 /** The state as the file keeps it. Throws when it cannot be written as JSON (a cycle, or nesting too deep). */
-export function stateText(state: StandinState): string {
+function stateText(state: StandinState): string {
   return JSON.stringify(state, null, 2);
 }
 
 /** Replaces the file with this text in one step: a crash or a full disk leaves the old file whole. */
-export async function writeStateText(file: string, text: string, io: StateFileIo = NODE_STATE_FILE_IO) {
+async function writeStateText(file: string, text: string, io: StateFileIo = NODE_STATE_FILE_IO) {
   const pending = pendingStateFile(file);
   try {
     await io.write(pending, text);
@@ -314,6 +314,9 @@ export class ChangeUndone extends Error {}
 
 type Waiter = { ticket: Ticket; resolve(): void; reject(error: unknown): void };
 
+/** The state's text as taken after change `upTo`. */
+type Copy = { text: string; upTo: number };
+
 /**
  * Keeps the state as a database keeps its data: changes are numbered, the ones made while a save runs go
  * together in the next one, and whoever waits on `synced` learns when the file holds their change, as at a
@@ -327,15 +330,15 @@ type Waiter = { ticket: Ticket; resolve(): void; reject(error: unknown): void };
  * delay): the routes keep to that.
  */
 export class StatePersister {
-  /** Numbers given to changes so far. */
-  private counter = 0;
-  /** The newest change the state holds; an undo moves it back. */
+  /**
+   * The newest change the state holds; an undo moves it back, and the next change may take a number an undone
+   * one had: the undo has already answered every ticket past it.
+   */
   private latest = 0;
-  /** The newest change the file holds, and the state as it holds it: what a failed save goes back to. */
-  private savedUpTo = 0;
-  private saved: string;
-  /** The newest text taken, by the save under way or the last one: what a failed handler goes back to. */
-  private taken: { text: string; upTo: number };
+  /** What the file holds: what a failed save goes back to. */
+  private saved: Copy;
+  /** The newest copy taken, by the save under way or the last one: what a failed handler goes back to. */
+  private taken: Copy;
   private saving: Promise<void> | null = null;
   private cancel: (() => void) | null = null;
   /** Tickets of changes the file does not hold yet, which an undo may reach. */
@@ -353,8 +356,8 @@ export class StatePersister {
       report?: (line: string) => void;
     } = {},
   ) {
-    this.saved = this.text();
-    this.taken = { text: this.saved, upTo: 0 };
+    this.saved = { text: this.text(), upTo: 0 };
+    this.taken = this.saved;
   }
 
   /** The state's text: as the file keeps it, or (with no file to read) without the indentation. */
@@ -364,8 +367,7 @@ export class StatePersister {
 
   /** Notes a change; with a ticket, that request's answer waits for it (and hears of an undo). */
   changed(ticket?: Ticket): void {
-    this.counter += 1;
-    this.latest = this.counter;
+    this.latest += 1;
     if (ticket && ticket.undone === null) {
       ticket.upTo = this.latest;
       this.open.add(ticket);
@@ -379,11 +381,11 @@ export class StatePersister {
    * `ChangeUndone` when one of them was undone instead.
    */
   synced(ticket: Ticket = { upTo: 0, undone: null }): Promise<void> {
-    if (!this.file && this.latest > this.savedUpTo) this.keep();
+    if (!this.file && this.latest > this.saved.upTo) this.keep();
     if (ticket.undone) return Promise.reject(ticket.undone);
     // A ticket that was not undone holds no change newer than the state's newest.
     ticket.upTo = this.latest;
-    if (ticket.upTo <= this.savedUpTo) return Promise.resolve();
+    if (ticket.upTo <= this.saved.upTo) return Promise.resolve();
     this.open.add(ticket);
     return new Promise((resolve, reject) => {
       this.waiters.push({ ticket, resolve, reject });
@@ -405,17 +407,17 @@ export class StatePersister {
       }
       if (now === this.taken.text) return;
     }
-    this.restore(this.taken.text, this.taken.upTo, new ChangeUndone(why));
+    this.restore(this.taken, new ChangeUndone(why));
   }
 
   /** Writes what is pending, after the write under way; never rejects (a failure is reported). */
   async flush(): Promise<void> {
     if (!this.file) {
-      if (this.latest > this.savedUpTo) this.keep();
+      if (this.latest > this.saved.upTo) this.keep();
       return;
     }
     while (this.saving) await this.saving;
-    if (this.latest > this.savedUpTo) await this.save();
+    if (this.latest > this.saved.upTo) await this.save();
   }
 
   private schedule(): void {
@@ -424,62 +426,57 @@ export class StatePersister {
     const schedule = this.options.schedule ?? timerScheduler;
     this.cancel = schedule(() => {
       this.cancel = null;
-      if (this.latest > this.savedUpTo) void this.save();
+      if (this.latest > this.saved.upTo) void this.save();
     }, this.options.delayMs ?? STATE_FLUSH_DELAY_MS);
   }
 
   /** Without a file: takes the text now, which is all a save is then. */
   private keep(): void {
-    const upTo = this.latest;
-    let text: string;
+    let copy: Copy;
     try {
-      text = this.text();
+      copy = { text: this.text(), upTo: this.latest };
     } catch (error) {
       this.failed(error);
       return;
     }
-    this.taken = { text, upTo };
-    this.saved = text;
-    this.savedUpTo = upTo;
-    this.failing = false;
-    this.release(upTo);
+    this.taken = copy;
+    this.holds(copy);
   }
 
+  /** With a file only: without one, `keep` is the save. */
   private save(): Promise<void> {
     if (this.saving) return this.saving;
     this.cancel?.();
     this.cancel = null;
-    const upTo = this.latest;
     // Taken now, in this step, so that the text holds exactly the changes up to `upTo`.
-    let written: Promise<string>;
+    let written: Promise<void>;
     try {
-      const text = this.text();
-      this.taken = { text, upTo };
-      written = this.file
-        ? writeStateText(this.file, text, this.options.io).then(() => text)
-        : Promise.resolve(text);
+      this.taken = { text: this.text(), upTo: this.latest };
+      written = writeStateText(this.file!, this.taken.text, this.options.io);
     } catch (error) {
       written = Promise.reject(error);
     }
+    const copy = this.taken;
     this.saving = written
       .then(
-        (text) => ({ text }),
+        () => null,
         (error: unknown) => ({ error }),
       )
-      .then((outcome) => {
+      .then((failure) => {
         // Done before anyone waiting hears of it, so that their next change schedules a write of its own.
         this.saving = null;
-        if ('text' in outcome) {
-          this.failing = false;
-          this.savedUpTo = upTo;
-          this.saved = outcome.text;
-          this.release(upTo);
-        } else {
-          this.failed(outcome.error);
-        }
-        if (this.latest > this.savedUpTo) this.schedule();
+        if (failure === null) this.holds(copy);
+        else this.failed(failure.error);
+        if (this.latest > this.saved.upTo) this.schedule();
       });
     return this.saving;
+  }
+
+  /** The file (or, without one, the copy kept) now holds `copy`: everyone waiting on it hears so. */
+  private holds(copy: Copy): void {
+    this.saved = copy;
+    this.failing = false;
+    this.release(copy.upTo);
   }
 
   private failed(error: unknown): void {
@@ -496,7 +493,7 @@ export class StatePersister {
     const why = this.file
       ? `The change could not be saved to the state file (${cause}), so it was not made`
       : `The change could not be kept (${cause}), so it was not made`;
-    this.restore(this.saved, this.savedUpTo, new ChangeUndone(why));
+    this.restore(this.saved, new ChangeUndone(why));
   }
 
   /** Answers everyone whose change the file now holds. */
@@ -507,10 +504,11 @@ export class StatePersister {
     for (const waiter of done) waiter.resolve();
   }
 
-  private restore(text: string, upTo: number, undone: ChangeUndone): void {
-    replaceState(this.state, text);
+  private restore(copy: Copy, undone: ChangeUndone): void {
+    const { upTo } = copy;
+    replaceState(this.state, copy.text);
     this.latest = upTo;
-    this.taken = { text, upTo };
+    this.taken = copy;
     for (const ticket of this.open) {
       if (ticket.upTo <= upTo) continue;
       ticket.undone = undone;

@@ -61,10 +61,13 @@ const listOf =
   };
 
 /** A record whose entries must all fit: for the sections every other one relies on, where none may go. */
-const wholeRecordOf =
-  (entry: Fits): Fits =>
-  (value, at) =>
-    isObject(value) && Object.entries(value).every(([key, item]) => entry(item, `${at}.${key}`, []));
+const wholeRecordOf = (entry: Fits): Fits => {
+  const record = recordOf(entry);
+  return (value, at) => {
+    const left: string[] = [];
+    return record(value, at, left) && left.length === 0;
+  };
+};
 
 const records = recordOf(object());
 const listsOf = (item: Fits) => recordOf(listOf(item));

@@ -60,7 +60,7 @@ function emptyArea(): CalendarArea {
 }
 
 /** The device zone this user's app last sent with a calendar generation request, while one is kept. */
-export function lastCalendarZone(ctx: StandinContext, userId: string): string | null {
+function lastCalendarZone(ctx: StandinContext, userId: string): string | null {
   const kicks = (ctx.state.calendar as CalendarArea | undefined)?.kicks ?? [];
   const last = kicks.filter((k) => k.userId === userId).sort((a, b) => b.at - a.at)[0];
   return last ? validZone(last.query.clientTimezone ?? null) : null;

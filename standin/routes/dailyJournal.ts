@@ -65,15 +65,6 @@ function journalOf(ctx: StandinContext, userId: string): UserJournal {
   return ownEntry(users, userId) ?? setOwnEntry(users, userId, { days: {}, dayAwards: {}, entryAwards: {} });
 }
 
-/** The local days on which the user saved anything to the journal. */
-export function savedJournalDays(ctx: StandinContext, userId: string): string[] {
-  const journal = existingJournal(ctx, userId);
-  if (!journal) return [];
-  return Object.entries(journal.days)
-    .filter(([, day]) => day.updatedAt !== null || day.entries.length > 0)
-    .map(([ymd]) => ymd);
-}
-
 function dayOf(journal: UserJournal, ymd: string): Day {
   return ownEntry(journal.days, ymd) ?? setOwnEntry(journal.days, ymd, emptyDay());
 }

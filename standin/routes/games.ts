@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { savedJournalDaysOf } from '../accountHistory';
 import type { RouteModule, StandinContext } from '../context';
 import { GAME_PAGES } from '../gamePages';
 import { addKarmaAward, karmaAwardsOf } from '../karma';
@@ -8,7 +9,6 @@ import { checkLength, json, message, type StandinRequest, wholeQuery } from '../
 import { ownEntry, randomId, setOwnEntry } from '../state';
 import { randomToken } from '../tokens';
 import { isKnownZone } from '../zones';
-import { savedJournalDays } from './dailyJournal';
 import { savedSittingDays } from './meditation';
 
 // The published games, their sessions and the award a completed session earns. Completions are timed
@@ -183,7 +183,10 @@ export const registerGameRoutes: RouteModule = (router, ctx) => {
       return message(400, 'timezone must be an IANA time zone name');
     }
     const userId = req.userId!;
-    const days = [...savedJournalDays(ctx, userId), ...savedSittingDays(ctx, userId, zone)];
+    const days = [
+      ...savedJournalDaysOf(ctx, userId).map((day) => day.ymd),
+      ...savedSittingDays(ctx, userId, zone),
+    ];
     return json(200, { streak: practiceStreak(days, zone, ctx.now()) });
   });
 
