@@ -10,6 +10,7 @@ import {
   CLIENT_TOKEN_KEY,
   onScreen,
   openPage,
+  pathOf,
   STANDIN_URL,
   screenshot,
   sessionJwt,
@@ -23,9 +24,6 @@ const browser = browserPerFile();
 shortCosmicPipelinePerFile();
 
 const visible = visibleTestId;
-const pathOf = (page: Page, path: string) =>
-  page.waitForURL((url) => url.pathname === path, { timeout: 20_000 });
-
 type Birth = { day: string; month: string; year: string; place: string };
 
 /** The onboarding from its date step to the save, with the birth time not known; ends at Home. */

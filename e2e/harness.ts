@@ -404,12 +404,12 @@ export async function signUpFromWelcome(page: Page, email: string, password: str
   await page.goto(`${WEB_URL}/`);
   await page.getByTestId('getting-started.signIn').click();
   await signUpOnLogin(page, email, password);
-  await page.waitForURL((url) => url.pathname === '/onboarding/flow', { timeout: 20_000 });
+  await pathOf(page, '/onboarding/flow');
 }
 
 /** On the login screen: its sign-up form and the e-mail code that follows. */
 async function signUpOnLogin(page: Page, email: string, password: string): Promise<void> {
-  await page.waitForURL((url) => url.pathname === '/auth/login', { timeout: 20_000 });
+  await pathOf(page, '/auth/login');
   await page.getByTestId('login.modeToggle').click();
   await page.getByTestId('login.email').fill(email);
   await page.getByTestId('login.password').fill(password);
@@ -437,7 +437,7 @@ export async function onboardThenSignUp(page: Page, email: string, password: str
   await page.getByTestId('onboarding.place.suggestion.0').click();
   await page.getByTestId('onboarding.place.consent').click();
   await page.getByTestId('onboarding.place.next').click();
-  await page.waitForURL((url) => url.pathname === '/onboarding/blur-preview', { timeout: 20_000 });
+  await pathOf(page, '/onboarding/blur-preview');
   await page.getByTestId('blur.login').click({ timeout: 20_000 });
   await signUpOnLogin(page, email, password);
 }

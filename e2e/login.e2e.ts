@@ -10,6 +10,7 @@ import {
   giveBirthProfile,
   onScreen,
   openPage,
+  pathOf,
   screenshot,
   standin,
   WEB_URL,
@@ -29,10 +30,6 @@ async function latestCode(to: string, purpose: string): Promise<string> {
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   assert.fail(`no ${purpose} code for ${to}`);
-}
-
-async function pathOf(page: Page, path: string) {
-  await page.waitForURL((url) => url.pathname === path, { timeout: 15_000 });
 }
 
 /** Signs out through the profile footer's button, the app's one sign-out, which leads to the welcome screen. */

@@ -6,6 +6,7 @@ import {
   assertNoPageErrors,
   browserPerFile,
   openPage,
+  pathOf,
   STANDIN_URL,
   screenshot,
   sessionJwt,
@@ -149,7 +150,7 @@ test('a puja’s new status is still told after a visit to the profile that ende
   const profileList = page.locator('[data-testid="profile.screen"]:visible').getByTestId('care.list');
   const openProfile = async () => {
     await page.locator('[data-testid="topBar.profile"]:visible').click();
-    await page.waitForURL((url) => url.pathname === '/profile');
+    await pathOf(page, '/profile');
   };
   const backHome = async () => {
     await page.goBack();

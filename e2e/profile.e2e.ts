@@ -9,6 +9,7 @@ import {
   CLIENT_TOKEN_KEY,
   CONSENT_ALLOWED,
   openPage,
+  pathOf,
   STANDIN_URL,
   screenshot,
   signedInWithBirthProfile,
@@ -18,10 +19,6 @@ import {
 const browser = browserPerFile();
 
 const profileScreen = (page: Page) => page.locator('[data-testid="profile.screen"]:visible');
-
-async function pathOf(page: Page, path: string) {
-  await page.waitForURL((url) => url.pathname === path, { timeout: 15_000 });
-}
 
 async function openProfileFromTopBar(page: Page) {
   await page.goto(`${WEB_URL}/home`);

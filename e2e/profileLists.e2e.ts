@@ -2,13 +2,13 @@
 // saved items, the preferences block and its save.
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
-import type { Page } from 'playwright-core';
 import { assertNoAxeFindings, screenFindings } from './axe';
 import {
   assertNoPageErrors,
   browserPerFile,
   CONSENT_ALLOWED,
   openPage,
+  pathOf,
   STANDIN_URL,
   screenshot,
   sessionJwt,
@@ -25,10 +25,6 @@ afterEach(async () => {
 });
 
 const visible = visibleTestId;
-
-async function pathOf(page: Page, path: string) {
-  await page.waitForURL((url) => url.pathname === path, { timeout: 15_000 });
-}
 
 async function storedPreferences(clientToken: string) {
   const res = await fetch(`${STANDIN_URL}/users/me`, {

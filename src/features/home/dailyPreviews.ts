@@ -1,6 +1,7 @@
 import { readDailyPayload } from '@/core/daily/dailyPayload';
 import { dailyFortuneTexts } from '@/core/daily/dailyReaders';
 import type { DiaryCalibration, DiaryEntry } from '@/features/sync/dailyJournal';
+import { isFailedSyncStatus } from '@/features/sync/syncPayload';
 import { HOME_MOCK_FORTUNE, HOME_MOCK_RITUAL } from './copy';
 
 // Home's display records of one day's reading. They take the Sync day payload or the cosmic daily one (both
@@ -136,9 +137,7 @@ export function hasSavedJournalContent(
   return Object.values(calibration?.attributes ?? {}).some((flag) => flag === true);
 }
 
-const FAILED_STATUSES: readonly string[] = ['failed', 'error', 'timed_out'];
-
 /** Whether a Sync day status says the day could not be loaded. */
 export function isHomeDailyPreviewFailed(status: string | null | undefined): boolean {
-  return typeof status === 'string' && FAILED_STATUSES.includes(status);
+  return typeof status === 'string' && isFailedSyncStatus(status);
 }

@@ -19,13 +19,12 @@ import { MONTH_INIT_DELAY_MS, MONTH_REFRESH_LABEL } from './monthlyCopy';
 import { PlanetaryTransitsSection } from './PlanetaryTransitsSection';
 import { StrategicDataAccordion } from './StrategicDataAccordion';
 import { SyncMonthlyCalendar } from './SyncMonthlyCalendar';
+import { isFailedSyncStatus } from './syncPayload';
 import { syncViewStyles } from './syncViewStyles';
 import { useSyncMonthlyPayload } from './useSyncMonthlyPayload';
 
 /** Statuses after which the backend is asked (again) to generate the month. */
 const INIT_STATUSES: readonly string[] = ['not_found', 'failed', 'timed_out'];
-/** A month left in one of these is asked for again when the network comes back. */
-const RELOAD_ON_RECONNECT: readonly string[] = ['failed', 'error', 'timed_out'];
 
 export type MonthCursor = { year: number; monthIndex: number };
 
@@ -90,7 +89,7 @@ export function SyncMonthlyScreen({ scrollPaddingBottom }: { scrollPaddingBottom
       fireCalendarMonthInitNonBlocking(latestToken, null, year, month);
   }, [refetch, year, month, latestToken]);
 
-  useRetryOnReconnect(RELOAD_ON_RECONNECT.includes(status), onRefresh);
+  useRetryOnReconnect(isFailedSyncStatus(status), onRefresh);
 
   const completedWithPayload = status === 'completed' && payload !== null;
   const derived = useMemo(() => monthlyDerived(payload), [payload]);

@@ -25,7 +25,7 @@ import { DecadeCtaCard, showsDecadeCta } from './DecadeCtaCard';
 import { ImportantMonthsAccordion } from './ImportantMonthsAccordion';
 import { RoadmapCard } from './RoadmapCard';
 import { bannerPhase, SyncYearlyStatusBanner } from './SyncYearlyStatusBanner';
-import { isRecord } from './syncPayload';
+import { isFailedSyncStatus, isRecord } from './syncPayload';
 import { syncViewStyles } from './syncViewStyles';
 import { useSyncYearlyPayload } from './useSyncYearlyPayload';
 import { YearScroller } from './YearScroller';
@@ -35,8 +35,6 @@ import { SYNC_YEARLY_INIT_DELAY_MS, SYNC_YEARLY_RETRY_AFTER_MS, YEAR_VIEW_COPY }
 
 /** Statuses for which the view asks the backend to generate the year. */
 const INIT_STATUSES: readonly string[] = ['not_found', 'failed', 'pending', 'running', 'timed_out'];
-/** A year left in one of these is asked for again when the network comes back. */
-const RELOAD_ON_RECONNECT: readonly string[] = ['failed', 'error', 'timed_out'];
 /** Statuses that wait on the backend; Retry is offered once one has lasted a while. */
 const WAITING_STATUSES: readonly string[] = ['pending', 'running', 'not_found'];
 
@@ -129,7 +127,7 @@ export function SyncYearlyScreen({ scrollPaddingBottom }: { scrollPaddingBottom:
     fireCalendarInitNonBlocking(plainToken, null, selectedYear);
     refetch();
   }, [plainToken, selectedYear, refetch]);
-  useRetryOnReconnect(RELOAD_ON_RECONNECT.includes(status), onRetry);
+  useRetryOnReconnect(isFailedSyncStatus(status), onRetry);
 
   const report = useCalendarReportPdf({
     kind: 'year',
@@ -141,7 +139,7 @@ export function SyncYearlyScreen({ scrollPaddingBottom }: { scrollPaddingBottom:
   });
   useScreenLoadTelemetry('yearly', {
     ready: completedWithPayload,
-    error: status === 'error' || status === 'failed' || status === 'timed_out',
+    error: isFailedSyncStatus(status),
   });
 
   return (

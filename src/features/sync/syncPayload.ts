@@ -36,6 +36,13 @@ export type SyncDailyPayload = {
 
 const SERVER_STATUSES: readonly string[] = ['pending', 'running', 'completed', 'failed', 'not_found'];
 
+const FAILED_STATUSES: readonly string[] = ['failed', 'error', 'timed_out'];
+
+/** A day, month or year read that ended without its payload; the month and year ask again once back online. */
+export function isFailedSyncStatus(status: string): boolean {
+  return FAILED_STATUSES.includes(status);
+}
+
 type Raw = Record<string, unknown>;
 
 export function isRecord(value: unknown): value is Raw {
