@@ -3,6 +3,7 @@ import { DASHA_LORDS, VIMSHOTTARI_YEAR_DAYS, vimshottariTimeline } from '@/astro
 import { lahiriAyanamsa, norm360 } from '@/astro/ephemeris';
 import { asRecord, finite, natalFromProfile } from '@/astro/natal';
 import { placementsFromNatal, type WesternPlacementKey } from '@/astro/western';
+import { ordinal } from '@/astro/yearTimeline';
 import '../zones';
 import {
   type BodyPosition,
@@ -10,6 +11,7 @@ import {
   type GrahaKey,
   jdOfMs,
   positionsAtJd,
+  SEVEN_GRAHAS,
   type SiderealPoint,
   siderealLongitudes,
   siderealPoint,
@@ -295,7 +297,6 @@ export type YogaFacts = {
   detail: string;
 };
 
-const ordinal = (n: number) => `${n}${n === 1 ? 'st' : n === 2 ? 'nd' : n === 3 ? 'rd' : 'th'}`;
 const KENDRAS = [1, 4, 7, 10];
 
 /** Gaja Kesari, Budha Aditya and Chandra Mangala by sidereal sign (whole-sign counting). */
@@ -382,14 +383,12 @@ export function elementBalance(longitudes: readonly number[]): ElementBalance {
   return { counts, percent: wholePercents(counts), dominant, total: longitudes.length };
 }
 
-const SEVEN: readonly GrahaKey[] = ['sun', 'moon', 'mars', 'mercury', 'jupiter', 'venus', 'saturn'];
-
 /** The natal balance of the seven visible grahas and the ascendant (when known); no nodes. */
 export function natalElementBalance(
   natal: NatalFacts,
   zodiac: 'sidereal' | 'tropical' = 'sidereal',
 ): ElementBalance {
-  const lons = SEVEN.map((key) => natalGraha(natal, key)[zodiac].lon);
+  const lons = SEVEN_GRAHAS.map((key) => natalGraha(natal, key)[zodiac].lon);
   if (natal.ascendant) lons.push(natal.ascendant[zodiac].lon);
   return elementBalance(lons);
 }

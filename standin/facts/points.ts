@@ -20,6 +20,9 @@ export const GRAHA_KEYS = [
 ] as const;
 export type GrahaKey = (typeof GRAHA_KEYS)[number];
 
+/** The seven visible grahas, Sun … Saturn: no nodes. */
+export const SEVEN_GRAHAS: readonly GrahaKey[] = GRAHA_KEYS.slice(0, 7);
+
 /** The planets proper: no Moon (it aspects everything within a month) and no nodes. */
 export const PLANET_KEYS = ['sun', 'mercury', 'venus', 'mars', 'jupiter', 'saturn'] as const;
 export type PlanetKey = (typeof PLANET_KEYS)[number];
