@@ -247,7 +247,8 @@ function span(lord: string, startMs: number, endMs: number, years: number): Dash
   return { lord, startMs, endMs, years, startYear: utcYear(startMs), endYear: utcYear(endMs) };
 }
 
-function timeline(natal: NatalFacts) {
+/** The chart's Vimshottari timeline: the one the app's dasha card and chart depth draw. */
+export function dashaTimeline(natal: NatalFacts): ReturnType<typeof vimshottariTimeline> {
   return vimshottariTimeline({
     moonLongitude: natalGraha(natal, 'moon').sidereal.lon,
     birthUtcMs: natal.birthUtcMs,
@@ -256,7 +257,7 @@ function timeline(natal: NatalFacts) {
 
 /** The nine mahadashas from birth (about 120 years), each with its state at `atMs`. */
 export function mahadashaSequence(natal: NatalFacts, atMs: number): MahadashaFacts[] {
-  const { balance, mahadashas } = timeline(natal);
+  const { balance, mahadashas } = dashaTimeline(natal);
   return mahadashas.map((m, i) => {
     const fullYears = DASHA_LORDS.find((row) => row.lord === m.lord)!.years;
     const fullStartMs = i === 0 ? natal.birthUtcMs - balance.elapsedYears * DASHA_YEAR_MS : m.startMs;
@@ -267,7 +268,7 @@ export function mahadashaSequence(natal: NatalFacts, atMs: number): MahadashaFac
 
 /** The mahadasha and antardasha running at an instant; null before birth or past the 120 years. */
 export function dashaAt(natal: NatalFacts, atMs: number): DashaNow | null {
-  const { mahadashas } = timeline(natal);
+  const { mahadashas } = dashaTimeline(natal);
   const index = mahadashas.findIndex((m) => m.startMs <= atMs && atMs < m.endMs);
   if (index < 0) return null;
   const maha = mahadashaSequence(natal, atMs)[index];

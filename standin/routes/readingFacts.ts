@@ -39,7 +39,7 @@ export type Reading = {
  * The zone a reading's day is read in: the one given, else the device zone the app sent when it created the
  * profile (the cosmic screens' requests carry none), else UTC.
  */
-export function readingZone(profile: unknown, zone?: string | null): string {
+function readingZone(profile: unknown, zone?: string | null): string {
   if (typeof zone === 'string' && zone.trim() !== '') return zoneOrUtc(zone);
   return payloadZone(profile as Record<string, unknown> | undefined);
 }
