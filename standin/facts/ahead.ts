@@ -1,32 +1,23 @@
-import { NextMoonQuarter, SearchMoonQuarter } from 'astronomy-engine';
-import { clockUtc } from '@/astro/natal';
 import { localYmdIn } from '../zones';
-import { type MonthEvent, monthEvents } from './events';
+import { type MonthEvent, monthEvents, monthPhases, yearBounds } from './events';
 import {
+  bisect,
   type GrahaKey,
-  jdOfMs,
+  lonsAtMs,
   norm180,
   PLANET_KEYS,
   type PlanetKey,
-  siderealLongitudes,
+  remembered,
   zodiacPoint,
 } from './points';
 import { localNoonMs, zoneOrUtc } from './sky';
 
 // What lies ahead of an instant: the sky's dated events over the next days, and the stretches of local days
-// a body spends in a sign. The readings that name "the next window" read these.
+// a body spends in a sign. The readings that name "the next window" read these. A day's reading asks the
+// same questions again and again, so the answers are kept.
 
 const DAY_MS = 86_400_000;
-
-// A day's reading asks the same questions again and again: keep the answers (they depend only on the inputs).
-const memo = new Map<string, unknown>();
-function remembered<T>(key: string, compute: () => T): T {
-  if (memo.has(key)) return memo.get(key) as T;
-  const value = compute();
-  if (memo.size > 500) memo.clear();
-  memo.set(key, value);
-  return value;
-}
+const MINUTE_MS = 60_000;
 
 /** The calendar day `days` after a "YYYY-MM-DD" day. */
 export function addDaysYmd(ymd: string, days: number): string {
@@ -56,9 +47,12 @@ export function eventsAhead(fromMs: number, days: number, zone: string): MonthEv
 
 function signAtNoon(key: GrahaKey, ymd: string, zone: string): number | null {
   const noon = localNoonMs(ymd, zone);
-  const lon = noon === null ? undefined : siderealLongitudes(jdOfMs(noon)).get(key);
+  const lon = noon === null ? undefined : lonsAtMs(noon).get(key);
   return lon === undefined ? null : zodiacPoint(lon).signIndex;
 }
+
+type SignChange = { atMs: number; ymd: string; signIndex: number };
+const changeCache = new Map<string, SignChange | null>();
 
 /**
  * The first change of sidereal sign of a graha after local noon of `fromYmd`, within `days` days: the instant
@@ -69,13 +63,15 @@ export function nextSignChange(
   fromYmd: string,
   days: number,
   zone: string,
-): { atMs: number; ymd: string; signIndex: number } | null {
+): SignChange | null {
   const z = zoneOrUtc(zone);
-  return remembered(`change|${key}|${fromYmd}|${days}|${z}`, () => signChangeAfter(key, fromYmd, days, z));
+  return remembered(changeCache, `${key}|${fromYmd}|${days}|${z}`, () =>
+    signChangeAfter(key, fromYmd, days, z),
+  );
 }
 
-function signChangeAfter(key: GrahaKey, fromYmd: string, days: number, z: string) {
-  const signAt = (ms: number) => zodiacPoint(siderealLongitudes(jdOfMs(ms)).get(key) ?? 0).signIndex;
+function signChangeAfter(key: GrahaKey, fromYmd: string, days: number, z: string): SignChange | null {
+  const signAt = (ms: number) => zodiacPoint(lonsAtMs(ms).get(key) ?? 0).signIndex;
   let before = localNoonMs(fromYmd, z);
   if (before === null) return null;
   const sign = signAt(before);
@@ -83,13 +79,8 @@ function signChangeAfter(key: GrahaKey, fromYmd: string, days: number, z: string
     const after = localNoonMs(addDaysYmd(fromYmd, i), z);
     if (after === null) return null;
     if (signAt(after) !== sign) {
-      let [lo, hi] = [before, after];
-      while (hi - lo > 60_000) {
-        const mid = (lo + hi) / 2;
-        if (signAt(mid) === sign) lo = mid;
-        else hi = mid;
-      }
-      return { atMs: hi, ymd: localYmdIn(z, hi), signIndex: signAt(hi) };
+      const atMs = bisect(before, after, (ms) => signAt(ms) !== sign, MINUTE_MS);
+      return { atMs, ymd: localYmdIn(z, atMs), signIndex: signAt(atMs) };
     }
     before = after;
   }
@@ -97,6 +88,7 @@ function signChangeAfter(key: GrahaKey, fromYmd: string, days: number, z: string
 }
 
 export type DaySpan = { startYmd: string; endYmd: string };
+const spanCache = new Map<string, DaySpan[]>();
 
 /**
  * The runs of local days, from `fromYmd` for `days` days, at whose noon a graha stands in a sidereal sign. A
@@ -110,7 +102,7 @@ export function signSpansAhead(
   zone: string,
 ): readonly DaySpan[] {
   const z = zoneOrUtc(zone);
-  return remembered(`spans|${key}|${signIndex}|${fromYmd}|${days}|${z}`, () =>
+  return remembered(spanCache, `${key}|${signIndex}|${fromYmd}|${days}|${z}`, () =>
     spansIn(key, signIndex, fromYmd, days, z),
   );
 }
@@ -148,36 +140,30 @@ export type YearIngress = {
   retrograde: boolean;
 };
 
-const lonOf = (ms: number, key: string) => siderealLongitudes(jdOfMs(ms)).get(key) ?? 0;
+const lonOf = (ms: number, key: string) => lonsAtMs(ms).get(key) ?? 0;
 const signIndexOf = (lon: number) => zodiacPoint(lon).signIndex;
+const ingressCache = new Map<string, YearIngress[]>();
 
 /** The sidereal sign ingresses of the Sun … Saturn during a calendar year of a zone, by time (to the minute). */
 export function yearIngresses(year: number, zone: string): readonly YearIngress[] {
   const z = zoneOrUtc(zone);
-  return remembered(`ingresses|${year}|${z}`, () => {
-    const start = clockUtc(`${String(year).padStart(4, '0')}-01-01`, '00:00:00', z);
-    const end = clockUtc(`${String(year + 1).padStart(4, '0')}-01-01`, '00:00:00', z);
-    if (start === null || end === null) return [];
+  return remembered(ingressCache, `${year}|${z}`, () => {
+    const [start, end] = yearBounds(year, z);
     const out: YearIngress[] = [];
     let prevMs = start - DAY_MS;
-    let prev = siderealLongitudes(jdOfMs(prevMs));
+    let prev = lonsAtMs(prevMs);
     for (let ms = start; ms < end + DAY_MS; ms += DAY_MS) {
-      const lons = siderealLongitudes(jdOfMs(ms));
+      const lons = lonsAtMs(ms);
       for (const key of PLANET_KEYS) {
         const from = signIndexOf(prev.get(key) ?? 0);
         const to = signIndexOf(lons.get(key) ?? 0);
         if (from === to) continue;
-        let [lo, hi] = [prevMs, ms];
-        while (hi - lo > 60_000) {
-          const mid = (lo + hi) / 2;
-          if (signIndexOf(lonOf(mid, key)) === from) lo = mid;
-          else hi = mid;
-        }
-        if (hi < start || hi >= end) continue;
+        const atMs = bisect(prevMs, ms, (mid) => signIndexOf(lonOf(mid, key)) !== from, MINUTE_MS);
+        if (atMs < start || atMs >= end) continue;
         out.push({
           body: key,
-          atMs: hi,
-          date: localYmdIn(z, hi),
+          atMs,
+          date: localYmdIn(z, atMs),
           sign: zodiacPoint(to * 30).sign,
           retrograde: norm180((lons.get(key) ?? 0) - (prev.get(key) ?? 0)) < 0,
         });
@@ -198,27 +184,26 @@ export type MoonPhaseDate = {
   sign: string;
 };
 
-/** The new and full moons of a calendar month of a zone, by time. */
-export function newAndFullMoons(year: number, month: number, zone: string): readonly MoonPhaseDate[] {
-  const z = zoneOrUtc(zone);
-  return remembered(`moons|${year}-${month}|${z}`, () => {
-    const first = (y: number, m: number) =>
-      clockUtc(`${String(y).padStart(4, '0')}-${String(m).padStart(2, '0')}-01`, '00:00:00', z);
-    const start = first(year, month);
-    const end = month === 12 ? first(year + 1, 1) : first(year, month + 1);
-    if (start === null || end === null) return [];
-    const out: MoonPhaseDate[] = [];
-    for (let q = SearchMoonQuarter(new Date(start)); q.time.date.getTime() < end; q = NextMoonQuarter(q)) {
-      const atMs = q.time.date.getTime();
-      if (q.quarter === 0 || q.quarter === 2) {
-        out.push({
-          phase: q.quarter === 0 ? 'new' : 'full',
-          atMs,
-          date: localYmdIn(z, atMs),
-          sign: zodiacPoint(lonOf(atMs, 'moon')).sign,
-        });
-      }
-    }
-    return out;
-  });
+/** The new and full moons of a calendar month of a zone, by time: the month's principal phases without the quarters. */
+export function newAndFullMoons(year: number, month: number, zone: string): MoonPhaseDate[] {
+  return monthPhases(year, month, zone).flatMap((e) =>
+    e.phase === 'new' || e.phase === 'full'
+      ? [{ phase: e.phase, atMs: e.atMs, date: e.date, sign: e.siderealSign }]
+      : [],
+  );
+}
+
+export type FullMoon = {
+  atMs: number;
+  /** The local day in the zone asked for, "YYYY-MM-DD". */
+  date: string;
+  /** The Moon's sidereal sign at the instant. */
+  siderealSign: string;
+};
+
+/** The full moons whose instant falls in a month of a zone (UTC for an unknown one); one, or two in a blue-moon month. */
+export function fullMoonsOfMonth(year: number, month: number, zone: string): FullMoon[] {
+  return monthPhases(year, month, zone).flatMap((e) =>
+    e.phase === 'full' ? [{ atMs: e.atMs, date: e.date, siderealSign: e.siderealSign }] : [],
+  );
 }

@@ -1,5 +1,4 @@
-import { vimshottariTimeline } from '@/astro/dasha';
-import { type NatalFacts, natalGraha } from './natal';
+import { dashaTimeline, type NatalFacts } from './natal';
 
 // The antardashas that run through a span of time (a calendar year, say), in order, each with the
 // mahadasha it belongs to: the same Vimshottari timeline the app's dasha card and chart depth draw.
@@ -12,10 +11,7 @@ export type AntardashaInSpan = {
 };
 
 export function antardashasBetween(natal: NatalFacts, fromMs: number, toMs: number): AntardashaInSpan[] {
-  const { mahadashas } = vimshottariTimeline({
-    moonLongitude: natalGraha(natal, 'moon').sidereal.lon,
-    birthUtcMs: natal.birthUtcMs,
-  });
+  const { mahadashas } = dashaTimeline(natal);
   const out: AntardashaInSpan[] = [];
   for (const m of mahadashas) {
     if (m.endMs <= fromMs || m.startMs >= toMs) continue;

@@ -14,12 +14,15 @@ import {
   ASPECT_ANGLES,
   ASPECT_NAMES,
   type AspectKind,
+  bisect,
   grahaName,
   jdOfMs,
+  lonsAtMs as lonsAt,
   norm180,
+  offExact,
   PLANET_KEYS,
   type PlanetKey,
-  siderealLongitudes,
+  remembered,
   type Zodiac,
   zodiacPoint,
 } from './points';
@@ -32,26 +35,11 @@ import { zoneOrUtc } from './sky';
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
 const STEP_MS = 6 * HOUR_MS;
-const REFINE_TO_MS = 30_000;
 
 type Lons = Map<string, number>;
 
-const lonsAt = (ms: number): Lons => siderealLongitudes(jdOfMs(ms));
-
 function tropicalShift(ms: number): number {
   return lahiriAyanamsa(jdOfMs(ms));
-}
-
-/** The instant in (a, b] where `test` turns true, given it is false at a and true at b. */
-function bisect(a: number, b: number, test: (ms: number) => boolean): number {
-  let lo = a;
-  let hi = b;
-  while (hi - lo > REFINE_TO_MS) {
-    const mid = (lo + hi) / 2;
-    if (test(mid)) hi = mid;
-    else lo = mid;
-  }
-  return hi;
 }
 
 const SPEED_SPAN_MS = 2 * HOUR_MS;
@@ -127,27 +115,38 @@ function dated(atMs: number, zone: string, title: string): Dated {
 const firstOf = (year: number, month: number, zone: string) =>
   clockUtc(`${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-01`, '00:00:00', zone)!;
 
-function monthBounds(year: number, month: number, zone: string): [number, number] {
+/** Local midnight of the month's first day in a zone, and of the next month's. */
+export function monthBounds(year: number, month: number, zone: string): [number, number] {
   return [
     firstOf(year, month, zone),
     month === 12 ? firstOf(year + 1, 1, zone) : firstOf(year, month + 1, zone),
   ];
 }
 
-const yearBounds = (year: number, zone: string): [number, number] => [
+/** Local midnight of 1 January in a zone, and of the next year's. */
+export const yearBounds = (year: number, zone: string): [number, number] => [
   firstOf(year, 1, zone),
   firstOf(year + 1, 1, zone),
 ];
 
 const isYear = (year: number) => Number.isInteger(year) && year >= 1 && year < 9999;
+const isMonth = (year: number, month: number) =>
+  isYear(year) && Number.isInteger(month) && month >= 1 && month <= 12;
 
-function cached<T>(cache: Map<string, T>, key: string, compute: () => T): T {
-  const hit = cache.get(key);
-  if (hit) return hit;
-  const value = compute();
-  if (cache.size > 200) cache.clear();
-  cache.set(key, value);
-  return value;
+const CACHE_SIZE = 200;
+
+const phaseCache = new Map<string, PhaseEvent[]>();
+
+/** The four principal moon phases whose instant falls in a month of a zone (UTC for an unknown one), by time. */
+export function monthPhases(year: number, month: number, zone: string): readonly PhaseEvent[] {
+  if (!isMonth(year, month)) return [];
+  const z = zoneOrUtc(zone);
+  return remembered(
+    phaseCache,
+    `${year}-${month}|${z}`,
+    () => phases(...monthBounds(year, month, z), z),
+    CACHE_SIZE,
+  );
 }
 
 function phases(start: number, end: number, zone: string): PhaseEvent[] {
@@ -251,12 +250,6 @@ function stations(samples: Sample[], zone: string, start: number, end: number): 
     });
 }
 
-/** Signed distance from exactness: crosses zero (without a jump) when the aspect is exact. */
-function offExact(a: number, b: number, angle: number): number {
-  const sep = norm180(a - b);
-  return angle === 0 || angle === 180 ? norm180(sep - angle) : Math.abs(sep) - angle;
-}
-
 function aspects(samples: Sample[], zone: string, start: number, end: number): AspectEvent[] {
   const out: AspectEvent[] = [];
   for (let x = 0; x < PLANET_KEYS.length; x++) {
@@ -307,19 +300,24 @@ export function monthEvents(
   zone: string,
   zodiac: Zodiac = 'sidereal',
 ): MonthEvent[] {
-  if (!isYear(year) || !Number.isInteger(month) || month < 1 || month > 12) return [];
+  if (!isMonth(year, month)) return [];
   const z = zoneOrUtc(zone);
-  return cached(monthCache, `${year}-${month}|${z}|${zodiac}`, () => {
-    const [start, end] = monthBounds(year, month, z);
-    // A day's margin on both sides: a turn or crossing right at a bound is still bracketed by samples.
-    const samples = samplesBetween(start - DAY_MS, end + DAY_MS);
-    return [
-      ...phases(start, end, z),
-      ...ingresses(samples, z, zodiac, start, end),
-      ...stations(samples, z, start, end),
-      ...aspects(samples, z, start, end),
-    ].sort((p, q) => p.atMs - q.atMs);
-  });
+  return remembered(
+    monthCache,
+    `${year}-${month}|${z}|${zodiac}`,
+    () => {
+      const [start, end] = monthBounds(year, month, z);
+      // A day's margin on both sides: a turn or crossing right at a bound is still bracketed by samples.
+      const samples = samplesBetween(start - DAY_MS, end + DAY_MS);
+      return [
+        ...monthPhases(year, month, z),
+        ...ingresses(samples, z, zodiac, start, end),
+        ...stations(samples, z, start, end),
+        ...aspects(samples, z, start, end),
+      ].sort((p, q) => p.atMs - q.atMs);
+    },
+    CACHE_SIZE,
+  );
 }
 
 // ---- The year ------------------------------------------------------------------------------------------
@@ -340,23 +338,41 @@ export type RetrogradePeriod = {
   tropicalSigns: { start: string; end: string };
 };
 
+const stationCache = new Map<string, Station[]>();
+
+/**
+ * The stations of Mercury … Saturn from five months before a UTC year to five months after it, by time.
+ * Stations are instants, so one search serves every zone: a zone's year lies within hours of the UTC one.
+ */
+function stationsAroundYear(year: number): Station[] {
+  return remembered(
+    stationCache,
+    String(year),
+    () => {
+      const [start, end] = yearBounds(year, 'UTC');
+      // Saturn's retrograde lasts some 140 days: look five months beyond each end for its stations.
+      const margin = 160 * DAY_MS;
+      const samples: Sample[] = [];
+      for (let ms = start - margin; ms < end + margin; ms += DAY_MS)
+        samples.push({ ms, lons: lonsAt(ms), shift: 0 });
+      return stationsIn(samples, RETROGRADE_BODIES).sort((a, b) => a.atMs - b.atMs);
+    },
+    CACHE_SIZE,
+  );
+}
+
 const yearCache = new Map<string, RetrogradePeriod[]>();
 
 /** Retrograde periods that overlap a calendar year in a zone, by start; a period over New Year counts in both. */
 export function retrogradePeriods(year: number, zone = 'UTC'): readonly RetrogradePeriod[] {
   if (!isYear(year)) return [];
   const z = zoneOrUtc(zone);
-  return cached(yearCache, `${year}|${z}`, () => retrogradesIn(year, z));
+  return remembered(yearCache, `${year}|${z}`, () => retrogradesIn(year, z), CACHE_SIZE);
 }
 
 function retrogradesIn(year: number, z: string): RetrogradePeriod[] {
   const [start, end] = yearBounds(year, z);
-  // Saturn's retrograde lasts some 140 days: look five months beyond each end for its stations.
-  const margin = 160 * DAY_MS;
-  const samples: Sample[] = [];
-  for (let ms = start - margin; ms < end + margin; ms += DAY_MS)
-    samples.push({ ms, lons: lonsAt(ms), shift: 0 });
-  const turns = stationsIn(samples, RETROGRADE_BODIES).sort((a, b) => a.atMs - b.atMs);
+  const turns = stationsAroundYear(year);
   const out: RetrogradePeriod[] = [];
   for (const body of RETROGRADE_BODIES) {
     const own = turns.filter((t) => t.key === body);
@@ -412,7 +428,7 @@ const eclipseCache = new Map<string, EclipseFacts[]>();
 export function eclipses(year: number, zone = 'UTC'): readonly EclipseFacts[] {
   if (!isYear(year)) return [];
   const z = zoneOrUtc(zone);
-  return cached(eclipseCache, `${year}|${z}`, () => eclipsesIn(year, z));
+  return remembered(eclipseCache, `${year}|${z}`, () => eclipsesIn(year, z), CACHE_SIZE);
 }
 
 function eclipsesIn(year: number, z: string): EclipseFacts[] {

@@ -1,7 +1,7 @@
 import { Body, Observer, SearchRiseSet } from 'astronomy-engine';
 import { clockUtc } from '@/astro/natal';
 import { localYmdIn } from '../zones';
-import { GRAHA_KEYS } from './points';
+import { SEVEN_GRAHAS } from './points';
 import { zoneOrUtc } from './sky';
 
 // Planetary hours (horas) of a place: the day from sunrise to sunset cut into twelve equal parts, the first
@@ -22,17 +22,7 @@ export const HORA_ORDER: readonly HoraLord[] = [
 ];
 
 /** The lord of each weekday, Sunday first, who also rules the day's first hora: the grahas' own order. */
-export const WEEKDAY_LORDS = GRAHA_KEYS.slice(0, 7) as readonly HoraLord[];
-
-export const HORA_NAMES: Readonly<Record<HoraLord, { name: string; vedic: string }>> = {
-  sun: { name: 'Sun', vedic: 'Surya' },
-  moon: { name: 'Moon', vedic: 'Chandra' },
-  mars: { name: 'Mars', vedic: 'Mangala' },
-  mercury: { name: 'Mercury', vedic: 'Budha' },
-  jupiter: { name: 'Jupiter', vedic: 'Guru' },
-  venus: { name: 'Venus', vedic: 'Shukra' },
-  saturn: { name: 'Saturn', vedic: 'Shani' },
-};
+export const WEEKDAY_LORDS = SEVEN_GRAHAS as readonly HoraLord[];
 
 export type HoraPlace = { latitude: number; longitude: number; zone: string };
 

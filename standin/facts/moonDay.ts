@@ -4,12 +4,13 @@ import {
   ASPECT_ANGLES,
   ASPECT_NAMES,
   type AspectKind,
+  bisect,
   grahaName,
-  jdOfMs,
-  norm180,
+  lonsAtMs as lonsAt,
+  offExact,
   PLANET_KEYS,
   type PlanetKey,
-  siderealLongitudes,
+  remembered,
 } from './points';
 import { zoneOrUtc } from './sky';
 
@@ -29,13 +30,6 @@ export type MoonAspectOnDay = {
 };
 
 const HOUR_MS = 3_600_000;
-const REFINE_TO_MS = 30_000;
-
-/** Signed distance from exactness; crosses zero without a jump when the aspect is exact. */
-function offExact(moon: number, planet: number, angle: number): number {
-  const sep = norm180(moon - planet);
-  return angle === 0 || angle === 180 ? norm180(sep - angle) : Math.abs(sep) - angle;
-}
 
 function localClock(zone: string, ms: number): string {
   return new Intl.DateTimeFormat('en-GB', {
@@ -51,16 +45,16 @@ const cache = new Map<string, MoonAspectOnDay[]>();
 /** The Moon's exact aspects of a "YYYY-MM-DD" day in a zone (UTC for an unknown one), by time. */
 export function moonAspectsOnDay(ymd: string, zone: string): readonly MoonAspectOnDay[] {
   const z = zoneOrUtc(zone);
-  const key = `${ymd}|${z}`;
-  const hit = cache.get(key);
-  if (hit) return hit;
   const start = /^\d{4}-\d{2}-\d{2}$/.test(ymd) ? clockUtc(ymd, '00:00:00', z) : null;
   if (start === null) return [];
+  return remembered(cache, `${ymd}|${z}`, () => aspectsOfDay(ymd, start, z), 200);
+}
+
+function aspectsOfDay(ymd: string, start: number, z: string): MoonAspectOnDay[] {
   // The day ends at the next local midnight (23 or 25 hours on a clock change).
   let end = start + 24 * HOUR_MS;
   while (localYmdIn(z, end) === ymd) end += HOUR_MS;
   while (localYmdIn(z, end - HOUR_MS) !== ymd) end -= HOUR_MS;
-  const lonsAt = (ms: number) => siderealLongitudes(jdOfMs(ms));
   const samples: { ms: number; lons: Map<string, number> }[] = [];
   for (let ms = start; ms <= end; ms += HOUR_MS) samples.push({ ms, lons: lonsAt(ms) });
   const out: MoonAspectOnDay[] = [];
@@ -72,17 +66,15 @@ export function moonAspectsOnDay(ymd: string, zone: string): readonly MoonAspect
         const f0 = f(samples[i - 1].lons);
         const f1 = f(samples[i].lons);
         if (Math.sign(f0) === Math.sign(f1) || Math.abs(f0) > 20 || Math.abs(f1) > 20) continue;
-        let lo = samples[i - 1].ms;
-        let hi = samples[i].ms;
-        while (hi - lo > REFINE_TO_MS) {
-          const mid = (lo + hi) / 2;
-          if (Math.sign(f(lonsAt(mid))) === Math.sign(f1)) hi = mid;
-          else lo = mid;
-        }
-        if (hi < start || hi >= end) continue;
+        const atMs = bisect(
+          samples[i - 1].ms,
+          samples[i].ms,
+          (ms) => Math.sign(f(lonsAt(ms))) === Math.sign(f1),
+        );
+        if (atMs < start || atMs >= end) continue;
         out.push({
-          atMs: hi,
-          localTime: localClock(z, hi),
+          atMs,
+          localTime: localClock(z, atMs),
           planet,
           planetName: grahaName(planet),
           aspect,
@@ -92,8 +84,5 @@ export function moonAspectsOnDay(ymd: string, zone: string): readonly MoonAspect
       }
     }
   }
-  out.sort((a, b) => a.atMs - b.atMs);
-  if (cache.size > 200) cache.clear();
-  cache.set(key, out);
-  return out;
+  return out.sort((a, b) => a.atMs - b.atMs);
 }

@@ -3,6 +3,7 @@ import { DASHA_LORDS, VIMSHOTTARI_YEAR_DAYS, vimshottariTimeline } from '@/astro
 import { lahiriAyanamsa, norm360 } from '@/astro/ephemeris';
 import { asRecord, finite, natalFromProfile } from '@/astro/natal';
 import { placementsFromNatal, type WesternPlacementKey } from '@/astro/western';
+import { ordinal } from '@/astro/yearTimeline';
 import '../zones';
 import {
   type BodyPosition,
@@ -10,6 +11,7 @@ import {
   type GrahaKey,
   jdOfMs,
   positionsAtJd,
+  SEVEN_GRAHAS,
   type SiderealPoint,
   siderealLongitudes,
   siderealPoint,
@@ -245,7 +247,8 @@ function span(lord: string, startMs: number, endMs: number, years: number): Dash
   return { lord, startMs, endMs, years, startYear: utcYear(startMs), endYear: utcYear(endMs) };
 }
 
-function timeline(natal: NatalFacts) {
+/** The chart's Vimshottari timeline: the one the app's dasha card and chart depth draw. */
+export function dashaTimeline(natal: NatalFacts): ReturnType<typeof vimshottariTimeline> {
   return vimshottariTimeline({
     moonLongitude: natalGraha(natal, 'moon').sidereal.lon,
     birthUtcMs: natal.birthUtcMs,
@@ -254,7 +257,7 @@ function timeline(natal: NatalFacts) {
 
 /** The nine mahadashas from birth (about 120 years), each with its state at `atMs`. */
 export function mahadashaSequence(natal: NatalFacts, atMs: number): MahadashaFacts[] {
-  const { balance, mahadashas } = timeline(natal);
+  const { balance, mahadashas } = dashaTimeline(natal);
   return mahadashas.map((m, i) => {
     const fullYears = DASHA_LORDS.find((row) => row.lord === m.lord)!.years;
     const fullStartMs = i === 0 ? natal.birthUtcMs - balance.elapsedYears * DASHA_YEAR_MS : m.startMs;
@@ -265,7 +268,7 @@ export function mahadashaSequence(natal: NatalFacts, atMs: number): MahadashaFac
 
 /** The mahadasha and antardasha running at an instant; null before birth or past the 120 years. */
 export function dashaAt(natal: NatalFacts, atMs: number): DashaNow | null {
-  const { mahadashas } = timeline(natal);
+  const { mahadashas } = dashaTimeline(natal);
   const index = mahadashas.findIndex((m) => m.startMs <= atMs && atMs < m.endMs);
   if (index < 0) return null;
   const maha = mahadashaSequence(natal, atMs)[index];
@@ -295,7 +298,6 @@ export type YogaFacts = {
   detail: string;
 };
 
-const ordinal = (n: number) => `${n}${n === 1 ? 'st' : n === 2 ? 'nd' : n === 3 ? 'rd' : 'th'}`;
 const KENDRAS = [1, 4, 7, 10];
 
 /** Gaja Kesari, Budha Aditya and Chandra Mangala by sidereal sign (whole-sign counting). */
@@ -382,14 +384,12 @@ export function elementBalance(longitudes: readonly number[]): ElementBalance {
   return { counts, percent: wholePercents(counts), dominant, total: longitudes.length };
 }
 
-const SEVEN: readonly GrahaKey[] = ['sun', 'moon', 'mars', 'mercury', 'jupiter', 'venus', 'saturn'];
-
 /** The natal balance of the seven visible grahas and the ascendant (when known); no nodes. */
 export function natalElementBalance(
   natal: NatalFacts,
   zodiac: 'sidereal' | 'tropical' = 'sidereal',
 ): ElementBalance {
-  const lons = SEVEN.map((key) => natalGraha(natal, key)[zodiac].lon);
+  const lons = SEVEN_GRAHAS.map((key) => natalGraha(natal, key)[zodiac].lon);
   if (natal.ascendant) lons.push(natal.ascendant[zodiac].lon);
   return elementBalance(lons);
 }

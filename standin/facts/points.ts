@@ -20,6 +20,9 @@ export const GRAHA_KEYS = [
 ] as const;
 export type GrahaKey = (typeof GRAHA_KEYS)[number];
 
+/** The seven visible grahas, Sun … Saturn: no nodes. */
+export const SEVEN_GRAHAS: readonly GrahaKey[] = GRAHA_KEYS.slice(0, 7);
+
 /** The planets proper: no Moon (it aspects everything within a month) and no nodes. */
 export const PLANET_KEYS = ['sun', 'mercury', 'venus', 'mars', 'jupiter', 'saturn'] as const;
 export type PlanetKey = (typeof PLANET_KEYS)[number];
@@ -65,10 +68,6 @@ export function jdOfMs(ms: number): number {
   return ms / DAY_MS + UNIX_EPOCH_JD;
 }
 
-export function msOfJd(jd: number): number {
-  return (jd - UNIX_EPOCH_JD) * DAY_MS;
-}
-
 /** Signed difference a − b folded into (−180, 180]. */
 export function norm180(deg: number): number {
   const r = norm360(deg);
@@ -106,6 +105,9 @@ export function siderealPoint(lon: number): SiderealPoint {
 export function siderealLongitudes(jd: number): Map<string, number> {
   return new Map(sampleDeviceSkyAt(jd).map((b) => [b.key, b.lon]));
 }
+
+/** The same at an instant, ms since 1970 (UTC). */
+export const lonsAtMs = (ms: number): Map<string, number> => siderealLongitudes(jdOfMs(ms));
 
 // Half the span of the central difference that gives the speed: short enough for the Moon, long enough
 // that the station of a slow planet does not drown in rounding.
@@ -187,4 +189,34 @@ export function aspectBetween(lonA: number, lonB: number, orbs: AspectOrbs = NAT
 /** The house a sign holds counted from a reference sign, 1 … 12 (whole-sign). */
 export function signHouse(signIndex: number, fromSignIndex: number): number {
   return ((signIndex - fromSignIndex + 12) % 12) + 1;
+}
+
+/** Signed distance from exactness of an aspect angle: crosses zero (without a jump) when it is exact. */
+export function offExact(a: number, b: number, angle: number): number {
+  const sep = norm180(a - b);
+  return angle === 0 || angle === 180 ? norm180(sep - angle) : Math.abs(sep) - angle;
+}
+
+/** The instant in (a, b] where `test` turns true, to within `toMs`, given it is false at a and true at b. */
+export function bisect(a: number, b: number, test: (ms: number) => boolean, toMs = 30_000): number {
+  let lo = a;
+  let hi = b;
+  while (hi - lo > toMs) {
+    const mid = (lo + hi) / 2;
+    if (test(mid)) hi = mid;
+    else lo = mid;
+  }
+  return hi;
+}
+
+/**
+ * The value kept under a key, computed on the first ask. The facts depend only on their inputs, so a cache
+ * is only ever emptied when it has grown to `max` entries.
+ */
+export function remembered<T>(cache: Map<string, T>, key: string, compute: () => T, max = 500): T {
+  if (cache.has(key)) return cache.get(key) as T;
+  const value = compute();
+  if (cache.size >= max) cache.clear();
+  cache.set(key, value);
+  return value;
 }

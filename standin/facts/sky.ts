@@ -19,6 +19,7 @@ import {
   jdOfMs,
   NATAL_ORBS,
   positionsAtJd,
+  remembered,
   type SiderealPoint,
   signHouse,
   TRANSIT_ORBS,
@@ -90,20 +91,15 @@ export function skyAt(atMs: number): SkyFacts {
   return { atMs, moon: moonAt(atMs, bodies), bodies };
 }
 
-const dayCache = new Map<string, SkyFacts>();
+const dayCache = new Map<string, SkyFacts | null>();
 
 /** The sky at local noon of a day in a zone (UTC for an unknown zone); null for an unreadable date. */
 export function skyOnDay(ymd: string, zone: string): SkyFacts | null {
   const z = zoneOrUtc(zone);
-  const key = `${ymd}|${z}`;
-  const hit = dayCache.get(key);
-  if (hit) return hit;
-  const at = localNoonMs(ymd, z);
-  if (at === null) return null;
-  const facts = skyAt(at);
-  if (dayCache.size > 500) dayCache.clear();
-  dayCache.set(key, facts);
-  return facts;
+  return remembered(dayCache, `${ymd}|${z}`, () => {
+    const at = localNoonMs(ymd, z);
+    return at === null ? null : skyAt(at);
+  });
 }
 
 export type TransitPlacement = BodyPosition & {

@@ -28,3 +28,18 @@ export const USERS = [
 
 /** Two days of the sky the tests read: 28 December 2026 and 10 March 2026. */
 export const DAYS = ['2026-12-28', '2026-03-10'] as const;
+
+type ZonedUser = readonly [name: string, profile: Record<string, unknown>, zone: string];
+
+/** The Mumbai birth with its device zone saved with the profile, and the New York one without (UTC days). */
+export const ZONED_USERS = [
+  ['Mumbai 1990, device in Kolkata', { ...MUMBAI, deviceTimezone: 'Asia/Kolkata' }, 'Asia/Kolkata'],
+  ['New York 1975, no device zone', NEW_YORK, 'UTC'],
+] as const;
+
+/** Each user on each of the test days, asked at 12:00 UTC: [name, day, profile, zone, nowMs]. */
+export function dayCases<U extends ZonedUser>(users: readonly U[]) {
+  return users.flatMap(([name, profile, zone]) =>
+    DAYS.map((day) => [name, day, profile, zone, Date.parse(`${day}T12:00:00Z`)] as const),
+  );
+}

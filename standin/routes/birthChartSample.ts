@@ -1,8 +1,8 @@
-import { NAKSHATRA_NAMES } from '@/astro/dasha';
 import { julianDayUtc, lahiriAyanamsa } from '@/astro/ephemeris';
 import { type NatalPoints, natalFromProfile } from '@/astro/natal';
 import { SIGN_NAMES, signIndexFromLongitude } from '@/astro/siderealChart';
 import { westernNatalFromProfile } from '@/astro/western';
+import { GOOD_HOUSES } from '@/astro/yearTimeline';
 import {
   type Element,
   type ElementBalance,
@@ -16,12 +16,15 @@ import {
   natalElementBalance,
   natalFacts,
   natalGraha,
+  siderealPoint,
   skyAt,
   transitAspects,
   transitPlacements,
   yogas,
+  zodiacPoint,
 } from '../facts';
 import { ELEMENTS } from '../facts/natal';
+import { grahaName, SEVEN_GRAHAS } from '../facts/points';
 import { aspectTone, capitalised, oneDecimal, ordinal, planetTransits } from './cosmicWords';
 import { namedGrahas } from './natalBodies';
 
@@ -31,20 +34,12 @@ import { namedGrahas } from './natalBodies';
 
 type Profile = Record<string, unknown> | undefined;
 
-const NAKSHATRA_SPAN = 360 / 27;
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /** "Leo 12° 44′": the sign and the degrees and minutes within it. */
-function signDegrees(lon: number): string {
-  const within = ((lon % 30) + 30) % 30;
-  const minutes = Math.floor(within * 60);
-  return `${SIGN_NAMES[signIndexFromLongitude(lon)]} ${pad2(Math.floor(minutes / 60))}° ${pad2(minutes % 60)}′`;
-}
+const signDegrees = (lon: number): string => zodiacPoint(lon).label;
 
 function nakshatraPada(lon: number): string {
-  const index = Math.min(26, Math.floor(lon / NAKSHATRA_SPAN));
-  const pada = Math.min(4, Math.floor((lon - index * NAKSHATRA_SPAN) / (NAKSHATRA_SPAN / 4)) + 1);
-  return `${NAKSHATRA_NAMES[index]} • Pada ${pada}`;
+  const { nakshatra, pada } = siderealPoint(lon);
+  return `${nakshatra} • Pada ${pada}`;
 }
 
 function siderealLongitudes(natal: NatalPoints): Map<string, number> {
@@ -124,18 +119,9 @@ function activeYogas(natal: NatalFacts | null) {
   };
 }
 
-// Gochara: the houses from the natal Moon where each graha's transit is classically helpful.
-const GOOD_FROM_MOON: Readonly<Record<GrahaKey, readonly number[]>> = {
-  sun: [3, 6, 10, 11],
-  moon: [1, 3, 6, 7, 10, 11],
-  mars: [3, 6, 11],
-  mercury: [2, 4, 6, 8, 10, 11],
-  jupiter: [2, 5, 7, 9, 11],
-  venus: [1, 2, 3, 4, 5, 8, 9, 11, 12],
-  saturn: [3, 6, 11],
-  rahu: [3, 6, 11],
-  ketu: [3, 6, 11],
-};
+// Gochara: the houses from the natal Moon where a graha's transit is classically helpful, as the app's year
+// engine counts them.
+const goodFromMoon = (key: GrahaKey, house: number) => GOOD_HOUSES[grahaName(key)]?.includes(house) ?? false;
 
 const HOUSE_TOPIC = [
   'body and mood',
@@ -179,7 +165,7 @@ function vedicTransit(natal: NatalFacts | null, nowMs: number) {
   const rows = GOCHARA_BODIES.flatMap((key) => {
     const p = placements.find((row) => row.key === key);
     if (!p) return [];
-    const good = GOOD_FROM_MOON[key].includes(p.houseFromMoon);
+    const good = goodFromMoon(key, p.houseFromMoon);
     return [
       {
         id: key,
@@ -192,7 +178,7 @@ function vedicTransit(natal: NatalFacts | null, nowMs: number) {
     ];
   });
   const jupiter = placements.find((row) => row.key === 'jupiter');
-  const jupiterGood = jupiter ? GOOD_FROM_MOON.jupiter.includes(jupiter.houseFromMoon) : false;
+  const jupiterGood = jupiter ? goodFromMoon('jupiter', jupiter.houseFromMoon) : false;
   return {
     cosmicAtmosphere: {
       sectionTitle: 'Today’s sky',
@@ -278,8 +264,6 @@ function westernNatal(natal: NatalFacts | null, luminaRows: unknown[]) {
   };
 }
 
-const SEVEN: readonly GrahaKey[] = ['sun', 'moon', 'mars', 'mercury', 'jupiter', 'venus', 'saturn'];
-
 const TRANSIT_READING = {
   easy: 'A helpful current: use it for what you want to grow.',
   hard: 'Work feels slower; precision beats speed.',
@@ -288,7 +272,9 @@ const TRANSIT_READING = {
 
 function westernTransit(natal: NatalFacts | null, nowMs: number) {
   const sky = skyAt(nowMs).bodies;
-  const skyBalance = elementBalance(sky.filter((b) => SEVEN.includes(b.key)).map((b) => b.tropical.lon));
+  const skyBalance = elementBalance(
+    sky.filter((b) => SEVEN_GRAHAS.includes(b.key)).map((b) => b.tropical.lon),
+  );
   const placements = natal ? transitPlacements(natal, nowMs) : [];
   const aspects = natal ? planetTransits(natal, nowMs) : [];
   const allAspects = natal ? transitAspects(natal, nowMs) : [];

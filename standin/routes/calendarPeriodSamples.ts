@@ -1,9 +1,10 @@
 import { Seasons } from 'astronomy-engine';
 import { YEAR_MONTH_NAMES } from '../../src/astro/yearCopy';
+import { daysInMonth } from '../../src/core/dates/monthGrid';
 import { type MonthEvent, monthEvents, type PlanetKey, skyOnDay, zoneOrUtc } from '../facts';
 import { localYmdIn } from '../zones';
-import { ordinal } from './cosmicWords';
-import { clock12, monthDayShort } from './readingFacts';
+import { ordinal, shortMonthDay } from './cosmicWords';
+import { clock12 } from './readingFacts';
 
 // Sample month readings: the same shape every month, texts and day marks picked by the month so that a month
 // always reads the same and neighbouring months differ. The moon phases, sign changes, stations and aspects
@@ -17,10 +18,6 @@ const PREDICTIONS = [
 ];
 const DOTS = ['high', 'mid', 'low', null] as const;
 const pick = <T>(list: readonly T[], n: number): T => list[((n % list.length) + list.length) % list.length]!;
-
-function daysIn(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
-}
 
 const PHASE_WORDS: Record<string, string> = { new: 'New moon', full: 'Full moon' };
 
@@ -59,7 +56,7 @@ function peakRows(events: readonly MonthEvent[], zone: string) {
       ? [
           {
             id,
-            dateLabel: monthDayShort(event.date).replace(/ 0/, ' '),
+            dateLabel: shortMonthDay(event.date),
             headline,
             detail: `${event.title}: ${advice}`,
             time: clock12(event.atMs, zone),
@@ -140,7 +137,7 @@ export function sampleMonthlyPayload(year: number, month: number, zone = 'UTC'):
   const name = YEAR_MONTH_NAMES[month - 1]!;
   const events = monthEvents(year, month, z);
   const dayMarks: Record<string, { dot: string }> = {};
-  for (let day = 1; day <= daysIn(year, month); day += 1) {
+  for (let day = 1; day <= daysInMonth(year, month - 1); day += 1) {
     const dot = pick(DOTS, day * 3 + n);
     if (dot) dayMarks[String(day)] = { dot };
   }

@@ -65,7 +65,7 @@ export function cosmicSamplePayload(
  */
 export function prepareScreenFacts(nowMs: number, zone: string): void {
   const [year, month] = todayIn(zone, nowMs).split('-').map(Number) as [number, number];
-  retrogradePeriods(year, 'UTC');
+  retrogradePeriods(year, zone);
   eclipses(year, zone);
   monthEvents(year, month, zone);
 }

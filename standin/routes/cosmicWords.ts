@@ -1,4 +1,5 @@
 import { YEAR_TIMELINE_MONTHS } from '../../src/astro/yearCopy';
+import { ordinal } from '../../src/astro/yearTimeline';
 import {
   type AspectKind,
   type DashaNow,
@@ -20,25 +21,37 @@ export function payloadZone(profile: Record<string, unknown> | undefined): strin
 
 export const todayIn = (zone: string, nowMs: number) => localYmdIn(zone, nowMs);
 
-export const ordinal = (n: number) => {
-  const teen = n % 100 >= 11 && n % 100 <= 13;
-  const last = n % 10;
-  return `${n}${teen ? 'th' : last === 1 ? 'st' : last === 2 ? 'nd' : last === 3 ? 'rd' : 'th'}`;
-};
+/** "1st", "2nd", "11th": the app's year engine's ordinals. */
+export { ordinal };
 
 export const MONTH_NAMES = YEAR_TIMELINE_MONTHS;
 
 export const MONTH_ABBREVS = MONTH_NAMES.map((m) => m.slice(0, 3).toUpperCase());
 
+const monthIndexOf = (ymd: string) => Number(ymd.slice(5, 7)) - 1;
+
+/** "September" of a "YYYY-MM-DD" day. */
+export const monthName = (ymd: string): string => MONTH_NAMES[monthIndexOf(ymd)];
+
+/** "SEP" of a "YYYY-MM-DD" day. */
+export const monthAbbr = (ymd: string): string => MONTH_ABBREVS[monthIndexOf(ymd)];
+
+/** "09": the day of the month, two digits. */
+export const dayOfMonth2 = (ymd: string): string => ymd.slice(8, 10);
+
 /** "December 24" of a "YYYY-MM-DD" day. */
 export function monthDay(ymd: string): string {
-  return `${MONTH_NAMES[Number(ymd.slice(5, 7)) - 1]} ${Number(ymd.slice(8, 10))}`;
+  return `${monthName(ymd)} ${Number(dayOfMonth2(ymd))}`;
 }
 
 /** "Dec 24" of a "YYYY-MM-DD" day. */
 export function shortMonthDay(ymd: string): string {
-  return `${MONTH_NAMES[Number(ymd.slice(5, 7)) - 1].slice(0, 3)} ${Number(ymd.slice(8, 10))}`;
+  return `${monthName(ymd).slice(0, 3)} ${Number(dayOfMonth2(ymd))}`;
 }
+
+/** "Jun 03" of a "YYYY-MM-DD" day. */
+export const shortMonthDayPadded = (ymd: string): string =>
+  `${monthName(ymd).slice(0, 3)} ${dayOfMonth2(ymd)}`;
 
 /** The Sanskrit names of the dasha lords, as a Jyotishi writes the basis of a reading. */
 export const SANSKRIT_LORD: Readonly<Record<string, string>> = {
@@ -136,7 +149,7 @@ export function computedDasha(natal: NatalFacts | null, atMs: number): DashaNow 
   return natal?.ascendant ? dashaAt(natal, atMs) : null;
 }
 
-const isNode = (key: string) => key === 'rahu' || key === 'ketu';
+export const isNode = (key: string) => key === 'rahu' || key === 'ketu';
 
 /**
  * Sky-to-natal aspects in orb for the Western readings, tightest first: the Moon left out (it passes within

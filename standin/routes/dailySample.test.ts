@@ -1,17 +1,11 @@
 import { lifePathNumber } from '@/features/map-tabs/numerology';
 import { chineseYearOf, skyOnDay } from '../facts';
 import { moonAspectsOnDay } from '../facts/moonDay';
-import { DAYS, MUMBAI, NEW_YORK } from '../facts/testUsers';
+import { dayCases, MUMBAI, NEW_YORK, ZONED_USERS } from '../facts/testUsers';
 import { dailySample } from './dailySample';
 
 // Two births, one whose device zone was saved with the profile and one without (its days are UTC days).
-const USERS = [
-  ['Mumbai 1990, device in Kolkata', { ...MUMBAI, deviceTimezone: 'Asia/Kolkata' }, 'Asia/Kolkata'],
-  ['New York 1975, no device zone', NEW_YORK, 'UTC'],
-] as const;
-const CASES = USERS.flatMap(([name, profile, zone]) =>
-  DAYS.map((day) => [name, day, profile, zone, Date.parse(`${day}T12:00:00Z`)] as const),
-);
+const CASES = dayCases(ZONED_USERS);
 
 type Accordion = { id: string; preview: string; body: string };
 const accordion = (payload: Record<string, unknown>, id: string) =>

@@ -1,17 +1,14 @@
 import { MONTHLY_TRANSITS } from '@/features/map-tabs/monthlyCopy';
 import { monthlySections } from '@/features/map-tabs/monthlyPayload';
 import { monthEvents, skyOnDay } from '../facts';
-import { DAYS, MUMBAI, NEW_YORK } from '../facts/testUsers';
+import { dayCases, MUMBAI, NEW_YORK } from '../facts/testUsers';
 import { localYmdIn } from '../zones';
 import { monthlySample, monthTransitEvents } from './monthlySample';
 
-const USERS = [
+const CASES = dayCases([
   ['Mumbai 1990, device in Auckland', { ...MUMBAI, deviceTimezone: 'Pacific/Auckland' }, 'Pacific/Auckland'],
   ['New York 1975, no device zone', NEW_YORK, 'UTC'],
-] as const;
-const CASES = USERS.flatMap(([name, profile, zone]) =>
-  DAYS.map((day) => [name, day, profile, zone, Date.parse(`${day}T12:00:00Z`)] as const),
-);
+] as const);
 
 type Transit = { id: string; monthAbbrev: string; day: string; title: string };
 type Mark = { dot: string; icon?: string; selected?: boolean };

@@ -1,3 +1,4 @@
+import { daysInMonth } from '@/core/dates/monthGrid';
 import { type MonthEvent, monthEvents, skyOnDay } from '../facts';
 import { MONTH_ABBREVS, payloadZone, todayIn } from './cosmicWords';
 
@@ -55,10 +56,6 @@ export function monthTransitEvents(events: readonly MonthEvent[]): MonthEvent[] 
   return events.filter((e) => chosen.has(e));
 }
 
-function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
-}
-
 export function monthlySample(
   profile: Profile,
   nowMs: number,
@@ -74,7 +71,7 @@ export function monthlySample(
   }
   const dayMarks: Record<string, Record<string, unknown>> = {};
   const energySummary = { high: 0, mid: 0, low: 0 };
-  for (let d = 1; d <= daysInMonth(year, month); d += 1) {
+  for (let d = 1; d <= daysInMonth(year, month - 1); d += 1) {
     const dot = TIERS[(d * 7) % 3]!;
     energySummary[dot] += 1;
     const mark: Record<string, unknown> = { dot };

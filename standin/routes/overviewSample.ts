@@ -16,6 +16,7 @@ import {
   aspectTone,
   capitalised,
   computedDasha,
+  isNode,
   LORD_READING,
   leadingTransit,
   monthDay,
@@ -68,8 +69,6 @@ const TICKER_ORDER: readonly GrahaKey[] = [
   'rahu',
   'ketu',
 ];
-
-const isNode = (key: GrahaKey) => key === 'rahu' || key === 'ketu';
 
 /**
  * "♄ SATURN 2H · ♃ JUPITER RX 7H · …": each graha's whole-sign house from the natal lagna (from the natal

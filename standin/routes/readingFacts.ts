@@ -39,7 +39,7 @@ export type Reading = {
  * The zone a reading's day is read in: the one given, else the device zone the app sent when it created the
  * profile (the cosmic screens' requests carry none), else UTC.
  */
-export function readingZone(profile: unknown, zone?: string | null): string {
+function readingZone(profile: unknown, zone?: string | null): string {
   if (typeof zone === 'string' && zone.trim() !== '') return zoneOrUtc(zone);
   return payloadZone(profile as Record<string, unknown> | undefined);
 }
@@ -121,26 +121,6 @@ export function houseText(reading: Reading, house: number): string {
 
 const formatter = (zone: string, options: Intl.DateTimeFormatOptions) =>
   new Intl.DateTimeFormat('en-US', { timeZone: zone, ...options });
-
-/** "SEP" for a "YYYY-MM-DD" day. */
-export const monthAbbr = (ymd: string): string =>
-  formatter('UTC', { month: 'short' })
-    .format(new Date(`${ymd}T12:00:00Z`))
-    .toUpperCase();
-
-/** "September". */
-export const monthName = (ymd: string): string =>
-  formatter('UTC', { month: 'long' }).format(new Date(`${ymd}T12:00:00Z`));
-
-/** "09". */
-export const dayOfMonth2 = (ymd: string): string => ymd.slice(8, 10);
-
-/** "June 3". */
-export const monthDayLong = (ymd: string): string => `${monthName(ymd)} ${Number(ymd.slice(8, 10))}`;
-
-/** "Jun 03". */
-export const monthDayShort = (ymd: string): string =>
-  `${monthAbbr(ymd).charAt(0)}${monthAbbr(ymd).slice(1).toLowerCase()} ${dayOfMonth2(ymd)}`;
 
 /** "14:05" in the zone. */
 export const clock24 = (ms: number, zone: string): string =>

@@ -9,19 +9,24 @@ import {
   skyOnDay,
 } from '../facts';
 import { addDaysYmd, eventsAhead, nextSignChange, signSpansAhead } from '../facts/ahead';
-import { HORA_NAMES, type Hora, type HoraLord, type HoraPlace, nextDaytimeHora } from '../facts/hora';
-import { ordinal } from './cosmicWords';
+import { type Hora, type HoraLord, type HoraPlace, nextDaytimeHora } from '../facts/hora';
+import { grahaName } from '../facts/points';
+import {
+  capitalised,
+  dayOfMonth2,
+  monthAbbr,
+  monthDay,
+  monthName,
+  ordinal,
+  SANSKRIT_LORD,
+  shortMonthDayPadded,
+} from './cosmicWords';
 import {
   clock12,
   clock24,
-  dayOfMonth2,
   daysBetween,
   houseSign,
   houseText,
-  monthAbbr,
-  monthDayLong,
-  monthDayShort,
-  monthName,
   natalHouse,
   natalOf,
   ordinalWord,
@@ -39,8 +44,6 @@ import {
 
 type Sample = Record<string, unknown>;
 type Profile = Record<string, unknown> | undefined;
-
-const capital = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 /** The six month labels from this month on, as the outlook charts label their bars. */
 function sixMonths(reading: Reading, heights: readonly number[]) {
@@ -408,7 +411,7 @@ function moonWindow(reading: Reading, phase: 'new' | 'full', length: number) {
   const endYmd = addDaysYmd(startYmd, length - 1);
   const moon = skyOnDay(startYmd, reading.zone)!.moon;
   return {
-    dateRange: `${monthDayShort(startYmd)} — ${monthDayShort(endYmd)}`,
+    dateRange: `${shortMonthDayPadded(startYmd)} — ${shortMonthDayPadded(endYmd)}`,
     moonLine: `${moon.waxing ? 'Waxing' : 'Waning'} Moon in ${moon.sidereal.sign}`,
   };
 }
@@ -500,7 +503,7 @@ function birthPlace(profile: Profile): (HoraPlace & { name: string }) | null {
   return { latitude, longitude, zone, name: placeName || 'Birth place' };
 }
 
-const horaLine = (lord: HoraLord) => `${HORA_NAMES[lord].name} Hora (${HORA_NAMES[lord].vedic})`;
+const horaLine = (lord: HoraLord) => `${grahaName(lord)} Hora (${SANSKRIT_LORD[grahaName(lord)]})`;
 const range = (hora: Hora, zone: string) => `${clock12(hora.startMs, zone)} — ${clock12(hora.endMs, zone)}`;
 
 function bestAlignment(
@@ -512,7 +515,7 @@ function bestAlignment(
     badge: texts.badge,
     efficiencyPct: texts.efficiencyPct,
     efficiencyLabel: texts.efficiencyLabel,
-    dateDisplay: monthDayLong(hora.ymd),
+    dateDisplay: monthDay(hora.ymd),
     locationLine: `${place.name}, ${zoneShortName(hora.startMs, place.zone)}`,
     timeRange: range(hora, place.zone),
     windowSubtitle: texts.windowSubtitle,
@@ -529,7 +532,7 @@ function alternative(id: string, hora: Hora, zone: string) {
     day: dayOfMonth2(hora.ymd),
     timeRange: range(hora, zone),
     horaKey: hora.lord,
-    horaLabel: `${HORA_NAMES[hora.lord].name.toUpperCase()} HORA`,
+    horaLabel: `${grahaName(hora.lord).toUpperCase()} HORA`,
   };
 }
 
@@ -550,7 +553,7 @@ export const powerMovesSample = (profile: Profile, nowMs: number): Sample => {
         badge: 'STRONGEST DAY',
         efficiencyPct: '88',
         efficiencyLabel: 'MOMENTUM',
-        windowSubtitle: `${capital(ordinalWord(sun.index))} hora of the day`,
+        windowSubtitle: `${capitalised(ordinalWord(sun.index))} hora of the day`,
       }),
       alternatives: [jupiter, mars]
         .filter((h): h is Hora => h !== null)
@@ -898,7 +901,7 @@ export const soulmateSample = (profile: Profile, nowMs: number, zone?: string): 
       dominantSign: seventh === null ? '—' : ZODIAC_SIGNS[seventh],
       dominantTagline: partner?.tagline ?? 'Read once a birth date is saved.',
       elementLabel: 'ELEMENT',
-      elementValue: element ? capital(element) : '—',
+      elementValue: element ? capitalised(element) : '—',
       traitsLabel: 'TRAITS',
       traits: partner ? [...partner.traits] : [],
       quote: '“They will feel like a place you already know.”',

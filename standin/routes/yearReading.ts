@@ -2,6 +2,7 @@ import { natalFromProfile } from '../../src/astro/natal';
 import { ZODIAC_SIGNS } from '../../src/astro/signs';
 import { YEAR_MONTH_NAMES } from '../../src/astro/yearCopy';
 import { dashaLine, dayLabel, planetLine, signLabel } from '../../src/astro/yearTimeline';
+import { daysInMonth } from '../../src/core/dates/monthGrid';
 import { CALENDAR_SELECTABLE_YEAR_SPAN } from '../../src/core/sync/homeDayWindow';
 import type { RouteModule, StandinContext } from '../context';
 import { type GrahaKey, retrogradePeriods, skyOnDay, zoneOrUtc } from '../facts';
@@ -113,7 +114,7 @@ function monthSky(year: number, month: number, name: string, moon: number | null
         `${longName(e.body)} enters ${signLabelOf(e.sign)} on ${dayLabel(e.date)}${e.retrograde ? ', moving backwards' : ''}.`,
     );
   const first = `${year}-${pad2(month)}-01`;
-  const last = `${year}-${pad2(month)}-${pad2(new Date(Date.UTC(year, month, 0)).getUTCDate())}`;
+  const last = `${year}-${pad2(month)}-${pad2(daysInMonth(year, month - 1))}`;
   const dated = (ymd: string) => `${dayLabel(ymd)}${ymd.startsWith(`${year}-`) ? '' : ` ${ymd.slice(0, 4)}`}`;
   const retrogrades = retrogradePeriods(year, zone)
     .filter((p) => p.startDate <= last && p.endDate >= first)

@@ -10,17 +10,11 @@ import {
   skyAt,
 } from '../facts';
 import { antardashasBetween } from '../facts/dashaYear';
-import { DAYS, MUMBAI, NEW_YORK } from '../facts/testUsers';
+import { dayCases, NEW_YORK, ZONED_USERS } from '../facts/testUsers';
 import { localYmdIn } from '../zones';
 import { jupiterSigns, yearlySample } from './yearlySample';
 
-const USERS = [
-  ['Mumbai 1990, device in Kolkata', { ...MUMBAI, deviceTimezone: 'Asia/Kolkata' }, 'Asia/Kolkata'],
-  ['New York 1975, no device zone', NEW_YORK, 'UTC'],
-] as const;
-const CASES = USERS.flatMap(([name, profile, zone]) =>
-  DAYS.map((day) => [name, day, profile, zone, Date.parse(`${day}T12:00:00Z`)] as const),
-);
+const CASES = dayCases(ZONED_USERS);
 
 type Row = Record<string, string | boolean>;
 const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];

@@ -1,4 +1,3 @@
-import { clockUtc } from '@/astro/natal';
 import { YEAR_TIMELINE_MONTHS } from '../../src/astro/yearCopy';
 import {
   type Element,
@@ -10,9 +9,10 @@ import {
   retrogradePeriods,
   zodiacPoint,
 } from '../facts';
+import { fullMoonsOfMonth } from '../facts/ahead';
 import { antardashasBetween } from '../facts/dashaYear';
-import { fullMoonsOfMonth } from '../facts/fullMoons';
-import { jdOfMs, siderealLongitudes } from '../facts/points';
+import { yearBounds } from '../facts/events';
+import { lonsAtMs, remembered } from '../facts/points';
 import { localYmdIn } from '../zones';
 import {
   capitalised,
@@ -34,8 +34,6 @@ type Profile = Record<string, unknown> | undefined;
 
 const DAY_MS = 86_400_000;
 
-const startOfYear = (year: number, zone: string) => clockUtc(`${year}-01-01`, '00:00:00', zone)!;
-
 const NODE_ICONS: Readonly<Record<string, string>> = {
   Venus: 'heart',
   Sun: 'sunny',
@@ -45,8 +43,7 @@ const NODE_ICONS: Readonly<Record<string, string>> = {
 
 /** The antardashas running through the year, "JAN - APR" each, the one in force at `nowMs` active. */
 export function vinshottariNodes(natal: NatalFacts, year: number, zone: string, nowMs: number) {
-  const from = startOfYear(year, zone);
-  const to = startOfYear(year + 1, zone);
+  const [from, to] = yearBounds(year, zone);
   return antardashasBetween(natal, from, to).map((a) => {
     const startMonth = a.startMs <= from ? 0 : Number(localYmdIn(zone, a.startMs).slice(5, 7)) - 1;
     const endMonth = a.endMs >= to ? 11 : Number(localYmdIn(zone, a.endMs).slice(5, 7)) - 1;
@@ -60,32 +57,33 @@ export function vinshottariNodes(natal: NatalFacts, year: number, zone: string, 
   });
 }
 
-const jupiterCache = new Map<string, string[]>();
-
 /** The mahadasha lords whose periods run through the year, in order. */
 export function yearMahadashas(natal: NatalFacts, year: number, zone: string): string[] {
   const lords: string[] = [];
-  for (const a of antardashasBetween(natal, startOfYear(year, zone), startOfYear(year + 1, zone))) {
+  for (const a of antardashasBetween(natal, ...yearBounds(year, zone))) {
     if (lords[lords.length - 1] !== a.mahadasha) lords.push(a.mahadasha);
   }
   return lords;
 }
 
+const jupiterCache = new Map<string, string[]>();
+
 /** Jupiter's sidereal signs through the year in the order it visits them ("Gemini, Cancer and Leo"). */
 export function jupiterSigns(year: number, zone: string): readonly string[] {
-  const key = `${year}|${zone}`;
-  const hit = jupiterCache.get(key);
-  if (hit) return hit;
-  const from = startOfYear(year, zone);
-  const to = startOfYear(year + 1, zone);
-  const signs: string[] = [];
-  for (let ms = from; ms < to; ms += 4 * DAY_MS) {
-    const sign = zodiacPoint(siderealLongitudes(jdOfMs(ms)).get('jupiter') ?? 0).sign;
-    if (signs[signs.length - 1] !== sign) signs.push(sign);
-  }
-  if (jupiterCache.size > 50) jupiterCache.clear();
-  jupiterCache.set(key, signs);
-  return signs;
+  return remembered(
+    jupiterCache,
+    `${year}|${zone}`,
+    () => {
+      const [from, to] = yearBounds(year, zone);
+      const signs: string[] = [];
+      for (let ms = from; ms < to; ms += 4 * DAY_MS) {
+        const sign = zodiacPoint(lonsAtMs(ms).get('jupiter') ?? 0).sign;
+        if (signs[signs.length - 1] !== sign) signs.push(sign);
+      }
+      return signs;
+    },
+    50,
+  );
 }
 
 /** The elements with the most natal points, tropical as the Western element tiles count them. */
@@ -134,17 +132,9 @@ function shadowMeta(p: RetrogradePeriod, year: number): string {
   return `${start} – ${end} • ${from === to ? `In ${from}` : `${from} to ${to}`}`;
 }
 
-/**
- * The retrograde periods of the year, dated in the zone. The search runs once per year on UTC bounds (the
- * stations are instants, whatever the zone) and is shared by every zone; only a station within hours of
- * New Year could fall on the other side of a zone's year than of the UTC one.
- */
+/** The retrograde periods of the year, dated in the zone. */
 export function shadowEvents(year: number, zone: string, nowMs: number) {
-  const [from, to] = [startOfYear(year, zone), startOfYear(year + 1, zone)];
-  const periods = retrogradePeriods(year, 'UTC')
-    .filter((p) => p.endMs >= from && p.startMs < to)
-    .map((p) => ({ ...p, startDate: localYmdIn(zone, p.startMs), endDate: localYmdIn(zone, p.endMs) }));
-  return periods.map((p) => {
+  return retrogradePeriods(year, zone).map((p) => {
     const now = p.startMs <= nowMs && nowMs < p.endMs;
     return {
       id: `${p.body}-${p.startDate}`,
