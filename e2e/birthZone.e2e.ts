@@ -13,13 +13,12 @@ import {
   openPage,
   pathOf,
   profileOnStandin,
-  STANDIN_URL,
   screenshot,
-  sessionJwt,
   shortCosmicPipelinePerFile,
   signedInWithBirthProfile,
   signUpFromWelcome,
   standin,
+  standinRecord,
   WEB_URL,
 } from './harness';
 
@@ -109,10 +108,7 @@ test('a record from a backend that names no zone is placed by the device before 
   const { storage, clientToken } = await signedInWithBirthProfile(
     `birth-zone-device-${Date.now()}@example.test`,
   );
-  const me = await fetch(`${STANDIN_URL}/users/me`, {
-    headers: { Authorization: `Bearer ${await sessionJwt(clientToken)}` },
-  });
-  const record = (await me.json()) as Record<string, unknown>;
+  const record = await standinRecord(clientToken);
   assert.equal(record.birthTimezone, 'Asia/Kolkata');
   await standin('/__standin/faults', {
     json: { path: '/users/me', method: 'GET', body: { ...record, birthTimezone: null }, count: 1000 },
@@ -171,10 +167,7 @@ test('a zone lookup that cannot load says the chart needs the network, and loads
   const { storage, clientToken } = await signedInWithBirthProfile(
     `birth-zone-offline-${Date.now()}@example.test`,
   );
-  const me = await fetch(`${STANDIN_URL}/users/me`, {
-    headers: { Authorization: `Bearer ${await sessionJwt(clientToken)}` },
-  });
-  const record = (await me.json()) as Record<string, unknown>;
+  const record = await standinRecord(clientToken);
   await standin('/__standin/faults', {
     json: { path: '/users/me', method: 'GET', body: { ...record, birthTimezone: null }, count: 1000 },
   });

@@ -1,20 +1,13 @@
 import { dashaAt, type NatalFacts, natalFacts, skyOnDay, zoneOrUtc } from '../standin/facts';
 import type { CalendarKick } from '../standin/routes/calendar';
 import { localYmdIn } from '../standin/zones';
-import { STANDIN_URL, sessionJwt, standin } from './harness';
+import { standin, standinRecord } from './harness';
 
 // What the Map's payloads must say for a browser test's user, worked out with the stand-in's fact layer
 // from the profile the stand-in stored, in the zone the stand-in reads the user's days in.
 
-export async function storedProfile(clientToken: string): Promise<Record<string, unknown>> {
-  const res = await fetch(`${STANDIN_URL}/users/me`, {
-    headers: { Authorization: `Bearer ${await sessionJwt(clientToken)}` },
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
-
 export async function storedNatal(clientToken: string): Promise<NatalFacts> {
-  const natal = natalFacts(await storedProfile(clientToken));
+  const natal = natalFacts(await standinRecord(clientToken));
   if (!natal) throw new Error('the stored profile has no readable birth');
   return natal;
 }
@@ -28,7 +21,7 @@ export async function currentDasha(clientToken: string): Promise<{ maha: string;
 
 /** The device zone the app last sent with a calendar request, else the one saved with the profile, else UTC. */
 export async function payloadZone(clientToken: string): Promise<string> {
-  const profile = await storedProfile(clientToken);
+  const profile = await standinRecord(clientToken);
   const { body } = await standin<{ kicks: CalendarKick[] }>('/__standin/calendar');
   const sent = body.kicks.filter((k) => k.userId === profile.id).sort((a, b) => b.at - a.at)[0];
   const saved = typeof profile.deviceTimezone === 'string' ? profile.deviceTimezone : null;

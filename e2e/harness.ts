@@ -205,13 +205,19 @@ export async function giveBirthProfile(clientToken: string, profile = BIRTH_PROF
 export const pathOf = (page: Page, path: string) =>
   page.waitForURL((url) => url.pathname === path, { timeout: 20_000 });
 
+const fetchStandinRecord = async (clientToken: string) =>
+  fetch(`${STANDIN_URL}/users/me`, { headers: { Authorization: `Bearer ${await sessionJwt(clientToken)}` } });
+
+/** The user record the stand-in holds for the account of this client token. */
+export async function standinRecord(clientToken: string): Promise<Record<string, unknown>> {
+  return (await (await fetchStandinRecord(clientToken)).json()) as Record<string, unknown>;
+}
+
 /** The record the stand-in holds, read with the session this browser signed in with. */
 export async function profileOnStandin(page: Page): Promise<Record<string, unknown>> {
   const clientToken = await page.evaluate((key) => localStorage.getItem(key), CLIENT_TOKEN_KEY);
   assert.ok(clientToken, 'signed in');
-  const me = await fetch(`${STANDIN_URL}/users/me`, {
-    headers: { Authorization: `Bearer ${await sessionJwt(clientToken)}` },
-  });
+  const me = await fetchStandinRecord(clientToken);
   assert.equal(me.status, 200);
   return (await me.json()) as Record<string, unknown>;
 }

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { monthEvents } from '../standin/facts';
 import { dailySample } from '../standin/routes/dailySample';
 import { monthTransitEvents } from '../standin/routes/monthlySample';
-import { payloadToday, payloadZone, storedProfile, todaysMoon } from './computedFacts';
+import { payloadToday, payloadZone, todaysMoon } from './computedFacts';
 import {
   assertNoPageErrors,
   browserPerFile,
@@ -15,6 +15,7 @@ import {
   shortCosmicPipelinePerFile,
   signedInMapPage,
   standin,
+  standinRecord,
 } from './harness';
 
 const browser = browserPerFile();
@@ -73,7 +74,7 @@ test('a new user’s Daily sub-tab: the day’s reading, REMIND ME and the day�
   assert.equal(await onScreen(page, 'Coming soon').count(), 0);
   await page.getByRole('button', { name: 'Western' }).click();
   const western = (
-    dailySample(await storedProfile(tracked.clientToken), Date.now(), zone).globalTraditions as {
+    dailySample(await standinRecord(tracked.clientToken), Date.now(), zone).globalTraditions as {
       accordions: { id: string; preview: string; body: string }[];
     }
   ).accordions.find((a) => a.id === 'western')!;

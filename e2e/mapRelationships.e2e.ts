@@ -10,11 +10,10 @@ import {
   openPage,
   openPreparedReport,
   outgoing,
-  STANDIN_URL,
   screenshot,
-  sessionJwt,
   shortCosmicPipelinePerFile,
   signedInWithBirthProfile,
+  standinRecord,
   WEB_URL,
   waitFor,
 } from './harness';
@@ -25,10 +24,7 @@ shortCosmicPipelinePerFile();
 /** A signed-in profile that already keeps one saved person on the device, as the people list writes it. */
 async function withSavedPerson(name: string) {
   const { storage, clientToken } = await signedInWithBirthProfile(`${name}-${Date.now()}@example.test`);
-  const me = await fetch(`${STANDIN_URL}/users/me`, {
-    headers: { Authorization: `Bearer ${await sessionJwt(clientToken)}` },
-  });
-  const { id } = (await me.json()) as { id: string };
+  const { id } = (await standinRecord(clientToken)) as { id: string };
   const scope = `korvanthe.rel.v1.${id.replace(/[^A-Za-z0-9._-]/g, '_').slice(0, 64)}`;
   const person = {
     id: 'meera01',

@@ -17,6 +17,7 @@ import {
   signedInWithBirthProfile,
   standin,
   standinLog,
+  standinRecord,
   visibleTestId,
   WEB_URL,
   waitFor,
@@ -68,13 +69,6 @@ async function downloadedJson(page: Page, click: () => Promise<void>) {
   const file = await download;
   const text = fs.readFileSync((await file.path())!, 'utf8');
   return { name: file.suggestedFilename(), record: JSON.parse(text) as Record<string, unknown> };
-}
-
-async function standinMe(clientToken: string) {
-  const res = await fetch(`${STANDIN_URL}/users/me`, {
-    headers: { Authorization: `Bearer ${await sessionJwt(clientToken)}` },
-  });
-  return (await res.json()) as Record<string, unknown>;
 }
 
 /**
@@ -157,7 +151,7 @@ test('consent, both exports and the birth erase, from the profile settings', asy
     (box) => box !== null && box.y >= 0,
   );
   assert.equal(new URL(page.url()).pathname, '/privacy');
-  assert.equal((await standinMe(clientToken)).dateOfBirth, null);
+  assert.equal((await standinRecord(clientToken)).dateOfBirth, null);
   assert.deepEqual(await storedKeys(page, DERIVED_KEYS), []);
   await screenshot(page, 'privacy-erased-line');
 

@@ -14,6 +14,7 @@ import {
   sessionJwt,
   signedInWithBirthProfile,
   standin,
+  standinRecord,
   visibleTestId,
   WEB_URL,
   waitFor,
@@ -27,10 +28,7 @@ afterEach(async () => {
 const visible = visibleTestId;
 
 async function storedPreferences(clientToken: string) {
-  const res = await fetch(`${STANDIN_URL}/users/me`, {
-    headers: { Authorization: `Bearer ${await sessionJwt(clientToken)}` },
-  });
-  const me = (await res.json()) as { preferences?: Record<string, Record<string, unknown>> };
+  const me = (await standinRecord(clientToken)) as { preferences?: Record<string, Record<string, unknown>> };
   return me.preferences ?? {};
 }
 
