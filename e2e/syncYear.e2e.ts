@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { SearchMoonPhase } from 'astronomy-engine';
 import type { Page } from 'playwright-core';
+import { localYmdIn } from '../standin/zones';
 import {
   AMSTERDAM_1935_PROFILE,
   assertNoPageErrors,
@@ -38,6 +40,17 @@ async function faded(page: Page, testId: string) {
     for (; node; node = node.parentElement) if (getComputedStyle(node).opacity !== '1') return false;
     return true;
   })()`);
+}
+
+/** The two-digit local day of September's first full moon in a zone, from the ephemeris. */
+function septemberFullMoonIn(year: number, zone: string): string {
+  let from = new Date(Date.UTC(year, 7, 29));
+  for (;;) {
+    const at = SearchMoonPhase(180, from, 40)!.date;
+    const day = localYmdIn(zone, at.getTime());
+    if (day.startsWith(`${year}-09-`)) return day.slice(8, 10);
+    from = new Date(at.getTime() + 86_400_000);
+  }
 }
 
 type Scheduled = { idempotencyKey: string; fireAt: string; data: Record<string, unknown> };
@@ -100,11 +113,12 @@ test('a new user follows the year through generation, reads a month and sets a c
   await notice.getByRole('button', { name: 'Retry', exact: true }).click();
   await notice.waitFor({ state: 'detached' });
 
-  // The next year completes too; its September critical date carries a reminder.
+  // The next year completes too; its September critical date, that year's full moon, carries a reminder.
   await onScreen(page, 'Critical Dates', { exact: true }).waitFor({ timeout: 40000 });
-  await page.getByRole('button', { name: 'Sept 05, Career, Harvest of effort' }).click();
+  const harvest = septemberFullMoonIn(nextYear, ZONE);
+  await page.getByRole('button', { name: `Sept ${harvest}, Career, Harvest of effort` }).click();
   const sheet = page.getByTestId('sync.year.critical.sheet');
-  await sheet.getByText(`SEPT 05 · ${nextYear}`, { exact: true }).waitFor();
+  await sheet.getByText(`SEPT ${harvest} · ${nextYear}`, { exact: true }).waitFor();
   await sheet.getByText('A day to ask for what your work has earned', { exact: false }).waitFor();
   await faded(page, 'sync.year.critical.sheet');
   await screenshot(page, 'sync-year-modal');
@@ -121,15 +135,21 @@ test('a new user follows the year through generation, reads a month and sets a c
         },
       )
     ).json()) as Scheduled[];
-  const key = `syncCrit|${nextYear}|SEP|05`;
+  const key = `syncCrit|${nextYear}|SEP|${harvest}`;
   const first = await pending();
   assert.deepEqual(
     first.map((item) => [item.idempotencyKey, item.fireAt, item.data]),
     [
       [
         key,
-        `${nextYear}-09-05T03:30:00.000Z`,
-        { route: 'sync', tab: 'yearly', calendarYear: nextYear, monthShort: 'SEP', dayNum: '5' },
+        `${nextYear}-09-${harvest}T03:30:00.000Z`,
+        {
+          route: 'sync',
+          tab: 'yearly',
+          calendarYear: nextYear,
+          monthShort: 'SEP',
+          dayNum: String(Number(harvest)),
+        },
       ],
     ],
   );

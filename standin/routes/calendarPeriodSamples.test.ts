@@ -1,6 +1,8 @@
+import { SearchMoonPhase, Seasons } from 'astronomy-engine';
 import { readSyncMonthlyPayload } from '../../src/features/sync/syncMonthlyPayload';
 import { readSyncYearlyPayload } from '../../src/features/sync/syncYearlyPayload';
 import { monthEvents } from '../facts';
+import { localYmdIn } from '../zones';
 import { sampleMonthlyPayload, sampleYearlyPayload } from './calendarPeriodSamples';
 
 describe('sampleMonthlyPayload', () => {
@@ -95,5 +97,54 @@ describe('the month’s sky, as the month events of the zone date it', () => {
   ])('puts the March equinox of %d in %s on day %s', (year, zone, day) => {
     const dates = readSyncYearlyPayload(sampleYearlyPayload(year, zone))!.criticalDates!;
     expect(dates.find((d) => d.title === 'Equinox reset')).toMatchObject({ monthShort: 'MAR', dayNum: day });
+  });
+
+  /** The local day of the first new (0°) or full (180°) moon of a local month, by astronomy-engine. */
+  function firstLunation(year: number, month: number, zone: string, longitude: 0 | 180): string {
+    const prefix = `${year}-${String(month).padStart(2, '0')}-`;
+    let from = new Date(Date.UTC(year, month - 1, 1) - 2 * 86_400_000);
+    for (;;) {
+      const at = SearchMoonPhase(longitude, from, 40)!.date;
+      const day = localYmdIn(zone, at.getTime());
+      if (day.startsWith(prefix)) return day.slice(8, 10);
+      from = new Date(at.getTime() + 86_400_000);
+    }
+  }
+  const dayIn = (zone: string, at: Date) => localYmdIn(zone, at.getTime()).slice(8, 10);
+
+  it.each([
+    [2026, 'UTC'],
+    [2026, 'Pacific/Auckland'],
+    [2027, 'America/Los_Angeles'],
+    [2027, 'Asia/Kolkata'],
+    [2028, 'Europe/Berlin'],
+  ])('dates every critical day of %d in %s on that year’s own lunations and seasons', (year, zone) => {
+    const dates = readSyncYearlyPayload(sampleYearlyPayload(year, zone))!.criticalDates!;
+    const day = (title: string) => dates.find((d) => d.title === title)!;
+    expect(day('Harvest of effort')).toMatchObject({
+      monthShort: 'Sept',
+      dayNum: firstLunation(year, 9, zone, 180),
+    });
+    expect(day('The year’s first page')).toMatchObject({
+      monthShort: 'JAN',
+      dayNum: String(Number(firstLunation(year, 1, zone, 0))),
+    });
+    expect(day('Warm connections')).toMatchObject({
+      monthShort: 'JUN',
+      dayNum: dayIn(zone, Seasons(year).jun_solstice.date),
+    });
+  });
+
+  it('names no other year than the one asked, and moves its days with the year', () => {
+    const texts = (year: number) => JSON.stringify(sampleYearlyPayload(year, 'Asia/Kolkata'));
+    for (const year of [2026, 2027]) {
+      expect(new Set(texts(year).match(/\b(19|20)\d\d\b/g))).toEqual(new Set([String(year)]));
+    }
+    const days = (year: number) =>
+      readSyncYearlyPayload(sampleYearlyPayload(year, 'Asia/Kolkata'))!.criticalDates!.map(
+        (d) => `${d.monthShort} ${d.dayNum}`,
+      );
+    expect(days(2026)).toEqual(['Sept 26', 'MAR 20', 'JUN 21', 'JAN 19']);
+    expect(days(2027)).toEqual(['Sept 16', 'MAR 21', 'JUN 21', 'JAN 8']);
   });
 });

@@ -92,11 +92,11 @@ it('refuses a switch that is not true or false', async () => {
   ).toBe(400);
 });
 
-it('serves a year whose important months name March three ways and whose dates include Sept/05', () => {
+it('serves a year whose important months name March three ways, the year named the one asked', () => {
   const year = readSyncYearlyPayload(sampleYearlyPayload(2027))!;
-  expect(year.importantMonths!.map((m) => m.month)).toEqual(['March 2026', 'APR', '05']);
-  expect(year.roadmap!.kicker).toBe('2025 synchronicity');
-  expect(year.criticalDates![0]).toMatchObject({ monthShort: 'Sept', dayNum: '05' });
+  expect(year.importantMonths!.map((m) => m.month)).toEqual(['March 2027', 'APR', '05']);
+  expect(year.roadmap!.kicker).toBe('2027 synchronicity');
+  expect(year.criticalDates!.map((d) => d.monthShort)).toEqual(['Sept', 'MAR', 'JUN', 'JAN']);
   expect(year.criticalDates!.some((d) => d.detail === undefined)).toBe(true);
 });
 
