@@ -7,7 +7,7 @@ import { sampleMonthlyPayload, sampleYearlyPayload } from './calendarPeriodSampl
 
 describe('sampleMonthlyPayload', () => {
   it('reads whole through the app’s reader, marks only real days and counts its dots', () => {
-    const raw = sampleMonthlyPayload(2026, 2);
+    const raw = sampleMonthlyPayload(2026, 2, 'UTC');
     const month = readSyncMonthlyPayload(raw)!;
     const { lunarSubtitle, predictionCard, affirmation, transits, strategicWindows } = raw;
     expect(month).toMatchObject({ lunarSubtitle, predictionCard, affirmation, transits, strategicWindows });
@@ -21,15 +21,15 @@ describe('sampleMonthlyPayload', () => {
   });
 
   it('has three windows (rows, a body, a blank icon) and three transits, the same for the same month', () => {
-    const month = readSyncMonthlyPayload(sampleMonthlyPayload(2025, 10))!;
+    const month = readSyncMonthlyPayload(sampleMonthlyPayload(2025, 10, 'UTC'))!;
     expect(month.strategicWindows!.map((w) => [w.peakRows?.length ?? 0, w.icon?.trim() === ''])).toEqual([
       [2, false],
       [0, false],
       [0, true],
     ]);
     expect(month.transits).toHaveLength(3);
-    expect(sampleMonthlyPayload(2025, 10)).toEqual(sampleMonthlyPayload(2025, 10));
-    expect(sampleMonthlyPayload(2025, 10)).not.toEqual(sampleMonthlyPayload(2025, 11));
+    expect(sampleMonthlyPayload(2025, 10, 'UTC')).toEqual(sampleMonthlyPayload(2025, 10, 'UTC'));
+    expect(sampleMonthlyPayload(2025, 10, 'UTC')).not.toEqual(sampleMonthlyPayload(2025, 11, 'UTC'));
   });
 });
 

@@ -132,7 +132,7 @@ function transits(events: readonly MonthEvent[], year: number, month: number, zo
   ];
 }
 
-export function sampleMonthlyPayload(year: number, month: number, zone = 'UTC'): Record<string, unknown> {
+export function sampleMonthlyPayload(year: number, month: number, zone: string): Record<string, unknown> {
   const z = zoneOrUtc(zone);
   const n = year * 12 + month;
   const name = YEAR_MONTH_NAMES[month - 1]!;
@@ -214,7 +214,7 @@ function criticalDays(year: number, zone: string) {
  * A sample year: roadmap, important months named three ways, critical dates on the year's own lunations and
  * seasons in the zone, and the decade card. Every year and day it names is of the year asked.
  */
-export function sampleYearlyPayload(year: number, zone = 'UTC'): Record<string, unknown> {
+export function sampleYearlyPayload(year: number, zone: string): Record<string, unknown> {
   const days = criticalDays(year, zoneOrUtc(zone));
   return {
     year,
