@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { EclipticGeoMoon, SearchMoonPhase } from 'astronomy-engine';
 import type { Page } from 'playwright-core';
-import { lahiriAyanamsa } from '../src/astro/ephemeris';
 import { natalFromProfile } from '../src/astro/natal';
+import { firstLunationDay, moonStarAt } from '../standin/facts/testSky';
 import { localYmdIn } from '../standin/zones';
 import {
   AMSTERDAM_1935_PROFILE,
@@ -45,19 +44,7 @@ async function faded(page: Page, testId: string) {
   })()`);
 }
 
-/** The two-digit local day of a month's first new (0°) or full (180°) moon in a zone, from the ephemeris. */
-function firstLunationIn(year: number, month: number, zone: string, longitude: 0 | 180): string {
-  const prefix = `${year}-${String(month).padStart(2, '0')}-`;
-  let from = new Date(Date.UTC(year, month - 1, 1) - 2 * 86_400_000);
-  for (;;) {
-    const at = SearchMoonPhase(longitude, from, 40)!.date;
-    const day = localYmdIn(zone, at.getTime());
-    if (day.startsWith(prefix)) return day.slice(8, 10);
-    from = new Date(at.getTime() + 86_400_000);
-  }
-}
-
-const septemberFullMoonIn = (year: number, zone: string) => firstLunationIn(year, 9, zone, 180);
+const septemberFullMoonIn = (year: number, zone: string) => firstLunationDay(year, 9, zone, 180);
 
 type Scheduled = { idempotencyKey: string; fireAt: string; data: Record<string, unknown> };
 
@@ -245,13 +232,6 @@ const ULAANBAATAR_1999_PROFILE: Record<string, unknown> = {
 const UB_ZONE = 'Asia/Ulaanbaatar';
 const UB_NOON_UTC_HOUR = 4;
 
-/** The Moon's Lahiri nakshatra (0 … 26) at an instant, from astronomy-engine and the app's ayanamsa. */
-function moonStarAt(ms: number): number {
-  const lon =
-    (((EclipticGeoMoon(new Date(ms)).lon - lahiriAyanamsa(ms / 86_400_000 + 2440587.5)) % 360) + 360) % 360;
-  return Math.floor(lon / (360 / 27));
-}
-
 test('a new user born in Ulaanbaatar reads each month of the share card and its best days in its own year', async () => {
   const email = `sync-year-ub-${Date.now()}@example.test`;
   const { storage, clientToken } = await signedInWithBirthProfile(email, ULAANBAATAR_1999_PROFILE);
@@ -320,7 +300,7 @@ test('a new user born in Ulaanbaatar reads each month of the share card and its 
   await page.getByTestId(`sync.year.chip.${nextYear}`).click();
   await waitFor('next year’s share card', shareLines, (lines) => lines[0] === `Korvanthe ${nextYear}`);
   await onScreen(page, 'Critical Dates', { exact: true }).waitFor({ timeout: 40000 });
-  const januaryNewMoon = Number(firstLunationIn(nextYear, 1, UB_ZONE, 0));
+  const januaryNewMoon = Number(firstLunationDay(nextYear, 1, UB_ZONE, 0));
   const january = await waitFor('January from the chart reading', shareLines, (lines) =>
     lines.some((line) => line.startsWith(`January ${nextYear}:`) && / moon in /.test(line)),
   );

@@ -1,10 +1,9 @@
-import { SearchMoonPhase } from 'astronomy-engine';
+import { firstLunationDay } from './facts/testSky';
 import { MUMBAI } from './facts/testUsers';
 import { KICK_KEEP_COUNT } from './routes/calendar';
 import { checkSections } from './stateSections';
 import { callStandin, type StandinCall, signedInAccount, standinPerFile } from './testing';
 import { zoneOfRequest } from './userZones';
-import { localYmdIn } from './zones';
 
 const standin = standinPerFile();
 const call = (path: string, init?: StandinCall) => callStandin(standin(), path, init);
@@ -22,9 +21,8 @@ async function account(profile: Record<string, unknown> = MUMBAI) {
   return jwt;
 }
 
-const NEW_MOON_MARCH_2026 = SearchMoonPhase(0, new Date(Date.UTC(2026, 2, 1)), 30)!.date.getTime();
 /** "18 March" or "19 March": the local day of March 2026's new moon (01:23 UTC on the 19th) in a zone. */
-const newMoonDayIn = (zone: string) => `${Number(localYmdIn(zone, NEW_MOON_MARCH_2026).slice(8))} March`;
+const newMoonDayIn = (zone: string) => `${Number(firstLunationDay(2026, 3, zone, 0))} March`;
 
 /** The day the chart reading (a request without a zone) dates March's new moon on. */
 async function readingNewMoonDay(token: string): Promise<string> {

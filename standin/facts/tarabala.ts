@@ -1,22 +1,11 @@
 import { NAKSHATRA_NAMES } from '@/astro/dasha';
+import { TARA_NAMES } from '@/astro/taras';
 import { eachDate } from '@/astro/yearTimeline';
 import { lonsAtMs, remembered, siderealPoint } from './points';
 import { localNoonMs, zoneOrUtc } from './sky';
 
 // Tarabala: the day's Moon nakshatra counted from the birth nakshatra (the birth star counts 1), the count
 // taken in nines. Each day is read at its local noon in the zone, as the other day facts are.
-
-export const TARA_NAMES = [
-  'Janma',
-  'Sampat',
-  'Vipat',
-  'Kshema',
-  'Pratyak',
-  'Sadhana',
-  'Naidhana',
-  'Mitra',
-  'Parama Mitra',
-] as const;
 
 export type TaraName = (typeof TARA_NAMES)[number];
 

@@ -1,7 +1,8 @@
-import { SearchMoonPhase, Seasons } from 'astronomy-engine';
+import { Seasons } from 'astronomy-engine';
 import { readSyncMonthlyPayload } from '../../src/features/sync/syncMonthlyPayload';
 import { readSyncYearlyPayload } from '../../src/features/sync/syncYearlyPayload';
 import { monthEvents } from '../facts';
+import { firstLunationDay } from '../facts/testSky';
 import { localYmdIn } from '../zones';
 import { sampleMonthlyPayload, sampleYearlyPayload } from './calendarPeriodSamples';
 
@@ -99,17 +100,6 @@ describe('the month’s sky, as the month events of the zone date it', () => {
     expect(dates.find((d) => d.title === 'Equinox reset')).toMatchObject({ monthShort: 'MAR', dayNum: day });
   });
 
-  /** The local day of the first new (0°) or full (180°) moon of a local month, by astronomy-engine. */
-  function firstLunation(year: number, month: number, zone: string, longitude: 0 | 180): string {
-    const prefix = `${year}-${String(month).padStart(2, '0')}-`;
-    let from = new Date(Date.UTC(year, month - 1, 1) - 2 * 86_400_000);
-    for (;;) {
-      const at = SearchMoonPhase(longitude, from, 40)!.date;
-      const day = localYmdIn(zone, at.getTime());
-      if (day.startsWith(prefix)) return day.slice(8, 10);
-      from = new Date(at.getTime() + 86_400_000);
-    }
-  }
   const dayIn = (zone: string, at: Date) => localYmdIn(zone, at.getTime()).slice(8, 10);
 
   it.each([
@@ -123,11 +113,11 @@ describe('the month’s sky, as the month events of the zone date it', () => {
     const day = (title: string) => dates.find((d) => d.title === title)!;
     expect(day('Harvest of effort')).toMatchObject({
       monthShort: 'Sept',
-      dayNum: firstLunation(year, 9, zone, 180),
+      dayNum: firstLunationDay(year, 9, zone, 180),
     });
     expect(day('The year’s first page')).toMatchObject({
       monthShort: 'JAN',
-      dayNum: String(Number(firstLunation(year, 1, zone, 0))),
+      dayNum: String(Number(firstLunationDay(year, 1, zone, 0))),
     });
     expect(day('Warm connections')).toMatchObject({
       monthShort: 'JUN',

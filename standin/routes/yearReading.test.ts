@@ -1,10 +1,9 @@
-import { EclipticGeoMoon } from 'astronomy-engine';
-import { lahiriAyanamsa } from '../../src/astro/ephemeris';
 import { readEngineMonths, yearNeedsDevice } from '../../src/astro/forecastMonths';
 import { natalFromProfile } from '../../src/astro/natal';
 import { dashaLine, planetLine, withDeviceDasha, type YearTimelineMonth } from '../../src/astro/yearTimeline';
 import { readSyncYearlyPayload } from '../../src/features/sync/syncYearlyPayload';
 import { monthEvents, retrogradePeriods, skyOnDay } from '../facts';
+import { moonStarAt } from '../facts/testSky';
 import { MUMBAI, NEW_YORK, USERS } from '../facts/testUsers';
 import { callStandin, type StandinCall, signedInAccount, standinPerFile } from '../testing';
 import { sampleYearlyPayload } from './calendarPeriodSamples';
@@ -135,13 +134,6 @@ describe.each([
     }
   });
 });
-
-/** The Moon's Lahiri nakshatra (0 … 26) at an instant, from astronomy-engine and the app's ayanamsa. */
-function moonStarAt(ms: number): number {
-  const jd = ms / 86_400_000 + 2440587.5;
-  const lon = (((EclipticGeoMoon(new Date(ms)).lon - lahiriAyanamsa(jd)) % 360) + 360) % 360;
-  return Math.floor(lon / (360 / 27));
-}
 
 describe('the year service’s best and caution days', () => {
   // Zones without daylight saving, so that local noon is a fixed offset from UTC.
