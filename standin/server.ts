@@ -51,6 +51,7 @@ import { registerVudoRoutes } from './routes/vudo';
 import { registerYearReadingRoutes } from './routes/yearReading';
 import { ChangeUndone, loadState, ownEntry, type StandinState, StatePersister, type Ticket } from './state';
 import { randomToken, readToken, sameText, signToken } from './tokens';
+import { noteZoneOfRequest } from './userZones';
 import { fillMissingBirthZones } from './zones';
 
 export type Standin = {
@@ -421,6 +422,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         request.ticket = null;
         throw error;
       }
+      noteZoneOfRequest(ctx, standinRequest, answer.status);
       await reply(answer, true);
     } catch (error) {
       if (error instanceof StandinRequestError)

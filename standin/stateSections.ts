@@ -133,6 +133,7 @@ const SECTIONS: Record<string, Fits> = {
     reports: listOf(object()),
   }),
   yearReading: object(),
+  userZones: recordOf(object({ zone: text, since: count })),
 };
 
 /** Sections every other one refers to: record ids come from the counters, owners are accounts. */

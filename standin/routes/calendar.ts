@@ -5,7 +5,8 @@ import {
 import { findAccount } from '../accounts';
 import type { RouteModule, StandinContext } from '../context';
 import { json, message, type StandinReply, type StandinRequest } from '../router';
-import { recentOnes } from '../state';
+import { ownEntry, recentOnes } from '../state';
+import { lastZoneOf } from '../userZones';
 import { localYmdIn } from '../zones';
 import { sampleMonthlyPayload, sampleYearlyPayload } from './calendarPeriodSamples';
 import { sampleDailyPayload } from './calendarSamples';
@@ -59,20 +60,13 @@ function emptyArea(): CalendarArea {
   return { settings: { ...DEFAULT_CALENDAR_SETTINGS }, userGenerationMs: {}, kicks: [], requested: {} };
 }
 
-/** The device zone this user's app last sent with a calendar generation request, while one is kept. */
-function lastCalendarZone(ctx: StandinContext, userId: string): string | null {
-  const kicks = (ctx.state.calendar as CalendarArea | undefined)?.kicks ?? [];
-  const last = kicks.filter((k) => k.userId === userId).sort((a, b) => b.at - a.at)[0];
-  return last ? validZone(last.query.clientTimezone ?? null) : null;
-}
-
 /**
- * The zone of the user's device, in which a screen's day, month and year are read. The Map's requests carry
- * none; the app adds the device zone to every calendar request, so the latest of those counts, else the
- * zone saved with the profile, else UTC.
+ * The zone of the user's device, in which a screen's day, month and year are read: the zone the user's app
+ * last sent with any request, else the one saved with the profile, else UTC. The Map's requests and the
+ * chart reading carry none, so every route that reads a day without one asks here.
  */
 export function deviceZoneOf(ctx: StandinContext, userId: string): string {
-  return lastCalendarZone(ctx, userId) ?? payloadZone(ctx.state.profiles[userId]);
+  return lastZoneOf(ctx, userId) ?? payloadZone(ownEntry(ctx.state.profiles, userId));
 }
 
 function generationMsOf(ctx: StandinContext, userId: string): number {
@@ -250,6 +244,11 @@ export const registerCalendarRoutes: RouteModule = (router, ctx) => {
   });
 
   router.open('GET', '/__standin/calendar', () => json(200, area(ctx)));
+  // The zone the user's app last sent, as the stand-in keeps it (null before any), for tests to read.
+  router.open('GET', '/__standin/calendar/zone', (req) => {
+    const userId = req.query.get('userId') ?? '';
+    return json(200, { userId, zone: lastZoneOf(ctx, userId) });
+  });
   router.open('POST', '/__standin/calendar', (req) => {
     const body = (req.json ?? {}) as Record<string, unknown>;
     const next = { ...area(ctx).settings };

@@ -1,7 +1,5 @@
-import { NAKSHATRA_NAMES } from '@/astro/dasha';
-import { natalFromProfile } from '@/astro/natal';
-import { ZODIAC_SIGNS } from '@/astro/signs';
 import type { RouteModule, StandinContext } from '../context';
+import { natalFacts, natalGraha } from '../facts';
 import { json, message } from '../router';
 import { ownEntry } from '../state';
 import { yearChartReading } from './yearReading';
@@ -28,17 +26,15 @@ function settingsOf(ctx: StandinContext): ChartReadingSettings {
 
 type EditorialLine = { id: string; label: string; title: string; body: string };
 
-const STAR_SPAN = 360 / 27;
-
 export function editorialLines(profile: Record<string, unknown> | undefined): EditorialLine[] {
-  const natal = natalFromProfile(profile ?? {});
+  const natal = natalFacts(profile ?? {});
   const practice: EditorialLine = {
     id: 'practice',
     label: 'PRACTICE',
     title: 'One line, every evening',
     body: 'A chart is read slowly. Write one sentence tonight about what the day asked of you.',
   };
-  if (natal.moon === null) {
+  if (!natal) {
     return [
       {
         id: 'moon',
@@ -55,14 +51,13 @@ export function editorialLines(profile: Record<string, unknown> | undefined): Ed
       practice,
     ];
   }
-  const sign = ZODIAC_SIGNS[Math.floor(natal.moon / 30) % 12];
-  const star = NAKSHATRA_NAMES[Math.floor(natal.moon / STAR_SPAN) % 27];
+  const { sign, nakshatra: star } = natalGraha(natal, 'moon').sidereal;
   const rising =
-    natal.asc !== null && natal.timeKnown
+    natal.ascendant && natal.timeKnown
       ? {
           id: 'rising',
           label: 'RISING SIGN',
-          title: `${ZODIAC_SIGNS[Math.floor(natal.asc / 30) % 12]} was rising`,
+          title: `${natal.ascendant.sidereal.sign} was rising`,
           body: 'The sign on the eastern horizon at your birth colours how you meet a new day.',
         }
       : practice;

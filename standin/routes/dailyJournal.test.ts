@@ -130,6 +130,8 @@ it('stores nothing for the days it is asked to read', async () => {
   const { jwt: token, userId } = await signedInAccount(standin(), 'journal-reader@example.test');
   await call(DAY, { method: 'PUT', token, json: { note: 'The one saved day' } });
   const other = await account();
+  // The first request that names the device zone keeps it with the account; reading days stores nothing more.
+  await call(DAY, { token: other });
   const before = JSON.stringify(standin().state);
   for (let day = 1; day <= 60; day += 1) {
     const date = new Date(Date.UTC(2025, 0, day)).toISOString().slice(0, 10);
