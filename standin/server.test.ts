@@ -399,6 +399,8 @@ describe('HEAD on a GET route', () => {
   it.each([
     ['/explore/categories', {}],
     ['/auth/client', {}],
+    // A HEAD route of the package files matches this path too, but GET's own route comes first.
+    ['/download/android/latest.json', {}],
     ['/users/me', { signedIn: true }],
   ])(
     'answers %s as GET does, without the body',
@@ -420,6 +422,19 @@ describe('HEAD on a GET route', () => {
       expect(Number(got.headers['content-length'])).toBe(Buffer.byteLength(got.text));
     },
   );
+});
+
+describe('a method the path has no route for', () => {
+  it.each([
+    ['DELETE', '/explore/categories', 'GET, HEAD'],
+    ['PUT', '/users/me', 'DELETE, GET, HEAD, PATCH'],
+    ['GET', '/users/me/push-token', 'DELETE, POST'],
+    ['POST', '/download/android/latest.json', 'GET, HEAD'],
+    ['PUT', '/users/me/scheduled-notifications/r-1', 'DELETE'],
+  ])('answers %s %s with 405 and Allow: %s', async (method, target, allow) => {
+    const answer = await rawCall(standin(), method, target);
+    expect([answer.status, answer.headers.allow]).toEqual([405, allow]);
+  });
 });
 
 describe('a connection held open', () => {

@@ -378,7 +378,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       if (found === null || (!unlocked && !appFacing)) {
         return void (await reply(message(404, `No route for ${method} ${path}`)));
       }
-      if (found === 'method') return void (await reply(message(405, `Method ${method} not allowed`)));
+      if (found === 'method') {
+        const allow = { Allow: router.allowed(path).join(', ') };
+        return void (await reply({ ...message(405, `Method ${method} not allowed`), headers: allow }));
+      }
       route = `${found.route.method} ${found.route.path}`;
       if (!acceptsBody(found.route, req.headers['content-type'], rawBody)) {
         return void (await reply(message(415, 'Send the body as application/json')));
