@@ -437,6 +437,59 @@ describe('a method the path has no route for', () => {
   });
 });
 
+/**
+ * Sends the head of a request that declares a body of `declared` bytes, then only its first 16 KB, and waits
+ * for the answer; resolves with its status and whether the server closed the connection, or 0 when no
+ * answer came while the rest of the body was held back.
+ */
+function answerBeforeBody(port: number, head: string[], declared: number): Promise<[number, boolean]> {
+  return new Promise((resolve) => {
+    const socket = net.connect(port, '127.0.0.1', () => {
+      socket.write(`${[...head, `Content-Length: ${declared}`].join('\r\n')}\r\n\r\n`);
+      socket.write(Buffer.alloc(16 * 1024, 'a'));
+    });
+    let answer = '';
+    socket.on('data', (chunk) => {
+      answer += chunk.toString('latin1');
+    });
+    socket.on('error', () => undefined);
+    const status = () => Number(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1] ?? 0);
+    socket.on('close', () => resolve([status(), true]));
+    socket.setTimeout(1500, () => {
+      resolve([status(), false]);
+      socket.destroy();
+    });
+  });
+}
+
+describe('a request refused on its headers', () => {
+  it.each([
+    ['a recording without a token', 'POST /speech/transcribe', [], 5 * 1024 * 1024, 401],
+    [
+      'a recording with a forged token',
+      'POST /speech/transcribe',
+      ['Authorization: Bearer forged.token.here', 'Content-Type: multipart/form-data; boundary=x'],
+      5 * 1024 * 1024,
+      401,
+    ],
+    ['a profile change without a token', 'PATCH /users/me', ['Content-Type: application/json'], 60_000, 401],
+    ['a post from another site', 'POST /auth/sign-in', ['Origin: https://elsewhere.example'], 60_000, 403],
+    ['a control route without the token', 'POST /__standin/faults', [], 60_000, 404],
+    [
+      'a Host that is not this machine',
+      'POST /speech/transcribe',
+      ['Host: korvanthe.example'],
+      5_000_000,
+      403,
+    ],
+  ])('answers %s at once, without its body, and closes', async (_label, line, headers, declared, status) => {
+    const head = [`${line} HTTP/1.1`, ...headers];
+    if (!headers.some((h) => h.startsWith('Host:'))) head.push(`Host: 127.0.0.1:${standin().port}`);
+    expect(await answerBeforeBody(standin().port, head, declared)).toEqual([status, true]);
+    expect((await call('/auth/client')).status).toBe(401);
+  });
+});
+
 describe('a connection held open', () => {
   const limited = standinPerFile({ connectionLimits: SHORT_CONNECTION_LIMITS });
 

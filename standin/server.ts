@@ -152,7 +152,7 @@ function hasControlToken(req: http.IncomingMessage, token: string): boolean {
   return typeof given === 'string' && sameText(given, token);
 }
 
-function takeFault(faults: Fault[], method: string, path: string): Fault | null {
+function findFault(faults: Fault[], method: string, path: string): Fault | null {
   if (path.startsWith(CONTROL_PREFIX)) return null;
   const fault = faults.find(
     (f) =>
@@ -160,8 +160,12 @@ function takeFault(faults: Fault[], method: string, path: string): Fault | null 
       (!f.method || f.method.toUpperCase() === method) &&
       (f.path ? f.path === path : f.pathPrefix ? path.startsWith(f.pathPrefix) : true),
   );
-  if (!fault) return null;
-  fault.remaining -= 1;
+  return fault ?? null;
+}
+
+function takeFault(faults: Fault[], method: string, path: string): Fault | null {
+  const fault = findFault(faults, method, path);
+  if (fault) fault.remaining -= 1;
   return fault;
 }
 
@@ -313,16 +317,22 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       : CORS_HEADERS;
     const refuse = (status: number, text: string, headers: Record<string, string> = {}) =>
       send(res, { ...message(status, text), headers: { ...cors, ...headers } });
+    // For an answer given before the body is read: once it is out the connection ends, so a body sent
+    // anyway is never taken in and the socket is free at once.
+    const closing = (headers: Record<string, string> = {}) => {
+      res.once('finish', () => req.socket.destroy());
+      return { ...headers, Connection: 'close' };
+    };
     let url: URL;
     const path = rawPathOf(req.url ?? '/');
     try {
       url = new URL(req.url ?? '/', 'http://standin.local');
     } catch {
-      return refuse(400, 'Malformed request target');
+      return refuse(400, 'Malformed request target', closing());
     }
-    if (path === null) return refuse(400, 'Malformed request target');
+    if (path === null) return refuse(400, 'Malformed request target', closing());
     if (!isLoopbackHost(req.headers.host, opts.host)) {
-      return refuse(403, 'This stand-in answers requests to a loopback address only');
+      return refuse(403, 'This stand-in answers requests to a loopback address only', closing());
     }
     if (method === 'OPTIONS') {
       if (!originAllowed) return refuse(403, 'Origin not allowed');
@@ -357,13 +367,35 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       if (opts.verbose) console.log(`${method} ${path}${redactedSearch(path, url.search)} -> ${r.status}`);
     };
     try {
+      // Who may send it is read from the headers, before any of the body: a refusal never waits for one.
+      if (isForeignWrite(method, req.headers, opts.appOrigins)) {
+        return refuse(403, 'Origin not allowed', closing());
+      }
+      const found = router.match(method, path);
+      const unlocked = !control || hasControlToken(req, opts.controlToken);
+      const appFacing = found !== null && found !== 'method' && found.route.access === 'app';
+      const faultMethod = method === 'HEAD' ? 'GET' : method;
+      if (typeof found === 'object' && found !== null) {
+        route = `${found.route.method} ${found.route.path}`;
+        // A fault set for the path answers first, as it would after the body.
+        if (!findFault(ctx.faults, faultMethod, path)) {
+          if (!unlocked && !appFacing) {
+            return void (await reply({
+              ...message(404, `No route for ${method} ${path}`),
+              headers: closing(),
+            }));
+          }
+          if (found.route.access === 'signedIn' && !ctx.userFromAuthorization(req.headers.authorization)) {
+            return void (await reply({ ...message(401, 'Invalid or expired token'), headers: closing() }));
+          }
+        }
+      }
       const limit = UPLOAD_PATHS.has(path) ? MAX_UPLOAD_BODY_BYTES : MAX_BODY_BYTES;
       const rawBody = await readBody(req, limit);
       if (rawBody === null) {
-        return refuse(413, `Request bodies are limited to ${limit} bytes`, { Connection: 'close' });
+        return refuse(413, `Request bodies are limited to ${limit} bytes`, closing());
       }
-      if (isForeignWrite(method, req.headers, opts.appOrigins)) return refuse(403, 'Origin not allowed');
-      const fault = takeFault(ctx.faults, method === 'HEAD' ? 'GET' : method, path);
+      const fault = takeFault(ctx.faults, faultMethod, path);
       if (fault?.delayMs) await sleep(fault.delayMs);
       if (fault?.status !== undefined) {
         return void (await reply({
@@ -372,9 +404,6 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
           contentType: fault.contentType ?? 'text/plain; charset=utf-8',
         }));
       }
-      const found = router.match(method, path);
-      const unlocked = !control || hasControlToken(req, opts.controlToken);
-      const appFacing = found !== null && found !== 'method' && found.route.access === 'app';
       if (found === null || (!unlocked && !appFacing)) {
         return void (await reply(message(404, `No route for ${method} ${path}`)));
       }
@@ -382,7 +411,6 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         const allow = { Allow: router.allowed(path).join(', ') };
         return void (await reply({ ...message(405, `Method ${method} not allowed`), headers: allow }));
       }
-      route = `${found.route.method} ${found.route.path}`;
       if (!acceptsBody(found.route, req.headers['content-type'], rawBody)) {
         return void (await reply(message(415, 'Send the body as application/json')));
       }
