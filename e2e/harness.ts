@@ -45,6 +45,17 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
 
 export type TrackedPage = { page: Page; context: BrowserContext; errors: string[] };
 
+/** A request the page sent the stand-in, as sent (path and query still escaped), once it was answered. */
+export type PageRequest = { method: string; path: string; query: string; status: number; at: number };
+
+const pageRequests = new WeakMap<Page, PageRequest[]>();
+
+/**
+ * What the page has asked the stand-in so far. The stand-in's log names a route by its pattern and keeps
+ * only harmless query values; a test that must tell two report types or categories apart reads this.
+ */
+export const requestsOf = (page: Page): PageRequest[] => [...(pageRequests.get(page) ?? [])];
+
 /** A fresh browser profile whose page records every uncaught error; `init` runs before any app code. */
 export async function openPage(
   browser: Browser,
@@ -83,6 +94,14 @@ export async function openPage(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error?.stack ?? error)));
+  const asked: PageRequest[] = [];
+  pageRequests.set(page, asked);
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (url.origin !== STANDIN_URL) return;
+    const method = response.request().method();
+    asked.push({ method, path: url.pathname, query: url.search, status: response.status(), at: Date.now() });
+  });
   return { page, context, errors };
 }
 
@@ -296,7 +315,15 @@ export type Recorded = {
   /** When the app made the call, as an ISO instant. */
   at?: string;
 };
-export type LogEntry = { method: string; path: string; query: string; status: number; at: number };
+/** `path` is the route's pattern where one fits (`/blogs/:id`), `route` adds its method. */
+export type LogEntry = {
+  method: string;
+  path: string;
+  route: string | null;
+  query: string;
+  status: number;
+  at: number;
+};
 
 /** Every analytics call the stand-in has kept. */
 export async function analyticsRecorded(): Promise<Recorded[]> {
@@ -376,8 +403,11 @@ export const centre = (element: Locator) => element.evaluate((el) => el.scrollIn
  * gives the address it opened.
  */
 export async function openPreparedReport(page: Page, button: Locator, reportType: string): Promise<string> {
-  await waitFor('the report to be prepared', standinLog, (log) =>
-    log.some((e) => e.method === 'GET' && e.path === `/cosmic/reports/${reportType}` && e.status === 200),
+  await waitFor(
+    'the report to be prepared',
+    async () => requestsOf(page),
+    (sent) =>
+      sent.some((e) => e.method === 'GET' && e.path === `/cosmic/reports/${reportType}` && e.status === 200),
   );
   const opened = await waitFor(
     'the prepared report to open',

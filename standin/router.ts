@@ -128,6 +128,11 @@ export class Router {
     return this.routes.some((route) => route.pattern.test(path)) ? 'method' : null;
   }
 
+  /** The path as registered (`/blogs/:id`) of the first route whose pattern the path fits, of any method. */
+  patternOf(path: string): string | null {
+    return this.routes.find((route) => route.pattern.test(path))?.path ?? null;
+  }
+
   /** The methods the path has, HEAD wherever GET is: what a 405 lists in `Allow`. */
   allowed(path: string): string[] {
     const methods = new Set(this.routes.filter((route) => route.pattern.test(path)).map((r) => r.method));

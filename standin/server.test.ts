@@ -366,14 +366,15 @@ describe('an escaped dot or slash in a path', () => {
         const found = router.matchTarget(route.method, target);
         if (typeof found !== 'object' || found?.route !== route)
           strays.push(`${route.method} ${target} routed`);
-        // Sent too, but for the control routes, which the log leaves out: the route that answered is logged.
+        // Sent too, but for the control routes, which the log leaves out: the route that answered is logged,
+        // by its pattern.
         if (route.path.startsWith('/__standin/')) continue;
         await rawCall(standin(), route.method, target, {
           headers: { Authorization: `Bearer ${jwt}`, 'Content-Type': 'application/json' },
           body: route.method === 'GET' || route.method === 'HEAD' ? '' : '{}',
         });
         const logged = standin().ctx.log.at(-1)!;
-        if (logged.path !== target || logged.route !== own)
+        if (logged.path !== route.path || logged.route !== own)
           strays.push(`${route.method} ${target} -> ${logged.route}`);
       }
     }

@@ -84,8 +84,27 @@ const MAX_LOG_ENTRIES = 5000;
 /** What the demo's web build and the development server are served from. */
 const DEFAULT_APP_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081'];
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-// Query parameters whose values the request log leaves out.
-const SECRET_PARAM = /token|code|key|secret|password|otp|jwt|auth|session/i;
+/**
+ * Query keys whose values say nothing of who the person is, where they are or what they wrote: paging, the
+ * calendar's day, month and year, filters of fixed words and catalog ids. The log writes every other value
+ * as "[redacted]", zones included: the device's zone, or the birth place's, tells where someone is.
+ */
+const HARMLESS_PARAMS = new Set([
+  'date',
+  'year',
+  'month',
+  'limit',
+  'offset',
+  'audioLimit',
+  'window',
+  'kind',
+  'status',
+  'exploreCategoryId',
+  'lang',
+  'language',
+  'types',
+  'fields',
+]);
 
 const ROUTE_MODULES = [
   registerControlRoutes,
@@ -188,19 +207,8 @@ function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer | nu
   });
 }
 
-// What a person typed or where they are: a place search, the device's position, a chosen place and the
-// diary text the suggestions are asked for. The request log keeps where the request went, not these.
-const PRIVATE_PARAMS: [prefix: string, keys: RegExp][] = [
-  ['/places/', /^(input|address|city|query|textquery|lat|lng|place_id)$/i],
-  ['/calendar/daily-journal/suggestions', /^partialNote$/i],
-  // The saved birth place the explore sky is computed for.
-  ['/explore/panchang', /^(lat|lon)$/i],
-];
-
-/** The query as sent, but for the values of secret-looking keys and of the person's own words and places. */
-function redactedSearch(path: string, search: string): string {
-  const own = PRIVATE_PARAMS.filter(([prefix]) => path.startsWith(prefix)).map(([, keys]) => keys);
-  const hidden = (key: string) => SECRET_PARAM.test(key) || own.some((keys) => keys.test(key));
+/** The query as the log keeps it: harmless values as sent, any other value as "[redacted]". */
+function redactedSearch(search: string): string {
   if (search === '') return search;
   const pairs = search
     .slice(1)
@@ -211,9 +219,9 @@ function redactedSearch(path: string, search: string): string {
       try {
         key = decodeURIComponent(rawKey.replace(/\+/g, ' '));
       } catch {
-        // a malformed key stays as written
+        // a malformed key stays as written, and so is no harmless one
       }
-      return hidden(key) ? `${rawKey}=[redacted]` : pair;
+      return HARMLESS_PARAMS.has(key) ? pair : `${rawKey}=[redacted]`;
     });
   return `?${pairs.join('&')}`;
 }
@@ -341,6 +349,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     const control = path.startsWith(CONTROL_PREFIX);
     const request = requests.getStore()!;
     let route: string | null = null;
+    // What the log and the printed line name: the route's pattern once the path has one, so that no value
+    // of its segments is kept; a path of no route keeps no query at all.
+    let logged = { path, query: '' };
     /** `rests` for an answer a route made: it waits until the file holds what it shows. */
     const reply = async (answer: StandinReply, rests = false) => {
       let r = answer;
@@ -355,16 +366,16 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       if (!control) {
         ctx.log.push({
           method,
-          path,
+          path: logged.path,
           route,
-          query: redactedSearch(path, url.search),
+          query: logged.query,
           status: r.status,
           authorization: typeof req.headers.authorization === 'string',
           at: ctx.now(),
         });
         if (ctx.log.length > MAX_LOG_ENTRIES) ctx.log.splice(0, ctx.log.length - MAX_LOG_ENTRIES);
       }
-      if (opts.verbose) console.log(`${method} ${path}${redactedSearch(path, url.search)} -> ${r.status}`);
+      if (opts.verbose) console.log(`${method} ${logged.path}${logged.query} -> ${r.status}`);
     };
     try {
       // Who may send it is read from the headers, before any of the body: a refusal never waits for one.
@@ -372,6 +383,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         return refuse(403, 'Origin not allowed', closing());
       }
       const found = router.match(method, path);
+      const pattern = typeof found === 'object' && found !== null ? found.route.path : router.patternOf(path);
+      if (pattern !== null) logged = { path: pattern, query: redactedSearch(url.search) };
       const unlocked = !control || hasControlToken(req, opts.controlToken);
       const appFacing = found !== null && found !== 'method' && found.route.access === 'app';
       const faultMethod = method === 'HEAD' ? 'GET' : method;

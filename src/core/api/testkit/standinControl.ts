@@ -16,7 +16,15 @@ export type StandinFault = {
   contentType?: string;
 };
 
-export type StandinLogEntry = { method: string; path: string; query: string; status: number; at: number };
+/** `path` is the route's pattern where one fits (`/blogs/:id`), `route` adds its method. */
+export type StandinLogEntry = {
+  method: string;
+  path: string;
+  route: string | null;
+  query: string;
+  status: number;
+  at: number;
+};
 
 /** A call to a control route with the control token. */
 export async function control(url: string, path: string, method: string, json?: unknown): Promise<unknown> {
