@@ -425,6 +425,44 @@ describe('HEAD on a GET route', () => {
   );
 });
 
+/** A request that waits for `100 Continue` before its body, sent once asked; resolves with all it was answered. */
+function expectingContinue(port: number, head: string[], body: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(port, '127.0.0.1', () => {
+      const lines = [...head, 'Expect: 100-continue', `Content-Length: ${Buffer.byteLength(body)}`];
+      socket.write(`${[...lines, 'Connection: close'].join('\r\n')}\r\n\r\n`);
+    });
+    let answer = '';
+    socket.on('data', (chunk) => {
+      const asked = !answer.includes('100 Continue');
+      answer += chunk.toString('latin1');
+      if (asked && answer.startsWith('HTTP/1.1 100 Continue')) socket.write(body);
+    });
+    socket.on('error', reject);
+    socket.on('close', () => resolve(answer));
+  });
+}
+
+describe('a request that waits to be asked for its body', () => {
+  const head = () => ['POST /speech/transcribe HTTP/1.1', `Host: 127.0.0.1:${standin().port}`];
+
+  it('is refused without being asked, when its headers already refuse it', async () => {
+    const answer = await expectingContinue(standin().port, head(), 'x'.repeat(1000));
+    expect(answer).toMatch(/^HTTP\/1\.1 401 /);
+    expect(answer).not.toContain('100 Continue');
+  });
+
+  it('is asked for its body once it passed the door, and then served', async () => {
+    const { jwt } = await signedIn(`continue-${crypto.randomUUID()}@example.test`);
+    const answer = await expectingContinue(
+      standin().port,
+      [...head(), `Authorization: Bearer ${jwt}`, 'Content-Type: multipart/form-data; boundary=b'],
+      '--b--\r\n',
+    );
+    expect(answer).toMatch(/^HTTP\/1\.1 100 Continue\r\n\r\nHTTP\/1\.1 400 /);
+  });
+});
+
 describe('a method the path has no route for', () => {
   it.each([
     ['DELETE', '/explore/categories', 'GET, HEAD'],

@@ -190,7 +190,6 @@ function takeFault(faults: Fault[], method: string, path: string): Fault | null 
 
 /** The body, or null once it passes the cap: then nothing more is kept. */
 function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer | null> {
-  if (Number(req.headers['content-length']) > limit) return Promise.resolve(null);
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -404,10 +403,12 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         }
       }
       const limit = UPLOAD_PATHS.has(path) ? MAX_UPLOAD_BODY_BYTES : MAX_BODY_BYTES;
+      const tooLarge = () => refuse(413, `Request bodies are limited to ${limit} bytes`, closing());
+      if (Number(req.headers['content-length']) > limit) return tooLarge();
+      // A client that waits to be asked (`Expect: 100-continue`) sends its body only once it passed the door.
+      if (/^100-continue$/i.test(req.headers.expect ?? '')) res.writeContinue();
       const rawBody = await readBody(req, limit);
-      if (rawBody === null) {
-        return refuse(413, `Request bodies are limited to ${limit} bytes`, closing());
-      }
+      if (rawBody === null) return tooLarge();
       const fault = takeFault(ctx.faults, faultMethod, path);
       if (fault?.delayMs) await sleep(fault.delayMs);
       if (fault?.status !== undefined) {
@@ -474,13 +475,16 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   };
 
   // One bad request must never stop the process: whatever escapes the handler ends only that request.
-  const server = http.createServer(httpServerOptions(options.connectionLimits), (req, res) => {
+  const serve = (req: http.IncomingMessage, res: http.ServerResponse) => {
     requests.run({ ticket: null }, handle, req, res).catch((error: unknown) => {
       if (!res.headersSent)
         send(res, message(500, error instanceof Error ? error.message : 'Internal error'));
       else res.destroy();
     });
-  });
+  };
+  const server = http.createServer(httpServerOptions(options.connectionLimits), serve);
+  // Without this Node asks for the body of every `Expect: 100-continue` request before the handler runs.
+  server.on('checkContinue', serve);
 
   await new Promise<void>((resolve) => server.listen(opts.port, opts.host, () => resolve()));
   const port = (server.address() as AddressInfo).port;
