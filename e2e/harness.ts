@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
+import type { LogEntry } from '../standin/context';
 import { controlHeaders } from '../standin/controlToken';
 
 export const STANDIN_URL = process.env.E2E_STANDIN_URL ?? 'http://127.0.0.1:18787';
@@ -315,15 +316,7 @@ export type Recorded = {
   /** When the app made the call, as an ISO instant. */
   at?: string;
 };
-/** `path` is the route's pattern where one fits (`/blogs/:id`), `route` adds its method. */
-export type LogEntry = {
-  method: string;
-  path: string;
-  route: string | null;
-  query: string;
-  status: number;
-  at: number;
-};
+export type { LogEntry };
 
 /** Every analytics call the stand-in has kept. */
 export async function analyticsRecorded(): Promise<Recorded[]> {
