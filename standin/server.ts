@@ -85,8 +85,27 @@ const MAX_LOG_ENTRIES = 5000;
 /** What the demo's web build and the development server are served from. */
 const DEFAULT_APP_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081'];
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-// Query parameters whose values the request log leaves out.
-const SECRET_PARAM = /token|code|key|secret|password|otp|jwt|auth|session/i;
+/**
+ * Query keys whose values say nothing of who the person is, where they are or what they wrote: paging, the
+ * calendar's day, month and year, filters of fixed words and catalog ids. The log writes every other value
+ * as "[redacted]", zones included: the device's zone, or the birth place's, tells where someone is.
+ */
+const HARMLESS_PARAMS = new Set([
+  'date',
+  'year',
+  'month',
+  'limit',
+  'offset',
+  'audioLimit',
+  'window',
+  'kind',
+  'status',
+  'exploreCategoryId',
+  'lang',
+  'language',
+  'types',
+  'fields',
+]);
 
 const ROUTE_MODULES = [
   registerControlRoutes,
@@ -153,7 +172,7 @@ function hasControlToken(req: http.IncomingMessage, token: string): boolean {
   return typeof given === 'string' && sameText(given, token);
 }
 
-function takeFault(faults: Fault[], method: string, path: string): Fault | null {
+function findFault(faults: Fault[], method: string, path: string): Fault | null {
   if (path.startsWith(CONTROL_PREFIX)) return null;
   const fault = faults.find(
     (f) =>
@@ -161,14 +180,17 @@ function takeFault(faults: Fault[], method: string, path: string): Fault | null 
       (!f.method || f.method.toUpperCase() === method) &&
       (f.path ? f.path === path : f.pathPrefix ? path.startsWith(f.pathPrefix) : true),
   );
-  if (!fault) return null;
-  fault.remaining -= 1;
+  return fault ?? null;
+}
+
+function takeFault(faults: Fault[], method: string, path: string): Fault | null {
+  const fault = findFault(faults, method, path);
+  if (fault) fault.remaining -= 1;
   return fault;
 }
 
 /** The body, or null once it passes the cap: then nothing more is kept. */
 function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer | null> {
-  if (Number(req.headers['content-length']) > limit) return Promise.resolve(null);
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -185,19 +207,8 @@ function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer | nu
   });
 }
 
-// What a person typed or where they are: a place search, the device's position, a chosen place and the
-// diary text the suggestions are asked for. The request log keeps where the request went, not these.
-const PRIVATE_PARAMS: [prefix: string, keys: RegExp][] = [
-  ['/places/', /^(input|address|city|query|textquery|lat|lng|place_id)$/i],
-  ['/calendar/daily-journal/suggestions', /^partialNote$/i],
-  // The saved birth place the explore sky is computed for.
-  ['/explore/panchang', /^(lat|lon)$/i],
-];
-
-/** The query as sent, but for the values of secret-looking keys and of the person's own words and places. */
-function redactedSearch(path: string, search: string): string {
-  const own = PRIVATE_PARAMS.filter(([prefix]) => path.startsWith(prefix)).map(([, keys]) => keys);
-  const hidden = (key: string) => SECRET_PARAM.test(key) || own.some((keys) => keys.test(key));
+/** The query as the log keeps it: harmless values as sent, any other value as "[redacted]". */
+function redactedSearch(search: string): string {
   if (search === '') return search;
   const pairs = search
     .slice(1)
@@ -208,9 +219,9 @@ function redactedSearch(path: string, search: string): string {
       try {
         key = decodeURIComponent(rawKey.replace(/\+/g, ' '));
       } catch {
-        // a malformed key stays as written
+        // a malformed key stays as written, and so is no harmless one
       }
-      return hidden(key) ? `${rawKey}=[redacted]` : pair;
+      return HARMLESS_PARAMS.has(key) ? pair : `${rawKey}=[redacted]`;
     });
   return `?${pairs.join('&')}`;
 }
@@ -314,16 +325,22 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       : CORS_HEADERS;
     const refuse = (status: number, text: string, headers: Record<string, string> = {}) =>
       send(res, { ...message(status, text), headers: { ...cors, ...headers } });
+    // For an answer given before the body is read: once it is out the connection ends, so a body sent
+    // anyway is never taken in and the socket is free at once.
+    const closing = (headers: Record<string, string> = {}) => {
+      res.once('finish', () => req.socket.destroy());
+      return { ...headers, Connection: 'close' };
+    };
     let url: URL;
     const path = rawPathOf(req.url ?? '/');
     try {
       url = new URL(req.url ?? '/', 'http://standin.local');
     } catch {
-      return refuse(400, 'Malformed request target');
+      return refuse(400, 'Malformed request target', closing());
     }
-    if (path === null) return refuse(400, 'Malformed request target');
+    if (path === null) return refuse(400, 'Malformed request target', closing());
     if (!isLoopbackHost(req.headers.host, opts.host)) {
-      return refuse(403, 'This stand-in answers requests to a loopback address only');
+      return refuse(403, 'This stand-in answers requests to a loopback address only', closing());
     }
     if (method === 'OPTIONS') {
       if (!originAllowed) return refuse(403, 'Origin not allowed');
@@ -332,6 +349,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     const control = path.startsWith(CONTROL_PREFIX);
     const request = requests.getStore()!;
     let route: string | null = null;
+    // What the log and the printed line name: the route's pattern once the path has one, so that no value
+    // of its segments is kept; a path of no route keeps no query at all.
+    let logged = { path, query: '' };
     /** `rests` for an answer a route made: it waits until the file holds what it shows. */
     const reply = async (answer: StandinReply, rests = false) => {
       let r = answer;
@@ -346,25 +366,51 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       if (!control) {
         ctx.log.push({
           method,
-          path,
+          path: logged.path,
           route,
-          query: redactedSearch(path, url.search),
+          query: logged.query,
           status: r.status,
           authorization: typeof req.headers.authorization === 'string',
           at: ctx.now(),
         });
         if (ctx.log.length > MAX_LOG_ENTRIES) ctx.log.splice(0, ctx.log.length - MAX_LOG_ENTRIES);
       }
-      if (opts.verbose) console.log(`${method} ${path}${redactedSearch(path, url.search)} -> ${r.status}`);
+      if (opts.verbose) console.log(`${method} ${logged.path}${logged.query} -> ${r.status}`);
     };
     try {
-      const limit = UPLOAD_PATHS.has(path) ? MAX_UPLOAD_BODY_BYTES : MAX_BODY_BYTES;
-      const rawBody = await readBody(req, limit);
-      if (rawBody === null) {
-        return refuse(413, `Request bodies are limited to ${limit} bytes`, { Connection: 'close' });
+      // Who may send it is read from the headers, before any of the body: a refusal never waits for one.
+      if (isForeignWrite(method, req.headers, opts.appOrigins)) {
+        return refuse(403, 'Origin not allowed', closing());
       }
-      if (isForeignWrite(method, req.headers, opts.appOrigins)) return refuse(403, 'Origin not allowed');
-      const fault = takeFault(ctx.faults, method === 'HEAD' ? 'GET' : method, path);
+      const found = router.match(method, path);
+      const pattern = typeof found === 'object' && found !== null ? found.route.path : router.patternOf(path);
+      if (pattern !== null) logged = { path: pattern, query: redactedSearch(url.search) };
+      const unlocked = !control || hasControlToken(req, opts.controlToken);
+      const appFacing = found !== null && found !== 'method' && found.route.access === 'app';
+      const faultMethod = method === 'HEAD' ? 'GET' : method;
+      if (typeof found === 'object' && found !== null) {
+        route = `${found.route.method} ${found.route.path}`;
+        // A fault set for the path answers first, as it would after the body.
+        if (!findFault(ctx.faults, faultMethod, path)) {
+          if (!unlocked && !appFacing) {
+            return void (await reply({
+              ...message(404, `No route for ${method} ${path}`),
+              headers: closing(),
+            }));
+          }
+          if (found.route.access === 'signedIn' && !ctx.userFromAuthorization(req.headers.authorization)) {
+            return void (await reply({ ...message(401, 'Invalid or expired token'), headers: closing() }));
+          }
+        }
+      }
+      const limit = UPLOAD_PATHS.has(path) ? MAX_UPLOAD_BODY_BYTES : MAX_BODY_BYTES;
+      const tooLarge = () => refuse(413, `Request bodies are limited to ${limit} bytes`, closing());
+      if (Number(req.headers['content-length']) > limit) return tooLarge();
+      // A client that waits to be asked (`Expect: 100-continue`) sends its body only once it passed the door.
+      if (/^100-continue$/i.test(req.headers.expect ?? '')) res.writeContinue();
+      const rawBody = await readBody(req, limit);
+      if (rawBody === null) return tooLarge();
+      const fault = takeFault(ctx.faults, faultMethod, path);
       if (fault?.delayMs) await sleep(fault.delayMs);
       if (fault?.status !== undefined) {
         return void (await reply({
@@ -373,14 +419,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
           contentType: fault.contentType ?? 'text/plain; charset=utf-8',
         }));
       }
-      const found = router.match(method, path);
-      const unlocked = !control || hasControlToken(req, opts.controlToken);
-      const appFacing = found !== null && found !== 'method' && found.route.access === 'app';
       if (found === null || (!unlocked && !appFacing)) {
         return void (await reply(message(404, `No route for ${method} ${path}`)));
       }
-      if (found === 'method') return void (await reply(message(405, `Method ${method} not allowed`)));
-      route = `${found.route.method} ${found.route.path}`;
+      if (found === 'method') {
+        const allow = { Allow: router.allowed(path).join(', ') };
+        return void (await reply({ ...message(405, `Method ${method} not allowed`), headers: allow }));
+      }
       if (!acceptsBody(found.route, req.headers['content-type'], rawBody)) {
         return void (await reply(message(415, 'Send the body as application/json')));
       }
@@ -432,13 +477,16 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   };
 
   // One bad request must never stop the process: whatever escapes the handler ends only that request.
-  const server = http.createServer(httpServerOptions(options.connectionLimits), (req, res) => {
+  const serve = (req: http.IncomingMessage, res: http.ServerResponse) => {
     requests.run({ ticket: null }, handle, req, res).catch((error: unknown) => {
       if (!res.headersSent)
         send(res, message(500, error instanceof Error ? error.message : 'Internal error'));
       else res.destroy();
     });
-  });
+  };
+  const server = http.createServer(httpServerOptions(options.connectionLimits), serve);
+  // Without this Node asks for the body of every `Expect: 100-continue` request before the handler runs.
+  server.on('checkContinue', serve);
 
   await new Promise<void>((resolve) => server.listen(opts.port, opts.host, () => resolve()));
   const port = (server.address() as AddressInfo).port;

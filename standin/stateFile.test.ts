@@ -17,7 +17,10 @@ import {
   StatePersister,
   saveState,
 } from './state';
-import { type ChildServer, callStandin, signedInAccount, startChildServer } from './testing';
+import { type ChildServer, callStandin, signedInAccount, startChildServer, utcDayBack } from './testing';
+
+// A day the journal stores: within the calendar's window around today.
+const JOURNAL_DAY = utcDayBack(0);
 
 let dir: string;
 let stateFile: string;
@@ -192,14 +195,14 @@ describe('a state file with a section of the wrong type', () => {
       {
         users: {
           user_0001: {
-            days: { '2026-03-05': { calibration: null, entries: null, updatedAt: null } },
+            days: { [JOURNAL_DAY]: { calibration: null, entries: null, updatedAt: null } },
             dayAwards: {},
             entryAwards: {},
           },
         },
         entryDays: {},
       },
-      'dailyJournal.users.user_0001.days.2026-03-05',
+      `dailyJournal.users.user_0001.days.${JOURNAL_DAY}`,
     ],
     [['sessions', 'sess_1'], null, 'sessions.sess_1'],
     [
@@ -228,7 +231,7 @@ describe('a state file with a section of the wrong type', () => {
 
       // The owner of the left-out record is served by every route that read it.
       const { jwt: token } = await signedInAccount(again, 'kept-1@example.test');
-      const day = '/calendar/daily-journal?date=2026-03-05&clientTimezone=Asia%2FKolkata';
+      const day = `/calendar/daily-journal?date=${JOURNAL_DAY}&clientTimezone=Asia%2FKolkata`;
       expect((await callStandin(again, day, { token })).status).toBe(200);
       expect((await callStandin(again, day, { method: 'PUT', token, json: { note: 'After' } })).status).toBe(
         200,
@@ -550,7 +553,7 @@ describe('answering a change', () => {
     standin.state.dailyJournal = {
       users: {
         [userId]: {
-          days: { '2026-03-05': { calibration: null, entries: 7, updatedAt: null } },
+          days: { [JOURNAL_DAY]: { calibration: null, entries: 7, updatedAt: null } },
           dayAwards: {},
           entryAwards: {},
         },
@@ -560,7 +563,7 @@ describe('answering a change', () => {
     standin.ctx.changed();
     await standin.flushState();
     const before = JSON.stringify(standin.state);
-    const day = '/calendar/daily-journal?date=2026-03-05&clientTimezone=Asia%2FKolkata';
+    const day = `/calendar/daily-journal?date=${JOURNAL_DAY}&clientTimezone=Asia%2FKolkata`;
     const calibration = { accuracy: 'accurate', attributes: { love: true } };
     const failed = await callStandin(standin, day, {
       method: 'PUT',
@@ -572,7 +575,7 @@ describe('answering a change', () => {
     // Nothing of it reaches the file with the next change either.
     await callStandin(standin, '/users/me', { method: 'PATCH', token, json: { fullName: 'Next' } });
     const journal = (withFile ? JSON.parse(fs.readFileSync(stateFile, 'utf8')) : standin.state).dailyJournal;
-    expect(journal.users[userId].days['2026-03-05'].calibration).toBeNull();
+    expect(journal.users[userId].days[JOURNAL_DAY].calibration).toBeNull();
   });
 });
 

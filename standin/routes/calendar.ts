@@ -93,6 +93,16 @@ export function validYmd(text: string | null): string | null {
     : null;
 }
 
+/**
+ * Why a day the app never asks for is refused, or null for one it does (the days the backend generates):
+ * what is kept per day would otherwise grow with every date a client sends.
+ */
+export function outsideCalendarWindow(ymd: string, now: number): string | null {
+  return isCalendarDailySelectableForInit(ymd, now)
+    ? null
+    : `date must lie within ${CALENDAR_MONTH_INIT_OFFSET_MONTHS} months of the current month`;
+}
+
 function wholeNumber(text: string | null, min: number, max: number): number | null {
   if (text === null || !/^-?\d+$/.test(text)) return null;
   const value = Number(text);
@@ -203,10 +213,8 @@ export const registerCalendarRoutes: RouteModule = (router, ctx) => {
   kick('/calendar/init-day', (req, { userId }) => {
     const date = validYmd(req.query.get('date'));
     if (!date) return 'date must be a day written YYYY-MM-DD';
-    // The days the app asks for, as the backend generates them; any other would only swell the record.
-    if (!isCalendarDailySelectableForInit(date, ctx.now())) {
-      return `date must lie within ${CALENDAR_MONTH_INIT_OFFSET_MONTHS} months of the current month`;
-    }
+    const outside = outsideCalendarWindow(date, ctx.now());
+    if (outside) return outside;
     markOnce(requestedOf(ctx, userId).days, date);
     return { date };
   });

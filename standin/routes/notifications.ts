@@ -192,13 +192,17 @@ export const registerNotificationRoutes: RouteModule = (router, ctx) => {
     return { status: 204 };
   });
 
-  // The push service's side: a device fetches what waits for its token, and the mailbox empties.
+  // The push service's side: a device fetches what waits for its token, and the mailbox empties (a HEAD
+  // only looks). The state file keeps it emptied, so a restart delivers nothing twice.
   router.open('GET', '/push-service/messages', (req) => {
     const token = req.query.get('token');
     if (!filled(token)) return message(400, 'token is required');
     const { mailboxes } = area(ctx);
     const messages = ownEntry(mailboxes, token) ?? [];
-    delete mailboxes[token];
+    if (req.method === 'GET' && messages.length > 0) {
+      delete mailboxes[token];
+      ctx.changed();
+    }
     return json(200, { messages });
   });
 
