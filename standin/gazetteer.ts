@@ -41,7 +41,7 @@ export const PLACE_QUERY_LIMITS = { chars: 200, words: 16 } as const;
  * What one search may do, whatever it is asked: places weighed, typed words spelt otherwise, close spellings
  * tried for each.
  */
-export const PLACE_SEARCH_WORK = { places: 4000, fuzzyWords: 3, spellingsPerWord: 24 } as const;
+export const PLACE_SEARCH_WORK = { places: 2500, fuzzyWords: 3, spellingsPerWord: 8 } as const;
 
 /** A close spelling is tried for words of this many letters: one letter off, two from `TWO_OFF_LETTERS`. */
 const FUZZY_MIN_LETTERS = 5;
@@ -546,9 +546,18 @@ export function buildGazetteer(
     };
   };
 
-  // Every word of the places' own names and of the regions, for close spellings; gathered the first time
-  // one is needed. Other names are left out: they are other spellings already.
-  let dictionary: Dictionary | null = null;
+  // The places' own names alone, one line each in rank order, and every word of them and of the regions, for
+  // close spellings; made the first time one is needed. Other names are left out: they are other spellings
+  // already, and scanning the own names alone keeps a close spelling's scan short.
+  let respelling: { ownWords: string; ownWordStarts: Int32Array; dictionary: Dictionary } | null = null;
+  const closeSpellings = () => {
+    if (respelling === null) {
+      const ownWords = searchLines(` ${names.replace(/\n/g, ' \n ')}`);
+      const dictionary = dictionaryOf(ownWords + regions.map((region) => region.search).join(''));
+      respelling = { ownWords, ownWordStarts: lineStarts(ownWords, size), dictionary };
+    }
+    return respelling;
+  };
 
   const searchOnce = (
     typed: readonly Typed[],
@@ -627,16 +636,19 @@ export function buildGazetteer(
     let lead = 0;
     for (let k = 1; k < typed.length; k++) if (typed[k].word.length > typed[lead].word.length) lead = k;
     // Names are in rank order: each scan stops once nothing after can be better, or the work is spent.
-    const scan = (needle: string) => {
-      for (let hit = nameWords.indexOf(needle); hit >= 0; ) {
-        const rank = floorIndex(nameWordStarts, hit);
+    const scan = (needle: string, text: string, starts: Int32Array) => {
+      for (let hit = text.indexOf(needle); hit >= 0; ) {
+        const rank = floorIndex(starts, hit);
         if (beaten(rank) || !mayWeigh()) return;
         offer(rank);
-        hit = nameWords.indexOf(needle, nameWordStarts[rank + 1]);
+        hit = text.indexOf(needle, starts[rank + 1]);
       }
     };
-    scan(` ${typed[lead].word}`);
-    for (const spelling of typed[lead].spellings) scan(` ${spelling} `);
+    scan(` ${typed[lead].word}`, nameWords, nameWordStarts);
+    if (typed[lead].spellings.size > 0) {
+      const { ownWords, ownWordStarts } = closeSpellings();
+      for (const spelling of typed[lead].spellings) scan(` ${spelling} `, ownWords, ownWordStarts);
+    }
     for (let region = 0; region < regions.length; region++) {
       if (!inRegion[lead][region]) continue;
       for (let k = regionStarts[region]; k < regionStarts[region + 1]; k++) {
@@ -663,7 +675,7 @@ export function buildGazetteer(
       .sort((a, b) => b.word.length - a.word.length)
       .slice(0, work.fuzzyWords);
     if (respelt.length === 0) return [];
-    dictionary ??= dictionaryOf(searchLines(names) + regions.map((region) => region.search).join(''));
+    const { dictionary } = closeSpellings();
     const typed = [...asTyped];
     for (const { word, k } of respelt) {
       typed[k] = { word, spellings: spellingsOf(dictionary, word, work.spellingsPerWord) };
