@@ -69,23 +69,22 @@ test('the onboarding finds places as people type them and pins Jaipur with "Find
   assert.equal(await field.inputValue(), 'Mumbai, Maharashtra, India');
   assert.equal(await focusedTestId(page), 'onboarding.place.input');
 
-  // "Find coordinates" with the list open: the spelt-out umlaut pins Eckernförde and the list closes.
-  await page.getByTestId('onboarding.place.clear').click();
-  await field.pressSequentially('Eckernfoerde', { delay: 30 });
-  await first.getByText('Eckernförde, Schleswig-Holstein, Germany', { exact: true }).waitFor();
-  await page.getByTestId('onboarding.place.lookup').click();
-  await onScreen(page, 'Coordinates saved for this birthplace.').waitFor();
-  assert.equal(await field.inputValue(), 'Eckernförde, Schleswig-Holstein, Germany');
-  await page.getByTestId('onboarding.place.suggestions').waitFor({ state: 'detached' });
-  await screenshot(page, 'birth-places-5-eckernfoerde-pinned-320');
-
-  // São Gonçalo has no count of people in the data: its whole name still comes first, and is what is pinned.
-  await page.getByTestId('onboarding.place.clear').click();
-  await field.pressSequentially('Sao Goncalo', { delay: 30 });
-  await first.getByText('São Gonçalo, Rio de Janeiro, Brazil', { exact: true }).waitFor();
-  await page.getByTestId('onboarding.place.lookup').click();
-  await onScreen(page, 'Coordinates saved for this birthplace.').waitFor();
-  assert.equal(await field.inputValue(), 'São Gonçalo, Rio de Janeiro, Brazil');
+  // "Find coordinates" with the list open pins the place first suggested, names it in the field and closes
+  // the list: the spelt-out umlaut is Eckernförde, and São Gonçalo, which has no count of people in the
+  // data, is the one whose whole name was typed.
+  for (const [typed, address] of [
+    ['Eckernfoerde', 'Eckernförde, Schleswig-Holstein, Germany'],
+    ['Sao Goncalo', 'São Gonçalo, Rio de Janeiro, Brazil'],
+  ]) {
+    await page.getByTestId('onboarding.place.clear').click();
+    await field.pressSequentially(typed, { delay: 30 });
+    await first.getByText(address, { exact: true }).waitFor();
+    await page.getByTestId('onboarding.place.lookup').click();
+    await onScreen(page, 'Coordinates saved for this birthplace.').waitFor();
+    assert.equal(await field.inputValue(), address);
+    await page.getByTestId('onboarding.place.suggestions').waitFor({ state: 'detached' });
+    await screenshot(page, `birth-places-5-${typed.toLowerCase().replace(' ', '-')}-pinned-320`);
+  }
 
   // A query of more words than one search takes is refused, and the field says so.
   await page.getByTestId('onboarding.place.clear').click();
