@@ -36,6 +36,7 @@ import {
   PLACE_AUTOCOMPLETE_TYPES,
   PLACE_COPY,
   PLACE_DETAILS_FIELDS,
+  PLACE_INPUT_MAX_LENGTH,
 } from './copy';
 import { ONBOARDING_GROUND, OnboardingCosmicBackdrop } from './OnboardingCosmicBackdrop';
 import { OnboardingSegmentedProgress } from './OnboardingSegmentedProgress';
@@ -410,6 +411,7 @@ function PlaceCard({ flow }: { flow: OnboardingFlow }) {
           types={PLACE_AUTOCOMPLETE_TYPES}
           detailsFields={PLACE_DETAILS_FIELDS}
           minLength={PLACE_AUTOCOMPLETE_MIN_LENGTH}
+          maxLength={PLACE_INPUT_MAX_LENGTH}
           debounceMs={PLACE_AUTOCOMPLETE_DEBOUNCE_MS}
           emptyListText={PLACE_COPY.emptyList}
           clearLabel={PLACE_COPY.clearLabel}
