@@ -1,3 +1,4 @@
+import { keepFocusClearOfBars } from './focusInSight.web';
 import { moveInGroupsWithArrows } from './groupKeys.web';
 import { stopKeyCarryOver } from './keyCarryOver.web';
 import { openLinksWithEnter } from './linkEnter.web';
@@ -23,6 +24,7 @@ if (typeof document !== 'undefined') {
   stopKeyCarryOver(document);
   toggleWithSpace(document);
   moveInGroupsWithArrows(document);
+  keepFocusClearOfBars(document);
 }
 
 // The control that last took the focus, kept when the focus then drops to the page as that control goes.

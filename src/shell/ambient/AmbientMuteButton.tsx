@@ -49,8 +49,14 @@ export function AmbientMuteButton({
       >
         <View style={styles.overlay}>
           {/* Beside the panel, not around it: a tap or a drag inside the panel never reaches it. */}
-          {/* Out of the Tab order: Escape and the back key close the panel from the keyboard. */}
-          <Pressable testID="ambient.picker.backdrop" style={styles.backdrop} onPress={close} tabIndex={-1} />
+          {/* A touch target only, never a place for the keyboard's focus: Escape and the back key close the
+              panel from the keyboard. */}
+          <View
+            testID="ambient.picker.backdrop"
+            style={styles.backdrop}
+            onStartShouldSetResponder={() => true}
+            onResponderRelease={close}
+          />
           <View testID="ambient.picker" style={styles.panel}>
             <View style={styles.head}>
               <Text style={styles.title} accessibilityRole="header">
