@@ -3,17 +3,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { COSMIC_MAP_SUB_TAB_LABELS } from '../src/shell/constants';
 import { openScreen } from './accessibilityKit';
-import {
-  assertNoPageErrors,
-  browserPerFile,
-  CONSENT_ALLOWED,
-  openPage,
-  screenshot,
-  signedInWithBirthProfile,
-  waitFor,
-} from './harness';
-import { assertFocusHeld, focused } from './keyboardKit';
+import { assertNoPageErrors, browserPerFile, screenshot, waitFor } from './harness';
+import { assertFocusHeld, focused, signedInForKeys } from './keyboardKit';
 
 const browser = browserPerFile();
 
@@ -80,13 +73,8 @@ async function walkTabList(page: Page, prefix: string, shot: string): Promise<st
   return ids;
 }
 
-async function signedIn(name: string) {
-  const { storage } = await signedInWithBirthProfile(`keys-${name}-${Date.now()}@example.test`);
-  return openPage(browser(), { storage: { ...storage, ...CONSENT_ALLOWED } });
-}
-
 test('Sync’s DAY, MONTH and YEAR: one Tab stop, the arrows move, Space and Enter open', async () => {
-  const tracked = await signedIn('sync-tabs');
+  const tracked = await signedInForKeys(browser(), 'sync-tabs');
   const { page } = tracked;
   await openScreen(page, '/(tabs)/calendar', 'calendar.screen');
   await waitFor(
@@ -102,32 +90,20 @@ test('Sync’s DAY, MONTH and YEAR: one Tab stop, the arrows move, Space and Ent
 });
 
 test('the Map’s sub-tabs: one Tab stop, the arrows move, Space and Enter open', async () => {
-  const tracked = await signedIn('map-tabs');
+  const tracked = await signedInForKeys(browser(), 'map-tabs');
   const { page } = tracked;
   await openScreen(page, '/(tabs)/cosmic-map', 'cosmic-map.screen');
   const ids = await walkTabList(page, 'mapTopTabs.', 'keys-tabs-map');
   assert.deepEqual(
     ids,
-    [
-      'Overview',
-      'Birth Chart',
-      'Life Chart',
-      'Daily',
-      'Monthly',
-      'Yearly',
-      'Health',
-      'Wisdom',
-      'Wealth',
-      'Relationships',
-      'Power Moves',
-    ].map((label) => `mapTopTabs.${label}`),
+    COSMIC_MAP_SUB_TAB_LABELS.map((label) => `mapTopTabs.${label}`),
   );
   assertNoPageErrors(tracked);
   await tracked.context.close();
 });
 
 test('Explore’s categories: one Tab stop, the arrows move, Space and Enter open', async () => {
-  const tracked = await signedIn('explore-tabs');
+  const tracked = await signedInForKeys(browser(), 'explore-tabs');
   const { page } = tracked;
   await openScreen(page, '/(tabs)/explore', 'explore.screen');
   await page.getByRole('tab', { name: 'Astrology' }).waitFor();

@@ -1,7 +1,20 @@
 // What the keyboard's browser tests share: reading what holds the focus, and walking to a control with Tab.
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { screenshot, waitFor } from './harness';
+import type { Browser, Page } from 'playwright-core';
+import {
+  CONSENT_ALLOWED,
+  openPage,
+  screenshot,
+  signedInWithBirthProfile,
+  type TrackedPage,
+  waitFor,
+} from './harness';
+
+/** A page signed in to a new account with a birth profile, its consent given, for a keyboard test. */
+export async function signedInForKeys(browser: Browser, name: string): Promise<TrackedPage> {
+  const { storage } = await signedInWithBirthProfile(`keys-${name}-${Date.now()}@example.test`);
+  return openPage(browser, { storage: { ...storage, ...CONSENT_ALLOWED } });
+}
 
 export type Focused = {
   testId: string | null;

@@ -4,23 +4,10 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { atRest, openScreen } from './accessibilityKit';
-import {
-  assertNoPageErrors,
-  browserPerFile,
-  CONSENT_ALLOWED,
-  openPage,
-  screenshot,
-  signedInWithBirthProfile,
-  waitFor,
-} from './harness';
-import { assertFocusHeld, focused, focusInside } from './keyboardKit';
+import { assertNoPageErrors, browserPerFile, screenshot, waitFor } from './harness';
+import { assertFocusHeld, focused, focusInside, signedInForKeys } from './keyboardKit';
 
 const browser = browserPerFile();
-
-async function signedIn(name: string) {
-  const { storage } = await signedInWithBirthProfile(`keys-${name}-${Date.now()}@example.test`);
-  return openPage(browser(), { storage: { ...storage, ...CONSENT_ALLOWED } });
-}
 
 /**
  * Opens a sheet with Enter on `opener`: the focus is in the sheet as soon as it shows (not on the opener under
@@ -72,7 +59,7 @@ async function openSheetByKeyboard(
 }
 
 test('the Sound panel takes the focus at its title; its backdrop is no Tab stop; its tracks are one radio group', async () => {
-  const tracked = await signedIn('sheet-sound');
+  const tracked = await signedInForKeys(browser(), 'sheet-sound');
   const { page } = tracked;
   await openScreen(page, '/(tabs)/home', 'home.screen');
   const opener = page.getByTestId('ambient.muteButton').filter({ visible: true }).first();
@@ -116,7 +103,7 @@ test('the Sound panel takes the focus at its title; its backdrop is no Tab stop;
 });
 
 test('the Overview’s reading sheet takes the focus at its title and gives it back to its card', async () => {
-  const tracked = await signedIn('sheet-reading');
+  const tracked = await signedInForKeys(browser(), 'sheet-reading');
   const { page } = tracked;
   await openScreen(page, '/(tabs)/cosmic-map', 'cosmic-map.screen');
   const card = page.getByRole('button', { name: /^Vedic Jyotish/ });
@@ -127,7 +114,7 @@ test('the Overview’s reading sheet takes the focus at its title and gives it b
 });
 
 test('the Oracle’s past chats take the focus at their title and give it back to their button', async () => {
-  const tracked = await signedIn('sheet-chats');
+  const tracked = await signedInForKeys(browser(), 'sheet-chats');
   const { page } = tracked;
   await openScreen(page, '/(tabs)/chat', 'chat-tab.screen');
   await page.getByTestId('chat.welcome.composer.input').fill('How does my week look?');
