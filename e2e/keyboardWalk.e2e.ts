@@ -64,10 +64,15 @@ async function throughSheet(page: Page, sheetTestId: string, name: string) {
 /** From the tab bar's selected tab a few Shift+Tabs up into the screen, and as many Tabs back to the bar. */
 async function intoTab(page: Page, name: string) {
   await screenshot(page, `keys-walk-tab-${name}`);
-  const steps = 6;
-  for (let i = 0; i < steps; i += 1) await press(page, 'Shift+Tab', `Shift+Tab ${i + 1} into ${name}`);
-  for (let i = 0; i < steps; i += 1)
+  // Up to six stops, not past the skip link at the top of the page.
+  let steps = 0;
+  while (steps < 6 && (await focused(page)).testId !== 'topBar.skipToTabBar') {
+    steps += 1;
+    await press(page, 'Shift+Tab', `Shift+Tab ${steps} into ${name}`);
+  }
+  for (let i = 0; i < steps; i += 1) {
     await press(page, 'Tab', `Tab ${i + 1} back to the tab bar from ${name}`);
+  }
   assert.equal((await focused(page)).testId, `tabbar.${name}`);
 }
 
