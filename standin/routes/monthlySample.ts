@@ -48,6 +48,12 @@ function eventBody(e: MonthEvent): string {
   }
 }
 
+/** "moon" on a new or full moon, "d" on a direct station only, "star" on any other listed event. */
+export function dayIcon(e: MonthEvent): 'moon' | 'd' | 'star' {
+  if (e.kind === 'phase') return 'moon';
+  return e.kind === 'station' && e.direction === 'direct' ? 'd' : 'star';
+}
+
 /** The events the month's list shows, in date order. */
 export function monthTransitEvents(events: readonly MonthEvent[]): MonthEvent[] {
   const key = events.filter(isKey);
@@ -65,10 +71,7 @@ export function monthlySample(
   const [year, month, day] = today.split('-').map(Number) as [number, number, number];
   const listed = monthTransitEvents(monthEvents(year, month, zone));
   const icons = new Map<number, string>();
-  for (const e of listed) {
-    if (!icons.has(e.day))
-      icons.set(e.day, e.kind === 'phase' ? 'moon' : e.kind === 'station' ? 'd' : 'star');
-  }
+  for (const e of listed) if (!icons.has(e.day)) icons.set(e.day, dayIcon(e));
   const dayMarks: Record<string, Record<string, unknown>> = {};
   const energySummary = { high: 0, mid: 0, low: 0 };
   for (let d = 1; d <= daysInMonth(year, month - 1); d += 1) {
