@@ -3,7 +3,7 @@
 
 import { eclipses, monthEvents, retrogradePeriods } from '../facts';
 import { birthChartSample } from './birthChartSample';
-import { payloadZone, todayIn } from './cosmicWords';
+import { todayIn } from './cosmicWords';
 import { dailySample } from './dailySample';
 import { lifeChartSample } from './lifeChartSample';
 import { monthlySample } from './monthlySample';
@@ -52,9 +52,9 @@ export const COSMIC_SAMPLE_SCREENS = Object.keys(SAMPLES);
 export function cosmicSamplePayload(
   screen: string,
   runId: string,
-  profile?: Record<string, unknown>,
-  nowMs: number = Date.now(),
-  zone: string = payloadZone(profile),
+  profile: Record<string, unknown> | undefined,
+  nowMs: number,
+  zone: string,
 ): Sample {
   return { ...(SAMPLES[screen]?.(profile, nowMs, zone) ?? {}), runId };
 }

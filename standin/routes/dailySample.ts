@@ -1,11 +1,13 @@
 import { lifePathNumber } from '@/features/map-tabs/numerology';
-import { chineseYearOf, lunarNewYearDate, skyOnDay } from '../facts';
+import { chineseYearOf, lunarNewYearDate, phaseAt, zoneOrUtc } from '../facts';
 import { type MoonAspectOnDay, moonAspectsOnDay } from '../facts/moonDay';
-import { ASPECT_VERB, aspectTone, listed, monthDay, payloadZone, todayIn } from './cosmicWords';
+import { moonAtSunrise, userPlace } from '../facts/sunrise';
+import { ASPECT_VERB, aspectTone, listed, monthDay, todayIn } from './cosmicWords';
 
 // The "daily" screen payload: scores, the power window and the advice in sample words; the Moon's phase,
 // sign, nakshatra, tithi and aspects, the Chinese year and the day's number computed for the day of the
-// request in the payload's zone (the sky at local noon).
+// request in the payload's zone. The day's Moon is read at sunrise at the user's place, as the panchang
+// reads it; its phase is named as Home names it at the request's instant.
 
 type Profile = Record<string, unknown> | undefined;
 
@@ -48,13 +50,10 @@ const DAY_NUMBER_WORDS: Readonly<Record<number, [preview: string, body: string]>
   33: ['serve', 'Help without keeping score; it comes back.'],
 };
 
-export function dailySample(
-  profile: Profile,
-  nowMs: number,
-  zone: string = payloadZone(profile),
-): Record<string, unknown> {
+export function dailySample(profile: Profile, nowMs: number, deviceZone: string): Record<string, unknown> {
+  const zone = zoneOrUtc(deviceZone);
   const today = todayIn(zone, nowMs);
-  const { moon } = skyOnDay(today, zone)!;
+  const moon = moonAtSunrise(today, userPlace(profile, zone))!;
   const bright = moon.paksha === 'Shukla';
   const aspects = moonAspectsOnDay(today, zone);
   const chinese = chineseYearOf(today)!;
@@ -67,7 +66,7 @@ export function dailySample(
   ];
   return {
     celestialCycle: {
-      kicker: moon.phase.toUpperCase(),
+      kicker: phaseAt(nowMs).phase.toUpperCase(),
       title: `The Moon ${moon.waxing ? 'gathers light' : 'wanes'} in ${moon.sidereal.sign}`,
       body: `Moon in ${moon.sidereal.nakshatra}, ${moon.illuminationPercent}% lit, on ${moon.tithi}. ${
         moon.waxing

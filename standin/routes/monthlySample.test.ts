@@ -52,7 +52,7 @@ describe('monthlySample', () => {
   it.each(CASES)(
     '%s at noon UTC on %s: phase, events and their days as computed',
     (_n, _d, profile, zone, now) => {
-      const payload = monthlySample(profile, now);
+      const payload = monthlySample(profile, now, zone);
       // Noon UTC is already the next morning in Auckland.
       const day = localYmdIn(zone, now);
       const [year, month, date] = day.split('-').map(Number) as [number, number, number];
@@ -87,7 +87,7 @@ describe('monthlySample', () => {
   });
 
   it('December 2026: the Full moon of the 24th, no Mars in Leo, the Moon waning', () => {
-    const payload = monthlySample(NEW_YORK, Date.parse('2026-12-28T12:00:00Z'));
+    const payload = monthlySample(NEW_YORK, Date.parse('2026-12-28T12:00:00Z'), 'UTC');
     const titles = (payload.transits as Transit[]).map((t) => `${t.day} ${t.title}`);
     expect(titles).toContain('24 Full moon in Gemini');
     expect(titles.join()).not.toMatch(/Mars enters Leo|Mercury sextile Saturn|14 Full/);
@@ -124,7 +124,7 @@ describe('monthlySample', () => {
     const auckland = monthEvents(2026, 12, 'Pacific/Auckland');
     expect(auckland.some((e) => utc.find((u) => u.title === e.title && u.day !== e.day))).toBe(true);
     const days = (p: Record<string, unknown>) => (p.transits as Transit[]).map((t) => `${t.day} ${t.title}`);
-    expect(days(monthlySample({ ...NEW_YORK, deviceTimezone: 'Pacific/Auckland' }, now))).toEqual(
+    expect(days(monthlySample(NEW_YORK, now, 'Pacific/Auckland'))).toEqual(
       monthTransitEvents(auckland).map((e) => `${String(e.day).padStart(2, '0')} ${e.title}`),
     );
   });

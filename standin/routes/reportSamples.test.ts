@@ -1,4 +1,4 @@
-import { Body, Observer, SearchAltitude } from 'astronomy-engine';
+import { Body, MoonPhase, Observer, SearchAltitude } from 'astronomy-engine';
 import { ZODIAC_SIGNS } from '../../src/astro/signs';
 import { readRelationshipsSections } from '../../src/features/relationships/relationshipsPayload';
 import { readHealthMatrixSections } from '../../src/features/reports/healthMatrixPayload';
@@ -20,6 +20,7 @@ import {
   transitPlacements,
 } from '../facts';
 import { HORA_ORDER, WEEKDAY_LORDS } from '../facts/hora';
+import { engineMoon, engineSunrise } from '../facts/testSky';
 import { DAYS, MUMBAI, NEW_YORK } from '../facts/testUsers';
 import { localYmdIn } from '../zones';
 import {
@@ -66,8 +67,15 @@ function world(profile: Record<string, unknown>, day: string) {
   const transits = transitPlacements(natal, sky.atMs);
   const transit = (key: string) => transits.find((t) => t.key === key)!;
   const body = (key: string) => sky.bodies.find((b) => b.key === key)!;
+  // The day's Moon, read at sunrise at the birth place as the panchang reads it.
+  const dawnMs = engineSunrise(day, profile, ZONE);
+  const dawn = engineMoon(dawnMs);
+  const dawnSign = SIGNS.indexOf(dawn.sign);
   return {
     nowMs,
+    dawn,
+    dawnWaxing: MoonPhase(new Date(dawnMs)) < 180,
+    dawnHouse: ((dawnSign - natal.ascendant!.sidereal.signIndex + 12) % 12) + 1,
     natal,
     sky,
     transit,
@@ -94,7 +102,7 @@ describe.each(CASES)('%s on %s', (_name, day, profile) => {
 
   it('Health: today’s Moon and Mercury, the natal houses and the Moon’s house today', () => {
     const health = readHealthSections(healthSample(profile, w.nowMs, ZONE));
-    expect(health.vitalityScore.ruling.line).toBe(`Moon in ${w.sky.moon.sidereal.sign}`);
+    expect(health.vitalityScore.ruling.line).toBe(`Moon in ${w.dawn.sign}`);
     const mercury = w.body('mercury');
     expect(health.aura.body).toContain(
       `${mercury.retrograde ? 'is retrograde' : 'moves direct'} in ${mercury.sidereal.sign}`,
@@ -106,7 +114,7 @@ describe.each(CASES)('%s on %s', (_name, day, profile) => {
       expect(cell.planetLine).toBe(inside.length > 0 ? inside.join(' · ') : sign);
     }
     expect(health.restRecommended.body).toContain(
-      `The Moon ${w.sky.moon.waxing ? 'waxes' : 'wanes'} in your ${ord(w.transit('moon').house!)} house`,
+      `The Moon ${w.dawnWaxing ? 'waxes' : 'wanes'} in your ${ord(w.dawnHouse)} house`,
     );
   });
 
@@ -159,17 +167,14 @@ describe.each(CASES)('%s on %s', (_name, day, profile) => {
     ] as const) {
       const event = phases.find((e) => e.kind === 'phase' && e.phase === phase)!;
       const first = new Date(Date.parse(`${event.date}T12:00:00Z`) + 86_400_000).toISOString().slice(0, 10);
-      const moon = skyOnDay(first, ZONE)!.moon;
+      const moon = engineMoon(engineSunrise(first, profile, ZONE));
       const item = deep.muhurtaWindows.items.find((i) => i.id === id)!;
-      expect(moon.waxing).toBe(phase === 'new');
       expect(
         item.dateRange.startsWith(
           `${monthShort(first).charAt(0)}${monthShort(first).slice(1).toLowerCase()} ${first.slice(8)} —`,
         ),
       ).toBe(true);
-      expect(item.rows.at(-1)!.text).toBe(
-        `${phase === 'new' ? 'Waxing' : 'Waning'} Moon in ${moon.sidereal.sign}`,
-      );
+      expect(item.rows.at(-1)!.text).toBe(`${phase === 'new' ? 'Waxing' : 'Waning'} Moon in ${moon.sign}`);
     }
   });
 
@@ -248,7 +253,7 @@ describe.each(CASES)('%s on %s', (_name, day, profile) => {
     expect(rel.venusStatus!.transitValue).toBe(
       `${venus.sidereal.sign}, crossing your ${ord(venus.house!)} house`,
     );
-    expect(rel.lunarPhase!.kicker).toBe(`Moon in your ${ord(w.transit('moon').house!)} house`);
+    expect(rel.lunarPhase!.kicker).toBe(`Moon in your ${ord(w.dawnHouse)} house`);
     expect(rel.lunarPhase!.phaseName).toBe(w.sky.moon.phase);
     const openings = ahead(w.nowMs, 60).filter(
       (e) =>
@@ -344,13 +349,11 @@ describe('readings without a full chart', () => {
     const line = (zone: string) =>
       readHealthSections(healthSample(MUMBAI, instant, zone)).vitalityScore.ruling.line;
     expect([line('UTC'), line('Pacific/Auckland')]).toEqual([
-      `Moon in ${skyOnDay('2026-12-29', 'UTC')!.moon.sidereal.sign}`,
-      `Moon in ${skyOnDay('2026-12-30', 'Pacific/Auckland')!.moon.sidereal.sign}`,
+      `Moon in ${engineMoon(engineSunrise('2026-12-29', MUMBAI, 'UTC')).sign}`,
+      `Moon in ${engineMoon(engineSunrise('2026-12-30', MUMBAI, 'Pacific/Auckland')).sign}`,
     ]);
     expect(line('UTC')).not.toBe(line('Pacific/Auckland'));
-    // Without a zone the reading takes the device zone kept with the profile.
-    const kept = readHealthSections(healthSample({ ...MUMBAI, deviceTimezone: 'Pacific/Auckland' }, instant));
-    expect(kept.vitalityScore.ruling.line).toBe(line('Pacific/Auckland'));
-    expect(readHealthSections(healthSample(MUMBAI, instant)).vitalityScore.ruling.line).toBe(line('UTC'));
+    // A zone the runtime does not know reads as UTC.
+    expect(line('Mars/Olympus')).toBe(line('UTC'));
   });
 });

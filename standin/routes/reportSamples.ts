@@ -6,11 +6,12 @@ import {
   type MonthEvent,
   moonAt,
   natalElementBalance,
-  skyOnDay,
+  phaseAt,
 } from '../facts';
 import { addDaysYmd, eventsAhead, nextSignChange, signSpansAhead } from '../facts/ahead';
 import { type Hora, type HoraLord, type HoraPlace, nextDaytimeHora } from '../facts/hora';
 import { grahaName } from '../facts/points';
+import { moonAtSunrise } from '../facts/sunrise';
 import {
   capitalised,
   dayOfMonth2,
@@ -24,6 +25,7 @@ import {
 import {
   clock12,
   clock24,
+  dayMoonHouse,
   daysBetween,
   houseSign,
   houseText,
@@ -112,15 +114,15 @@ function healthHouses(reading: Reading) {
 }
 
 function restBody(reading: Reading): string {
-  const { moon } = reading.sky;
-  const house = transitHouse(reading, 'moon');
+  const { moon } = reading;
+  const house = dayMoonHouse(reading);
   const where = house === null ? `in ${moon.sidereal.sign}` : `in your ${houseText(reading, house)}`;
   return moon.waxing
     ? `The Moon waxes ${where}: build up gently; a steady routine does more than a hard push.`
     : `The Moon wanes ${where}: an early night does more than a hard workout.`;
 }
 
-export const healthSample = (profile: Profile, nowMs: number, zone?: string): Sample => {
+export const healthSample = (profile: Profile, nowMs: number, zone: string): Sample => {
   const reading = readingOf(profile, nowMs, zone);
   const mercury = skyBody(reading, 'mercury');
   return {
@@ -129,7 +131,7 @@ export const healthSample = (profile: Profile, nowMs: number, zone?: string): Sa
       sectionTitle: 'Vital Current',
       value: 64,
       vitalityIndexLabel: 'ENERGY LEVEL',
-      ruling: { kicker: 'GUIDING LIGHT', line: `Moon in ${reading.sky.moon.sidereal.sign}` },
+      ruling: { kicker: 'GUIDING LIGHT', line: `Moon in ${reading.moon.sidereal.sign}` },
     },
     aura: {
       sectionKicker: 'INNER WEATHER',
@@ -212,7 +214,7 @@ function strength(reading: Reading, key: GrahaKey, lead: string, rest: string, w
   return graha ? `${lead} in ${graha.sidereal.sign} ${rest}.` : without;
 }
 
-export const healthMatrixSample = (profile: Profile, nowMs: number, zone?: string): Sample => {
+export const healthMatrixSample = (profile: Profile, nowMs: number, zone: string): Sample => {
   const reading = readingOf(profile, nowMs, zone);
   const mercury = natalOf(reading, 'mercury');
   const saturn = natalOf(reading, 'saturn');
@@ -354,7 +356,7 @@ function moneyWindows(reading: Reading) {
   );
 }
 
-export const wealthSample = (profile: Profile, nowMs: number, zone?: string): Sample => {
+export const wealthSample = (profile: Profile, nowMs: number, zone: string): Sample => {
   const reading = readingOf(profile, nowMs, zone);
   return {
     cosmicScore: {
@@ -409,14 +411,14 @@ function moonWindow(reading: Reading, phase: 'new' | 'full', length: number) {
   if (!event) return null;
   const startYmd = addDaysYmd(event.date, 1);
   const endYmd = addDaysYmd(startYmd, length - 1);
-  const moon = skyOnDay(startYmd, reading.zone)!.moon;
+  const moon = moonAtSunrise(startYmd, reading.place)!;
   return {
     dateRange: `${shortMonthDayPadded(startYmd)} — ${shortMonthDayPadded(endYmd)}`,
     moonLine: `${moon.waxing ? 'Waxing' : 'Waning'} Moon in ${moon.sidereal.sign}`,
   };
 }
 
-export const wealthDeepDiveSample = (profile: Profile, nowMs: number, zone?: string): Sample => {
+export const wealthDeepDiveSample = (profile: Profile, nowMs: number, zone: string): Sample => {
   const reading = readingOf(profile, nowMs, zone);
   const open = moonWindow(reading, 'new', 4);
   const sell = moonWindow(reading, 'full', 2);
@@ -593,7 +595,7 @@ function dharmaFootnote(reading: Reading): string {
 }
 
 // The Wisdom sub-tab draws only the payload, so every section comes with lists longer than one row.
-export const wisdomSample = (profile: Profile, nowMs: number, zone?: string): Sample => {
+export const wisdomSample = (profile: Profile, nowMs: number, zone: string): Sample => {
   const reading = readingOf(profile, nowMs, zone);
   return {
     score: { kicker: 'WISDOM INDEX', value: 82, outOf: 'OF 100', badge: 'CLEAR SIGHT', ringDotDegrees: 295 },
@@ -683,7 +685,7 @@ function studyWindows(reading: Reading) {
   return rows.map((r, i) => portal(r.event, `p${i + 1}`, r.subtitle, r.icon, i === 0));
 }
 
-export const wisdomPremiumSample = (profile: Profile, nowMs: number, zone?: string): Sample => {
+export const wisdomPremiumSample = (profile: Profile, nowMs: number, zone: string): Sample => {
   const reading = readingOf(profile, nowMs, zone);
   return {
     metricsContext: 'Read from this run’s study and teaching houses.',
@@ -776,15 +778,16 @@ function goldenWindow(reading: Reading): string {
   return `GOLDEN WINDOW: VENUS ENTERS ${sign} IN ${days} ${days === 1 ? 'DAY' : 'DAYS'}`;
 }
 
-export const relationshipsSample = (profile: Profile, nowMs: number, zone?: string): Sample => {
+export const relationshipsSample = (profile: Profile, nowMs: number, zone: string): Sample => {
   const reading = readingOf(profile, nowMs, zone);
   const venusNow = skyBody(reading, 'venus');
   const venusHouse = transitHouse(reading, 'venus');
   const natalVenus = natalOf(reading, 'venus');
   const natalVenusHouse = natalHouse(reading, 'venus');
   const natalMoon = natalOf(reading, 'moon');
-  const moonHouse = transitHouse(reading, 'moon');
-  const { moon } = reading.sky;
+  const moonHouse = dayMoonHouse(reading);
+  const { moon } = reading;
+  const phase = phaseAt(nowMs);
   return {
     synergy: {
       kicker: 'Heart resonance',
@@ -823,8 +826,8 @@ export const relationshipsSample = (profile: Profile, nowMs: number, zone?: stri
         moonHouse === null
           ? `Moon in ${moon.sidereal.sign}`
           : `Moon in your ${houseText(reading, moonHouse)}`,
-      phaseName: moon.phase,
-      ...lunarWords(moon.phaseIndex),
+      phaseName: phase.phase,
+      ...lunarWords(phase.phaseIndex),
     },
     celestialOpenings: { title: 'Openings Ahead', rangeLabel: 'NEXT 60 DAYS', items: openings(reading) },
     premiumCorrelation: {
@@ -881,7 +884,7 @@ function loveWindows(reading: Reading) {
   return rows.map((r) => ({ id: `w${r.house}`, dateRange: r.dateRange, title: r.title, body: r.body }));
 }
 
-export const soulmateSample = (profile: Profile, nowMs: number, zone?: string): Sample => {
+export const soulmateSample = (profile: Profile, nowMs: number, zone: string): Sample => {
   const reading = readingOf(profile, nowMs, zone);
   const seventh = houseSign(reading, 7);
   const element = seventh === null ? null : elementOfSign(seventh);
