@@ -1,12 +1,14 @@
 import { Body, Observer, SearchRiseSet } from 'astronomy-engine';
 import { clockUtc, finite } from '@/astro/natal';
 import { EXPLORE_DEFAULT_LOCATION } from '@/astro/panchang';
-import type { HoraPlace } from './hora';
 import { remembered } from './points';
 import { type MoonFacts, moonAt, zoneOrUtc } from './sky';
 
 // A day as the panchang counts it: from sunrise at a place. The Explore panchang, the Map's readings and the
 // Sync day read the day's tithi, nakshatra and Moon sign at this one instant, so they never name two.
+
+/** A place on the globe and the zone its days and clocks are read in. */
+export type HoraPlace = { latitude: number; longitude: number; zone: string };
 
 export type UserPlace = HoraPlace & {
   /** "Eckernförde", as the birth place was saved; "New Delhi" for the fallback. */

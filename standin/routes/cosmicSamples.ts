@@ -8,10 +8,10 @@ import { dailySample } from './dailySample';
 import { lifeChartSample } from './lifeChartSample';
 import { monthlySample } from './monthlySample';
 import { overviewSample } from './overviewSample';
+import { powerMovesSample } from './powerMovesSample';
 import {
   healthMatrixSample,
   healthSample,
-  powerMovesSample,
   relationshipsSample,
   soulmateSample,
   wealthDeepDiveSample,

@@ -23,10 +23,10 @@ import { HORA_ORDER, WEEKDAY_LORDS } from '../facts/hora';
 import { engineMoon, engineSunrise } from '../facts/testSky';
 import { DAYS, MUMBAI, NEW_YORK } from '../facts/testUsers';
 import { localYmdIn } from '../zones';
+import { powerMovesSample } from './powerMovesSample';
 import {
   healthMatrixSample,
   healthSample,
-  powerMovesSample,
   relationshipsSample,
   soulmateSample,
   wealthDeepDiveSample,
@@ -179,7 +179,7 @@ describe.each(CASES)('%s on %s', (_name, day, profile) => {
   });
 
   it('Power Moves: each window is a whole hora of its lord at the birth place, after sunrise', () => {
-    const moves = powerMovesSample(profile, w.nowMs);
+    const moves = powerMovesSample(profile, w.nowMs, profile.birthTimezone);
     const zone = profile.birthTimezone;
     const observer = new Observer(profile.birthLatitude, profile.birthLongitude, 0);
     const minutes = (text: string) => {
@@ -323,7 +323,9 @@ describe('readings without a full chart', () => {
     expect(readHealthSections(healthSample(noPlace, at, ZONE)).houseAlignment.nodesLabel).toBe(
       'FROM THE MOON',
     );
-    expect(powerMovesSample(noPlace, at)).toEqual({ moves: {} });
+    // Power Moves count their horas from the sunrise of the Explore panchang's New Delhi, and say so.
+    const launch = readPowerMove(powerMovesSample(noPlace, at, ZONE), 'launch-biz').bestAlignment;
+    expect(launch.locationLine).toMatch(/^New Delhi, /);
   });
 
   it('name no natal placement without a birth date, and still name today’s sky', () => {

@@ -1,29 +1,9 @@
-import { finite } from '../../src/astro/natal';
 import { ZODIAC_SIGNS } from '../../src/astro/signs';
-import {
-  elementOfSign,
-  type GrahaKey,
-  type MonthEvent,
-  moonAt,
-  natalElementBalance,
-  phaseAt,
-} from '../facts';
+import { elementOfSign, type GrahaKey, type MonthEvent, natalElementBalance, phaseAt } from '../facts';
 import { addDaysYmd, eventsAhead, nextSignChange, signSpansAhead } from '../facts/ahead';
-import { type Hora, type HoraLord, type HoraPlace, nextDaytimeHora } from '../facts/hora';
-import { grahaName } from '../facts/points';
 import { moonAtSunrise } from '../facts/sunrise';
+import { capitalised, dayOfMonth2, monthAbbr, monthName, ordinal, shortMonthDayPadded } from './cosmicWords';
 import {
-  capitalised,
-  dayOfMonth2,
-  monthAbbr,
-  monthDay,
-  monthName,
-  ordinal,
-  SANSKRIT_LORD,
-  shortMonthDayPadded,
-} from './cosmicWords';
-import {
-  clock12,
   clock24,
   dayMoonHouse,
   daysBetween,
@@ -36,7 +16,6 @@ import {
   readingOf,
   skyBody,
   transitHouse,
-  zoneShortName,
 } from './readingFacts';
 
 // Full sample payloads of the themed sub-tabs and deep reports, in the app's shapes. Their wording differs
@@ -488,100 +467,6 @@ export const wealthDeepDiveSample = (profile: Profile, nowMs: number, zone: stri
       quote: 'A quote from the payload that the screen never shows.',
     },
   };
-};
-
-// ---- Power Moves -----------------------------------------------------------------------------------------
-
-const shadow = (id: string, title: string, subtitle: string, body: string) => ({ id, title, subtitle, body });
-
-/** The birth place, the one place of the user the stand-in knows: horas need a sunrise. */
-function birthPlace(profile: Profile): (HoraPlace & { name: string }) | null {
-  const latitude = finite(profile?.birthLatitude);
-  const longitude = finite(profile?.birthLongitude);
-  if (latitude === null || longitude === null) return null;
-  const zone = typeof profile?.birthTimezone === 'string' ? profile.birthTimezone : 'UTC';
-  const placeName =
-    typeof profile?.birthPlaceName === 'string' ? profile.birthPlaceName.split(',')[0]!.trim() : '';
-  return { latitude, longitude, zone, name: placeName || 'Birth place' };
-}
-
-const horaLine = (lord: HoraLord) => `${grahaName(lord)} Hora (${SANSKRIT_LORD[grahaName(lord)]})`;
-const range = (hora: Hora, zone: string) => `${clock12(hora.startMs, zone)} — ${clock12(hora.endMs, zone)}`;
-
-function bestAlignment(
-  hora: Hora,
-  place: HoraPlace & { name: string },
-  texts: { badge: string; efficiencyPct: string; efficiencyLabel: string; windowSubtitle: string },
-) {
-  return {
-    badge: texts.badge,
-    efficiencyPct: texts.efficiencyPct,
-    efficiencyLabel: texts.efficiencyLabel,
-    dateDisplay: monthDay(hora.ymd),
-    locationLine: `${place.name}, ${zoneShortName(hora.startMs, place.zone)}`,
-    timeRange: range(hora, place.zone),
-    windowSubtitle: texts.windowSubtitle,
-    horaKicker: 'RULING HORA',
-    horaLine: horaLine(hora.lord),
-    cta: 'SAVE THIS WINDOW',
-  };
-}
-
-function alternative(id: string, hora: Hora, zone: string) {
-  return {
-    id,
-    monthAbbrev: monthAbbr(hora.ymd),
-    day: dayOfMonth2(hora.ymd),
-    timeRange: range(hora, zone),
-    horaKey: hora.lord,
-    horaLabel: `${grahaName(hora.lord).toUpperCase()} HORA`,
-  };
-}
-
-/**
- * Two undertakings with windows at the next horas of their lords at the birth place. Without a birth place
- * there is no sunrise to count horas from, and the sub-tab keeps its built-in copy.
- */
-export const powerMovesSample = (profile: Profile, nowMs: number): Sample => {
-  const place = birthPlace(profile);
-  if (!place) return { moves: {} };
-  const moves: Record<string, unknown> = {};
-  const sun = nextDaytimeHora('sun', nowMs, place);
-  if (sun) {
-    const jupiter = nextDaytimeHora('jupiter', sun.endMs, place);
-    const mars = nextDaytimeHora('mars', sun.endMs, place);
-    moves['launch-biz'] = {
-      bestAlignment: bestAlignment(sun, place, {
-        badge: 'STRONGEST DAY',
-        efficiencyPct: '88',
-        efficiencyLabel: 'MOMENTUM',
-        windowSubtitle: `${capitalised(ordinalWord(sun.index))} hora of the day`,
-      }),
-      alternatives: [jupiter, mars]
-        .filter((h): h is Hora => h !== null)
-        .sort((a, b) => a.startMs - b.startMs)
-        .map((h, i) => alternative(`l${i + 1}`, h, place.zone)),
-      shadowAccordions: [
-        shadow('rahu', 'RAHU KALAM', 'Noisy Hours', 'Keep the launch announcement away from this band.'),
-        shadow('gulika', 'GULIKA KALAM', 'Sticky Hours', 'Anything started now tends to drag on.'),
-      ],
-    };
-  }
-  const venus = nextDaytimeHora('venus', nowMs, place);
-  if (venus) {
-    const moon = moonAt((venus.startMs + venus.endMs) / 2);
-    moves['real-estate'] = {
-      bestAlignment: bestAlignment(venus, place, {
-        badge: 'SOLID GROUND',
-        efficiencyPct: '91',
-        efficiencyLabel: 'STABILITY',
-        windowSubtitle: `${moon.sidereal.nakshatra} Window`,
-      }),
-      alternatives: [],
-      shadowAccordions: [shadow('rahu', 'RAHU KALAM', 'Shaky Hours', 'Do not sign the deed in this band.')],
-    };
-  }
-  return { moves };
 };
 
 // ---- Wisdom ----------------------------------------------------------------------------------------------
