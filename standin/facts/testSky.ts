@@ -39,3 +39,72 @@ export function engineMoon(ms: number) {
     tithi: TITHI_NAMES[Math.floor(elongation / 12)]!,
   };
 }
+
+const WEEKDAY_LORD = ['sun', 'moon', 'mars', 'mercury', 'jupiter', 'venus', 'saturn'];
+const CHALDEAN = ['sun', 'venus', 'mercury', 'moon', 'saturn', 'jupiter', 'mars'];
+// The eighth of daylight that Rahu Kalam and Gulika Kalam take, Sunday first.
+const RAHU = [8, 2, 7, 5, 6, 4, 3];
+const GULIKA = [7, 6, 5, 4, 3, 2, 1];
+
+export type EngineSpan = { start: number; end: number };
+
+/**
+ * A day at a place by astronomy-engine and the classical tables: the weekday's lord rules the first of the
+ * twelve daytime horas and each next hora the next planet of the Chaldean order; Rahu Kalam and Gulika Kalam
+ * take one eighth of daylight by weekday; Abhijit is the 8th of 15 daytime muhurtas, Brahma the 14th of the
+ * 15 of the night before.
+ */
+export function engineDay(ymd: string, place: Place, zone: string) {
+  const rise = engineSunrise(ymd, place, zone);
+  const set = engineSunset(rise, place);
+  const before = engineSunset(rise - 86_400_000, place);
+  const weekday = new Date(`${ymd}T12:00:00Z`).getUTCDay();
+  const part = (n: number, i: number): EngineSpan => ({
+    start: rise + ((i - 1) * (set - rise)) / n,
+    end: rise + (i * (set - rise)) / n,
+  });
+  const first = CHALDEAN.indexOf(WEEKDAY_LORD[weekday]!);
+  const night = (rise - before) / 15;
+  return {
+    weekday,
+    horas: Array.from({ length: 12 }, (_, i) => ({ ...part(12, i + 1), lord: CHALDEAN[(first + i) % 7]! })),
+    rahu: part(8, RAHU[weekday]!),
+    gulika: part(8, GULIKA[weekday]!),
+    abhijit: part(15, 8),
+    brahma: { start: rise - 2 * night, end: rise - night },
+  };
+}
+
+/** Whether a span keeps out of the others (to the minute the payloads are written in). */
+export const clearOf = (span: EngineSpan, ...others: EngineSpan[]) =>
+  others.every((k) => span.end <= k.start + 60_000 || span.start >= k.end - 60_000);
+
+function clockMinutes(ms: number, zone: string): number {
+  const [h, m] = new Intl.DateTimeFormat('en-GB', {
+    timeZone: zone,
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  })
+    .format(ms)
+    .split(':')
+    .map(Number);
+  return h! * 60 + m!;
+}
+
+/** Minutes of the day of "05:40 – 06:28" or "09:10 AM — 10:05 AM". */
+export function rangeMinutes(text: string): [number, number] {
+  const times = [...text.matchAll(/(\d\d):(\d\d)(?: (AM|PM))?/g)].map(([, h, m, half]) => {
+    const hours = half ? (Number(h) % 12) + (half === 'PM' ? 12 : 0) : Number(h);
+    return hours * 60 + Number(m);
+  });
+  if (times.length !== 2) throw new Error(`not a time range: ${text}`);
+  return times as [number, number];
+}
+
+/** Whether a written range names the span on the zone's clock, to the minute. */
+export function sameClock(text: string, span: EngineSpan, zone: string): boolean {
+  const close = (a: number, b: number) => Math.min(Math.abs(a - b), 1440 - Math.abs(a - b)) <= 1;
+  const [start, end] = rangeMinutes(text);
+  return close(start, clockMinutes(span.start, zone)) && close(end, clockMinutes(span.end, zone));
+}

@@ -1,10 +1,11 @@
 import { Body, Illumination, MoonPhase } from 'astronomy-engine';
 import { NAKSHATRA_NAMES } from '@/astro/dasha';
 import { TITHI_NAMES } from '@/astro/lunarCalendar';
+import { computeDailyPowerWindowFireAtIso } from '@/features/map-tabs/dailyPowerWindow';
 import { lifePathNumber } from '@/features/map-tabs/numerology';
 import { chineseYearOf } from '../facts';
 import { moonAspectsOnDay } from '../facts/moonDay';
-import { engineMoon, engineSunrise } from '../facts/testSky';
+import { clearOf, engineDay, engineMoon, engineSunrise, sameClock } from '../facts/testSky';
 import { dayCases, ECKERNFORDE, LAGOS, MUMBAI, NEW_YORK, ZONED_USERS } from '../facts/testUsers';
 import { dailySample } from './dailySample';
 import { panchangAt } from './panchang';
@@ -69,6 +70,27 @@ describe('dailySample', () => {
       expect(accordion(dailySample(profile, now, zone), 'vedic').preview).toBe(
         `${nakshatra} nakshatra, pada ${panchang.pada}, on ${tithi}.`,
       );
+    },
+  );
+
+  it.each([
+    ['Eckernförde', '2026-12-29', ECKERNFORDE, 'Europe/Berlin'],
+    ['Lagos', '2026-12-30', LAGOS, 'Africa/Lagos'],
+    ['Mumbai', '2026-12-28', MUMBAI, 'Asia/Kolkata'],
+    ['Mumbai', '2026-03-10', MUMBAI, 'Asia/Kolkata'],
+    ['New York', '2026-03-10', NEW_YORK, 'America/New_York'],
+  ] as const)(
+    '%s on %s: the focus window is the day’s first Mercury hora clear of the kalams',
+    (_n, day, profile, zone) => {
+      const engine = engineDay(day, profile, zone);
+      const mercury = engine.horas.filter((h) => h.lord === 'mercury');
+      const expected = mercury.find((h) => clearOf(h, engine.rahu, engine.gulika)) ?? mercury[0]!;
+      const now = Date.parse(`${day}T12:00:00Z`);
+      const window = dailySample(profile, now, zone).powerWindow as { title: string; timeRange: string };
+      expect(window.title).toBe('Focus window');
+      expect(sameClock(window.timeRange, expected, zone)).toBe(true);
+      // The reminder reads its start.
+      expect(() => computeDailyPowerWindowFireAtIso(window.timeRange, now)).not.toThrow();
     },
   );
 

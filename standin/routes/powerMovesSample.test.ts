@@ -1,18 +1,13 @@
 import { readPowerMove } from '@/features/reports/powerMoves';
 import { POWER_MOVES_GRID } from '@/features/reports/powerMovesCopy';
-import { engineSunrise, engineSunset } from '../facts/testSky';
+import { clearOf, type EngineSpan, engineDay } from '../facts/testSky';
 import { ECKERNFORDE, LAGOS, MUMBAI } from '../facts/testUsers';
 import { localYmdIn } from '../zones';
 import { powerMovesSample } from './powerMovesSample';
 
 // Each undertaking's windows, checked against astronomy-engine's sunrise and sunset at the user's place and
-// the classical tables, written out here: the weekday's lord rules the first hora, each next hora the next
-// planet of the Chaldean order; Rahu Kalam and Gulika Kalam take one eighth of daylight by weekday.
+// the classical tables (engineDay).
 
-const WEEKDAY_LORD = ['sun', 'moon', 'mars', 'mercury', 'jupiter', 'venus', 'saturn'];
-const CHALDEAN = ['sun', 'venus', 'mercury', 'moon', 'saturn', 'jupiter', 'mars'];
-const RAHU = [8, 2, 7, 5, 6, 4, 3];
-const GULIKA = [7, 6, 5, 4, 3, 2, 1];
 const MINUTE = 60_000;
 
 const RULES = [
@@ -32,28 +27,8 @@ const USERS = [
   ['Mumbai, on a phone in New York', MUMBAI, 'America/New_York', '2026-12-29T02:00:00Z', 'Birth place, EST'],
 ] as const;
 
-type Span = { start: number; end: number };
-
+type Span = EngineSpan;
 type Birth = { birthLatitude: number; birthLongitude: number };
-
-/** The engine's day at the place: sunrise, sunset, twelve horas and the two kalams. */
-function engineDay(ymd: string, place: Birth, zone: string) {
-  const rise = engineSunrise(ymd, place, zone);
-  const set = engineSunset(rise, place);
-  const weekday = new Date(`${ymd}T12:00:00Z`).getUTCDay();
-  const part = (n: number, i: number): Span => ({
-    start: rise + ((i - 1) * (set - rise)) / n,
-    end: rise + (i * (set - rise)) / n,
-  });
-  const first = CHALDEAN.indexOf(WEEKDAY_LORD[weekday]!);
-  return {
-    weekday,
-    horas: Array.from({ length: 12 }, (_, i) => ({ ...part(12, i + 1), lord: CHALDEAN[(first + i) % 7]! })),
-    rahu: part(8, RAHU[weekday]!),
-    gulika: part(8, GULIKA[weekday]!),
-    abhijit: part(15, 8),
-  };
-}
 
 /** "09:10 AM — 10:05 AM" as two instants of a local day, to the minute. */
 function rangeOn(ymd: string, text: string, zone: string): Span {
@@ -104,8 +79,6 @@ function dayHolding(ymd: string, span: Span, place: Birth, zone: string) {
 }
 
 const same = (a: Span, b: Span) => Math.abs(a.start - b.start) <= MINUTE && Math.abs(a.end - b.end) <= MINUTE;
-const clear = (span: Span, ...kalams: Span[]) =>
-  kalams.every((k) => span.end <= k.start + MINUTE || span.start >= k.end - MINUTE);
 
 describe.each(USERS)('%s', (_name, profile, zone, iso, locationLine) => {
   const now = Date.parse(iso);
@@ -134,7 +107,7 @@ describe.each(USERS)('%s', (_name, profile, zone, iso, locationLine) => {
       expect(day.horas.some((h) => h.lord === best && same(window, h))).toBe(true);
       expect(move.bestAlignment.horaLine.toLowerCase()).toMatch(new RegExp(`^${best} hora`));
     }
-    expect(clear(window, day.rahu, day.gulika)).toBe(true);
+    expect(clearOf(window, day.rahu, day.gulika)).toBe(true);
 
     const [rahu, gulika] = move.shadowAccordions;
     expect([rahu!.title, gulika!.title]).toEqual(['RAHU KALAM', 'GULIKA KALAM']);
@@ -153,7 +126,7 @@ describe.each(USERS)('%s', (_name, profile, zone, iso, locationLine) => {
       const altDay = dayHolding(altYmd, span, profile, zone);
       expect(altDay.horas.some((h) => h.lord === alt.horaKey && same(span, h))).toBe(true);
       expect(span.start).toBeGreaterThanOrEqual(window.end - MINUTE);
-      expect(clear(span, altDay.rahu, altDay.gulika)).toBe(true);
+      expect(clearOf(span, altDay.rahu, altDay.gulika)).toBe(true);
       expect(alt.horaLabel).toBe(`${alt.horaKey.toUpperCase()} HORA`);
     }
   });

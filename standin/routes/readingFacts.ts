@@ -134,6 +134,10 @@ const formatter = (zone: string, options: Intl.DateTimeFormatOptions) =>
 export const clock24 = (ms: number, zone: string): string =>
   formatter(zone, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(new Date(ms));
 
+/** "05:40 – 06:28": a span on the zone's 24-hour clock, as the Map's time windows are written. */
+export const range24 = (span: { startMs: number; endMs: number }, zone: string): string =>
+  `${clock24(span.startMs, zone)} – ${clock24(span.endMs, zone)}`;
+
 /** "07:20 AM" in the zone. */
 export const clock12 = (ms: number, zone: string): string =>
   formatter(zone, { hour: '2-digit', minute: '2-digit', hour12: true }).format(new Date(ms));

@@ -20,7 +20,7 @@ import {
   transitPlacements,
 } from '../facts';
 import { HORA_ORDER, WEEKDAY_LORDS } from '../facts/hora';
-import { engineMoon, engineSunrise } from '../facts/testSky';
+import { clearOf, engineDay, engineMoon, engineSunrise, sameClock } from '../facts/testSky';
 import { DAYS, MUMBAI, NEW_YORK } from '../facts/testUsers';
 import { localYmdIn } from '../zones';
 import { powerMovesSample } from './powerMovesSample';
@@ -92,6 +92,12 @@ function ahead(nowMs: number, days: number): MonthEvent[] {
     .flatMap((m) => monthEvents(Number(m.slice(0, 4)), Number(m.slice(5, 7)), ZONE))
     .filter((e) => e.atMs >= nowMs && e.atMs < nowMs + days * 86_400_000);
 }
+
+const addDays = (ymd: string, days: number) =>
+  new Date(Date.parse(`${ymd}T12:00:00Z`) + days * 86_400_000).toISOString().slice(0, 10);
+/** "Jan 02". */
+const monthDayPadded = (ymd: string) =>
+  `${new Date(`${ymd}T12:00:00Z`).toLocaleString('en-US', { month: 'short', timeZone: 'UTC' })} ${ymd.slice(8)}`;
 
 const monthShort = (ymd: string) =>
   new Date(`${ymd}T12:00:00Z`).toLocaleString('en-US', { month: 'short', timeZone: 'UTC' }).toUpperCase();
@@ -175,6 +181,16 @@ describe.each(CASES)('%s on %s', (_name, day, profile) => {
         ),
       ).toBe(true);
       expect(item.rows.at(-1)!.text).toBe(`${phase === 'new' ? 'Waxing' : 'Waning'} Moon in ${moon.sign}`);
+      // The best hours: the first hora of Jupiter (to open) or Mercury (to sell) in the window's days that
+      // keeps out of the day's Rahu Kalam and Gulika Kalam.
+      const [lord, length] = id === 'open' ? ['jupiter', 4] : ['mercury', 2];
+      const hora = Array.from({ length }, (_, i) => engineDay(addDays(first, i), profile, ZONE))
+        .flatMap((d) => d.horas.filter((h) => h.lord === lord && clearOf(h, d.rahu, d.gulika)))
+        .at(0)!;
+      const [, name, date, times] = /^Best hours: (\w+) hora, (\w{3} \d\d), (.+)$/.exec(item.rows[0]!.text)!;
+      expect(name!.toLowerCase()).toBe(lord);
+      expect(date).toBe(monthDayPadded(localYmdIn(ZONE, hora.start)));
+      expect(sameClock(times!, hora, ZONE)).toBe(true);
     }
   });
 
@@ -230,6 +246,22 @@ describe.each(CASES)('%s on %s', (_name, day, profile) => {
 
   it('Wisdom and its premium report: natal Jupiter’s house, Jupiter’s house today, Mercury and the full moon', () => {
     const wisdom = readWisdomSections(wisdomSample(profile, w.nowMs, ZONE));
+    // The learning windows: today's Brahma muhurta, Abhijit muhurta and last Jupiter hora at the birth place.
+    const today = engineDay(day, profile, ZONE);
+    const lastJupiter = today.horas.filter((h) => h.lord === 'jupiter').at(-1)!;
+    const rows = wisdom.learningWindows!.rows;
+    expect(rows.map((r) => r.title)).toEqual([
+      'Study before the noise',
+      'Review what you read',
+      'Teach one idea aloud',
+    ]);
+    for (const [row, span] of [
+      [rows[0]!, today.brahma],
+      [rows[1]!, today.abhijit],
+      [rows[2]!, lastJupiter],
+    ] as const) {
+      expect(sameClock(row.timeCaps, span, ZONE)).toBe(true);
+    }
     expect(wisdom.dharma!.footnote).toBe(`jupiter in the ${WORDS[w.natalOf('jupiter').house! - 1]} house`);
     const premium = readWealthRecords(wisdomPremiumSample(profile, w.nowMs, ZONE), 'insightProjection');
     expect(premium.market!.astroTransitDetail).toBe(`Jupiter in ${ord(w.transit('jupiter').house!)} House`);

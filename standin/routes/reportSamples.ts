@@ -1,9 +1,14 @@
 import { ZODIAC_SIGNS } from '../../src/astro/signs';
 import { elementOfSign, type GrahaKey, type MonthEvent, natalElementBalance, phaseAt } from '../facts';
 import { addDaysYmd, eventsAhead, nextSignChange, signSpansAhead } from '../facts/ahead';
+import type { HoraLord } from '../facts/hora';
+import { clearOfKalams, dayDivisions, type TimeSpan } from '../facts/muhurta';
+import { grahaName } from '../facts/points';
 import { moonAtSunrise } from '../facts/sunrise';
+import { localYmdIn } from '../zones';
 import { capitalised, dayOfMonth2, monthAbbr, monthName, ordinal, shortMonthDayPadded } from './cosmicWords';
 import {
+  clock12,
   clock24,
   dayMoonHouse,
   daysBetween,
@@ -13,6 +18,7 @@ import {
   natalOf,
   ordinalWord,
   type Reading,
+  range24,
   readingOf,
   skyBody,
   transitHouse,
@@ -392,9 +398,28 @@ function moonWindow(reading: Reading, phase: 'new' | 'full', length: number) {
   const endYmd = addDaysYmd(startYmd, length - 1);
   const moon = moonAtSunrise(startYmd, reading.place)!;
   return {
+    startYmd,
+    length,
     dateRange: `${shortMonthDayPadded(startYmd)} — ${shortMonthDayPadded(endYmd)}`,
     moonLine: `${moon.waxing ? 'Waxing' : 'Waning'} Moon in ${moon.sidereal.sign}`,
   };
+}
+
+/**
+ * "Best hours: Jupiter hora, Jan 02, 10:32 AM – 11:09 AM": the first hora of the lord within the window's
+ * days at the user's place that stays clear of its day's Rahu Kalam and Gulika Kalam.
+ */
+function bestHours(reading: Reading, lord: HoraLord, window: { startYmd: string; length: number }): string {
+  for (let i = 0; i < window.length; i++) {
+    const day = dayDivisions(addDaysYmd(window.startYmd, i), reading.place);
+    const hora = day?.horas.find((h) => h.lord === lord && clearOfKalams(day, h));
+    if (day && hora) {
+      const when = shortMonthDayPadded(localYmdIn(reading.zone, hora.startMs));
+      const times = `${clock12(hora.startMs, reading.zone)} – ${clock12(hora.endMs, reading.zone)}`;
+      return `Best hours: ${grahaName(lord)} hora, ${when}, ${times}`;
+    }
+  }
+  return `Best hours: no ${grahaName(lord)} hora clear of Rahu Kalam and Gulika Kalam`;
 }
 
 export const wealthDeepDiveSample = (profile: Profile, nowMs: number, zone: string): Sample => {
@@ -411,7 +436,7 @@ export const wealthDeepDiveSample = (profile: Profile, nowMs: number, zone: stri
       cornerIconTint: 'gold',
       dateRange: open.dateRange,
       rows: [
-        { icon: 'time-outline', text: 'Best hours: 09:10 AM – 10:40 AM' },
+        { icon: 'time-outline', text: bestHours(reading, 'jupiter', open) },
         { icon: 'moon-outline', text: open.moonLine },
       ],
     });
@@ -425,7 +450,7 @@ export const wealthDeepDiveSample = (profile: Profile, nowMs: number, zone: stri
       cornerIconTint: 'muted',
       dateRange: sell.dateRange,
       rows: [
-        { icon: 'time-outline', text: 'Best hours: 03:00 PM – 04:30 PM' },
+        { icon: 'time-outline', text: bestHours(reading, 'mercury', sell) },
         { icon: 'moon-outline', text: sell.moonLine },
       ],
     });
@@ -479,17 +504,41 @@ function dharmaFootnote(reading: Reading): string {
     : `jupiter in the ${ordinalWord(house)} house`;
 }
 
-// The Wisdom sub-tab draws only the payload, so every section comes with lists longer than one row.
+/** "05:40 – 06:28" on the user's clock; a word instead where the Sun does not rise (polar). */
+const span24 = (span: TimeSpan | null | undefined, zone: string) =>
+  span ? range24(span, zone) : 'NO SUNRISE TODAY';
+
+// The Wisdom sub-tab draws only the payload, so every section comes with lists longer than one row. Its
+// learning windows are today's at the user's place: Brahma muhurta, Abhijit muhurta, the last Jupiter hora.
 export const wisdomSample = (profile: Profile, nowMs: number, zone: string): Sample => {
   const reading = readingOf(profile, nowMs, zone);
+  const day = dayDivisions(reading.ymd, reading.place);
   return {
     score: { kicker: 'WISDOM INDEX', value: 82, outOf: 'OF 100', badge: 'CLEAR SIGHT', ringDotDegrees: 295 },
     learningWindows: {
       heading: 'Learning windows',
       rows: [
-        { id: 'dawn', timeCaps: '05:40 – 06:30', title: 'Study before the noise', icon: 'book-outline' },
-        { id: 'noon', timeCaps: '12:10 – 12:40', title: 'Review what you read', icon: 'reader-outline' },
-        { id: 'dusk', timeCaps: '18:30 – 19:15', title: 'Teach one idea aloud', icon: 'mic-outline' },
+        {
+          id: 'brahma',
+          timeCaps: span24(day?.brahma, reading.zone),
+          title: 'Study before the noise',
+          icon: 'book-outline',
+        },
+        {
+          id: 'abhijit',
+          timeCaps: span24(day?.abhijit, reading.zone),
+          title: 'Review what you read',
+          icon: 'reader-outline',
+        },
+        {
+          id: 'guru',
+          timeCaps: span24(
+            day?.horas.findLast((h) => h.lord === 'jupiter'),
+            reading.zone,
+          ),
+          title: 'Teach one idea aloud',
+          icon: 'mic-outline',
+        },
       ],
     },
     pathCards: {
