@@ -293,9 +293,17 @@ describe.each(CASES)('%s on %s', (_name, day, profile) => {
         (e.kind === 'aspect' && (e.a === 'venus' || e.b === 'venus')) ||
         ((e.kind === 'ingress' || e.kind === 'station') && e.body === 'venus'),
     );
-    expect(rel.celestialOpenings!.items.map((i) => [i.title, Number(i.dateDay)])).toEqual(
-      openings.slice(0, 3).map((e) => [e.title, e.day]),
+    expect(rel.celestialOpenings!.items.map((i) => [i.title, i.dateMonth, i.dateDay])).toEqual(
+      openings
+        .slice(0, 3)
+        .map((e) => [
+          e.title,
+          new Date(`${e.date}T12:00:00Z`).toLocaleString('en-US', { month: 'long', timeZone: 'UTC' }),
+          e.date.slice(8),
+        ]),
     );
+    // Nobody was added on the device: no partner, no match.
+    expect(rel.premiumCorrelation).toMatchObject({ partnerName: '', matchPercent: '' });
     expect(rel.premiumCorrelation!.signsLine).toBe(
       `${w.natalOf('moon').sidereal.sign} Moon · ${w.natalOf('venus').sidereal.sign} Venus`,
     );

@@ -6,7 +6,15 @@ import { clearOfKalams, dayDivisions, type TimeSpan } from '../facts/muhurta';
 import { grahaName } from '../facts/points';
 import { moonAtSunrise } from '../facts/sunrise';
 import { localYmdIn } from '../zones';
-import { capitalised, dayOfMonth2, monthAbbr, monthName, ordinal, shortMonthDayPadded } from './cosmicWords';
+import {
+  capitalised,
+  dayOfMonth2,
+  MONTH_NAMES,
+  monthAbbr,
+  monthName,
+  ordinal,
+  shortMonthDayPadded,
+} from './cosmicWords';
 import {
   clock12,
   clock24,
@@ -422,6 +430,8 @@ function bestHours(reading: Reading, lord: HoraLord, window: { startYmd: string;
   return `Best hours: no ${grahaName(lord)} hora clear of Rahu Kalam and Gulika Kalam`;
 }
 
+const MONEY_MONTH_FILLS = [0.35, 0.55, 0.9, 0.6, 0.45, 0.7, 0.5, 0.4, 0.65, 0.8, 0.5, 0.6] as const;
+
 export const wealthDeepDiveSample = (profile: Profile, nowMs: number, zone: string): Sample => {
   const reading = readingOf(profile, nowMs, zone);
   const open = moonWindow(reading, 'new', 4);
@@ -464,12 +474,8 @@ export const wealthDeepDiveSample = (profile: Profile, nowMs: number, zone: stri
     prospectCycle: {
       title: 'Your Money Months',
       scrollHint: 'SWIPE THROUGH THE YEAR',
-      months: [
-        { id: 'm1', label: 'January', fill: 0.35 },
-        { id: 'm2', label: 'feb', fill: 0.55 },
-        { id: 'm3', label: '03', fill: 0.9 },
-        { id: 'bonus', label: 'Bonus window', fill: 0.7 },
-      ],
+      // Twelve months, so that no month reads as missing; the fills are sample scores.
+      months: MONEY_MONTH_FILLS.map((fill, i) => ({ id: `m${i + 1}`, label: MONTH_NAMES[i]!, fill })),
     },
     muhurtaWindows: { sectionTitle: 'Good Days to Act', items },
     dominantChannels: {
@@ -690,15 +696,15 @@ const isOpening = (e: MonthEvent) =>
   (e.kind === 'aspect' && (e.a === 'venus' || e.b === 'venus')) ||
   ((e.kind === 'ingress' || e.kind === 'station') && e.body === 'venus');
 
-/** The next three moon phases and Venus events; the third leaves its month out, as the app allows. */
+/** The next three moon phases and Venus events, each with its month and day. */
 function openings(reading: Reading) {
   return eventsAhead(reading.nowMs, 60, reading.zone)
     .filter(isOpening)
     .slice(0, 3)
     .map((e, i) => ({
       id: `o${i + 1}`,
-      ...(i < 2 ? { dateMonth: monthName(e.date) } : {}),
-      dateDay: i === 0 ? e.day : dayOfMonth2(e.date),
+      dateMonth: monthName(e.date),
+      dateDay: dayOfMonth2(e.date),
       title: e.title,
       timeRange: `${e.kind === 'ingress' ? 'From' : 'Exact at'} ${clock24(e.atMs, reading.zone)}`,
     }));
@@ -766,8 +772,9 @@ export const relationshipsSample = (profile: Profile, nowMs: number, zone: strin
     celestialOpenings: { title: 'Openings Ahead', rangeLabel: 'NEXT 60 DAYS', items: openings(reading) },
     premiumCorrelation: {
       title: 'Soulmate Correlation',
-      partnerName: 'Meera',
-      matchPercent: '92% MATCH',
+      // The backend never sees the people saved on the device: it names no partner and no match.
+      partnerName: '',
+      matchPercent: '',
       signsLine:
         natalMoon && natalVenus ? `${natalMoon.sidereal.sign} Moon · ${natalVenus.sidereal.sign} Venus` : '',
       goldenWindow: goldenWindow(reading),
