@@ -1,3 +1,5 @@
+import { withBirthZone } from '@/astro/birthZone';
+import { natalFromProfile } from '@/astro/natal';
 import { drawSidereal } from '@/astro/siderealChart';
 import { readBirthChartSections } from '@/features/cosmic-map/birthChartPayload';
 import {
@@ -12,7 +14,11 @@ import {
   yogas,
 } from '../facts';
 import { DAYS, USERS } from '../facts/testUsers';
+import { zoneAt } from '../zones';
 import { birthChartSample } from './birthChartSample';
+import { chartDepthBody } from './chart';
+import { chartPreview, DEFAULT_CHART_PREVIEW_SETTINGS } from './chartPreview';
+import { lifeChartSample } from './lifeChartSample';
 
 // Western transits: neither the Moon, which passes within hours, nor the lunar nodes.
 const westernTransit = (a: { from: string; to: string }) =>
@@ -148,5 +154,35 @@ describe('birthChartSample', () => {
     expect(sample.siderealChart).toBeUndefined();
     expect(drawSidereal(sample)).toBeNull();
     expect(readBirthChartSections(sample).houseBalanceRows).toEqual([]);
+  });
+});
+
+describe('one chart of a birth in every payload', () => {
+  // Saved with its place but without its zone: the clock is Eckernförde's, as the app reads the record.
+  const record = {
+    dateOfBirth: '1962-08-21',
+    timeOfBirth: '04:15:00',
+    birthLatitude: 54.4697,
+    birthLongitude: 9.8382,
+  };
+
+  it('the Map, the chart depth and the chart preview all place the Moon and the lagna where the app does', () => {
+    const app = natalFromProfile(withBirthZone(record, zoneAt));
+    const moonOf = (chart: { grahas: { name: string; longitude: number }[] }) =>
+      chart.grahas.find((g) => g.name === 'Moon')!.longitude;
+    const birthChart = birthChartSample(record, NOW).siderealChart as Parameters<typeof moonOf>[0] & {
+      ascendantLongitude: number;
+    };
+    const lifeChart = lifeChartSample(record, NOW).siderealChart as typeof birthChart;
+    const preview = chartPreview(
+      { date: record.dateOfBirth, time: record.timeOfBirth, latitude: 54.4697, longitude: 9.8382 },
+      DEFAULT_CHART_PREVIEW_SETTINGS,
+    ).siderealChart;
+    const depth = chartDepthBody(record, NOW).navamsa as unknown;
+    for (const chart of [birthChart, lifeChart, preview]) {
+      expect(moonOf(chart)).toBeCloseTo(app.moon!, 5);
+      expect(chart.ascendantLongitude).toBeCloseTo(app.asc!, 5);
+    }
+    expect(depth).toEqual(chartDepthBody({ ...record, birthTimezone: 'Europe/Berlin' }, NOW).navamsa);
   });
 });

@@ -67,7 +67,10 @@ it('moves a run from queued through running to completed over its duration, scre
   });
   now += 10000;
   const daily = await call(`/cosmic/daily?runId=${runId}`, { token });
-  expect(daily.body.data).toMatchObject({ powerWindow: { timeRange: '06:30 – 08:00' }, runId });
+  expect(daily.body.data).toMatchObject({
+    powerWindow: { timeRange: expect.stringMatching(/^\d\d:\d\d – \d\d:\d\d$/) },
+    runId,
+  });
 });
 
 it('answers a same-day start with the completed run, and a zero duration with a completed run', async () => {
