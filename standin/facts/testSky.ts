@@ -1,6 +1,6 @@
-import { Body, Observer, SearchRiseSet } from 'astronomy-engine';
+import { Body, Ecliptic, GeoVector, Observer, SearchRiseSet } from 'astronomy-engine';
 import { NAKSHATRA_NAMES } from '@/astro/dasha';
-import { sampleDeviceSkyAt } from '@/astro/ephemeris';
+import { lahiriAyanamsa, sampleDeviceSkyAt } from '@/astro/ephemeris';
 import { TITHI_NAMES } from '@/astro/lunarCalendar';
 import { clockUtc } from '@/astro/natal';
 import { ZODIAC_SIGNS } from '@/astro/signs';
@@ -107,4 +107,29 @@ export function sameClock(text: string, span: EngineSpan, zone: string): boolean
   const close = (a: number, b: number) => Math.min(Math.abs(a - b), 1440 - Math.abs(a - b)) <= 1;
   const [start, end] = rangeMinutes(text);
   return close(start, clockMinutes(span.start, zone)) && close(end, clockMinutes(span.end, zone));
+}
+
+const BODIES: Readonly<Record<string, Body>> = {
+  sun: Body.Sun,
+  moon: Body.Moon,
+  mercury: Body.Mercury,
+  venus: Body.Venus,
+  mars: Body.Mars,
+  jupiter: Body.Jupiter,
+  saturn: Body.Saturn,
+};
+
+/** A body's apparent geocentric ecliptic longitude by astronomy-engine, "sun" … "saturn". */
+export function engineLongitude(key: string, ms: number): number {
+  return Ecliptic(GeoVector(BODIES[key]!, new Date(ms), true)).elon;
+}
+
+/** The same less the app's Lahiri ayanamsa: the body's sidereal longitude, [0, 360). */
+export function engineSidereal(key: string, ms: number): number {
+  return (((engineLongitude(key, ms) - lahiriAyanamsa(ms / 86_400_000 + 2440587.5)) % 360) + 360) % 360;
+}
+
+/** The angle between two bodies, [0, 180]. */
+export function engineSeparation(a: string, b: string, ms: number): number {
+  return Math.abs(((engineLongitude(a, ms) - engineLongitude(b, ms) + 540) % 360) - 180);
 }

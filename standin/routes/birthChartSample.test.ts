@@ -13,7 +13,7 @@ import {
   transitPlacements,
   yogas,
 } from '../facts';
-import { DAYS, USERS } from '../facts/testUsers';
+import { DAYS, ECKERNFORDE, LAGOS, MUMBAI, USERS } from '../facts/testUsers';
 import { zoneAt } from '../zones';
 import { birthChartSample } from './birthChartSample';
 import { chartDepthBody } from './chart';
@@ -154,6 +154,31 @@ describe('birthChartSample', () => {
     expect(sample.siderealChart).toBeUndefined();
     expect(drawSidereal(sample)).toBeNull();
     expect(readBirthChartSections(sample).houseBalanceRows).toEqual([]);
+  });
+});
+
+describe('the house balance counts each group’s own houses', () => {
+  // Mumbai holds Mars, Venus and Rahu in the 12th, Eckernförde Mars: the 12th is a dusthana, as are the 6th
+  // and 8th; kendras are the 1st, 4th, 7th and 10th; trikonas the 1st, 5th and 9th.
+  const GROUPS = { kendra: [1, 4, 7, 10], trikona: [1, 5, 9], dusthana: [6, 8, 12] };
+  it.each([
+    ['Mumbai 1990', MUMBAI],
+    ['Eckernförde 1962', ECKERNFORDE],
+    ['Lagos 1988', LAGOS],
+  ] as const)('%s', (_n, profile) => {
+    // Whole-sign houses from the app's own chart of the record.
+    const app = natalFromProfile(profile);
+    const ascSign = Math.floor(app.asc! / 30);
+    const houses = app.planets.map((p) => ((Math.floor(p.lon / 30) - ascSign + 12) % 12) + 1);
+    expect(houses).toHaveLength(9);
+    const sample = birthChartSample(profile, NOW);
+    for (const row of rows(sample, 'vedicNatal.houseBalance.rows')) {
+      const n = houses.filter((h) => GROUPS[row.id as keyof typeof GROUPS].includes(h)).length;
+      expect([row.id, row.body]).toEqual([
+        row.id,
+        expect.stringMatching(new RegExp(` ${n} grahas? stands? here\\.$`)),
+      ]);
+    }
   });
 });
 

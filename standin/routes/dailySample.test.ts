@@ -1,11 +1,12 @@
 import { Body, Illumination, MoonPhase } from 'astronomy-engine';
 import { NAKSHATRA_NAMES } from '@/astro/dasha';
 import { TITHI_NAMES } from '@/astro/lunarCalendar';
+import { clockUtc } from '@/astro/natal';
 import { computeDailyPowerWindowFireAtIso } from '@/features/map-tabs/dailyPowerWindow';
 import { lifePathNumber } from '@/features/map-tabs/numerology';
 import { chineseYearOf } from '../facts';
 import { moonAspectsOnDay } from '../facts/moonDay';
-import { clearOf, engineDay, engineMoon, engineSunrise, sameClock } from '../facts/testSky';
+import { clearOf, engineDay, engineMoon, engineSeparation, engineSunrise, sameClock } from '../facts/testSky';
 import { dayCases, ECKERNFORDE, LAGOS, MUMBAI, NEW_YORK, ZONED_USERS } from '../facts/testUsers';
 import { dailySample } from './dailySample';
 import { panchangAt } from './panchang';
@@ -93,6 +94,26 @@ describe('dailySample', () => {
       expect(() => computeDailyPowerWindowFireAtIso(window.timeRange, now)).not.toThrow();
     },
   );
+
+  it('the Western line names each aspect the Moon makes by its kind, at the minute it is exact', () => {
+    const ANGLE: Record<string, number> = { meets: 0, sextiles: 60, squares: 90, trines: 120, opposes: 180 };
+    const zone = 'Europe/Berlin';
+    const seen = new Set<string>();
+    for (const day of ['2026-12-28', '2026-12-29', '2026-12-30', '2026-03-10']) {
+      const now = Date.parse(`${day}T11:00:00Z`);
+      const line = accordion(dailySample(ECKERNFORDE, now, zone), 'western').preview;
+      const parts = /^The Moon (.+)\.$/.exec(line)![1]!.split(/, | and /);
+      for (const part of parts) {
+        const [, verb, planet, clock] = /^(\w+) (?:the )?(\w+) at (\d\d:\d\d)$/.exec(part)!;
+        const at = clockUtc(day, `${clock}:00`, zone)!;
+        seen.add(verb!);
+        // Within the minute the line names, the Moon stands at the verb's angle from the planet.
+        const off = Math.abs(engineSeparation('moon', planet!.toLowerCase(), at) - ANGLE[verb!]!);
+        expect([part, off < 0.5]).toEqual([part, true]);
+      }
+    }
+    expect(seen.size).toBeGreaterThan(2);
+  });
 
   it('reads “today” in the zone given: 20:00 UTC on 28 December is already the 29th in Kolkata', () => {
     const now = Date.parse('2026-12-28T20:00:00Z');

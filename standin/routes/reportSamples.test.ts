@@ -1,4 +1,5 @@
 import { Body, MoonPhase, Observer, SearchAltitude } from 'astronomy-engine';
+import { clockUtc } from '../../src/astro/natal';
 import { ZODIAC_SIGNS } from '../../src/astro/signs';
 import { readRelationshipsSections } from '../../src/features/relationships/relationshipsPayload';
 import { readHealthMatrixSections } from '../../src/features/reports/healthMatrixPayload';
@@ -20,7 +21,7 @@ import {
   transitPlacements,
 } from '../facts';
 import { HORA_ORDER, WEEKDAY_LORDS } from '../facts/hora';
-import { clearOf, engineDay, engineMoon, engineSunrise, sameClock } from '../facts/testSky';
+import { clearOf, engineDay, engineMoon, engineSidereal, engineSunrise, sameClock } from '../facts/testSky';
 import { DAYS, MUMBAI, NEW_YORK } from '../facts/testUsers';
 import { localYmdIn } from '../zones';
 import { powerMovesSample } from './powerMovesSample';
@@ -339,6 +340,25 @@ describe.each(CASES)('%s on %s', (_name, day, profile) => {
         const venus = skyOnDay(ymd, ZONE)!.bodies.find((b) => b.key === 'venus')!;
         expect([edge, venus.sidereal.signIndex]).toEqual([edge, (asc + house - 1) % 12]);
       }
+    }
+  });
+
+  it('Soulmate: a love window ends on the last day Venus stands in the sign, not a day before', () => {
+    const soul = readSoulmateSections(soulmateSample(profile, w.nowMs, ZONE));
+    const asc = w.natal.ascendant!.sidereal.signIndex;
+    /** The sign of Venus at local noon, by astronomy-engine less the Lahiri ayanamsa. */
+    const venusSign = (ymd: string) =>
+      Math.floor(engineSidereal('venus', clockUtc(ymd, '12:00:00', ZONE)!) / 30);
+    const ymdOf = (edge: string) => {
+      const probe = new Date(`${edge} ${day.slice(0, 4)} 12:00 UTC`).toISOString().slice(0, 10);
+      return probe < day ? `${Number(day.slice(0, 4)) + 1}${probe.slice(4)}` : probe;
+    };
+    for (const win of soul.loveWindows!.windows) {
+      const sign = (asc + Number.parseInt(win.title.replace(/\D+/g, ''), 10) - 1) % 12;
+      const [start, end] = win.dateRange.split(' – ').map(ymdOf) as [string, string];
+      expect([win.dateRange, venusSign(start), venusSign(end)]).toEqual([win.dateRange, sign, sign]);
+      expect([win.dateRange, venusSign(addDays(end, 1)) === sign]).toEqual([win.dateRange, false]);
+      if (start > day) expect(venusSign(addDays(start, -1))).not.toBe(sign);
     }
   });
 });
