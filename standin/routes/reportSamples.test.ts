@@ -247,21 +247,27 @@ describe.each(CASES)('%s on %s', (_name, day, profile) => {
 
   it('Wisdom and its premium report: natal Jupiter’s house, Jupiter’s house today, Mercury and the full moon', () => {
     const wisdom = readWisdomSections(wisdomSample(profile, w.nowMs, ZONE));
-    // The learning windows: today's Brahma muhurta, Abhijit muhurta and last Jupiter hora at the birth place.
+    // The learning windows, by time: today's Brahma muhurta, Abhijit muhurta and last hora of Jupiter or
+    // Mercury clear of both kalams (else the last Jupiter hora) at the birth place.
     const today = engineDay(day, profile, ZONE);
-    const lastJupiter = today.horas.filter((h) => h.lord === 'jupiter').at(-1)!;
+    const teach =
+      today.horas
+        .filter((h) => ['jupiter', 'mercury'].includes(h.lord) && clearOf(h, today.rahu, today.gulika))
+        .at(-1) ?? today.horas.filter((h) => h.lord === 'jupiter').at(-1)!;
+    const expected = [
+      ['Study before the noise', today.brahma],
+      ['Review what you read', today.abhijit],
+      ['Teach one idea aloud', teach],
+    ] as const;
     const rows = wisdom.learningWindows!.rows;
-    expect(rows.map((r) => r.title)).toEqual([
-      'Study before the noise',
-      'Review what you read',
-      'Teach one idea aloud',
-    ]);
-    for (const [row, span] of [
-      [rows[0]!, today.brahma],
-      [rows[1]!, today.abhijit],
-      [rows[2]!, lastJupiter],
-    ] as const) {
-      expect(sameClock(row.timeCaps, span, ZONE)).toBe(true);
+    expect(rows.map((r) => r.title)).toEqual(
+      [...expected].sort((a, b) => a[1].start - b[1].start).map(([title]) => title),
+    );
+    for (const [title, span] of expected) {
+      expect([title, sameClock(rows.find((r) => r.title === title)!.timeCaps, span, ZONE)]).toEqual([
+        title,
+        true,
+      ]);
     }
     expect(wisdom.dharma!.footnote).toBe(`jupiter in the ${WORDS[w.natalOf('jupiter').house! - 1]} house`);
     const premium = readWealthRecords(wisdomPremiumSample(profile, w.nowMs, ZONE), 'insightProjection');

@@ -2,7 +2,7 @@ import { ZODIAC_SIGNS } from '../../src/astro/signs';
 import { elementOfSign, type GrahaKey, type MonthEvent, natalElementBalance, phaseAt } from '../facts';
 import { addDaysYmd, eventsAhead, nextSignChange, signSpansAhead } from '../facts/ahead';
 import type { HoraLord } from '../facts/hora';
-import { clearOfKalams, dayDivisions, type TimeSpan } from '../facts/muhurta';
+import { clearOfKalams, type DayDivisions, dayDivisions, type TimeSpan } from '../facts/muhurta';
 import { grahaName } from '../facts/points';
 import { moonAtSunrise } from '../facts/sunrise';
 import { localYmdIn } from '../zones';
@@ -514,39 +514,33 @@ function dharmaFootnote(reading: Reading): string {
 const span24 = (span: TimeSpan | null | undefined, zone: string) =>
   span ? range24(span, zone) : 'NO SUNRISE TODAY';
 
-// The Wisdom sub-tab draws only the payload, so every section comes with lists longer than one row. Its
-// learning windows are today's at the user's place: Brahma muhurta, Abhijit muhurta, the last Jupiter hora.
+/**
+ * Today's learning windows at the user's place, by time: Brahma muhurta, Abhijit muhurta, and the day's last
+ * hora of Jupiter or Mercury clear of Rahu Kalam and Gulika Kalam (else its last Jupiter hora).
+ */
+function learningRows(day: DayDivisions | null, zone: string) {
+  const teach = day
+    ? (day.horas
+        .filter((h) => (h.lord === 'jupiter' || h.lord === 'mercury') && clearOfKalams(day, h))
+        .at(-1) ?? day.horas.findLast((h) => h.lord === 'jupiter'))
+    : null;
+  const rows = [
+    { id: 'brahma', span: day?.brahma, title: 'Study before the noise', icon: 'book-outline' },
+    { id: 'abhijit', span: day?.abhijit, title: 'Review what you read', icon: 'reader-outline' },
+    { id: 'teach', span: teach, title: 'Teach one idea aloud', icon: 'mic-outline' },
+  ];
+  return rows
+    .sort((a, b) => (a.span && b.span ? a.span.startMs - b.span.startMs : 0))
+    .map(({ id, span, title, icon }) => ({ id, timeCaps: span24(span, zone), title, icon }));
+}
+
+// The Wisdom sub-tab draws only the payload, so every section comes with lists longer than one row.
 export const wisdomSample = (profile: Profile, nowMs: number, zone: string): Sample => {
   const reading = readingOf(profile, nowMs, zone);
   const day = dayDivisions(reading.ymd, reading.place);
   return {
     score: { kicker: 'WISDOM INDEX', value: 82, outOf: 'OF 100', badge: 'CLEAR SIGHT', ringDotDegrees: 295 },
-    learningWindows: {
-      heading: 'Learning windows',
-      rows: [
-        {
-          id: 'brahma',
-          timeCaps: span24(day?.brahma, reading.zone),
-          title: 'Study before the noise',
-          icon: 'book-outline',
-        },
-        {
-          id: 'abhijit',
-          timeCaps: span24(day?.abhijit, reading.zone),
-          title: 'Review what you read',
-          icon: 'reader-outline',
-        },
-        {
-          id: 'guru',
-          timeCaps: span24(
-            day?.horas.findLast((h) => h.lord === 'jupiter'),
-            reading.zone,
-          ),
-          title: 'Teach one idea aloud',
-          icon: 'mic-outline',
-        },
-      ],
-    },
+    learningWindows: { heading: 'Learning windows', rows: learningRows(day, reading.zone) },
     pathCards: {
       ritual: { icon: 'candle', label: 'RITUAL', title: 'Light a lamp at dusk' },
       solar: { icon: 'white-balance-sunny', label: 'SOLAR', title: 'Face east at sunrise' },
