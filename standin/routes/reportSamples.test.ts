@@ -1,4 +1,4 @@
-import { Body, MoonPhase, Observer, SearchAltitude } from 'astronomy-engine';
+import { MoonPhase } from 'astronomy-engine';
 import { clockUtc } from '../../src/astro/natal';
 import { ZODIAC_SIGNS } from '../../src/astro/signs';
 import { readRelationshipsSections } from '../../src/features/relationships/relationshipsPayload';
@@ -20,7 +20,6 @@ import {
   skyOnDay,
   transitPlacements,
 } from '../facts';
-import { HORA_ORDER, WEEKDAY_LORDS } from '../facts/hora';
 import { clearOf, engineDay, engineMoon, engineSidereal, engineSunrise, sameClock } from '../facts/testSky';
 import { DAYS, MUMBAI, NEW_YORK } from '../facts/testUsers';
 import { localYmdIn } from '../zones';
@@ -198,37 +197,10 @@ describe.each(CASES)('%s on %s', (_name, day, profile) => {
   it('Power Moves: each window is a whole hora of its lord at the birth place, after sunrise', () => {
     const moves = powerMovesSample(profile, w.nowMs, profile.birthTimezone);
     const zone = profile.birthTimezone;
-    const observer = new Observer(profile.birthLatitude, profile.birthLongitude, 0);
-    const minutes = (text: string) => {
-      const [, h, m, half] = /^(\d\d):(\d\d) (AM|PM)$/.exec(text)!;
-      return ((Number(h) % 12) + (half === 'PM' ? 12 : 0)) * 60 + Number(m);
-    };
-    const localMinutes = (ms: number) => {
-      const [h, m] = new Intl.DateTimeFormat('en-GB', {
-        timeZone: zone,
-        hour: '2-digit',
-        minute: '2-digit',
-        hourCycle: 'h23',
-      })
-        .format(ms)
-        .split(':')
-        .map(Number);
-      return h! * 60 + m!;
-    };
-    /** The window is one of the day's twelve horas from the Sun's centre at −0.833°, to the minute. */
+    /** The window is one of the day's twelve horas at the birth place, to the minute. */
     const check = (ymd: string, timeRange: string, lord: string) => {
-      const midnight = localNoonMs(ymd, zone)! - 12 * 3_600_000;
-      const rise = SearchAltitude(Body.Sun, observer, +1, new Date(midnight), 1, -0.833)!.date.getTime();
-      const set = SearchAltitude(Body.Sun, observer, -1, new Date(rise), 1, -0.833)!.date.getTime();
-      const length = (set - rise) / 12;
-      const first = HORA_ORDER.indexOf(WEEKDAY_LORDS[new Date(`${ymd}T12:00:00Z`).getUTCDay()]!);
-      const [start, end] = timeRange.split(' — ').map(minutes);
-      const match = Array.from({ length: 12 }, (_, i) => i).find(
-        (i) =>
-          Math.abs(localMinutes(rise + i * length) - start!) <= 1 &&
-          Math.abs(localMinutes(rise + (i + 1) * length) - end!) <= 1,
-      );
-      expect(match === undefined ? null : HORA_ORDER[(first + match) % 7]).toBe(lord);
+      const horas = engineDay(ymd, profile, zone).horas.filter((h) => sameClock(timeRange, h, zone));
+      expect(horas.map((h) => h.lord)).toEqual([lord]);
     };
     const ymdOf = (display: string) => {
       const probe = new Date(`${display} ${day.slice(0, 4)} 12:00 UTC`).toISOString().slice(0, 10);

@@ -72,20 +72,11 @@ it('sends full report payloads, then drops, nulls and empties the named fields o
 it('sends the deep dive, power moves, wisdom and premium samples in the app’s shapes', async () => {
   const payload = await completedRun();
   const deep = await payload('wealth-deep-dive');
-  expect((deep.prospectCycle as { months: { label: string }[] }).months.map((m) => m.label)).toEqual([
-    'January',
-    'February',
-    'March',
-    'April',
-    'May',
-    'June',
-    'July',
-    'August',
-    'September',
-    'October',
-    'November',
-    'December',
-  ]);
+  const monthName = (i: number) =>
+    new Date(Date.UTC(2026, i, 15)).toLocaleString('en-US', { month: 'long', timeZone: 'UTC' });
+  expect((deep.prospectCycle as { months: { label: string }[] }).months.map((m) => m.label)).toEqual(
+    Array.from({ length: 12 }, (_, i) => monthName(i)),
+  );
   const moves = (await payload('power-moves')).moves as Record<
     string,
     { shadowAccordions: { id: string }[] }
