@@ -47,7 +47,7 @@ export const COSMIC_SAMPLE_SCREENS = Object.keys(SAMPLES);
 
 /**
  * A screen's payload for a run, computed from the user's stored profile at `nowMs`, its days, months and
- * years read in `zone` (the device's).
+ * years read in `zone` (the route's `deviceZoneOf`).
  */
 export function cosmicSamplePayload(
   screen: string,

@@ -35,7 +35,7 @@ import {
 // Full sample payloads of the themed sub-tabs and deep reports, in the app's shapes. Their wording differs
 // from the app's built-in copy, so a test can tell a drawn payload from a fallback. Scores and advice are
 // sample text; every placement, phase, date of a sky event and hora is computed for the user and the day
-// (readingFacts.ts), in the zone given (UTC when none is).
+// (readingFacts.ts), in the zone the route gives (an unknown one reads as UTC).
 
 type Sample = Record<string, unknown>;
 type Profile = Record<string, unknown> | undefined;
