@@ -1,4 +1,5 @@
-import { dashaAt, type NatalFacts, natalFacts, skyOnDay, zoneOrUtc } from '../standin/facts';
+import { dashaAt, type NatalFacts, natalFacts, phaseAt, zoneOrUtc } from '../standin/facts';
+import { moonAtSunrise, userPlace } from '../standin/facts/sunrise';
 import { localYmdIn } from '../standin/zones';
 import { standin, standinRecord } from './harness';
 
@@ -30,6 +31,10 @@ export async function payloadZone(clientToken: string): Promise<string> {
 
 export const payloadToday = (zone: string) => localYmdIn(zone, Date.now());
 
-export function todaysMoon(zone: string) {
-  return skyOnDay(payloadToday(zone), zone)!.moon;
+/** The day's Moon as the Map names it: at sunrise at the user's place (the birth place, else New Delhi). */
+export function todaysMoon(zone: string, profile: Record<string, unknown>) {
+  return moonAtSunrise(payloadToday(zone), userPlace(profile, zone))!;
 }
+
+/** Today's phase as Home's intention card names it, in capitals: "WANING GIBBOUS". */
+export const todaysPhase = () => phaseAt(Date.now()).phase.toUpperCase();

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { monthEvents } from '../standin/facts';
 import { dailySample } from '../standin/routes/dailySample';
 import { monthTransitEvents } from '../standin/routes/monthlySample';
-import { payloadToday, payloadZone, todaysMoon } from './computedFacts';
+import { payloadToday, payloadZone, todaysMoon, todaysPhase } from './computedFacts';
 import {
   assertNoPageErrors,
   browserPerFile,
@@ -61,20 +61,23 @@ test('a new user’s Daily sub-tab: the day’s reading, REMIND ME and the day�
   const { page } = tracked;
   await page.getByTestId('cosmicMap.daily').waitFor();
   await onScreen(page, 'Say the hard thing kindly').waitFor({ timeout: 25000 });
-  // The day's Moon as the stand-in computed it, for today in the zone the app sent (Kolkata here, which
-  // the browser names by its older alias).
+  // The day's Moon as the stand-in computed it, at sunrise at the birth place on today in the zone the app
+  // sent (Kolkata here, which the browser names by its older alias), and the phase as Home names it.
   const zone = await payloadZone(tracked.clientToken);
   assert.ok(['Asia/Kolkata', 'Asia/Calcutta'].includes(zone), zone);
-  const moon = todaysMoon(zone);
+  const record = await standinRecord(tracked.clientToken);
+  const moon = todaysMoon(zone, record);
   const title = `The Moon ${moon.waxing ? 'gathers light' : 'wanes'} in ${moon.sidereal.sign}`;
   await onScreen(page, title).waitFor();
-  await onScreen(page, moon.phase.toUpperCase(), { exact: true }).waitFor();
-  for (const text of ['FORTUNE', 'Focus window', '06:30 – 08:00', 'Say the hard thing kindly', 'SHADOW WORK'])
+  await onScreen(page, todaysPhase(), { exact: true }).waitFor();
+  const { timeRange } = dailySample(record, Date.now(), zone).powerWindow as { timeRange: string };
+  assert.match(timeRange, /^\d\d:\d\d – \d\d:\d\d$/);
+  for (const text of ['FORTUNE', 'Focus window', timeRange, 'Say the hard thing kindly', 'SHADOW WORK'])
     await onScreen(page, text, { exact: true }).waitFor();
   assert.equal(await onScreen(page, 'Coming soon').count(), 0);
   await page.getByRole('button', { name: 'Western' }).click();
   const western = (
-    dailySample(await standinRecord(tracked.clientToken), Date.now(), zone).globalTraditions as {
+    dailySample(record, Date.now(), zone).globalTraditions as {
       accordions: { id: string; preview: string; body: string }[];
     }
   ).accordions.find((a) => a.id === 'western')!;
@@ -114,7 +117,7 @@ test('a new user’s Monthly sub-tab: the month’s grid, its chevrons and the m
   await page.getByTestId('cosmicMap.monthly').waitFor();
   await page.getByText(/^LUNAR ALIGNMENT: /).waitFor({ timeout: 25000 });
   const zone = await payloadZone(tracked.clientToken);
-  await onScreen(page, `LUNAR ALIGNMENT: ${todaysMoon(zone).phase.toUpperCase()}`).waitFor();
+  await onScreen(page, `LUNAR ALIGNMENT: ${todaysPhase()}`).waitFor();
   const [year, month] = civilToday().split('-').map(Number) as [number, number];
   const title = (y: number, m: number) =>
     new Date(Date.UTC(y, m - 1, 15)).toLocaleString('en-US', {

@@ -48,14 +48,16 @@ test('the wealth deep dive opens on this month, prepares its PDF, opens it and s
   const report = page.getByTestId('wealth-deep-dive.screen');
   await report.getByText('A Year of Patient Returns').waitFor({ timeout: 30000 });
   assert.equal(await report.getByText('Coming soon').count(), 0);
-  await report.getByText('Months without a forecast yet are empty.').waitFor();
+  // Every month carries a forecast.
+  await report.getByText('Your Money Months').waitFor();
+  assert.equal(await report.getByText('Months without a forecast yet are empty.').count(), 0);
 
-  // Twelve calendar months and the month that names none, in columns of 58 with gaps of 10; the browser
-  // stops the scroll at the end of the row.
+  // Twelve calendar months in columns of 58 with gaps of 10; the browser stops the scroll at the end of the
+  // row.
   const month = await page.evaluate(() => new Date().getMonth());
   const scroller = page.getByTestId('deepDive.prospect.scroll');
   const end = await scroller.evaluate((el) => el.scrollWidth - el.clientWidth);
-  const expected = Math.min(end, Math.max(0, Math.min(month - 2, 13 - 5)) * (58 + 10));
+  const expected = Math.min(end, Math.max(0, Math.min(month - 2, 12 - 5)) * (58 + 10));
   await waitFor(
     'the prospect months scrolled to this month',
     () => scroller.evaluate((el) => el.scrollLeft),
@@ -92,13 +94,14 @@ test('Power Moves follows the chosen undertaking, opens and closes a shadow peri
   await page.goto(`${WEB_URL}/(tabs)/cosmic-map?tab=Power%20Moves`);
   await onScreen(page, 'Cosmic Timing').waitFor({ timeout: 30000 });
   assert.equal(await onScreen(page, 'Coming soon').count(), 0);
-  await onScreen(page, 'April 15').waitFor();
+  // The default undertaking, signing a contract, carries its own window: no built-in sample.
+  const moves = (await payload).moves as Record<string, { bestAlignment: Record<string, string> }>;
+  await onScreen(page, moves['sign-contract']!.bestAlignment.timeRange!).waitFor();
+  assert.equal(await onScreen(page, 'April 15').count(), 0);
   await screenshot(page, 'power-moves-default');
 
   // The launch window is the next Sun hora at the birth place, Pune, as the stand-in computed it.
-  const launch = ((await payload).moves as Record<string, { bestAlignment: Record<string, string> }>)[
-    'launch-biz'
-  ]!;
+  const launch = moves['launch-biz']!;
   assert.equal(launch.bestAlignment.horaLine, 'Sun Hora (Surya)');
   assert.match(launch.bestAlignment.locationLine, /^Pune, /);
   await page.getByRole('tab', { name: 'LAUNCH BIZ' }).click();

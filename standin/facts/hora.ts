@@ -1,8 +1,8 @@
 import { Body, Observer, SearchRiseSet } from 'astronomy-engine';
-import { clockUtc } from '@/astro/natal';
 import { localYmdIn } from '../zones';
 import { SEVEN_GRAHAS } from './points';
 import { zoneOrUtc } from './sky';
+import { type HoraPlace, sunriseAfterMidnight } from './sunrise';
 
 // Planetary hours (horas) of a place: the day from sunrise to sunset cut into twelve equal parts, the first
 // ruled by the weekday's lord and each next one by the next planet of the Chaldean order. Sunrise and sunset
@@ -24,7 +24,7 @@ export const HORA_ORDER: readonly HoraLord[] = [
 /** The lord of each weekday, Sunday first, who also rules the day's first hora: the grahas' own order. */
 export const WEEKDAY_LORDS = SEVEN_GRAHAS as readonly HoraLord[];
 
-export type HoraPlace = { latitude: number; longitude: number; zone: string };
+export type { HoraPlace };
 
 export type Hora = {
   lord: HoraLord;
@@ -43,14 +43,11 @@ const DAY_MS = 86_400_000;
 /** The twelve daytime horas of a local day; null on a day without both a sunrise and a sunset (polar). */
 export function daytimeHoras(ymd: string, place: HoraPlace): HoraDay | null {
   const zone = zoneOrUtc(place.zone);
-  const midnight = clockUtc(ymd, '00:00:00', zone);
-  if (midnight === null) return null;
+  const sunriseMs = sunriseAfterMidnight(ymd, { ...place, zone });
+  if (sunriseMs === null) return null;
   const observer = new Observer(place.latitude, place.longitude, 0);
-  const rise = SearchRiseSet(Body.Sun, observer, +1, new Date(midnight), 1);
-  if (!rise) return null;
-  const set = SearchRiseSet(Body.Sun, observer, -1, rise.date, 1);
+  const set = SearchRiseSet(Body.Sun, observer, -1, new Date(sunriseMs), 1);
   if (!set) return null;
-  const sunriseMs = rise.date.getTime();
   const sunsetMs = set.date.getTime();
   if (localYmdIn(zone, sunriseMs) !== ymd) return null;
   const weekday = new Date(Date.parse(`${ymd}T12:00:00Z`)).getUTCDay();

@@ -19,8 +19,11 @@
  *   element, pillar), its new year the second new moon after the winter solstice on the UTC+8 calendar.
  *
  * Sky (an instant, or a local day in an IANA zone; an unknown zone reads as UTC):
- * - skyAt(atMs) / skyOnDay(ymd, zone): the Moon (the app's phase name from its true age, illumination, sign,
- *   nakshatra, tithi) and the nine grahas in both zodiacs with retrograde flags; skyOnDay takes local noon.
+ * - skyAt(atMs) / skyOnDay(ymd, zone): the Moon (Home's phase name, illumination, sign, nakshatra, tithi) and
+ *   the nine grahas in both zodiacs with retrograde flags; skyOnDay takes local noon.
+ * - phaseAt(atMs): the phase as Home names it (the app's mean-moon rule), at an instant.
+ * - moonAtSunrise(ymd, place) / userPlace(profile, zone) (./sunrise): the day's Moon as the panchang reads it,
+ *   at sunrise at the birth place (New Delhi without one).
  * - moonAt(atMs): the Moon alone. localNoonMs(ymd, zone), zoneOrUtc(zone): the instants used.
  * - transitPlacements(natal, atMs): each graha's house from the natal ascendant, from the natal Moon, and
  *   among the natal Western cusps.
@@ -107,6 +110,9 @@ export {
   type NatalTarget,
   natalAspects,
   type PairAspect,
+  type PhaseFacts,
+  type PhaseName,
+  phaseAt,
   type SkyFacts,
   skyAt,
   skyOnDay,

@@ -1,8 +1,5 @@
 import {
-  Body,
-  Ecliptic,
   EquatorFromVector,
-  GeoVector,
   MakeTime,
   RotateVector,
   Rotation_ECT_EQD,
@@ -22,6 +19,7 @@ import {
   natalGraha,
   yogas,
 } from './index';
+import { engineLongitude } from './testSky';
 import { MUMBAI, NEW_YORK, SYDNEY } from './testUsers';
 
 // The birth instants worked out by hand from the civil clocks: IST +5:30, EDT −4, AEDT +11.
@@ -33,16 +31,8 @@ const BIRTHS = [
 
 const jdOf = (ms: number) => ms / 86_400_000 + 2440587.5;
 const signOf = (lon: number) => Math.floor((((lon % 360) + 360) % 360) / 30);
-const BODIES: Record<string, Body> = {
-  sun: Body.Sun,
-  moon: Body.Moon,
-  mercury: Body.Mercury,
-  venus: Body.Venus,
-  mars: Body.Mars,
-  jupiter: Body.Jupiter,
-  saturn: Body.Saturn,
-};
-const tropicalOf = (body: Body, ms: number) => Ecliptic(GeoVector(body, new Date(ms), true)).elon;
+const BODIES = ['sun', 'moon', 'mercury', 'venus', 'mars', 'jupiter', 'saturn'] as const;
+const tropicalOf = engineLongitude;
 const angleDiff = (a: number, b: number) => Math.abs(((a - b + 540) % 360) - 180);
 
 describe('natalFacts', () => {
@@ -66,10 +56,10 @@ describe('natalFacts', () => {
         expect(g.sidereal.degree).toBeCloseTo(lon % 30, 6);
       }
       // The tropical places agree with astronomy-engine's own geocentric longitudes of date.
-      for (const [key, body] of Object.entries(BODIES)) {
+      for (const key of BODIES) {
         expect([
           key,
-          angleDiff(natalGraha(natal, key as never).tropical.lon, tropicalOf(body, utc)) < 0.05,
+          angleDiff(natalGraha(natal, key as never).tropical.lon, tropicalOf(key, utc)) < 0.05,
         ]).toEqual([key, true]);
       }
     },
@@ -77,8 +67,8 @@ describe('natalFacts', () => {
 
   it.each(BIRTHS)('%s: retrograde flags follow the geocentric motion', (_n, profile, utc) => {
     const natal = natalFacts(profile)!;
-    for (const [key, body] of Object.entries(BODIES)) {
-      const moving = tropicalOf(body, utc + 3_600_000) - tropicalOf(body, utc - 3_600_000);
+    for (const key of BODIES) {
+      const moving = tropicalOf(key, utc + 3_600_000) - tropicalOf(key, utc - 3_600_000);
       const backwards = ((moving + 540) % 360) - 180 < 0;
       expect([key, natalGraha(natal, key as never).retrograde]).toEqual([key, backwards]);
     }

@@ -1,10 +1,11 @@
 import { e_tilt, MakeTime, SiderealTime } from 'astronomy-engine';
+import { withBirthZone } from '@/astro/birthZone';
 import { DASHA_LORDS, VIMSHOTTARI_YEAR_DAYS, vimshottariTimeline } from '@/astro/dasha';
 import { lahiriAyanamsa, norm360 } from '@/astro/ephemeris';
 import { asRecord, finite, natalFromProfile } from '@/astro/natal';
 import { placementsFromNatal, type WesternPlacementKey } from '@/astro/western';
 import { ordinal } from '@/astro/yearTimeline';
-import '../zones';
+import { zoneAt } from '../zones';
 import {
   type BodyPosition,
   GRAHA_KEYS,
@@ -21,7 +22,8 @@ import {
 } from './points';
 
 // The birth chart of a stored profile record, read the way the app reads it (natalFromProfile: the birth
-// clock in the record's birth zone, taken to the minute, noon when no time was saved).
+// clock in the record's birth zone, or the zone of its coordinates when it names none, taken to the minute,
+// noon when no time was saved). Every chart the stand-in states is this one.
 
 export type NatalGraha = BodyPosition & {
   /** Whole-sign house from the sidereal ascendant; null without a birth place. */
@@ -150,7 +152,8 @@ export function houseAmongCusps(lon: number, cusps: readonly number[]): number {
 }
 
 /** The natal facts of a stored profile record; null when it has no readable birth date. */
-export function natalFacts(profile: unknown): NatalFacts | null {
+export function natalFacts(input: unknown): NatalFacts | null {
+  const profile = withBirthZone(input, zoneAt);
   const points = natalFromProfile(profile);
   if (points.birthUtcMs === null) return null;
   const jd = birthJd(points.birthUtcMs);

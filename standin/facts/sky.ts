@@ -1,11 +1,6 @@
 import { Body, Illumination, MoonPhase } from 'astronomy-engine';
-import { TITHI_NAMES } from '@/astro/lunarCalendar';
-import {
-  MOON_PHASE_LABELS,
-  type MoonPhaseIndex,
-  moonAgeDaysToPhaseIndex,
-  SYNODIC_MONTH_DAYS,
-} from '@/astro/moonPhase';
+import { moonOn, TITHI_NAMES } from '@/astro/lunarCalendar';
+import { MOON_PHASE_LABELS, type MoonPhaseIndex, SYNODIC_MONTH_DAYS } from '@/astro/moonPhase';
 import { clockUtc } from '@/astro/natal';
 import { devicePanchang } from '@/astro/panchang';
 import { isKnownZone } from '../zones';
@@ -41,10 +36,29 @@ export function localNoonMs(ymd: string, zone: string): number | null {
   return clockUtc(ymd, '12:00:00', zoneOrUtc(zone));
 }
 
-export type MoonFacts = {
-  /** The app's phase names and thresholds (src/astro/moonPhase.ts), from the Moon's true age. */
-  phase: (typeof MOON_PHASE_LABELS)[number];
+export type PhaseName = (typeof MOON_PHASE_LABELS)[number];
+
+export type PhaseFacts = {
+  /** "Waning gibbous": the name Home's intention card gives the phase at the instant. */
+  phase: PhaseName;
+  /** 0 New moon … 7 Waning crescent, in the order of the app's phase names. */
   phaseIndex: MoonPhaseIndex;
+};
+
+/**
+ * The Moon's phase as the app's Home names it: the mean lunar age of src/astro/lunarCalendar and its bounds
+ * (1.85, 7.38 … 23.99 days). Every phase name the stand-in states uses this rule, so no payload contradicts
+ * Home at the same instant.
+ */
+export function phaseAt(atMs: number): PhaseFacts {
+  const { name } = moonOn(atMs);
+  return {
+    phase: name as PhaseName,
+    phaseIndex: MOON_PHASE_LABELS.indexOf(name as PhaseName) as MoonPhaseIndex,
+  };
+}
+
+export type MoonFacts = PhaseFacts & {
   waxing: boolean;
   /** Days since new moon from the true Sun–Moon elongation. */
   ageDays: number;
@@ -69,12 +83,10 @@ export type SkyFacts = {
 export function moonAt(atMs: number, bodies: BodyPosition[] = positionsAtJd(jdOfMs(atMs))): MoonFacts {
   const elongation = MoonPhase(new Date(atMs));
   const ageDays = (elongation / 360) * SYNODIC_MONTH_DAYS;
-  const phaseIndex = moonAgeDaysToPhaseIndex(ageDays);
   const moon = bodies.find((b) => b.key === 'moon')!;
   const panchang = devicePanchang(atMs, 'UTC');
   return {
-    phase: MOON_PHASE_LABELS[phaseIndex],
-    phaseIndex,
+    ...phaseAt(atMs),
     waxing: elongation < 180,
     ageDays,
     illuminationPercent: Math.round(Illumination(Body.Moon, new Date(atMs)).phase_fraction * 100),

@@ -43,3 +43,21 @@ export function dayCases<U extends ZonedUser>(users: readonly U[]) {
     DAYS.map((day) => [name, day, profile, zone, Date.parse(`${day}T12:00:00Z`)] as const),
   );
 }
+
+// Births outside the sample cities, as new users enter them (the zone the stand-in derives from the place).
+export const ECKERNFORDE = {
+  dateOfBirth: '1962-08-21',
+  timeOfBirth: '04:15:00',
+  birthTimezone: 'Europe/Berlin',
+  birthPlaceName: 'Eckernförde, Schleswig-Holstein, Germany',
+  birthLatitude: 54.4697,
+  birthLongitude: 9.8382,
+};
+export const LAGOS = {
+  dateOfBirth: '1988-02-03',
+  timeOfBirth: '17:40:00',
+  birthTimezone: 'Africa/Lagos',
+  birthPlaceName: 'Lagos, Lagos, Nigeria',
+  birthLatitude: 6.4541,
+  birthLongitude: 3.3947,
+};

@@ -1,3 +1,5 @@
+import { withBirthZone } from '@/astro/birthZone';
+import { natalFromProfile } from '@/astro/natal';
 import { drawSidereal } from '@/astro/siderealChart';
 import { readBirthChartSections } from '@/features/cosmic-map/birthChartPayload';
 import {
@@ -11,8 +13,12 @@ import {
   transitPlacements,
   yogas,
 } from '../facts';
-import { DAYS, USERS } from '../facts/testUsers';
+import { DAYS, ECKERNFORDE, LAGOS, MUMBAI, USERS } from '../facts/testUsers';
+import { zoneAt } from '../zones';
 import { birthChartSample } from './birthChartSample';
+import { chartDepthBody } from './chart';
+import { chartPreview, DEFAULT_CHART_PREVIEW_SETTINGS } from './chartPreview';
+import { lifeChartSample } from './lifeChartSample';
 
 // Western transits: neither the Moon, which passes within hours, nor the lunar nodes.
 const westernTransit = (a: { from: string; to: string }) =>
@@ -148,5 +154,60 @@ describe('birthChartSample', () => {
     expect(sample.siderealChart).toBeUndefined();
     expect(drawSidereal(sample)).toBeNull();
     expect(readBirthChartSections(sample).houseBalanceRows).toEqual([]);
+  });
+});
+
+describe('the house balance counts each group’s own houses', () => {
+  // Mumbai holds Mars, Venus and Rahu in the 12th, Eckernförde Mars: the 12th is a dusthana, as are the 6th
+  // and 8th; kendras are the 1st, 4th, 7th and 10th; trikonas the 1st, 5th and 9th.
+  const GROUPS = { kendra: [1, 4, 7, 10], trikona: [1, 5, 9], dusthana: [6, 8, 12] };
+  it.each([
+    ['Mumbai 1990', MUMBAI],
+    ['Eckernförde 1962', ECKERNFORDE],
+    ['Lagos 1988', LAGOS],
+  ] as const)('%s', (_n, profile) => {
+    // Whole-sign houses from the app's own chart of the record.
+    const app = natalFromProfile(profile);
+    const ascSign = Math.floor(app.asc! / 30);
+    const houses = app.planets.map((p) => ((Math.floor(p.lon / 30) - ascSign + 12) % 12) + 1);
+    expect(houses).toHaveLength(9);
+    const sample = birthChartSample(profile, NOW);
+    for (const row of rows(sample, 'vedicNatal.houseBalance.rows')) {
+      const n = houses.filter((h) => GROUPS[row.id as keyof typeof GROUPS].includes(h)).length;
+      expect([row.id, row.body]).toEqual([
+        row.id,
+        expect.stringMatching(new RegExp(` ${n} grahas? stands? here\\.$`)),
+      ]);
+    }
+  });
+});
+
+describe('one chart of a birth in every payload', () => {
+  // Saved with its place but without its zone: the clock is Eckernförde's, as the app reads the record.
+  const record = {
+    dateOfBirth: '1962-08-21',
+    timeOfBirth: '04:15:00',
+    birthLatitude: 54.4697,
+    birthLongitude: 9.8382,
+  };
+
+  it('the Map, the chart depth and the chart preview all place the Moon and the lagna where the app does', () => {
+    const app = natalFromProfile(withBirthZone(record, zoneAt));
+    const moonOf = (chart: { grahas: { name: string; longitude: number }[] }) =>
+      chart.grahas.find((g) => g.name === 'Moon')!.longitude;
+    const birthChart = birthChartSample(record, NOW).siderealChart as Parameters<typeof moonOf>[0] & {
+      ascendantLongitude: number;
+    };
+    const lifeChart = lifeChartSample(record, NOW).siderealChart as typeof birthChart;
+    const preview = chartPreview(
+      { date: record.dateOfBirth, time: record.timeOfBirth, latitude: 54.4697, longitude: 9.8382 },
+      DEFAULT_CHART_PREVIEW_SETTINGS,
+    ).siderealChart;
+    const depth = chartDepthBody(record, NOW).navamsa as unknown;
+    for (const chart of [birthChart, lifeChart, preview]) {
+      expect(moonOf(chart)).toBeCloseTo(app.moon!, 5);
+      expect(chart.ascendantLongitude).toBeCloseTo(app.asc!, 5);
+    }
+    expect(depth).toEqual(chartDepthBody({ ...record, birthTimezone: 'Europe/Berlin' }, NOW).navamsa);
   });
 });

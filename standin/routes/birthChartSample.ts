@@ -1,7 +1,3 @@
-import { julianDayUtc, lahiriAyanamsa } from '@/astro/ephemeris';
-import { type NatalPoints, natalFromProfile } from '@/astro/natal';
-import { SIGN_NAMES, signIndexFromLongitude } from '@/astro/siderealChart';
-import { westernNatalFromProfile } from '@/astro/western';
 import { GOOD_HOUSES } from '@/astro/yearTimeline';
 import {
   type Element,
@@ -26,7 +22,6 @@ import {
 import { ELEMENTS } from '../facts/natal';
 import { grahaName, SEVEN_GRAHAS } from '../facts/points';
 import { aspectTone, capitalised, oneDecimal, ordinal, planetTransits } from './cosmicWords';
-import { namedGrahas } from './natalBodies';
 
 // The "birth-chart" screen payload: readings and remedies in sample words; the placements, balances, yogas,
 // natal aspects, the Lahiri whole-sign chart and the sky's transits to the chart at the request's instant
@@ -42,34 +37,20 @@ function nakshatraPada(lon: number): string {
   return `${nakshatra} • Pada ${pada}`;
 }
 
-function siderealLongitudes(natal: NatalPoints): Map<string, number> {
-  const map = new Map<string, number>();
-  if (natal.asc !== null) map.set('asc', natal.asc);
-  for (const p of natal.planets) map.set(p.key, p.lon);
-  return map;
-}
-
-/** The Lahiri whole-sign chart of the natal points; none without an ascendant and a birth instant. */
-export function siderealChart(natal: NatalPoints) {
-  if (natal.asc === null || natal.birthUtcMs === null) return undefined;
-  const at = new Date(natal.birthUtcMs);
-  const jd = julianDayUtc(
-    at.getUTCFullYear(),
-    at.getUTCMonth() + 1,
-    at.getUTCDate(),
-    at.getUTCHours() + at.getUTCMinutes() / 60,
-  );
-  const ascSign = signIndexFromLongitude(natal.asc);
-  const grahas = namedGrahas(natal).map((g) => {
-    const sign = signIndexFromLongitude(g.longitude);
-    return { ...g, sign: SIGN_NAMES[sign], house: ((sign - ascSign + 12) % 12) + 1 };
-  });
+/** The Lahiri whole-sign chart of the natal facts; none without an ascendant. */
+export function siderealChart(natal: NatalFacts | null) {
+  if (!natal?.ascendant) return undefined;
   return {
     ayanamsa: 'Lahiri',
     houseSystem: 'whole-sign',
-    ascendantLongitude: natal.asc,
-    ayanamsaDegrees: Math.round(lahiriAyanamsa(jd) * 1e6) / 1e6,
-    grahas,
+    ascendantLongitude: natal.ascendant.sidereal.lon,
+    ayanamsaDegrees: Math.round(natal.ayanamsa * 1e6) / 1e6,
+    grahas: natal.grahas.map((g) => ({
+      name: g.name,
+      longitude: g.sidereal.lon,
+      sign: g.sidereal.sign,
+      house: g.house!,
+    })),
   };
 }
 
@@ -346,27 +327,27 @@ function westernTransit(natal: NatalFacts | null, nowMs: number) {
   };
 }
 
-export function birthChartSample(profile: Profile, nowMs: number = Date.now()): Record<string, unknown> {
-  const natal = natalFromProfile(profile ?? {});
+export function birthChartSample(profile: Profile, nowMs: number): Record<string, unknown> {
   const facts = natalFacts(profile ?? {});
-  const lons = siderealLongitudes(natal);
-  const keyRows = VEDIC_ROLES.filter(([key]) => lons.has(key)).map(([key, role]) => ({
+  const vedicPoints = new Map<string, number>();
+  if (facts?.ascendant) vedicPoints.set('asc', facts.ascendant.sidereal.lon);
+  for (const g of facts?.grahas ?? []) vedicPoints.set(g.key, g.sidereal.lon);
+  const keyRows = VEDIC_ROLES.filter(([key]) => vedicPoints.has(key)).map(([key, role]) => ({
     id: key,
     role,
-    line1: signDegrees(lons.get(key)!),
-    line2: nakshatraPada(lons.get(key)!),
+    line1: signDegrees(vedicPoints.get(key)!),
+    line2: nakshatraPada(vedicPoints.get(key)!),
   }));
-  const western = westernNatalFromProfile(profile ?? {});
-  const luminaRows = (western?.placements ?? [])
+  const luminaRows = (facts?.western.rows ?? [])
     .filter((p) => Object.hasOwn(WESTERN_IONS, p.key))
     .map((p) => ({
       id: `wn-${p.key}`,
       ion: WESTERN_IONS[p.key],
       role: p.label.toUpperCase(),
-      line1: signDegrees(p.lon),
+      line1: p.tropical.label,
       line2: p.key === 'asc' ? 'Rising · how you meet the world' : 'Tropical · computed from your birth data',
     }));
-  const chart = siderealChart(natal);
+  const chart = siderealChart(facts);
 
   return {
     vedicNatal: {

@@ -4,6 +4,7 @@ import {
 } from '../../src/core/dates/localDates';
 import { findAccount } from '../accounts';
 import type { RouteModule, StandinContext } from '../context';
+import { userPlace } from '../facts/sunrise';
 import { json, message, type StandinReply, type StandinRequest } from '../router';
 import { ownEntry, recentOnes } from '../state';
 import { lastZoneOf } from '../userZones';
@@ -225,7 +226,8 @@ export const registerCalendarRoutes: RouteModule = (router, ctx) => {
     const date = validYmd(req.query.get('date'));
     if (!date) return message(400, 'date must be a day written YYYY-MM-DD');
     const status = statusOf(ctx, checked.userId, requestedOf(ctx, checked.userId).days[date]);
-    return envelope(status, { date }, sampleDailyPayload(date, checked.zone));
+    const place = userPlace(ctx.state.profiles[checked.userId], checked.zone);
+    return envelope(status, { date }, sampleDailyPayload(date, place));
   });
 
   router.signedIn('GET', '/calendar/monthly', (req) => {

@@ -1,8 +1,8 @@
-import { skyOnDay } from '../facts';
+import { moonAtSunrise, type UserPlace } from '../facts/sunrise';
 
 // Sample day readings: every day gets the same shape, and its texts are picked by the date so that a day
-// always reads the same and neighbouring days differ. The celestial title names the day's Moon, computed at
-// local noon in the zone the request gives.
+// always reads the same and neighbouring days differ. The celestial title names the day's Moon as the
+// panchang reads it: at sunrise at the user's place, on the day of the zone the request gives.
 
 const LEADS = [
   'The morning asks for patience.',
@@ -55,9 +55,9 @@ function dayNumber(ymd: string): number {
 
 const pick = <T>(list: readonly T[], n: number, shift = 0): T => list[(n + shift) % list.length]!;
 
-export function sampleDailyPayload(ymd: string, zone: string): Record<string, unknown> {
+export function sampleDailyPayload(ymd: string, place: UserPlace): Record<string, unknown> {
   const n = dayNumber(ymd);
-  const moon = skyOnDay(ymd, zone)?.moon;
+  const moon = moonAtSunrise(ymd, place);
   const cycle = {
     title: moon ? `The Moon in ${moon.sidereal.sign}, ${moon.sidereal.nakshatra}` : '',
     body: pick(CYCLE_BODIES, n),

@@ -1,13 +1,13 @@
 import { sarvashtakavarga } from '@/astro/ashtakavarga';
 import { chartDepthFromMoon, withheldDepth } from '@/astro/dasha';
-import { natalFromProfile } from '@/astro/natal';
 import { navamsaChart } from '@/astro/navamsa';
 import type { RouteModule } from '../context';
+import { natalFacts, natalGraha } from '../facts';
 import { json } from '../router';
-import { namedGrahas } from './natalBodies';
 
 // GET /chart/depth: the Vimshottari periods with the navamsa and sarvashtakavarga tables, computed from the
-// stored birth profile with the app's own math, or withheld while the profile lacks date or place.
+// stored birth profile's chart (the fact layer's) with the app's own math, or withheld while the profile lacks
+// date or place.
 
 const hasNumber = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
 
@@ -18,12 +18,12 @@ function withheldBody() {
 export function chartDepthBody(profile: Record<string, unknown> | undefined, atMs: number) {
   if (!profile || typeof profile.dateOfBirth !== 'string' || !profile.dateOfBirth) return withheldBody();
   if (!hasNumber(profile.birthLatitude) || !hasNumber(profile.birthLongitude)) return withheldBody();
-  const natal = natalFromProfile(profile);
-  if (natal.moon === null || natal.birthUtcMs === null) return withheldBody();
-  const bodies = namedGrahas(natal);
-  if (natal.asc !== null) bodies.unshift({ name: 'Ascendant', longitude: natal.asc });
+  const natal = natalFacts(profile);
+  if (!natal) return withheldBody();
+  const bodies = natal.grahas.map((g) => ({ name: g.name, longitude: g.sidereal.lon }));
+  if (natal.ascendant) bodies.unshift({ name: 'Ascendant', longitude: natal.ascendant.sidereal.lon });
   const depth = chartDepthFromMoon({
-    moonLongitude: natal.moon,
+    moonLongitude: natalGraha(natal, 'moon').sidereal.lon,
     birthUtcMs: natal.birthUtcMs,
     timeKnown: natal.timeKnown,
     atMs,

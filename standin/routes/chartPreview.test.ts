@@ -69,7 +69,8 @@ describe('POST /chart/preview', () => {
     const { body } = await preview({ ...birth, birthLatitude: 52.37, birthLongitude: 4.9 });
     expect(body.birthTimezone).toBe('Europe/Amsterdam');
     const ascendantAt = (hours: number) => siderealAscendant(julianDayUtc(1935, 6, 15, hours), 52.37, 4.9);
-    expect(body.siderealChart.ascendantLongitude).toBeCloseTo(ascendantAt(10 + 40 / 60 + 28 / 3600), 3);
+    // 12:00 less 01:19:32 is 10:40:28 UTC; the chart takes the minute, as the app's own chart does.
+    expect(body.siderealChart.ascendantLongitude).toBeCloseTo(ascendantAt(10 + 40 / 60), 3);
     // Brussels' +01:00, which the platform's zone data gives Amsterdam.
     expect(Math.abs(body.siderealChart.ascendantLongitude - ascendantAt(11))).toBeGreaterThan(2);
   });

@@ -1,19 +1,12 @@
-import { NAKSHATRA_NAMES } from '../../src/astro/dasha';
-import {
-  julianDayUtc,
-  lahiriAyanamsa,
-  sampleDeviceSkyAt,
-  siderealAscendant,
-} from '../../src/astro/ephemeris';
-import { clockUtc } from '../../src/astro/natal';
-import { ZODIAC_SIGNS } from '../../src/astro/signs';
 import type { RouteModule, StandinContext } from '../context';
+import { natalFacts, natalGraha } from '../facts';
 import { json, message, type StandinRequest } from '../router';
 import { zoneAt } from '../zones';
+import { siderealChart } from './birthChartSample';
 import { isValidYmd } from './users';
 
-// The public chart preview: a real Lahiri whole-sign chart of a birth moment, computed with the app's own
-// ephemeris. The birth clock is read in the zone of the birth coordinates, else as local mean time.
+// The public chart preview: a real Lahiri whole-sign chart of a birth moment, the fact layer's chart (the
+// same one the Map's payloads state), its birth clock read in the zone of the birth coordinates.
 
 export type ChartPreviewSettings = {
   /** "sanskrit" names the Moon sign as Vedic texts do ("Mesha"), which the app does not match. */
@@ -40,18 +33,6 @@ export const SANSKRIT_SIGNS = [
   'Makara',
   'Kumbha',
   'Meena',
-];
-
-const GRAHAS: readonly [string, string][] = [
-  ['sun', 'Sun'],
-  ['moon', 'Moon'],
-  ['mars', 'Mars'],
-  ['mercury', 'Mercury'],
-  ['jupiter', 'Jupiter'],
-  ['venus', 'Venus'],
-  ['saturn', 'Saturn'],
-  ['rahu', 'Rahu'],
-  ['ketu', 'Ketu'],
 ];
 
 const NAME_MAX = 200;
@@ -94,45 +75,36 @@ function readBirth(req: StandinRequest): Birth | string {
   return { date, time, latitude, longitude };
 }
 
+const round6 = (n: number) => Math.round(n * 1e6) / 1e6;
+
 export function chartPreview(birth: Birth, settings: ChartPreviewSettings) {
   const zone = zoneAt(birth.latitude, birth.longitude);
-  const wallAsUtc = clockUtc(birth.date, birth.time, null)!;
-  const utcMs = zone
-    ? clockUtc(birth.date, birth.time, zone)!
-    : wallAsUtc - (birth.longitude / 15) * 3_600_000;
-  const at = new Date(utcMs);
-  const jd = julianDayUtc(
-    at.getUTCFullYear(),
-    at.getUTCMonth() + 1,
-    at.getUTCDate(),
-    at.getUTCHours() + at.getUTCMinutes() / 60 + at.getUTCSeconds() / 3600,
-  );
-  const ascendant = siderealAscendant(jd, birth.latitude, birth.longitude);
-  const ascendantSign = Math.floor(ascendant / 30);
-  const sky = new Map(sampleDeviceSkyAt(jd).map((body) => [body.key, body.lon]));
-  const grahas = GRAHAS.map(([key, name]) => {
-    const longitude = Math.round(sky.get(key)! * 1e6) / 1e6;
-    const sign = Math.floor(longitude / 30) % 12;
-    return { name, longitude, sign: ZODIAC_SIGNS[sign], house: ((sign - ascendantSign + 12) % 12) + 1 };
-  });
-  const moon = grahas.find((g) => g.name === 'Moon')!;
-  const mars = grahas.find((g) => g.name === 'Mars')!;
-  const moonSign = Math.floor(moon.longitude / 30) % 12;
+  // The stand-in's one chart of a birth: the birth clock read in the zone of the coordinates.
+  const natal = natalFacts({
+    dateOfBirth: birth.date,
+    timeOfBirth: birth.time,
+    birthLatitude: birth.latitude,
+    birthLongitude: birth.longitude,
+    ...(zone ? { birthTimezone: zone } : {}),
+  })!;
+  const chart = siderealChart(natal)!;
+  const moon = natalGraha(natal, 'moon').sidereal;
+  const mars = natalGraha(natal, 'mars');
   return {
     chartSummary: {
       vedic: {
-        lagna: ZODIAC_SIGNS[ascendantSign],
-        moonRashi: settings.signNames === 'sanskrit' ? SANSKRIT_SIGNS[moonSign] : ZODIAC_SIGNS[moonSign],
-        moonNakshatra: NAKSHATRA_NAMES[Math.floor(moon.longitude / (40 / 3)) % 27],
-        manglik: MANGLIK_HOUSES.has(mars.house),
+        lagna: natal.ascendant!.sidereal.sign,
+        moonRashi: settings.signNames === 'sanskrit' ? SANSKRIT_SIGNS[moon.signIndex] : moon.sign,
+        moonNakshatra: moon.nakshatra,
+        manglik: MANGLIK_HOUSES.has(mars.house!),
       },
     },
     siderealChart: {
+      ...chart,
       ayanamsa: settings.ayanamsa,
-      houseSystem: 'whole-sign',
-      ascendantLongitude: Math.round(ascendant * 1e6) / 1e6,
-      ayanamsaDegrees: Math.round(lahiriAyanamsa(jd) * 1e6) / 1e6,
-      grahas,
+      ascendantLongitude: round6(chart.ascendantLongitude),
+      ayanamsaDegrees: round6(chart.ayanamsaDegrees),
+      grahas: chart.grahas.map((g) => ({ ...g, longitude: round6(g.longitude) })),
     },
     birthTimezone: zone,
   };

@@ -3,15 +3,15 @@
 
 import { eclipses, monthEvents, retrogradePeriods } from '../facts';
 import { birthChartSample } from './birthChartSample';
-import { payloadZone, todayIn } from './cosmicWords';
+import { todayIn } from './cosmicWords';
 import { dailySample } from './dailySample';
 import { lifeChartSample } from './lifeChartSample';
 import { monthlySample } from './monthlySample';
 import { overviewSample } from './overviewSample';
+import { powerMovesSample } from './powerMovesSample';
 import {
   healthMatrixSample,
   healthSample,
-  powerMovesSample,
   relationshipsSample,
   soulmateSample,
   wealthDeepDiveSample,
@@ -47,14 +47,14 @@ export const COSMIC_SAMPLE_SCREENS = Object.keys(SAMPLES);
 
 /**
  * A screen's payload for a run, computed from the user's stored profile at `nowMs`, its days, months and
- * years read in `zone` (the device's).
+ * years read in `zone` (the route's `deviceZoneOf`).
  */
 export function cosmicSamplePayload(
   screen: string,
   runId: string,
-  profile?: Record<string, unknown>,
-  nowMs: number = Date.now(),
-  zone: string = payloadZone(profile),
+  profile: Record<string, unknown> | undefined,
+  nowMs: number,
+  zone: string,
 ): Sample {
   return { ...(SAMPLES[screen]?.(profile, nowMs, zone) ?? {}), runId };
 }

@@ -1,11 +1,15 @@
 import { lifePathNumber } from '@/features/map-tabs/numerology';
-import { chineseYearOf, lunarNewYearDate, skyOnDay } from '../facts';
+import { chineseYearOf, lunarNewYearDate, phaseAt, zoneOrUtc } from '../facts';
 import { type MoonAspectOnDay, moonAspectsOnDay } from '../facts/moonDay';
-import { ASPECT_VERB, aspectTone, listed, monthDay, payloadZone, todayIn } from './cosmicWords';
+import { clearOfKalams, dayDivisions } from '../facts/muhurta';
+import { moonAtSunrise, type UserPlace, userPlace } from '../facts/sunrise';
+import { ASPECT_VERB, aspectTone, listed, monthDay, todayIn } from './cosmicWords';
+import { range24 } from './readingFacts';
 
-// The "daily" screen payload: scores, the power window and the advice in sample words; the Moon's phase,
+// The "daily" screen payload: scores and the advice in sample words; the focus window, the Moon's phase,
 // sign, nakshatra, tithi and aspects, the Chinese year and the day's number computed for the day of the
-// request in the payload's zone (the sky at local noon).
+// request in the payload's zone. The day's Moon is read at sunrise at the user's place, as the panchang
+// reads it; its phase is named as Home names it at the request's instant.
 
 type Profile = Record<string, unknown> | undefined;
 
@@ -48,13 +52,22 @@ const DAY_NUMBER_WORDS: Readonly<Record<number, [preview: string, body: string]>
   33: ['serve', 'Help without keeping score; it comes back.'],
 };
 
-export function dailySample(
-  profile: Profile,
-  nowMs: number,
-  zone: string = payloadZone(profile),
-): Record<string, unknown> {
+/**
+ * The day's focus window: its first Mercury hora clear of Rahu Kalam and Gulika Kalam (else its first), at
+ * the user's place, on the user's clock. Where the Sun does not rise it names no time.
+ */
+function focusWindow(ymd: string, place: UserPlace): string {
+  const day = dayDivisions(ymd, place);
+  if (!day) return 'No sunrise at your place today';
+  const mercury = day.horas.filter((h) => h.lord === 'mercury');
+  return range24(mercury.find((h) => clearOfKalams(day, h)) ?? mercury[0]!, place.zone);
+}
+
+export function dailySample(profile: Profile, nowMs: number, deviceZone: string): Record<string, unknown> {
+  const zone = zoneOrUtc(deviceZone);
   const today = todayIn(zone, nowMs);
-  const { moon } = skyOnDay(today, zone)!;
+  const place = userPlace(profile, zone);
+  const moon = moonAtSunrise(today, place)!;
   const bright = moon.paksha === 'Shukla';
   const aspects = moonAspectsOnDay(today, zone);
   const chinese = chineseYearOf(today)!;
@@ -67,7 +80,7 @@ export function dailySample(
   ];
   return {
     celestialCycle: {
-      kicker: moon.phase.toUpperCase(),
+      kicker: phaseAt(nowMs).phase.toUpperCase(),
       title: `The Moon ${moon.waxing ? 'gathers light' : 'wanes'} in ${moon.sidereal.sign}`,
       body: `Moon in ${moon.sidereal.nakshatra}, ${moon.illuminationPercent}% lit, on ${moon.tithi}. ${
         moon.waxing
@@ -80,7 +93,7 @@ export function dailySample(
       { id: 'karma', label: 'KARMA', value: 48, ring: 'karma' },
       { id: 'zenith', label: 'ZENITH', value: 88, ring: 'zenith' },
     ],
-    powerWindow: { title: 'Focus window', timeRange: '06:30 – 08:00', remindCta: 'REMIND ME' },
+    powerWindow: { title: 'Focus window', timeRange: focusWindow(today, place), remindCta: 'REMIND ME' },
     todayBrief: {
       kicker: 'TODAY IN BRIEF',
       lead: 'Slow mornings pay off. ',

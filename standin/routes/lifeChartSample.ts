@@ -1,4 +1,3 @@
-import { natalFromProfile } from '@/astro/natal';
 import { type DashaNow, mahadashaSequence, type NatalFacts, natalFacts } from '../facts';
 import { siderealChart } from './birthChartSample';
 import { computedDasha, LORD_FAVOURS, LORD_ION, LORD_THEME, oneDecimal } from './cosmicWords';
@@ -50,7 +49,7 @@ function dashaRows(natal: NatalFacts, nowMs: number) {
   }));
 }
 
-export function lifeChartSample(profile: Profile, nowMs: number = Date.now()): Record<string, unknown> {
+export function lifeChartSample(profile: Profile, nowMs: number): Record<string, unknown> {
   const natal = natalFacts(profile);
   const dasha = computedDasha(natal, nowMs);
   const sample: Record<string, unknown> = {
@@ -74,7 +73,7 @@ export function lifeChartSample(profile: Profile, nowMs: number = Date.now()): R
       rows: natal && dasha ? dashaRows(natal, nowMs) : [],
     },
   };
-  const chart = siderealChart(natalFromProfile(profile ?? {}));
+  const chart = siderealChart(natal);
   if (chart) sample.siderealChart = chart;
   return sample;
 }

@@ -1,11 +1,12 @@
 import { daysInMonth } from '@/core/dates/monthGrid';
-import { type MonthEvent, monthEvents, skyOnDay } from '../facts';
-import { MONTH_ABBREVS, payloadZone, todayIn } from './cosmicWords';
+import { type MonthEvent, monthEvents, phaseAt, zoneOrUtc } from '../facts';
+import { MONTH_ABBREVS, todayIn } from './cosmicWords';
 
 // The "monthly" screen payload: a mark for each day of the month ("1" to its last day) with sample energy
-// dots, and, computed for the month of the request in the payload's zone, today's moon phase, the month's
-// key events (new and full moons, stations, sidereal ingresses, then exact aspects) and their day icons:
-// "moon" on a new or full moon, "d" on a direct station, "star" on any other listed event.
+// dots, and, computed for the month of the request in the payload's zone, today's moon phase (as Home names
+// it at the request's instant), the month's key events (new and full moons, stations, sidereal ingresses,
+// then exact aspects) and their day icons: "moon" on a new or full moon, "d" on a direct station, "star" on
+// any other listed event.
 
 type Profile = Record<string, unknown> | undefined;
 
@@ -48,6 +49,12 @@ function eventBody(e: MonthEvent): string {
   }
 }
 
+/** "moon" on a new or full moon, "d" on a direct station only, "star" on any other listed event. */
+export function dayIcon(e: MonthEvent): 'moon' | 'd' | 'star' {
+  if (e.kind === 'phase') return 'moon';
+  return e.kind === 'station' && e.direction === 'direct' ? 'd' : 'star';
+}
+
 /** The events the month's list shows, in date order. */
 export function monthTransitEvents(events: readonly MonthEvent[]): MonthEvent[] {
   const key = events.filter(isKey);
@@ -56,19 +63,13 @@ export function monthTransitEvents(events: readonly MonthEvent[]): MonthEvent[] 
   return events.filter((e) => chosen.has(e));
 }
 
-export function monthlySample(
-  profile: Profile,
-  nowMs: number,
-  zone: string = payloadZone(profile),
-): Record<string, unknown> {
+export function monthlySample(_profile: Profile, nowMs: number, deviceZone: string): Record<string, unknown> {
+  const zone = zoneOrUtc(deviceZone);
   const today = todayIn(zone, nowMs);
   const [year, month, day] = today.split('-').map(Number) as [number, number, number];
   const listed = monthTransitEvents(monthEvents(year, month, zone));
   const icons = new Map<number, string>();
-  for (const e of listed) {
-    if (!icons.has(e.day))
-      icons.set(e.day, e.kind === 'phase' ? 'moon' : e.kind === 'station' ? 'd' : 'star');
-  }
+  for (const e of listed) if (!icons.has(e.day)) icons.set(e.day, dayIcon(e));
   const dayMarks: Record<string, Record<string, unknown>> = {};
   const energySummary = { high: 0, mid: 0, low: 0 };
   for (let d = 1; d <= daysInMonth(year, month - 1); d += 1) {
@@ -80,7 +81,7 @@ export function monthlySample(
     if (d === day) mark.selected = true;
     dayMarks[String(d)] = mark;
   }
-  const phase = skyOnDay(today, zone)!.moon.phase;
+  const { phase } = phaseAt(nowMs);
   return {
     lunarSubtitle: `LUNAR ALIGNMENT: ${phase.toUpperCase()}`,
     dayMarks,

@@ -1,7 +1,4 @@
-import type { NatalPoints } from '@/astro/natal';
-
-// The natal bodies under the names the backend sends ("Sun" … "Ketu"), shared by the chart depth and the
-// birth chart sample.
+// The natal bodies under the names the backend sends ("Sun" … "Ketu").
 
 export const BODY_NAMES: Readonly<Record<string, string>> = {
   sun: 'Sun',
@@ -14,10 +11,3 @@ export const BODY_NAMES: Readonly<Record<string, string>> = {
   rahu: 'Rahu',
   ketu: 'Ketu',
 };
-
-/** The nine grahas of the natal points by name, in their order, without the ascendant. */
-export function namedGrahas(natal: NatalPoints): { name: string; longitude: number }[] {
-  return natal.planets
-    .filter((p) => Object.hasOwn(BODY_NAMES, p.key))
-    .map((p) => ({ name: BODY_NAMES[p.key]!, longitude: p.lon }));
-}

@@ -32,7 +32,7 @@ describe('overviewSample', () => {
   it.each(CASES)(
     '%s on %s: the Vedic card names the dasha the app’s chart depth computes',
     (_n, _d, profile, now) => {
-      const payload = overviewSample(profile, now);
+      const payload = overviewSample(profile, now, 'UTC');
       const natal = natalFacts(profile)!;
       const dasha = dashaAt(natal, now)!;
       const depth = chartDepthBody(profile, now);
@@ -58,7 +58,7 @@ describe('overviewSample', () => {
   it.each(CASES)(
     '%s on %s: the ticker gives each graha’s house from the lagna and its motion',
     (_n, _d, profile, now) => {
-      const ticker = overviewSample(profile, now).transitTicker as string;
+      const ticker = overviewSample(profile, now, 'UTC').transitTicker as string;
       const placements = transitPlacements(natalFacts(profile)!, now);
       const items = ticker.split(' · ');
       expect(items).toHaveLength(9);
@@ -74,7 +74,7 @@ describe('overviewSample', () => {
   it.each(CASES)(
     '%s on %s: the Western, Chinese and Mayan cards state computed facts',
     (_n, day, profile, now) => {
-      const payload = overviewSample(profile, now);
+      const payload = overviewSample(profile, now, 'UTC');
       const lead = transitAspects(natalFacts(profile)!, now).filter(westernTransit)[0]!;
       expect(cardOf(payload, 'western')).toMatchObject({
         phaseLine1: `${lead.fromName} ${lead.word} ${lead.toName}`.toUpperCase(),
@@ -97,7 +97,7 @@ describe('overviewSample', () => {
 
   it('differs between births, and the app shows it instead of its built-in copy', () => {
     const now = Date.parse('2026-12-28T12:00:00Z');
-    const [mumbai, newYork] = [USERS[0][1], USERS[1][1]].map((p) => overviewSample(p, now));
+    const [mumbai, newYork] = [USERS[0][1], USERS[1][1]].map((p) => overviewSample(p, now, 'UTC'));
     expect(cardOf(mumbai!, 'chinese').phaseLine2).not.toBe(cardOf(newYork!, 'chinese').phaseLine2);
     expect(mumbai!.transitTicker).not.toBe(newYork!.transitTicker);
     const sections = readOverviewSections(mumbai);
@@ -108,7 +108,7 @@ describe('overviewSample', () => {
   it('without a birth place: no dasha, houses counted from the Moon', () => {
     const profile = { ...USERS[0][1], birthLatitude: null, birthLongitude: null };
     const now = Date.parse('2026-03-10T12:00:00Z');
-    const payload = overviewSample(profile, now);
+    const payload = overviewSample(profile, now, 'UTC');
     const natal = natalFacts(profile)!;
     const nakshatra = natalGraha(natal, 'moon').sidereal.nakshatra;
     expect(cardOf(payload, 'vedic')).toMatchObject({ phaseLine1: `MOON IN ${nakshatra.toUpperCase()}` });
@@ -119,7 +119,7 @@ describe('overviewSample', () => {
 
   it('without a birth date: the ticker names the sky’s signs and no card states a chart fact', () => {
     const now = Date.parse('2026-12-28T12:00:00Z');
-    const payload = overviewSample({}, now);
+    const payload = overviewSample({}, now, 'UTC');
     const saturn = skyAt(now).bodies.find((b) => b.key === 'saturn')!;
     expect(payload.transitTicker).toContain(`♄ SATURN ${saturn.sidereal.sign.toUpperCase()}`);
     expect(cardOf(payload, 'vedic').phaseLine1).toBe('VEDIC CHART');

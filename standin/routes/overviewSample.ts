@@ -9,6 +9,7 @@ import {
   natalGraha,
   skyAt,
   transitPlacements,
+  zoneOrUtc,
 } from '../facts';
 import { dreamspellKin } from '../facts/dreamspell';
 import { localYmdIn } from '../zones';
@@ -21,7 +22,6 @@ import {
   leadingTransit,
   monthDay,
   oneDecimal,
-  payloadZone,
   SANSKRIT_LORD,
   todayIn,
 } from './cosmicWords';
@@ -204,11 +204,8 @@ function mayanCard(profile: Profile) {
   );
 }
 
-export function overviewSample(
-  profile: Profile,
-  nowMs: number,
-  zone: string = payloadZone(profile),
-): Record<string, unknown> {
+export function overviewSample(profile: Profile, nowMs: number, deviceZone: string): Record<string, unknown> {
+  const zone = zoneOrUtc(deviceZone);
   const natal = natalFacts(profile);
   const dasha = computedDasha(natal, nowMs);
   return {

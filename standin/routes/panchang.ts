@@ -1,22 +1,16 @@
-import {
-  Body,
-  Observer,
-  SearchGlobalSolarEclipse,
-  SearchLunarEclipse,
-  SearchRiseSet,
-} from 'astronomy-engine';
+import { SearchGlobalSolarEclipse, SearchLunarEclipse } from 'astronomy-engine';
 import { lahiriAyanamsa, sampleDeviceSkyAt } from '../../src/astro/ephemeris';
-import { instantOfLocalFields, localFieldsOf } from '../../src/core/dates/zonedClock';
 import type { RouteModule } from '../context';
+import { moonAtSunrise } from '../facts/sunrise';
 import { json, message } from '../router';
-import { isKnownZone } from '../zones';
+import { isKnownZone, localYmdIn } from '../zones';
 
 // The day's panchang at sunrise for a place, as the backend computes it: astronomy-engine for sunrise and
-// eclipses, the app's sidereal (Lahiri) ephemeris for the Sun and Moon.
+// eclipses, the app's sidereal (Lahiri) ephemeris for the Sun and Moon. The day's Moon is the fact layer's
+// (moonAtSunrise), which the Map's readings and the Sync day state too.
 
 const DEFAULT_PLACE = { latitude: 28.6139, longitude: 77.209, timezone: 'Asia/Kolkata' };
 const JD_UNIX_EPOCH = 2440587.5;
-const J2000_JD = 2451545;
 const DAY_MS = 86_400_000;
 const MAX_ZONE_LENGTH = 64;
 const NUMBER = /^-?\d+(\.\d+)?(e-?\d+)?$/i;
@@ -56,11 +50,6 @@ function nextCrossing(angle: (jd: number) => number, target: number, from: numbe
   return hi;
 }
 
-function localMidnightMs(ms: number, zone: string): number {
-  const today = localFieldsOf(ms, zone);
-  return instantOfLocalFields({ ...today, hours: 0, minutes: 0, seconds: 0 }, zone).getTime();
-}
-
 function dateTimeText(ms: number, zone: string): string {
   return new Intl.DateTimeFormat('en-GB', {
     timeZone: zone,
@@ -96,15 +85,12 @@ function nextEclipse(fromMs: number, zone: string): { event: string; date: strin
 
 export function panchangAt(nowMs: number, place: typeof DEFAULT_PLACE, source: string) {
   const zone = place.timezone;
-  const midnight = localMidnightMs(nowMs, zone);
-  const observer = new Observer(place.latitude, place.longitude, 0);
   // Upper limb on the horizon with standard refraction; a day without one (polar) starts at midnight.
-  const rise = SearchRiseSet(Body.Sun, observer, +1, new Date(midnight), 1);
-  const sunriseMs = rise ? rise.date.getTime() : midnight;
-  const jd = rise ? rise.ut + J2000_JD : jdOf(sunriseMs);
-  const { sun, moon } = sunAndMoon(jd);
-  const tithiIndex = Math.min(30, Math.floor(norm(moon - sun) / 12) + 1);
-  const moonSignIndex = Math.min(12, Math.floor(moon / 30) + 1);
+  const day = moonAtSunrise(localYmdIn(zone, nowMs), { ...place, zone })!;
+  const sunriseMs = day.atMs;
+  const jd = jdOf(sunriseMs);
+  const { tithiIndex } = day;
+  const moonSignIndex = day.sidereal.signIndex + 1;
   const nextMoonSignIndex = (moonSignIndex % 12) + 1;
   const moonLon = (t: number) => sunAndMoon(t).moon;
   const ingress = nextCrossing(moonLon, (moonSignIndex * 30) % 360, jd, 0.25);
@@ -121,9 +107,9 @@ export function panchangAt(nowMs: number, place: typeof DEFAULT_PLACE, source: s
       new Date(sunriseMs),
     ),
     tithiIndex,
-    paksha: tithiIndex <= 15 ? 'Shukla' : 'Krishna',
-    nakshatraIndex: Math.min(27, Math.floor(moon / (360 / 27)) + 1),
-    pada: Math.min(4, Math.floor((moon % (360 / 27)) / (360 / 108)) + 1),
+    paksha: day.paksha,
+    nakshatraIndex: day.sidereal.nakshatraIndex + 1,
+    pada: day.sidereal.pada,
     moonSignIndex,
     nextMoonSignIndex,
     ingressTime: dateTimeText(msOf(ingress), zone),

@@ -5,16 +5,19 @@ import {
   natalFacts,
   natalGraha,
   type SkyFacts,
+  signHouse,
   skyOnDay,
   type TransitPlacement,
   transitPlacements,
   zoneOrUtc,
 } from '../facts';
+import { moonAtSunrise, type SunriseMoon, type UserPlace, userPlace } from '../facts/sunrise';
 import { localYmdIn } from '../zones';
-import { ordinal, payloadZone } from './cosmicWords';
+import { ordinal } from './cosmicWords';
 
 // What the themed readings know of one user on one day: the birth chart, today's sky at local noon in the
-// zone, and where today's grahas fall in the chart. Every placement a reading names comes from here.
+// zone, the day's Moon at sunrise at the user's place (as the panchang reads the day), and where today's
+// grahas fall in the chart. Every placement a reading names comes from here.
 
 export type HouseReference = 'ascendant' | 'moon';
 
@@ -24,6 +27,10 @@ export type Reading = {
   /** Today in the zone, "YYYY-MM-DD". */
   ymd: string;
   sky: SkyFacts;
+  /** Where the day's sunrise is counted: the birth place, else the Explore panchang's New Delhi. */
+  place: UserPlace;
+  /** The day's Moon as the panchang names it: at sunrise at `place`. */
+  moon: SunriseMoon;
   /** Null without a readable birth date. */
   natal: NatalFacts | null;
   /**
@@ -35,19 +42,12 @@ export type Reading = {
   transits: TransitPlacement[] | null;
 };
 
-/**
- * The zone a reading's day is read in: the one given, else the device zone the app sent when it created the
- * profile (the cosmic screens' requests carry none), else UTC.
- */
-function readingZone(profile: unknown, zone?: string | null): string {
-  if (typeof zone === 'string' && zone.trim() !== '') return zoneOrUtc(zone);
-  return payloadZone(profile as Record<string, unknown> | undefined);
-}
-
-export function readingOf(profile: unknown, nowMs: number, zone?: string | null): Reading {
-  const z = readingZone(profile, zone);
+/** `zone`: the zone the user's days are read in (the route's `deviceZoneOf`); an unknown one reads as UTC. */
+export function readingOf(profile: unknown, nowMs: number, zone: string): Reading {
+  const z = zoneOrUtc(zone);
   const ymd = localYmdIn(z, nowMs);
   const sky = skyOnDay(ymd, z)!;
+  const place = userPlace(profile as Record<string, unknown> | undefined, z);
   const natal = natalFacts(profile);
   const houses: HouseReference | null = natal
     ? natal.ascendant && natal.timeKnown
@@ -59,6 +59,8 @@ export function readingOf(profile: unknown, nowMs: number, zone?: string | null)
     nowMs,
     ymd,
     sky,
+    place,
+    moon: moonAtSunrise(ymd, place)!,
     natal,
     houses,
     transits: natal ? transitPlacements(natal, sky.atMs) : null,
@@ -85,6 +87,12 @@ export function transitHouse(reading: Reading, key: GrahaKey): number | null {
   const placement = reading.transits?.find((t) => t.key === key);
   if (!placement) return null;
   return reading.houses === 'ascendant' ? placement.house : placement.houseFromMoon;
+}
+
+/** The whole-sign house the day's Moon (at sunrise) stands in, from the reading's reference. */
+export function dayMoonHouse(reading: Reading): number | null {
+  if (!reading.natal) return null;
+  return signHouse(reading.moon.sidereal.signIndex, houseSign(reading, 1)!);
 }
 
 /** The sign index (0 Aries) that holds a house, from the reading's reference. */
@@ -125,6 +133,10 @@ const formatter = (zone: string, options: Intl.DateTimeFormatOptions) =>
 /** "14:05" in the zone. */
 export const clock24 = (ms: number, zone: string): string =>
   formatter(zone, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(new Date(ms));
+
+/** "05:40 – 06:28": a span on the zone's 24-hour clock, as the Map's time windows are written. */
+export const range24 = (span: { startMs: number; endMs: number }, zone: string): string =>
+  `${clock24(span.startMs, zone)} – ${clock24(span.endMs, zone)}`;
 
 /** "07:20 AM" in the zone. */
 export const clock12 = (ms: number, zone: string): string =>

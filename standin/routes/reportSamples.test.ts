@@ -1,4 +1,5 @@
-import { Body, Observer, SearchAltitude } from 'astronomy-engine';
+import { MoonPhase } from 'astronomy-engine';
+import { clockUtc } from '../../src/astro/natal';
 import { ZODIAC_SIGNS } from '../../src/astro/signs';
 import { readRelationshipsSections } from '../../src/features/relationships/relationshipsPayload';
 import { readHealthMatrixSections } from '../../src/features/reports/healthMatrixPayload';
@@ -19,13 +20,13 @@ import {
   skyOnDay,
   transitPlacements,
 } from '../facts';
-import { HORA_ORDER, WEEKDAY_LORDS } from '../facts/hora';
+import { clearOf, engineDay, engineMoon, engineSidereal, engineSunrise, sameClock } from '../facts/testSky';
 import { DAYS, MUMBAI, NEW_YORK } from '../facts/testUsers';
 import { localYmdIn } from '../zones';
+import { powerMovesSample } from './powerMovesSample';
 import {
   healthMatrixSample,
   healthSample,
-  powerMovesSample,
   relationshipsSample,
   soulmateSample,
   wealthDeepDiveSample,
@@ -66,8 +67,15 @@ function world(profile: Record<string, unknown>, day: string) {
   const transits = transitPlacements(natal, sky.atMs);
   const transit = (key: string) => transits.find((t) => t.key === key)!;
   const body = (key: string) => sky.bodies.find((b) => b.key === key)!;
+  // The day's Moon, read at sunrise at the birth place as the panchang reads it.
+  const dawnMs = engineSunrise(day, profile, ZONE);
+  const dawn = engineMoon(dawnMs);
+  const dawnSign = SIGNS.indexOf(dawn.sign);
   return {
     nowMs,
+    dawn,
+    dawnWaxing: MoonPhase(new Date(dawnMs)) < 180,
+    dawnHouse: ((dawnSign - natal.ascendant!.sidereal.signIndex + 12) % 12) + 1,
     natal,
     sky,
     transit,
@@ -85,6 +93,12 @@ function ahead(nowMs: number, days: number): MonthEvent[] {
     .filter((e) => e.atMs >= nowMs && e.atMs < nowMs + days * 86_400_000);
 }
 
+const addDays = (ymd: string, days: number) =>
+  new Date(Date.parse(`${ymd}T12:00:00Z`) + days * 86_400_000).toISOString().slice(0, 10);
+/** "Jan 02". */
+const monthDayPadded = (ymd: string) =>
+  `${new Date(`${ymd}T12:00:00Z`).toLocaleString('en-US', { month: 'short', timeZone: 'UTC' })} ${ymd.slice(8)}`;
+
 const monthShort = (ymd: string) =>
   new Date(`${ymd}T12:00:00Z`).toLocaleString('en-US', { month: 'short', timeZone: 'UTC' }).toUpperCase();
 
@@ -94,7 +108,7 @@ describe.each(CASES)('%s on %s', (_name, day, profile) => {
 
   it('Health: today’s Moon and Mercury, the natal houses and the Moon’s house today', () => {
     const health = readHealthSections(healthSample(profile, w.nowMs, ZONE));
-    expect(health.vitalityScore.ruling.line).toBe(`Moon in ${w.sky.moon.sidereal.sign}`);
+    expect(health.vitalityScore.ruling.line).toBe(`Moon in ${w.dawn.sign}`);
     const mercury = w.body('mercury');
     expect(health.aura.body).toContain(
       `${mercury.retrograde ? 'is retrograde' : 'moves direct'} in ${mercury.sidereal.sign}`,
@@ -106,7 +120,7 @@ describe.each(CASES)('%s on %s', (_name, day, profile) => {
       expect(cell.planetLine).toBe(inside.length > 0 ? inside.join(' · ') : sign);
     }
     expect(health.restRecommended.body).toContain(
-      `The Moon ${w.sky.moon.waxing ? 'waxes' : 'wanes'} in your ${ord(w.transit('moon').house!)} house`,
+      `The Moon ${w.dawnWaxing ? 'waxes' : 'wanes'} in your ${ord(w.dawnHouse)} house`,
     );
   });
 
@@ -159,54 +173,34 @@ describe.each(CASES)('%s on %s', (_name, day, profile) => {
     ] as const) {
       const event = phases.find((e) => e.kind === 'phase' && e.phase === phase)!;
       const first = new Date(Date.parse(`${event.date}T12:00:00Z`) + 86_400_000).toISOString().slice(0, 10);
-      const moon = skyOnDay(first, ZONE)!.moon;
+      const moon = engineMoon(engineSunrise(first, profile, ZONE));
       const item = deep.muhurtaWindows.items.find((i) => i.id === id)!;
-      expect(moon.waxing).toBe(phase === 'new');
       expect(
         item.dateRange.startsWith(
           `${monthShort(first).charAt(0)}${monthShort(first).slice(1).toLowerCase()} ${first.slice(8)} —`,
         ),
       ).toBe(true);
-      expect(item.rows.at(-1)!.text).toBe(
-        `${phase === 'new' ? 'Waxing' : 'Waning'} Moon in ${moon.sidereal.sign}`,
-      );
+      expect(item.rows.at(-1)!.text).toBe(`${phase === 'new' ? 'Waxing' : 'Waning'} Moon in ${moon.sign}`);
+      // The best hours: the first hora of Jupiter (to open) or Mercury (to sell) in the window's days that
+      // keeps out of the day's Rahu Kalam and Gulika Kalam.
+      const [lord, length] = id === 'open' ? ['jupiter', 4] : ['mercury', 2];
+      const hora = Array.from({ length }, (_, i) => engineDay(addDays(first, i), profile, ZONE))
+        .flatMap((d) => d.horas.filter((h) => h.lord === lord && clearOf(h, d.rahu, d.gulika)))
+        .at(0)!;
+      const [, name, date, times] = /^Best hours: (\w+) hora, (\w{3} \d\d), (.+)$/.exec(item.rows[0]!.text)!;
+      expect(name!.toLowerCase()).toBe(lord);
+      expect(date).toBe(monthDayPadded(localYmdIn(ZONE, hora.start)));
+      expect(sameClock(times!, hora, ZONE)).toBe(true);
     }
   });
 
   it('Power Moves: each window is a whole hora of its lord at the birth place, after sunrise', () => {
-    const moves = powerMovesSample(profile, w.nowMs);
+    const moves = powerMovesSample(profile, w.nowMs, profile.birthTimezone);
     const zone = profile.birthTimezone;
-    const observer = new Observer(profile.birthLatitude, profile.birthLongitude, 0);
-    const minutes = (text: string) => {
-      const [, h, m, half] = /^(\d\d):(\d\d) (AM|PM)$/.exec(text)!;
-      return ((Number(h) % 12) + (half === 'PM' ? 12 : 0)) * 60 + Number(m);
-    };
-    const localMinutes = (ms: number) => {
-      const [h, m] = new Intl.DateTimeFormat('en-GB', {
-        timeZone: zone,
-        hour: '2-digit',
-        minute: '2-digit',
-        hourCycle: 'h23',
-      })
-        .format(ms)
-        .split(':')
-        .map(Number);
-      return h! * 60 + m!;
-    };
-    /** The window is one of the day's twelve horas from the Sun's centre at −0.833°, to the minute. */
+    /** The window is one of the day's twelve horas at the birth place, to the minute. */
     const check = (ymd: string, timeRange: string, lord: string) => {
-      const midnight = localNoonMs(ymd, zone)! - 12 * 3_600_000;
-      const rise = SearchAltitude(Body.Sun, observer, +1, new Date(midnight), 1, -0.833)!.date.getTime();
-      const set = SearchAltitude(Body.Sun, observer, -1, new Date(rise), 1, -0.833)!.date.getTime();
-      const length = (set - rise) / 12;
-      const first = HORA_ORDER.indexOf(WEEKDAY_LORDS[new Date(`${ymd}T12:00:00Z`).getUTCDay()]!);
-      const [start, end] = timeRange.split(' — ').map(minutes);
-      const match = Array.from({ length: 12 }, (_, i) => i).find(
-        (i) =>
-          Math.abs(localMinutes(rise + i * length) - start!) <= 1 &&
-          Math.abs(localMinutes(rise + (i + 1) * length) - end!) <= 1,
-      );
-      expect(match === undefined ? null : HORA_ORDER[(first + match) % 7]).toBe(lord);
+      const horas = engineDay(ymd, profile, zone).horas.filter((h) => sameClock(timeRange, h, zone));
+      expect(horas.map((h) => h.lord)).toEqual([lord]);
     };
     const ymdOf = (display: string) => {
       const probe = new Date(`${display} ${day.slice(0, 4)} 12:00 UTC`).toISOString().slice(0, 10);
@@ -225,6 +219,28 @@ describe.each(CASES)('%s on %s', (_name, day, profile) => {
 
   it('Wisdom and its premium report: natal Jupiter’s house, Jupiter’s house today, Mercury and the full moon', () => {
     const wisdom = readWisdomSections(wisdomSample(profile, w.nowMs, ZONE));
+    // The learning windows, by time: today's Brahma muhurta, Abhijit muhurta and last hora of Jupiter or
+    // Mercury clear of both kalams (else the last Jupiter hora) at the birth place.
+    const today = engineDay(day, profile, ZONE);
+    const teach =
+      today.horas
+        .filter((h) => ['jupiter', 'mercury'].includes(h.lord) && clearOf(h, today.rahu, today.gulika))
+        .at(-1) ?? today.horas.filter((h) => h.lord === 'jupiter').at(-1)!;
+    const expected = [
+      ['Study before the noise', today.brahma],
+      ['Review what you read', today.abhijit],
+      ['Teach one idea aloud', teach],
+    ] as const;
+    const rows = wisdom.learningWindows!.rows;
+    expect(rows.map((r) => r.title)).toEqual(
+      [...expected].sort((a, b) => a[1].start - b[1].start).map(([title]) => title),
+    );
+    for (const [title, span] of expected) {
+      expect([title, sameClock(rows.find((r) => r.title === title)!.timeCaps, span, ZONE)]).toEqual([
+        title,
+        true,
+      ]);
+    }
     expect(wisdom.dharma!.footnote).toBe(`jupiter in the ${WORDS[w.natalOf('jupiter').house! - 1]} house`);
     const premium = readWealthRecords(wisdomPremiumSample(profile, w.nowMs, ZONE), 'insightProjection');
     expect(premium.market!.astroTransitDetail).toBe(`Jupiter in ${ord(w.transit('jupiter').house!)} House`);
@@ -248,7 +264,7 @@ describe.each(CASES)('%s on %s', (_name, day, profile) => {
     expect(rel.venusStatus!.transitValue).toBe(
       `${venus.sidereal.sign}, crossing your ${ord(venus.house!)} house`,
     );
-    expect(rel.lunarPhase!.kicker).toBe(`Moon in your ${ord(w.transit('moon').house!)} house`);
+    expect(rel.lunarPhase!.kicker).toBe(`Moon in your ${ord(w.dawnHouse)} house`);
     expect(rel.lunarPhase!.phaseName).toBe(w.sky.moon.phase);
     const openings = ahead(w.nowMs, 60).filter(
       (e) =>
@@ -256,9 +272,17 @@ describe.each(CASES)('%s on %s', (_name, day, profile) => {
         (e.kind === 'aspect' && (e.a === 'venus' || e.b === 'venus')) ||
         ((e.kind === 'ingress' || e.kind === 'station') && e.body === 'venus'),
     );
-    expect(rel.celestialOpenings!.items.map((i) => [i.title, Number(i.dateDay)])).toEqual(
-      openings.slice(0, 3).map((e) => [e.title, e.day]),
+    expect(rel.celestialOpenings!.items.map((i) => [i.title, i.dateMonth, i.dateDay])).toEqual(
+      openings
+        .slice(0, 3)
+        .map((e) => [
+          e.title,
+          new Date(`${e.date}T12:00:00Z`).toLocaleString('en-US', { month: 'long', timeZone: 'UTC' }),
+          e.date.slice(8),
+        ]),
     );
+    // Nobody was added on the device: no partner, no match.
+    expect(rel.premiumCorrelation).toMatchObject({ partnerName: '', matchPercent: '' });
     expect(rel.premiumCorrelation!.signsLine).toBe(
       `${w.natalOf('moon').sidereal.sign} Moon · ${w.natalOf('venus').sidereal.sign} Venus`,
     );
@@ -296,6 +320,25 @@ describe.each(CASES)('%s on %s', (_name, day, profile) => {
       }
     }
   });
+
+  it('Soulmate: a love window ends on the last day Venus stands in the sign, not a day before', () => {
+    const soul = readSoulmateSections(soulmateSample(profile, w.nowMs, ZONE));
+    const asc = w.natal.ascendant!.sidereal.signIndex;
+    /** The sign of Venus at local noon, by astronomy-engine less the Lahiri ayanamsa. */
+    const venusSign = (ymd: string) =>
+      Math.floor(engineSidereal('venus', clockUtc(ymd, '12:00:00', ZONE)!) / 30);
+    const ymdOf = (edge: string) => {
+      const probe = new Date(`${edge} ${day.slice(0, 4)} 12:00 UTC`).toISOString().slice(0, 10);
+      return probe < day ? `${Number(day.slice(0, 4)) + 1}${probe.slice(4)}` : probe;
+    };
+    for (const win of soul.loveWindows!.windows) {
+      const sign = (asc + Number.parseInt(win.title.replace(/\D+/g, ''), 10) - 1) % 12;
+      const [start, end] = win.dateRange.split(' – ').map(ymdOf) as [string, string];
+      expect([win.dateRange, venusSign(start), venusSign(end)]).toEqual([win.dateRange, sign, sign]);
+      expect([win.dateRange, venusSign(addDays(end, 1)) === sign]).toEqual([win.dateRange, false]);
+      if (start > day) expect(venusSign(addDays(start, -1))).not.toBe(sign);
+    }
+  });
 });
 
 describe('readings without a full chart', () => {
@@ -318,7 +361,9 @@ describe('readings without a full chart', () => {
     expect(readHealthSections(healthSample(noPlace, at, ZONE)).houseAlignment.nodesLabel).toBe(
       'FROM THE MOON',
     );
-    expect(powerMovesSample(noPlace, at)).toEqual({ moves: {} });
+    // Power Moves count their horas from the sunrise of the Explore panchang's New Delhi, and say so.
+    const launch = readPowerMove(powerMovesSample(noPlace, at, ZONE), 'launch-biz').bestAlignment;
+    expect(launch.locationLine).toMatch(/^New Delhi, /);
   });
 
   it('name no natal placement without a birth date, and still name today’s sky', () => {
@@ -344,13 +389,11 @@ describe('readings without a full chart', () => {
     const line = (zone: string) =>
       readHealthSections(healthSample(MUMBAI, instant, zone)).vitalityScore.ruling.line;
     expect([line('UTC'), line('Pacific/Auckland')]).toEqual([
-      `Moon in ${skyOnDay('2026-12-29', 'UTC')!.moon.sidereal.sign}`,
-      `Moon in ${skyOnDay('2026-12-30', 'Pacific/Auckland')!.moon.sidereal.sign}`,
+      `Moon in ${engineMoon(engineSunrise('2026-12-29', MUMBAI, 'UTC')).sign}`,
+      `Moon in ${engineMoon(engineSunrise('2026-12-30', MUMBAI, 'Pacific/Auckland')).sign}`,
     ]);
     expect(line('UTC')).not.toBe(line('Pacific/Auckland'));
-    // Without a zone the reading takes the device zone kept with the profile.
-    const kept = readHealthSections(healthSample({ ...MUMBAI, deviceTimezone: 'Pacific/Auckland' }, instant));
-    expect(kept.vitalityScore.ruling.line).toBe(line('Pacific/Auckland'));
-    expect(readHealthSections(healthSample(MUMBAI, instant)).vitalityScore.ruling.line).toBe(line('UTC'));
+    // A zone the runtime does not know reads as UTC.
+    expect(line('Mars/Olympus')).toBe(line('UTC'));
   });
 });

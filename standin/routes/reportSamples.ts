@@ -1,29 +1,24 @@
-import { finite } from '../../src/astro/natal';
 import { ZODIAC_SIGNS } from '../../src/astro/signs';
-import {
-  elementOfSign,
-  type GrahaKey,
-  type MonthEvent,
-  moonAt,
-  natalElementBalance,
-  skyOnDay,
-} from '../facts';
+import { elementOfSign, type GrahaKey, type MonthEvent, natalElementBalance, phaseAt } from '../facts';
 import { addDaysYmd, eventsAhead, nextSignChange, signSpansAhead } from '../facts/ahead';
-import { type Hora, type HoraLord, type HoraPlace, nextDaytimeHora } from '../facts/hora';
+import type { HoraLord } from '../facts/hora';
+import { clearOfKalams, type DayDivisions, dayDivisions, type TimeSpan } from '../facts/muhurta';
 import { grahaName } from '../facts/points';
+import { moonAtSunrise } from '../facts/sunrise';
+import { localYmdIn } from '../zones';
 import {
   capitalised,
   dayOfMonth2,
+  MONTH_NAMES,
   monthAbbr,
-  monthDay,
   monthName,
   ordinal,
-  SANSKRIT_LORD,
   shortMonthDayPadded,
 } from './cosmicWords';
 import {
   clock12,
   clock24,
+  dayMoonHouse,
   daysBetween,
   houseSign,
   houseText,
@@ -31,16 +26,16 @@ import {
   natalOf,
   ordinalWord,
   type Reading,
+  range24,
   readingOf,
   skyBody,
   transitHouse,
-  zoneShortName,
 } from './readingFacts';
 
 // Full sample payloads of the themed sub-tabs and deep reports, in the app's shapes. Their wording differs
 // from the app's built-in copy, so a test can tell a drawn payload from a fallback. Scores and advice are
 // sample text; every placement, phase, date of a sky event and hora is computed for the user and the day
-// (readingFacts.ts), in the zone given (UTC when none is).
+// (readingFacts.ts), in the zone the route gives (an unknown one reads as UTC).
 
 type Sample = Record<string, unknown>;
 type Profile = Record<string, unknown> | undefined;
@@ -112,15 +107,15 @@ function healthHouses(reading: Reading) {
 }
 
 function restBody(reading: Reading): string {
-  const { moon } = reading.sky;
-  const house = transitHouse(reading, 'moon');
+  const { moon } = reading;
+  const house = dayMoonHouse(reading);
   const where = house === null ? `in ${moon.sidereal.sign}` : `in your ${houseText(reading, house)}`;
   return moon.waxing
     ? `The Moon waxes ${where}: build up gently; a steady routine does more than a hard push.`
     : `The Moon wanes ${where}: an early night does more than a hard workout.`;
 }
 
-export const healthSample = (profile: Profile, nowMs: number, zone?: string): Sample => {
+export const healthSample = (profile: Profile, nowMs: number, zone: string): Sample => {
   const reading = readingOf(profile, nowMs, zone);
   const mercury = skyBody(reading, 'mercury');
   return {
@@ -129,7 +124,7 @@ export const healthSample = (profile: Profile, nowMs: number, zone?: string): Sa
       sectionTitle: 'Vital Current',
       value: 64,
       vitalityIndexLabel: 'ENERGY LEVEL',
-      ruling: { kicker: 'GUIDING LIGHT', line: `Moon in ${reading.sky.moon.sidereal.sign}` },
+      ruling: { kicker: 'GUIDING LIGHT', line: `Moon in ${reading.moon.sidereal.sign}` },
     },
     aura: {
       sectionKicker: 'INNER WEATHER',
@@ -212,7 +207,7 @@ function strength(reading: Reading, key: GrahaKey, lead: string, rest: string, w
   return graha ? `${lead} in ${graha.sidereal.sign} ${rest}.` : without;
 }
 
-export const healthMatrixSample = (profile: Profile, nowMs: number, zone?: string): Sample => {
+export const healthMatrixSample = (profile: Profile, nowMs: number, zone: string): Sample => {
   const reading = readingOf(profile, nowMs, zone);
   const mercury = natalOf(reading, 'mercury');
   const saturn = natalOf(reading, 'saturn');
@@ -354,7 +349,7 @@ function moneyWindows(reading: Reading) {
   );
 }
 
-export const wealthSample = (profile: Profile, nowMs: number, zone?: string): Sample => {
+export const wealthSample = (profile: Profile, nowMs: number, zone: string): Sample => {
   const reading = readingOf(profile, nowMs, zone);
   return {
     cosmicScore: {
@@ -409,14 +404,35 @@ function moonWindow(reading: Reading, phase: 'new' | 'full', length: number) {
   if (!event) return null;
   const startYmd = addDaysYmd(event.date, 1);
   const endYmd = addDaysYmd(startYmd, length - 1);
-  const moon = skyOnDay(startYmd, reading.zone)!.moon;
+  const moon = moonAtSunrise(startYmd, reading.place)!;
   return {
+    startYmd,
+    length,
     dateRange: `${shortMonthDayPadded(startYmd)} — ${shortMonthDayPadded(endYmd)}`,
     moonLine: `${moon.waxing ? 'Waxing' : 'Waning'} Moon in ${moon.sidereal.sign}`,
   };
 }
 
-export const wealthDeepDiveSample = (profile: Profile, nowMs: number, zone?: string): Sample => {
+/**
+ * "Best hours: Jupiter hora, Jan 02, 10:32 AM – 11:09 AM": the first hora of the lord within the window's
+ * days at the user's place that stays clear of its day's Rahu Kalam and Gulika Kalam.
+ */
+function bestHours(reading: Reading, lord: HoraLord, window: { startYmd: string; length: number }): string {
+  for (let i = 0; i < window.length; i++) {
+    const day = dayDivisions(addDaysYmd(window.startYmd, i), reading.place);
+    const hora = day?.horas.find((h) => h.lord === lord && clearOfKalams(day, h));
+    if (day && hora) {
+      const when = shortMonthDayPadded(localYmdIn(reading.zone, hora.startMs));
+      const times = `${clock12(hora.startMs, reading.zone)} – ${clock12(hora.endMs, reading.zone)}`;
+      return `Best hours: ${grahaName(lord)} hora, ${when}, ${times}`;
+    }
+  }
+  return `Best hours: no ${grahaName(lord)} hora clear of Rahu Kalam and Gulika Kalam`;
+}
+
+const MONEY_MONTH_FILLS = [0.35, 0.55, 0.9, 0.6, 0.45, 0.7, 0.5, 0.4, 0.65, 0.8, 0.5, 0.6] as const;
+
+export const wealthDeepDiveSample = (profile: Profile, nowMs: number, zone: string): Sample => {
   const reading = readingOf(profile, nowMs, zone);
   const open = moonWindow(reading, 'new', 4);
   const sell = moonWindow(reading, 'full', 2);
@@ -430,7 +446,7 @@ export const wealthDeepDiveSample = (profile: Profile, nowMs: number, zone?: str
       cornerIconTint: 'gold',
       dateRange: open.dateRange,
       rows: [
-        { icon: 'time-outline', text: 'Best hours: 09:10 AM – 10:40 AM' },
+        { icon: 'time-outline', text: bestHours(reading, 'jupiter', open) },
         { icon: 'moon-outline', text: open.moonLine },
       ],
     });
@@ -444,7 +460,7 @@ export const wealthDeepDiveSample = (profile: Profile, nowMs: number, zone?: str
       cornerIconTint: 'muted',
       dateRange: sell.dateRange,
       rows: [
-        { icon: 'time-outline', text: 'Best hours: 03:00 PM – 04:30 PM' },
+        { icon: 'time-outline', text: bestHours(reading, 'mercury', sell) },
         { icon: 'moon-outline', text: sell.moonLine },
       ],
     });
@@ -458,12 +474,8 @@ export const wealthDeepDiveSample = (profile: Profile, nowMs: number, zone?: str
     prospectCycle: {
       title: 'Your Money Months',
       scrollHint: 'SWIPE THROUGH THE YEAR',
-      months: [
-        { id: 'm1', label: 'January', fill: 0.35 },
-        { id: 'm2', label: 'feb', fill: 0.55 },
-        { id: 'm3', label: '03', fill: 0.9 },
-        { id: 'bonus', label: 'Bonus window', fill: 0.7 },
-      ],
+      // Twelve months, so that no month reads as missing; the fills are sample scores.
+      months: MONEY_MONTH_FILLS.map((fill, i) => ({ id: `m${i + 1}`, label: MONTH_NAMES[i]!, fill })),
     },
     muhurtaWindows: { sectionTitle: 'Good Days to Act', items },
     dominantChannels: {
@@ -488,100 +500,6 @@ export const wealthDeepDiveSample = (profile: Profile, nowMs: number, zone?: str
   };
 };
 
-// ---- Power Moves -----------------------------------------------------------------------------------------
-
-const shadow = (id: string, title: string, subtitle: string, body: string) => ({ id, title, subtitle, body });
-
-/** The birth place, the one place of the user the stand-in knows: horas need a sunrise. */
-function birthPlace(profile: Profile): (HoraPlace & { name: string }) | null {
-  const latitude = finite(profile?.birthLatitude);
-  const longitude = finite(profile?.birthLongitude);
-  if (latitude === null || longitude === null) return null;
-  const zone = typeof profile?.birthTimezone === 'string' ? profile.birthTimezone : 'UTC';
-  const placeName =
-    typeof profile?.birthPlaceName === 'string' ? profile.birthPlaceName.split(',')[0]!.trim() : '';
-  return { latitude, longitude, zone, name: placeName || 'Birth place' };
-}
-
-const horaLine = (lord: HoraLord) => `${grahaName(lord)} Hora (${SANSKRIT_LORD[grahaName(lord)]})`;
-const range = (hora: Hora, zone: string) => `${clock12(hora.startMs, zone)} — ${clock12(hora.endMs, zone)}`;
-
-function bestAlignment(
-  hora: Hora,
-  place: HoraPlace & { name: string },
-  texts: { badge: string; efficiencyPct: string; efficiencyLabel: string; windowSubtitle: string },
-) {
-  return {
-    badge: texts.badge,
-    efficiencyPct: texts.efficiencyPct,
-    efficiencyLabel: texts.efficiencyLabel,
-    dateDisplay: monthDay(hora.ymd),
-    locationLine: `${place.name}, ${zoneShortName(hora.startMs, place.zone)}`,
-    timeRange: range(hora, place.zone),
-    windowSubtitle: texts.windowSubtitle,
-    horaKicker: 'RULING HORA',
-    horaLine: horaLine(hora.lord),
-    cta: 'SAVE THIS WINDOW',
-  };
-}
-
-function alternative(id: string, hora: Hora, zone: string) {
-  return {
-    id,
-    monthAbbrev: monthAbbr(hora.ymd),
-    day: dayOfMonth2(hora.ymd),
-    timeRange: range(hora, zone),
-    horaKey: hora.lord,
-    horaLabel: `${grahaName(hora.lord).toUpperCase()} HORA`,
-  };
-}
-
-/**
- * Two undertakings with windows at the next horas of their lords at the birth place. Without a birth place
- * there is no sunrise to count horas from, and the sub-tab keeps its built-in copy.
- */
-export const powerMovesSample = (profile: Profile, nowMs: number): Sample => {
-  const place = birthPlace(profile);
-  if (!place) return { moves: {} };
-  const moves: Record<string, unknown> = {};
-  const sun = nextDaytimeHora('sun', nowMs, place);
-  if (sun) {
-    const jupiter = nextDaytimeHora('jupiter', sun.endMs, place);
-    const mars = nextDaytimeHora('mars', sun.endMs, place);
-    moves['launch-biz'] = {
-      bestAlignment: bestAlignment(sun, place, {
-        badge: 'STRONGEST DAY',
-        efficiencyPct: '88',
-        efficiencyLabel: 'MOMENTUM',
-        windowSubtitle: `${capitalised(ordinalWord(sun.index))} hora of the day`,
-      }),
-      alternatives: [jupiter, mars]
-        .filter((h): h is Hora => h !== null)
-        .sort((a, b) => a.startMs - b.startMs)
-        .map((h, i) => alternative(`l${i + 1}`, h, place.zone)),
-      shadowAccordions: [
-        shadow('rahu', 'RAHU KALAM', 'Noisy Hours', 'Keep the launch announcement away from this band.'),
-        shadow('gulika', 'GULIKA KALAM', 'Sticky Hours', 'Anything started now tends to drag on.'),
-      ],
-    };
-  }
-  const venus = nextDaytimeHora('venus', nowMs, place);
-  if (venus) {
-    const moon = moonAt((venus.startMs + venus.endMs) / 2);
-    moves['real-estate'] = {
-      bestAlignment: bestAlignment(venus, place, {
-        badge: 'SOLID GROUND',
-        efficiencyPct: '91',
-        efficiencyLabel: 'STABILITY',
-        windowSubtitle: `${moon.sidereal.nakshatra} Window`,
-      }),
-      alternatives: [],
-      shadowAccordions: [shadow('rahu', 'RAHU KALAM', 'Shaky Hours', 'Do not sign the deed in this band.')],
-    };
-  }
-  return { moves };
-};
-
 // ---- Wisdom ----------------------------------------------------------------------------------------------
 
 function dharmaFootnote(reading: Reading): string {
@@ -592,19 +510,37 @@ function dharmaFootnote(reading: Reading): string {
     : `jupiter in the ${ordinalWord(house)} house`;
 }
 
+/** "05:40 – 06:28" on the user's clock; a word instead where the Sun does not rise (polar). */
+const span24 = (span: TimeSpan | null | undefined, zone: string) =>
+  span ? range24(span, zone) : 'NO SUNRISE TODAY';
+
+/**
+ * Today's learning windows at the user's place, by time: Brahma muhurta, Abhijit muhurta, and the day's last
+ * hora of Jupiter or Mercury clear of Rahu Kalam and Gulika Kalam (else its last Jupiter hora).
+ */
+function learningRows(day: DayDivisions | null, zone: string) {
+  const teach = day
+    ? (day.horas
+        .filter((h) => (h.lord === 'jupiter' || h.lord === 'mercury') && clearOfKalams(day, h))
+        .at(-1) ?? day.horas.findLast((h) => h.lord === 'jupiter'))
+    : null;
+  const rows = [
+    { id: 'brahma', span: day?.brahma, title: 'Study before the noise', icon: 'book-outline' },
+    { id: 'abhijit', span: day?.abhijit, title: 'Review what you read', icon: 'reader-outline' },
+    { id: 'teach', span: teach, title: 'Teach one idea aloud', icon: 'mic-outline' },
+  ];
+  return rows
+    .sort((a, b) => (a.span && b.span ? a.span.startMs - b.span.startMs : 0))
+    .map(({ id, span, title, icon }) => ({ id, timeCaps: span24(span, zone), title, icon }));
+}
+
 // The Wisdom sub-tab draws only the payload, so every section comes with lists longer than one row.
-export const wisdomSample = (profile: Profile, nowMs: number, zone?: string): Sample => {
+export const wisdomSample = (profile: Profile, nowMs: number, zone: string): Sample => {
   const reading = readingOf(profile, nowMs, zone);
+  const day = dayDivisions(reading.ymd, reading.place);
   return {
     score: { kicker: 'WISDOM INDEX', value: 82, outOf: 'OF 100', badge: 'CLEAR SIGHT', ringDotDegrees: 295 },
-    learningWindows: {
-      heading: 'Learning windows',
-      rows: [
-        { id: 'dawn', timeCaps: '05:40 – 06:30', title: 'Study before the noise', icon: 'book-outline' },
-        { id: 'noon', timeCaps: '12:10 – 12:40', title: 'Review what you read', icon: 'reader-outline' },
-        { id: 'dusk', timeCaps: '18:30 – 19:15', title: 'Teach one idea aloud', icon: 'mic-outline' },
-      ],
-    },
+    learningWindows: { heading: 'Learning windows', rows: learningRows(day, reading.zone) },
     pathCards: {
       ritual: { icon: 'candle', label: 'RITUAL', title: 'Light a lamp at dusk' },
       solar: { icon: 'white-balance-sunny', label: 'SOLAR', title: 'Face east at sunrise' },
@@ -683,7 +619,7 @@ function studyWindows(reading: Reading) {
   return rows.map((r, i) => portal(r.event, `p${i + 1}`, r.subtitle, r.icon, i === 0));
 }
 
-export const wisdomPremiumSample = (profile: Profile, nowMs: number, zone?: string): Sample => {
+export const wisdomPremiumSample = (profile: Profile, nowMs: number, zone: string): Sample => {
   const reading = readingOf(profile, nowMs, zone);
   return {
     metricsContext: 'Read from this run’s study and teaching houses.',
@@ -754,15 +690,15 @@ const isOpening = (e: MonthEvent) =>
   (e.kind === 'aspect' && (e.a === 'venus' || e.b === 'venus')) ||
   ((e.kind === 'ingress' || e.kind === 'station') && e.body === 'venus');
 
-/** The next three moon phases and Venus events; the third leaves its month out, as the app allows. */
+/** The next three moon phases and Venus events, each with its month and day. */
 function openings(reading: Reading) {
   return eventsAhead(reading.nowMs, 60, reading.zone)
     .filter(isOpening)
     .slice(0, 3)
     .map((e, i) => ({
       id: `o${i + 1}`,
-      ...(i < 2 ? { dateMonth: monthName(e.date) } : {}),
-      dateDay: i === 0 ? e.day : dayOfMonth2(e.date),
+      dateMonth: monthName(e.date),
+      dateDay: dayOfMonth2(e.date),
       title: e.title,
       timeRange: `${e.kind === 'ingress' ? 'From' : 'Exact at'} ${clock24(e.atMs, reading.zone)}`,
     }));
@@ -776,15 +712,16 @@ function goldenWindow(reading: Reading): string {
   return `GOLDEN WINDOW: VENUS ENTERS ${sign} IN ${days} ${days === 1 ? 'DAY' : 'DAYS'}`;
 }
 
-export const relationshipsSample = (profile: Profile, nowMs: number, zone?: string): Sample => {
+export const relationshipsSample = (profile: Profile, nowMs: number, zone: string): Sample => {
   const reading = readingOf(profile, nowMs, zone);
   const venusNow = skyBody(reading, 'venus');
   const venusHouse = transitHouse(reading, 'venus');
   const natalVenus = natalOf(reading, 'venus');
   const natalVenusHouse = natalHouse(reading, 'venus');
   const natalMoon = natalOf(reading, 'moon');
-  const moonHouse = transitHouse(reading, 'moon');
-  const { moon } = reading.sky;
+  const moonHouse = dayMoonHouse(reading);
+  const { moon } = reading;
+  const phase = phaseAt(nowMs);
   return {
     synergy: {
       kicker: 'Heart resonance',
@@ -823,14 +760,15 @@ export const relationshipsSample = (profile: Profile, nowMs: number, zone?: stri
         moonHouse === null
           ? `Moon in ${moon.sidereal.sign}`
           : `Moon in your ${houseText(reading, moonHouse)}`,
-      phaseName: moon.phase,
-      ...lunarWords(moon.phaseIndex),
+      phaseName: phase.phase,
+      ...lunarWords(phase.phaseIndex),
     },
     celestialOpenings: { title: 'Openings Ahead', rangeLabel: 'NEXT 60 DAYS', items: openings(reading) },
     premiumCorrelation: {
       title: 'Soulmate Correlation',
-      partnerName: 'Meera',
-      matchPercent: '92% MATCH',
+      // The backend never sees the people saved on the device: it names no partner and no match.
+      partnerName: '',
+      matchPercent: '',
       signsLine:
         natalMoon && natalVenus ? `${natalMoon.sidereal.sign} Moon · ${natalVenus.sidereal.sign} Venus` : '',
       goldenWindow: goldenWindow(reading),
@@ -881,7 +819,7 @@ function loveWindows(reading: Reading) {
   return rows.map((r) => ({ id: `w${r.house}`, dateRange: r.dateRange, title: r.title, body: r.body }));
 }
 
-export const soulmateSample = (profile: Profile, nowMs: number, zone?: string): Sample => {
+export const soulmateSample = (profile: Profile, nowMs: number, zone: string): Sample => {
   const reading = readingOf(profile, nowMs, zone);
   const seventh = houseSign(reading, 7);
   const element = seventh === null ? null : elementOfSign(seventh);

@@ -72,30 +72,29 @@ it('sends full report payloads, then drops, nulls and empties the named fields o
 it('sends the deep dive, power moves, wisdom and premium samples in the app’s shapes', async () => {
   const payload = await completedRun();
   const deep = await payload('wealth-deep-dive');
-  expect((deep.prospectCycle as { months: { label: string }[] }).months.map((m) => m.label)).toEqual([
-    'January',
-    'feb',
-    '03',
-    'Bonus window',
-  ]);
+  const monthName = (i: number) =>
+    new Date(Date.UTC(2026, i, 15)).toLocaleString('en-US', { month: 'long', timeZone: 'UTC' });
+  expect((deep.prospectCycle as { months: { label: string }[] }).months.map((m) => m.label)).toEqual(
+    Array.from({ length: 12 }, (_, i) => monthName(i)),
+  );
   const moves = (await payload('power-moves')).moves as Record<
     string,
     { shadowAccordions: { id: string }[] }
   >;
-  expect(Object.keys(moves)).not.toContain('sign-contract');
-  expect(Object.values(moves).filter((m) => m.shadowAccordions.some((s) => s.id === 'rahu'))).toHaveLength(2);
+  expect(Object.keys(moves)).toHaveLength(8);
+  expect(Object.values(moves).filter((m) => m.shadowAccordions.some((s) => s.id === 'rahu'))).toHaveLength(8);
   const wisdom = await payload('wisdom');
   expect((wisdom.stoicPractices as { rows: unknown[] }).rows.length).toBeGreaterThan(1);
   expect(await payload('wisdom-premium')).toMatchObject({ insightProjection: { months: expect.any(Array) } });
 });
 
-it('sends the relationships and soulmate readings, and empties a partner name or a list on request', async () => {
+it('sends the relationships and soulmate readings, and empties a text or a list on request', async () => {
   const payload = await completedRun();
   const relationships = await payload('relationships');
   expect((relationships.synergy as { value: string }).value).toMatch(/^\d{2}$/);
   expect(relationships.metrics).toHaveLength(3);
   const items = (relationships.celestialOpenings as { items: Record<string, unknown>[] }).items;
-  expect(items.filter((item) => !('dateMonth' in item))).toHaveLength(1);
+  expect(items.filter((item) => !item.dateMonth)).toHaveLength(0);
   // One window per house Venus is about to cross, the 7th and the 5th.
   expect((await payload('soulmate-report')).loveWindows).toMatchObject({
     windows: [expect.any(Object), expect.any(Object)],
@@ -103,13 +102,13 @@ it('sends the relationships and soulmate readings, and empties a partner name or
 
   await settings({
     sectionEdits: [
-      { screen: 'relationships', path: 'premiumCorrelation.partnerName', action: 'empty' },
+      { screen: 'relationships', path: 'premiumCorrelation.signsLine', action: 'empty' },
       { screen: 'relationships', path: 'metrics', action: 'empty' },
       { screen: 'soulmate-report', path: 'loveWindows.windows', action: 'drop' },
     ],
   });
   expect(await payload('relationships')).toMatchObject({
-    premiumCorrelation: { partnerName: '' },
+    premiumCorrelation: { signsLine: '' },
     metrics: [],
   });
   expect((await payload('soulmate-report')).loveWindows).not.toHaveProperty('windows');

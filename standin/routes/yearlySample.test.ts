@@ -23,7 +23,7 @@ describe('yearlySample', () => {
   it.each(CASES)(
     '%s on %s: the year’s antardashas, the one in force active',
     (_n, _d, profile, zone, now) => {
-      const payload = yearlySample(profile, now);
+      const payload = yearlySample(profile, now, zone);
       const natal = natalFacts(profile)!;
       const from = Date.parse('2026-01-01T00:00:00Z') - (zone === 'UTC' ? 0 : 5.5 * 3_600_000);
       const to = Date.parse('2027-01-01T00:00:00Z') - (zone === 'UTC' ? 0 : 5.5 * 3_600_000);
@@ -45,7 +45,7 @@ describe('yearlySample', () => {
   it.each(CASES)(
     '%s on %s: retrogrades, eclipses and full moons of the year as computed',
     (_n, day, profile, zone, now) => {
-      const payload = yearlySample(profile, now);
+      const payload = yearlySample(profile, now, zone);
       const periods = retrogradePeriods(2026, zone);
       const shadows = payload.shadowEvents as Row[];
       expect(shadows.map((s) => [s.title, s.dot])).toEqual(
@@ -93,12 +93,12 @@ describe('yearlySample', () => {
     const expected = Object.entries(counts)
       .filter(([, n]) => n === top)
       .map(([e]) => e[0]!.toUpperCase() + e.slice(1));
-    const meta = yearlySample(NEW_YORK, Date.parse('2026-03-10T12:00:00Z')).narrativeMeta as Row[];
+    const meta = yearlySample(NEW_YORK, Date.parse('2026-03-10T12:00:00Z'), 'UTC').narrativeMeta as Row[];
     expect(meta.find((m) => m.label === 'DOMINANT ELEMENT')!.value).toBe(expected.join(' and '));
   });
 
   it('no longer shows another year’s Mercury dates, and the app reads its lists, not its samples', () => {
-    const payload = yearlySample(NEW_YORK, Date.parse('2026-12-28T12:00:00Z'));
+    const payload = yearlySample(NEW_YORK, Date.parse('2026-12-28T12:00:00Z'), 'UTC');
     const metas = (payload.shadowEvents as Row[]).map((s) => s.meta);
     expect(metas).not.toContain('July 18 – August 11 • In Leo');
     expect(metas).toContain('Feb 26 – Mar 20 • In Aquarius');
@@ -112,6 +112,7 @@ describe('yearlySample', () => {
     const payload = yearlySample(
       { ...NEW_YORK, birthLatitude: null, birthLongitude: null },
       Date.parse('2026-03-10T12:00:00Z'),
+      'UTC',
     );
     expect(payload.vinshottariNodes).toEqual([]);
     expect(JSON.stringify(payload.narrativeSegments)).not.toMatch(/mahadasha/);

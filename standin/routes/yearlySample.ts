@@ -8,6 +8,7 @@ import {
   type RetrogradePeriod,
   retrogradePeriods,
   zodiacPoint,
+  zoneOrUtc,
 } from '../facts';
 import { fullMoonsOfMonth } from '../facts/ahead';
 import { antardashasBetween } from '../facts/dashaYear';
@@ -21,7 +22,6 @@ import {
   listed,
   MONTH_ABBREVS,
   monthDay,
-  payloadZone,
   shortMonthDay,
   todayIn,
 } from './cosmicWords';
@@ -158,11 +158,8 @@ export function yearEclipses(year: number, zone: string) {
   }));
 }
 
-export function yearlySample(
-  profile: Profile,
-  nowMs: number,
-  zone: string = payloadZone(profile),
-): Record<string, unknown> {
+export function yearlySample(profile: Profile, nowMs: number, deviceZone: string): Record<string, unknown> {
+  const zone = zoneOrUtc(deviceZone);
   const [year, month] = todayIn(zone, nowMs).split('-').map(Number) as [number, number];
   const natal = natalFacts(profile);
   const dasha = computedDasha(natal, nowMs);

@@ -128,10 +128,17 @@ describe('CosmicMapRelationships', () => {
     expect(flat('relationships.metric.play.fill').width).toBe('150%');
     expect(screen.getByText('150%')).toBeTruthy();
     expect(screen.getByTestId('relationships.premium.initial').props.children).toBe('?');
+    expect(screen.getByText('92% MATCH')).toBeTruthy();
     expect(flat('relationships.lunar')).toMatchObject({ borderRadius: 35, paddingHorizontal: 25 });
     fireEvent.press(screen.getAllByRole('button', { name: 'Opening details' })[0]!);
     fireEvent.press(screen.getByRole('button', { name: 'READ IT' }));
     expect(jest.mocked(router.push).mock.calls).toEqual([['/soulmate-report']]);
+  });
+
+  it('draws no match badge for an empty match, as for an account that added nobody', () => {
+    show({ ...PAYLOAD, premiumCorrelation: { ...PAYLOAD.premiumCorrelation, matchPercent: '' } });
+    expect(screen.queryByTestId('relationships.premium.match')).toBeNull();
+    expect(screen.getByTestId('relationships.premium.initial').props.children).toBe('?');
   });
 
   it('takes the cell width from the window, then from the measured grid; three make a row and one', () => {

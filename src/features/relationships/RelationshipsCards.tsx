@@ -257,9 +257,12 @@ export function RelationshipsPremiumCard({ premium }: { premium: RelationshipsPr
           <Text numberOfLines={2} style={[styles.partnerName, { fontSize: narrow ? 16 : 17 }]}>
             {premium.partnerName}
           </Text>
-          <View style={styles.matchBadge}>
-            <Text style={styles.matchText}>{premium.matchPercent}</Text>
-          </View>
+          {premium.matchPercent === '' ? null : (
+            // Without a partner there is no match to state, and an empty outlined badge reads as a fault.
+            <View style={styles.matchBadge} testID="relationships.premium.match">
+              <Text style={styles.matchText}>{premium.matchPercent}</Text>
+            </View>
+          )}
           <Text numberOfLines={2} style={[styles.body, { fontSize: narrow ? 11 : 12 }]}>
             {premium.signsLine}
           </Text>
