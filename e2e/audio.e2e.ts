@@ -75,7 +75,12 @@ test('a track plays from Explore, resumes at its saved place, seeks on to its en
     () => audio(page).getByTestId('audio.duration').textContent(),
     (text) => text === '0:30',
   );
-  assert.equal(await elapsed(page), 0);
+  // A length learnt after the saved place was sought sends the player back to the start a moment later.
+  await waitFor(
+    'the start of the track',
+    () => elapsed(page),
+    (s) => s === 0,
+  );
   await screenshot(page, 'audio-played-through');
   await audio(page).getByRole('button', { name: 'Play' }).click();
   await waitFor(
