@@ -125,10 +125,8 @@ test('the keyboard alone from the welcome to a signed-in Home, every tab and she
   await typeHere(page, 'Mumb');
   await page.getByTestId('onboarding.place.suggestion.0').waitFor();
   await tabOnTo(page, 'onboarding.place.suggestion.0');
-  await page.keyboard.press('Enter');
+  await press(page, 'Enter', 'Enter on a place suggestion');
   await page.getByTestId('onboarding.place.confirmed').waitFor();
-  // Where Enter on a suggestion leaves the focus is the place field's own affair; the walk goes on from there.
-  await page.keyboard.press('Tab');
   await tabOnTo(page, 'onboarding.place.consent');
   await press(page, 'Space', 'Space on the consent');
   await tabOnTo(page, 'onboarding.place.next');
