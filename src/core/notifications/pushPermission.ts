@@ -44,26 +44,41 @@ export async function getNativeFcmRegistrationToken(
   }
 }
 
+/**
+ * An alert that notifications are off: beside `cancel`, a button to the app's settings page where there is
+ * one; where there is none (a browser tab), the message says how to allow them instead, as a button that
+ * opens nothing would leave the user waiting on nothing.
+ */
+export function showNotificationsOffNotice(
+  title: string,
+  message: string,
+  cancel: AlertButton,
+  settings: { text: string; onPress?: () => void },
+): void {
+  if (!alerts.canOpenAppSettings) {
+    alerts.show(title, `${message} ${NOTIFICATIONS_OFF_BROWSER_HINT}`, [cancel]);
+    return;
+  }
+  alerts.show(title, message, [
+    cancel,
+    {
+      text: settings.text,
+      onPress: () => {
+        openAppNotificationSettings().catch(() => undefined);
+        settings.onPress?.();
+      },
+    },
+  ]);
+}
+
 function showNotificationsOffAlert(): Promise<void> {
   return new Promise((resolve) => {
-    const notNow: AlertButton = { text: NOTIFICATIONS_OFF_CANCEL, style: 'cancel', onPress: () => resolve() };
-    // Only what works: a button that opens no settings page would leave the user waiting on nothing.
-    if (!alerts.canOpenAppSettings) {
-      alerts.show(NOTIFICATIONS_OFF_TITLE, `${NOTIFICATIONS_OFF_MESSAGE} ${NOTIFICATIONS_OFF_BROWSER_HINT}`, [
-        notNow,
-      ]);
-      return;
-    }
-    alerts.show(NOTIFICATIONS_OFF_TITLE, NOTIFICATIONS_OFF_MESSAGE, [
-      notNow,
-      {
-        text: NOTIFICATIONS_OFF_SETTINGS,
-        onPress: () => {
-          openAppNotificationSettings().catch(() => undefined);
-          resolve();
-        },
-      },
-    ]);
+    showNotificationsOffNotice(
+      NOTIFICATIONS_OFF_TITLE,
+      NOTIFICATIONS_OFF_MESSAGE,
+      { text: NOTIFICATIONS_OFF_CANCEL, style: 'cancel', onPress: () => resolve() },
+      { text: NOTIFICATIONS_OFF_SETTINGS, onPress: () => resolve() },
+    );
   });
 }
 

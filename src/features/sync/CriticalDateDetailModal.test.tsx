@@ -1,7 +1,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { addFaults, control, readLog, standinSuite } from '@/core/api/testkit/standinControl';
 import { listScheduledPushNotifications } from '@/core/notifications/scheduledNotifications';
-import { fakeAlerts, fakeAppSettingsOpenCount, pressFakeAlertButton } from '@/platform/alerts/fake';
+import {
+  fakeAlerts,
+  fakeAppSettingsOpenCount,
+  pressFakeAlertButton,
+  setFakeAppSettingsPage,
+} from '@/platform/alerts/fake';
 import { fakeHapticsPlayed } from '@/platform/haptics/fake';
 import { setFakePermissionAnswer } from '@/platform/localNotifications/fake';
 import { CriticalDateDetailModal } from './CriticalDateDetailModal';
@@ -146,6 +151,21 @@ it('points to the settings when notifications are refused, registering and posti
   expect(fakeAppSettingsOpenCount()).toBe(1);
   const log = await readLog(suite.url);
   expect(log.filter((e) => e.method === 'POST')).toEqual([]);
+});
+
+it('says how to allow notifications where the app has no settings page to open, as in a browser', async () => {
+  setFakeAppSettingsPage(false);
+  setFakePermissionAnswer('denied');
+  show();
+  await listed();
+  fireEvent.press(screen.getByLabelText('Set reminder for this date'));
+  await waitFor(alertCount(1));
+  expect(fakeAlerts()[0]).toMatchObject({
+    title: 'Notifications',
+    message:
+      'Enable notifications for Korvanthe in Settings to set a reminder. To allow them in this browser, open the site settings from the icon beside the address and turn notifications on.',
+  });
+  expect(fakeAlerts()[0]!.buttons.map((b) => b.text)).toEqual(['Cancel']);
 });
 
 it('shows a failed post’s whole message, path included', async () => {

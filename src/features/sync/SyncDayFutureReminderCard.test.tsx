@@ -2,7 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { VeskaApiError } from '@/core/api/client';
 import { addFaults, readLog, standinSuite } from '@/core/api/testkit/standinControl';
 import { listScheduledPushNotifications } from '@/core/notifications/scheduledNotifications';
-import { fakeAlerts, fakeAppSettingsOpenCount, pressFakeAlertButton } from '@/platform/alerts/fake';
+import {
+  fakeAlerts,
+  fakeAppSettingsOpenCount,
+  pressFakeAlertButton,
+  setFakeAppSettingsPage,
+} from '@/platform/alerts/fake';
 import { fakeHapticsPlayed } from '@/platform/haptics/fake';
 import { fakePermissionRequestCount, setFakePermissionAnswer } from '@/platform/localNotifications/fake';
 import { formatReminderFireTime } from './reminderRules';
@@ -108,6 +113,21 @@ it('points to the settings when notifications are refused, each time', async () 
   ]);
   pressFakeAlertButton('Open Settings');
   expect(fakeAppSettingsOpenCount()).toBe(1);
+  expect(await posts()).toEqual([]);
+});
+
+it('says how to allow notifications where the app has no settings page to open, as in a browser', async () => {
+  setFakeAppSettingsPage(false);
+  setFakePermissionAnswer('denied');
+  await showCard();
+  fireEvent.changeText(note(), 'Something');
+  await save(alertCount(1));
+  expect(fakeAlerts()[0]).toMatchObject({
+    title: 'Notifications',
+    message:
+      'Turn on notifications for Korvanthe to receive this reminder on your device. To allow them in this browser, open the site settings from the icon beside the address and turn notifications on.',
+  });
+  expect(fakeAlerts()[0].buttons.map((b) => b.text)).toEqual(['Cancel']);
   expect(await posts()).toEqual([]);
 });
 

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import type { TokenGetter } from '@/core/api/client';
 import {
   getNativeFcmRegistrationToken,
-  openAppNotificationSettings,
+  showNotificationsOffNotice,
 } from '@/core/notifications/pushPermission';
 import { registerPushTokenWithBackend } from '@/core/notifications/pushTokenApi';
 import { useGetTokenRef } from '@/core/session/bootstrap/useGetTokenRef';
@@ -49,10 +49,12 @@ export async function saveDayReminder(reminder: SyncDayDiaryReminder, getToken: 
   if (reminder.actionBusy) return;
   const deviceToken = await getNativeFcmRegistrationToken();
   if (!deviceToken) {
-    alerts.show(REMINDER_TEXTS.alertNotifications, REMINDER_PERMISSION_HINT, [
+    showNotificationsOffNotice(
+      REMINDER_TEXTS.alertNotifications,
+      REMINDER_PERMISSION_HINT,
       { text: REMINDER_TEXTS.alertCancel, style: 'cancel' },
-      { text: REMINDER_TEXTS.alertOpenSettings, onPress: () => void openAppNotificationSettings() },
-    ]);
+      { text: REMINDER_TEXTS.alertOpenSettings },
+    );
     return;
   }
   try {

@@ -3,7 +3,7 @@ import { type TokenGetter, VeskaApiError } from '@/core/api/client';
 import { getDeviceTimezone } from '@/core/dates/clientTimezone';
 import {
   getNativeFcmRegistrationToken,
-  openAppNotificationSettings,
+  showNotificationsOffNotice,
 } from '@/core/notifications/pushPermission';
 import { registerPushTokenWithBackend } from '@/core/notifications/pushTokenApi';
 import {
@@ -143,10 +143,12 @@ export function useCriticalDateReminder({
     try {
       const deviceToken = await getNativeFcmRegistrationToken();
       if (!deviceToken) {
-        alerts.show(CRITICAL_DATE_COPY.notificationsTitle, CRITICAL_DATE_COPY.notificationsBody, [
+        showNotificationsOffNotice(
+          CRITICAL_DATE_COPY.notificationsTitle,
+          CRITICAL_DATE_COPY.notificationsBody,
           { text: CRITICAL_DATE_COPY.notificationsCancel, style: 'cancel' },
-          { text: CRITICAL_DATE_COPY.openSettings, onPress: () => void openAppNotificationSettings() },
-        ]);
+          { text: CRITICAL_DATE_COPY.openSettings },
+        );
         return;
       }
       await registerPushTokenWithBackend(tokens, deviceToken);
