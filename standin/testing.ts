@@ -196,3 +196,21 @@ export const HELD_CONNECTIONS = (host: string) => [
   },
   { label: 'an answered request, then idling', head: `GET / HTTP/1.1\r\nHost: ${host}\r\n\r\n` },
 ];
+
+/** Every row the stand-in's database holds, table by table: to see that a refused request left nothing. */
+export function stateSnapshot(standin: Pick<Standin, 'ctx'>): string {
+  const { store } = standin.ctx;
+  const tables = store.all<{ name: string }>(
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name",
+  );
+  return JSON.stringify(
+    Object.fromEntries(tables.map(({ name }) => [name, store.all(`SELECT * FROM "${name}" ORDER BY rowid`)])),
+  );
+}
+
+/** The addresses of every account the stand-in holds. */
+export function accountEmails(standin: Pick<Standin, 'ctx'>): string[] {
+  return standin.ctx.store
+    .all<{ email: string }>('SELECT email FROM accounts ORDER BY rowid')
+    .map((r) => r.email);
+}

@@ -1,0 +1,71 @@
+import { type StateArea, settingsArea } from '../store/area';
+import { object, owned, recordOf, text } from '../store/fits';
+import { fromData, type HasStore } from '../store/store';
+
+// Game sessions, one row each, and the shortest play that still earns karma.
+
+export type GameSessionRecord = {
+  userId: string;
+  gameId: string;
+  startedAt: number;
+  completed: boolean;
+};
+
+export type GameSettings = { minDurationSec: number };
+
+export const DEFAULT_GAME_MIN_DURATION_SEC = 20;
+
+const settings = settingsArea<GameSettings>(
+  'games',
+  { minDurationSec: DEFAULT_GAME_MIN_DURATION_SEC },
+  object(),
+);
+
+export const gameSettings = ({ store }: HasStore) => settings.read(store);
+export const saveGameSettings = ({ store }: HasStore, value: GameSettings) => settings.write(store, value);
+
+export function gameSessionOf({ store }: HasStore, sessionId: string): GameSessionRecord | undefined {
+  const row = store.get<{ data: string }>('SELECT data FROM game_sessions WHERE id = ?', sessionId);
+  return row ? fromData<GameSessionRecord>(row.data) : undefined;
+}
+
+export function saveGameSession({ store }: HasStore, sessionId: string, session: GameSessionRecord): void {
+  store.run(
+    `INSERT INTO game_sessions (id, user_id, data) VALUES (?, ?, ?)
+     ON CONFLICT (id) DO UPDATE SET data = excluded.data`,
+    sessionId,
+    session.userId,
+    JSON.stringify(session),
+  );
+}
+
+type ImportedGames = { settings: GameSettings; sessions: Record<string, GameSessionRecord> };
+
+export const gamesArea: StateArea = {
+  schema: `
+CREATE TABLE IF NOT EXISTS game_sessions (
+  id TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL,
+  data TEXT NOT NULL CHECK (json_valid(data))
+) STRICT;`,
+  sections: {
+    games: object({ settings: object(), sessions: recordOf(owned({ gameId: text })) }),
+  },
+  importSections(store, { games }) {
+    if (!games) return;
+    const { settings: kept, sessions } = games as ImportedGames;
+    settings.write(store, { ...settings.read(store), ...kept });
+    for (const [id, session] of Object.entries(sessions)) saveGameSession({ store }, id, session);
+  },
+  ownedBy(store, userId) {
+    return store
+      .all<{ id: string; data: string }>(
+        'SELECT id, data FROM game_sessions WHERE user_id = ? ORDER BY rowid',
+        userId,
+      )
+      .map((row) => ({ path: `games.sessions.${row.id}`, value: fromData(row.data) }));
+  },
+  removeOwned(store, userId) {
+    store.run('DELETE FROM game_sessions WHERE user_id = ?', userId);
+  },
+};
