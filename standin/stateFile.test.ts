@@ -50,7 +50,7 @@ const PASSWORD = 'pass-word-1';
  * A JSON state file as the stand-in kept before its database: six accounts with sessions, a profile, a
  * journal day, goals, karma and a calendar record.
  */
-async function jsonState(): Promise<Record<string, any>> {
+async function jsonState(): Promise<Record<string, unknown>> {
   const passwordHash = await hashPassword(PASSWORD);
   const users = Array.from({ length: 6 }, (_, i) => `user_000${i + 1}`);
   const at = '2026-03-01T09:00:00.000Z';
@@ -166,6 +166,13 @@ async function jsonState(): Promise<Record<string, any>> {
 const DEEP = '<deep>';
 const DEEP_TEXT = `${'['.repeat(4118)}"core"${']'.repeat(4118)}`;
 
+/** Sets the value at `where` in the state, as a hand edit or another program would leave one record. */
+function setAt(state: Record<string, unknown>, where: string[], value: unknown): void {
+  let at = state;
+  for (const key of where.slice(0, -1)) at = at[key] as Record<string, unknown>;
+  at[where.at(-1)!] = value;
+}
+
 function writeJson(state: unknown): string {
   const text = JSON.stringify(state).replace(JSON.stringify(DEEP), DEEP_TEXT);
   fs.writeFileSync(stateFile, text);
@@ -236,7 +243,7 @@ describe('a JSON state file of the stand-in before its database', () => {
     ['counters', null, 0],
   ])('with %s set to %j names the section first and keeps %i accounts', async (section, value, accounts) => {
     const state = await jsonState();
-    state[section] = value;
+    setAt(state, [section], value);
     const text = writeJson(state);
     const again = await start();
     const [aside] = [...namesIn('.imported-'), ...namesIn('.unreadable-')];
@@ -267,80 +274,73 @@ describe('a JSON state file of the stand-in before its database', () => {
   it.each([
     [
       'a journal without days',
-      (s: Record<string, any>) => {
-        s.dailyJournal.users.user_0002 = { days: null, dayAwards: {}, entryAwards: {} };
-      },
+      ['dailyJournal', 'users', 'user_0002'],
+      { days: null },
       'dailyJournal.users.user_0002',
     ],
     [
       'a reminder without data',
-      (s: Record<string, any>) => {
-        s.notifications = {
-          pushTokens: {},
-          scheduled: { user_0001: [{ ...reminder, data: null }] },
-          mailboxes: {},
-        };
-      },
+      ['notifications'],
+      { pushTokens: {}, scheduled: { user_0001: [{ ...reminder, data: null }] }, mailboxes: {} },
       'notifications.scheduled.user_0001[0]',
     ],
     [
       'a profile nested 4,118 deep',
-      (s: Record<string, any>) => {
-        s.profiles.user_0002 = { id: 'user_0002', preferences: { deep: DEEP } };
-      },
+      ['profiles', 'user_0002'],
+      { id: 'user_0002', preferences: { deep: DEEP } },
       'profiles.user_0002',
     ],
     [
       'a calendar request kept without its query',
-      (s: Record<string, any>) => {
-        s.calendar.kicks.push({ userId: 'user_0001', path: '/calendar/bootstrap', at: 2 });
-      },
+      ['calendar', 'kicks', '1'],
+      { userId: 'user_0001', path: '/calendar/bootstrap', at: 2 },
       'calendar.kicks[1]',
     ],
     [
       'a goal whose content is not a text',
-      (s: Record<string, any>) => {
-        s.manifestations.user_0001[1].content = 7;
-      },
+      ['manifestations', 'user_0001', '1', 'content'],
+      7,
       'manifestations.user_0001[1]',
     ],
     [
       'a password hash that is not a text',
-      (s: Record<string, any>) => {
-        s.accounts.user_0002.passwordHash = 5;
-      },
+      ['accounts', 'user_0002', 'passwordHash'],
+      5,
       'accounts.user_0002',
     ],
-  ])('leaves out %s, names it first, and serves its owner and every other', async (_what, damage, left) => {
-    const state = await jsonState();
-    damage(state);
-    writeJson(state);
-    const again = await start();
-    const [aside] = namesIn('.imported-');
-    expect(again.notices).toEqual([
-      `state file ${stateFile} held a JSON state: it is imported into a database at the same path, and the JSON is kept as ${path.join(dir, aside!)}. Its record ${left} is not of the type the stand-in keeps and was left out.`,
-    ]);
-    const token = await tokenOf(again, 'kept-1@example.test');
-    const day = '/calendar/daily-journal?date=2026-03-05&clientTimezone=Asia%2FKolkata';
-    expect((await callStandin(again, day, { token })).status).toBe(200);
-    expect((await callStandin(again, '/users/me/scheduled-notifications', { token })).status).toBe(200);
-    // A kick without its query made every start of a cosmic run 500; a goal without a text its seal.
-    expect((await callStandin(again, '/cosmic/init', { method: 'POST', token })).status).toBe(200);
-    const seal = await callStandin(again, '/manifestations/goal_0001/seal', {
-      method: 'POST',
-      token,
-      json: {},
-    });
-    expect(seal.status).toBe(left.startsWith('manifestations') ? 404 : 200);
-    // A hash that is not a text made its account's every sign-in 500: that account is left out.
-    const second = await signIn(again, 'kept-2@example.test');
-    expect(second.status).toBe(left.startsWith('accounts') ? 422 : 200);
-    await stop(again);
-    // The database it made opens again, as often as it is started.
-    const next = await start();
-    expect(next.notices).toEqual([]);
-    expect((await signIn(next, 'kept-3@example.test')).status).toBe(200);
-  });
+  ])(
+    'leaves out %s, names it first, and serves its owner and every other',
+    async (_what, where, value, left) => {
+      const state = await jsonState();
+      setAt(state, where as string[], value);
+      writeJson(state);
+      const again = await start();
+      const [aside] = namesIn('.imported-');
+      expect(again.notices).toEqual([
+        `state file ${stateFile} held a JSON state: it is imported into a database at the same path, and the JSON is kept as ${path.join(dir, aside!)}. Its record ${left} is not of the type the stand-in keeps and was left out.`,
+      ]);
+      const token = await tokenOf(again, 'kept-1@example.test');
+      const day = '/calendar/daily-journal?date=2026-03-05&clientTimezone=Asia%2FKolkata';
+      expect((await callStandin(again, day, { token })).status).toBe(200);
+      expect((await callStandin(again, '/users/me/scheduled-notifications', { token })).status).toBe(200);
+      // A kick without its query made every start of a cosmic run 500; a goal without a text its seal.
+      expect((await callStandin(again, '/cosmic/init', { method: 'POST', token })).status).toBe(200);
+      const seal = await callStandin(again, '/manifestations/goal_0001/seal', {
+        method: 'POST',
+        token,
+        json: {},
+      });
+      expect(seal.status).toBe(left.startsWith('manifestations') ? 404 : 200);
+      // A hash that is not a text made its account's every sign-in 500: that account is left out.
+      const second = await signIn(again, 'kept-2@example.test');
+      expect(second.status).toBe(left.startsWith('accounts') ? 422 : 200);
+      await stop(again);
+      // The database it made opens again, as often as it is started.
+      const next = await start();
+      expect(next.notices).toEqual([]);
+      expect((await signIn(next, 'kept-3@example.test')).status).toBe(200);
+    },
+  );
 
   it.each([
     [
@@ -371,7 +371,7 @@ describe('a JSON state file of the stand-in before its database', () => {
 
   it('fills the birth zones of records kept before they were derived', async () => {
     const state = await jsonState();
-    state.profiles.user_0001.birthTimezone = null;
+    setAt(state, ['profiles', 'user_0001', 'birthTimezone'], null);
     writeJson(state);
     const again = await start();
     expect(profileOf(again.ctx, 'user_0001')?.birthTimezone).toBe('Asia/Kolkata');
