@@ -164,6 +164,8 @@ async function jsonState(): Promise<Record<string, unknown>> {
 
 /** Stands for a value nested 4,118 deep, written into the text: too deep for this process to stringify. */
 const DEEP = '<deep>';
+/** A seal with a reminder reads the goal's text. */
+const REMINDER = { fireAt: '2030-01-01T09:00:00.000Z', clientTimezone: 'Asia/Kolkata' };
 const DEEP_TEXT = `${'['.repeat(4118)}"core"${']'.repeat(4118)}`;
 
 /** Sets the value at `where` in the state, as a hand edit or another program would leave one record. */
@@ -410,6 +412,19 @@ describe('a planted file at a path the store opens', () => {
       expect(again.notices[0]).toMatch(/it is not a regular file/);
       expect(fs.lstatSync(path.join(dir, namesIn('.unreadable-')[0]!)).isFIFO()).toBe(true);
     }
+  });
+
+  it('never hangs a route when a FIFO is planted at the JSON store’s temporary file while it runs', async () => {
+    const standin = await start();
+    const { jwt } = await signedInAccount(standin, 'running@example.test');
+    fifo(`${stateFile}.tmp`);
+    const saved = await callStandin(standin, '/users/me', {
+      method: 'PATCH',
+      token: jwt,
+      json: { fullName: 'B' },
+    });
+    expect(saved.status).toBe(200);
+    expect((await callStandin(standin, '/places/autocomplete?input=pune&key=k')).status).toBe(200);
   });
 
   it('sets aside a write-ahead log whose database is gone, so that it is not replayed into a new one', async () => {
