@@ -1,5 +1,4 @@
 import { dashaAt, type NatalFacts, natalFacts, skyOnDay, zoneOrUtc } from '../standin/facts';
-import type { CalendarKick } from '../standin/routes/calendar';
 import { localYmdIn } from '../standin/zones';
 import { standin, standinRecord } from './harness';
 
@@ -19,13 +18,14 @@ export async function currentDasha(clientToken: string): Promise<{ maha: string;
   return { maha: dasha.mahadasha.lord, antar: dasha.antardasha.lord };
 }
 
-/** The device zone the app last sent with a calendar request, else the one saved with the profile, else UTC. */
+/** The device zone the app last sent with any request, else the one saved with the profile, else UTC. */
 export async function payloadZone(clientToken: string): Promise<string> {
   const profile = await standinRecord(clientToken);
-  const { body } = await standin<{ kicks: CalendarKick[] }>('/__standin/calendar');
-  const sent = body.kicks.filter((k) => k.userId === profile.id).sort((a, b) => b.at - a.at)[0];
+  const { body } = await standin<{ zone: string | null }>(
+    `/__standin/calendar/zone?userId=${encodeURIComponent(String(profile.id))}`,
+  );
   const saved = typeof profile.deviceTimezone === 'string' ? profile.deviceTimezone : null;
-  return zoneOrUtc(sent?.query.clientTimezone ?? saved);
+  return zoneOrUtc(body.zone ?? saved);
 }
 
 export const payloadToday = (zone: string) => localYmdIn(zone, Date.now());

@@ -9,11 +9,11 @@ import {
   centre,
   onScreen,
   openPage,
+  requestsOf,
   screenshot,
   shortCosmicPipelinePerFile,
   signedInWithBirthProfile,
   standin,
-  standinLog,
   WEB_URL,
   waitFor,
 } from './harness';
@@ -95,8 +95,11 @@ test('Health: the placeholder, the cards and their PDF, then the health matrix r
   await screenshot(page, 'health-matrix-bottom');
 
   // The background request turns the report ready; the press opens it in a new tab.
-  await waitFor('the report to be prepared', standinLog, (log) =>
-    log.some((e) => e.method === 'GET' && e.path === '/cosmic/reports/health-matrix' && e.status === 200),
+  await waitFor(
+    'the report to be prepared',
+    async () => requestsOf(page),
+    (sent) =>
+      sent.some((e) => e.method === 'GET' && e.path === '/cosmic/reports/health-matrix' && e.status === 200),
   );
   const [opened] = await Promise.all([
     page.waitForEvent('popup'),

@@ -9,11 +9,11 @@ import {
   CONSENT_ALLOWED,
   onScreen,
   openPage,
+  requestsOf,
   screenshot,
   shortCosmicPipelinePerFile,
   signedInWithBirthProfile,
   standin,
-  standinLog,
   WEB_URL,
   waitFor,
 } from './harness';
@@ -95,10 +95,13 @@ test('a new user waits for the Yearly sub-tab, swipes its months and downloads b
     billionairePdf.suggestedFilename(),
     `Korvanthe-Billionaire-${new Date().getUTCFullYear()}.pdf`,
   );
-  await waitFor('both PDF requests', standinLog, (log) =>
-    ['/calendar/yearly/pdf', '/cosmic/map-reports/billionaire/pdf'].every((path) =>
-      log.some((e) => e.path === path && e.status === 200),
-    ),
+  await waitFor(
+    'both PDF requests',
+    async () => requestsOf(page),
+    (sent) =>
+      ['/calendar/yearly/pdf', '/cosmic/map-reports/billionaire/pdf'].every((path) =>
+        sent.some((e) => e.path === path && e.status === 200),
+      ),
   );
 
   assertNoPageErrors(tracked);

@@ -20,8 +20,8 @@ afterEach(async () => {
 });
 
 const CATEGORIES = '/explore/categories';
-// The birth place's own request: its coordinates are kept out of the log.
-const BIRTH_PLACE_QUERY = /lat=\[redacted\]&lon=\[redacted\]&timezone=/;
+// The birth place's own request: its coordinates and zone are kept out of the log.
+const BIRTH_PLACE_QUERY = /lat=\[redacted\]&lon=\[redacted\]&timezone=\[redacted\]/;
 
 async function showAt(page: Page, testId: string, name: string) {
   const block = page.getByTestId(testId);

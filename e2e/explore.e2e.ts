@@ -6,10 +6,10 @@ import {
   browserPerFile,
   onScreen,
   openPage,
+  requestsOf,
   screenshot,
   signedInWithBirthProfile,
   standin,
-  standinLog,
   WEB_URL,
   waitFor,
 } from './harness';
@@ -32,11 +32,9 @@ async function openExplore(name: string) {
 }
 
 const detailAnswered =
-  (id: string, after = 0) =>
+  (page: Page, id: string, after = 0) =>
   async () =>
-    (await standinLog()).some(
-      (e) => e.path === `/explore/categories/${id}` && e.status === 200 && e.at > after,
-    );
+    requestsOf(page).some((e) => e.path === `/explore/categories/${id}` && e.status === 200 && e.at > after);
 
 async function scrollTo(page: Page, text: string) {
   await onScreen(page, text, { exact: true }).first().scrollIntoViewIfNeeded();
@@ -92,7 +90,7 @@ test('Explore shows the categories and the chosen one’s sections; a second tab
     await screenshot(page, `explore-${name}`);
   }
 
-  await waitFor('the prefetch of the second category', detailAnswered(MOON), Boolean);
+  await waitFor('the prefetch of the second category', detailAnswered(page, MOON), Boolean);
   await page.getByRole('tab', { name: 'Moon Rituals' }).click();
   await onScreen(page, 'Tend the tides within').waitFor({ timeout: 1500 });
   assert.equal(await onScreen(page, 'Fetching articles…').count(), 0);
@@ -143,9 +141,13 @@ test('a reload shows the saved copy at once while the detail is slow, and a fail
   });
   await page.reload();
   await onScreen(page, ASTROLOGY_HERO).waitFor({ timeout: 2500 });
-  assert.equal(await detailAnswered(ASTROLOGY, before)(), false, 'shown before the slow detail answered');
+  assert.equal(
+    await detailAnswered(page, ASTROLOGY, before)(),
+    false,
+    'shown before the slow detail answered',
+  );
   await screenshot(page, 'explore-saved-copy');
-  await waitFor('the slow detail', detailAnswered(ASTROLOGY, before), Boolean, 10000);
+  await waitFor('the slow detail', detailAnswered(page, ASTROLOGY, before), Boolean, 10000);
 
   await standin('/__standin/faults', { json: { path: '/explore/categories', status: 404, count: 1 } });
   await page.reload();

@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
+import type { LogEntry } from '../standin/context';
 import { controlHeaders } from '../standin/controlToken';
 
 export const STANDIN_URL = process.env.E2E_STANDIN_URL ?? 'http://127.0.0.1:18787';
@@ -45,6 +46,17 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
 
 export type TrackedPage = { page: Page; context: BrowserContext; errors: string[] };
 
+/** A request the page sent the stand-in, as sent (path and query still escaped), once it was answered. */
+export type PageRequest = { method: string; path: string; query: string; status: number; at: number };
+
+const pageRequests = new WeakMap<Page, PageRequest[]>();
+
+/**
+ * What the page has asked the stand-in so far. The stand-in's log names a route by its pattern and keeps
+ * only harmless query values; a test that must tell two report types or categories apart reads this.
+ */
+export const requestsOf = (page: Page): PageRequest[] => [...(pageRequests.get(page) ?? [])];
+
 /** A fresh browser profile whose page records every uncaught error; `init` runs before any app code. */
 export async function openPage(
   browser: Browser,
@@ -83,6 +95,14 @@ export async function openPage(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error?.stack ?? error)));
+  const asked: PageRequest[] = [];
+  pageRequests.set(page, asked);
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (url.origin !== STANDIN_URL) return;
+    const method = response.request().method();
+    asked.push({ method, path: url.pathname, query: url.search, status: response.status(), at: Date.now() });
+  });
   return { page, context, errors };
 }
 
@@ -296,7 +316,7 @@ export type Recorded = {
   /** When the app made the call, as an ISO instant. */
   at?: string;
 };
-export type LogEntry = { method: string; path: string; query: string; status: number; at: number };
+export type { LogEntry };
 
 /** Every analytics call the stand-in has kept. */
 export async function analyticsRecorded(): Promise<Recorded[]> {
@@ -376,8 +396,11 @@ export const centre = (element: Locator) => element.evaluate((el) => el.scrollIn
  * gives the address it opened.
  */
 export async function openPreparedReport(page: Page, button: Locator, reportType: string): Promise<string> {
-  await waitFor('the report to be prepared', standinLog, (log) =>
-    log.some((e) => e.method === 'GET' && e.path === `/cosmic/reports/${reportType}` && e.status === 200),
+  await waitFor(
+    'the report to be prepared',
+    async () => requestsOf(page),
+    (sent) =>
+      sent.some((e) => e.method === 'GET' && e.path === `/cosmic/reports/${reportType}` && e.status === 200),
   );
   const opened = await waitFor(
     'the prepared report to open',

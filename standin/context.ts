@@ -34,10 +34,11 @@ export type StandinOptions = {
 
 export type LogEntry = {
   method: string;
-  /** The path as sent, still escaped. */
+  /** The path of the route's pattern (`/manifestations/:id`) where one fits, else the path as sent. */
   path: string;
   /** The route that answered, as registered (`DELETE /manifestations/:id`); null before one was found. */
   route: string | null;
+  /** The query with every value but the harmless ones as "[redacted]"; empty where no route fits. */
   query: string;
   status: number;
   authorization: boolean;

@@ -112,9 +112,12 @@ export class Router {
     return this.match(method, rawPathOf(target) ?? '');
   }
 
-  /** The route of a path as sent, still escaped. A route for HEAD comes first, else the GET route answers. */
+  /**
+   * The route of a path as sent, still escaped. HEAD is answered by the route GET would take (whose handler
+   * sees `method` HEAD and must change nothing), or by a HEAD route of that same path or one tried before it.
+   */
   match(method: string, path: string): { route: Route; params: Record<string, string> } | 'method' | null {
-    const found = this.find(method, path) ?? (method === 'HEAD' ? this.find('GET', path) : null);
+    const found = method === 'HEAD' ? this.findHead(path) : this.find(method, path);
     if (found) {
       const params: Record<string, string> = {};
       found.route.keys.forEach((key, i) => {
@@ -123,6 +126,26 @@ export class Router {
       return { route: found.route, params };
     }
     return this.routes.some((route) => route.pattern.test(path)) ? 'method' : null;
+  }
+
+  /** The path as registered (`/blogs/:id`) of the first route whose pattern the path fits, of any method. */
+  patternOf(path: string): string | null {
+    return this.routes.find((route) => route.pattern.test(path))?.path ?? null;
+  }
+
+  /** The methods the path has, HEAD wherever GET is: what a 405 lists in `Allow`. */
+  allowed(path: string): string[] {
+    const methods = new Set(this.routes.filter((route) => route.pattern.test(path)).map((r) => r.method));
+    if (methods.has('GET')) methods.add('HEAD');
+    return [...methods].sort();
+  }
+
+  private findHead(path: string): { route: Route; values: string[] } | null {
+    const get = this.find('GET', path);
+    const head = this.find('HEAD', path);
+    if (!get || !head) return get ?? head;
+    const first = this.routes.indexOf(head.route) < this.routes.indexOf(get.route);
+    return first || head.route.path === get.route.path ? head : get;
   }
 
   private find(method: string, path: string): { route: Route; values: string[] } | null {

@@ -366,14 +366,15 @@ describe('an escaped dot or slash in a path', () => {
         const found = router.matchTarget(route.method, target);
         if (typeof found !== 'object' || found?.route !== route)
           strays.push(`${route.method} ${target} routed`);
-        // Sent too, but for the control routes, which the log leaves out: the route that answered is logged.
+        // Sent too, but for the control routes, which the log leaves out: the route that answered is logged,
+        // by its pattern.
         if (route.path.startsWith('/__standin/')) continue;
         await rawCall(standin(), route.method, target, {
           headers: { Authorization: `Bearer ${jwt}`, 'Content-Type': 'application/json' },
           body: route.method === 'GET' || route.method === 'HEAD' ? '' : '{}',
         });
         const logged = standin().ctx.log.at(-1)!;
-        if (logged.path !== target || logged.route !== own)
+        if (logged.path !== route.path || logged.route !== own)
           strays.push(`${route.method} ${target} -> ${logged.route}`);
       }
     }
@@ -399,6 +400,8 @@ describe('HEAD on a GET route', () => {
   it.each([
     ['/explore/categories', {}],
     ['/auth/client', {}],
+    // A HEAD route of the package files matches this path too, but GET's own route comes first.
+    ['/download/android/latest.json', {}],
     ['/users/me', { signedIn: true }],
   ])(
     'answers %s as GET does, without the body',
@@ -420,6 +423,110 @@ describe('HEAD on a GET route', () => {
       expect(Number(got.headers['content-length'])).toBe(Buffer.byteLength(got.text));
     },
   );
+});
+
+/** A request that waits for `100 Continue` before its body, sent once asked; resolves with all it was answered. */
+function expectingContinue(port: number, head: string[], body: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(port, '127.0.0.1', () => {
+      const lines = [...head, 'Expect: 100-continue', `Content-Length: ${Buffer.byteLength(body)}`];
+      socket.write(`${[...lines, 'Connection: close'].join('\r\n')}\r\n\r\n`);
+    });
+    let answer = '';
+    socket.on('data', (chunk) => {
+      const asked = !answer.includes('100 Continue');
+      answer += chunk.toString('latin1');
+      if (asked && answer.startsWith('HTTP/1.1 100 Continue')) socket.write(body);
+    });
+    socket.on('error', reject);
+    socket.on('close', () => resolve(answer));
+  });
+}
+
+describe('a request that waits to be asked for its body', () => {
+  const head = () => ['POST /speech/transcribe HTTP/1.1', `Host: 127.0.0.1:${standin().port}`];
+
+  it('is refused without being asked, when its headers already refuse it', async () => {
+    const answer = await expectingContinue(standin().port, head(), 'x'.repeat(1000));
+    expect(answer).toMatch(/^HTTP\/1\.1 401 /);
+    expect(answer).not.toContain('100 Continue');
+  });
+
+  it('is asked for its body once it passed the door, and then served', async () => {
+    const { jwt } = await signedIn(`continue-${crypto.randomUUID()}@example.test`);
+    const answer = await expectingContinue(
+      standin().port,
+      [...head(), `Authorization: Bearer ${jwt}`, 'Content-Type: multipart/form-data; boundary=b'],
+      '--b--\r\n',
+    );
+    expect(answer).toMatch(/^HTTP\/1\.1 100 Continue\r\n\r\nHTTP\/1\.1 400 /);
+  });
+});
+
+describe('a method the path has no route for', () => {
+  it.each([
+    ['DELETE', '/explore/categories', 'GET, HEAD'],
+    ['PUT', '/users/me', 'DELETE, GET, HEAD, PATCH'],
+    ['GET', '/users/me/push-token', 'DELETE, POST'],
+    ['POST', '/download/android/latest.json', 'GET, HEAD'],
+    ['PUT', '/users/me/scheduled-notifications/r-1', 'DELETE'],
+  ])('answers %s %s with 405 and Allow: %s', async (method, target, allow) => {
+    const answer = await rawCall(standin(), method, target);
+    expect([answer.status, answer.headers.allow]).toEqual([405, allow]);
+  });
+});
+
+/**
+ * Sends the head of a request that declares a body of `declared` bytes, then only its first 16 KB, and waits
+ * for the answer; resolves with its status and whether the server closed the connection, or 0 when no
+ * answer came while the rest of the body was held back.
+ */
+function answerBeforeBody(port: number, head: string[], declared: number): Promise<[number, boolean]> {
+  return new Promise((resolve) => {
+    const socket = net.connect(port, '127.0.0.1', () => {
+      socket.write(`${[...head, `Content-Length: ${declared}`].join('\r\n')}\r\n\r\n`);
+      socket.write(Buffer.alloc(16 * 1024, 'a'));
+    });
+    let answer = '';
+    socket.on('data', (chunk) => {
+      answer += chunk.toString('latin1');
+    });
+    socket.on('error', () => undefined);
+    const status = () => Number(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1] ?? 0);
+    socket.on('close', () => resolve([status(), true]));
+    socket.setTimeout(1500, () => {
+      resolve([status(), false]);
+      socket.destroy();
+    });
+  });
+}
+
+describe('a request refused on its headers', () => {
+  it.each([
+    ['a recording without a token', 'POST /speech/transcribe', [], 5 * 1024 * 1024, 401],
+    [
+      'a recording with a forged token',
+      'POST /speech/transcribe',
+      ['Authorization: Bearer forged.token.here', 'Content-Type: multipart/form-data; boundary=x'],
+      5 * 1024 * 1024,
+      401,
+    ],
+    ['a profile change without a token', 'PATCH /users/me', ['Content-Type: application/json'], 60_000, 401],
+    ['a post from another site', 'POST /auth/sign-in', ['Origin: https://elsewhere.example'], 60_000, 403],
+    ['a control route without the token', 'POST /__standin/faults', [], 60_000, 404],
+    [
+      'a Host that is not this machine',
+      'POST /speech/transcribe',
+      ['Host: korvanthe.example'],
+      5_000_000,
+      403,
+    ],
+  ])('answers %s at once, without its body, and closes', async (_label, line, headers, declared, status) => {
+    const head = [`${line} HTTP/1.1`, ...headers];
+    if (!headers.some((h) => h.startsWith('Host:'))) head.push(`Host: 127.0.0.1:${standin().port}`);
+    expect(await answerBeforeBody(standin().port, head, declared)).toEqual([status, true]);
+    expect((await call('/auth/client')).status).toBe(401);
+  });
 });
 
 describe('a connection held open', () => {

@@ -54,6 +54,7 @@ import { registerYearReadingRoutes } from './routes/yearReading';
 import { openStore } from './store/open';
 import { CommitFailed, type RequestScope } from './store/store';
 import { randomToken, readToken, sameText, signToken } from './tokens';
+import { noteZoneOfRequest } from './userZones';
 
 export type Standin = {
   url: string;
@@ -83,8 +84,27 @@ const MAX_LOG_ENTRIES = 5000;
 /** What the demo's web build and the development server are served from. */
 const DEFAULT_APP_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081'];
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-// Query parameters whose values the request log leaves out.
-const SECRET_PARAM = /token|code|key|secret|password|otp|jwt|auth|session/i;
+/**
+ * Query keys whose values say nothing of who the person is, where they are or what they wrote: paging, the
+ * calendar's day, month and year, filters of fixed words and catalog ids. The log writes every other value
+ * as "[redacted]", zones included: the device's zone, or the birth place's, tells where someone is.
+ */
+const HARMLESS_PARAMS = new Set([
+  'date',
+  'year',
+  'month',
+  'limit',
+  'offset',
+  'audioLimit',
+  'window',
+  'kind',
+  'status',
+  'exploreCategoryId',
+  'lang',
+  'language',
+  'types',
+  'fields',
+]);
 
 const ROUTE_MODULES = [
   registerControlRoutes,
@@ -151,7 +171,7 @@ function hasControlToken(req: http.IncomingMessage, token: string): boolean {
   return typeof given === 'string' && sameText(given, token);
 }
 
-function takeFault(faults: Fault[], method: string, path: string): Fault | null {
+function findFault(faults: Fault[], method: string, path: string): Fault | null {
   if (path.startsWith(CONTROL_PREFIX)) return null;
   const fault = faults.find(
     (f) =>
@@ -159,14 +179,17 @@ function takeFault(faults: Fault[], method: string, path: string): Fault | null 
       (!f.method || f.method.toUpperCase() === method) &&
       (f.path ? f.path === path : f.pathPrefix ? path.startsWith(f.pathPrefix) : true),
   );
-  if (!fault) return null;
-  fault.remaining -= 1;
+  return fault ?? null;
+}
+
+function takeFault(faults: Fault[], method: string, path: string): Fault | null {
+  const fault = findFault(faults, method, path);
+  if (fault) fault.remaining -= 1;
   return fault;
 }
 
 /** The body, or null once it passes the cap: then nothing more is kept. */
 function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer | null> {
-  if (Number(req.headers['content-length']) > limit) return Promise.resolve(null);
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -183,19 +206,8 @@ function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer | nu
   });
 }
 
-// What a person typed or where they are: a place search, the device's position, a chosen place and the
-// diary text the suggestions are asked for. The request log keeps where the request went, not these.
-const PRIVATE_PARAMS: [prefix: string, keys: RegExp][] = [
-  ['/places/', /^(input|address|city|query|textquery|lat|lng|place_id)$/i],
-  ['/calendar/daily-journal/suggestions', /^partialNote$/i],
-  // The saved birth place the explore sky is computed for.
-  ['/explore/panchang', /^(lat|lon)$/i],
-];
-
-/** The query as sent, but for the values of secret-looking keys and of the person's own words and places. */
-function redactedSearch(path: string, search: string): string {
-  const own = PRIVATE_PARAMS.filter(([prefix]) => path.startsWith(prefix)).map(([, keys]) => keys);
-  const hidden = (key: string) => SECRET_PARAM.test(key) || own.some((keys) => keys.test(key));
+/** The query as the log keeps it: harmless values as sent, any other value as "[redacted]". */
+function redactedSearch(search: string): string {
   if (search === '') return search;
   const pairs = search
     .slice(1)
@@ -206,9 +218,9 @@ function redactedSearch(path: string, search: string): string {
       try {
         key = decodeURIComponent(rawKey.replace(/\+/g, ' '));
       } catch {
-        // a malformed key stays as written
+        // a malformed key stays as written, and so is no harmless one
       }
-      return hidden(key) ? `${rawKey}=[redacted]` : pair;
+      return HARMLESS_PARAMS.has(key) ? pair : `${rawKey}=[redacted]`;
     });
   return `?${pairs.join('&')}`;
 }
@@ -298,16 +310,22 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       : CORS_HEADERS;
     const refuse = (status: number, text: string, headers: Record<string, string> = {}) =>
       send(res, { ...message(status, text), headers: { ...cors, ...headers } });
+    // For an answer given before the body is read: once it is out the connection ends, so a body sent
+    // anyway is never taken in and the socket is free at once.
+    const closing = (headers: Record<string, string> = {}) => {
+      res.once('finish', () => req.socket.destroy());
+      return { ...headers, Connection: 'close' };
+    };
     let url: URL;
     const path = rawPathOf(req.url ?? '/');
     try {
       url = new URL(req.url ?? '/', 'http://standin.local');
     } catch {
-      return refuse(400, 'Malformed request target');
+      return refuse(400, 'Malformed request target', closing());
     }
-    if (path === null) return refuse(400, 'Malformed request target');
+    if (path === null) return refuse(400, 'Malformed request target', closing());
     if (!isLoopbackHost(req.headers.host, opts.host)) {
-      return refuse(403, 'This stand-in answers requests to a loopback address only');
+      return refuse(403, 'This stand-in answers requests to a loopback address only', closing());
     }
     if (method === 'OPTIONS') {
       if (!originAllowed) return refuse(403, 'Origin not allowed');
@@ -315,30 +333,56 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     }
     const control = path.startsWith(CONTROL_PREFIX);
     let route: string | null = null;
+    // What the log and the printed line name: the route's pattern once the path has one, so that no value
+    // of its segments is kept; a path of no route keeps no query at all.
+    let logged = { path, query: '' };
     const reply = (r: StandinReply) => {
       send(res, { ...r, headers: { ...cors, ...(r.headers ?? {}) } });
       if (!control) {
         ctx.log.push({
           method,
-          path,
+          path: logged.path,
           route,
-          query: redactedSearch(path, url.search),
+          query: logged.query,
           status: r.status,
           authorization: typeof req.headers.authorization === 'string',
           at: ctx.now(),
         });
         if (ctx.log.length > MAX_LOG_ENTRIES) ctx.log.splice(0, ctx.log.length - MAX_LOG_ENTRIES);
       }
-      if (opts.verbose) console.log(`${method} ${path}${redactedSearch(path, url.search)} -> ${r.status}`);
+      if (opts.verbose) console.log(`${method} ${logged.path}${logged.query} -> ${r.status}`);
     };
     try {
-      const limit = UPLOAD_PATHS.has(path) ? MAX_UPLOAD_BODY_BYTES : MAX_BODY_BYTES;
-      const rawBody = await readBody(req, limit);
-      if (rawBody === null) {
-        return refuse(413, `Request bodies are limited to ${limit} bytes`, { Connection: 'close' });
+      // Who may send it is read from the headers, before any of the body: a refusal never waits for one.
+      if (isForeignWrite(method, req.headers, opts.appOrigins)) {
+        return refuse(403, 'Origin not allowed', closing());
       }
-      if (isForeignWrite(method, req.headers, opts.appOrigins)) return refuse(403, 'Origin not allowed');
-      const fault = takeFault(ctx.faults, method === 'HEAD' ? 'GET' : method, path);
+      const found = router.match(method, path);
+      const pattern = typeof found === 'object' && found !== null ? found.route.path : router.patternOf(path);
+      if (pattern !== null) logged = { path: pattern, query: redactedSearch(url.search) };
+      const unlocked = !control || hasControlToken(req, opts.controlToken);
+      const appFacing = found !== null && found !== 'method' && found.route.access === 'app';
+      const faultMethod = method === 'HEAD' ? 'GET' : method;
+      if (typeof found === 'object' && found !== null) {
+        route = `${found.route.method} ${found.route.path}`;
+        // A fault set for the path answers first, as it would after the body.
+        if (!findFault(ctx.faults, faultMethod, path)) {
+          if (!unlocked && !appFacing) {
+            return reply({ ...message(404, `No route for ${method} ${path}`), headers: closing() });
+          }
+          if (found.route.access === 'signedIn' && !ctx.userFromAuthorization(req.headers.authorization)) {
+            return reply({ ...message(401, 'Invalid or expired token'), headers: closing() });
+          }
+        }
+      }
+      const limit = UPLOAD_PATHS.has(path) ? MAX_UPLOAD_BODY_BYTES : MAX_BODY_BYTES;
+      const tooLarge = () => refuse(413, `Request bodies are limited to ${limit} bytes`, closing());
+      if (Number(req.headers['content-length']) > limit) return tooLarge();
+      // A client that waits to be asked (`Expect: 100-continue`) sends its body only once it passed the door.
+      if (/^100-continue$/i.test(req.headers.expect ?? '')) res.writeContinue();
+      const rawBody = await readBody(req, limit);
+      if (rawBody === null) return tooLarge();
+      const fault = takeFault(ctx.faults, faultMethod, path);
       if (fault?.delayMs) await sleep(fault.delayMs);
       if (fault?.status !== undefined) {
         return reply({
@@ -347,14 +391,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
           contentType: fault.contentType ?? 'text/plain; charset=utf-8',
         });
       }
-      const found = router.match(method, path);
-      const unlocked = !control || hasControlToken(req, opts.controlToken);
-      const appFacing = found !== null && found !== 'method' && found.route.access === 'app';
       if (found === null || (!unlocked && !appFacing)) {
         return reply(message(404, `No route for ${method} ${path}`));
       }
-      if (found === 'method') return reply(message(405, `Method ${method} not allowed`));
-      route = `${found.route.method} ${found.route.path}`;
+      if (found === 'method') {
+        const allow = { Allow: router.allowed(path).join(', ') };
+        return reply({ ...message(405, `Method ${method} not allowed`), headers: allow });
+      }
       if (!acceptsBody(found.route, req.headers['content-type'], rawBody)) {
         return reply(message(415, 'Send the body as application/json'));
       }
@@ -389,7 +432,25 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       // The handler's own steps run in the request's transaction, answered once it commits; one that waits
       // makes its change with `ctx.write` after its last wait. A handler that fails leaves nothing of it.
       const { handler } = found.route;
-      reply(await store.write(() => handler(standinRequest)));
+      let waited = false;
+      const answer = await store.write(() => {
+        const answered = handler(standinRequest);
+        if (answered instanceof Promise) waited = true;
+        else noteZoneOfRequest(ctx, standinRequest, answered.status);
+        return answered;
+      });
+      // After a wait the zone is noted in a write of its own, outside the request's: the next request that
+      // names the zone notes it again should that commit fail.
+      if (waited) {
+        requests.exit(() => {
+          try {
+            store.write(() => noteZoneOfRequest(ctx, standinRequest, answer.status));
+          } catch (error) {
+            if (!(error instanceof CommitFailed)) throw error;
+          }
+        });
+      }
+      reply(answer);
     } catch (error) {
       if (error instanceof StandinRequestError) return reply(message(error.status, error.message));
       if (error instanceof CommitFailed) return reply(message(503, error.message));
@@ -398,13 +459,16 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   };
 
   // One bad request must never stop the process: whatever escapes the handler ends only that request.
-  const server = http.createServer(httpServerOptions(options.connectionLimits), (req, res) => {
+  const serve = (req: http.IncomingMessage, res: http.ServerResponse) => {
     requests.run({ changed: false, request: null }, handle, req, res).catch((error: unknown) => {
       if (!res.headersSent)
         send(res, message(500, error instanceof Error ? error.message : 'Internal error'));
       else res.destroy();
     });
-  });
+  };
+  const server = http.createServer(httpServerOptions(options.connectionLimits), serve);
+  // Without this Node asks for the body of every `Expect: 100-continue` request before the handler runs.
+  server.on('checkContinue', serve);
 
   await new Promise<void>((resolve) => server.listen(opts.port, opts.host, () => resolve()));
   const port = (server.address() as AddressInfo).port;

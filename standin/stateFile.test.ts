@@ -16,8 +16,12 @@ import {
   signedInAccount,
   startChildServer,
   stateSnapshot,
+  utcDayBack,
 } from './testing';
 import { hashPassword } from './tokens';
+
+// A day the journal stores: within the calendar's window around today.
+const JOURNAL_DAY = utcDayBack(0);
 
 let dir: string;
 let stateFile: string;
@@ -95,7 +99,7 @@ async function jsonState(): Promise<Record<string, unknown>> {
       users: {
         user_0001: {
           days: {
-            '2026-03-05': {
+            [JOURNAL_DAY]: {
               calibration: null,
               entries: [
                 {
@@ -111,11 +115,11 @@ async function jsonState(): Promise<Record<string, unknown>> {
               updatedAt: at,
             },
           },
-          dayAwards: { '2026-03-05': true },
+          dayAwards: { [JOURNAL_DAY]: true },
           entryAwards: {},
         },
       },
-      entryDays: { entry_0001: { userId: 'user_0001', ymd: '2026-03-05' } },
+      entryDays: { entry_0001: { userId: 'user_0001', ymd: JOURNAL_DAY } },
     },
     manifestations: {
       user_0001: [
@@ -213,7 +217,7 @@ describe('a JSON state file of the stand-in before its database', () => {
     expect(kept.status).toBe(200);
     const token = await tokenOf(first, 'kept-1@example.test');
     expect((await callStandin(first, '/users/me', { token })).body.fullName).toBe('Asha Rao');
-    const day = await callStandin(first, '/calendar/daily-journal?date=2026-03-05', { token });
+    const day = await callStandin(first, `/calendar/daily-journal?date=${JOURNAL_DAY}`, { token });
     expect(day.body.entries.map((e: { note: string }) => e.note)).toEqual(['Kept']);
     const goals = (await callStandin(first, '/manifestations', { token })).body as { id: string }[];
     expect(goals.map((goal) => goal.id)).toEqual(['goal_0002', 'goal_0001']);
@@ -322,7 +326,7 @@ describe('a JSON state file of the stand-in before its database', () => {
         `state file ${stateFile} held a JSON state: it is imported into a database at the same path, and the JSON is kept as ${path.join(dir, aside!)}. Its record ${left} is not of the type the stand-in keeps and was left out.`,
       ]);
       const token = await tokenOf(again, 'kept-1@example.test');
-      const day = '/calendar/daily-journal?date=2026-03-05&clientTimezone=Asia%2FKolkata';
+      const day = `/calendar/daily-journal?date=${JOURNAL_DAY}&clientTimezone=Asia%2FKolkata`;
       expect((await callStandin(again, day, { token })).status).toBe(200);
       expect((await callStandin(again, '/users/me/scheduled-notifications', { token })).status).toBe(200);
       // A kick without its query made every start of a cosmic run 500; a goal without a text its seal.
@@ -618,12 +622,12 @@ describe('the demo stand-in as a process', () => {
   });
 
   it('refuses a change the full disk cuts short, keeps every one it answered and goes on', async () => {
-    // The database as the demo leaves it, then writes past a little more than its size fail with EFBIG
+    // The database as the demo leaves it, then writes past half a megabyte more than its size fail with EFBIG
     // (SIGXFSZ ignored), as a full disk fails them with ENOSPC.
     const first = await launch();
     first.server.child.kill('SIGTERM');
     await first.server.exited;
-    const limitKb = Math.ceil(fs.statSync(stateFile).size / 1024) + 24;
+    const limitKb = Math.ceil(fs.statSync(stateFile).size / 1024) + 512;
     const { server, remote } = await launch(`trap '' XFSZ; ulimit -f ${limitKb}`);
     const answered: string[] = [];
     let refused: { status: number; body: { message: string } } | null = null;

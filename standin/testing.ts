@@ -53,6 +53,10 @@ export async function callStandin(
   return { status: res.status, body: text ? JSON.parse(text) : undefined };
 }
 
+/** The UTC day `days` before now, as "YYYY-MM-DD": a day the calendar's window around now holds. */
+export const utcDayBack = (days: number) =>
+  new Date(Date.now() - days * 86_400_000).toISOString().slice(0, 10);
+
 /** Creates an account and opens a session on it, as a sign-in on a device would. */
 export async function signedInAccount(standin: Standin, email: string, password = 'pass-word-1') {
   const account = await callStandin(standin, '/__standin/accounts', {

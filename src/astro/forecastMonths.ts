@@ -289,17 +289,22 @@ export function twelveImportantMonths(
         title: firstLine(row.title, slot.label),
       };
     }
-    const device = deviceMonth(slot.year, slot.month);
-    return {
-      id: `device-${slot.year}-${slot.month}`,
-      num: '',
-      month: slot.label,
-      title: slot.label,
-      body: [device.theme.trim(), device.transits.trim()].filter((part) => part !== '').join(' '),
-      keyFocus: device.do,
-    };
+    return deviceImportantMonth(slot);
   });
   return { months, missingNote: null };
+}
+
+/** The row of a month no payload row names: the profile-less device month of the slot's own year. */
+export function deviceImportantMonth(slot: YearMonthSlot): ImportantMonthRow {
+  const device = deviceMonth(slot.year, slot.month);
+  return {
+    id: `device-${slot.year}-${slot.month}`,
+    num: '',
+    month: slot.label,
+    title: slot.label,
+    body: [device.theme.trim(), device.transits.trim()].filter((part) => part !== '').join(' '),
+    keyFocus: device.do,
+  };
 }
 
 export function withEngineMonths<T extends { body?: unknown; title?: unknown }>(

@@ -57,15 +57,6 @@ export function addKick(
   );
 }
 
-/** The user's latest kick, if one is kept. */
-export function lastKickOf({ store }: HasStore, userId: string): CalendarKick | undefined {
-  const row = store.get<{ data: string }>(
-    'SELECT data FROM calendar_kicks WHERE user_id = ? ORDER BY at DESC, seq LIMIT 1',
-    userId,
-  );
-  return row ? fromData<CalendarKick>(row.data) : undefined;
-}
-
 /** When the user first asked for this day, month or year; a repeated request keeps the first time. */
 export function requestedAt(
   { store }: HasStore,

@@ -1,5 +1,6 @@
 import type { Owned, StateArea } from '../store/area';
 import type { Store } from '../store/store';
+import { userZonesArea } from '../userZones';
 import { accountsArea } from './accounts';
 import { calendarArea } from './calendar';
 import { careArea } from './care';
@@ -53,6 +54,7 @@ export const STATE_AREAS: readonly StateArea[] = [
   vudoArea,
   yearReadingArea,
   sampleHistoryArea,
+  userZonesArea,
 ];
 
 /** Sections every other one refers to: record ids come from the counters, owners are accounts. */

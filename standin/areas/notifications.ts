@@ -75,12 +75,17 @@ export function addToMailbox({ store }: HasStore, token: string, message: PushMe
   store.run('INSERT INTO mailboxes (token, data) VALUES (?, ?)', token, JSON.stringify(message));
 }
 
-/** What waits for the token, which the mailbox then no longer holds. */
-export function takeMailbox({ store }: HasStore, token: string): PushMessage[] {
-  const messages = store
+/** What waits for the token. */
+export function mailboxOf({ store }: HasStore, token: string): PushMessage[] {
+  return store
     .all<{ data: string }>('SELECT data FROM mailboxes WHERE token = ? ORDER BY seq', token)
     .map((row) => fromData<PushMessage>(row.data));
-  store.run('DELETE FROM mailboxes WHERE token = ?', token);
+}
+
+/** What waits for the token, which the mailbox then no longer holds. */
+export function takeMailbox(ctx: HasStore, token: string): PushMessage[] {
+  const messages = mailboxOf(ctx, token);
+  ctx.store.run('DELETE FROM mailboxes WHERE token = ?', token);
   return messages;
 }
 

@@ -1,4 +1,4 @@
-import { callStandin, rawCall, signedInAccount, standinPerFile } from '../testing';
+import { callStandin, rawCall, signedInAccount, standinPerFile, utcDayBack } from '../testing';
 
 const standin = standinPerFile();
 
@@ -115,20 +115,21 @@ describe('the account routes', () => {
     const user = await signedIn();
     const days = (query: string) => call(user.jwt, `/calendar/daily-journal/days?${query}`);
     expect((await days('limit=20&offset=0')).body).toMatchObject({ items: [], total: 0 });
-    for (const date of ['2026-03-02', '2026-03-09', '2026-03-05']) {
+    const [oldest, middle, newest] = [utcDayBack(7), utcDayBack(4), utcDayBack(0)];
+    for (const date of [oldest, newest, middle]) {
       await call(user.jwt, `/calendar/daily-journal?date=${date}`, 'PUT', { note: `  Notes of ${date}  ` });
     }
-    await call(user.jwt, '/calendar/daily-journal/entries?date=2026-03-05', 'POST');
+    await call(user.jwt, `/calendar/daily-journal/entries?date=${middle}`, 'POST');
     // A day read but never saved is no journal day.
-    await call(user.jwt, '/calendar/daily-journal?date=2026-03-10');
+    await call(user.jwt, `/calendar/daily-journal?date=${utcDayBack(-1)}`);
     const first = (await days('limit=2&offset=0')).body;
     expect(first.total).toBe(3);
     expect(first.items).toEqual([
-      { date: '2026-03-09', entryCount: 1, preview: 'Notes of 2026-03-09' },
-      { date: '2026-03-05', entryCount: 2, preview: '' },
+      { date: newest, entryCount: 1, preview: `Notes of ${newest}` },
+      { date: middle, entryCount: 2, preview: '' },
     ]);
     expect((await days('limit=2&offset=2')).body.items).toEqual([
-      { date: '2026-03-02', entryCount: 1, preview: 'Notes of 2026-03-02' },
+      { date: oldest, entryCount: 1, preview: `Notes of ${oldest}` },
     ]);
     for (const query of ['limit=0', 'limit=101', 'offset=-1', 'limit=abc']) {
       expect((await days(query)).status).toBe(400);

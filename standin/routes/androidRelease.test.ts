@@ -14,6 +14,7 @@ async function raw(
   return {
     status: res.status,
     type: res.headers.get('content-type'),
+    allow: res.headers.get('allow'),
     bytes: Buffer.from(await res.arrayBuffer()),
   };
 }
@@ -50,15 +51,24 @@ describe('the hosted Android release', () => {
   });
 
   it.each([
-    ['missing', 'HEAD', 404, 'text/html'],
-    ['noHead', 'HEAD', 405, 'application/json; charset=utf-8'],
-    ['noType', 'HEAD', 200, null],
-  ])('package %s answers %s with %i', async (mode, method, status, type) => {
+    ['missing', 'HEAD', 404, 'text/html', null],
+    ['noHead', 'HEAD', 405, 'application/json; charset=utf-8', 'GET'],
+    ['noType', 'HEAD', 200, null, null],
+  ])('package %s answers %s with %i', async (mode, method, status, type, allow) => {
     await setRelease({ host: '127.0.0.1', package: mode });
     expect(await raw('127.0.0.1', '/download/android/korvanthe-1.2.0.apk', { method })).toMatchObject({
       status,
       type,
+      allow,
     });
+  });
+
+  it('answers HEAD of the manifest as GET, and HEAD of the package by its own route', async () => {
+    const got = await raw('127.0.0.1', ANDROID_RELEASE_PATH);
+    const head = await raw('127.0.0.1', ANDROID_RELEASE_PATH, { method: 'HEAD' });
+    expect(head).toEqual({ ...got, bytes: Buffer.alloc(0) });
+    await setRelease({ host: '127.0.0.1', package: 'noHead' });
+    expect((await raw('127.0.0.1', ANDROID_RELEASE_PATH, { method: 'HEAD' })).status).toBe(200);
   });
 
   it('answers a byte range and names a wrong hash when asked to', async () => {

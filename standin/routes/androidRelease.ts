@@ -96,7 +96,8 @@ export const registerAndroidReleaseRoutes: RouteModule = (router) => {
     if (req.params.file !== packageNameOf(release.versionCode) || release.package === 'missing') {
       return { status: 404, text: NOT_FOUND_PAGE, contentType: 'text/html' };
     }
-    if (!withBody && release.package === 'noHead') return message(405, 'HEAD not allowed');
+    if (!withBody && release.package === 'noHead')
+      return { ...message(405, 'HEAD not allowed'), headers: { Allow: 'GET' } };
     const contentType = release.package === 'noType' ? '' : APK_TYPE;
     const range = rangeOf(req.headers.range, STANDIN_PACKAGE.length);
     const bytes = range ? STANDIN_PACKAGE.subarray(range.start, range.end + 1) : STANDIN_PACKAGE;

@@ -8,7 +8,6 @@ import {
   calendarRecord,
   calendarSettings,
   forgetCalendar,
-  lastKickOf,
   markRequested,
   type RequestKind,
   requestedAt,
@@ -19,6 +18,7 @@ import {
 import { profileOf } from '../areas/profiles';
 import type { RouteModule, StandinContext } from '../context';
 import { json, message, type StandinReply, type StandinRequest } from '../router';
+import { lastZoneOf } from '../userZones';
 import { localYmdIn } from '../zones';
 import { sampleMonthlyPayload, sampleYearlyPayload } from './calendarPeriodSamples';
 import { sampleDailyPayload } from './calendarSamples';
@@ -33,19 +33,13 @@ export type { CalendarKick } from '../areas/calendar';
 export const KICK_KEEP_MS = 24 * 60 * 60_000;
 export const KICK_KEEP_COUNT = 500;
 
-/** The device zone this user's app last sent with a calendar generation request, while one is kept. */
-function lastCalendarZone(ctx: StandinContext, userId: string): string | null {
-  const last = lastKickOf(ctx, userId);
-  return last ? validZone(last.query.clientTimezone ?? null) : null;
-}
-
 /**
- * The zone of the user's device, in which a screen's day, month and year are read. The Map's requests carry
- * none; the app adds the device zone to every calendar request, so the latest of those counts, else the
- * zone saved with the profile, else UTC.
+ * The zone of the user's device, in which a screen's day, month and year are read: the zone the user's app
+ * last sent with any request, else the one saved with the profile, else UTC. The Map's requests and the
+ * chart reading carry none, so every route that reads a day without one asks here.
  */
 export function deviceZoneOf(ctx: StandinContext, userId: string): string {
-  return lastCalendarZone(ctx, userId) ?? payloadZone(profileOf(ctx, userId));
+  return lastZoneOf(ctx, userId) ?? payloadZone(profileOf(ctx, userId));
 }
 
 function generationMsOf(ctx: StandinContext, userId: string): number {
@@ -63,6 +57,16 @@ export function validYmd(text: string | null): string | null {
   return probe.getUTCFullYear() === year && probe.getUTCMonth() === month - 1 && probe.getUTCDate() === day
     ? text
     : null;
+}
+
+/**
+ * Why a day the app never asks for is refused, or null for one it does (the days the backend generates):
+ * what is kept per day would otherwise grow with every date a client sends.
+ */
+export function outsideCalendarWindow(ymd: string, now: number): string | null {
+  return isCalendarDailySelectableForInit(ymd, now)
+    ? null
+    : `date must lie within ${CALENDAR_MONTH_INIT_OFFSET_MONTHS} months of the current month`;
 }
 
 function wholeNumber(text: string | null, min: number, max: number): number | null {
@@ -168,10 +172,8 @@ export const registerCalendarRoutes: RouteModule = (router, ctx) => {
   kick('/calendar/init-day', (req, { userId }) => {
     const date = validYmd(req.query.get('date'));
     if (!date) return 'date must be a day written YYYY-MM-DD';
-    // The days the app asks for, as the backend generates them; any other would only swell the record.
-    if (!isCalendarDailySelectableForInit(date, ctx.now())) {
-      return `date must lie within ${CALENDAR_MONTH_INIT_OFFSET_MONTHS} months of the current month`;
-    }
+    const outside = outsideCalendarWindow(date, ctx.now());
+    if (outside) return outside;
     markOnce(userId, 'days', date);
     return { date };
   });
@@ -205,6 +207,11 @@ export const registerCalendarRoutes: RouteModule = (router, ctx) => {
   });
 
   router.open('GET', '/__standin/calendar', () => json(200, calendarRecord(ctx)));
+  // The zone the user's app last sent, as the stand-in keeps it (null before any), for tests to read.
+  router.open('GET', '/__standin/calendar/zone', (req) => {
+    const userId = req.query.get('userId') ?? '';
+    return json(200, { userId, zone: lastZoneOf(ctx, userId) });
+  });
   router.open('POST', '/__standin/calendar', (req) => {
     const body = (req.json ?? {}) as Record<string, unknown>;
     const next = calendarSettings(ctx);

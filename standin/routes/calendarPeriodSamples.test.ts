@@ -1,11 +1,14 @@
+import { Seasons } from 'astronomy-engine';
 import { readSyncMonthlyPayload } from '../../src/features/sync/syncMonthlyPayload';
 import { readSyncYearlyPayload } from '../../src/features/sync/syncYearlyPayload';
 import { monthEvents } from '../facts';
+import { firstLunationDay } from '../facts/testSky';
+import { localYmdIn } from '../zones';
 import { sampleMonthlyPayload, sampleYearlyPayload } from './calendarPeriodSamples';
 
 describe('sampleMonthlyPayload', () => {
   it('reads whole through the app’s reader, marks only real days and counts its dots', () => {
-    const raw = sampleMonthlyPayload(2026, 2);
+    const raw = sampleMonthlyPayload(2026, 2, 'UTC');
     const month = readSyncMonthlyPayload(raw)!;
     const { lunarSubtitle, predictionCard, affirmation, transits, strategicWindows } = raw;
     expect(month).toMatchObject({ lunarSubtitle, predictionCard, affirmation, transits, strategicWindows });
@@ -19,15 +22,15 @@ describe('sampleMonthlyPayload', () => {
   });
 
   it('has three windows (rows, a body, a blank icon) and three transits, the same for the same month', () => {
-    const month = readSyncMonthlyPayload(sampleMonthlyPayload(2025, 10))!;
+    const month = readSyncMonthlyPayload(sampleMonthlyPayload(2025, 10, 'UTC'))!;
     expect(month.strategicWindows!.map((w) => [w.peakRows?.length ?? 0, w.icon?.trim() === ''])).toEqual([
       [2, false],
       [0, false],
       [0, true],
     ]);
     expect(month.transits).toHaveLength(3);
-    expect(sampleMonthlyPayload(2025, 10)).toEqual(sampleMonthlyPayload(2025, 10));
-    expect(sampleMonthlyPayload(2025, 10)).not.toEqual(sampleMonthlyPayload(2025, 11));
+    expect(sampleMonthlyPayload(2025, 10, 'UTC')).toEqual(sampleMonthlyPayload(2025, 10, 'UTC'));
+    expect(sampleMonthlyPayload(2025, 10, 'UTC')).not.toEqual(sampleMonthlyPayload(2025, 11, 'UTC'));
   });
 });
 
@@ -95,5 +98,43 @@ describe('the month’s sky, as the month events of the zone date it', () => {
   ])('puts the March equinox of %d in %s on day %s', (year, zone, day) => {
     const dates = readSyncYearlyPayload(sampleYearlyPayload(year, zone))!.criticalDates!;
     expect(dates.find((d) => d.title === 'Equinox reset')).toMatchObject({ monthShort: 'MAR', dayNum: day });
+  });
+
+  const dayIn = (zone: string, at: Date) => localYmdIn(zone, at.getTime()).slice(8, 10);
+
+  it.each([
+    [2026, 'UTC'],
+    [2026, 'Pacific/Auckland'],
+    [2027, 'America/Los_Angeles'],
+    [2027, 'Asia/Kolkata'],
+    [2028, 'Europe/Berlin'],
+  ])('dates every critical day of %d in %s on that year’s own lunations and seasons', (year, zone) => {
+    const dates = readSyncYearlyPayload(sampleYearlyPayload(year, zone))!.criticalDates!;
+    const day = (title: string) => dates.find((d) => d.title === title)!;
+    expect(day('Harvest of effort')).toMatchObject({
+      monthShort: 'Sept',
+      dayNum: firstLunationDay(year, 9, zone, 180),
+    });
+    expect(day('The year’s first page')).toMatchObject({
+      monthShort: 'JAN',
+      dayNum: String(Number(firstLunationDay(year, 1, zone, 0))),
+    });
+    expect(day('Warm connections')).toMatchObject({
+      monthShort: 'JUN',
+      dayNum: dayIn(zone, Seasons(year).jun_solstice.date),
+    });
+  });
+
+  it('names no other year than the one asked, and moves its days with the year', () => {
+    const texts = (year: number) => JSON.stringify(sampleYearlyPayload(year, 'Asia/Kolkata'));
+    for (const year of [2026, 2027]) {
+      expect(new Set(texts(year).match(/\b(19|20)\d\d\b/g))).toEqual(new Set([String(year)]));
+    }
+    const days = (year: number) =>
+      readSyncYearlyPayload(sampleYearlyPayload(year, 'Asia/Kolkata'))!.criticalDates!.map(
+        (d) => `${d.monthShort} ${d.dayNum}`,
+      );
+    expect(days(2026)).toEqual(['Sept 26', 'MAR 20', 'JUN 21', 'JAN 19']);
+    expect(days(2027)).toEqual(['Sept 16', 'MAR 21', 'JUN 21', 'JAN 8']);
   });
 });

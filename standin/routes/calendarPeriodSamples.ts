@@ -2,6 +2,7 @@ import { Seasons } from 'astronomy-engine';
 import { YEAR_MONTH_NAMES } from '../../src/astro/yearCopy';
 import { daysInMonth } from '../../src/core/dates/monthGrid';
 import { type MonthEvent, monthEvents, type PlanetKey, skyOnDay, zoneOrUtc } from '../facts';
+import { newAndFullMoons } from '../facts/ahead';
 import { localYmdIn } from '../zones';
 import { ordinal, shortMonthDay } from './cosmicWords';
 import { clock12 } from './readingFacts';
@@ -131,7 +132,7 @@ function transits(events: readonly MonthEvent[], year: number, month: number, zo
   ];
 }
 
-export function sampleMonthlyPayload(year: number, month: number, zone = 'UTC'): Record<string, unknown> {
+export function sampleMonthlyPayload(year: number, month: number, zone: string): Record<string, unknown> {
   const z = zoneOrUtc(zone);
   const n = year * 12 + month;
   const name = YEAR_MONTH_NAMES[month - 1]!;
@@ -186,21 +187,39 @@ export function sampleMonthlyPayload(year: number, month: number, zone = 'UTC'):
   };
 }
 
-/** The local day of the March equinox in a zone. */
-function marchEquinox(year: number, zone: string): { monthShort: string; dayNum: string } {
-  const ymd = localYmdIn(zoneOrUtc(zone), Seasons(year).mar_equinox.date.getTime());
-  return { monthShort: 'MAR', dayNum: ymd.slice(8, 10) };
+/** The local day of an instant in a zone, as a critical date shows it: its month written as given. */
+function criticalDay(atMs: number, zone: string, monthShort: string, pad: boolean) {
+  const day = localYmdIn(zone, atMs).slice(8, 10);
+  return { monthShort, dayNum: pad ? day : String(Number(day)) };
 }
 
 /**
- * A sample year: roadmap, important months named three ways, critical dates (the equinox on its local day)
- * and the decade card.
+ * The critical dates' days, each an event of the year asked in the zone: the first new moon of January, the
+ * March equinox, the June solstice and the first full moon of September. January holds a new moon and
+ * September a full one every year, so each stays in its month.
  */
-export function sampleYearlyPayload(year: number, zone = 'UTC'): Record<string, unknown> {
+function criticalDays(year: number, zone: string) {
+  const seasons = Seasons(year);
+  const januaryNew = newAndFullMoons(year, 1, zone).find((m) => m.phase === 'new')!;
+  const septemberFull = newAndFullMoons(year, 9, zone).find((m) => m.phase === 'full')!;
+  return {
+    firstNewMoon: criticalDay(januaryNew.atMs, zone, 'JAN', false),
+    marchEquinox: criticalDay(seasons.mar_equinox.date.getTime(), zone, 'MAR', true),
+    juneSolstice: criticalDay(seasons.jun_solstice.date.getTime(), zone, 'JUN', true),
+    septemberFullMoon: criticalDay(septemberFull.atMs, zone, 'Sept', true),
+  };
+}
+
+/**
+ * A sample year: roadmap, important months named three ways, critical dates on the year's own lunations and
+ * seasons in the zone, and the decade card. Every year and day it names is of the year asked.
+ */
+export function sampleYearlyPayload(year: number, zone: string): Record<string, unknown> {
+  const days = criticalDays(year, zoneOrUtc(zone));
   return {
     year,
     roadmap: {
-      kicker: '2025 synchronicity',
+      kicker: `${year} synchronicity`,
       titleLine1: 'A year of patient',
       titleLine2: 'and deliberate growth',
       body: `${year} asks for steady steps: what you plant in spring is tended through the summer and gathered by the year's end.`,
@@ -210,7 +229,7 @@ export function sampleYearlyPayload(year: number, zone = 'UTC'): Record<string, 
     importantMonths: [
       {
         id: 'im-march',
-        month: 'March 2026',
+        month: `March ${year}`,
         title: 'Fresh commitments',
         body: 'The equinox month favours promises you mean to keep.',
         keyFocus: 'Begin one thing and see it through',
@@ -227,28 +246,27 @@ export function sampleYearlyPayload(year: number, zone = 'UTC'): Record<string, 
     insightsPillLabel: '+ 9 insights',
     criticalDates: [
       {
-        monthShort: 'Sept',
-        dayNum: '05',
+        ...days.septemberFullMoon,
         category: 'Career',
         title: 'Harvest of effort',
         icon: 'cash-outline',
-        detail: 'A day to ask for what your work has earned: a raise, a credit, a long-promised answer.',
+        detail:
+          'September’s full moon. A day to ask for what your work has earned: a raise, a credit, a long-promised answer.',
       },
       {
-        ...marchEquinox(year, zone),
+        ...days.marchEquinox,
         category: 'Renewal',
         title: 'Equinox reset',
         icon: 'planet',
         detail: 'Light and dark stand even: a good day to balance a plan before you start it.',
       },
-      { monthShort: 'JUN', dayNum: '14', category: 'Love', title: 'Warm connections', icon: 'heart-outline' },
+      { ...days.juneSolstice, category: 'Love', title: 'Warm connections', icon: 'heart-outline' },
       {
-        monthShort: 'JAN',
-        dayNum: '1',
+        ...days.firstNewMoon,
         category: 'Intention',
         title: 'The year’s first page',
         icon: 'calendar-outline',
-        detail: 'Write the one line you want this year to prove true.',
+        detail: 'The year’s first new moon. Write the one line you want this year to prove true.',
       },
     ],
     decadeCta: {

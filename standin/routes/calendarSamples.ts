@@ -55,7 +55,7 @@ function dayNumber(ymd: string): number {
 
 const pick = <T>(list: readonly T[], n: number, shift = 0): T => list[(n + shift) % list.length]!;
 
-export function sampleDailyPayload(ymd: string, zone = 'UTC'): Record<string, unknown> {
+export function sampleDailyPayload(ymd: string, zone: string): Record<string, unknown> {
   const n = dayNumber(ymd);
   const moon = skyOnDay(ymd, zone)?.moon;
   const cycle = {

@@ -1,4 +1,4 @@
-import { callStandin, signedInAccount, standinPerFile } from '../testing';
+import { callStandin, signedInAccount, standinPerFile, utcDayBack } from '../testing';
 
 const standin = standinPerFile();
 let n = 0;
@@ -62,7 +62,7 @@ describe('stand-in care and journal routes', () => {
   it('creates an empty entry, saves only the note sent, and keeps entries per user', async () => {
     const [mine, theirs] = [await jwtOf(), await jwtOf()];
     const created = await post(
-      '/calendar/daily-journal/entries?date=2026-03-05&clientTimezone=UTC',
+      `/calendar/daily-journal/entries?date=${utcDayBack(0)}&clientTimezone=UTC`,
       mine,
       undefined,
     );
@@ -85,9 +85,13 @@ describe('stand-in care and journal routes', () => {
       (await callStandin(standin(), path, { method: 'PUT', token: mine, json: { note: 'x'.repeat(12001) } }))
         .status,
     ).toBe(400);
-    const day = await callStandin(standin(), '/calendar/daily-journal?date=2026-03-05&clientTimezone=UTC', {
-      token: mine,
-    });
+    const day = await callStandin(
+      standin(),
+      `/calendar/daily-journal?date=${utcDayBack(0)}&clientTimezone=UTC`,
+      {
+        token: mine,
+      },
+    );
     expect(day.body.entries.map((e: { note: string }) => e.note)).toEqual(['Summary']);
     expect((await post('/calendar/daily-journal/entries?date=2026-02-30', mine, undefined)).status).toBe(400);
   });

@@ -1,6 +1,3 @@
-import { NAKSHATRA_NAMES } from '@/astro/dasha';
-import { natalFromProfile } from '@/astro/natal';
-import { ZODIAC_SIGNS } from '@/astro/signs';
 import {
   chartReadingSettings,
   DEFAULT_CHART_READING_SETTINGS,
@@ -8,6 +5,7 @@ import {
 } from '../areas/chartReading';
 import { profileOf } from '../areas/profiles';
 import type { RouteModule, StandinContext } from '../context';
+import { natalFacts, natalGraha } from '../facts';
 import { json, message } from '../router';
 import { yearChartReading } from './yearReading';
 
@@ -23,17 +21,15 @@ const PENDING_TEXT_MAX = 400;
 
 type EditorialLine = { id: string; label: string; title: string; body: string };
 
-const STAR_SPAN = 360 / 27;
-
 export function editorialLines(profile: Record<string, unknown> | undefined): EditorialLine[] {
-  const natal = natalFromProfile(profile ?? {});
+  const natal = natalFacts(profile ?? {});
   const practice: EditorialLine = {
     id: 'practice',
     label: 'PRACTICE',
     title: 'One line, every evening',
     body: 'A chart is read slowly. Write one sentence tonight about what the day asked of you.',
   };
-  if (natal.moon === null) {
+  if (!natal) {
     return [
       {
         id: 'moon',
@@ -50,14 +46,13 @@ export function editorialLines(profile: Record<string, unknown> | undefined): Ed
       practice,
     ];
   }
-  const sign = ZODIAC_SIGNS[Math.floor(natal.moon / 30) % 12];
-  const star = NAKSHATRA_NAMES[Math.floor(natal.moon / STAR_SPAN) % 27];
+  const { sign, nakshatra: star } = natalGraha(natal, 'moon').sidereal;
   const rising =
-    natal.asc !== null && natal.timeKnown
+    natal.ascendant && natal.timeKnown
       ? {
           id: 'rising',
           label: 'RISING SIGN',
-          title: `${ZODIAC_SIGNS[Math.floor(natal.asc / 30) % 12]} was rising`,
+          title: `${natal.ascendant.sidereal.sign} was rising`,
           body: 'The sign on the eastern horizon at your birth colours how you meet a new day.',
         }
       : practice;

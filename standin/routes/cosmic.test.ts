@@ -171,9 +171,13 @@ it('computes each screen for the signed-in user’s own birth, and its day in th
     expect(noteOn('2026-12-29', 'Pacific/Auckland')).not.toBe(noteOn('2026-12-28', 'UTC'));
     expect(await vedicNote(other)).toBe(noteOn('2026-12-29', 'Asia/Kolkata'));
     expect(await vedicNote(asha)).toBe(noteOn('2026-12-28', 'UTC'));
-    // The zone the app sends with its calendar requests is the device's latest: it wins.
+    // The zone the app sends with its calendar requests is the device's latest: it wins, also over an
+    // earlier one sent in the same millisecond.
+    await call('/calendar/bootstrap?clientTimezone=UTC', { method: 'POST', token: asha });
     await call('/calendar/bootstrap?clientTimezone=Pacific%2FAuckland', { method: 'POST', token: asha });
     expect(await vedicNote(asha)).toBe(noteOn('2026-12-29', 'Pacific/Auckland'));
+    await call('/calendar/bootstrap?clientTimezone=UTC', { method: 'POST', token: asha });
+    expect(await vedicNote(asha)).toBe(noteOn('2026-12-28', 'UTC'));
   } finally {
     now = saved;
   }

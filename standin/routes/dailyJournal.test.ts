@@ -1,6 +1,11 @@
 import { callStandin, type StandinCall, signedInAccount, standinPerFile, stateSnapshot } from '../testing';
 
 const standin = standinPerFile();
+// The days these tests save lie within the calendar's window of this instant.
+const NOW = Date.UTC(2026, 2, 5, 6, 0);
+beforeAll(() => {
+  standin().ctx.now = () => NOW;
+});
 const TZ = 'clientTimezone=Asia%2FKolkata';
 const DAY = `/calendar/daily-journal?date=2026-03-05&${TZ}`;
 const call = (path: string, init?: StandinCall) => callStandin(standin(), path, init);
@@ -130,6 +135,8 @@ it('stores nothing for the days it is asked to read', async () => {
   const { jwt: token, userId } = await signedInAccount(standin(), 'journal-reader@example.test');
   await call(DAY, { method: 'PUT', token, json: { note: 'The one saved day' } });
   const other = await account();
+  // The first request that names the device zone keeps it with the account; reading days stores nothing more.
+  await call(DAY, { token: other });
   const before = stateSnapshot(standin());
   for (let day = 1; day <= 60; day += 1) {
     const date = new Date(Date.UTC(2025, 0, day)).toISOString().slice(0, 10);
@@ -147,4 +154,40 @@ it('stores nothing for the days it is asked to read', async () => {
   expect(Object.keys((await call(`/__standin/daily-journal?userId=${userId}`)).body.days)).toEqual([
     '2026-03-05',
   ]);
+});
+
+describe('the days a save may name', () => {
+  const save = (method: string, date: string) =>
+    method === 'PUT'
+      ? { path: `/calendar/daily-journal?date=${date}&${TZ}`, json: { note: 'Kept' } }
+      : { path: `/calendar/daily-journal/entries?date=${date}&${TZ}`, json: undefined };
+
+  // 18 months either side of March 2026, as the app's own window and the calendar's init-day have it.
+  it.each([
+    ['PUT', '0001-01-01', 400],
+    ['PUT', '9999-12-31', 400],
+    ['PUT', '2024-08-31', 400],
+    ['PUT', '2024-09-01', 200],
+    ['PUT', '2027-09-30', 200],
+    ['PUT', '2027-10-01', 400],
+    ['POST', '0001-01-01', 400],
+    ['POST', '2024-08-31', 400],
+    ['POST', '2024-09-01', 201],
+    ['POST', '2027-09-30', 201],
+    ['POST', '2027-10-01', 400],
+  ])('%s %s answers %i and keeps only days within the window', async (method, date, status) => {
+    const { jwt: token, userId } = await signedInAccount(standin(), `window-${method}-${date}@example.test`);
+    const { path, json } = save(method, date);
+    const answer = await call(path, { method, token, json });
+    expect(answer.status).toBe(status);
+    if (status === 400)
+      expect(answer.body.message).toBe('date must lie within 18 months of the current month');
+    const days = Object.keys((await call(`/__standin/daily-journal?userId=${userId}`)).body.days);
+    expect(days).toEqual(status === 400 ? [] : [date]);
+  });
+
+  it('still reads a day outside the window as empty', async () => {
+    const token = await account();
+    expect((await call(`/calendar/daily-journal?date=0001-01-01&${TZ}`, { token })).body.entries).toEqual([]);
+  });
 });

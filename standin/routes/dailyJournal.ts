@@ -16,7 +16,7 @@ import {
 import type { RouteModule, StandinContext } from '../context';
 import { addKarmaAward } from '../karma';
 import { json, message, type StandinReply, type StandinRequest } from '../router';
-import { validYmd, validZone } from './calendar';
+import { outsideCalendarWindow, validYmd, validZone } from './calendar';
 import { karmaPointsOf } from './profileStats';
 
 // Each user's journal per local day: an aura calibration and written entries. Karma is awarded for the
@@ -135,12 +135,17 @@ type Checked = { userId: string; ymd: string };
 export const registerDailyJournalRoutes: RouteModule = (router, ctx) => {
   const stamp = () => new Date(ctx.now()).toISOString();
 
-  /** The signed-in user and, where the route names one, a valid day; a zone sent must be a real one. */
-  function check(req: StandinRequest, needsDay: boolean): Checked | StandinReply {
+  /**
+   * The signed-in user and, where the route names one, a valid day; a zone sent must be a real one. A day
+   * that is to be stored lies within the calendar's window, as the app's own saves do.
+   */
+  function check(req: StandinRequest, day: 'none' | 'read' | 'stored'): Checked | StandinReply {
     const zone = req.query.get('clientTimezone');
     if (zone !== null && !validZone(zone)) return fail('clientTimezone must be an IANA time zone name');
     const ymd = validYmd(req.query.get('date'));
-    if (needsDay && !ymd) return fail('date must be a day written YYYY-MM-DD');
+    if (day !== 'none' && !ymd) return fail('date must be a day written YYYY-MM-DD');
+    const outside = day === 'stored' && ymd ? outsideCalendarWindow(ymd, ctx.now()) : null;
+    if (outside) return fail(outside);
     return { userId: req.userId!, ymd: ymd ?? '' };
   }
 
@@ -171,14 +176,14 @@ export const registerDailyJournalRoutes: RouteModule = (router, ctx) => {
   }
 
   router.signedIn('GET', '/calendar/daily-journal', (req) => {
-    const checked = check(req, true);
+    const checked = check(req, 'read');
     if ('status' in checked) return checked;
     // A day never saved reads as empty and is not stored: reading another day keeps nothing.
     return json(200, dayAnswer(dayOf(checked.userId, checked.ymd)));
   });
 
   router.signedIn('PUT', '/calendar/daily-journal', (req) => {
-    const checked = check(req, true);
+    const checked = check(req, 'stored');
     if ('status' in checked) return checked;
     const body = req.json;
     if (!isObject(body)) return fail('Body must be a JSON object');
@@ -207,7 +212,7 @@ export const registerDailyJournalRoutes: RouteModule = (router, ctx) => {
   });
 
   router.signedIn('POST', '/calendar/daily-journal/entries', (req) => {
-    const checked = check(req, true);
+    const checked = check(req, 'stored');
     if ('status' in checked) return checked;
     const day = dayOf(checked.userId, checked.ymd);
     const entry = addEntry(checked.userId, checked.ymd, day);
@@ -217,7 +222,7 @@ export const registerDailyJournalRoutes: RouteModule = (router, ctx) => {
   });
 
   router.signedIn('PUT', '/calendar/daily-journal/entries/:id', (req) => {
-    const checked = check(req, false);
+    const checked = check(req, 'none');
     if ('status' in checked) return checked;
     const found = findEntry(checked.userId, req.params.id ?? '');
     if (!found) return message(404, 'Journal entry not found');
@@ -232,7 +237,7 @@ export const registerDailyJournalRoutes: RouteModule = (router, ctx) => {
   });
 
   router.signedIn('DELETE', '/calendar/daily-journal/entries/:id', (req) => {
-    const checked = check(req, false);
+    const checked = check(req, 'none');
     if ('status' in checked) return checked;
     const found = findEntry(checked.userId, req.params.id ?? '');
     if (!found) return message(404, 'Journal entry not found');
@@ -243,7 +248,7 @@ export const registerDailyJournalRoutes: RouteModule = (router, ctx) => {
   });
 
   router.signedIn('GET', '/calendar/daily-journal/suggestions', (req) => {
-    const checked = check(req, true);
+    const checked = check(req, 'read');
     if ('status' in checked) return checked;
     const partial = (req.query.get('partialNote') ?? '').slice(0, 200);
     return json(200, {

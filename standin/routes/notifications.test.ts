@@ -1,5 +1,9 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { controlHeaders } from '../controlToken';
-import { signedInAccount, standinPerFile } from '../testing';
+import { startStandin } from '../server';
+import { callStandin, signedInAccount, standinPerFile } from '../testing';
 
 const standin = standinPerFile();
 
@@ -176,5 +180,51 @@ describe('scheduled notifications and delivery', () => {
       json: { ...reminder('bad'), ...change },
     });
     expect(answer).toEqual({ status: 400, body: { message: text } });
+  });
+});
+
+describe('the push service mailbox', () => {
+  const deliver = (userId: string) =>
+    call('/__standin/push/deliver', { json: { userId, data: { route: 'home' } } });
+
+  it('is only looked into by HEAD, and emptied by GET', async () => {
+    const user = await signedIn();
+    await call('/users/me/push-token', {
+      token: user.token,
+      json: { fcmToken: 'device-h', platform: 'web' },
+    });
+    await deliver(user.userId);
+    const head = await call('/push-service/messages?token=device-h', { method: 'HEAD' });
+    expect(head.status).toBe(200);
+    expect((await call('/push-service/messages?token=device-h')).body.messages).toHaveLength(1);
+    expect((await call('/push-service/messages?token=device-h')).body).toEqual({ messages: [] });
+  });
+
+  it('stays emptied in the state file once fetched, so a restart delivers nothing twice', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-mailbox-'));
+    const stateFile = path.join(dir, 'state.json');
+    try {
+      const first = await startStandin({ port: 0, stateFile });
+      const { userId, jwt } = await signedInAccount(first, 'mailbox@example.test');
+      const json = { fcmToken: 'device-r', platform: 'web' };
+      await callStandin(first, '/users/me/push-token', { method: 'POST', token: jwt, json });
+      const post = (route: string, body: unknown) =>
+        callStandin(first, route, { method: 'POST', token: jwt, json: body });
+      await post('/users/me/scheduled-notifications', reminder('r-1'));
+      expect((await post('/__standin/scheduled-notifications/fire', { userId })).body.delivered).toBe(1);
+      const fetched = await callStandin(first, '/push-service/messages?token=device-r');
+      expect(fetched.body.messages).toHaveLength(1);
+      await first.stop();
+      const again = await startStandin({ port: 0, stateFile });
+      try {
+        expect((await callStandin(again, '/push-service/messages?token=device-r')).body).toEqual({
+          messages: [],
+        });
+      } finally {
+        await again.stop();
+      }
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -4,6 +4,7 @@ import { nextId } from '../areas/counters';
 import {
   addPushToken,
   addToMailbox,
+  mailboxOf,
   type PushMessage,
   pushTokensOf,
   remindersOf,
@@ -158,11 +159,12 @@ export const registerNotificationRoutes: RouteModule = (router, ctx) => {
     return { status: 204 };
   });
 
-  // The push service's side: a device fetches what waits for its token, and the mailbox empties.
+  // The push service's side: a device fetches what waits for its token, and the mailbox empties (a HEAD
+  // only looks). The state file keeps it emptied, so a restart delivers nothing twice.
   router.open('GET', '/push-service/messages', (req) => {
     const token = req.query.get('token');
     if (!filled(token)) return message(400, 'token is required');
-    return json(200, { messages: takeMailbox(ctx, token) });
+    return json(200, { messages: req.method === 'GET' ? takeMailbox(ctx, token) : mailboxOf(ctx, token) });
   });
 
   // A device gives its token up: the mailbox goes, and the backend forgets the token for every user, as it

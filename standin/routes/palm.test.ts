@@ -22,7 +22,7 @@ describe('the palm page', () => {
       path: string;
       query: string;
     }[];
-    const entry = log.find((e) => e.path === '/palm/');
+    const entry = log.find((e) => e.path === '/palm');
     expect(entry?.query).toBe('?lang=en&token=[redacted]');
     expect(JSON.stringify(log)).not.toContain(jwt);
   });

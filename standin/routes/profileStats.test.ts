@@ -1,5 +1,5 @@
 import { tierOf } from '../karma';
-import { callStandin, signedInAccount, standinPerFile } from '../testing';
+import { callStandin, signedInAccount, standinPerFile, utcDayBack } from '../testing';
 
 const standin = standinPerFile();
 
@@ -31,7 +31,7 @@ const board = async (token: string, window: 'week' | 'all') =>
 
 /** Three journal days, a sealed goal, a completed goal, a finished sitting and a liked article and short. */
 async function someHistory(token: string) {
-  for (const date of ['2026-03-05', '2026-03-06', '2026-03-07']) {
+  for (const date of [utcDayBack(2), utcDayBack(1), utcDayBack(0)]) {
     const day = `/calendar/daily-journal?date=${date}&clientTimezone=Asia%2FKolkata`;
     expect((await call(token, day, 'PUT', { note: 'First light.' })).status).toBe(200);
   }

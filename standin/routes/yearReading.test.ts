@@ -3,7 +3,8 @@ import { natalFromProfile } from '../../src/astro/natal';
 import { dashaLine, planetLine, withDeviceDasha, type YearTimelineMonth } from '../../src/astro/yearTimeline';
 import { readSyncYearlyPayload } from '../../src/features/sync/syncYearlyPayload';
 import { monthEvents, retrogradePeriods, skyOnDay } from '../facts';
-import { MUMBAI, NEW_YORK } from '../facts/testUsers';
+import { moonStarAt } from '../facts/testSky';
+import { MUMBAI, NEW_YORK, USERS } from '../facts/testUsers';
 import { callStandin, type StandinCall, signedInAccount, standinPerFile } from '../testing';
 import { sampleYearlyPayload } from './calendarPeriodSamples';
 
@@ -92,11 +93,11 @@ it('refuses a switch that is not true or false', async () => {
   ).toBe(400);
 });
 
-it('serves a year whose important months name March three ways and whose dates include Sept/05', () => {
-  const year = readSyncYearlyPayload(sampleYearlyPayload(2027))!;
-  expect(year.importantMonths!.map((m) => m.month)).toEqual(['March 2026', 'APR', '05']);
-  expect(year.roadmap!.kicker).toBe('2025 synchronicity');
-  expect(year.criticalDates![0]).toMatchObject({ monthShort: 'Sept', dayNum: '05' });
+it('serves a year whose important months name March three ways, the year named the one asked', () => {
+  const year = readSyncYearlyPayload(sampleYearlyPayload(2027, 'UTC'))!;
+  expect(year.importantMonths!.map((m) => m.month)).toEqual(['March 2027', 'APR', '05']);
+  expect(year.roadmap!.kicker).toBe('2027 synchronicity');
+  expect(year.criticalDates!.map((d) => d.monthShort)).toEqual(['Sept', 'MAR', 'JUN', 'JAN']);
   expect(year.criticalDates!.some((d) => d.detail === undefined)).toBe(true);
 });
 
@@ -131,6 +132,61 @@ describe.each([
       const saturn = sky.bodies.find((b) => b.key === 'saturn')!;
       expect(m.transits).toContain(planetLine('saturn', saturn.sidereal.lon, natal.moon));
     }
+  });
+});
+
+describe('the year service’s best and caution days', () => {
+  // Zones without daylight saving, so that local noon is a fixed offset from UTC.
+  const ZONES = [
+    ['Asia/Kolkata', 5.5],
+    ['Pacific/Honolulu', -10],
+  ] as const;
+
+  it.each(
+    USERS.slice(0, 2).flatMap(([name, profile]) =>
+      ZONES.flatMap(([zone, offset]) =>
+        [2026, 2027].map((year) => [name, zone, year, profile, offset] as const),
+      ),
+    ),
+  )(
+    '%s in %s, %d: the Sadhana and Parama Mitra taras of the noon Moon, and Naidhana',
+    async (_name, zone, year, profile, offset) => {
+      const token = await account(profile);
+      const months = (
+        await call(`/calendar/year?year=${year}&clientTimezone=${encodeURIComponent(zone)}`, { token })
+      ).body.months as YearTimelineMonth[];
+      const birthStar = Math.floor(natalFromProfile(profile).moon! / (360 / 27));
+      for (const m of months) {
+        const best: string[] = [];
+        const caution: string[] = [];
+        for (let day = 1; day <= new Date(Date.UTC(year, m.month, 0)).getUTCDate(); day += 1) {
+          const star = moonStarAt(Date.UTC(year, m.month - 1, day, 12) - offset * 3_600_000);
+          const tara = (((star - birthStar + 27) % 27) % 9) + 1;
+          const label = `${day} ${m.name}`;
+          if (tara === 6 || tara === 9) best.push(label);
+          if (tara === 7) caution.push(label);
+        }
+        expect(m.bestDays.map((line) => line.split('.')[0])).toEqual(best);
+        expect(m.cautionDays.map((line) => line.split('.')[0])).toEqual(caution);
+        expect(best.length).toBeGreaterThan(3);
+        expect(caution.length).toBeGreaterThan(1);
+      }
+      expect(months[0]!.bestDays[0]).toMatch(
+        /^\d+ January\. Moon in [A-Za-z ]+: (Sadhana, the 6th|Parama Mitra, the 9th) tara from your birth star [A-Za-z ]+\. Best day\.$/,
+      );
+    },
+  );
+
+  it('names no day without a birth date, and says what the days wait for', async () => {
+    const token = await account();
+    const [january] = (await call(`/calendar/year?year=2026&${TZ}`, { token })).body
+      .months as YearTimelineMonth[];
+    expect(january!.bestDays).toEqual([
+      'Best days are counted from your birth star: add your birth date to see them.',
+    ]);
+    expect(january!.cautionDays).toEqual([
+      'Caution days are counted from your birth star: add your birth date to see them.',
+    ]);
   });
 });
 

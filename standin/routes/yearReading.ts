@@ -1,7 +1,6 @@
-import { natalFromProfile } from '../../src/astro/natal';
 import { ZODIAC_SIGNS } from '../../src/astro/signs';
 import { YEAR_MONTH_NAMES } from '../../src/astro/yearCopy';
-import { dashaLine, dayLabel, planetLine, signLabel } from '../../src/astro/yearTimeline';
+import { dashaLine, dayLabel, ordinal, planetLine, signLabel } from '../../src/astro/yearTimeline';
 import { daysInMonth } from '../../src/core/dates/monthGrid';
 import { CALENDAR_SELECTABLE_YEAR_SPAN } from '../../src/core/sync/homeDayWindow';
 import { profileOf } from '../areas/profiles';
@@ -12,8 +11,18 @@ import {
   yearReadingSettings,
 } from '../areas/yearReading';
 import type { RouteModule, StandinContext } from '../context';
-import { type GrahaKey, retrogradePeriods, skyOnDay, zoneOrUtc } from '../facts';
+import {
+  type GrahaKey,
+  type NatalFacts,
+  natalFacts,
+  natalGraha,
+  retrogradePeriods,
+  skyOnDay,
+  zoneOrUtc,
+} from '../facts';
 import { newAndFullMoons, yearIngresses } from '../facts/ahead';
+import { appNatalPoints } from '../facts/natalPoints';
+import { monthTaras, type TaraDay } from '../facts/tarabala';
 import { json, message, type StandinReply, type StandinRequest } from '../router';
 import { isKnownZone } from '../zones';
 import { deviceZoneOf } from './calendar';
@@ -69,7 +78,7 @@ function lunarLine(year: number, month: number, zone: string): string | null {
 }
 
 /** Twelve engine months; every fourth is left empty, as a reading still filling in is. */
-export function sampleChartReading(year: number, zone = 'UTC') {
+export function sampleChartReading(year: number, zone: string) {
   const z = zoneOrUtc(zone);
   return YEAR_MONTH_NAMES.map((name, i) => {
     const month = i + 1;
@@ -113,10 +122,31 @@ function monthSky(year: number, month: number, name: string, moon: number | null
   };
 }
 
+const BEST_TARAS = [6, 9];
+const CAUTION_TARAS = [7];
+const BEST_WAITING = 'Best days are counted from your birth star: add your birth date to see them.';
+const CAUTION_WAITING = 'Caution days are counted from your birth star: add your birth date to see them.';
+
+/**
+ * The month's best days (the Sadhana and Parama Mitra taras) and caution days (Naidhana), by the tarabala of
+ * each day's noon Moon from the birth star; without a birth date, a line saying what they wait for.
+ */
+function taraDays(year: number, month: number, natal: NatalFacts | null, zone: string) {
+  if (!natal) return { bestDays: [BEST_WAITING], cautionDays: [CAUTION_WAITING] };
+  const birth = natalGraha(natal, 'moon').sidereal;
+  const days = monthTaras(year, month, zone, birth.nakshatraIndex);
+  const line = (d: TaraDay, tone: string) =>
+    `${dayLabel(d.date)}. Moon in ${d.nakshatra}: ${d.taraName}, the ${ordinal(d.tara)} tara from your birth star ${birth.nakshatra}. ${tone}`;
+  return {
+    bestDays: days.filter((d) => BEST_TARAS.includes(d.tara)).map((d) => line(d, 'Best day.')),
+    cautionDays: days.filter((d) => CAUTION_TARAS.includes(d.tara)).map((d) => line(d, 'Caution day.')),
+  };
+}
+
 /** Twelve months of the year service; June's period line is left blank for the device to fill. */
-export function sampleYearTimeline(year: number, profile?: Record<string, unknown>, zone = 'UTC') {
+export function sampleYearTimeline(year: number, natal: NatalFacts | null, zone: string) {
   const z = zoneOrUtc(zone);
-  const natal = natalFromProfile(profile ?? {});
+  const points = appNatalPoints(natal);
   const months = YEAR_MONTH_NAMES.map((name, i) => ({
     month: i + 1,
     name,
@@ -126,14 +156,13 @@ export function sampleYearTimeline(year: number, profile?: Record<string, unknow
     money: 'Keep a small reserve untouched.',
     health: 'Sleep is the month’s medicine.',
     spiritual: 'Ten quiet minutes each morning.',
-    ...monthSky(year, i + 1, name, natal.moon, z),
+    ...monthSky(year, i + 1, name, points.moon, z),
     auspicious: ['New beginnings', 'Shared meals'],
     caution: ['Hasty contracts'],
-    bestDays: [`${name} 3`, `${name} 18`],
-    cautionDays: i % 2 === 0 ? [`${name} 11`] : [],
+    ...taraDays(year, i + 1, natal, z),
     do: 'Do: write the week’s one aim on Monday.',
     avoid: 'Avoid: answering in anger.',
-    dasha: i === 5 ? '' : dashaLine(natal, Date.UTC(year, i, 15, 12)),
+    dasha: i === 5 ? '' : dashaLine(points, Date.UTC(year, i, 15, 12)),
   }));
   return {
     status: 'ready',
@@ -169,7 +198,10 @@ export const registerYearReadingRoutes: RouteModule = (router, ctx) => {
     const problem = zoneProblem(req);
     if (problem) return message(400, problem);
     return yearServiceReady(yearReadingSettings(ctx), year, ctx.now())
-      ? json(200, sampleYearTimeline(year, profileOf(ctx, req.userId!), req.query.get('clientTimezone')!))
+      ? json(
+          200,
+          sampleYearTimeline(year, natalFacts(profileOf(ctx, req.userId!)), req.query.get('clientTimezone')!),
+        )
       : message(404, 'No reading for this year yet');
   });
 

@@ -6,10 +6,13 @@ import {
   requestCosmicReportPdf,
   timedOutReportStatus,
 } from './cosmicReports';
-import { addFaults, readLog, standinSuite } from './testkit/standinControl';
+import { clearSentRequests, sentRequests } from './testkit/sentHttp';
+import { addFaults, standinSuite } from './testkit/standinControl';
 import { VeskaApiError } from './VeskaApiError';
 
+jest.mock('@/platform/http', () => require('./testkit/sentHttp').sentHttpModule());
 jest.setTimeout(15000);
+beforeEach(clearSentRequests);
 
 const NOT_READY = '{"code":"SCREEN_NOT_READY","message":"Screen not ready"}';
 
@@ -37,9 +40,7 @@ it('posts the run id and reads the status record', async () => {
     status: 'pending',
     runId: 'run-1',
   });
-  expect(await readLog(standin.url)).toMatchObject([
-    { method: 'POST', path: '/cosmic/reports/health-matrix' },
-  ]);
+  expect(sentRequests()).toMatchObject([{ method: 'POST', path: '/cosmic/reports/health-matrix' }]);
 });
 
 it('asks for the status with the run id encoded in the query', async () => {
@@ -52,8 +53,8 @@ it('asks for the status with the run id encoded in the query', async () => {
   });
   const status = await getCosmicReportPdfStatus(getToken, 'wisdom-premium', 'run/7 &a=b');
   expect(status).toEqual({ status: 'ready', runId: 'run/7 &a=b', downloadUrl: ' https://files.test/r.pdf ' });
-  const [entry] = await readLog(standin.url);
-  expect(entry.query).toBe('?runId=run%2F7%20%26a%3Db');
+  const [sent] = sentRequests();
+  expect(sent!.query).toBe('?runId=run%2F7%20%26a%3Db');
 });
 
 it('fails as the client fails, so a not-ready answer can be told apart', async () => {
@@ -75,7 +76,9 @@ it('kicks every report at once and ignores each failure', async () => {
   await expect(
     kickPremiumReportPdfs(getToken, 'run-1', ['soulmate-report', 'health-matrix', 'wealth-deep-dive']),
   ).resolves.toBeUndefined();
-  const paths = (await readLog(standin.url)).map((e) => `${e.method} ${e.path} ${e.status}`).sort();
+  const paths = sentRequests()
+    .map((e) => `${e.method} ${e.path} ${e.status}`)
+    .sort();
   expect(paths).toEqual([
     'POST /cosmic/reports/health-matrix 400',
     'POST /cosmic/reports/soulmate-report 409',

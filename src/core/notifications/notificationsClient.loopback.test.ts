@@ -2,6 +2,7 @@ import { httpFetch } from '@/platform/http';
 import { controlHeaders } from '../../../standin/controlToken';
 import { type Standin, startStandin } from '../../../standin/server';
 import { VeskaApiError } from '../api/client';
+import { clearSentRequests, sentRequests } from '../api/testkit/sentHttp';
 import { readLog, resetStandin, signedInGetter } from '../api/testkit/standinControl';
 import { registerPushTokenWithBackend, unregisterPushTokenWithBackend } from './pushTokenApi';
 import {
@@ -12,6 +13,8 @@ import {
 } from './scheduledNotifications';
 
 let standin: Standin;
+jest.mock('@/platform/http', () => require('@/core/api/testkit/sentHttp').sentHttpModule());
+
 let accountNo = 0;
 const newAccount = () => signedInGetter(standin.url, `notify${++accountNo}@example.test`);
 
@@ -81,9 +84,9 @@ describe('scheduled-notification client', () => {
 
   it('sends an id with "/" and a blank as one path segment', async () => {
     const getToken = await newAccount();
+    clearSentRequests();
     await expect(cancelScheduledPushNotification(getToken, 'a/b c')).rejects.toMatchObject({ status: 404 });
-    const entries = await readLog(standin.url);
-    expect(entries.map((e) => e.path)).toEqual(['/users/me/scheduled-notifications/a%2Fb%20c']);
+    expect(sentRequests().map((e) => e.path)).toEqual(['/users/me/scheduled-notifications/a%2Fb%20c']);
   });
 
   it.each([undefined, null, '  '])('leaves clientTimezone out when the device gives %p', async (zone) => {

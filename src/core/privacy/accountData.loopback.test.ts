@@ -28,10 +28,13 @@ function sharedJson(): { path: string; text: string; record: Record<string, unkn
 
 const today = () => new Date().toISOString().slice(0, 10);
 
-/** Saves a note on each of `count` days counting back from 2026-03-31, and clears the log of those saves. */
+/** The UTC day `days` before today: the journal stores only days near now. */
+const dayBack = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString().slice(0, 10);
+
+/** Saves a note on each of `count` days counting back from today, and clears the log of those saves. */
 async function saveJournalDays(getToken: client.TokenGetter, count: number): Promise<void> {
   for (let i = 0; i < count; i += 1) {
-    const date = new Date(Date.UTC(2026, 2, 31 - i)).toISOString().slice(0, 10);
+    const date = dayBack(i);
     await client.veskaApiFetch(getToken, `/calendar/daily-journal?date=${date}`, {
       method: 'PUT',
       json: { note: `Day ${i + 1}` },
@@ -89,8 +92,8 @@ describe('exportAccount', () => {
           total: 2,
           included: 2,
           days: [
-            { date: '2026-03-31', entryCount: 1, preview: 'Day 1' },
-            { date: '2026-03-30', entryCount: 1, preview: 'Day 2' },
+            { date: dayBack(0), entryCount: 1, preview: 'Day 1' },
+            { date: dayBack(1), entryCount: 1, preview: 'Day 2' },
           ],
         },
       }),

@@ -12,8 +12,12 @@ import {
 const standin = standinSuite({ emailPrefix: 'stats' });
 const newAccount = standin.newAccount;
 
+// Today: a day the journal stores.
 const saveJournalDay = (getToken: Parameters<typeof veskaApiFetch>[0]) =>
-  veskaApiFetch(getToken, '/calendar/daily-journal?date=2026-03-05', { method: 'PUT', json: { note: 'Hi' } });
+  veskaApiFetch(getToken, `/calendar/daily-journal?date=${new Date().toISOString().slice(0, 10)}`, {
+    method: 'PUT',
+    json: { note: 'Hi' },
+  });
 
 describe('profile fetchers against the stand-in', () => {
   it('reads a new account’s statistics as empty, and again after a journal day', async () => {

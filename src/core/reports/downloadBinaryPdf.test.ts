@@ -50,7 +50,7 @@ describe('downloadBinaryPdf against the stand-in', () => {
     const [entry] = await readLog(standin.url);
     expect(entry).toMatchObject({
       method: 'GET',
-      path: '/cosmic/map-reports/health/pdf',
+      route: 'GET /cosmic/map-reports/:kind/pdf',
       authorization: true,
     });
     expect(fakeFileWrites()).toEqual([{ area: 'cache', path: 'reports/Korvanthe-Health.pdf' }]);

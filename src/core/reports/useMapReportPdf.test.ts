@@ -5,12 +5,14 @@ import { setFakeTokenAnswer, signInFakeUser } from '@/platform/auth/fake';
 import { setFakeTimeZone } from '@/platform/clock/fake';
 import { fakeShareCalls } from '@/platform/share/fake';
 import { type Standin, startStandin } from '../../../standin/server';
-import { addFaults, readLog, resetStandin, signedInGetter } from '../api/testkit/standinControl';
+import { clearSentRequests, sentRequests } from '../api/testkit/sentHttp';
+import { addFaults, resetStandin, signedInGetter } from '../api/testkit/standinControl';
 import { trackReportDownload } from './trackReportDownload';
 import { useCalendarReportPdf } from './useCalendarReportPdf';
 import { useMapReportPdf } from './useMapReportPdf';
 
 jest.mock('./trackReportDownload', () => ({ trackReportDownload: jest.fn() }));
+jest.mock('@/platform/http', () => require('@/core/api/testkit/sentHttp').sentHttpModule());
 
 let standin: Standin;
 let accountNo = 0;
@@ -27,13 +29,14 @@ beforeEach(async () => {
   signInFakeUser();
   setFakeTokenAnswer(async () => (await getToken()) ?? null);
   jest.mocked(trackReportDownload).mockClear();
+  clearSentRequests();
 });
 afterEach(() => {
   delete process.env.EXPO_PUBLIC_API_URL;
 });
 
 const sharedNames = () => fakeShareCalls().map((c) => (c.kind === 'file' ? c.file.name : c.message));
-const paths = async () => (await readLog(standin.url)).map((e) => `${e.path}${e.query}`);
+const paths = async () => sentRequests().map((e) => `${e.path}${e.query}`);
 
 describe('useMapReportPdf', () => {
   it('downloads the kind with the run id, shares Korvanthe-Power-Moves.pdf and sends the event', async () => {

@@ -1,5 +1,6 @@
 import { controlHeaders } from '../../../standin/controlToken';
 import { type TokenGetter, veskaApiFetch } from '../api/client';
+import { clearSentRequests, sentRequests } from '../api/testkit/sentHttp';
 import { readLog, standinSuite } from '../api/testkit/standinControl';
 import { peekSyncDailyPayloadFromSessionCache } from '../sync/syncSessionCache';
 import { readLastInitMeta, readStoredRunId } from './cosmicRunMeta';
@@ -9,6 +10,7 @@ import { COSMIC_INIT_PATH, handleCosmicInitResult, readCosmicInitAnswer } from '
 import { pollCosmicScreenPayload } from './pollCosmicScreenPayload';
 
 // The real clients against the stand-in over loopback, from the run start to a filled run store.
+jest.mock('@/platform/http', () => require('@/core/api/testkit/sentHttp').sentHttpModule());
 jest.setTimeout(20000);
 
 const standin = standinSuite({ emailPrefix: 'run' });
@@ -50,6 +52,7 @@ async function until(check: () => boolean, timeoutMs = 10000) {
 const filledSlots = () => COSMIC_PAYLOAD_SLOT_NAMES.filter((slot) => store()[slot] !== null);
 
 beforeEach(async () => {
+  clearSentRequests();
   await control('/__standin/calendar', { everythingReady: true });
   store().resetSession();
 });
@@ -83,7 +86,12 @@ it('starts a run, finds it completed, records it and fills all fifteen slots wit
   const log = await readLog(standin.url);
   const screenGets = log.filter((e) => e.method === 'GET' && /^\/cosmic\/(?!runs\/)/.test(e.path));
   expect(screenGets).toHaveLength(15);
-  expect(screenGets.every((e) => e.query === `?runId=${encodeURIComponent(runId)}`)).toBe(true);
+  const sentScreenGets = sentRequests().filter(
+    (e) => e.method === 'GET' && /^\/cosmic\/(?!runs\/)/.test(e.path),
+  );
+  expect(sentScreenGets.map((e) => e.query)).toEqual(
+    screenGets.map(() => `?runId=${encodeURIComponent(runId)}`),
+  );
   expect(log.filter((e) => e.path === '/calendar/bootstrap')).toHaveLength(1);
   expect(log.filter((e) => e.path.startsWith('/cosmic/runs/'))).toHaveLength(0);
   controller.abort();

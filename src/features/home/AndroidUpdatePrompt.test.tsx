@@ -36,7 +36,7 @@ describe('AndroidUpdatePrompt', () => {
     fireEvent.press(await row());
     await screen.findByText('Get latest · 1.2.0');
     expect(fakeInstalledPackages()).toHaveLength(1);
-    const downloads = (await readLog(suite.url)).filter((e) => e.method === 'GET' && e.path.endsWith('.apk'));
+    const downloads = (await readLog(suite.url)).filter((e) => e.route === 'GET /download/android/:file');
     expect(downloads).toHaveLength(1);
   });
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { veskaApiFetch } from '@/core/api/client';
+import { clearSentRequests, sentRequests } from '@/core/api/testkit/sentHttp';
 import { addFaults, readLog, standinSuite } from '@/core/api/testkit/standinControl';
 import { formatLocalYmd } from '@/core/dates/localDates';
 import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
@@ -7,6 +8,8 @@ import type { UserMe } from '@/core/session/userMe';
 import { setFakeTokenAnswer, signInFakeUser } from '@/platform/auth/fake';
 import { ConsultPanel } from './ConsultPanel';
 import { CONSULT_COPY } from './copy';
+
+jest.mock('@/platform/http', () => require('@/core/api/testkit/sentHttp').sentHttpModule());
 
 const suite = standinSuite({ emailPrefix: 'consult' });
 
@@ -19,6 +22,7 @@ async function signIn() {
 
 beforeEach(() => {
   useCosmicRunStore.getState().resetSession();
+  clearSentRequests();
 });
 // The panel reads the chart depth on mount; a read still open when the stand-in stops would retry past the run.
 afterEach(() =>
@@ -64,8 +68,8 @@ describe('ConsultPanel', () => {
     expect(await screen.findByText(CONSULT_COPY.saved)).toBeTruthy();
 
     const today = formatLocalYmd(Date.now());
-    const log = (await readLog(suite.url)).filter((e) => e.path.startsWith('/calendar/daily-journal'));
-    expect(log.map((e) => `${e.method} ${e.path}${e.query}`)).toEqual([
+    const sent = sentRequests().filter((e) => e.path.startsWith('/calendar/daily-journal'));
+    expect(sent.map((e) => `${e.method} ${e.path}${e.query}`)).toEqual([
       `POST /calendar/daily-journal/entries?date=${today}&clientTimezone=Asia%2FKolkata`,
       expect.stringMatching(
         /^PUT \/calendar\/daily-journal\/entries\/entry_\d+\?clientTimezone=Asia%2FKolkata$/,
@@ -93,9 +97,7 @@ describe('ConsultPanel', () => {
       fireEvent.press(screen.getByLabelText(CONSULT_COPY.save));
     });
     await waitFor(async () =>
-      expect((await readLog(suite.url)).map((e) => e.path)).toContain(
-        '/calendar/daily-journal/entries/a%2Fb%20c',
-      ),
+      expect(sentRequests().map((e) => e.path)).toContain('/calendar/daily-journal/entries/a%2Fb%20c'),
     );
   });
 

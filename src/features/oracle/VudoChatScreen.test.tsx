@@ -1,5 +1,6 @@
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { clearSentRequests, sentRequests } from '@/core/api/testkit/sentHttp';
 import { addFaults, control, readLog, signedInGetter, standinSuite } from '@/core/api/testkit/standinControl';
 import { useCosmicRunStore } from '@/core/session/cosmicRunStore';
 import { setFakeTokenAnswer, signInFakeUser } from '@/platform/auth/fake';
@@ -17,6 +18,7 @@ import { VudoMessageBubble } from './VudoMessageBubble';
 import { getVudoThreadMessages } from './vudoApi';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('@/platform/http', () => require('@/core/api/testkit/sentHttp').sentHttpModule());
 
 // Each wait here is for the stand-in's answer over real HTTP, which on a busy machine can take longer than the
 // default second; the waits end as soon as the answer shows.
@@ -71,6 +73,7 @@ beforeAll(() => {
 }, 60000);
 
 beforeEach(async () => {
+  clearSentRequests();
   useVudoThreadStore.getState().reset(null);
   useCosmicRunStore.getState().resetSession();
   await control(suite.url, '/__standin/vudo', 'POST', { replyDelayMs: 0 });
@@ -133,7 +136,8 @@ describe('VudoChatScreen', () => {
     await waitFor(() => expect(screen.getAllByTestId('chat.reply')).toHaveLength(2));
     const log = await requests();
     expect(log).not.toContain('POST /cosmic/vudo/threads');
-    expect(log).toContain(`GET /cosmic/vudo/threads/${threadIds[0]}/messages`);
+    const sent = sentRequests().map((e) => `${e.method} ${e.path}`);
+    expect(sent).toContain(`GET /cosmic/vudo/threads/${threadIds[0]}/messages`);
     expect(useVudoThreadStore.getState().activeThreadId).toBe(threadIds[0]);
   });
 

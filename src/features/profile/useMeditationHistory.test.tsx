@@ -123,8 +123,9 @@ describe('the archive', () => {
     );
     signInFakeUser();
     renderRouter(ROUTES, { initialUrl: '/profile-meditation-history' });
+    // The count line already reads "0 sessions" while the first page is on its way: wait for the list too.
+    if (total === 0) expect(await screen.findByText('No rituals yet')).toBeTruthy();
     expect(await screen.findByText(line)).toBeTruthy();
-    if (total === 0) expect(screen.getByText('No rituals yet')).toBeTruthy();
     expect(asked()).toEqual(['?limit=50&offset=0']);
   });
 

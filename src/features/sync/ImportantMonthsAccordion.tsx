@@ -10,6 +10,8 @@ import { insightsPill, yearMonthRows } from './yearSections';
 import { YEAR_SECTIONS_COPY } from './yearViewCopy';
 
 export type ImportantMonthsAccordionProps = {
+  /** The selected year, whose payload rows and engine months these are. */
+  year: number;
   importantMonths?: readonly YearImportantMonth[] | null;
   insightsPillLabel?: string | null;
   engineMonths: readonly EngineMonth[] | null;
@@ -17,11 +19,15 @@ export type ImportantMonthsAccordionProps = {
 
 /** Twelve months from the current one; the first opens again whenever the rows are rebuilt. */
 export function ImportantMonthsAccordion({
+  year,
   importantMonths,
   insightsPillLabel,
   engineMonths,
 }: ImportantMonthsAccordionProps) {
-  const rows = useMemo(() => yearMonthRows(importantMonths, engineMonths), [importantMonths, engineMonths]);
+  const rows = useMemo(
+    () => yearMonthRows(year, importantMonths, engineMonths),
+    [year, importantMonths, engineMonths],
+  );
   const [open, setOpen] = useState(() => ({ rows, index: 0 }));
   let openIndex = open.index;
   if (open.rows !== rows) {

@@ -99,7 +99,7 @@ function applySheet(kind: 'mood' | 'energy', option: string) {
 const journalCalls = async () =>
   (await readLog(suite.url))
     .filter((e) => e.path.startsWith('/calendar/daily-journal') && e.method !== 'GET')
-    .map((e) => `${e.method} ${e.path.replace(/entry_\d+/, 'ID')}`);
+    .map((e) => `${e.method} ${e.path}`);
 const alertShape = () => {
   const alert = lastFakeAlert();
   return alert && [alert.title, alert.message, alert.buttons.map((b) => [b.text, b.style ?? 'default'])];
@@ -497,7 +497,7 @@ describe('voice', () => {
     expect(screen.getByTestId('journal.voice.timer')).toHaveTextContent('Max 1:00');
     expect(await journalCalls()).toEqual([
       'POST /calendar/daily-journal/entries',
-      'PUT /calendar/daily-journal/entries/ID',
+      'PUT /calendar/daily-journal/entries/:id',
     ]);
   });
 

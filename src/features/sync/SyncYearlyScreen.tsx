@@ -173,6 +173,7 @@ export function SyncYearlyScreen({ scrollPaddingBottom }: { scrollPaddingBottom:
             <RoadmapCard roadmap={payload.roadmap} selectedYear={selectedYear} />
           ) : null}
           <ImportantMonthsAccordion
+            year={selectedYear}
             importantMonths={payload.importantMonths}
             insightsPillLabel={payload.insightsPillLabel}
             engineMonths={engineMonths}
@@ -199,7 +200,7 @@ export function SyncYearlyScreen({ scrollPaddingBottom }: { scrollPaddingBottom:
         <AstroProgressLoader status={YEAR_VIEW_COPY.loadingYear} />
       ) : (
         <View key={`chart-${selectedYear}`} style={styles.sections}>
-          <ImportantMonthsAccordion engineMonths={engineMonths} />
+          <ImportantMonthsAccordion year={selectedYear} engineMonths={engineMonths} />
           <CriticalDatesSection criticalDates={[]} calendarYear={selectedYear} getToken={getToken} />
           <YearShareCard year={selectedYear} engineMonths={engineMonths} />
         </View>

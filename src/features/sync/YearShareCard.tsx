@@ -18,7 +18,7 @@ export type YearShareCardProps = {
 export function YearShareCard({ year, importantMonths, engineMonths }: YearShareCardProps) {
   const whyThis = useMemo(() => yearWhyThis(engineMonths ?? []), [engineMonths]);
   const text = useMemo(
-    () => yearShareText(year, yearMonthRows(importantMonths, engineMonths)),
+    () => yearShareText(year, yearMonthRows(year, importantMonths, engineMonths)),
     [year, importantMonths, engineMonths],
   );
   const [note, setNote] = useState<string | null>(null);

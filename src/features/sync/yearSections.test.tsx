@@ -1,6 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { EngineMonth } from '@/astro/forecastMonths';
+import { natalFromProfile } from '@/astro/natal';
+import { YEAR_TIMELINE_MONTHS as DEVICE_MONTH_NAMES } from '@/astro/yearCopy';
+import { deviceYearTimeline } from '@/astro/yearTimeline';
 import { failFakeShare, fakeShareCalls } from '@/platform/share/fake';
 import { CriticalDatesSection } from './CriticalDatesSection';
 import { DecadeCtaCard, showsDecadeCta } from './DecadeCtaCard';
@@ -33,9 +36,25 @@ const ENGINE: EngineMonth[] = [
   { month: 5, theme: 'Bright fields.', sky: [], keyword: '  ' },
 ];
 
+// A year's payload and engine months, each naming its month, year and moons as a server's do.
+const yearData = (year: number) => ({
+  important: [
+    { id: 'jan', month: 'JAN', title: 'Care', body: `January ${year} asks for care.` },
+    { id: 'dec', month: 'December', title: 'Close', body: `December ${year} closes the circle.` },
+  ],
+  engine: [1, 2, 12].map((month) => ({
+    month,
+    theme: `${DEVICE_MONTH_NAMES[month - 1]} ${year} asks for care.`,
+    sky: [`Full moon in Gemini on 3 ${DEVICE_MONTH_NAMES[month - 1]}.`],
+    keyword: 'Rise',
+  })),
+});
+const monthWords = new RegExp(`\\b(${DEVICE_MONTH_NAMES.join('|')}) (\\d{4})\\b`, 'g');
+
 describe('month rows', () => {
   it('fill twelve slots from the current month, payload rows by month word, the engine over them', () => {
     const rows = yearMonthRows(
+      2026,
       [
         { id: 'a', month: 'APR', title: 'Quiet ambition', body: 'Work.' },
         { id: 'b', month: '05', title: 'Open doors', body: 'Yes.', keyFocus: 'Care' },
@@ -54,7 +73,39 @@ describe('month rows', () => {
       ['b', 'Open doors', 'Bright fields.'],
     ]);
     expect(rows[5]!.id).toBe('device-2026-8');
+    // January and February 2027 are not the selected year's: the device's own months of 2027.
+    expect(rows.slice(10).map((r) => [r.id, r.title])).toEqual([
+      ['device-2027-1', 'January 2027'],
+      ['device-2027-2', 'February 2027'],
+    ]);
   });
+
+  it.each([
+    ['in December, 2026 selected', '2026-12-10T06:00:00Z', 2026],
+    ['in December, 2027 selected', '2026-12-10T06:00:00Z', 2027],
+    ['in March, 2026 selected', '2026-03-05T06:00:00Z', 2026],
+    ['in March, 2024 selected', '2026-03-05T06:00:00Z', 2024],
+  ])(
+    '%s: a row reads the payload only in its own year, and every month it names is its own',
+    (_, now, year) => {
+      const { important, engine } = yearData(year);
+      const rows = yearMonthRows(year, important, engine, new Date(now));
+      for (const row of rows) {
+        const [label, labelYear] = row.month.split(' ');
+        const month = DEVICE_MONTH_NAMES.indexOf(label as (typeof DEVICE_MONTH_NAMES)[number]) + 1;
+        const filled = engine.find((m) => m.month === month);
+        if (Number(labelYear) === year && filled) {
+          expect(row.body).toBe(`${filled.theme} ${filled.sky[0]}`);
+        } else if (Number(labelYear) !== year) {
+          // The device's month of the row's own year, from the app's year engine.
+          const device = deviceYearTimeline(natalFromProfile(null), Number(labelYear)).months[month - 1]!;
+          expect(row).toMatchObject({ id: `device-${labelYear}-${month}`, keyFocus: device.do });
+          expect(row.body).toContain(device.theme);
+        }
+        for (const [named] of row.body.matchAll(monthWords)) expect(named).toBe(row.month);
+      }
+    },
+  );
 
   it.each([
     [undefined, 12, '+ 11 INSIGHTS'],
@@ -76,14 +127,14 @@ describe('month rows', () => {
 
 describe('ImportantMonthsAccordion', () => {
   it('opens the first device row of a year without payload rows, and reopens it for new engine months', () => {
-    const { rerender } = render(<ImportantMonthsAccordion engineMonths={null} />);
+    const { rerender } = render(<ImportantMonthsAccordion year={2026} engineMonths={null} />);
     expect(screen.getByText('+ 11 INSIGHTS')).toBeTruthy();
     expect(screen.getAllByTestId('sync.year.month')).toHaveLength(12);
     expect(screen.getAllByRole('button', { expanded: true })).toHaveLength(1);
     expect(screen.getByText('MARCH 2026')).toBeTruthy();
     fireEvent.press(screen.getAllByRole('button', { expanded: true })[0]!);
     expect(screen.queryAllByRole('button', { expanded: true })).toHaveLength(0);
-    rerender(<ImportantMonthsAccordion engineMonths={ENGINE} />);
+    rerender(<ImportantMonthsAccordion year={2026} engineMonths={ENGINE} />);
     expect(screen.getAllByRole('button', { expanded: true })).toHaveLength(1);
     expect(screen.getByText('Clear water. Moon in Cancer')).toBeTruthy();
   });
@@ -91,6 +142,7 @@ describe('ImportantMonthsAccordion', () => {
   it('shows an open row’s key focus between quotes, and nothing under a row without a body', () => {
     render(
       <ImportantMonthsAccordion
+        year={2026}
         importantMonths={[
           { id: 'm', month: 'March', title: 'Fresh', body: 'Begin.', keyFocus: 'One thing' },
           { id: 'a', month: 'April', title: '   ', body: '' },
@@ -194,6 +246,30 @@ describe('YearShareCard', () => {
     fireEvent.press(screen.getByLabelText('Share this year'));
     await waitFor(() => expect(screen.getByText('The share sheet opened.')).toBeTruthy());
     expect(fakeShareCalls()).toEqual([{ kind: 'text', title: 'Korvanthe 2026', message: text }]);
+  });
+
+  it('shares next year’s months with their own text, not the selected year’s months and moons', () => {
+    jest.setSystemTime(new Date('2026-12-10T06:00:00Z'));
+    render(
+      <YearShareCard
+        year={2026}
+        importantMonths={yearData(2026).important}
+        engineMonths={yearData(2026).engine}
+      />,
+    );
+    const lines = (screen.getByTestId('sync.year.share.text').props.children as string).split('\n');
+    expect(lines[1]).toBe(
+      'December 2026: Rise. December 2026 asks for care. Full moon in Gemini on 3 December.',
+    );
+    expect(lines.slice(2, 5).map((line) => line.split(':')[0])).toEqual([
+      'January 2027',
+      'February 2027',
+      'March 2027',
+    ]);
+    for (const line of lines.slice(2, 5)) {
+      expect(line).not.toContain('2026');
+      expect(line).not.toContain('Full moon');
+    }
   });
 
   it('notes a share sheet that did not open', async () => {

@@ -1,9 +1,12 @@
 import {
+  deviceImportantMonth,
   type EngineMonth,
+  forecastWindow,
   type ImportantMonthRow,
   twelveImportantMonths,
   withEngineMonths,
 } from '@/astro/forecastMonths';
+import { clock } from '@/platform/clock';
 import type { YearImportantMonth } from './syncYearlyPayload';
 import { CRITICAL_DATE_ICONS, YEAR_SECTIONS_COPY } from './yearViewCopy';
 
@@ -20,13 +23,26 @@ export function kickerWithYear(kicker: string | null | undefined, year: number):
 
 /**
  * Twelve month rows from the current local month on: the payload's row for each calendar month, else one
- * computed on the device, then the engine's month where it has text to give.
+ * computed on the device, then the engine's month where it has text to give. The payload and the engine
+ * months belong to the selected year, so a row of another year (the window runs on into the next one) is
+ * that year's own device month instead.
  */
 export function yearMonthRows(
+  year: number,
   importantMonths: readonly YearImportantMonth[] | null | undefined,
   engineMonths: readonly EngineMonth[] | null | undefined,
+  now: Date | number = clock.now(),
 ): ImportantMonthRow[] {
-  return withEngineMonths(twelveImportantMonths(importantMonths ?? []).months, engineMonths ?? []);
+  const slots = forecastWindow(now);
+  const rows = withEngineMonths(
+    twelveImportantMonths(importantMonths ?? [], now).months,
+    engineMonths ?? [],
+    now,
+  );
+  return rows.map((row, i) => {
+    const slot = slots[i];
+    return slot && slot.year !== year ? deviceImportantMonth(slot) : row;
+  });
 }
 
 export function insightsPill(label: string | null | undefined, rowCount: number): string {

@@ -1,4 +1,5 @@
 import { httpFetch } from '@/platform/http';
+import type { LogEntry } from '../../../../standin/context';
 import { controlHeaders } from '../../../../standin/controlToken';
 import { type Standin, startStandin } from '../../../../standin/server';
 import type { TokenGetter } from '../client';
@@ -16,7 +17,7 @@ export type StandinFault = {
   contentType?: string;
 };
 
-export type StandinLogEntry = { method: string; path: string; query: string; status: number; at: number };
+export type StandinLogEntry = LogEntry;
 
 /** A call to a control route with the control token. */
 export async function control(url: string, path: string, method: string, json?: unknown): Promise<unknown> {

@@ -327,7 +327,7 @@ describe('resume of the stored run', () => {
       expect(phases).toEqual(['idle', 'syncing_profile', 'ready']);
       expect(store()).toMatchObject({ runId, bootstrapError: null });
       const log = await readLog(standin.url);
-      expect(count(log, 'GET', `/cosmic/runs/${runId}`)).toBe(1);
+      expect(count(log, 'GET', '/cosmic/runs/:runId')).toBe(1);
       // The quiet start goes through the queue and never moves the phase.
       expect(count(log, 'POST', '/cosmic/init')).toBe(1);
       expect(filledSlots()).toHaveLength(15);
