@@ -334,7 +334,7 @@ describe('a JSON state file of the stand-in before its database', () => {
       const seal = await callStandin(again, '/manifestations/goal_0001/seal', {
         method: 'POST',
         token,
-        json: {},
+        json: REMINDER,
       });
       expect(seal.status).toBe(left.startsWith('manifestations') ? 404 : 200);
       // A hash that is not a text made its account's every sign-in 500: that account is left out.

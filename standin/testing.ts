@@ -152,7 +152,7 @@ export function startChildServer(script: string, env: Record<string, string>, sh
       const found = lines.find((l) => match.test(l));
       if (found !== undefined) return found;
       if (child.exitCode !== null || child.signalCode !== null)
-        throw new Error(`${script} ended before printing ${match}: ${lines.join('\n')}`);
+        throw new Error(`${script} ended before printing ${match}: ${lines.join('\n')}\n${errors}`);
       await new Promise<void>((wake) => waiting.push(wake));
     }
   };
