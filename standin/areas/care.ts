@@ -1,4 +1,4 @@
-import type { StateArea } from '../store/area';
+import { keepRow, type StateArea } from '../store/area';
 import { anything, listOf, listsOf, object, owned, text } from '../store/fits';
 import { fromData, type HasStore } from '../store/store';
 
@@ -35,13 +35,7 @@ export function careRequestOf({ store }: HasStore, id: string): StoredRequest | 
 
 /** Adds or replaces the request, which keeps its place. */
 export function saveCareRequest({ store }: HasStore, request: StoredRequest): StoredRequest {
-  store.run(
-    `INSERT INTO care_requests (id, user_id, data) VALUES (?, ?, ?)
-     ON CONFLICT (id) DO UPDATE SET data = excluded.data`,
-    request.id,
-    request.userId,
-    JSON.stringify(request),
-  );
+  keepRow(store, 'care_requests', 'id', request.id, request.userId, request);
   return request;
 }
 

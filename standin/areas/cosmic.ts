@@ -1,5 +1,5 @@
 import type { SectionEdit } from '../routes/sectionEdits';
-import { type StateArea, settingsArea } from '../store/area';
+import { ownedRows, type StateArea, settingsArea } from '../store/area';
 import { listOf, object, owned, recordOf, text } from '../store/fits';
 import { fromData, type HasStore } from '../store/store';
 
@@ -94,9 +94,7 @@ CREATE INDEX IF NOT EXISTS cosmic_runs_by_user ON cosmic_runs (user_id);`,
     settings.write(store, { ...DEFAULT_COSMIC_SETTINGS, ...kept });
     for (const run of Object.values(runs)) addCosmicRun({ store }, run);
   },
-  ownedBy(store, userId) {
-    return cosmicRunsOf({ store }, userId).map((run) => ({ path: `cosmic.runs.${run.runId}`, value: run }));
-  },
+  ownedBy: (store, userId) => ownedRows(store, 'cosmic_runs', 'run_id', 'cosmic.runs', userId),
   removeOwned(store, userId) {
     store.run('DELETE FROM cosmic_runs WHERE user_id = ?', userId);
   },

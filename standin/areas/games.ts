@@ -1,4 +1,4 @@
-import { type StateArea, settingsArea } from '../store/area';
+import { keepRow, ownedRows, type StateArea, settingsArea } from '../store/area';
 import { object, owned, recordOf, text } from '../store/fits';
 import { fromData, type HasStore } from '../store/store';
 
@@ -30,13 +30,7 @@ export function gameSessionOf({ store }: HasStore, sessionId: string): GameSessi
 }
 
 export function saveGameSession({ store }: HasStore, sessionId: string, session: GameSessionRecord): void {
-  store.run(
-    `INSERT INTO game_sessions (id, user_id, data) VALUES (?, ?, ?)
-     ON CONFLICT (id) DO UPDATE SET data = excluded.data`,
-    sessionId,
-    session.userId,
-    JSON.stringify(session),
-  );
+  keepRow(store, 'game_sessions', 'id', sessionId, session.userId, session);
 }
 
 type ImportedGames = { settings: GameSettings; sessions: Record<string, GameSessionRecord> };
@@ -57,14 +51,7 @@ CREATE TABLE IF NOT EXISTS game_sessions (
     settings.write(store, { ...settings.read(store), ...kept });
     for (const [id, session] of Object.entries(sessions)) saveGameSession({ store }, id, session);
   },
-  ownedBy(store, userId) {
-    return store
-      .all<{ id: string; data: string }>(
-        'SELECT id, data FROM game_sessions WHERE user_id = ? ORDER BY rowid',
-        userId,
-      )
-      .map((row) => ({ path: `games.sessions.${row.id}`, value: fromData(row.data) }));
-  },
+  ownedBy: (store, userId) => ownedRows(store, 'game_sessions', 'id', 'games.sessions', userId),
   removeOwned(store, userId) {
     store.run('DELETE FROM game_sessions WHERE user_id = ?', userId);
   },

@@ -1,4 +1,4 @@
-import type { StateArea } from '../store/area';
+import { addToList, type StateArea } from '../store/area';
 import { listsOf, object, text } from '../store/fits';
 import { fromData, type HasStore } from '../store/store';
 
@@ -38,15 +38,7 @@ export function goalOf({ store }: HasStore, userId: string, id: string): Goal | 
 
 /** Adds a goal as the newest of the user's, or with `last` after all of them (older ones, such as samples). */
 export function addGoal({ store }: HasStore, userId: string, goal: Goal, last = false): Goal {
-  store.run(
-    `INSERT INTO goals (id, user_id, position, data)
-     SELECT ?, ?, ${last ? 'coalesce(min(position), 1) - 1' : 'coalesce(max(position), 0) + 1'}, ?
-     FROM goals WHERE user_id = ?`,
-    goal.id,
-    userId,
-    JSON.stringify(goal),
-    userId,
-  );
+  addToList(store, 'goals', goal.id, userId, goal, last);
   return goal;
 }
 

@@ -1,4 +1,4 @@
-import type { StateArea } from '../store/area';
+import { addToList, type StateArea } from '../store/area';
 import { listsOf, object, text } from '../store/fits';
 import { fromData, type HasStore } from '../store/store';
 
@@ -27,15 +27,7 @@ export function sittingsOf({ store }: HasStore, userId: string): StoredSitting[]
 
 /** Adds a sitting as the user's newest, or with `first` before all of them (older ones, such as samples). */
 export function addSitting({ store }: HasStore, userId: string, sitting: StoredSitting, first = false): void {
-  store.run(
-    `INSERT INTO sittings (id, user_id, position, data)
-     SELECT ?, ?, ${first ? 'coalesce(min(position), 1) - 1' : 'coalesce(max(position), 0) + 1'}, ?
-     FROM sittings WHERE user_id = ?`,
-    sitting.id,
-    userId,
-    JSON.stringify(sitting),
-    userId,
-  );
+  addToList(store, 'sittings', sitting.id, userId, sitting, first);
 }
 
 export const meditationArea: StateArea = {

@@ -1,4 +1,4 @@
-import type { StateArea } from '../store/area';
+import { keepRow, type StateArea } from '../store/area';
 import { listsOf, object, text } from '../store/fits';
 import { fromData, type HasStore, type Store } from '../store/store';
 
@@ -57,13 +57,7 @@ export function remindersOf({ store }: HasStore, userId: string): ScheduledItem[
 
 /** Adds or replaces the reminder, which keeps its place. */
 export function saveReminder({ store }: HasStore, userId: string, item: ScheduledItem): ScheduledItem {
-  store.run(
-    `INSERT INTO reminders (id, user_id, data) VALUES (?, ?, ?)
-     ON CONFLICT (id) DO UPDATE SET data = excluded.data`,
-    item.id,
-    userId,
-    JSON.stringify(item),
-  );
+  keepRow(store, 'reminders', 'id', item.id, userId, item);
   return item;
 }
 

@@ -1,4 +1,4 @@
-import { type StateArea, settingsArea } from '../store/area';
+import { keepRow, ownedRows, type StateArea, settingsArea } from '../store/area';
 import { object, owned, recordOf, records } from '../store/fits';
 import { fromData, type HasStore } from '../store/store';
 
@@ -45,13 +45,7 @@ export function reportJobOf(
 }
 
 export function saveReportJob({ store }: HasStore, file: ReportFile, job: ReportJob): ReportJob {
-  store.run(
-    `INSERT INTO report_jobs (key, user_id, data) VALUES (?, ?, ?)
-     ON CONFLICT (key) DO UPDATE SET data = excluded.data`,
-    jobKey(file.userId, file.reportType, file.runId),
-    file.userId,
-    JSON.stringify(job),
-  );
+  keepRow(store, 'report_jobs', 'key', jobKey(file.userId, file.reportType, file.runId), file.userId, job);
   return job;
 }
 
@@ -105,14 +99,7 @@ CREATE TABLE IF NOT EXISTS report_files (
     }
     for (const [fileId, file] of Object.entries(files)) addReportFile({ store }, fileId, file);
   },
-  ownedBy(store, userId) {
-    return store
-      .all<{ file_id: string; data: string }>(
-        'SELECT file_id, data FROM report_files WHERE user_id = ? ORDER BY rowid',
-        userId,
-      )
-      .map((row) => ({ path: `reports.files.${row.file_id}`, value: fromData(row.data) }));
-  },
+  ownedBy: (store, userId) => ownedRows(store, 'report_files', 'file_id', 'reports.files', userId),
   removeOwned(store, userId) {
     store.run('DELETE FROM report_jobs WHERE user_id = ?', userId);
     store.run('DELETE FROM report_files WHERE user_id = ?', userId);

@@ -1,4 +1,4 @@
-import type { StateArea } from '../store/area';
+import { ownedRows, type StateArea } from '../store/area';
 import { flag, owned, recordOf, text } from '../store/fits';
 import { fromData, type HasStore, type Store } from '../store/store';
 
@@ -85,14 +85,7 @@ CREATE INDEX IF NOT EXISTS sessions_by_user ON sessions (user_id);`,
       saveRow(store, session);
     }
   },
-  ownedBy(store, userId) {
-    return store
-      .all<{ session_id: string; data: string }>(
-        'SELECT session_id, data FROM sessions WHERE user_id = ? ORDER BY rowid',
-        userId,
-      )
-      .map((row) => ({ path: `sessions.${row.session_id}`, value: fromData(row.data) }));
-  },
+  ownedBy: (store, userId) => ownedRows(store, 'sessions', 'session_id', 'sessions', userId),
   removeOwned(store, userId) {
     store.run('DELETE FROM sessions WHERE user_id = ?', userId);
   },

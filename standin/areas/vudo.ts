@@ -1,4 +1,4 @@
-import { type StateArea, settingsArea } from '../store/area';
+import { keepRow, type StateArea, settingsArea } from '../store/area';
 import { listOf, object, owned, recordOf, text } from '../store/fits';
 import { fromData, type HasStore, type Store } from '../store/store';
 
@@ -44,13 +44,7 @@ export function threadsOf({ store }: HasStore, userId: string): StoredThread[] {
 }
 
 export function saveThread({ store }: HasStore, thread: StoredThread): StoredThread {
-  store.run(
-    `INSERT INTO vudo_threads (id, user_id, data) VALUES (?, ?, ?)
-     ON CONFLICT (id) DO UPDATE SET data = excluded.data`,
-    thread.id,
-    thread.userId,
-    JSON.stringify(thread),
-  );
+  keepRow(store, 'vudo_threads', 'id', thread.id, thread.userId, thread);
   return thread;
 }
 

@@ -68,3 +68,60 @@ CREATE TABLE IF NOT EXISTS settings (
   area TEXT PRIMARY KEY,
   value TEXT NOT NULL CHECK (json_valid(value))
 ) STRICT;`;
+
+/**
+ * Adds or replaces the JSON row of `key` in a table of columns `<keyColumn>, user_id, data`; a replaced row
+ * keeps its place.
+ */
+export function keepRow(
+  store: Store,
+  table: string,
+  keyColumn: string,
+  key: string,
+  userId: string,
+  value: unknown,
+) {
+  store.run(
+    `INSERT INTO ${table} (${keyColumn}, user_id, data) VALUES (?, ?, ?)
+     ON CONFLICT (${keyColumn}) DO UPDATE SET data = excluded.data`,
+    key,
+    userId,
+    JSON.stringify(value),
+  );
+}
+
+/** Adds a JSON row to a user's list ordered by `position`: after the user's others, or with `first` before them. */
+export function addToList(
+  store: Store,
+  table: string,
+  id: string,
+  userId: string,
+  value: unknown,
+  first = false,
+) {
+  store.run(
+    `INSERT INTO ${table} (id, user_id, position, data)
+     SELECT ?, ?, ${first ? 'coalesce(min(position), 1) - 1' : 'coalesce(max(position), 0) + 1'}, ?
+     FROM ${table} WHERE user_id = ?`,
+    id,
+    userId,
+    JSON.stringify(value),
+    userId,
+  );
+}
+
+/** The user's JSON rows of a table, each as owned at `<prefix>.<key>`. */
+export function ownedRows(
+  store: Store,
+  table: string,
+  keyColumn: string,
+  prefix: string,
+  userId: string,
+): Owned[] {
+  return store
+    .all<{ key: string; data: string }>(
+      `SELECT ${keyColumn} AS key, data FROM ${table} WHERE user_id = ? ORDER BY rowid`,
+      userId,
+    )
+    .map((row) => ({ path: `${prefix}.${row.key}`, value: JSON.parse(row.data) as unknown }));
+}
