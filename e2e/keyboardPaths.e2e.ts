@@ -18,18 +18,9 @@ import {
   standinLog,
   waitFor,
 } from './harness';
-import { focused } from './keyboardKit';
+import { focused, focusInside } from './keyboardKit';
 
 const browser = browserPerFile();
-
-/** Whether the focus is inside the element with this test id (the one in sight, of those drawn). */
-const focusInside = (page: Page, testId: string) =>
-  page.evaluate((id) => {
-    const holders = [...document.querySelectorAll(`[data-testid="${id}"]`)].filter(
-      (el) => !el.closest('[aria-hidden="true"]'),
-    );
-    return holders.some((el) => el.contains(document.activeElement));
-  }, testId);
 
 const chatSends = async () =>
   (await standinLog()).filter((e) => e.method === 'POST' && e.path === '/cosmic/vudo/chat').length;
@@ -75,6 +66,33 @@ test('after a sign-in with Enter the focus lands at the top of the screen that o
     assertNoPageErrors(tracked);
     await tracked.context.close();
   }
+});
+
+test('after Enter in the sign-up’s password field the code form takes the focus at its heading', async () => {
+  const email = `keys-signup-${Date.now()}@example.test`;
+  const tracked = await openPage(browser(), { storage: CONSENT_ALLOWED });
+  const { page } = tracked;
+  await openScreen(page, '/auth/login', 'login.screen');
+  await page.getByTestId('login.modeToggle').focus();
+  await page.keyboard.press('Enter');
+  await onScreen(page, 'Create Account').waitFor();
+  await page.getByTestId('login.email').fill(email);
+  await page.getByTestId('login.email').press('Enter');
+  assert.equal((await focused(page)).testId, 'login.password');
+  await page.keyboard.type('e2e-password-1');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('login.verify.code').waitFor();
+  const landed = await waitFor(
+    'the code form to take the focus',
+    () => focused(page),
+    (f) => f.inSight,
+  );
+  assert.deepEqual([landed.tag, landed.text], ['H1', 'Verify Email'], JSON.stringify(landed));
+  await page.keyboard.press('Tab');
+  assert.equal((await focused(page)).testId, 'login.verify.code');
+  await screenshot(page, 'keys-signup-code');
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
 });
 
 test('Enter sends in the Oracle composer and the focus stays in the composer', async () => {

@@ -13,18 +13,9 @@ import {
   signedInWithBirthProfile,
   waitFor,
 } from './harness';
-import { focused } from './keyboardKit';
+import { focused, focusInside, tabTo } from './keyboardKit';
 
 const browser = browserPerFile();
-
-/** Presses Tab until the control with this test id holds the focus. */
-async function tabTo(page: Page, testId: string) {
-  for (let i = 0; i < 20; i += 1) {
-    if ((await focused(page)).testId === testId) return;
-    await page.keyboard.press('Tab');
-  }
-  assert.fail(`Tab never reached ${testId}; last: ${JSON.stringify(await focused(page))}`);
-}
 
 /** Waits until the heading that reads `text` holds the focus, as a new step or screen begins there. */
 const headingTakesFocus = (page: Page, text: string) =>
@@ -80,7 +71,7 @@ test('Enter on "Sign in" opens the login with nothing open over it, and the e-ma
   await tracked.context.close();
 });
 
-test('the onboarding walked with the keyboard alone: Space on its radios and switch, the focus on each new step', async () => {
+test('the onboarding walked with the keyboard alone: arrows and Space on its radios, Space on its switch, the focus on each new step', async () => {
   const tracked = await openPage(browser());
   const { page } = tracked;
   await openScreen(page, '/getting-started', 'getting-started.screen');
@@ -88,15 +79,35 @@ test('the onboarding walked with the keyboard alone: Space on its radios and swi
   await page.keyboard.press('Enter');
   await page.getByTestId('onboarding.date.day').waitFor();
   assert.equal(await pickerOpen(page), false);
+  // The first step takes the focus at its question, not at the way back above it.
+  await headingTakesFocus(page, 'When were you born?');
 
-  // The intents are radios: Space checks one.
-  await tabTo(page, 'onboarding.intent.chart');
-  await page.keyboard.press('Space');
+  // The intents are one radio group, one Tab stop: the first while none is checked; an arrow moves and checks.
+  await tabTo(page, 'onboarding.intent.daily');
+  assert.equal((await focused(page)).checked, 'false');
+  await page.keyboard.press('ArrowDown');
   await waitFor(
-    'Space to check the intent',
+    'the arrow to move to the next intent and check it',
     () => focused(page),
-    (f) => f.checked === 'true',
+    (f) => f.testId === 'onboarding.intent.chart' && f.checked === 'true',
   );
+  await page.keyboard.press('ArrowUp');
+  await waitFor(
+    'the arrow back to check the first',
+    () => focused(page),
+    (f) => f.testId === 'onboarding.intent.daily' && f.checked === 'true',
+  );
+  await page.keyboard.press('ArrowDown');
+  await waitFor(
+    'the arrow to check the chart again',
+    () => focused(page),
+    (f) => f.testId === 'onboarding.intent.chart' && f.checked === 'true',
+  );
+  // Tab leaves the group from its checked radio, and Shift+Tab comes back to it.
+  await page.keyboard.press('Tab');
+  assert.notEqual((await focused(page)).testId?.startsWith('onboarding.intent.'), true);
+  await page.keyboard.press('Shift+Tab');
+  assert.equal((await focused(page)).testId, 'onboarding.intent.chart');
   await tabTo(page, 'onboarding.date.day');
   await page.keyboard.type('07');
   await page.keyboard.press('Tab');
@@ -130,14 +141,17 @@ test('the onboarding walked with the keyboard alone: Space on its radios and swi
   await page.keyboard.type('07');
   await page.keyboard.press('Tab');
   await page.keyboard.type('30');
-  // AM and PM are radios: Space checks PM.
-  await tabTo(page, 'onboarding.time.pm');
-  assert.equal((await focused(page)).checked, 'false');
-  await page.keyboard.press('Space');
+  // AM and PM are a radio group: its Tab stop is AM, checked; Right moves to PM and checks it.
+  await page.keyboard.press('Tab');
+  assert.deepEqual(
+    [(await focused(page)).testId, (await focused(page)).checked],
+    ['onboarding.time.am', 'true'],
+  );
+  await page.keyboard.press('ArrowRight');
   await waitFor(
-    'Space to check PM',
+    'the arrow to check PM',
     () => focused(page),
-    (f) => f.checked === 'true',
+    (f) => f.testId === 'onboarding.time.pm' && f.checked === 'true',
   );
   assert.equal(await page.getByTestId('onboarding.time.am').getAttribute('aria-checked'), 'false');
   await stepAtRest(page);
@@ -156,6 +170,22 @@ test('the onboarding walked with the keyboard alone: Space on its radios and swi
   await headingTakesFocus(page, 'Where were you born?');
   await stepAtRest(page);
   await screenshot(page, 'keys-start-place');
+
+  // Back a step: the step gone back to takes the focus, not "Go back", which stays.
+  await tabTo(page, 'onboarding.back');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('onboarding.name.input').waitFor();
+  const landed = await waitFor(
+    'the focus to move into the name step',
+    () => focused(page),
+    (f) => f.testId !== 'onboarding.back',
+  );
+  assert.ok(
+    await focusInside(page, 'onboarding.step'),
+    `the focus is in the step: ${JSON.stringify(landed)}`,
+  );
+  await stepAtRest(page);
+  await screenshot(page, 'keys-start-back-to-name');
   assertNoPageErrors(tracked);
   await tracked.context.close();
 });
@@ -185,6 +215,18 @@ test('the first Tab on the profile reaches the way back, then "SEE THE CIRCLE"',
   assert.equal((await focused(page)).text, 'SEE THE CIRCLE');
   await atRest(page);
   await screenshot(page, 'keys-start-profile');
+
+  // Leaving the profile gives the focus back to the button that opened it, not to Home's heading.
+  await page.keyboard.press('Shift+Tab');
+  assert.equal((await focused(page)).testId, 'profile.back');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('profile.screen').first().waitFor({ state: 'detached' });
+  await waitFor(
+    'the focus to return to the profile button',
+    () => focused(page),
+    (f) => f.testId === 'topBar.profile' && f.inSight,
+  );
+  await screenshot(page, 'keys-start-profile-left');
   assertNoPageErrors(tracked);
   await tracked.context.close();
 });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { fakeNotificationApi } from './fakeNotifications';
 import {
   assertNoPageErrors,
   browserPerFile,
@@ -14,31 +15,9 @@ import {
   WEB_URL,
   waitFor,
 } from './harness';
+import { focused } from './keyboardKit';
 
 const browser = browserPerFile();
-
-/**
- * Stands in for the browser's Notification API so the test can answer the permission question and tap a
- * shown notification; `picked` is what the user answers when asked.
- */
-// Plain script text: the test runner's transpiler would add helpers to a function that the page lacks.
-function fakeNotificationApi(picked: 'granted' | 'denied'): string {
-  return `(() => {
-    const shown = [];
-    let permission = 'default';
-    class FakeNotification extends EventTarget {
-      static get permission() { return permission; }
-      static async requestPermission() { permission = ${JSON.stringify(picked)}; return permission; }
-      constructor(title, options = {}) {
-        super();
-        shown.push({ title, body: options.body ?? '', data: options.data, target: this });
-      }
-      close() {}
-    }
-    window.Notification = FakeNotification;
-    window.__shownNotifications = shown;
-  })();`;
-}
 
 async function backend(clientToken: string, path: string, init: { method?: string; json?: unknown } = {}) {
   const res = await fetch(`${STANDIN_URL}${path}`, {
@@ -181,7 +160,7 @@ test('a granted browser gets a reminder as a notification, its tap opens the day
   await tracked.context.close();
 });
 
-test('a refused browser sees "Notifications off", then shows a push inside the page whose tap opens the Map', async () => {
+test('a refused browser sees "Notifications off" with how to allow them here, then shows a push inside the page whose tap opens the Map', async () => {
   const { userId, storage } = await signedInWithBirthProfile(
     `notify-denied-${Date.now()}@example.test`,
     COMPLETE_PROFILE,
@@ -193,13 +172,33 @@ test('a refused browser sees "Notifications off", then shows a push inside the p
 
   await page.getByTestId('alert.dialog').waitFor();
   assert.equal(await page.getByTestId('alert.title').textContent(), 'Notifications off');
+  // A browser tab has no settings page of its own: the alert says where to allow them, and offers no button
+  // that would do nothing.
   assert.equal(
     await page.getByTestId('alert.message').textContent(),
-    'Turn on notifications for Korvanthe to get cosmic reminders.',
+    'Turn on notifications for Korvanthe to get cosmic reminders. To allow them in this browser, open the site settings from the icon beside the address and turn notifications on.',
   );
+  assert.deepEqual(await page.getByTestId('alert.dialog').getByRole('button').allTextContents(), ['Not now']);
   await screenshot(page, 'notifications-off-alert');
-  await page.getByRole('button', { name: 'Not now' }).click();
+  // The keyboard stays in the alert: Tab goes round its one button, never to the page behind.
+  assert.equal((await focused(page)).text, 'Not now');
+  for (const key of ['Tab', 'Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    assert.equal((await focused(page)).text, 'Not now', `after ${key}`);
+  }
+  await page.setViewportSize({ width: 320, height: 640 });
+  await screenshot(page, 'notifications-off-alert-320');
+  await page.keyboard.press('Enter');
   await page.getByTestId('alert.dialog').waitFor({ state: 'detached' });
+  // Closed, it hands the focus to the screen in front, not to the page itself.
+  const landed = await waitFor(
+    'the focus to land on Home',
+    () => focused(page),
+    (f) => f.inSight && !f.behind,
+  );
+  // The top of the tabs: the app's name.
+  assert.equal(landed.text, 'KORVANTHE', JSON.stringify(landed));
+  await page.setViewportSize({ width: 412, height: 892 });
 
   await waitFor(
     'the device token',

@@ -182,3 +182,35 @@ test('a puja’s new status is still told after a visit to the profile that ende
   assertNoPageErrors(tracked);
   await tracked.context.close();
 });
+
+test('on a slow line the care list says it is loading, not that it is empty, until its rows arrive', async () => {
+  const { storage, clientToken } = await signedInWithBirthProfile(
+    `oracle-care-slow-${Date.now()}@example.test`,
+  );
+  const res = await fetch(`${STANDIN_URL}/care/astrologer`, {
+    method: 'POST',
+    headers: {
+      Authorization: `Bearer ${await sessionJwt(clientToken)}`,
+      'Content-Type': 'application/json',
+    },
+    body: JSON.stringify({ kind: 'astrologer', note: 'My career this year' }),
+  });
+  assert.equal(res.ok, true);
+  await standin('/__standin/faults', {
+    json: { path: '/care/requests', method: 'GET', delayMs: 4000, count: 1 },
+  });
+  const tracked = await openPage(browser(), { storage });
+  const { page } = tracked;
+  await page.goto(`${WEB_URL}/profile`);
+  const list = page.locator('[data-testid="profile.screen"]:visible').getByTestId('care.list');
+  await list.getByText('Loading requests…').waitFor();
+  assert.equal(await list.getByText('No puja or astrologer request is on this profile yet.').count(), 0);
+  await list.scrollIntoViewIfNeeded();
+  await screenshot(page, 'oracle-care-loading');
+  await list.getByText('Astrologer waitlist. Requested. Nothing is charged.').waitFor({ timeout: 10_000 });
+  assert.equal(await list.getByText('Loading requests…').count(), 0);
+  assert.equal(await list.getByText('No puja or astrologer request is on this profile yet.').count(), 0);
+  await screenshot(page, 'oracle-care-loaded');
+  assertNoPageErrors(tracked);
+  await tracked.context.close();
+});

@@ -1,15 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { type Ref, useImperativeHandle, useRef, useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  type PressableProps,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, type PressableProps, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { haptics } from '@/platform/haptics';
 import { keyboardFocus } from '@/platform/keyboard';
@@ -18,6 +10,7 @@ import { SpeedDialActionRow } from './SpeedDialActionRow';
 import { getSpeedDialActions, type IoniconName } from './speedDial';
 import { type TabKeyPress, tabIndexForKey } from './tabBarKeys';
 import { Quillmere } from './theme';
+import { AppModal } from './widgets/AppModal';
 
 const nav = Quillmere.bottomNav;
 const ORACLE_ROUTE = 'chat';
@@ -175,7 +168,7 @@ export function QuillmereTabBar({
 
       {/* It fades in but goes at once: in the browser a sheet keeps the focus until it has faded out, and would
           take it from the screen a row has just opened, with the first words typed there. */}
-      <Modal
+      <AppModal
         transparent
         animationType={sheetOpen ? 'fade' : 'none'}
         visible={sheetOpen}
@@ -209,7 +202,7 @@ export function QuillmereTabBar({
             ))}
           </View>
         </View>
-      </Modal>
+      </AppModal>
     </View>
   );
 }

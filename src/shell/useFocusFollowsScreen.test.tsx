@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { fakeFocusLandingsAsked } from '@/platform/keyboard/fake';
+import { fakeFocusLandingsAsked, fakeFocusMovesAsked } from '@/platform/keyboard/fake';
 import { useFocusFollowsScreen, useFocusFollowsStep } from './useFocusFollowsScreen';
 
 const page = (name: string) => () => <Text testID={`${name}.probe`}>{name}</Text>;
@@ -29,19 +29,23 @@ it('asks for the focus to land in each screen that comes to the front, and only 
 
 const region = { current: null };
 
-function Flow({ step }: { step: string | null }) {
-  useFocusFollowsStep(step, region);
+function Flow({ step, first }: { step: string | null; first: boolean }) {
+  useFocusFollowsStep(step, region, { first });
   return null;
 }
 
-it('asks for the focus to land in each step that follows another, not in the first one drawn', () => {
-  const view = render(<Flow step={null} />);
-  const start = fakeFocusLandingsAsked();
-  view.rerender(<Flow step="dob-date" />);
-  view.rerender(<Flow step="dob-date" />);
-  expect(fakeFocusLandingsAsked() - start).toBe(0);
-  view.rerender(<Flow step="dob-time" />);
-  view.rerender(<Flow step="name" />);
-  view.rerender(<Flow step="dob-time" />);
-  expect(fakeFocusLandingsAsked() - start).toBe(3);
+it.each([
+  ['each step that follows another, one gone back to among them', false, 0],
+  ['the first one drawn too, when asked', true, 1],
+])('asks for the focus to move into %s', (_name, first, firstMoves) => {
+  const start = fakeFocusMovesAsked();
+  const view = render(<Flow step={null} first={first} />);
+  expect(fakeFocusMovesAsked() - start).toBe(0);
+  view.rerender(<Flow step="dob-date" first={first} />);
+  view.rerender(<Flow step="dob-date" first={first} />);
+  expect(fakeFocusMovesAsked() - start).toBe(firstMoves);
+  view.rerender(<Flow step="dob-time" first={first} />);
+  view.rerender(<Flow step="name" first={first} />);
+  view.rerender(<Flow step="dob-time" first={first} />);
+  expect(fakeFocusMovesAsked() - start).toBe(firstMoves + 3);
 });

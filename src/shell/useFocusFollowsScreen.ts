@@ -13,17 +13,22 @@ export function useFocusFollowsScreen(): void {
 }
 
 /**
- * The same within a screen that shows one step at a time: each step that follows another takes the focus, at
- * its own first heading or control inside `region`, when the control that held it went with the step before
- * (its Continue button, a field answered with Enter). `step` is null while no step is drawn; the first step
- * drawn is left to the screen's own landing.
+ * Within a screen that shows one step at a time, each step that follows another takes the focus at its start
+ * inside `region` (its question, else its first control), from wherever the focus was: the Continue button or
+ * the field that went with the step before, the screen's way back that stays. `step` is null while no step is
+ * drawn. The first step drawn is left to the screen's own landing, unless `first` asks for it too (a screen
+ * whose way back comes before the step).
  */
-export function useFocusFollowsStep(step: string | null, region: RefObject<unknown>): void {
-  const shown = useRef(step);
+export function useFocusFollowsStep(
+  step: string | null,
+  region: RefObject<unknown>,
+  { first = false }: { first?: boolean } = {},
+): void {
+  const shown = useRef<string | null>(null);
   useEffect(() => {
     const before = shown.current;
     shown.current = step;
-    if (step === null || before === null || before === step) return undefined;
-    return keyboardFocus.landInScreen(region.current);
-  }, [step, region]);
+    if (step === null || before === step || (before === null && !first)) return undefined;
+    return keyboardFocus.moveFocusInto(region.current);
+  }, [step, region, first]);
 }

@@ -40,6 +40,33 @@ describe('GET /places/autocomplete', () => {
     expect(predictions[0]).toMatchObject({ description, place_id: placeId });
   });
 
+  it.each([
+    ['Halle (Saale)', 'geonames-2911522'],
+    ['Gasteiz / Vitoria', 'geonames-3104499'],
+    ['Vitoria-Gasteiz', 'geonames-3104499'],
+    ['new-york', 'geonames-5128581'],
+    ['frankfurt/main', 'geonames-2925533'],
+    ['Eckernfoerde', 'geonames-2933627'],
+    ['Tromsoe', 'geonames-3133895'],
+    ['Muenchen', 'geonames-2867714'],
+    ['Krakau', 'geonames-3094802'],
+    ['Krakov', 'geonames-3094802'],
+    ['Ulanbator', 'geonames-2028462'],
+    ['Lagos Nigria', 'geonames-2332459'],
+    ['Bombay', 'geonames-1275339'],
+    ['Saigon', 'geonames-1566083'],
+    ['Peking', 'geonames-1816670'],
+    ['Kiev', 'geonames-703448'],
+    ['Cologne', 'geonames-2886242'],
+    ['sao goncalo', 'geonames-3449072'],
+    ['sao paulo brasil', 'geonames-3448439'],
+  ])('"%s" suggests the place people mean first, by its own name', async (input, placeId) => {
+    const { predictions } = await suggest(input);
+    expect(predictions[0].place_id).toBe(placeId);
+    const { body } = await get('details', { place_id: placeId });
+    expect(predictions[0].structured_formatting.main_text).toBe(body.result.name);
+  });
+
   it('ranks by population, at most five, in the service’s two lines', async () => {
     const { predictions } = await suggest('paris');
     expect(predictions).toHaveLength(5);
@@ -58,6 +85,22 @@ describe('GET /places/autocomplete', () => {
     ['no word at all', ' , '],
   ])('finds nothing for %s', async (_label, input) => {
     expect(await suggest(input)).toEqual({ status: 'ZERO_RESULTS', predictions: [] });
+  });
+
+  it.each([
+    ['too many characters', `${'a'.repeat(200)}b`],
+    ['too many words', Array.from({ length: 17 }, (_, k) => `Place${k}`).join(' ')],
+    ['a thousand words', 'lagos '.repeat(1000)],
+  ])('refuses %s as an invalid request', async (_label, input) => {
+    const { status, body } = await get('autocomplete', { input });
+    expect(status).toBe(400);
+    expect(body).toMatchObject({ status: 'INVALID_REQUEST', predictions: [] });
+  });
+
+  it('takes the longest query one search may take', async () => {
+    const words = Array.from({ length: 15 }, () => 'Lagos').join(' ');
+    expect((await suggest(`${words} ${'n'.repeat(200 - words.length - 1)}`)).status).toBe('ZERO_RESULTS');
+    expect((await suggest(`${words} Nigeria`)).predictions[0].place_id).toBe('geonames-2332459');
   });
 
   it('is refused without a key, as the service does', async () => {
@@ -135,6 +178,30 @@ describe('GET /places/geocode', () => {
       formatted_address: formatted,
       geometry: { location: { lat, lng } },
     });
+  });
+
+  it.each([
+    ['Eckernfoerde', 'Eckernförde, Schleswig-Holstein, Germany', 54.46854, 9.83824],
+    ['São Gonçalo', 'São Gonçalo, Rio de Janeiro, Brazil', -22.82694, -43.05389],
+    ['sao paulo brasil', 'São Paulo, Brazil', -23.5475, -46.63611],
+    ['Bombay', 'Mumbai, Maharashtra, India', 19.076, 72.8777],
+    ['Cologne', 'Köln, North Rhine-Westphalia, Germany', 50.93333, 6.95],
+  ])(
+    'pins "%s" at the place whose name it holds, named as it is now',
+    async (address, formatted, lat, lng) => {
+      const { body } = await get('geocode', { address });
+      expect(body.results).toHaveLength(1);
+      expect(body.results[0]).toMatchObject({
+        formatted_address: formatted,
+        geometry: { location: { lat, lng } },
+      });
+    },
+  );
+
+  it('refuses an address too long for one search as an invalid request', async () => {
+    const { status, body } = await get('geocode', { address: 'x'.repeat(201) });
+    expect(status).toBe(400);
+    expect(body).toMatchObject({ status: 'INVALID_REQUEST', results: [] });
   });
 
   it('finds nothing for an address no place matches', async () => {

@@ -1,5 +1,5 @@
 import type { RouteModule } from '../context';
-import { type GazetteerPlace, gazetteer } from '../gazetteer';
+import { type GazetteerPlace, gazetteer, PLACE_QUERY_LIMITS, placeQueryTooLong } from '../gazetteer';
 import { json, type StandinRequest } from '../router';
 import { zoneAt } from '../zones';
 
@@ -61,11 +61,25 @@ function refusedWithoutKey(req: StandinRequest) {
   return json(200, { status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.' });
 }
 
+/** A query longer than one search may take is refused as the service refuses a malformed one. */
+function refusedTooLong(text: string, listKey: 'predictions' | 'results') {
+  if (!placeQueryTooLong(text)) return null;
+  const { chars, words } = PLACE_QUERY_LIMITS;
+  return json(400, {
+    status: 'INVALID_REQUEST',
+    error_message: `The query is too long: at most ${chars} characters and ${words} words.`,
+    [listKey]: [],
+  });
+}
+
 export const registerPlacesRoutes: RouteModule = (router) => {
   router.open('GET', '/places/autocomplete', (req) => {
     const refused = refusedWithoutKey(req);
     if (refused) return refused;
-    const found = gazetteer().search(req.query.get('input') ?? '', SUGGESTION_LIMIT);
+    const input = req.query.get('input') ?? '';
+    const tooLong = refusedTooLong(input, 'predictions');
+    if (tooLong) return tooLong;
+    const found = gazetteer().search(input, SUGGESTION_LIMIT);
     if (found.length === 0) return json(200, { status: 'ZERO_RESULTS', predictions: [] });
     return json(200, {
       status: 'OK',
@@ -87,7 +101,12 @@ export const registerPlacesRoutes: RouteModule = (router) => {
   router.open('GET', '/places/geocode', (req) => {
     const refused = refusedWithoutKey(req);
     if (refused) return refused;
-    const [entry] = gazetteer().search(req.query.get('address') ?? '', 1);
+    const address = req.query.get('address') ?? '';
+    const tooLong = refusedTooLong(address, 'results');
+    if (tooLong) return tooLong;
+    // Only a place whose own name (or other name) holds the typed one, so "sao paulo brasil" is not a town
+    // of São Paulo state named after Brazil.
+    const entry = gazetteer().pin(address);
     return entry
       ? json(200, { status: 'OK', results: [result(entry)] })
       : json(200, { status: 'ZERO_RESULTS', results: [] });

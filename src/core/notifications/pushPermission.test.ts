@@ -1,4 +1,9 @@
-import { fakeAlerts, pressFakeAlertButton } from '@/platform/alerts/fake';
+import {
+  fakeAlerts,
+  fakeAppSettingsOpenCount,
+  pressFakeAlertButton,
+  setFakeAppSettingsPage,
+} from '@/platform/alerts/fake';
 import {
   fakePermissionRequestCount,
   setFakeNotificationPermission,
@@ -68,5 +73,31 @@ describe('ensurePushNotificationPermission', () => {
     expect(settled).toBe(false);
     pressFakeAlertButton('Not now');
     expect(await result).toBe('denied');
+  });
+
+  it.each([
+    [
+      'the app’s settings page, where there is one',
+      true,
+      'Turn on notifications for Korvanthe to get cosmic reminders.',
+      ['Not now', 'Open Settings'],
+    ],
+    [
+      'how to allow them in the browser, where the app has no settings page',
+      false,
+      'Turn on notifications for Korvanthe to get cosmic reminders. To allow them in this browser, open the site settings from the icon beside the address and turn notifications on.',
+      ['Not now'],
+    ],
+  ])('offers %s', async (_name, settingsPage, message, buttons) => {
+    setFakeAppSettingsPage(settingsPage);
+    setFakePermissionAnswer('denied');
+    const result = ensurePushNotificationPermission();
+    await new Promise((resolve) => setImmediate(resolve));
+    const [shown] = fakeAlerts();
+    expect(shown?.message).toBe(message);
+    expect(shown?.buttons.map((b) => b.text)).toEqual(buttons);
+    pressFakeAlertButton(buttons.at(-1)!);
+    expect(await result).toBe('denied');
+    expect(fakeAppSettingsOpenCount()).toBe(settingsPage ? 1 : 0);
   });
 });

@@ -1,4 +1,4 @@
-import { alerts } from '@/platform/alerts';
+import { type AlertButton, alerts } from '@/platform/alerts';
 import { localNotifications } from '@/platform/localNotifications';
 import { pushMessaging } from '@/platform/push';
 
@@ -8,6 +8,9 @@ export const NOTIFICATIONS_OFF_TITLE = 'Notifications off';
 export const NOTIFICATIONS_OFF_MESSAGE = 'Turn on notifications for Korvanthe to get cosmic reminders.';
 export const NOTIFICATIONS_OFF_CANCEL = 'Not now';
 export const NOTIFICATIONS_OFF_SETTINGS = 'Open Settings';
+/** Where the app has no settings page to open (a browser tab), the alert says how to allow them instead. */
+export const NOTIFICATIONS_OFF_BROWSER_HINT =
+  'To allow them in this browser, open the site settings from the icon beside the address and turn notifications on.';
 
 // Every other platform state, a refusal included, counts as denied.
 function toPushPermissionStatus(raw: string): PushPermissionStatus {
@@ -43,8 +46,16 @@ export async function getNativeFcmRegistrationToken(
 
 function showNotificationsOffAlert(): Promise<void> {
   return new Promise((resolve) => {
+    const notNow: AlertButton = { text: NOTIFICATIONS_OFF_CANCEL, style: 'cancel', onPress: () => resolve() };
+    // Only what works: a button that opens no settings page would leave the user waiting on nothing.
+    if (!alerts.canOpenAppSettings) {
+      alerts.show(NOTIFICATIONS_OFF_TITLE, `${NOTIFICATIONS_OFF_MESSAGE} ${NOTIFICATIONS_OFF_BROWSER_HINT}`, [
+        notNow,
+      ]);
+      return;
+    }
     alerts.show(NOTIFICATIONS_OFF_TITLE, NOTIFICATIONS_OFF_MESSAGE, [
-      { text: NOTIFICATIONS_OFF_CANCEL, style: 'cancel', onPress: () => resolve() },
+      notNow,
       {
         text: NOTIFICATIONS_OFF_SETTINGS,
         onPress: () => {

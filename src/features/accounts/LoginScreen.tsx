@@ -17,6 +17,7 @@ import { AmbientMuteButton } from '@/shell/ambient/AmbientMuteButton';
 import { APP_WORDMARK } from '@/shell/brandNames';
 import { CosmicSplashScreen } from '@/shell/CosmicSplashScreen';
 import { homeSerif } from '@/shell/fonts';
+import { useFocusFollowsStep } from '@/shell/useFocusFollowsScreen';
 import { LOGIN_COPY as C } from './copy';
 import { LegalLinks } from './LegalLinks';
 import { useLoginScreen } from './useLoginScreen';
@@ -152,6 +153,9 @@ function CodeForm(props: {
 export function LoginScreen() {
   const vm = useLoginScreen();
   const passwordRef = useRef<TextInput>(null);
+  const formRef = useRef<View>(null);
+  // The code form replaces the sign-up form that held the focus (Enter in the password field).
+  useFocusFollowsStep(vm.view, formRef);
 
   if (vm.view === 'splash') return <CosmicSplashScreen />;
   if (vm.view === 'redirect') return <Redirect href="/" />;
@@ -266,7 +270,9 @@ export function LoginScreen() {
           <AmbientMuteButton />
         </View>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          {body}
+          <View ref={formRef} style={styles.form}>
+            {body}
+          </View>
         </ScrollView>
       </KeyboardAvoidingView>
     </SafeAreaView>
@@ -286,7 +292,8 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   wordmark: { fontFamily: homeSerif, fontSize: 13, letterSpacing: 4, color: '#4a4a4a' },
-  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 24, gap: 14 },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 24 },
+  form: { gap: 14 },
   title: { fontFamily: homeSerif, fontSize: 30, fontWeight: 'bold', color: INK },
   text: { fontSize: 15, color: MUTED, marginBottom: 8 },
   input: {

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { homeSans } from '@/shell/fonts';
+import { groupTabStop } from '@/shell/groupTabStop';
 import { Quillmere } from '@/shell/theme';
 import {
   type BirthChartTradition,
@@ -27,11 +28,13 @@ type PillTone = 'tradition' | 'mode';
 function Pill({
   label,
   selected,
+  tabStop,
   tone,
   onPress,
 }: {
   label: string;
   selected: boolean;
+  tabStop: { tabIndex?: 0 | -1 };
   tone: PillTone;
   onPress: () => void;
 }) {
@@ -43,6 +46,7 @@ function Pill({
       accessibilityLabel={label}
       accessibilityState={{ selected }}
       aria-selected={selected}
+      {...tabStop}
       onPress={onPress}
       style={({ pressed }) => [styles.pill, selected && selectedStyle, pressed && styles.pressed]}
     >
@@ -60,12 +64,16 @@ export function TraditionSwitcher({
 }) {
   return (
     <View accessibilityRole="tablist" style={styles.traditionTrack}>
-      {TRADITIONS.map((option) => (
+      {TRADITIONS.map((option, index) => (
         <Pill
           key={option.value}
           label={option.label}
           tone="tradition"
           selected={tradition === option.value}
+          tabStop={groupTabStop(
+            index,
+            TRADITIONS.findIndex((t) => t.value === tradition),
+          )}
           onPress={() => onTradition(option.value)}
         />
       ))}
@@ -85,12 +93,16 @@ export function NatalTransitPills({
       accessibilityRole="tablist"
       style={[styles.modeTrack, variant === 'insetGold' ? styles.modeTrackFilled : styles.modeTrackBordered]}
     >
-      {MODES.map((option) => (
+      {MODES.map((option, index) => (
         <Pill
           key={option.value}
           label={option.label}
           tone="mode"
           selected={natalTransit === option.value}
+          tabStop={groupTabStop(
+            index,
+            MODES.findIndex((m) => m.value === natalTransit),
+          )}
           onPress={() => onNatalTransit(option.value)}
         />
       ))}
@@ -165,7 +177,7 @@ export function DivisionalSelector({
 }) {
   return (
     <View accessibilityRole="tablist" style={styles.divisionalRow} testID="birthChart.divisional">
-      {DIVISIONAL_OPTIONS.map((option) => {
+      {DIVISIONAL_OPTIONS.map((option, index) => {
         const selected = option.id === activeId;
         return (
           <Pressable
@@ -174,6 +186,10 @@ export function DivisionalSelector({
             accessibilityLabel={`${option.short} ${option.long}`}
             accessibilityState={{ selected }}
             aria-selected={selected}
+            {...groupTabStop(
+              index,
+              DIVISIONAL_OPTIONS.findIndex((o) => o.id === activeId),
+            )}
             onPress={() => onChange(option.id)}
             style={({ pressed }) => [styles.chip, selected && styles.chipSelected, pressed && styles.pressed]}
           >

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { haptics } from '@/platform/haptics';
 import { homeSans } from '@/shell/fonts';
+import { groupTabStop } from '@/shell/groupTabStop';
 import { COSMIC_MAP_SUB_TAB_LABELS, type CosmicMapSubTabLabel, Quillmere } from '@/shell/theme';
 
 const STRIP = Quillmere.mapSubTabs;
@@ -61,7 +62,7 @@ export function MapTopTabs({ activeId, onChange, stripBackground }: MapTopTabsPr
         onContentSizeChange={() => scrollToTab(activeRef.current)}
         testID="mapTopTabs.scroll"
       >
-        {COSMIC_MAP_SUB_TAB_LABELS.map((label) => {
+        {COSMIC_MAP_SUB_TAB_LABELS.map((label, index) => {
           const selected = label === activeId;
           return (
             <Pressable
@@ -70,6 +71,7 @@ export function MapTopTabs({ activeId, onChange, stripBackground }: MapTopTabsPr
               accessibilityLabel={label}
               accessibilityState={{ selected }}
               aria-selected={selected}
+              {...groupTabStop(index, COSMIC_MAP_SUB_TAB_LABELS.indexOf(activeId))}
               onLayout={remember(label)}
               onPress={() => press(label)}
               style={styles.tab}

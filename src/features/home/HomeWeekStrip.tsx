@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { localCalendarFields, sameCalendarDay } from '@/core/dates/calendarDays';
 import { homeDayWindow } from '@/core/sync/homeDayWindow';
 import { clock } from '@/platform/clock';
+import { groupTabStop } from '@/shell/groupTabStop';
 import { Quillmere } from '@/shell/theme';
 import { WEEK_STRIP_LABELS } from './copy';
 
@@ -26,7 +27,7 @@ export function HomeWeekStrip({ focusedDate, onSelectDay }: HomeWeekStripProps) 
   const [days] = useState(() => homeDayWindow(clock.now()));
   return (
     <View accessibilityRole="tablist" style={styles.track} testID="home.chronicle.strip">
-      {days.map((day) => {
+      {days.map((day, index) => {
         const selected = sameCalendarDay(day, focusedDate);
         const colour = selected ? H.weekStripLabelActive : H.weekStripInactiveLabel;
         return (
@@ -35,6 +36,10 @@ export function HomeWeekStrip({ focusedDate, onSelectDay }: HomeWeekStripProps) 
             accessibilityRole="tab"
             accessibilityState={{ selected }}
             aria-selected={selected}
+            {...groupTabStop(
+              index,
+              days.findIndex((d) => sameCalendarDay(d, focusedDate)),
+            )}
             hitSlop={6}
             onPress={() => onSelectDay(day)}
             style={({ pressed }) => [styles.cell, selected && styles.cellActive, pressed && styles.pressed]}

@@ -7,6 +7,7 @@ import { LEADERBOARD_COPY } from '@/core/profile/copy';
 import { leaderboardSourcesLine } from '@/core/profile/leaderboard';
 import type { KarmaLeaderboardEntry } from '@/core/profile/profileRecords';
 import { CIRCLE_STATUS } from '@/features/oracle/copy';
+import { groupTabStop } from '@/shell/groupTabStop';
 import { homeSans, Quillmere } from '@/shell/theme';
 import { ProfileAmbientBg } from '@/shell/widgets/ProfileAmbientBg';
 import { ProfileHeader } from '@/shell/widgets/ProfileHeader';
@@ -118,7 +119,7 @@ export function LeaderboardScreen() {
         </View>
 
         <View style={styles.tabs} role="tablist">
-          {CIRCLE_TABS.map((choice) => {
+          {CIRCLE_TABS.map((choice, index) => {
             const selected = choice === tab;
             return (
               <Pressable
@@ -128,6 +129,7 @@ export function LeaderboardScreen() {
                 accessibilityState={{ selected }}
                 // The browser build reads only the aria form.
                 aria-selected={selected}
+                {...groupTabStop(index, CIRCLE_TABS.indexOf(tab))}
                 onPress={() => setTab(choice)}
                 style={[styles.tab, selected && styles.tabSelected]}
                 testID={`circle.tab.${choice}`}

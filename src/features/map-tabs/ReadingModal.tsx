@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { homeSerif, syncMono } from '@/shell/fonts';
 import { Quillmere } from '@/shell/theme';
+import { AppModal } from '@/shell/widgets/AppModal';
 import { insightGlyph } from './insightGlyphs';
 import { OVERVIEW_COPY } from './overviewCopy';
 import type { InsightCard } from './overviewTypes';
@@ -22,7 +23,7 @@ function ReadingSheet({ card, visible, onClose }: ReadingModalProps & { card: In
   const insets = useSafeAreaInsets();
   const glyph = insightGlyph(card.icon);
   return (
-    <Modal
+    <AppModal
       visible={visible}
       animationType="slide"
       presentationStyle="pageSheet"
@@ -88,7 +89,7 @@ function ReadingSheet({ card, visible, onClose }: ReadingModalProps & { card: In
           <Ionicons name="close" size={20} color="#e3e2e5" />
         </Pressable>
       </LinearGradient>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -9,7 +9,7 @@ import {
 import { failLocalStringsFake, localStringsFakeEntries } from '@/platform/localStrings/fake';
 import { AstrologerRequest, PujaRequest } from './CareForms';
 import { CareStatusList } from './CareStatusList';
-import { CARE_COPY, CARE_STATUS_MEMORY_KEY } from './copy';
+import { CARE_COPY, CARE_LIST_LOADING, CARE_STATUS_MEMORY_KEY } from './copy';
 
 const suite = standinSuite({ emailPrefix: 'care' });
 
@@ -212,8 +212,8 @@ describe('CareStatusList', () => {
     await waitFor(async () =>
       expect((await readLog(suite.url)).filter((e) => e.path === '/care/requests')).toHaveLength(3),
     );
+    expect(await screen.findByText(CARE_COPY.listEmpty)).toBeTruthy();
     expect(screen.queryAllByTestId('care.list.row').length).toBe(0);
-    expect(screen.getByText(CARE_COPY.listEmpty)).toBeTruthy();
   });
 
   it('a failed load shows the empty line and leaves the memory alone', async () => {
@@ -223,7 +223,19 @@ describe('CareStatusList', () => {
     await waitFor(async () =>
       expect((await readLog(suite.url)).some((e) => e.path === '/care/requests')).toBe(true),
     );
-    expect(screen.getByText(CARE_COPY.listEmpty)).toBeTruthy();
+    expect(await screen.findByText(CARE_COPY.listEmpty)).toBeTruthy();
+    expect(screen.queryByText(CARE_LIST_LOADING)).toBeNull();
     expect(localStringsFakeEntries()).toEqual({});
+  });
+
+  it('says it is loading, not that it is empty, until a slow answer is there', async () => {
+    await twoRequests();
+    await addFaults(suite.url, { path: '/care/requests', method: 'GET', delayMs: 400 });
+    render(<CareStatusList />);
+    expect(screen.getByText(CARE_LIST_LOADING)).toBeTruthy();
+    expect(screen.queryByText(CARE_COPY.listEmpty)).toBeNull();
+    expect(await screen.findByText('Ganesh puja. Requested. Nothing is charged.')).toBeTruthy();
+    expect(screen.queryByText(CARE_LIST_LOADING)).toBeNull();
+    expect(screen.queryByText(CARE_COPY.listEmpty)).toBeNull();
   });
 });

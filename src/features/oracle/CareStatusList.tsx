@@ -4,7 +4,7 @@ import { useAuth } from '@/platform/auth';
 import { Quillmere } from '@/shell/theme';
 import { careStyles } from './CareForms';
 import { type CareListView, fetchCareRequests, presentNativeNotices, takeCareRequests } from './careRequests';
-import { CARE_COPY } from './copy';
+import { CARE_COPY, CARE_LIST_LOADING } from './copy';
 
 const profile = Quillmere.profile;
 
@@ -17,9 +17,12 @@ const EMPTY: CareListView = { rows: [], notices: [], changeLines: [] };
 export function CareStatusList() {
   const { getToken, userId } = useAuth();
   const [view, setView] = useState<CareListView>(EMPTY);
+  // Until the answer is there the list is not known to be empty.
+  const [loading, setLoading] = useState(userId !== null);
 
   useEffect(() => {
     setView(EMPTY);
+    setLoading(userId !== null);
     if (userId === null) return;
     let mounted = true;
     // Not cancelled on unmount: the answer is then ignored, and the memory keeps what the next visit announces.
@@ -28,9 +31,12 @@ export function CareStatusList() {
         if (!mounted) return;
         const loaded = takeCareRequests(reply);
         setView(loaded);
+        setLoading(false);
         void presentNativeNotices(loaded.changeLines);
       },
-      () => undefined,
+      () => {
+        if (mounted) setLoading(false);
+      },
     );
     return () => {
       mounted = false;
@@ -41,7 +47,11 @@ export function CareStatusList() {
     <View style={[careStyles.card, styles.card]} accessibilityLabel="Requests" testID="care.list">
       <Text style={[careStyles.kicker, styles.kicker]}>{CARE_COPY.listTitle}</Text>
       <Text style={[careStyles.body, styles.muted]}>{CARE_COPY.statusHook}</Text>
-      {view.rows.length === 0 ? (
+      {loading ? (
+        <Text style={[careStyles.body, styles.muted]} testID="care.list.loading">
+          {CARE_LIST_LOADING}
+        </Text>
+      ) : view.rows.length === 0 ? (
         <Text style={[careStyles.body, styles.text]}>{CARE_COPY.listEmpty}</Text>
       ) : null}
       {view.rows.map((row) => (

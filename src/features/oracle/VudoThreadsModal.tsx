@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Quillmere } from '@/shell/theme';
+import { AppModal } from '@/shell/widgets/AppModal';
 import { CHAT_COPY } from './copy';
 import type { VudoThread } from './vudoApi';
 
@@ -29,7 +30,7 @@ export function formatShortDate(iso: string): string {
 export function VudoThreadsModal({ visible, threads, loading, onClose, onSelectThread }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal
+    <AppModal
       visible={visible}
       animationType="slide"
       onRequestClose={onClose}
@@ -73,7 +74,7 @@ export function VudoThreadsModal({ visible, threads, loading, onClose, onSelectT
           ))}
         </ScrollView>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

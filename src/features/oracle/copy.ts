@@ -138,6 +138,9 @@ export const CARE_COPY = {
   statusInvalid: 'Status is requested, confirmed by our team, or scheduled.',
 } as const;
 
+/** The care list's line while its request is on the way, in place of the empty line. */
+export const CARE_LIST_LOADING = 'Loading requests…';
+
 export const PUJA_OPTIONS = ['Ganesh puja', 'Satyanarayan puja', 'Navagraha puja', 'Rudrabhishek'] as const;
 
 /** Field lengths of a care request, in UTF-16 code units; longer text is cut, never refused. */

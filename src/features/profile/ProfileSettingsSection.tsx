@@ -7,6 +7,7 @@ import { LegalLinks } from '@/features/accounts/LegalLinks';
 import { useUserPreferences } from '@/shell/ambient/AmbientMusicProvider';
 import { AMBIENT_TRACKS } from '@/shell/ambient/ambientTracks';
 import { VolumeSlider } from '@/shell/ambient/VolumeSlider';
+import { groupTabStop } from '@/shell/groupTabStop';
 import { homeSans, homeSerif, Quillmere } from '@/shell/theme';
 import { ProfileCard } from '@/shell/widgets/ProfileCard';
 import { ProfileSectionHeader } from '@/shell/widgets/ProfileSectionHeader';
@@ -116,34 +117,40 @@ export function ProfileSettingsSection() {
       <ProfileSectionHeader title={SETTINGS_COPY.soundHeader} serif={false} />
       <ProfileCard variant="glass" padded={false}>
         <Text style={[styles.intro, styles.inset]}>{SETTINGS_COPY.soundIntro}</Text>
-        {AMBIENT_TRACKS.map((track) => {
-          const selected = track.id === trackId;
-          return (
-            <Pressable
-              key={track.id}
-              accessibilityRole="radio"
-              accessibilityLabel={track.title}
-              accessibilityState={{ checked: selected }}
-              aria-checked={selected}
-              onPress={() => setTrackId(track.id)}
-              style={[styles.row, styles.rowBorder, selected && styles.trackSelected]}
-              testID={`settings.track.${track.id}`}
-            >
-              <View style={styles.well}>
-                <Ionicons
-                  name={selected ? 'musical-notes' : 'musical-note-outline'}
-                  size={16}
-                  color={selected ? profile.accent : profile.textMuted}
-                />
-              </View>
-              <View style={styles.texts}>
-                <Text style={[styles.label, selected && styles.selectedText]}>{track.title}</Text>
-                <Text style={styles.subtitle}>{track.subtitle}</Text>
-              </View>
-              {selected ? <Ionicons name="checkmark" size={18} color={profile.accent} /> : null}
-            </Pressable>
-          );
-        })}
+        <View accessibilityRole="radiogroup">
+          {AMBIENT_TRACKS.map((track, index) => {
+            const selected = track.id === trackId;
+            return (
+              <Pressable
+                key={track.id}
+                accessibilityRole="radio"
+                accessibilityLabel={track.title}
+                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
+                {...groupTabStop(
+                  index,
+                  AMBIENT_TRACKS.findIndex((t) => t.id === trackId),
+                )}
+                onPress={() => setTrackId(track.id)}
+                style={[styles.row, styles.rowBorder, selected && styles.trackSelected]}
+                testID={`settings.track.${track.id}`}
+              >
+                <View style={styles.well}>
+                  <Ionicons
+                    name={selected ? 'musical-notes' : 'musical-note-outline'}
+                    size={16}
+                    color={selected ? profile.accent : profile.textMuted}
+                  />
+                </View>
+                <View style={styles.texts}>
+                  <Text style={[styles.label, selected && styles.selectedText]}>{track.title}</Text>
+                  <Text style={styles.subtitle}>{track.subtitle}</Text>
+                </View>
+                {selected ? <Ionicons name="checkmark" size={18} color={profile.accent} /> : null}
+              </Pressable>
+            );
+          })}
+        </View>
         <View style={[styles.volume, styles.rowBorder]}>
           <Text style={styles.label}>{SETTINGS_COPY.volume}</Text>
           <VolumeSlider value={volume} onChange={setVolume} testID="settings.volume" />

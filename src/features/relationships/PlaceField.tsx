@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { configuredPlacesKey } from '@/core/api/config';
 import { FORM_LIMITS, PLACE_COPY } from './copy';
 import { FIELD_ROW, NO_SUGGESTIONS } from './formInputs';
 import { ERROR_COLOR, H } from './relationshipKit';
-import { usePlaceSearch } from './usePlaceSearch';
+import { type PlaceSuggestion, usePlaceSearch } from './usePlaceSearch';
 
 export type PlaceFieldProps = {
   value: string;
@@ -20,12 +21,21 @@ export function PlaceField({ value, picked, onType, onPick, onFocus }: PlaceFiel
   const placesKey = configuredPlacesKey();
   const search = usePlaceSearch({ placesKey, value, picked, onType, onPick });
   const trimmed = value.trim();
+  const input = useRef<TextInput>(null);
+  /** A suggestion holds the focus (by keyboard, or a pointer on the web). */
+  const suggestionFocused = useRef(false);
+  const pick = async (suggestion: PlaceSuggestion) => {
+    // A pinned place's list goes away: the focus it held comes back to the field, not to the page.
+    const hadFocus = suggestionFocused.current;
+    if ((await search.pick(suggestion)) && hadFocus) input.current?.focus();
+  };
   return (
     <View style={styles.root}>
       <View style={[styles.row, picked && styles.rowPicked]}>
         <Ionicons name="location-outline" size={18} color={picked ? H.accent : H.textDim} />
         <TextInput
           {...NO_SUGGESTIONS}
+          ref={input}
           style={styles.input}
           value={value}
           onChangeText={search.type}
@@ -60,7 +70,13 @@ export function PlaceField({ value, picked, onType, onPick, onFocus }: PlaceFiel
               key={s.id || `${s.main}|${s.secondary}`}
               accessibilityRole="button"
               accessibilityLabel={s.secondary ? `${s.main} ${s.secondary}` : s.main}
-              onPress={() => void search.pick(s)}
+              onFocus={() => {
+                suggestionFocused.current = true;
+              }}
+              onBlur={() => {
+                suggestionFocused.current = false;
+              }}
+              onPress={() => void pick(s)}
               style={({ pressed }) => [styles.suggestion, pressed && styles.pressed]}
               testID={`relationships.form.city.suggestion.${i}`}
             >

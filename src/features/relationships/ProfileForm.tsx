@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { haptics } from '@/platform/haptics';
+import { groupTabStop } from '@/shell/groupTabStop';
 import { FORM_COPY, FORM_LIMITS } from './copy';
 import { NO_SUGGESTIONS } from './formInputs';
 import { MaskedField } from './MaskedField';
@@ -22,6 +23,7 @@ export type ProfileFormProps = {
   onRevealY?: (y: number) => void;
 };
 
+const MERIDIEMS = ['AM', 'PM'] as const;
 const PHONE_CHARS = /[^\d+\s-]/g;
 
 /** The inline form that adds or edits a person. */
@@ -69,7 +71,7 @@ export function ProfileForm({ initial, onSubmit, onCancel, submitLabel, onReveal
     <View style={styles.root} testID="relationships.form">
       <Text style={styles.label}>{FORM_COPY.relationLabel}</Text>
       <View style={styles.chips} accessibilityRole="radiogroup">
-        {RELATION_OPTIONS.map((o) => {
+        {RELATION_OPTIONS.map((o, index) => {
           const chosen = o.id === draft.relation;
           const accent = relationColors(o.id)[0];
           return (
@@ -79,6 +81,10 @@ export function ProfileForm({ initial, onSubmit, onCancel, submitLabel, onReveal
               accessibilityState={{ selected: chosen, checked: chosen }}
               // The browser build reads only the aria form.
               aria-checked={chosen}
+              {...groupTabStop(
+                index,
+                RELATION_OPTIONS.findIndex((r) => r.id === draft.relation),
+              )}
               onPress={() => {
                 haptics.play('selection');
                 edit({ relation: o.id });
@@ -147,12 +153,13 @@ export function ProfileForm({ initial, onSubmit, onCancel, submitLabel, onReveal
             testID="relationships.form.time"
           />
           <View style={styles.meridiem} accessibilityRole="radiogroup">
-            {(['AM', 'PM'] as const).map((m) => (
+            {MERIDIEMS.map((m, index) => (
               <Pressable
                 key={m}
                 accessibilityRole="radio"
                 accessibilityState={{ selected: draft.meridiem === m, checked: draft.meridiem === m }}
                 aria-checked={draft.meridiem === m}
+                {...groupTabStop(index, MERIDIEMS.indexOf(draft.meridiem))}
                 onPress={() => edit({ meridiem: m })}
                 style={[styles.meridiemButton, draft.meridiem === m && styles.meridiemChosen]}
                 testID={`relationships.form.meridiem.${m}`}

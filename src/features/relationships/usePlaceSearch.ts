@@ -13,7 +13,8 @@ export type PlaceSearch = {
   /** Whether the "Find …" button shows under the field. */
   canFind: boolean;
   type(text: string): void;
-  pick(suggestion: PlaceSuggestion): Promise<void>;
+  /** Resolves true once the suggestion's place is pinned. */
+  pick(suggestion: PlaceSuggestion): Promise<boolean>;
   find(): Promise<void>;
 };
 
@@ -93,6 +94,7 @@ export function usePlaceSearch({
   };
 
   const pick = async (suggestion: PlaceSuggestion) => {
+    let pinned = false;
     setBusy(true);
     try {
       const answer = await places.placeDetails({
@@ -109,6 +111,7 @@ export function usePlaceSearch({
         setSuggestions([]);
         Keyboard.dismiss();
         haptics.play('selection');
+        pinned = true;
       } else {
         setError(PLACE_COPY.notPinned);
       }
@@ -117,6 +120,7 @@ export function usePlaceSearch({
     } finally {
       setBusy(false);
     }
+    return pinned;
   };
 
   const find = async () => {

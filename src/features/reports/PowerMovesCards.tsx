@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { layoutAnimation } from '@/platform/layoutAnimation';
+import { groupTabStop } from '@/shell/groupTabStop';
 import { fitWordsFontSize, useBoxWidth, useNarrowForText } from '@/shell/textFit';
 import { Quillmere } from '@/shell/theme';
 import { ThemedText } from '@/shell/widgets/ThemedText';
@@ -83,6 +84,10 @@ export function PowerMovesActionGrid({
                 accessibilityLabel={action.label}
                 accessibilityState={{ selected }}
                 aria-selected={selected}
+                {...groupTabStop(
+                  POWER_MOVES_GRID.indexOf(action),
+                  POWER_MOVES_GRID.findIndex((a) => a.id === selectedId),
+                )}
                 onPress={() => onSelect(action.id)}
                 style={[
                   styles.chip,

@@ -1,7 +1,8 @@
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { TokenGetter } from '@/core/api/client';
 import { syncSans, syncSerif } from '@/shell/fonts';
 import { Quillmere } from '@/shell/theme';
+import { AppModal } from '@/shell/widgets/AppModal';
 import { syncViewStyles } from './syncViewStyles';
 import type { CriticalDate } from './syncYearlyPayload';
 import { useCriticalDateReminder } from './useCriticalDateReminder';
@@ -29,7 +30,7 @@ export function CriticalDateDetailModal({
   const detail = row.detail?.trim() ? row.detail.trim() : CRITICAL_DATE_COPY.detailFallback;
   const kicker = `${row.monthShort ?? ''} ${row.dayNum ?? ''} · ${calendarYear}`;
   return (
-    <Modal
+    <AppModal
       visible={visible}
       transparent
       animationType="fade"
@@ -48,7 +49,9 @@ export function CriticalDateDetailModal({
           <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
             <Text style={syncViewStyles.kicker}>{kicker.toUpperCase()}</Text>
             <Text style={styles.category}>{(row.category ?? '').toUpperCase()}</Text>
-            <Text style={styles.title}>{row.title ?? ''}</Text>
+            <Text style={styles.title} accessibilityRole="header">
+              {row.title ?? ''}
+            </Text>
             <Text style={styles.detail}>{detail}</Text>
           </ScrollView>
           {listing ? (
@@ -98,7 +101,7 @@ export function CriticalDateDetailModal({
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

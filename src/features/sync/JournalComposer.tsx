@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { keyboardFocus } from '@/platform/keyboard';
 import { syncSans } from '@/shell/fonts';
 import { Quillmere } from '@/shell/theme';
 import {
@@ -30,6 +31,7 @@ export function JournalComposerToolbar({
         accessibilityRole="tab"
         accessibilityState={{ selected: !voiceMode }}
         aria-selected={!voiceMode}
+        {...keyboardFocus.rovingTabStop(!voiceMode)}
         onPress={onTextPress}
         style={[styles.modePill, !voiceMode && styles.modePillActive]}
         testID="journal.mode.text"
@@ -43,6 +45,7 @@ export function JournalComposerToolbar({
         accessibilityRole="tab"
         accessibilityState={{ selected: voiceMode }}
         aria-selected={voiceMode}
+        {...keyboardFocus.rovingTabStop(voiceMode)}
         onPress={onVoicePress}
         style={[styles.modePill, voiceMode && styles.modePillActive]}
         testID="journal.mode.voice"

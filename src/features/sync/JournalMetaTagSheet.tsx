@@ -1,9 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { syncSans, syncSerif } from '@/shell/fonts';
+import { groupTabStop } from '@/shell/groupTabStop';
 import { Quillmere } from '@/shell/theme';
+import { AppModal } from '@/shell/widgets/AppModal';
 import type { DiaryEnergy, DiaryEntryPatch, DiaryMood } from './dailyJournal';
 import type { JournalMetaKind } from './JournalMetaTags';
 import {
@@ -78,7 +80,7 @@ export function JournalMetaTagSheet({
   };
 
   return (
-    <Modal
+    <AppModal
       visible={visible}
       transparent
       animationType="slide"
@@ -96,14 +98,16 @@ export function JournalMetaTagSheet({
         <View style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]} testID="journal.sheet">
           <View style={styles.handle} />
           <View style={styles.header}>
-            <Text style={styles.title}>{kind ? TITLES[kind] : ''}</Text>
+            <Text style={styles.title} accessibilityRole="header">
+              {kind ? TITLES[kind] : ''}
+            </Text>
             <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={12} onPress={onClose}>
               <Ionicons name="close" size={22} color={J.textMuted} />
             </Pressable>
           </View>
           {kind === 'mood' ? (
             <View accessibilityRole="radiogroup" style={styles.moodGrid}>
-              {JOURNAL_MOOD_OPTIONS.map((option) => {
+              {JOURNAL_MOOD_OPTIONS.map((option, index) => {
                 const selected = draftMood === option.id;
                 return (
                   <Pressable
@@ -111,6 +115,10 @@ export function JournalMetaTagSheet({
                     accessibilityRole="radio"
                     accessibilityState={{ checked: selected }}
                     aria-checked={selected}
+                    {...groupTabStop(
+                      index,
+                      JOURNAL_MOOD_OPTIONS.findIndex((o) => o.id === draftMood),
+                    )}
                     onPress={() => setDraftMood(option.id)}
                     style={[styles.moodTile, selected && styles.selected]}
                     testID={`journal.sheet.mood.${option.id}`}
@@ -125,7 +133,7 @@ export function JournalMetaTagSheet({
             </View>
           ) : kind === 'energy' ? (
             <View accessibilityRole="radiogroup" style={styles.energyRow}>
-              {JOURNAL_ENERGY_OPTIONS.map((option) => {
+              {JOURNAL_ENERGY_OPTIONS.map((option, index) => {
                 const selected = draftEnergy === option.id;
                 return (
                   <Pressable
@@ -133,6 +141,10 @@ export function JournalMetaTagSheet({
                     accessibilityRole="radio"
                     accessibilityState={{ checked: selected }}
                     aria-checked={selected}
+                    {...groupTabStop(
+                      index,
+                      JOURNAL_ENERGY_OPTIONS.findIndex((o) => o.id === draftEnergy),
+                    )}
                     onPress={() => setDraftEnergy(option.id)}
                     style={[styles.energyPill, selected && styles.selected]}
                     testID={`journal.sheet.energy.${option.id}`}
@@ -195,7 +207,7 @@ export function JournalMetaTagSheet({
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

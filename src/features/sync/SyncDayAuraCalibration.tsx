@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { syncSans } from '@/shell/fonts';
+import { groupTabStop } from '@/shell/groupTabStop';
 import { Quillmere } from '@/shell/theme';
 import type { DiaryCalibration } from './dailyJournal';
 import { AURA_ACCURACY_CHOICES, AURA_ATTRIBUTES, AURA_CALIBRATION_KICKER } from './dayCopy';
@@ -16,7 +17,7 @@ export function SyncDayAuraCalibration({ calibration, onCalibrationChange }: Syn
     <View style={styles.root} testID="sync.day.aura">
       <Text style={styles.kicker}>{AURA_CALIBRATION_KICKER}</Text>
       <View accessibilityRole="radiogroup" style={styles.accuracyRow}>
-        {AURA_ACCURACY_CHOICES.map(({ label, accuracy }) => {
+        {AURA_ACCURACY_CHOICES.map(({ label, accuracy }, index) => {
           const selected = calibration.accuracy === accuracy;
           return (
             <Pressable
@@ -24,6 +25,10 @@ export function SyncDayAuraCalibration({ calibration, onCalibrationChange }: Syn
               accessibilityRole="radio"
               accessibilityState={{ checked: selected }}
               aria-checked={selected}
+              {...groupTabStop(
+                index,
+                AURA_ACCURACY_CHOICES.findIndex((c) => c.accuracy === calibration.accuracy),
+              )}
               onPress={() => onCalibrationChange({ accuracy, attributes: { ...calibration.attributes } })}
               style={[styles.accuracy, selected && styles.accuracySelected]}
               testID={`sync.day.aura.accuracy.${accuracy}`}

@@ -11,6 +11,7 @@ import { formatLocalYmd } from '@/core/dates/localDates';
 import { localFieldsOf } from '@/core/dates/zonedClock';
 import { clock } from '@/platform/clock';
 import { syncSans } from '@/shell/fonts';
+import { groupTabStop } from '@/shell/groupTabStop';
 import { Quillmere } from '@/shell/theme';
 import { CalendarDayGlyph } from './CalendarDayGlyph';
 import { WEEK_HEADER_MONTH_FORMAT, WEEK_HEADER_WEEK_LABEL, WEEK_STRIP, WEEKDAY_SHORT_NAMES } from './dayCopy';
@@ -74,6 +75,7 @@ export function SyncDayWeekStrip({ focusedDate, onSelectDay }: SyncDayWeekStripP
             key={formatLocalYmd(day)}
             day={day}
             selected={index === position}
+            tabStop={groupTabStop(index, position)}
             onPress={onSelectDay}
           />
         ))}
@@ -85,10 +87,12 @@ export function SyncDayWeekStrip({ focusedDate, onSelectDay }: SyncDayWeekStripP
 function WeekStripCell({
   day,
   selected,
+  tabStop,
   onPress,
 }: {
   day: Date;
   selected: boolean;
+  tabStop: { tabIndex?: 0 | -1 };
   onPress: (date: Date) => void;
 }) {
   const { year, month, day: dayOfMonth } = localFieldsOf(day);
@@ -99,6 +103,7 @@ function WeekStripCell({
       accessibilityRole="tab"
       accessibilityState={{ selected }}
       aria-selected={selected}
+      {...tabStop}
       // In the order the cell shows them.
       accessibilityLabel={`${dayOfMonth} ${weekday}`}
       onPress={() => onPress(day)}

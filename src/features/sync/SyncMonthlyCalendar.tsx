@@ -10,6 +10,7 @@ import {
 } from '@/astro/moonPhase';
 import { YEAR_MONTH_NAMES } from '@/astro/yearCopy';
 import { chunk7, daysInMonth, firstWeekdayOfMonth } from '@/core/dates/monthGrid';
+import { keyboardFocus } from '@/platform/keyboard';
 import { syncSans, syncSerif } from '@/shell/fonts';
 import { Quillmere } from '@/shell/theme';
 import { CALENDAR_CHRONICLE_KICKER } from './monthlyCopy';
@@ -67,6 +68,9 @@ export function SyncMonthlyCalendar({
     () => chunk7(monthCells(cursorYear, cursorMonthIndex)),
     [cursorYear, cursorMonthIndex],
   );
+  // The grid is one Tab stop: the selected day, else the 1st when the selected day is not in this month.
+  const stopDay =
+    selectedDay >= 1 && selectedDay <= daysInMonth(cursorYear, cursorMonthIndex) ? selectedDay : 1;
   return (
     <View style={styles.root} testID="sync.month.calendar">
       <Text style={syncViewStyles.kicker}>{CALENDAR_CHRONICLE_KICKER}</Text>
@@ -108,6 +112,7 @@ export function SyncMonthlyCalendar({
                     monthIndex={cursorMonthIndex}
                     day={day}
                     selected={day === selectedDay}
+                    isStop={day === stopDay}
                     dot={dayMarkDot(dayMarks, day)}
                     onPress={onSelectDay}
                   />
@@ -148,6 +153,7 @@ const DayCell = memo(function DayCell({
   monthIndex,
   day,
   selected,
+  isStop,
   dot,
   onPress,
 }: {
@@ -155,6 +161,7 @@ const DayCell = memo(function DayCell({
   monthIndex: number;
   day: number;
   selected: boolean;
+  isStop: boolean;
   dot: string | null;
   onPress: (day: number) => void;
 }) {
@@ -169,6 +176,7 @@ const DayCell = memo(function DayCell({
       accessibilityLabel={`Day ${day}, ${MOON_PHASE_LABELS[phase]}`}
       accessibilityState={{ selected }}
       aria-selected={selected}
+      {...keyboardFocus.rovingTabStop(isStop)}
       onPress={() => onPress(day)}
       style={[
         styles.cell,

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { haptics } from '@/platform/haptics';
 import { syncSans } from '@/shell/fonts';
+import { groupTabStop } from '@/shell/groupTabStop';
 import { Quillmere } from '@/shell/theme';
 import { GoldGradientFill } from './GoldGradientFill';
 
@@ -20,13 +21,17 @@ export type SyncSegmentedControlProps = {
 export function SyncSegmentedControl({ active, onChange }: SyncSegmentedControlProps) {
   return (
     <View style={styles.track} accessibilityRole="tablist" testID="sync.segments">
-      {SYNC_SEGMENTS.map(({ id, label }) => {
+      {SYNC_SEGMENTS.map(({ id, label }, index) => {
         const selected = id === active;
         return (
           <Pressable
             key={id}
             accessibilityRole="tab"
             aria-selected={selected}
+            {...groupTabStop(
+              index,
+              SYNC_SEGMENTS.findIndex((s) => s.id === active),
+            )}
             accessibilityLabel={label}
             onPress={() => {
               if (!selected) haptics.play('selection');

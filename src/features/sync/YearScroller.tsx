@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { syncSans, syncSerif } from '@/shell/fonts';
+import { groupTabStop } from '@/shell/groupTabStop';
 import { Quillmere } from '@/shell/theme';
 import { YEAR_CHIP_GAP, YEAR_VIEW_COPY } from './yearViewCopy';
 
@@ -35,11 +36,12 @@ export function YearScroller({ calendarYear, selectedYear, onSelectYear, years }
       contentContainerStyle={styles.row}
       testID="sync.year.chips"
     >
-      {years.map((year) => (
+      {years.map((year, chipIndex) => (
         <YearChip
           key={year}
           year={year}
           selected={year === selectedYear}
+          tabStop={groupTabStop(chipIndex, index)}
           current={year === calendarYear}
           past={year < calendarYear}
           onPress={() => onSelectYear(year)}
@@ -52,12 +54,14 @@ export function YearScroller({ calendarYear, selectedYear, onSelectYear, years }
 function YearChip({
   year,
   selected,
+  tabStop,
   current,
   past,
   onPress,
 }: {
   year: number;
   selected: boolean;
+  tabStop: { tabIndex?: 0 | -1 };
   current: boolean;
   past: boolean;
   onPress: () => void;
@@ -67,6 +71,7 @@ function YearChip({
     accessibilityLabel: String(year),
     accessibilityState: { selected },
     'aria-selected': selected,
+    ...tabStop,
     onPress,
     testID: `sync.year.chip.${year}`,
   };

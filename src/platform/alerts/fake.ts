@@ -6,6 +6,7 @@ export type ShownAlert = { title: string; message?: string; buttons: AlertButton
 
 let shown: ShownAlert[] = [];
 let settingsOpened = 0;
+let settingsPage = true;
 
 export const alerts: Alerts = {
   show(title, message, buttons) {
@@ -14,7 +15,15 @@ export const alerts: Alerts = {
   openAppSettings: async () => {
     settingsOpened += 1;
   },
+  get canOpenAppSettings() {
+    return settingsPage;
+  },
 };
+
+/** Plays a platform without a settings page of the app's own, as the browser. */
+export function setFakeAppSettingsPage(exists: boolean): void {
+  settingsPage = exists;
+}
 
 /** Every alert shown since the last reset, oldest first. */
 export function fakeAlerts(): ShownAlert[] {
@@ -44,4 +53,5 @@ export function fakeAppSettingsOpenCount(): number {
 export function resetAlertsFake(): void {
   shown = [];
   settingsOpened = 0;
+  settingsPage = true;
 }

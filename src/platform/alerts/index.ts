@@ -12,4 +12,5 @@ export const alerts: Alerts = {
     });
   },
   openAppSettings: () => Linking.openSettings(),
+  canOpenAppSettings: true,
 };

@@ -1,4 +1,5 @@
 /** @jest-environment jsdom */
+import { fakeFocusLandingsAsked } from '@/platform/keyboard/fake';
 import { alerts } from './index.web';
 
 const dialog = () => document.querySelector('[role="alertdialog"]');
@@ -58,5 +59,68 @@ describe('browser alerts', () => {
     expect(document.querySelectorAll('[role="alertdialog"]')).toHaveLength(1);
     buttons()[0]!.click();
     expect(dialog()?.querySelector('h2')?.textContent).toBe('Second');
+  });
+
+  describe('and the keyboard', () => {
+    afterEach(() => {
+      while (dialog()) buttons()[0]?.click();
+      document.body.innerHTML = '';
+    });
+
+    const tab = (shiftKey = false) => {
+      const event = new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true });
+      document.activeElement?.dispatchEvent(event);
+      return event;
+    };
+    const focusedText = () => document.activeElement?.textContent;
+
+    /** A page with the button that opened the alert, and the app's root beside it. */
+    function page() {
+      document.body.innerHTML =
+        '<div id="root"><button id="opener">Save</button></div><div id="portal"></div>';
+      const opener = document.getElementById('opener')!;
+      opener.focus();
+      return opener;
+    }
+
+    it('keeps Tab and Shift+Tab among its buttons and the page behind out of reach', () => {
+      page();
+      alerts.show('Leave?', undefined, [{ text: 'Stay', style: 'cancel' }, { text: 'Leave' }]);
+      expect(focusedText()).toBe('Leave');
+      expect(tab().defaultPrevented).toBe(true);
+      expect(focusedText()).toBe('Stay');
+      tab();
+      expect(focusedText()).toBe('Leave');
+      tab(true);
+      expect(focusedText()).toBe('Stay');
+      expect(['root', 'portal'].map((id) => document.getElementById(id)!.hasAttribute('inert'))).toEqual([
+        true,
+        true,
+      ]);
+    });
+
+    it('gives the focus back to what held it when the last alert in a row closes, and the page back', () => {
+      const opener = page();
+      alerts.show('First');
+      alerts.show('Second');
+      buttons()[0]!.click();
+      expect(focusedText()).toBe('OK');
+      expect(document.getElementById('root')!.hasAttribute('inert')).toBe(true);
+      buttons()[0]!.click();
+      expect(document.activeElement).toBe(opener);
+      expect(document.querySelectorAll('[inert]')).toHaveLength(0);
+    });
+
+    it.each([
+      ['went with its screen meanwhile', () => document.getElementById('opener')!.remove()],
+      ['was the page itself', () => (document.activeElement as HTMLElement).blur()],
+    ])('hands the focus to the screen in front when what held it %s', (_name, meanwhile) => {
+      page();
+      const landings = fakeFocusLandingsAsked();
+      meanwhile();
+      alerts.show('Saved');
+      buttons()[0]!.click();
+      expect(fakeFocusLandingsAsked() - landings).toBe(1);
+    });
   });
 });

@@ -1,3 +1,4 @@
+import { keyboardFocus } from '@/platform/keyboard';
 import { type AlertButton, type Alerts, DEFAULT_ALERT_BUTTONS } from './types';
 
 export type { AlertButton, AlertButtonStyle, Alerts } from './types';
@@ -8,6 +9,8 @@ type Pending = { title: string; message?: string; buttons: AlertButton[] };
 
 const queue: Pending[] = [];
 let showing = false;
+// What held the focus before the first of the alerts shown in a row; it gets it back after the last.
+let opener: Element | null | undefined;
 
 const COLORS = {
   scrim: 'rgba(0,0,0,0.6)',
@@ -21,11 +24,29 @@ function styleOf(element: HTMLElement, css: Partial<CSSStyleDeclaration>): void 
   Object.assign(element.style, css);
 }
 
+/** Takes the page behind the alert out of reach of the keyboard and screen readers; returns the undoing. */
+function setPageInert(except: Element): () => void {
+  const made = [...document.body.children].filter(
+    (child) => child !== except && !child.hasAttribute('inert'),
+  );
+  for (const child of made) child.setAttribute('inert', '');
+  return () => {
+    for (const child of made) child.removeAttribute('inert');
+  };
+}
+
+/** The focus back where it was, or, when that has gone meanwhile, at the start of the screen in front. */
+function returnFocus(to: Element | null | undefined): void {
+  if (to instanceof HTMLElement && to.isConnected) to.focus({ preventScroll: true });
+  if (document.activeElement !== to || to === document.body) keyboardFocus.landInScreen();
+}
+
 function showNext(): void {
   if (showing || typeof document === 'undefined') return;
   const next = queue.shift();
   if (!next) return;
   showing = true;
+  if (opener === undefined) opener = document.activeElement;
 
   const scrim = document.createElement('div');
   scrim.setAttribute('data-testid', 'alert.scrim');
@@ -75,17 +96,31 @@ function showNext(): void {
   card.appendChild(row);
 
   const cancel = next.buttons.find((b) => b.style === 'cancel');
+  const restorePage = setPageInert(scrim);
   const close = (button: AlertButton | undefined) => {
     document.removeEventListener('keydown', onKey, true);
+    restorePage();
     scrim.remove();
     showing = false;
     button?.onPress?.();
     showNext();
+    if (!showing) {
+      const back = opener;
+      opener = undefined;
+      returnFocus(back);
+    }
   };
   const onKey = (event: KeyboardEvent) => {
     if (event.key === 'Escape' && cancel) {
       event.preventDefault();
       close(cancel);
+    } else if (event.key === 'Tab') {
+      // The focus goes round the alert's buttons: the page behind is out of reach while it shows.
+      const stops = [...row.querySelectorAll('button')];
+      const at = stops.indexOf(document.activeElement as HTMLButtonElement);
+      const to = stops[(at + (event.shiftKey ? -1 : 1) + stops.length) % stops.length];
+      event.preventDefault();
+      to?.focus();
     }
   };
 
@@ -124,4 +159,5 @@ export const alerts: Alerts = {
   },
   // A browser page cannot open the system's settings for itself.
   openAppSettings: async () => undefined,
+  canOpenAppSettings: false,
 };

@@ -14,6 +14,8 @@ export type Alerts = {
   show(title: string, message?: string, buttons?: AlertButton[]): void;
   /** Opens this app's page in the system settings; a no-op where there is none. */
   openAppSettings(): Promise<void>;
+  /** Whether there is such a page to open: a browser tab has none of its own. */
+  readonly canOpenAppSettings: boolean;
 };
 
 export const DEFAULT_ALERT_BUTTONS: AlertButton[] = [{ text: 'OK' }];

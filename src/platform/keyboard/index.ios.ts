@@ -13,4 +13,5 @@ export const keyboardFocus: KeyboardFocus = {
   tabWalksPage: false,
   rovingTabStop: () => ({}),
   landInScreen: () => () => undefined,
+  moveFocusInto: () => () => undefined,
 };

@@ -141,3 +141,112 @@ describe('the focus after a screen change', () => {
     expect(focusedId()).not.toBe('late');
   });
 });
+
+describe('the way back', () => {
+  /** Covers the screen with one that has its own start, as a pushed screen does, and lands the focus there. */
+  function coverWith(screen: HTMLElement, cover: string) {
+    screen.setAttribute('aria-hidden', 'true');
+    const front = draw(cover);
+    keyboardFocus.landInScreen();
+    return front;
+  }
+
+  it('returns the focus to the control that opened the screen in front, not to the screen’s start', () => {
+    const home = draw('<h1 id="home">Home</h1><button id="opener">Profile</button>');
+    document.getElementById('opener')!.focus();
+    const profile = coverWith(home, '<button id="back">Back</button><h1>Profile</h1>');
+    expect(focusedId()).toBe('back');
+    profile.remove();
+    home.removeAttribute('aria-hidden');
+    keyboardFocus.landInScreen();
+    expect(focusedId()).toBe('opener');
+  });
+
+  it('returns through each screen in turn, each time to the control that opened the one in front', () => {
+    const home = draw('<h1>Home</h1><button id="opener">Profile</button><button id="card">Card</button>');
+    document.getElementById('opener')!.focus();
+    const profile = coverWith(home, '<button id="back">Back</button><button id="circle">Circle</button>');
+    document.getElementById('circle')!.focus();
+    const circle = coverWith(profile, '<button id="circleBack">Back</button>');
+    circle.remove();
+    profile.removeAttribute('aria-hidden');
+    keyboardFocus.landInScreen();
+    expect(focusedId()).toBe('circle');
+    profile.remove();
+    home.removeAttribute('aria-hidden');
+    keyboardFocus.landInScreen();
+    expect(focusedId()).toBe('opener');
+    // Home opens another screen from another control: the way back returns there, not to the first one.
+    document.getElementById('card')!.focus();
+    const other = coverWith(home, '<button id="other">Other</button>');
+    other.remove();
+    home.removeAttribute('aria-hidden');
+    keyboardFocus.landInScreen();
+    expect(focusedId()).toBe('card');
+  });
+
+  it('lands at the start when the control that opened the screen is gone', () => {
+    const home = draw('<h1 id="home">Home</h1><div id="row"><button id="opener">Open</button></div>');
+    document.getElementById('opener')!.focus();
+    const front = coverWith(home, '<button id="back">Back</button>');
+    document.getElementById('row')!.remove();
+    front.remove();
+    home.removeAttribute('aria-hidden');
+    keyboardFocus.landInScreen();
+    expect(focusedId()).toBe('home');
+  });
+});
+
+describe('the focus moved into a part that opens over the page', () => {
+  it.each([
+    [
+      'its title, before a backdrop that comes first, with the opener still in sight',
+      '<div role="button" tabindex="0">Close</div><div><h2 id="title">Sound</h2><button>Mute</button></div>',
+      'title',
+    ],
+    [
+      'its first control when it has no title',
+      '<div><span>Pick one</span><button id="first">Aether</button></div>',
+      'first',
+    ],
+  ])('lands on %s', (_name, html, landed) => {
+    draw('<button id="opener">Sound</button>');
+    document.getElementById('opener')!.focus();
+    const sheet = draw(html);
+    keyboardFocus.moveFocusInto(sheet);
+    expect(focusedId()).toBe(landed);
+  });
+
+  it('waits for the part to be drawn, within the window', () => {
+    draw('<button id="opener">Sound</button>');
+    document.getElementById('opener')!.focus();
+    const sheet = draw('');
+    keyboardFocus.moveFocusInto(sheet);
+    jest.advanceTimersByTime(POLL_MS * 3);
+    expect(focusedId()).toBe('opener');
+    sheet.innerHTML = '<button id="late">Close</button>';
+    jest.advanceTimersByTime(POLL_MS);
+    expect(focusedId()).toBe('late');
+  });
+
+  it.each([
+    ['nothing had the focus (a fresh page)', () => undefined],
+    [
+      'the user put the focus elsewhere first',
+      () => {
+        draw('<button id="opener">Sound</button><button id="elsewhere">Else</button>');
+        document.getElementById('opener')!.focus();
+      },
+    ],
+  ])('moves nothing when %s', (_name, before) => {
+    before();
+    const sheet = draw('');
+    keyboardFocus.moveFocusInto(sheet);
+    const elsewhere = document.getElementById('elsewhere');
+    elsewhere?.focus();
+    const held = document.activeElement;
+    sheet.innerHTML = '<button id="late">Close</button>';
+    jest.advanceTimersByTime(WINDOW_MS);
+    expect(document.activeElement).toBe(held);
+  });
+});

@@ -1,5 +1,8 @@
+import { keepFocusClearOfBars } from './focusInSight.web';
+import { moveInGroupsWithArrows } from './groupKeys.web';
 import { stopKeyCarryOver } from './keyCarryOver.web';
 import { openLinksWithEnter } from './linkEnter.web';
+import { headingIn, isShown, land, startIn } from './screenStart.web';
 import { toggleWithSpace } from './spaceToggle.web';
 import type { KeyboardAvoidingBehavior, KeyboardFocus } from './types';
 
@@ -13,15 +16,15 @@ export const enterSendsFromMultiline = true;
 /** How long after a screen change its first heading or control may still be drawn and take the focus. */
 export const FOCUS_LANDING_WINDOW_MS = 4000;
 export const FOCUS_LANDING_POLL_MS = 50;
-
-// Text fields are passed over: the focus arriving by itself would open a phone's keyboard over the screen.
-const LANDING_CANDIDATES = 'h1, h2, h3, h4, h5, h6, [role="heading"], a[href], button, [tabindex]';
-const TEXT_ENTRY = 'input, textarea, select, [contenteditable]';
+/** How many controls left behind a covering screen are remembered, to take the focus again on the way back. */
+export const LEFT_BEHIND_KEPT = 16;
 
 if (typeof document !== 'undefined') {
   openLinksWithEnter(document);
   stopKeyCarryOver(document);
   toggleWithSpace(document);
+  moveInGroupsWithArrows(document);
+  keepFocusClearOfBars(document);
 }
 
 // The control that last took the focus, kept when the focus then drops to the page as that control goes.
@@ -36,25 +39,24 @@ if (typeof document !== 'undefined') {
   );
 }
 
-/** Whether the element is on the page and in sight: screens behind the one in front are hidden. */
-function isShown(element: Element): boolean {
-  if (!element.isConnected || element.closest('[aria-hidden="true"], [inert]')) return false;
-  for (let node: Element | null = element; node; node = node.parentElement) {
-    const style = getComputedStyle(node);
-    if (style.display === 'none' || style.visibility === 'hidden') return false;
-  }
-  return true;
+// Controls that held the focus when another screen covered theirs, newest last: the way back returns to them.
+let leftBehind: Element[] = [];
+
+function leave(control: Element) {
+  leftBehind = [...leftBehind.filter((c) => c !== control && c.isConnected), control].slice(
+    -LEFT_BEHIND_KEPT,
+  );
 }
 
-function isHeading(element: HTMLElement): boolean {
-  return /^H[1-6]$/.test(element.tagName) || element.getAttribute('role') === 'heading';
-}
-
-/** The first heading or Tab stop of what is in sight within `root`, in the page's order. */
-function startIn(root: ParentNode): HTMLElement | null {
-  for (const element of root.querySelectorAll<HTMLElement>(LANDING_CANDIDATES)) {
-    const stop = element.tabIndex >= 0 && !element.matches(`:disabled, ${TEXT_ENTRY}`);
-    if ((stop || isHeading(element)) && isShown(element)) return element;
+/** The newest control left behind whose screen is in front again, taken off the list. */
+function takeReturn(): HTMLElement | null {
+  leftBehind = leftBehind.filter((c) => c.isConnected);
+  for (let i = leftBehind.length - 1; i >= 0; i -= 1) {
+    const control = leftBehind[i]!;
+    if (control instanceof HTMLElement && isShown(control)) {
+      leftBehind.splice(i, 1);
+      return control;
+    }
   }
   return null;
 }
@@ -65,10 +67,19 @@ function screenStart(within: unknown): HTMLElement | null {
   return part ?? startIn(document);
 }
 
-function land(element: HTMLElement) {
-  // A heading takes the focus from script only, and stays out of the Tab order.
-  if (element.tabIndex < 0 && !element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
-  element.focus({ preventScroll: true });
+/** Calls `check` now and then every poll until it answers true or the landing window has passed. */
+function pollForLanding(check: () => boolean): () => void {
+  let checksLeft = Math.ceil(FOCUS_LANDING_WINDOW_MS / FOCUS_LANDING_POLL_MS);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const run = () => {
+    timer = undefined;
+    checksLeft -= 1;
+    if (!check() && checksLeft > 0) timer = setTimeout(run, FOCUS_LANDING_POLL_MS);
+  };
+  run();
+  return () => {
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
 
 export const keyboardFocus: KeyboardFocus = {
@@ -79,27 +90,33 @@ export const keyboardFocus: KeyboardFocus = {
     // Nothing had the focus (a fresh page): the browser's own start stays.
     if (from === null) return () => undefined;
     let landed: Element | null = null;
-    let checksLeft = Math.ceil(FOCUS_LANDING_WINDOW_MS / FOCUS_LANDING_POLL_MS);
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const check = () => {
-      timer = undefined;
+    return pollForLanding(() => {
       const holder = lastFocused;
       // The user has put the focus somewhere since: it stays theirs.
-      if (holder === null || (holder !== from && holder !== landed)) return;
+      if (holder === null || (holder !== from && holder !== landed)) return true;
       if (!isShown(holder)) {
+        // Covered, not gone: the screen in front sits over it, and the way back returns to it.
+        if (holder === from && holder.isConnected) leave(holder);
         // A screen drawn in steps may take away what the focus landed on: it lands again on what follows.
-        const start = screenStart(within);
+        const start = (landed === null ? takeReturn() : null) ?? screenStart(within);
         if (start) {
           landed = start;
           land(start);
         }
       }
-      checksLeft -= 1;
-      if (checksLeft > 0) timer = setTimeout(check, FOCUS_LANDING_POLL_MS);
-    };
-    check();
-    return () => {
-      if (timer !== undefined) clearTimeout(timer);
-    };
+      return false;
+    });
+  },
+  moveFocusInto(within) {
+    const from = lastFocused;
+    if (from === null) return () => undefined;
+    return pollForLanding(() => {
+      if (lastFocused !== from) return true;
+      if (!(within instanceof Element) || within.contains(from)) return true;
+      // Its title first: a sheet's first control may be the backdrop that closes it.
+      const start = within.isConnected ? (headingIn(within) ?? startIn(within)) : null;
+      if (start) land(start);
+      return start !== null;
+    });
   },
 };

@@ -36,6 +36,7 @@ describe('Space', () => {
     ['a radio drawn as a view', 1, '<div role="radio" aria-checked="false" tabindex="0">AM</div>', {}],
     ['a switch', 1, '<div role="switch" aria-checked="true" tabindex="0">I know my time</div>', {}],
     ['a checkbox', 1, '<div role="checkbox" aria-checked="false" tabindex="0">Consent</div>', {}],
+    ['a tab', 1, '<div role="tab" aria-selected="false" tabindex="0">MONTH</div>', {}],
     ['a disabled switch', 0, '<div role="switch" aria-disabled="true" tabindex="0">Off</div>', {}],
     ['a native checkbox, which the browser flips itself', 0, '<input type="checkbox" role="switch" />', {}],
     ['a button, which presses on its own key handling', 0, '<div role="button" tabindex="0">Go</div>', {}],

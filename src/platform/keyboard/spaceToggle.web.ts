@@ -1,5 +1,5 @@
 // Controls drawn as views: the browser gives Space to native inputs only, and the press handling to buttons.
-const TOGGLE_ROLES = new Set(['radio', 'switch', 'checkbox']);
+const TOGGLE_ROLES = new Set(['radio', 'switch', 'checkbox', 'tab']);
 
 function isDrawnToggle(target: EventTarget | null): target is HTMLElement {
   if (!(target instanceof HTMLElement) || !TOGGLE_ROLES.has(target.getAttribute('role') ?? '')) return false;
@@ -8,8 +8,8 @@ function isDrawnToggle(target: EventTarget | null): target is HTMLElement {
 }
 
 /**
- * Space checks a radio and flips a switch or a checkbox drawn as a view, as it does a native one: on the key's
- * release over the control it went down on, instead of scrolling the page.
+ * Space checks a radio, flips a switch or a checkbox and opens a tab drawn as a view, as it does a native
+ * control: on the key's release over the control it went down on, instead of scrolling the page.
  */
 export function toggleWithSpace(page: Document): void {
   let pressed: HTMLElement | null = null;

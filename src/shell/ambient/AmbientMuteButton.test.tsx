@@ -22,7 +22,7 @@ it.each([
 
 it('closes on a tap outside the panel', () => {
   openPanel();
-  fireEvent.press(screen.getByTestId('ambient.picker.backdrop'));
+  fireEvent(screen.getByTestId('ambient.picker.backdrop'), 'responderRelease');
   expect(screen.queryByTestId('ambient.picker')).toBeNull();
 });
 
@@ -44,7 +44,7 @@ it('hands the back action to the panel only while it is open', () => {
   expect(fakeBackButtonListeners()).toBe(0);
 
   fireEvent.press(screen.getByTestId('ambient.muteButton'));
-  fireEvent.press(screen.getByTestId('ambient.picker.backdrop'));
+  fireEvent(screen.getByTestId('ambient.picker.backdrop'), 'responderRelease');
   expect(fakeBackButtonListeners()).toBe(0);
 });
 

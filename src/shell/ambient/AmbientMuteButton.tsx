@@ -1,8 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { backButton } from '@/platform/backButton';
+import { groupTabStop } from '@/shell/groupTabStop';
 import { Quillmere } from '@/shell/theme';
+import { AppModal } from '@/shell/widgets/AppModal';
 import { useAmbientMusic } from './AmbientMusicProvider';
 import { AMBIENT_TRACKS } from './ambientTracks';
 import { AMBIENT_MUTE_BUTTON_COLOR, AMBIENT_MUTE_BUTTON_SIZE, SOUND_PICKER_COPY as COPY } from './copy';
@@ -38,7 +40,7 @@ export function AmbientMuteButton({
       >
         <Ionicons name={icon} size={size} color={color} />
       </Pressable>
-      <Modal
+      <AppModal
         visible={open}
         transparent
         animationType="fade"
@@ -47,10 +49,19 @@ export function AmbientMuteButton({
       >
         <View style={styles.overlay}>
           {/* Beside the panel, not around it: a tap or a drag inside the panel never reaches it. */}
-          <Pressable testID="ambient.picker.backdrop" style={styles.backdrop} onPress={close} />
+          {/* A touch target only, never a place for the keyboard's focus: Escape and the back key close the
+              panel from the keyboard. */}
+          <View
+            testID="ambient.picker.backdrop"
+            style={styles.backdrop}
+            onStartShouldSetResponder={() => true}
+            onResponderRelease={close}
+          />
           <View testID="ambient.picker" style={styles.panel}>
             <View style={styles.head}>
-              <Text style={styles.title}>{COPY.title}</Text>
+              <Text style={styles.title} accessibilityRole="header">
+                {COPY.title}
+              </Text>
               <Pressable
                 testID="ambient.picker.muteChip"
                 accessibilityRole="button"
@@ -63,7 +74,7 @@ export function AmbientMuteButton({
               </Pressable>
             </View>
             <View accessibilityRole="radiogroup" style={styles.tracks}>
-              {AMBIENT_TRACKS.map((track) => {
+              {AMBIENT_TRACKS.map((track, index) => {
                 const selected = track.id === trackId;
                 return (
                   <Pressable
@@ -74,6 +85,10 @@ export function AmbientMuteButton({
                     accessibilityRole="radio"
                     accessibilityState={{ checked: selected }}
                     aria-checked={selected}
+                    {...groupTabStop(
+                      index,
+                      AMBIENT_TRACKS.findIndex((t) => t.id === trackId),
+                    )}
                     onPress={() => setTrackId(track.id)}
                     style={[styles.row, selected && styles.rowSelected]}
                   >
@@ -93,7 +108,7 @@ export function AmbientMuteButton({
             <VolumeSlider testID="ambient.picker.volume" value={volume} onChange={setVolume} />
           </View>
         </View>
-      </Modal>
+      </AppModal>
     </>
   );
 }

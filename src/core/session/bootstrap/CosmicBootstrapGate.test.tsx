@@ -11,7 +11,9 @@ import { NO_API_BASE_MESSAGE } from './copy';
 
 // The gate over the auth kit's fake, which hands out real stand-in tokens: the wiring of the kit's state,
 // the sign-out flag and the token getter into the controller.
-jest.setTimeout(20000);
+// The run computes every payload with the fact layer; on a loaded machine that has taken over 10 s, so the
+// limits only catch hangs.
+jest.setTimeout(45000);
 
 let standin: Standin;
 let accountNo = 0;
@@ -69,8 +71,10 @@ afterEach(() => {
 it('brings a signed-in user with a profile to ready, and empties the session on sign-out', async () => {
   const view = render(<CosmicBootstrapGate />);
   await signInWithProfile();
-  await waitFor(() => expect(store().bootstrapPhase).toBe('ready'), { timeout: 10000 });
-  await waitFor(() => expect(COSMIC_PAYLOAD_SLOT_NAMES.every((slot) => store()[slot] !== null)).toBe(true));
+  await waitFor(() => expect(store().bootstrapPhase).toBe('ready'), { timeout: 30000 });
+  await waitFor(() => expect(COSMIC_PAYLOAD_SLOT_NAMES.every((slot) => store()[slot] !== null)).toBe(true), {
+    timeout: 10000,
+  });
   const log = await readLog(standin.url);
   expect(log.filter((e) => e.method === 'POST' && e.path === '/cosmic/init')).toHaveLength(1);
 

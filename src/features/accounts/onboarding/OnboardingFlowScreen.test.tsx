@@ -11,7 +11,7 @@ import {
   setPlace,
   setTimeOfBirth,
 } from '@/core/session/onboardingStore';
-import { fakeFocusLandingsAsked } from '@/platform/keyboard/fake';
+import { fakeFocusMovesAsked } from '@/platform/keyboard/fake';
 import {
   answerFakeAutocomplete,
   answerFakeGeocode,
@@ -165,14 +165,16 @@ describe('the keyboard', () => {
     expect(screen.getByTestId('onboarding.stepOf')).toHaveTextContent('Step 2 of 5');
   });
 
-  it('asks for the focus to land in each step that follows another, at its question', async () => {
+  it('asks for the focus to move into each step, the first and one gone back to among them, at its question', async () => {
+    const start = fakeFocusMovesAsked();
     openFlow();
     await enterDate('07', '03', '1990');
+    // The way back comes first in the screen: the first step takes the focus too.
+    expect(fakeFocusMovesAsked() - start).toBe(1);
     headingReads('When were you born?');
-    const start = fakeFocusLandingsAsked();
     press('onboarding.date.continue');
     await screen.findByTestId('onboarding.time.knows');
-    expect(fakeFocusLandingsAsked() - start).toBe(1);
+    expect(fakeFocusMovesAsked() - start).toBe(2);
     // The answered question above is no heading: the step on screen is the one to land on.
     headingReads('What time were you born?');
     press('onboarding.time.unknown');
@@ -182,10 +184,10 @@ describe('the keyboard', () => {
     // A name left blank: Enter keeps the field and the step.
     act(() => fireEvent(name, 'submitEditing'));
     expect(screen.getByTestId('onboarding.name.input')).toBeTruthy();
-    expect(fakeFocusLandingsAsked() - start).toBe(2);
-    // Back keeps the focus on the back button, which stays; the landing only moves a focus that went away.
+    expect(fakeFocusMovesAsked() - start).toBe(3);
+    // Back: the step gone back to takes the focus from the back button, which stays.
     press('onboarding.back');
-    expect(fakeFocusLandingsAsked() - start).toBe(3);
+    expect(fakeFocusMovesAsked() - start).toBe(4);
   });
 });
 

@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BIRTH_TIME_UNKNOWN_CAVEAT } from '@/core/session/onboardingStore';
 import { AmbientMuteButton } from '@/shell/ambient/AmbientMuteButton';
 import { APP_DISPLAY_NAME } from '@/shell/brandNames';
+import { groupTabStop } from '@/shell/groupTabStop';
 import { KEEP_FOCUS_ON_SUBMIT } from '@/shell/keepFocusOnSubmit';
 import { Quillmere } from '@/shell/theme';
 import { useFocusFollowsStep } from '@/shell/useFocusFollowsScreen';
@@ -36,6 +37,7 @@ import {
   PLACE_AUTOCOMPLETE_TYPES,
   PLACE_COPY,
   PLACE_DETAILS_FIELDS,
+  PLACE_INPUT_MAX_LENGTH,
 } from './copy';
 import { ONBOARDING_GROUND, OnboardingCosmicBackdrop } from './OnboardingCosmicBackdrop';
 import { OnboardingSegmentedProgress } from './OnboardingSegmentedProgress';
@@ -50,6 +52,7 @@ const CARD = '#1b1c20';
 const CARD_BORDER = 'rgba(242, 202, 80, 0.14)';
 const CONFIRMED_GREEN = '#7bd88f';
 const STEP_BLOCK_ENTER_MS = 320;
+const AM_PM = ['AM', 'PM'] as const;
 
 /** The step on screen asks its question as a heading, where the focus lands when the step comes. */
 type QuestionRole = { accessibilityRole?: 'header' };
@@ -163,21 +166,27 @@ function DateStep({ flow }: { flow: OnboardingFlow }) {
         <Question step="dob-date" current />
         <Text style={styles.line}>{COPY.dateLine}</Text>
         <Text style={[styles.line, styles.intentQuestion]}>{COPY.intentQuestion}</Text>
-        {ONBOARDING_INTENTS.map((intent) => (
-          <Pressable
-            key={intent.id}
-            testID={`onboarding.intent.${intent.id}`}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: flow.intent === intent.id }}
-            aria-checked={flow.intent === intent.id}
-            onPress={() => flow.chooseIntent(intent.id)}
-            style={styles.intentRow}
-          >
-            <Text style={[styles.line, flow.intent === intent.id && styles.accent]}>
-              {`${flow.intent === intent.id ? '●' : '○'} ${intent.label}`}
-            </Text>
-          </Pressable>
-        ))}
+        <View accessibilityRole="radiogroup">
+          {ONBOARDING_INTENTS.map((intent, index) => (
+            <Pressable
+              key={intent.id}
+              testID={`onboarding.intent.${intent.id}`}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: flow.intent === intent.id }}
+              aria-checked={flow.intent === intent.id}
+              {...groupTabStop(
+                index,
+                ONBOARDING_INTENTS.findIndex((i) => i.id === flow.intent),
+              )}
+              onPress={() => flow.chooseIntent(intent.id)}
+              style={styles.intentRow}
+            >
+              <Text style={[styles.line, flow.intent === intent.id && styles.accent]}>
+                {`${flow.intent === intent.id ? '●' : '○'} ${intent.label}`}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
       </AssistantRow>
       {sunSign ? (
         <AssistantRow enteringDelay={100}>
@@ -281,14 +290,15 @@ function TimeStep({ flow }: { flow: OnboardingFlow }) {
               onChangeText={(t) => flow.editTime('minute', t)}
               testID="onboarding.time.minute"
             />
-            <View style={styles.amPmColumn}>
-              {(['AM', 'PM'] as const).map((value) => (
+            <View style={styles.amPmColumn} accessibilityRole="radiogroup">
+              {AM_PM.map((value, index) => (
                 <Pressable
                   key={value}
                   testID={`onboarding.time.${value.toLowerCase()}`}
                   accessibilityRole="radio"
                   accessibilityState={{ checked: timeParts.amPm === value }}
                   aria-checked={timeParts.amPm === value}
+                  {...groupTabStop(index, AM_PM.indexOf(timeParts.amPm))}
                   onPress={() => flow.chooseAmPm(value)}
                   style={[styles.amPm, timeParts.amPm === value && styles.amPmChosen]}
                 >
@@ -410,6 +420,7 @@ function PlaceCard({ flow }: { flow: OnboardingFlow }) {
           types={PLACE_AUTOCOMPLETE_TYPES}
           detailsFields={PLACE_DETAILS_FIELDS}
           minLength={PLACE_AUTOCOMPLETE_MIN_LENGTH}
+          maxLength={PLACE_INPUT_MAX_LENGTH}
           debounceMs={PLACE_AUTOCOMPLETE_DEBOUNCE_MS}
           emptyListText={PLACE_COPY.emptyList}
           clearLabel={PLACE_COPY.clearLabel}
@@ -487,7 +498,8 @@ export function OnboardingFlowScreen() {
   const scrollToEnd = useCallback((animated: boolean) => scrollRef.current?.scrollToEnd({ animated }), []);
   const flow = useOnboardingFlow(scrollToEnd);
   const stepRef = useRef<View>(null);
-  useFocusFollowsStep(flow.ready ? flow.phase : null, stepRef);
+  // The way back comes first in the screen: the first step takes the focus at its question too.
+  useFocusFollowsStep(flow.ready ? flow.phase : null, stepRef, { first: true });
 
   return (
     <View style={[styles.root, { paddingTop: insets.top }]} testID="onboarding-flow.screen">

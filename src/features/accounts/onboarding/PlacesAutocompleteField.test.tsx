@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Text } from 'react-native';
 import { answerFakeAutocomplete, answerFakePlaceDetails, fakePlacesCalls } from '@/platform/places/fake';
 import { PlacesAutocompleteField, type PlacesAutocompleteFieldProps } from './PlacesAutocompleteField';
 
@@ -11,23 +12,32 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
 
 type Callbacks = Pick<PlacesAutocompleteFieldProps, 'onChoose' | 'onFail' | 'onNotFound'>;
 
-function Field(callbacks: Callbacks) {
+/** `pinned`: a button that sets the text from outside, as a place found for the typed text does. */
+function Field({ pinned, ...callbacks }: Callbacks & { pinned?: string }) {
   const [value, setValue] = useState('');
   return (
-    <PlacesAutocompleteField
-      placesKey="k"
-      value={value}
-      onChangeText={setValue}
-      placeholder="Start typing your birthplace…"
-      language="en"
-      types="geocode"
-      detailsFields="geometry,formatted_address,place_id,name"
-      minLength={2}
-      debounceMs={250}
-      emptyListText="No exact match yet. Add state/country for better results."
-      clearLabel="Clear place"
-      {...callbacks}
-    />
+    <>
+      {pinned ? (
+        <Text testID="pin" onPress={() => setValue(pinned)}>
+          pin
+        </Text>
+      ) : null}
+      <PlacesAutocompleteField
+        placesKey="k"
+        value={value}
+        onChangeText={setValue}
+        placeholder="Start typing your birthplace…"
+        language="en"
+        types="geocode"
+        detailsFields="geometry,formatted_address,place_id,name"
+        minLength={2}
+        maxLength={200}
+        debounceMs={250}
+        emptyListText="No exact match yet. Add state/country for better results."
+        clearLabel="Clear place"
+        {...callbacks}
+      />
+    </>
   );
 }
 
@@ -94,4 +104,34 @@ it('reports a refusal by the service as a failure and empties the field with its
   fireEvent.press(screen.getByTestId('onboarding.place.clear'));
   expect(screen.getByTestId('onboarding.place.input').props.value).toBe('');
   expect(screen.queryByTestId('onboarding.place.clear')).toBeNull();
+});
+
+it('closes its list, and drops a search still to come, when the screen sets the text', async () => {
+  answerFakeAutocomplete(({ input }) => ({
+    status: 'OK',
+    predictions: [{ description: `${input} City`, placeId: input, main: `${input} City`, secondary: '' }],
+  }));
+  render(
+    <Field
+      pinned="Jaipur, Rajasthan, India"
+      onChoose={jest.fn()}
+      onFail={jest.fn()}
+      onNotFound={jest.fn()}
+    />,
+  );
+  const input = screen.getByTestId('onboarding.place.input');
+  fireEvent.changeText(input, 'Jaipur');
+  await settle(250);
+  expect(screen.getByText('Jaipur City')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('pin'));
+  await settle(0);
+  expect(screen.queryByTestId('onboarding.place.suggestions')).toBeNull();
+  expect(input.props.value).toBe('Jaipur, Rajasthan, India');
+
+  fireEvent.changeText(input, 'Jaipu');
+  await settle(100);
+  fireEvent.press(screen.getByTestId('pin'));
+  await settle(1000);
+  expect(searches().map((c) => c.query.input)).toEqual(['Jaipur']);
+  expect(screen.queryByTestId('onboarding.place.suggestions')).toBeNull();
 });

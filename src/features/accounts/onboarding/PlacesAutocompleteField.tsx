@@ -16,6 +16,8 @@ export type PlacesAutocompleteFieldProps = {
   types: string;
   detailsFields: string;
   minLength: number;
+  /** The longest text the field takes. */
+  maxLength: number;
   debounceMs: number;
   /** The row shown when a search found nothing. */
   emptyListText: string;
@@ -31,8 +33,9 @@ type Search = { state: 'idle' } | { state: 'loading' } | { state: 'done'; predic
 
 /**
  * The app's own place search over the places capability: suggestions after a pause in typing, details of a
- * chosen one. Only the user's edits search; a value set by the screen does not. The list stays open when
- * the field loses focus, so a tap on a suggestion always lands.
+ * chosen one. Only the user's edits search; a value set by the screen (a place found for the typed text)
+ * closes the list and drops a search still to come. The list stays open when the field loses focus, so a
+ * tap on a suggestion always lands.
  */
 export function PlacesAutocompleteField({
   placesKey,
@@ -43,6 +46,7 @@ export function PlacesAutocompleteField({
   types,
   detailsFields,
   minLength,
+  maxLength,
   debounceMs,
   emptyListText,
   clearLabel,
@@ -57,6 +61,11 @@ export function PlacesAutocompleteField({
   const latest = useRef(0);
   const callbacks = useRef({ onFail, onNotFound, onChoose });
   callbacks.current = { onFail, onNotFound, onChoose };
+  const input = useRef<TextInput>(null);
+  /** The text the field last reported itself; any other value came from the screen. */
+  const ownText = useRef(value);
+  /** A suggestion holds the focus (by keyboard, or a pointer on the web). */
+  const suggestionFocused = useRef(false);
 
   const stop = useCallback(() => {
     if (timer.current) clearTimeout(timer.current);
@@ -67,6 +76,13 @@ export function PlacesAutocompleteField({
   }, []);
 
   useEffect(() => stop, [stop]);
+
+  useEffect(() => {
+    if (value === ownText.current) return;
+    ownText.current = value;
+    stop();
+    setSearch({ state: 'idle' });
+  }, [value, stop]);
 
   const runSearch = useCallback(
     async (input: string) => {
@@ -103,6 +119,7 @@ export function PlacesAutocompleteField({
 
   const handleChange = (text: string) => {
     stop();
+    ownText.current = text;
     onChangeText(text);
     if (text.trim().length < minLength) {
       setSearch({ state: 'idle' });
@@ -117,11 +134,14 @@ export function PlacesAutocompleteField({
   const clear = () => {
     stop();
     setSearch({ state: 'idle' });
+    ownText.current = '';
     onChangeText('');
   };
 
   const choose = async (suggestion: PlacePrediction) => {
     stop();
+    // The list goes away: the focus it held stays in the field rather than falling to the page.
+    if (suggestionFocused.current) input.current?.focus();
     setSearch({ state: 'idle' });
     let details: PlaceDetails | null = null;
     try {
@@ -140,11 +160,13 @@ export function PlacesAutocompleteField({
 
   return (
     <View style={dark.container} testID={testID}>
-      <View style={dark.textInputContainer}>
+      <View style={dark.textInputContainer} testID={`${testID}.row`}>
         <Ionicons name="location-outline" size={20} color={PIN_COLOR} />
         <TextInput
+          ref={input}
           testID={`${testID}.input`}
           style={dark.textInput}
+          maxLength={maxLength}
           value={value}
           onChangeText={handleChange}
           placeholder={placeholder}
@@ -188,6 +210,12 @@ export function PlacesAutocompleteField({
                   testID={`${testID}.suggestion.${i}`}
                   accessibilityRole="button"
                   style={dark.row}
+                  onFocus={() => {
+                    suggestionFocused.current = true;
+                  }}
+                  onBlur={() => {
+                    suggestionFocused.current = false;
+                  }}
                   onPress={() => void choose(prediction)}
                 >
                   <Text style={dark.description}>{prediction.description}</Text>

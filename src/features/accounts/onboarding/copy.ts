@@ -82,6 +82,8 @@ export const PLACE_ERRORS = {
 
 /** Suggestions start from this many characters, after this long without a keystroke. */
 export const PLACE_AUTOCOMPLETE_MIN_LENGTH = 2;
+/** Room for a full address; the place search takes no longer query. */
+export const PLACE_INPUT_MAX_LENGTH = 200;
 export const PLACE_AUTOCOMPLETE_DEBOUNCE_MS = 250;
 export const PLACE_AUTOCOMPLETE_LANGUAGE = 'en';
 export const PLACE_AUTOCOMPLETE_TYPES = 'geocode';

@@ -19,9 +19,12 @@ export const onboardingGooglePlacesDarkStyles = StyleSheet.create({
     borderColor: WARM_BORDER,
     paddingHorizontal: 12,
   },
-  // The row draws the frame; the browser's own focus ring would draw a second one inside it.
+  // The row draws the frame; the browser's own focus ring would draw a second one inside it. Without a
+  // zero minimum width a browser keeps the input at its default width, pushing the clear button out of a
+  // narrow row.
   textInput: {
     flex: 1,
+    minWidth: 0,
     minHeight: 56,
     color: LIGHT_TEXT,
     fontSize: 16,

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { haptics } from '@/platform/haptics';
+import { groupTabStop } from '@/shell/groupTabStop';
 import { ThemedText } from '@/shell/widgets/ThemedText';
 import { EXPLORE_DISCLAIMER, exploreCategories, presentExploreCategory } from '../exploreCards';
 import { E, exploreText } from '../sections/exploreStyles';
@@ -25,14 +26,24 @@ export function MarketingExplore({ latitude, longitude }: MarketingExploreProps)
   return (
     <View style={editorialStyles.block} testID="fromTheSky">
       <ThemedText style={exploreText.kicker}>{FROM_THE_SKY_KICKER}</ThemedText>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
-        {categories.map((category) => {
+      <ScrollView
+        accessibilityRole="tablist"
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.tabs}
+      >
+        {categories.map((category, index) => {
           const isSelected = category.id === selected?.id;
           return (
             <Pressable
               key={category.id}
               accessibilityRole="tab"
               accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
+              {...groupTabStop(
+                index,
+                categories.findIndex((c) => c.id === selected?.id),
+              )}
               accessibilityLabel={category.name}
               onPress={() => {
                 haptics.play('selection');

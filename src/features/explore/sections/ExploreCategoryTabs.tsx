@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import type { ExploreCategory } from '@/core/content/exploreApi';
 import { haptics } from '@/platform/haptics';
+import { groupTabStop } from '@/shell/groupTabStop';
 import { ThemedText } from '@/shell/widgets/ThemedText';
 import {
   EXPLORE_COPY,
@@ -111,13 +112,17 @@ export function ExploreCategoryTabs({ categories, activeId, onChange }: ExploreC
           if (activeId) scrollToTab(activeId);
         }}
         CellRendererComponent={TabCell}
-        renderItem={({ item: category }) => {
+        renderItem={({ item: category, index }) => {
           const selected = category.id === activeId;
           return (
             <Pressable
               accessibilityRole="tab"
               accessibilityState={{ selected }}
               aria-selected={selected}
+              {...groupTabStop(
+                index,
+                categories.findIndex((c) => c.id === activeId),
+              )}
               accessibilityLabel={category.name}
               onPress={() => press(category.id)}
               onLayout={(event: LayoutChangeEvent) => {

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ContentImageView } from '@/core/content/ContentImageView';
 import { Quillmere } from '@/shell/theme';
+import { AppModal } from '@/shell/widgets/AppModal';
 import { ThemedText } from '@/shell/widgets/ThemedText';
 import { audioPressed } from './AudioDetailSections';
 import type { AudioNextUpItem } from './audioViewModel';
@@ -144,7 +145,13 @@ export function AudioQueueTrackMenuModal(props: AudioQueueTrackMenuModalProps) {
   const insets = useSafeAreaInsets();
   if (!visible || !track) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose} accessibilityLabel={track.title}>
+    <AppModal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={track.title}
+    >
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel={C.close}>
         <Pressable
           style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 20) }]}
@@ -152,7 +159,7 @@ export function AudioQueueTrackMenuModal(props: AudioQueueTrackMenuModalProps) {
           testID="audio.menu"
         >
           <View style={styles.handle} />
-          <ThemedText variant="serif" style={styles.menuTitle} numberOfLines={2}>
+          <ThemedText variant="serif" style={styles.menuTitle} numberOfLines={2} accessibilityRole="header">
             {track.title}
           </ThemedText>
           <Text style={styles.menuSubtitle} numberOfLines={1}>
@@ -216,7 +223,7 @@ export function AudioQueueTrackMenuModal(props: AudioQueueTrackMenuModalProps) {
           </Pressable>
         </Pressable>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -5,7 +5,6 @@ import {
   ActivityIndicator,
   FlatList,
   KeyboardAvoidingView,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -13,6 +12,7 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppModal } from '@/shell/widgets/AppModal';
 import { ThemedText } from '@/shell/widgets/ThemedText';
 import type { ResourceComment } from '../engagement/engagementApi';
 import { COMMENTS_COPY as C, COMMENT_MAX_CHARS } from './copy';
@@ -67,7 +67,7 @@ export function ShortFeedCommentsSheet({
   };
 
   return (
-    <Modal
+    <AppModal
       visible={visible}
       animationType="slide"
       presentationStyle="pageSheet"
@@ -82,7 +82,7 @@ export function ShortFeedCommentsSheet({
         <View style={styles.header}>
           <View style={styles.headerTitles}>
             <Text style={styles.kicker}>{C.kicker.toUpperCase()}</Text>
-            <ThemedText variant="serif" style={styles.title} numberOfLines={1}>
+            <ThemedText variant="serif" style={styles.title} numberOfLines={1} accessibilityRole="header">
               {item.title}
             </ThemedText>
           </View>
@@ -148,7 +148,7 @@ export function ShortFeedCommentsSheet({
           </Pressable>
         </View>
       </KeyboardAvoidingView>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { buttonState } from '@/shell/buttonState';
 import { homeSans, homeSerif, Quillmere } from '@/shell/theme';
+import { AppModal } from '@/shell/widgets/AppModal';
 import { MANIFESTATION_DATE_SHEET_TITLE } from './copy';
 import { buildDateOptions, formatManifestationTargetLabel } from './manifestationDates';
 
@@ -23,7 +24,7 @@ export function ManifestationDateSheet({ visible, selectedYmd, onSelect, onClose
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
-    <Modal
+    <AppModal
       visible={visible}
       transparent
       animationType="slide"
@@ -93,7 +94,7 @@ export function ManifestationDateSheet({ visible, selectedYmd, onSelect, onClose
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,4 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { groupTabStop } from '@/shell/groupTabStop';
 import { Quillmere } from '@/shell/theme';
 
 const H = Quillmere.home;
@@ -24,7 +25,7 @@ export function ChipRow({ label, options, value, onChange, testID }: ChipRowProp
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
       >
-        {options.map((option) => {
+        {options.map((option, index) => {
           const selected = option.id === value;
           return (
             <Pressable
@@ -32,6 +33,10 @@ export function ChipRow({ label, options, value, onChange, testID }: ChipRowProp
               accessibilityRole="radio"
               accessibilityState={{ checked: selected }}
               aria-checked={selected}
+              {...groupTabStop(
+                index,
+                options.findIndex((o) => o.id === value),
+              )}
               onPress={() => onChange(option.id)}
               style={[styles.chip, selected && styles.chipSelected]}
             >

@@ -3,7 +3,6 @@ import { router } from 'expo-router';
 import { type ReactNode, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -16,7 +15,9 @@ import { useExploreCategories } from '@/core/content/useExploreCategories';
 import { getDeviceTimezone } from '@/core/dates/clientTimezone';
 import { PullRefreshButton } from '@/platform/pullToRefresh';
 import { homeSerif } from '@/shell/fonts';
+import { groupTabStop } from '@/shell/groupTabStop';
 import { Quillmere } from '@/shell/theme';
+import { AppModal } from '@/shell/widgets/AppModal';
 import { SURFACE_EDGE } from '@/shell/widgets/copy';
 import { ChipRow, chipStyles } from './ChipRow';
 import { MEDITATION_SHEET_COPY as COPY, MEDITATION_SHEET_COMPACT_WIDTH } from './copy';
@@ -148,7 +149,7 @@ export function MeditationConfigSheet({ visible, onDismiss }: MeditationConfigSh
   };
 
   return (
-    <Modal
+    <AppModal
       visible={visible}
       transparent
       animationType="slide"
@@ -191,7 +192,7 @@ export function MeditationConfigSheet({ visible, onDismiss }: MeditationConfigSh
             <View style={styles.field}>
               <Text style={chipStyles.fieldLabel}>{COPY.type}</Text>
               <View accessibilityRole="radiogroup" style={styles.typeRow}>
-                {MEDITATION_TYPE_OPTIONS.map((option) => {
+                {MEDITATION_TYPE_OPTIONS.map((option, index) => {
                   const selected = option.id === type;
                   const colour = selected ? H.ctaSolidText : H.textMuted;
                   return (
@@ -200,6 +201,10 @@ export function MeditationConfigSheet({ visible, onDismiss }: MeditationConfigSh
                       accessibilityRole="radio"
                       accessibilityState={{ checked: selected }}
                       aria-checked={selected}
+                      {...groupTabStop(
+                        index,
+                        MEDITATION_TYPE_OPTIONS.findIndex((o) => o.id === type),
+                      )}
                       onPress={() => setType(option.id)}
                       style={[styles.typeChip, selected && styles.typeChipSelected]}
                     >
@@ -250,7 +255,7 @@ export function MeditationConfigSheet({ visible, onDismiss }: MeditationConfigSh
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 
@@ -326,7 +331,7 @@ function ChantTracks({
   } else {
     body = (
       <View accessibilityRole="radiogroup" style={styles.tracks} testID="meditation.sheet.tracks">
-        {items.map((item) => {
+        {items.map((item, index) => {
           const selected = chosen?.id === item.id;
           return (
             <Pressable
@@ -334,6 +339,10 @@ function ChantTracks({
               accessibilityRole="radio"
               accessibilityState={{ checked: selected }}
               aria-checked={selected}
+              {...groupTabStop(
+                index,
+                items.findIndex((i) => i.id === chosen?.id),
+              )}
               onPress={() => onChoose(item)}
               style={[styles.track, selected && styles.trackSelected]}
             >
