@@ -626,7 +626,8 @@ describe('the demo stand-in as a process', () => {
     // (SIGXFSZ ignored), as a full disk fails them with ENOSPC.
     const first = await launch();
     first.server.child.kill('SIGTERM');
-    await first.server.exited;
+    expect(await first.server.exited).toEqual({ code: 0, signal: null });
+    expect(fs.existsSync(`${stateFile}-wal`)).toBe(false);
     const limitKb = Math.ceil(fs.statSync(stateFile).size / 1024) + 512;
     const { server, remote } = await launch(`trap '' XFSZ; ulimit -f ${limitKb}`);
     const answered: string[] = [];

@@ -35,10 +35,12 @@ export type OpenedStore = {
   notices: string[];
 };
 
+/** Creates what is missing; a database that has it all is not written to. */
 function createSchema(db: Database.Database): void {
   db.transaction(() => {
     for (const area of STATE_AREAS) if (area.schema) db.exec(area.schema);
-    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    if (db.pragma('user_version', { simple: true }) !== SCHEMA_VERSION)
+      db.pragma(`user_version = ${SCHEMA_VERSION}`);
   })();
 }
 
