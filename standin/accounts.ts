@@ -1,6 +1,12 @@
+import { type Account, accountByEmail, accountOf, saveAccount } from './areas/accounts';
+import { nextId } from './areas/counters';
+import { activeSessionOfClient, type Session, saveSession } from './areas/sessions';
 import type { StandinContext } from './context';
-import { type Account, nextId, randomId, type Session } from './state';
+import { randomId } from './records';
 import { passwordHashMatches, randomToken } from './tokens';
+
+export type { Account } from './areas/accounts';
+export type { Session } from './areas/sessions';
 
 export type PublicUser = {
   id: string;
@@ -17,8 +23,7 @@ export function normaliseEmail(email: string): string {
 }
 
 export function findAccount(ctx: StandinContext, email: string): Account | undefined {
-  const wanted = normaliseEmail(email);
-  return Object.values(ctx.state.accounts).find((a) => a.email === wanted);
+  return accountByEmail(ctx, normaliseEmail(email));
 }
 
 /** Synchronous, so a caller that checked the address is free has no await between check and creation. */
@@ -33,7 +38,7 @@ export function createAccount(
   },
 ): Account {
   const email = normaliseEmail(input.email);
-  const userId = nextId(ctx.state, 'user');
+  const userId = nextId(ctx, 'user');
   const account: Account = {
     userId,
     email,
@@ -43,9 +48,7 @@ export function createAccount(
     imageUrl: null,
     createdAt: new Date(ctx.now()).toISOString(),
   };
-  ctx.state.accounts[userId] = account;
-  ctx.changed();
-  return account;
+  return saveAccount(ctx, account);
 }
 
 export async function passwordMatches(account: Account, password: string): Promise<boolean> {
@@ -62,14 +65,12 @@ export function openSession(ctx: StandinContext, userId: string): Session {
     active: true,
     createdAt: new Date(ctx.now()).toISOString(),
   };
-  ctx.state.sessions[sessionId] = session;
-  ctx.changed();
-  return session;
+  return saveSession(ctx, session);
 }
 
 export function sessionFromClientToken(ctx: StandinContext, clientToken: string | undefined): Session | null {
   if (!clientToken) return null;
-  return Object.values(ctx.state.sessions).find((s) => s.active && s.clientToken === clientToken) ?? null;
+  return activeSessionOfClient(ctx, clientToken) ?? null;
 }
 
 export function publicUser(account: Account): PublicUser {
@@ -89,13 +90,12 @@ export function publicUser(account: Account): PublicUser {
 export function linkExternalAccount(ctx: StandinContext, account: Account, provider: string): void {
   const linked = account.externalAccounts ?? [];
   if (linked.includes(provider)) return;
-  account.externalAccounts = [...linked, provider];
-  ctx.changed();
+  saveAccount(ctx, { ...account, externalAccounts: [...linked, provider] });
 }
 
 /** What a client keeps after a sign-in: its long-lived client token and the session it opened. */
 export function signedInReply(ctx: StandinContext, session: Session) {
-  const account = ctx.state.accounts[session.userId]!;
+  const account = accountOf(ctx, session.userId)!;
   return {
     status: 'complete',
     sessionId: session.sessionId,

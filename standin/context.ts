@@ -1,6 +1,6 @@
 import type { ConnectionLimits } from './connectionLimits';
-import type { Router } from './router';
-import type { StandinState, StateFileIo } from './state';
+import type { Router, StandinRequest } from './router';
+import type { Store } from './store/store';
 
 export type StandinOptions = {
   /** 0 picks a free port. */
@@ -14,12 +14,16 @@ export type StandinOptions = {
   controlToken?: string;
   /** Browser origins allowed to read the stand-in's answers: the app's own. */
   appOrigins?: string[];
-  /** Mirror the state to this JSON file after each change. */
+  /**
+   * Where the state lives: an SQLite database at this path (a JSON state file found there is imported at
+   * the first start). Without it the state is kept in memory only.
+   */
   stateFile?: string;
-  /** How long a change waits for others before the state file is written (none by default). */
-  stateFlushDelayMs?: number;
-  /** The file calls behind the state file, for tests that make a write fail or count them. */
-  stateFileIo?: StateFileIo;
+  /**
+   * Tests: called at each commit of a request's change with that request (null outside one); an error it
+   * answers fails the commit as a full disk would.
+   */
+  commitFault?: (request: StandinRequest | null) => unknown;
   /** How long a connection may take over its request or idle; short ones in tests. */
   connectionLimits?: Partial<ConnectionLimits>;
   /** Print one line per request. */
@@ -53,17 +57,19 @@ export type Fault = {
 };
 
 export type StandinContext = {
-  state: StandinState;
-  options: Required<
-    Omit<StandinOptions, 'stateFile' | 'stateFlushDelayMs' | 'stateFileIo' | 'connectionLimits'>
-  > & {
+  store: Store;
+  options: Required<Omit<StandinOptions, 'stateFile' | 'commitFault' | 'connectionLimits'>> & {
     stateFile?: string;
   };
   log: LogEntry[];
   faults: Fault[];
   now(): number;
-  /** Persist the state after a change. */
-  changed(): void;
+  /**
+   * Runs a change in one transaction, committed when it returns. A handler's own steps already run in its
+   * request's transaction; one that waits (a password hash, a reply delay) makes its change in one `write`
+   * after its last wait.
+   */
+  write<T>(change: () => T): T;
   /** Resolves the signed-in user of a bearer header, or null when the token is missing, forged or expired. */
   userFromAuthorization(header: string | undefined): string | null;
   issueToken(sessionId: string): { jwt: string; expiresAt: number };

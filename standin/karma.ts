@@ -1,9 +1,9 @@
-import type { StandinContext } from './context';
-import { ownEntry, setOwnEntry } from './state';
+import { karmaAwardsOf } from './areas/karma';
+import type { HasStore } from './store/store';
 
-// Karma the stand-in has awarded, per user: an account's points are the sum of its awards, nothing more.
+// An account's karma: its points are the sum of its awards (areas/karma), nothing more.
 
-export type KarmaAward = { source: string; points: number; awardedAt: string; gameId?: string };
+export { addKarmaAward, type KarmaAward, karmaAwardsOf } from './areas/karma';
 
 const DAY_MS = 86_400_000;
 export const WEEK_MS = 7 * DAY_MS;
@@ -18,26 +18,8 @@ const TIERS: ReadonlyArray<{ name: string; from: number }> = [
   { name: 'Rishi', from: 2000 },
 ];
 
-function area(ctx: StandinContext): Record<string, KarmaAward[]> {
-  ctx.state.karmaAwards ??= {};
-  return ctx.state.karmaAwards as Record<string, KarmaAward[]>;
-}
-
-export function karmaAwardsOf(ctx: StandinContext, userId: string): KarmaAward[] {
-  return ownEntry(area(ctx), userId) ?? [];
-}
-
-export function addKarmaAward(ctx: StandinContext, userId: string, award: KarmaAward): void {
-  setOwnEntry(area(ctx), userId, [...karmaAwardsOf(ctx, userId), award]);
-  ctx.changed();
-}
-
 /** Points awarded in all, or since an instant. */
-export function awardedPoints(
-  ctx: StandinContext,
-  userId: string,
-  sinceMs = Number.NEGATIVE_INFINITY,
-): number {
+export function awardedPoints(ctx: HasStore, userId: string, sinceMs = Number.NEGATIVE_INFINITY): number {
   return karmaAwardsOf(ctx, userId)
     .filter((award) => Date.parse(award.awardedAt) >= sinceMs)
     .reduce((sum, award) => sum + award.points, 0);

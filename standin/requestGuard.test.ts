@@ -1,5 +1,5 @@
-import { flowState } from './routes/authFlows';
-import { callStandin, rawCall, signedInAccount, standinPerFile } from './testing';
+import { passwordFailureScopes } from './areas/signIn';
+import { accountEmails, callStandin, rawCall, signedInAccount, standinPerFile } from './testing';
 
 const APP_ORIGIN = 'http://127.0.0.1:19081';
 const standin = standinPerFile({ appOrigins: [APP_ORIGIN] });
@@ -10,7 +10,7 @@ async function send(method: string, path: string, headers: Record<string, string
   return { status: answer.status, body: answer.text };
 }
 
-const failureCount = () => Object.keys(flowState(standin().ctx).passwordFailures).length;
+const failureCount = () => passwordFailureScopes(standin().ctx).length;
 const analytics = async () =>
   ((await callStandin(standin(), '/__standin/analytics')).body as { entries: unknown[] }).entries.length;
 
@@ -79,7 +79,7 @@ describe('a JSON route', () => {
     const body = JSON.stringify({ email, password: 'pass-word-1' });
     const answer = await send('POST', '/auth/sign-up', headers, body);
     expect(answer.status).toBe(415);
-    expect(Object.values(standin().state.accounts).some((a) => a.email === email)).toBe(false);
+    expect(accountEmails(standin())).not.toContain(email);
   });
 
   it.each([

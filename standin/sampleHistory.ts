@@ -1,3 +1,9 @@
+import { nextId } from './areas/counters';
+import { setLike } from './areas/engagement';
+import { journalDayOf, markJournalAward, saveJournalDay, saveJournalEntry } from './areas/journal';
+import { addGoal } from './areas/manifestations';
+import { addSitting, type StoredSitting } from './areas/meditation';
+import { noteSampleHistory, sampleHistoryGivenAt } from './areas/sampleHistory';
 import type { StandinContext } from './context';
 import { addKarmaAward, type KarmaAward } from './karma';
 import { CATEGORY_IDS } from './routes/contentCatalog';
@@ -5,12 +11,12 @@ import { GAME_AWARD_POINTS } from './routes/games';
 import { MANIFESTATION_KARMA_POINTS } from './routes/manifestations';
 import { MEDITATION_AWARD_POINTS } from './routes/meditation';
 import { fileComplaint } from './routes/support';
-import { nextId, ownEntry, setOwnEntry } from './state';
 import { localYmdIn } from './zones';
 
 // The history the demo's sample accounts start with: journal days, sittings, goals, played games, likes and
-// two support reports, written as the routes would have written them over the last weeks, each with the
-// karma its route awards. Profile figures, the board and the hub then read it like any account's.
+// two support reports, written through the areas' own writes as the routes would have written them over
+// the last weeks, each with the karma its route awards. Profile figures, the board and the hub then read it
+// like any account's.
 
 const ZONE = 'Asia/Kolkata';
 const DAY_MS = 86_400_000;
@@ -92,71 +98,49 @@ const LIKED = [
   'blogs:blog_302',
 ];
 
-type JournalArea = {
-  users: Record<
-    string,
-    { days: Record<string, unknown>; dayAwards: Record<string, true>; entryAwards: Record<string, true> }
-  >;
-  entryDays: Record<string, { userId: string; ymd: string }>;
-};
-
-/** The state's area of this name, made empty when the stand-in holds none yet. */
-function areaOf(ctx: StandinContext, name: string, empty: object): unknown {
-  ctx.state[name] ??= empty;
-  return ctx.state[name];
-}
-
 /**
  * Writes the sample history for the account once; a later call (the demo starts again on its state file)
  * leaves it as the user has since changed it.
  */
 export function seedSampleHistory(ctx: StandinContext, userId: string): void {
-  const seeded = areaOf(ctx, 'sampleHistory', {}) as Record<string, string>;
-  if (ownEntry(seeded, userId) !== undefined) return;
+  if (sampleHistoryGivenAt(ctx, userId) !== undefined) return;
   const now = ctx.now();
   const at = (daysAgo: number) => new Date(now - daysAgo * DAY_MS).toISOString();
   const ymd = (daysAgo: number) => localYmdIn(ZONE, now - daysAgo * DAY_MS);
   const awards: KarmaAward[] = [];
 
-  const journal = areaOf(ctx, 'dailyJournal', { users: {}, entryDays: {} }) as JournalArea;
-  const mine =
-    ownEntry(journal.users, userId) ??
-    setOwnEntry(journal.users, userId, { days: {}, dayAwards: {}, entryAwards: {} });
   for (const day of JOURNAL_DAYS) {
     const date = ymd(day.daysAgo);
-    if (ownEntry(mine.days, date) !== undefined) continue;
+    if (journalDayOf(ctx, userId, date) !== undefined) continue;
     const savedAt = at(day.daysAgo);
-    const entry = {
-      id: nextId(ctx.state, 'entry'),
+    saveJournalDay(ctx, userId, date, {
+      calibration: {
+        accuracy: day.daysAgo % 3 === 0 ? 'somewhat' : 'accurate',
+        attributes: { mood: true, spirit: day.daysAgo % 2 === 1 },
+      },
+      updatedAt: savedAt,
+    });
+    saveJournalEntry(ctx, userId, date, {
+      id: nextId(ctx, 'entry'),
       note: day.note,
       mood: day.mood,
       energy: day.energy,
       tags: day.tags,
       position: 1,
       updatedAt: savedAt,
-    };
-    setOwnEntry(mine.days, date, {
-      calibration: {
-        accuracy: day.daysAgo % 3 === 0 ? 'somewhat' : 'accurate',
-        attributes: { mood: true, spirit: day.daysAgo % 2 === 1 },
-      },
-      entries: [entry],
-      updatedAt: savedAt,
     });
-    setOwnEntry(journal.entryDays, entry.id, { userId, ymd: date });
-    setOwnEntry(mine.dayAwards, date, true);
-    setOwnEntry(mine.entryAwards, date, true);
+    markJournalAward(ctx, userId, date, 'day');
+    markJournalAward(ctx, userId, date, 'entry');
     awards.push({ source: 'diary', points: DIARY_POINTS, awardedAt: savedAt });
     awards.push({ source: 'journal_entry', points: ENTRY_POINTS, awardedAt: savedAt });
   }
 
-  const sittings = areaOf(ctx, 'meditation', {}) as Record<string, unknown[]>;
-  const seededSittings = SITTINGS.map((sitting) => {
+  const sittings = SITTINGS.map((sitting): StoredSitting => {
     const savedAt = at(sitting.daysAgo);
     const completed = sitting.elapsedSec >= 0.8 * sitting.targetSec;
     if (completed) awards.push({ source: 'meditation', points: MEDITATION_AWARD_POINTS, awardedAt: savedAt });
     return {
-      id: nextId(ctx.state, 'med'),
+      id: nextId(ctx, 'med'),
       meditationType: sitting.type,
       presenceMode: sitting.presence,
       status: completed ? 'completed' : 'abandoned',
@@ -168,21 +152,20 @@ export function seedSampleHistory(ctx: StandinContext, userId: string): void {
       savedAt,
     };
   });
-  // Oldest first, as the sittings route keeps them, before any the user saved since.
-  setOwnEntry(sittings, userId, [...seededSittings.reverse(), ...(ownEntry(sittings, userId) ?? [])]);
+  // Older than any the user saved since: before them, oldest first, so the newest sample goes first.
+  for (const sitting of sittings) addSitting(ctx, userId, sitting, true);
 
-  const goals = areaOf(ctx, 'manifestations', {}) as Record<string, unknown[]>;
-  const seededGoals = GOALS.map((goal) => {
+  const goals = GOALS.map((goal) => {
     const createdAt = at(goal.createdDaysAgo);
     const completedAt = goal.done ? at(4) : null;
     if (completedAt)
       awards.push({ source: 'manifestation', points: MANIFESTATION_KARMA_POINTS, awardedAt: completedAt });
     return {
-      id: nextId(ctx.state, 'goal'),
+      id: nextId(ctx, 'goal'),
       content: goal.content,
       targetDate: ymd(-goal.targetInDays),
       reminderEnabled: false,
-      status: goal.done ? 'completed' : 'sealed',
+      status: goal.done ? ('completed' as const) : ('sealed' as const),
       reminderFireAt: null,
       createdAt,
       updatedAt: completedAt ?? createdAt,
@@ -190,8 +173,8 @@ export function seedSampleHistory(ctx: StandinContext, userId: string): void {
       completedAt,
     };
   });
-  // Newest first, as the goals route keeps them, after any the user made since.
-  setOwnEntry(goals, userId, [...(ownEntry(goals, userId) ?? []), ...seededGoals.reverse()]);
+  // Older than any the user made since: after them, newest first, so the newest sample goes first.
+  for (const goal of [...goals].reverse()) addGoal(ctx, userId, goal, true);
 
   for (const game of PLAYED_GAMES) {
     awards.push({
@@ -205,13 +188,7 @@ export function seedSampleHistory(ctx: StandinContext, userId: string): void {
     addKarmaAward(ctx, userId, award);
   }
 
-  const engagement = areaOf(ctx, 'engagement', { likes: {}, comments: {} }) as {
-    likes: Record<string, string[]>;
-  };
-  for (const key of LIKED) {
-    const likers = ownEntry(engagement.likes, key) ?? [];
-    if (!likers.includes(userId)) setOwnEntry(engagement.likes, key, [...likers, userId]);
-  }
+  for (const item of LIKED) setLike(ctx, item, userId, true);
 
   fileComplaint(ctx, userId, {
     status: 'resolved',
@@ -234,6 +211,5 @@ export function seedSampleHistory(ctx: StandinContext, userId: string): void {
     device: {},
   });
 
-  setOwnEntry(seeded, userId, new Date(now).toISOString());
-  ctx.changed();
+  noteSampleHistory(ctx, userId, new Date(now).toISOString());
 }

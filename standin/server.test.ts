@@ -273,7 +273,7 @@ describe('stand-in secrets', () => {
       expect((await callStandin(again, '/users/me', { headers: auth })).status).toBe(404);
       expect((await callStandin(other, '/users/me', { headers: auth })).status).toBe(401);
       expect(fs.statSync(stateFile).mode & 0o077).toBe(0);
-      expect(again.state.secret).not.toBe(other.state.secret);
+      expect(again.ctx.options.secret).not.toBe(other.ctx.options.secret);
     } finally {
       await again.stop();
       await other.stop();

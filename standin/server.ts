@@ -1,6 +1,8 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { keepSecret, storedSecret } from './areas/secret';
+import { sessionOf } from './areas/sessions';
 import { httpServerOptions } from './connectionLimits';
 import type { Fault, StandinContext, StandinOptions } from './context';
 import { CONTROL_TOKEN_ENV, CONTROL_TOKEN_HEADER } from './controlToken';
@@ -18,7 +20,7 @@ import { registerAccountRoutes } from './routes/account';
 import { registerAndroidReleaseRoutes } from './routes/androidRelease';
 import { registerAudioRoutes } from './routes/audio';
 import { registerAuthRoutes } from './routes/auth';
-import { pruneSignInRecords } from './routes/authFlows';
+import { pruneSignIns } from './routes/authFlows';
 import { registerAvatarRoutes } from './routes/avatars';
 import { registerBlogRoutes } from './routes/blogs';
 import { registerCalendarRoutes } from './routes/calendar';
@@ -49,23 +51,20 @@ import { registerTempleRoutes } from './routes/temples';
 import { registerUserRoutes } from './routes/users';
 import { registerVudoRoutes } from './routes/vudo';
 import { registerYearReadingRoutes } from './routes/yearReading';
-import { ChangeUndone, loadState, ownEntry, type StandinState, StatePersister, type Ticket } from './state';
+import { openStore } from './store/open';
+import { CommitFailed, type RequestScope } from './store/store';
 import { randomToken, readToken, sameText, signToken } from './tokens';
 import { noteZoneOfRequest } from './userZones';
-import { fillMissingBirthZones } from './zones';
 
 export type Standin = {
   url: string;
   port: number;
   /** What the control header must carry. */
   controlToken: string;
-  state: StandinState;
   ctx: StandinContext;
-  /** What the person starting it must be told first, such as a state file that was set aside. */
+  /** What the person starting it must be told first, such as a state file that was set aside or imported. */
   notices: string[];
-  /** Writes pending changes to the state file now. */
-  flushState(): Promise<void>;
-  /** Stops listening and writes what is pending. */
+  /** Stops listening and closes the database. */
   stop(): Promise<void>;
 };
 
@@ -245,37 +244,27 @@ function jsonDepth(text: string): number {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-/** The answer to a request whose change, or a change its answer showed, was undone. */
-function undoneReply(error: unknown, changed: boolean): StandinReply {
-  const why = error instanceof Error ? error.message : String(error);
-  if (changed || !(error instanceof ChangeUndone)) return message(503, why);
-  return message(503, `This answer showed a change that was then undone; ask again. ${why}`);
-}
-
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
-  const { state, notice } = await loadState(options.stateFile, options.stateFileIo);
-  let startChanges = notice !== null;
-  if (!options.secret && !state.secret) {
-    state.secret = randomToken(32);
-    startChanges = true;
-  }
-  // Records kept before the stand-in derived birth zones get theirs now.
-  if (fillMissingBirthZones(state.profiles) > 0) startChanges = true;
-  // Made after those changes, so that a failed save never undoes them.
-  const persister = new StatePersister(options.stateFile, state, {
-    io: options.stateFileIo,
-    delayMs: options.stateFlushDelayMs,
+  // The request whose statements run now, so that its change is one transaction and a test can fail it.
+  const requests = new AsyncLocalStorage<RequestScope>();
+  const { commitFault } = options;
+  const { store, notices } = openStore(options.stateFile, {
+    commitFault: commitFault && ((request) => commitFault((request as StandinRequest | null) ?? null)),
   });
-  // A file set aside is replaced at once by what this start keeps.
-  if (startChanges) persister.changed();
-  await persister.flush();
-  // What each request's answer rests on: a request that changed the state holds a ticket from then on.
-  const requests = new AsyncLocalStorage<{ ticket: Ticket | null }>();
+  store.scope = () => requests.getStore() ?? null;
+  let secret = options.secret ?? storedSecret({ store });
+  if (!secret) {
+    const made = randomToken(32);
+    store.write(() => keepSecret({ store }, made));
+    secret = made;
+  }
+  // Tells apart tokens issued for one session within one millisecond.
+  let tokensIssued = 0;
   const opts = {
     port: options.port ?? 8787,
     host: options.host ?? '127.0.0.1',
     tokenTtlMs: options.tokenTtlMs ?? 60_000,
-    secret: options.secret ?? (state.secret as string),
+    secret,
     controlToken: options.controlToken ?? process.env[CONTROL_TOKEN_ENV] ?? randomToken(24),
     appOrigins: options.appOrigins ?? DEFAULT_APP_ORIGINS,
     verbose: options.verbose ?? false,
@@ -283,28 +272,24 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     stateFile: options.stateFile,
   };
   const ctx: StandinContext = {
-    state,
+    store,
     options: opts,
     log: [],
     faults: [],
     now: () => Date.now(),
-    changed: () => {
-      const request = requests.getStore();
-      if (request) request.ticket ??= { upTo: 0, undone: null };
-      persister.changed(request?.ticket ?? undefined);
-    },
+    write: (change) => store.write(change),
     userFromAuthorization(header) {
       const match = /^Bearer (.+)$/.exec(header ?? '');
       if (!match) return null;
       const claims = readToken(opts.secret, match[1]!.trim());
       if (!claims || claims.exp <= ctx.now() || typeof claims.sid !== 'string') return null;
-      const session = ownEntry(state.sessions, claims.sid);
+      const session = sessionOf(ctx, claims.sid);
       return session?.active && session.userId === claims.sub ? claims.sub : null;
     },
     issueToken(sessionId) {
-      const session = state.sessions[sessionId]!;
-      const n = (state.counters.token ?? 0) + 1;
-      state.counters.token = n;
+      const session = sessionOf(ctx, sessionId)!;
+      tokensIssued += 1;
+      const n = tokensIssued;
       const expiresAt = ctx.now() + opts.tokenTtlMs;
       return {
         jwt: signToken(opts.secret, { sub: session.userId, sid: sessionId, exp: expiresAt, n }),
@@ -314,7 +299,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   };
 
   const router = standinRouter(ctx);
-  pruneSignInRecords(ctx);
+  store.write(() => pruneSignIns(ctx));
 
   const handle = async (req: http.IncomingMessage, res: http.ServerResponse) => {
     const method = (req.method ?? 'GET').toUpperCase();
@@ -347,21 +332,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       return send(res, { status: 204, headers: cors });
     }
     const control = path.startsWith(CONTROL_PREFIX);
-    const request = requests.getStore()!;
     let route: string | null = null;
     // What the log and the printed line name: the route's pattern once the path has one, so that no value
     // of its segments is kept; a path of no route keeps no query at all.
     let logged = { path, query: '' };
-    /** `rests` for an answer a route made: it waits until the file holds what it shows. */
-    const reply = async (answer: StandinReply, rests = false) => {
-      let r = answer;
-      if (rests) {
-        const changed = request.ticket !== null;
-        r = await persister.synced(request.ticket ?? undefined).then(
-          () => answer,
-          (error: unknown) => undoneReply(error, changed),
-        );
-      }
+    const reply = (r: StandinReply) => {
       send(res, { ...r, headers: { ...cors, ...(r.headers ?? {}) } });
       if (!control) {
         ctx.log.push({
@@ -393,13 +368,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         // A fault set for the path answers first, as it would after the body.
         if (!findFault(ctx.faults, faultMethod, path)) {
           if (!unlocked && !appFacing) {
-            return void (await reply({
-              ...message(404, `No route for ${method} ${path}`),
-              headers: closing(),
-            }));
+            return reply({ ...message(404, `No route for ${method} ${path}`), headers: closing() });
           }
           if (found.route.access === 'signedIn' && !ctx.userFromAuthorization(req.headers.authorization)) {
-            return void (await reply({ ...message(401, 'Invalid or expired token'), headers: closing() }));
+            return reply({ ...message(401, 'Invalid or expired token'), headers: closing() });
           }
         }
       }
@@ -413,21 +385,21 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       const fault = takeFault(ctx.faults, faultMethod, path);
       if (fault?.delayMs) await sleep(fault.delayMs);
       if (fault?.status !== undefined) {
-        return void (await reply({
+        return reply({
           status: fault.status,
           text: fault.body ?? '',
           contentType: fault.contentType ?? 'text/plain; charset=utf-8',
-        }));
+        });
       }
       if (found === null || (!unlocked && !appFacing)) {
-        return void (await reply(message(404, `No route for ${method} ${path}`)));
+        return reply(message(404, `No route for ${method} ${path}`));
       }
       if (found === 'method') {
         const allow = { Allow: router.allowed(path).join(', ') };
-        return void (await reply({ ...message(405, `Method ${method} not allowed`), headers: allow }));
+        return reply({ ...message(405, `Method ${method} not allowed`), headers: allow });
       }
       if (!acceptsBody(found.route, req.headers['content-type'], rawBody)) {
-        return void (await reply(message(415, 'Send the body as application/json')));
+        return reply(message(415, 'Send the body as application/json'));
       }
       let json: unknown;
       const text = rawBody.toString('utf8');
@@ -439,7 +411,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         }
       }
       if (json !== undefined && jsonDepth(text) > MAX_JSON_DEPTH) {
-        return void (await reply(message(400, `JSON bodies may nest at most ${MAX_JSON_DEPTH} levels`)));
+        return reply(message(400, `JSON bodies may nest at most ${MAX_JSON_DEPTH} levels`));
       }
       const standinRequest: StandinRequest = {
         method,
@@ -453,32 +425,42 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       };
       if (found.route.access === 'signedIn') {
         const userId = ctx.userFromAuthorization(req.headers.authorization);
-        if (!userId) return void (await reply(message(401, 'Invalid or expired token')));
+        if (!userId) return reply(message(401, 'Invalid or expired token'));
         standinRequest.userId = userId;
       }
-      let answer: StandinReply;
-      try {
-        answer = await found.route.handler(standinRequest);
-      } catch (error) {
-        // A handler that stopped part way leaves nothing of what it did; its answer shows no state.
-        persister.undoSinceTaken(
-          'The change was undone with another one that failed while it was made; send it again',
-        );
-        request.ticket = null;
-        throw error;
+      requests.getStore()!.request = standinRequest;
+      // The handler's own steps run in the request's transaction, answered once it commits; one that waits
+      // makes its change with `ctx.write` after its last wait. A handler that fails leaves nothing of it.
+      const { handler } = found.route;
+      let waited = false;
+      const answer = await store.write(() => {
+        const answered = handler(standinRequest);
+        if (answered instanceof Promise) waited = true;
+        else noteZoneOfRequest(ctx, standinRequest, answered.status);
+        return answered;
+      });
+      // After a wait the zone is noted in a write of its own, outside the request's: the next request that
+      // names the zone notes it again should that commit fail.
+      if (waited) {
+        requests.exit(() => {
+          try {
+            store.write(() => noteZoneOfRequest(ctx, standinRequest, answer.status));
+          } catch (error) {
+            if (!(error instanceof CommitFailed)) throw error;
+          }
+        });
       }
-      noteZoneOfRequest(ctx, standinRequest, answer.status);
-      await reply(answer, true);
+      reply(answer);
     } catch (error) {
-      if (error instanceof StandinRequestError)
-        return void (await reply(message(error.status, error.message)));
-      await reply(message(500, error instanceof Error ? error.message : 'Internal error'));
+      if (error instanceof StandinRequestError) return reply(message(error.status, error.message));
+      if (error instanceof CommitFailed) return reply(message(503, error.message));
+      reply(message(500, error instanceof Error ? error.message : 'Internal error'));
     }
   };
 
   // One bad request must never stop the process: whatever escapes the handler ends only that request.
   const serve = (req: http.IncomingMessage, res: http.ServerResponse) => {
-    requests.run({ ticket: null }, handle, req, res).catch((error: unknown) => {
+    requests.run({ changed: false, request: null }, handle, req, res).catch((error: unknown) => {
       if (!res.headersSent)
         send(res, message(500, error instanceof Error ? error.message : 'Internal error'));
       else res.destroy();
@@ -494,14 +476,15 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     url: `http://${opts.host}:${port}`,
     port,
     controlToken: opts.controlToken,
-    state,
     ctx,
-    notices: notice ? [notice] : [],
-    flushState: () => persister.flush(),
+    notices,
     stop: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections?.();
-        server.close(() => void persister.flush().then(resolve));
+        server.close(() => {
+          store.close();
+          resolve();
+        });
       }),
   };
 }

@@ -152,7 +152,7 @@ export function startChildServer(script: string, env: Record<string, string>, sh
       const found = lines.find((l) => match.test(l));
       if (found !== undefined) return found;
       if (child.exitCode !== null || child.signalCode !== null)
-        throw new Error(`${script} ended before printing ${match}: ${lines.join('\n')}`);
+        throw new Error(`${script} ended before printing ${match}: ${lines.join('\n')}\n${errors}`);
       await new Promise<void>((wake) => waiting.push(wake));
     }
   };
@@ -200,3 +200,21 @@ export const HELD_CONNECTIONS = (host: string) => [
   },
   { label: 'an answered request, then idling', head: `GET / HTTP/1.1\r\nHost: ${host}\r\n\r\n` },
 ];
+
+/** Every row the stand-in's database holds, table by table: to see that a refused request left nothing. */
+export function stateSnapshot(standin: Pick<Standin, 'ctx'>): string {
+  const { store } = standin.ctx;
+  const tables = store.all<{ name: string }>(
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name",
+  );
+  return JSON.stringify(
+    Object.fromEntries(tables.map(({ name }) => [name, store.all(`SELECT * FROM "${name}" ORDER BY rowid`)])),
+  );
+}
+
+/** The addresses of every account the stand-in holds. */
+export function accountEmails(standin: Pick<Standin, 'ctx'>): string[] {
+  return standin.ctx.store
+    .all<{ email: string }>('SELECT email FROM accounts ORDER BY rowid')
+    .map((r) => r.email);
+}

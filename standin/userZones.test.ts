@@ -1,7 +1,7 @@
 import { firstLunationDay } from './facts/testSky';
 import { MUMBAI } from './facts/testUsers';
 import { KICK_KEEP_COUNT } from './routes/calendar';
-import { checkSections } from './stateSections';
+import { checkJsonState } from './store/open';
 import { callStandin, type StandinCall, signedInAccount, standinPerFile } from './testing';
 import { zoneOfRequest } from './userZones';
 
@@ -118,6 +118,6 @@ it('loads a state file’s zones, leaving out an entry that cannot be read', () 
   const parsed = {
     userZones: { user_0001: { zone: 'Asia/Tokyo', since: 1 }, user_0002: { zone: 5, since: 1 } },
   };
-  expect(checkSections(parsed)).toEqual({ misfits: [], dropped: ['userZones.user_0002'] });
+  expect(checkJsonState(parsed)).toEqual({ misfits: [], dropped: ['userZones.user_0002'], unknown: [] });
   expect(parsed.userZones).toEqual({ user_0001: { zone: 'Asia/Tokyo', since: 1 } });
 });

@@ -1,6 +1,10 @@
+import { accountOf } from './areas/accounts';
 import type { StandinContext } from './context';
+import { isObject } from './records';
 import type { StandinRequest } from './router';
-import { ownEntry, setOwnEntry } from './state';
+import type { StateArea } from './store/area';
+import { count, object, recordOf, text } from './store/fits';
+import type { HasStore } from './store/store';
 import { isKnownZone } from './zones';
 
 // The device zone each user's app last sent, kept with the user: the Map's requests and the chart reading
@@ -13,32 +17,25 @@ export type UserZone = {
   since: number;
 };
 
-/** The area in the state: user id → zone. */
-export type UserZonesArea = Record<string, UserZone>;
-
-const AREA = 'userZones';
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** Whether a stored entry can be read; the state file's load check leaves out one that cannot. */
-export function isUserZone(value: unknown): value is UserZone {
-  return isObject(value) && typeof value.zone === 'string' && typeof value.since === 'number';
+/** The zone this user's app last sent, or null; reading creates nothing. */
+export function lastZoneOf({ store }: HasStore, userId: string): string | null {
+  const zone = store.get<{ zone: string }>('SELECT zone FROM user_zones WHERE user_id = ?', userId)?.zone;
+  return zone !== undefined && isKnownZone(zone) ? zone : null;
 }
 
-/** The zone this user's app last sent, or null; reading never creates the area. */
-export function lastZoneOf(ctx: StandinContext, userId: string): string | null {
-  const area = ctx.state[AREA];
-  const entry = isObject(area) ? ownEntry(area, userId) : undefined;
-  return isUserZone(entry) && isKnownZone(entry.zone) ? entry.zone : null;
+function keepZone({ store }: HasStore, userId: string, entry: UserZone): void {
+  store.run(
+    'INSERT OR REPLACE INTO user_zones (user_id, zone, since) VALUES (?, ?, ?)',
+    userId,
+    entry.zone,
+    entry.since,
+  );
 }
 
 /** Keeps the zone as this user's; the state changes only when the zone does. */
 export function noteUserZone(ctx: StandinContext, userId: string, zone: string): void {
   if (!isKnownZone(zone) || lastZoneOf(ctx, userId) === zone) return;
-  if (!isObject(ctx.state[AREA])) ctx.state[AREA] = {};
-  setOwnEntry(ctx.state[AREA] as UserZonesArea, userId, { zone, since: ctx.now() });
-  ctx.changed();
+  keepZone(ctx, userId, { zone, since: ctx.now() });
 }
 
 // The app names its device zone as `clientTimezone` (calendar, journal and Oracle queries, reminder, sitting
@@ -61,7 +58,25 @@ export function zoneOfRequest(req: Pick<StandinRequest, 'query' | 'json'>): stri
 
 /** Notes the zone of a signed-in request the stand-in took (answered below 400) for an account it holds. */
 export function noteZoneOfRequest(ctx: StandinContext, req: StandinRequest, status: number): void {
-  if (!req.userId || status >= 400 || !ownEntry(ctx.state.accounts, req.userId)) return;
+  if (!req.userId || status >= 400 || !accountOf(ctx, req.userId)) return;
   const zone = zoneOfRequest(req);
   if (zone) noteUserZone(ctx, req.userId, zone);
 }
+
+export const userZonesArea: StateArea = {
+  schema: `
+CREATE TABLE IF NOT EXISTS user_zones (user_id TEXT PRIMARY KEY, zone TEXT NOT NULL, since REAL NOT NULL) STRICT;`,
+  sections: { userZones: recordOf(object({ zone: text, since: count })) },
+  importSections(store, { userZones }) {
+    for (const [userId, entry] of Object.entries((userZones ?? {}) as Record<string, UserZone>)) {
+      keepZone({ store }, userId, entry);
+    }
+  },
+  ownedBy(store, userId) {
+    const row = store.get<UserZone>('SELECT zone, since FROM user_zones WHERE user_id = ?', userId);
+    return row ? [{ path: `userZones.${userId}`, value: row }] : [];
+  },
+  removeOwned(store, userId) {
+    store.run('DELETE FROM user_zones WHERE user_id = ?', userId);
+  },
+};

@@ -1,57 +1,19 @@
-import { savedJournalDaysOf } from '../accountHistory';
+import { accountOf } from '../areas/accounts';
+import { ownedBy, removeOwned } from '../areas/index';
+import { savedJournalDaysOf } from '../areas/journal';
+import { profileOf, saveProfile } from '../areas/profiles';
 import type { RouteModule, StandinContext } from '../context';
 import { json, message, type StandinReply } from '../router';
-import { ownEntry } from '../state';
 
 // The user's own corner of the backend: the data export, the birth-only erase, the account deletion, and the
 // journal's day listing (the days the user saved, newest first) that a device-built export reads.
 
-type Owned = { path: string; value: unknown };
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
-
-// Areas that are the stand-in's own book-keeping, never a user's.
-const NOT_USER_DATA = new Set(['counters', 'secret']);
 // Sign-in secrets: deleted with the account, never part of an export.
-const SIGN_IN_AREAS = new Set(['accounts', 'sessions']);
-const MAX_DEPTH = 4;
-
-/**
- * Finds every record of the user in the state: entries keyed by the user id and records whose `userId` is
- * the user's, however an area nests them. With `remove` set, each is deleted where it was found.
- */
-function ownedBy(state: Record<string, unknown>, userId: string, remove: boolean): Owned[] {
-  const found: Owned[] = [];
-  const visit = (node: unknown, path: string, depth: number) => {
-    if (!isObject(node) || depth > MAX_DEPTH) return;
-    if (Array.isArray(node)) {
-      for (let i = node.length - 1; i >= 0; i -= 1) {
-        const item = node[i];
-        if (isObject(item) && item.userId === userId) {
-          found.push({ path: `${path}[${i}]`, value: item });
-          if (remove) node.splice(i, 1);
-        } else visit(item, `${path}[${i}]`, depth + 1);
-      }
-      return;
-    }
-    for (const key of Object.keys(node)) {
-      if (depth === 0 && NOT_USER_DATA.has(key)) continue;
-      const value = node[key];
-      const childPath = path ? `${path}.${key}` : key;
-      if (key === userId || (isObject(value) && !Array.isArray(value) && value.userId === userId)) {
-        found.push({ path: childPath, value });
-        if (remove) delete node[key];
-      } else visit(value, childPath, depth + 1);
-    }
-  };
-  visit(state, '', 0);
-  return found;
-}
+const SIGN_IN_AREAS = new Set(['accounts', 'sessions', 'signIns']);
 
 /** What the stand-in holds of a user, by where it sits; for tests, which must see an account gone whole. */
 export function heldForUser(ctx: StandinContext, userId: string): string[] {
-  return ownedBy(ctx.state, userId, false)
+  return ownedBy(ctx.store, userId)
     .map((entry) => entry.path)
     .sort();
 }
@@ -91,9 +53,9 @@ function journalDaysPage(ctx: StandinContext, userId: string, query: URLSearchPa
 export const registerAccountRoutes: RouteModule = (router, ctx) => {
   router.signedIn('GET', '/users/me/export', (req) => {
     const userId = req.userId!;
-    const account = ownEntry(ctx.state.accounts, userId);
+    const account = accountOf(ctx, userId);
     const records: Record<string, unknown> = {};
-    for (const entry of ownedBy(ctx.state, userId, false)) {
+    for (const entry of ownedBy(ctx.store, userId)) {
       if (SIGN_IN_AREAS.has(entry.path.split(/[.[]/)[0]!)) continue;
       records[entry.path] = entry.value;
     }
@@ -108,18 +70,17 @@ export const registerAccountRoutes: RouteModule = (router, ctx) => {
   });
 
   router.signedIn('DELETE', '/users/me/birth', (req) => {
-    const profile = ownEntry(ctx.state.profiles, req.userId!);
+    const profile = profileOf(ctx, req.userId!);
     if (profile) {
       for (const field of BIRTH_FIELDS) profile[field] = null;
-      ctx.changed();
+      saveProfile(ctx, req.userId!, profile);
     }
     return { status: 204 };
   });
 
   // The account and everything it owns: profile, runs, reminders, push tokens, reports, sessions, sign-in.
   router.signedIn('DELETE', '/users/me', (req) => {
-    ownedBy(ctx.state, req.userId!, true);
-    ctx.changed();
+    removeOwned(ctx.store, req.userId!);
     return { status: 204 };
   });
 

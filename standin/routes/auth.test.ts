@@ -1,6 +1,7 @@
 import { httpFetch } from '@/platform/http';
+import { sessionCount as sessionTotal } from '../areas/sessions';
 import { controlHeaders } from '../controlToken';
-import { standinPerFile } from '../testing';
+import { accountEmails, standinPerFile, stateSnapshot } from '../testing';
 import { OAUTH_START_TTL_MS } from './authFlows';
 
 const standin = standinPerFile();
@@ -61,7 +62,7 @@ describe('stand-in sign-up and sign-in attempts', () => {
     }>;
     expect(messages).toHaveLength(1);
     expect(messages[0]).toMatchObject({ to: 'box@example.test', channel: 'email', purpose: 'sign_up' });
-    expect(Object.values(standin().state.accounts).some((a) => a.email === 'box@example.test')).toBe(false);
+    expect(accountEmails(standin())).not.toContain('box@example.test');
 
     const done = await call(`/auth/sign-ups/${id}/attempt-verification`, {
       json: { code: messages[0]!.code },
@@ -74,7 +75,7 @@ describe('stand-in sign-up and sign-in attempts', () => {
       json: { identifier: 'box@example.test', password: 'pass-word-1' },
     });
     expect(signIn.body.status).toBe('complete');
-    expect(JSON.stringify(standin().state)).not.toContain('pass-word-1');
+    expect(stateSnapshot(standin())).not.toContain('pass-word-1');
   });
 
   it.each([
@@ -191,9 +192,8 @@ describe('stand-in Google page', () => {
     return String(started.body.state);
   }
 
-  const hasAccount = (email: string) =>
-    Object.values(standin().state.accounts).some((a) => a.email === email.toLowerCase());
-  const sessionCount = () => Object.keys(standin().state.sessions).length;
+  const hasAccount = (email: string) => accountEmails(standin()).includes(email.toLowerCase());
+  const sessionCount = () => sessionTotal(standin().ctx);
 
   it('escapes the redirect it echoes and sends the user back with a one-time code that expires', async () => {
     const redirect = 'http://127.0.0.1:8081/oauth-native?x="><script>';

@@ -8,21 +8,35 @@ import {
   sessionFromClientToken,
   signedInReply,
 } from '../accounts';
+import { type Account, accountOf } from '../areas/accounts';
+import { saveSession, sessionOf } from '../areas/sessions';
+import {
+  OAUTH_CODE_TTL_MS,
+  OAUTH_START_TTL_MS,
+  oauthStartOf,
+  removeOAuthStart,
+  removeSignInAttempt,
+  removeSignUpAttempt,
+  type SignInAttempt,
+  type SignUpAttempt,
+  saveOAuthCode,
+  saveOAuthStart,
+  saveSignInAttempt,
+  saveSignUpAttempt,
+  signInAttemptOf,
+  signUpAttemptOf,
+  takeOAuthCode,
+} from '../areas/signIn';
 import type { RouteModule, StandinContext } from '../context';
+import { randomId } from '../records';
 import { checkLength, json, type StandinReply, type StandinRequest } from '../router';
-import { type Account, ownEntry, randomId } from '../state';
 import { hashPassword, randomToken } from '../tokens';
 import {
   checkCode,
   escapeHtml,
-  flowState,
   isAllowedOAuthRedirect,
   newCode,
-  OAUTH_CODE_TTL_MS,
-  OAUTH_START_TTL_MS,
-  pruneSignInRecords,
-  type SignInAttempt,
-  type SignUpAttempt,
+  pruneSignIns,
   sendToOutbox,
 } from './authFlows';
 import { clearWrongPasswords, clientWaitMs, noteWrongPassword, passwordWaitMs } from './signInLimit';
@@ -60,7 +74,7 @@ const CODE_REFUSALS = {
 };
 
 function signInAnswer(ctx: StandinContext, attempt: SignInAttempt) {
-  const session = attempt.sessionId ? ctx.state.sessions[attempt.sessionId] : undefined;
+  const session = attempt.sessionId ? sessionOf(ctx, attempt.sessionId) : undefined;
   return {
     id: attempt.id,
     status: attempt.status,
@@ -71,7 +85,7 @@ function signInAnswer(ctx: StandinContext, attempt: SignInAttempt) {
 }
 
 function signUpAnswer(ctx: StandinContext, attempt: SignUpAttempt) {
-  const session = attempt.sessionId ? ctx.state.sessions[attempt.sessionId] : undefined;
+  const session = attempt.sessionId ? sessionOf(ctx, attempt.sessionId) : undefined;
   return {
     id: attempt.id,
     status: attempt.status,
@@ -158,37 +172,44 @@ function oneCheckAtATime<T>(ctx: StandinContext, key: string, check: () => Promi
   return mine;
 }
 
-/** The account these credentials open, or the hosted service's refusal. */
+/**
+ * Checks the credentials and, in the same write as the count of wrong passwords, answers with `signIn` for
+ * the account they open, or with the hosted service's refusal.
+ */
 async function passwordSignIn(
   ctx: StandinContext,
   req: StandinRequest,
   identifier: string,
   password: string,
-): Promise<{ account: Account } | { refused: StandinReply }> {
+  signIn: (account: Account) => StandinReply,
+): Promise<StandinReply> {
   const client = req.clientAddress;
   const clientLocked = clientWaitMs(ctx, client);
-  if (clientLocked > 0) return { refused: tooManyPasswords(clientLocked) };
+  if (clientLocked > 0) return tooManyPasswords(clientLocked);
   const account = findAccount(ctx, identifier);
-  if (!account)
-    return { refused: clerkError(422, 'form_identifier_not_found', "Couldn't find your account.") };
-  const inTurn = (check: () => Promise<{ account: Account } | { refused: StandinReply }>) =>
+  if (!account) return clerkError(422, 'form_identifier_not_found', "Couldn't find your account.");
+  const inTurn = (check: () => Promise<StandinReply>) =>
     oneCheckAtATime(ctx, `client:${client}`, () => oneCheckAtATime(ctx, `account:${account.userId}`, check));
   return inTurn(async () => {
     // While the account waits for this client, no password is checked, the right one included.
     const locked = passwordWaitMs(ctx, account.userId, client);
-    if (locked > 0) return { refused: tooManyPasswords(locked) };
-    if (!(await passwordMatches(account, password))) {
-      noteWrongPassword(ctx, account.userId, client);
-      return {
-        refused: clerkError(
+    if (locked > 0) return tooManyPasswords(locked);
+    const matches = await passwordMatches(account, password);
+    return ctx.write(() => {
+      if (!matches) {
+        noteWrongPassword(ctx, account.userId, client);
+        return clerkError(
           422,
           'form_password_incorrect',
           'Password is incorrect. Try again, or use another method.',
-        ),
-      };
-    }
-    clearWrongPasswords(ctx, account.userId, client);
-    return { account };
+        );
+      }
+      clearWrongPasswords(ctx, account.userId, client);
+      // Deleted while its password was checked.
+      const current = accountOf(ctx, account.userId);
+      if (!current) return clerkError(422, 'form_identifier_not_found', "Couldn't find your account.");
+      return signIn(current);
+    });
   });
 }
 
@@ -199,7 +220,7 @@ const FLOW_NOT_STARTED = () =>
 
 /** Whether the app started this Google sign-in for this redirect, and it is neither completed nor expired. */
 function startedFlow(ctx: StandinContext, state: string, redirectUrl: string): boolean {
-  const start = ownEntry(flowState(ctx).oauthStarts, state);
+  const start = oauthStartOf(ctx, state);
   return (
     start !== undefined &&
     start.redirectUrl === redirectUrl &&
@@ -221,52 +242,52 @@ export const registerAuthRoutes: RouteModule = (router, ctx) => {
     const early = signUpRefusal(ctx, email, password);
     if (early) return early;
     const passwordHash = await hashPassword(password);
-    // Checked again: another sign-up may have taken the address while the hash was made.
-    const refused = signUpRefusal(ctx, email, password);
-    if (refused) return refused;
-    const account = createAccount(ctx, {
-      email,
-      passwordHash,
-      firstName: field(req, 'firstName') || null,
-      lastName: field(req, 'lastName') || null,
+    return ctx.write(() => {
+      // Checked again: another sign-up may have taken the address while the hash was made.
+      const refused = signUpRefusal(ctx, email, password);
+      if (refused) return refused;
+      const account = createAccount(ctx, {
+        email,
+        passwordHash,
+        firstName: field(req, 'firstName') || null,
+        lastName: field(req, 'lastName') || null,
+      });
+      return json(200, signedInReply(ctx, openSession(ctx, account.userId)));
     });
-    return json(200, signedInReply(ctx, openSession(ctx, account.userId)));
   });
 
-  router.open('POST', '/auth/sign-in', async (req) => {
-    const checked = await passwordSignIn(ctx, req, field(req, 'email'), field(req, 'password'));
-    if ('refused' in checked) return checked.refused;
-    const { account } = checked;
-    return json(200, signedInReply(ctx, openSession(ctx, account.userId)));
-  });
+  router.open('POST', '/auth/sign-in', (req) =>
+    passwordSignIn(ctx, req, field(req, 'email'), field(req, 'password'), (account) =>
+      json(200, signedInReply(ctx, openSession(ctx, account.userId))),
+    ),
+  );
 
   // Sign-in attempts as the hosted service runs them: password first, then a second factor when the account
   // asks for one; the session exists once the attempt is complete.
-  router.open('POST', '/auth/sign-ins', async (req) => {
-    const checked = await passwordSignIn(ctx, req, field(req, 'identifier'), field(req, 'password'));
-    if ('refused' in checked) return checked.refused;
-    const { account } = checked;
-    const factors = account.secondFactors ?? [];
-    const attempt: SignInAttempt = {
-      id: randomId('sia'),
-      userId: account.userId,
-      status: factors.length > 0 ? 'needs_second_factor' : 'complete',
-      factors,
-      code: null,
-      sessionId: factors.length > 0 ? null : openSession(ctx, account.userId).sessionId,
-      startedAt: ctx.now(),
-    };
-    flowState(ctx).signIns[attempt.id] = attempt;
-    pruneSignInRecords(ctx);
-    return json(200, signInAnswer(ctx, attempt));
-  });
+  router.open('POST', '/auth/sign-ins', (req) =>
+    passwordSignIn(ctx, req, field(req, 'identifier'), field(req, 'password'), (account) => {
+      const factors = account.secondFactors ?? [];
+      const attempt: SignInAttempt = {
+        id: randomId('sia'),
+        userId: account.userId,
+        status: factors.length > 0 ? 'needs_second_factor' : 'complete',
+        factors,
+        code: null,
+        sessionId: factors.length > 0 ? null : openSession(ctx, account.userId).sessionId,
+        startedAt: ctx.now(),
+      };
+      saveSignInAttempt(ctx, attempt);
+      pruneSignIns(ctx);
+      return json(200, signInAnswer(ctx, attempt));
+    }),
+  );
 
   router.open('POST', '/auth/sign-ins/:id/prepare-second-factor', (req) => {
-    const attempt = ownEntry(flowState(ctx).signIns, req.params.id!);
+    const attempt = signInAttemptOf(ctx, req.params.id!);
     if (!attempt) return NO_ATTEMPT();
     const strategy = field(req, 'strategy');
-    const account = ctx.state.accounts[attempt.userId]!;
-    const to = secondFactorAddress(account, strategy);
+    const account = accountOf(ctx, attempt.userId);
+    const to = account ? secondFactorAddress(account, strategy) : null;
     if (attempt.status !== 'needs_second_factor' || !attempt.factors.includes(strategy) || !to) {
       return clerkError(
         422,
@@ -275,7 +296,7 @@ export const registerAuthRoutes: RouteModule = (router, ctx) => {
       );
     }
     attempt.code = newCode(ctx, strategy);
-    ctx.changed();
+    saveSignInAttempt(ctx, attempt);
     sendToOutbox(ctx, {
       to,
       channel: strategy === 'phone_code' ? 'phone' : 'email',
@@ -286,20 +307,19 @@ export const registerAuthRoutes: RouteModule = (router, ctx) => {
   });
 
   router.open('POST', '/auth/sign-ins/:id/attempt-second-factor', (req) => {
-    const signIns = flowState(ctx).signIns;
-    const attempt = ownEntry(signIns, req.params.id!);
+    const attempt = signInAttemptOf(ctx, req.params.id!);
     if (!attempt) return NO_ATTEMPT();
     if (attempt.status === 'complete') return json(200, signInAnswer(ctx, attempt));
     const verdict = checkCode(ctx, attempt, field(req, 'code'), field(req, 'strategy'));
     if (verdict !== 'ok') {
-      if (verdict === 'exhausted') delete signIns[attempt.id];
-      ctx.changed();
+      if (verdict === 'exhausted') removeSignInAttempt(ctx, attempt.id);
+      else saveSignInAttempt(ctx, attempt);
       return CODE_REFUSALS[verdict]();
     }
     attempt.status = 'complete';
     attempt.code = null;
     attempt.sessionId = openSession(ctx, attempt.userId).sessionId;
-    ctx.changed();
+    saveSignInAttempt(ctx, attempt);
     return json(200, signInAnswer(ctx, attempt));
   });
 
@@ -309,39 +329,41 @@ export const registerAuthRoutes: RouteModule = (router, ctx) => {
     const password = field(req, 'password');
     const refused = signUpRefusal(ctx, email, password);
     if (refused) return refused;
-    const attempt: SignUpAttempt = {
-      id: randomId('sua'),
-      email: email.toLowerCase(),
-      passwordHash: await hashPassword(password),
-      status: 'missing_requirements',
-      code: null,
-      sessionId: null,
-      startedAt: ctx.now(),
-    };
-    flowState(ctx).signUps[attempt.id] = attempt;
-    pruneSignInRecords(ctx);
-    return json(200, signUpAnswer(ctx, attempt));
+    const passwordHash = await hashPassword(password);
+    return ctx.write(() => {
+      const attempt: SignUpAttempt = {
+        id: randomId('sua'),
+        email: email.toLowerCase(),
+        passwordHash,
+        status: 'missing_requirements',
+        code: null,
+        sessionId: null,
+        startedAt: ctx.now(),
+      };
+      saveSignUpAttempt(ctx, attempt);
+      pruneSignIns(ctx);
+      return json(200, signUpAnswer(ctx, attempt));
+    });
   });
 
   router.open('POST', '/auth/sign-ups/:id/prepare-verification', (req) => {
-    const attempt = ownEntry(flowState(ctx).signUps, req.params.id!);
+    const attempt = signUpAttemptOf(ctx, req.params.id!);
     if (!attempt) return NO_ATTEMPT();
     if (attempt.status === 'complete') return json(200, signUpAnswer(ctx, attempt));
     attempt.code = newCode(ctx);
-    ctx.changed();
+    saveSignUpAttempt(ctx, attempt);
     sendToOutbox(ctx, { to: attempt.email, channel: 'email', purpose: 'sign_up', code: attempt.code.value });
     return json(200, signUpAnswer(ctx, attempt));
   });
 
   router.open('POST', '/auth/sign-ups/:id/attempt-verification', (req) => {
-    const signUps = flowState(ctx).signUps;
-    const attempt = ownEntry(signUps, req.params.id!);
+    const attempt = signUpAttemptOf(ctx, req.params.id!);
     if (!attempt) return NO_ATTEMPT();
     if (attempt.status === 'complete') return json(200, signUpAnswer(ctx, attempt));
     const verdict = checkCode(ctx, attempt, field(req, 'code'));
     if (verdict !== 'ok') {
-      if (verdict === 'exhausted') delete signUps[attempt.id];
-      ctx.changed();
+      if (verdict === 'exhausted') removeSignUpAttempt(ctx, attempt.id);
+      else saveSignUpAttempt(ctx, attempt);
       return CODE_REFUSALS[verdict]();
     }
     if (findAccount(ctx, attempt.email)) {
@@ -351,7 +373,7 @@ export const registerAuthRoutes: RouteModule = (router, ctx) => {
     attempt.status = 'complete';
     attempt.code = null;
     attempt.sessionId = openSession(ctx, account.userId).sessionId;
-    ctx.changed();
+    saveSignUpAttempt(ctx, attempt);
     return json(200, signUpAnswer(ctx, attempt));
   });
 
@@ -361,8 +383,8 @@ export const registerAuthRoutes: RouteModule = (router, ctx) => {
     const redirectUrl = field(req, 'redirectUrl');
     if (!isAllowedOAuthRedirect(redirectUrl)) return REDIRECT_NOT_ALLOWED();
     const state = randomToken(24);
-    flowState(ctx).oauthStarts[state] = { redirectUrl, startedAt: ctx.now() };
-    pruneSignInRecords(ctx);
+    saveOAuthStart(ctx, state, { redirectUrl, startedAt: ctx.now() });
+    pruneSignIns(ctx);
     return json(200, { state });
   });
 
@@ -383,16 +405,12 @@ export const registerAuthRoutes: RouteModule = (router, ctx) => {
     if (!startedFlow(ctx, state, redirectUrl)) return FLOW_NOT_STARTED();
     const email = formField(req, 'email').trim();
     if (!EMAIL_SHAPE.test(email)) return googlePage(redirectUrl, state, 'Enter a valid email address.');
-    delete flowState(ctx).oauthStarts[state];
+    removeOAuthStart(ctx, state);
     const account = findAccount(ctx, email) ?? createAccount(ctx, { email, passwordHash: '' });
     linkExternalAccount(ctx, account, 'oauth_google');
     const session = openSession(ctx, account.userId);
     const code = randomToken(32);
-    flowState(ctx).oauthCodes[code] = {
-      sessionId: session.sessionId,
-      expiresAt: ctx.now() + OAUTH_CODE_TTL_MS,
-    };
-    ctx.changed();
+    saveOAuthCode(ctx, code, { sessionId: session.sessionId, expiresAt: ctx.now() + OAUTH_CODE_TTL_MS });
     return {
       status: 302,
       headers: {
@@ -404,22 +422,19 @@ export const registerAuthRoutes: RouteModule = (router, ctx) => {
 
   // The client trades the one-time code from the redirect for the session's client token.
   router.open('POST', '/auth/oauth/exchange', (req) => {
-    const codes = flowState(ctx).oauthCodes;
-    const code = field(req, 'code');
-    const entry = ownEntry(codes, code);
-    if (entry) delete codes[code];
-    const session =
-      entry && entry.expiresAt > ctx.now() ? ownEntry(ctx.state.sessions, entry.sessionId) : undefined;
+    const entry = takeOAuthCode(ctx, field(req, 'code'));
+    const session = entry && entry.expiresAt > ctx.now() ? sessionOf(ctx, entry.sessionId) : undefined;
     if (!session?.active)
       return clerkError(422, 'oauth_code_invalid', 'This sign-in link has expired. Try again.');
-    ctx.changed();
     return json(200, { ...signedInReply(ctx, session), createdSessionId: session.sessionId });
   });
 
   router.open('GET', '/auth/client', (req) => {
     const session = sessionFromClientToken(ctx, clientToken(req));
     if (!session) return clerkError(401, 'signed_out', 'You are signed out.');
-    return json(200, { sessionId: session.sessionId, user: publicUser(ctx.state.accounts[session.userId]!) });
+    const account = accountOf(ctx, session.userId);
+    if (!account) return clerkError(401, 'signed_out', 'You are signed out.');
+    return json(200, { sessionId: session.sessionId, user: publicUser(account) });
   });
 
   router.open('POST', '/auth/session-token', (req) => {
@@ -431,9 +446,8 @@ export const registerAuthRoutes: RouteModule = (router, ctx) => {
   router.open('POST', '/auth/sign-out', (req) => {
     const session = sessionFromClientToken(ctx, clientToken(req));
     if (session) {
-      session.active = false;
-      session.endedAt = new Date(ctx.now()).toISOString();
-      pruneSignInRecords(ctx);
+      saveSession(ctx, { ...session, active: false, endedAt: new Date(ctx.now()).toISOString() });
+      pruneSignIns(ctx);
     }
     return json(200, { signedOut: true });
   });

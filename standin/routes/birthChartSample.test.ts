@@ -2,6 +2,7 @@ import { withBirthZone } from '@/astro/birthZone';
 import { natalFromProfile } from '@/astro/natal';
 import { drawSidereal } from '@/astro/siderealChart';
 import { readBirthChartSections } from '@/features/cosmic-map/birthChartPayload';
+import { DEFAULT_CHART_PREVIEW_SETTINGS } from '../areas/chartPreview';
 import {
   elementBalance,
   houseBalance,
@@ -17,7 +18,7 @@ import { DAYS, ECKERNFORDE, LAGOS, MUMBAI, USERS } from '../facts/testUsers';
 import { zoneAt } from '../zones';
 import { birthChartSample } from './birthChartSample';
 import { chartDepthBody } from './chart';
-import { chartPreview, DEFAULT_CHART_PREVIEW_SETTINGS } from './chartPreview';
+import { chartPreview } from './chartPreview';
 import { lifeChartSample } from './lifeChartSample';
 
 // Western transits: neither the Moon, which passes within hours, nor the lunar nodes.

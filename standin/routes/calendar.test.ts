@@ -1,4 +1,4 @@
-import { callStandin, type StandinCall, signedInAccount, standinPerFile } from '../testing';
+import { callStandin, type StandinCall, signedInAccount, standinPerFile, stateSnapshot } from '../testing';
 import { KICK_KEEP_COUNT, KICK_KEEP_MS } from './calendar';
 
 const standin = standinPerFile();
@@ -197,10 +197,10 @@ describe('the days init-day takes', () => {
 
   it('keeps the record small however many days far away are asked for', async () => {
     const token = await account();
-    const before = JSON.stringify(standin().state).length;
+    const before = stateSnapshot(standin()).length;
     for (let year = 1000; year < 1100; year += 1) {
       await call(`/calendar/init-day?date=${year}-01-01&${TZ}`, { method: 'POST', token });
     }
-    expect(JSON.stringify(standin().state).length).toBe(before);
+    expect(stateSnapshot(standin()).length).toBe(before);
   });
 });

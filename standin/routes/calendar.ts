@@ -3,10 +3,22 @@ import {
   isCalendarDailySelectableForInit,
 } from '../../src/core/dates/localDates';
 import { findAccount } from '../accounts';
+import {
+  addKick,
+  calendarRecord,
+  calendarSettings,
+  forgetCalendar,
+  markRequested,
+  type RequestKind,
+  requestedAt,
+  saveCalendarSettings,
+  setUserGenerationMs,
+  userGenerationMs,
+} from '../areas/calendar';
+import { profileOf } from '../areas/profiles';
 import type { RouteModule, StandinContext } from '../context';
 import { userPlace } from '../facts/sunrise';
 import { json, message, type StandinReply, type StandinRequest } from '../router';
-import { ownEntry, recentOnes } from '../state';
 import { lastZoneOf } from '../userZones';
 import { localYmdIn } from '../zones';
 import { sampleMonthlyPayload, sampleYearlyPayload } from './calendarPeriodSamples';
@@ -16,50 +28,11 @@ import { payloadZone } from './cosmicWords';
 // The Sync calendar: generation requests are accepted and recorded, and each requested day, month or year
 // turns "completed" after a configurable time. Anything never requested reads "not_found".
 
-export type CalendarSettings = {
-  /** Time from a generation request to "completed"; "pending" for the first half, "running" after. */
-  generationMs: number;
-  /** Every day, month and year reads "completed" without a request, for the demo. */
-  everythingReady: boolean;
-};
-
-export type CalendarKick = { userId: string; path: string; query: Record<string, string>; at: number };
-
-type Requested = {
-  days: Record<string, number>;
-  months: Record<string, number>;
-  years: Record<string, number>;
-};
-
-type CalendarArea = {
-  settings: CalendarSettings;
-  /** A generation time for one user in place of the setting, so one test's slow days stay its own. */
-  userGenerationMs: Record<string, number>;
-  kicks: CalendarKick[];
-  requested: Record<string, Requested>;
-};
-
-export const DEFAULT_CALENDAR_SETTINGS: CalendarSettings = { generationMs: 0, everythingReady: false };
+export type { CalendarKick } from '../areas/calendar';
 
 /** How long and how many generation requests the calendar keeps for the control route to show. */
 export const KICK_KEEP_MS = 24 * 60 * 60_000;
 export const KICK_KEEP_COUNT = 500;
-
-function area(ctx: StandinContext): CalendarArea {
-  const existing = ctx.state.calendar as CalendarArea | undefined;
-  if (existing) {
-    // A state file written before per-user generation times lacks the map.
-    existing.userGenerationMs ??= {};
-    return existing;
-  }
-  const fresh = emptyArea();
-  ctx.state.calendar = fresh;
-  return fresh;
-}
-
-function emptyArea(): CalendarArea {
-  return { settings: { ...DEFAULT_CALENDAR_SETTINGS }, userGenerationMs: {}, kicks: [], requested: {} };
-}
 
 /**
  * The zone of the user's device, in which a screen's day, month and year are read: the zone the user's app
@@ -67,18 +40,11 @@ function emptyArea(): CalendarArea {
  * chart reading carry none, so every route that reads a day without one asks here.
  */
 export function deviceZoneOf(ctx: StandinContext, userId: string): string {
-  return lastZoneOf(ctx, userId) ?? payloadZone(ownEntry(ctx.state.profiles, userId));
+  return lastZoneOf(ctx, userId) ?? payloadZone(profileOf(ctx, userId));
 }
 
 function generationMsOf(ctx: StandinContext, userId: string): number {
-  const { settings, userGenerationMs } = area(ctx);
-  return Object.hasOwn(userGenerationMs, userId) ? userGenerationMs[userId]! : settings.generationMs;
-}
-
-function requestedOf(ctx: StandinContext, userId: string): Requested {
-  const all = area(ctx).requested;
-  all[userId] ??= { days: {}, months: {}, years: {} };
-  return all[userId];
+  return userGenerationMs(ctx, userId) ?? calendarSettings(ctx).generationMs;
 }
 
 const YMD = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -124,7 +90,7 @@ type Checked = { userId: string; zone: string };
 
 function check(ctx: StandinContext, req: StandinRequest): Checked | StandinReply {
   const userId = req.userId!;
-  if (!ctx.state.profiles[userId]) return message(404, 'User profile not found');
+  if (!profileOf(ctx, userId)) return message(404, 'User profile not found');
   const zone = validZone(req.query.get('clientTimezone'));
   if (!zone) return message(400, 'clientTimezone must be an IANA time zone name');
   return { userId, zone };
@@ -134,11 +100,12 @@ const isReply = (value: Checked | StandinReply): value is StandinReply => 'statu
 
 const monthKey = (year: number, month: number) => `${year}-${month}`;
 
-function statusOf(ctx: StandinContext, userId: string, requestedAt: number | undefined): string {
-  if (area(ctx).settings.everythingReady) return 'completed';
-  if (requestedAt === undefined) return 'not_found';
+function statusOf(ctx: StandinContext, userId: string, kind: RequestKind, key: string): string {
+  if (calendarSettings(ctx).everythingReady) return 'completed';
+  const at = requestedAt(ctx, userId, kind, key);
+  if (at === undefined) return 'not_found';
   const generationMs = generationMsOf(ctx, userId);
-  const elapsed = ctx.now() - requestedAt;
+  const elapsed = ctx.now() - at;
   if (elapsed >= generationMs) return 'completed';
   return elapsed < generationMs / 2 ? 'pending' : 'running';
 }
@@ -161,54 +128,46 @@ export const registerCalendarRoutes: RouteModule = (router, ctx) => {
       if (isReply(checked)) return checked;
       const marked = mark(req, checked);
       if (typeof marked === 'string') return message(400, marked);
-      const calendar = area(ctx);
       const now = ctx.now();
-      calendar.kicks.push({
-        userId: checked.userId,
-        path,
-        query: { ...marked, clientTimezone: checked.zone },
-        at: now,
-      });
-      calendar.kicks = recentOnes(calendar.kicks, (k) => k.at, now, KICK_KEEP_MS, KICK_KEEP_COUNT);
-      ctx.changed();
+      const query = { ...marked, clientTimezone: checked.zone };
+      addKick(ctx, { userId: checked.userId, path, query, at: now }, now, KICK_KEEP_MS, KICK_KEEP_COUNT);
       return json(202, { accepted: true });
     });
   };
   // A repeated request does not restart a generation already under way.
-  const markOnce = (map: Record<string, number>, key: string) => {
-    map[key] ??= ctx.now();
+  const markOnce = (userId: string, kind: RequestKind, key: string) => {
+    markRequested(ctx, userId, kind, key, ctx.now());
   };
   const utcYear = () => new Date(ctx.now()).getUTCFullYear();
   const utcMonth = () => new Date(ctx.now()).getUTCMonth() + 1;
 
   kick('/calendar/bootstrap', (_req, { userId, zone }) => {
-    const requested = requestedOf(ctx, userId);
-    markOnce(requested.years, String(utcYear()));
-    markOnce(requested.months, monthKey(utcYear(), utcMonth()));
-    markOnce(requested.days, localYmdIn(zone, ctx.now()));
+    markOnce(userId, 'years', String(utcYear()));
+    markOnce(userId, 'months', monthKey(utcYear(), utcMonth()));
+    markOnce(userId, 'days', localYmdIn(zone, ctx.now()));
     return {};
   });
   kick('/calendar/init', (req, { userId }) => {
     const raw = req.query.get('year');
     const year = raw === null ? utcYear() : wholeNumber(raw, 1900, 2200);
     if (year === null) return 'year must be a whole number';
-    markOnce(requestedOf(ctx, userId).years, String(year));
+    markOnce(userId, 'years', String(year));
     const read: Record<string, string> = raw === null ? {} : { year: String(year) };
     return read;
   });
   kick('/calendar/init-months/bootstrap', (_req, { userId }) => {
-    markOnce(requestedOf(ctx, userId).months, monthKey(utcYear(), utcMonth()));
+    markOnce(userId, 'months', monthKey(utcYear(), utcMonth()));
     return {};
   });
   kick('/calendar/init-month', (req, { userId }) => {
     const year = wholeNumber(req.query.get('year'), 1900, 2200);
     const month = wholeNumber(req.query.get('month'), 1, 12);
     if (year === null || month === null) return 'year and month (1 to 12) are required';
-    markOnce(requestedOf(ctx, userId).months, monthKey(year, month));
+    markOnce(userId, 'months', monthKey(year, month));
     return { year: String(year), month: String(month) };
   });
   kick('/calendar/init-days/bootstrap', (_req, { userId, zone }) => {
-    markOnce(requestedOf(ctx, userId).days, localYmdIn(zone, ctx.now()));
+    markOnce(userId, 'days', localYmdIn(zone, ctx.now()));
     return {};
   });
   kick('/calendar/init-day', (req, { userId }) => {
@@ -216,7 +175,7 @@ export const registerCalendarRoutes: RouteModule = (router, ctx) => {
     if (!date) return 'date must be a day written YYYY-MM-DD';
     const outside = outsideCalendarWindow(date, ctx.now());
     if (outside) return outside;
-    markOnce(requestedOf(ctx, userId).days, date);
+    markOnce(userId, 'days', date);
     return { date };
   });
 
@@ -225,8 +184,8 @@ export const registerCalendarRoutes: RouteModule = (router, ctx) => {
     if (isReply(checked)) return checked;
     const date = validYmd(req.query.get('date'));
     if (!date) return message(400, 'date must be a day written YYYY-MM-DD');
-    const status = statusOf(ctx, checked.userId, requestedOf(ctx, checked.userId).days[date]);
-    const place = userPlace(ctx.state.profiles[checked.userId], checked.zone);
+    const status = statusOf(ctx, checked.userId, 'days', date);
+    const place = userPlace(profileOf(ctx, checked.userId), checked.zone);
     return envelope(status, { date }, sampleDailyPayload(date, place));
   });
 
@@ -236,11 +195,7 @@ export const registerCalendarRoutes: RouteModule = (router, ctx) => {
     const year = wholeNumber(req.query.get('year'), 1900, 2200);
     const month = wholeNumber(req.query.get('month'), 1, 12);
     if (year === null || month === null) return message(400, 'year and month (1 to 12) are required');
-    const status = statusOf(
-      ctx,
-      checked.userId,
-      requestedOf(ctx, checked.userId).months[monthKey(year, month)],
-    );
+    const status = statusOf(ctx, checked.userId, 'months', monthKey(year, month));
     return envelope(status, { year, month }, sampleMonthlyPayload(year, month, checked.zone));
   });
 
@@ -249,11 +204,11 @@ export const registerCalendarRoutes: RouteModule = (router, ctx) => {
     if (isReply(checked)) return checked;
     const year = wholeNumber(req.query.get('year'), 1900, 2200);
     if (year === null) return message(400, 'year must be a whole number');
-    const status = statusOf(ctx, checked.userId, requestedOf(ctx, checked.userId).years[String(year)]);
+    const status = statusOf(ctx, checked.userId, 'years', String(year));
     return envelope(status, { year }, sampleYearlyPayload(year, checked.zone));
   });
 
-  router.open('GET', '/__standin/calendar', () => json(200, area(ctx)));
+  router.open('GET', '/__standin/calendar', () => json(200, calendarRecord(ctx)));
   // The zone the user's app last sent, as the stand-in keeps it (null before any), for tests to read.
   router.open('GET', '/__standin/calendar/zone', (req) => {
     const userId = req.query.get('userId') ?? '';
@@ -261,7 +216,7 @@ export const registerCalendarRoutes: RouteModule = (router, ctx) => {
   });
   router.open('POST', '/__standin/calendar', (req) => {
     const body = (req.json ?? {}) as Record<string, unknown>;
-    const next = { ...area(ctx).settings };
+    const next = calendarSettings(ctx);
     if (body.generationMs !== undefined) {
       if (typeof body.generationMs !== 'number' || body.generationMs < 0) {
         return message(400, 'generationMs must be ≥ 0');
@@ -269,8 +224,7 @@ export const registerCalendarRoutes: RouteModule = (router, ctx) => {
       if (body.email !== undefined) {
         const account = typeof body.email === 'string' ? findAccount(ctx, body.email) : undefined;
         if (!account) return message(404, 'No such user');
-        area(ctx).userGenerationMs[account.userId] = body.generationMs;
-        ctx.changed();
+        setUserGenerationMs(ctx, account.userId, body.generationMs);
         return json(200, { userId: account.userId, generationMs: body.generationMs });
       }
       next.generationMs = body.generationMs;
@@ -280,13 +234,10 @@ export const registerCalendarRoutes: RouteModule = (router, ctx) => {
         return message(400, 'everythingReady must be true or false');
       next.everythingReady = body.everythingReady;
     }
-    area(ctx).settings = next;
-    ctx.changed();
-    return json(200, { settings: next });
+    return json(200, { settings: saveCalendarSettings(ctx, next) });
   });
   router.open('DELETE', '/__standin/calendar', () => {
-    ctx.state.calendar = emptyArea();
-    ctx.changed();
+    forgetCalendar(ctx);
     return json(200, { ok: true });
   });
 };

@@ -1,25 +1,19 @@
+import {
+  addCareNotice,
+  allCareNotices,
+  type CareStatus,
+  careNoticesOf,
+  careRequestOf,
+  careRequests,
+  forgetCare,
+  type StoredRequest,
+  saveCareRequest,
+} from '../areas/care';
+import { nextId } from '../areas/counters';
 import type { RouteModule, StandinContext } from '../context';
 import { json, message, type StandinReply } from '../router';
-import { nextId, ownEntry, setOwnEntry } from '../state';
 
 // Puja and astrologer requests per user. Nothing is charged; statuses move only through the control route.
-
-type CareStatus = 'requested' | 'confirmed' | 'scheduled';
-
-type StoredRequest = {
-  id: string;
-  userId: string;
-  kind: 'puja' | 'astrologer';
-  puja: string | null;
-  date: string | null;
-  sankalpName: string | null;
-  gotra: string | null;
-  note: string | null;
-  status: CareStatus;
-  createdAt: string;
-};
-
-type CareArea = { requests: StoredRequest[]; notices: Record<string, string[]> };
 
 const STATUSES: readonly CareStatus[] = ['requested', 'confirmed', 'scheduled'];
 const STATUS_LABELS: Record<CareStatus, string> = {
@@ -29,14 +23,6 @@ const STATUS_LABELS: Record<CareStatus, string> = {
 };
 const PUJAS = ['Ganesh puja', 'Satyanarayan puja', 'Navagraha puja', 'Rudrabhishek'];
 const LIMITS = { puja: 40, date: 10, sankalpName: 80, gotra: 60, note: 500, notice: 300 } as const;
-
-function area(ctx: StandinContext): CareArea {
-  const existing = ctx.state.care as CareArea | undefined;
-  if (existing) return existing;
-  const fresh: CareArea = { requests: [], notices: {} };
-  ctx.state.care = fresh;
-  return fresh;
-}
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -64,15 +50,12 @@ function store(
   ctx: StandinContext,
   request: Omit<StoredRequest, 'id' | 'status' | 'createdAt'>,
 ): StoredRequest {
-  const stored: StoredRequest = {
+  return saveCareRequest(ctx, {
     ...request,
-    id: nextId(ctx.state, 'care'),
+    id: nextId(ctx, 'care'),
     status: 'requested',
     createdAt: new Date(ctx.now()).toISOString(),
-  };
-  area(ctx).requests.push(stored);
-  ctx.changed();
-  return stored;
+  });
 }
 
 const labelOf = (request: StoredRequest) => (request.kind === 'puja' ? request.puja! : 'Astrologer waitlist');
@@ -112,9 +95,7 @@ export const registerCareRoutes: RouteModule = (router, ctx) => {
       gotra: null,
       note,
     });
-    const place = area(ctx).requests.filter(
-      (r) => r.kind === 'astrologer' && r.status === 'requested',
-    ).length;
+    const place = careRequests(ctx).filter((r) => r.kind === 'astrologer' && r.status === 'requested').length;
     return json(200, {
       charged: false,
       line: `You are number ${place} on the astrologer waitlist. Nothing is charged.`,
@@ -122,17 +103,14 @@ export const registerCareRoutes: RouteModule = (router, ctx) => {
   });
 
   router.signedIn('GET', '/care/requests', (req) => {
-    const { requests, notices } = area(ctx);
     return json(200, {
-      requests: requests
-        .filter((r) => r.userId === req.userId)
-        .map((r) => ({
-          id: r.id,
-          status: r.status,
-          label: labelOf(r),
-          statusLabel: STATUS_LABELS[r.status],
-        })),
-      notices: (ownEntry(notices, req.userId!) ?? []).map((line) => ({ line })),
+      requests: careRequests(ctx, req.userId!).map((r) => ({
+        id: r.id,
+        status: r.status,
+        label: labelOf(r),
+        statusLabel: STATUS_LABELS[r.status],
+      })),
+      notices: careNoticesOf(ctx, req.userId!).map((line) => ({ line })),
     });
   });
 
@@ -140,25 +118,26 @@ export const registerCareRoutes: RouteModule = (router, ctx) => {
   router.open('POST', '/__standin/care', (req) => {
     const id = isObject(req.json) ? req.json.id : undefined;
     const status = isObject(req.json) ? req.json.status : undefined;
-    const request = area(ctx).requests.find((r) => r.id === id);
+    const request = typeof id === 'string' ? careRequestOf(ctx, id) : undefined;
     if (!request) return message(404, 'No such request');
     if (typeof status !== 'string' || !(STATUSES as readonly string[]).includes(status)) {
       return message(400, `status must be one of: ${STATUSES.join(', ')}`);
     }
-    request.status = status as CareStatus;
+    let notice: string | null = null;
     if (isObject(req.json) && req.json.notice !== undefined) {
-      const notice = text(req.json, 'notice');
-      if (isReply(notice)) return notice;
-      const { notices } = area(ctx);
-      (ownEntry(notices, request.userId) ?? setOwnEntry(notices, request.userId, [])).push(notice);
+      const read = text(req.json, 'notice');
+      if (isReply(read)) return read;
+      notice = read;
     }
-    ctx.changed();
-    return json(200, { id: request.id, status: request.status });
+    saveCareRequest(ctx, { ...request, status: status as CareStatus });
+    if (notice !== null) addCareNotice(ctx, request.userId, notice);
+    return json(200, { id: request.id, status });
   });
-  router.open('GET', '/__standin/care', () => json(200, area(ctx)));
+  router.open('GET', '/__standin/care', () =>
+    json(200, { requests: careRequests(ctx), notices: allCareNotices(ctx) }),
+  );
   router.open('DELETE', '/__standin/care', () => {
-    ctx.state.care = { requests: [], notices: {} };
-    ctx.changed();
+    forgetCare(ctx);
     return json(200, { ok: true });
   });
 };

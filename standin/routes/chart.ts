@@ -1,6 +1,7 @@
 import { sarvashtakavarga } from '@/astro/ashtakavarga';
 import { chartDepthFromMoon, withheldDepth } from '@/astro/dasha';
 import { navamsaChart } from '@/astro/navamsa';
+import { profileOf } from '../areas/profiles';
 import type { RouteModule } from '../context';
 import { natalFacts, natalGraha } from '../facts';
 import { json } from '../router';
@@ -33,6 +34,6 @@ export function chartDepthBody(profile: Record<string, unknown> | undefined, atM
 
 export const registerChartRoutes: RouteModule = (router, ctx) => {
   router.signedIn('GET', '/chart/depth', (req) =>
-    json(200, chartDepthBody(ctx.state.profiles[req.userId!], ctx.now())),
+    json(200, chartDepthBody(profileOf(ctx, req.userId!), ctx.now())),
   );
 };

@@ -1,4 +1,10 @@
-import type { RouteModule, StandinContext } from '../context';
+import {
+  type ChartPreviewSettings,
+  chartPreviewSettings,
+  DEFAULT_CHART_PREVIEW_SETTINGS,
+  saveChartPreviewSettings,
+} from '../areas/chartPreview';
+import type { RouteModule } from '../context';
 import { natalFacts, natalGraha } from '../facts';
 import { json, message, type StandinRequest } from '../router';
 import { zoneAt } from '../zones';
@@ -7,18 +13,6 @@ import { isValidYmd } from './users';
 
 // The public chart preview: a real Lahiri whole-sign chart of a birth moment, the fact layer's chart (the
 // same one the Map's payloads state), its birth clock read in the zone of the birth coordinates.
-
-export type ChartPreviewSettings = {
-  /** "sanskrit" names the Moon sign as Vedic texts do ("Mesha"), which the app does not match. */
-  signNames: 'western' | 'sanskrit';
-  /** The ayanamsa the sidereal chart says it uses. */
-  ayanamsa: string;
-};
-
-export const DEFAULT_CHART_PREVIEW_SETTINGS: ChartPreviewSettings = {
-  signNames: 'western',
-  ayanamsa: 'Lahiri',
-};
 
 export const SANSKRIT_SIGNS = [
   'Mesha',
@@ -38,14 +32,6 @@ export const SANSKRIT_SIGNS = [
 const NAME_MAX = 200;
 const CLOCK = /^([01]\d|2[0-3]):([0-5]\d):([0-5]\d)$/;
 const MANGLIK_HOUSES = new Set([1, 4, 7, 8, 12]);
-
-function settingsOf(ctx: StandinContext): ChartPreviewSettings {
-  const existing = ctx.state.chartPreview as ChartPreviewSettings | undefined;
-  if (existing) return existing;
-  const fresh = { ...DEFAULT_CHART_PREVIEW_SETTINGS };
-  ctx.state.chartPreview = fresh;
-  return fresh;
-}
 
 /** A body field, read only when the body itself holds it. */
 function own(body: unknown, key: string): unknown {
@@ -114,12 +100,12 @@ export const registerChartPreviewRoutes: RouteModule = (router, ctx) => {
   router.open('POST', '/chart/preview', (req) => {
     const birth = readBirth(req);
     if (typeof birth === 'string') return message(400, birth);
-    return json(200, chartPreview(birth, settingsOf(ctx)));
+    return json(200, chartPreview(birth, chartPreviewSettings(ctx)));
   });
 
   // Test and demo switches: {signNames?: "western" | "sanskrit", ayanamsa?: text}.
   router.open('POST', '/__standin/chart-preview', (req) => {
-    const current = settingsOf(ctx);
+    const current = chartPreviewSettings(ctx);
     const signNames = own(req.json, 'signNames');
     const ayanamsa = own(req.json, 'ayanamsa');
     if (signNames !== undefined && signNames !== 'western' && signNames !== 'sanskrit') {
@@ -132,13 +118,10 @@ export const registerChartPreviewRoutes: RouteModule = (router, ctx) => {
       signNames: signNames ?? current.signNames,
       ayanamsa: typeof ayanamsa === 'string' ? ayanamsa : current.ayanamsa,
     };
-    ctx.state.chartPreview = next;
-    ctx.changed();
-    return json(200, { settings: next });
+    return json(200, { settings: saveChartPreviewSettings(ctx, next) });
   });
   router.open('DELETE', '/__standin/chart-preview', () => {
-    ctx.state.chartPreview = { ...DEFAULT_CHART_PREVIEW_SETTINGS };
-    ctx.changed();
+    saveChartPreviewSettings(ctx, { ...DEFAULT_CHART_PREVIEW_SETTINGS });
     return json(200, { ok: true });
   });
 };

@@ -1,7 +1,12 @@
+import {
+  chartReadingSettings,
+  DEFAULT_CHART_READING_SETTINGS,
+  saveChartReadingSettings,
+} from '../areas/chartReading';
+import { profileOf } from '../areas/profiles';
 import type { RouteModule, StandinContext } from '../context';
 import { natalFacts, natalGraha } from '../facts';
 import { json, message } from '../router';
-import { ownEntry } from '../state';
 import { yearChartReading } from './yearReading';
 
 // GET /chart/reading without `year`: the chart engine's editorial lines for Explore, written from the
@@ -10,19 +15,9 @@ import { yearChartReading } from './yearReading';
 
 export const EDITORIAL_DISCLAIMER_FOOTER =
   'Written from the longitudes of your birth chart. For reflection only, not a prediction.';
-export const DEFAULT_PENDING_TEXT =
-  'Your chart reading is still being computed. It appears here once it is ready.';
+export { DEFAULT_PENDING_TEXT } from '../areas/chartReading';
+
 const PENDING_TEXT_MAX = 400;
-
-type ChartReadingSettings = { pending: boolean; empty: string };
-
-function settingsOf(ctx: StandinContext): ChartReadingSettings {
-  const existing = ctx.state.chartReading as ChartReadingSettings | undefined;
-  if (existing) return existing;
-  const fresh = { pending: false, empty: DEFAULT_PENDING_TEXT };
-  ctx.state.chartReading = fresh;
-  return fresh;
-}
 
 type EditorialLine = { id: string; label: string; title: string; body: string };
 
@@ -80,12 +75,12 @@ export function editorialLines(profile: Record<string, unknown> | undefined): Ed
 
 /** The answer to GET /chart/reading without `year`; the year view's question with `year` is another shape. */
 export function editorialChartReading(ctx: StandinContext, userId: string) {
-  const settings = settingsOf(ctx);
+  const settings = chartReadingSettings(ctx);
   if (settings.pending) return json(200, { status: 'pending', empty: settings.empty, explore: [] });
   return json(200, {
     status: 'ready',
     empty: '',
-    explore: editorialLines(ownEntry(ctx.state.profiles, userId)),
+    explore: editorialLines(profileOf(ctx, userId)),
     disclaimerFooter: EDITORIAL_DISCLAIMER_FOOTER,
   });
 }
@@ -95,10 +90,10 @@ export const registerChartReadingRoutes: RouteModule = (router, ctx) => {
     req.query.has('year') ? yearChartReading(ctx, req) : editorialChartReading(ctx, req.userId!),
   );
 
-  router.open('GET', '/__standin/chart-reading', () => json(200, settingsOf(ctx)));
+  router.open('GET', '/__standin/chart-reading', () => json(200, chartReadingSettings(ctx)));
   router.open('POST', '/__standin/chart-reading', (req) => {
     const body = (req.json ?? {}) as Record<string, unknown>;
-    const next = { ...settingsOf(ctx) };
+    const next = { ...chartReadingSettings(ctx) };
     if (Object.hasOwn(body, 'pending')) {
       if (typeof body.pending !== 'boolean') return message(400, 'pending must be true or false');
       next.pending = body.pending;
@@ -109,13 +104,9 @@ export const registerChartReadingRoutes: RouteModule = (router, ctx) => {
         return message(400, `empty is limited to ${PENDING_TEXT_MAX} characters`);
       next.empty = body.empty;
     }
-    ctx.state.chartReading = next;
-    ctx.changed();
-    return json(200, next);
+    return json(200, saveChartReadingSettings(ctx, next));
   });
   router.open('DELETE', '/__standin/chart-reading', () => {
-    ctx.state.chartReading = { pending: false, empty: DEFAULT_PENDING_TEXT };
-    ctx.changed();
-    return json(200, ctx.state.chartReading);
+    return json(200, saveChartReadingSettings(ctx, { ...DEFAULT_CHART_READING_SETTINGS }));
   });
 };

@@ -1,10 +1,10 @@
-import { createAccount, findAccount, openSession, passwordMatches } from '../accounts';
+import { type Account, createAccount, findAccount, openSession, passwordMatches } from '../accounts';
+import { saveAccount } from '../areas/accounts';
+import { clearOutbox, outboxMessages } from '../areas/signIn';
 import type { Fault, RouteModule } from '../context';
 import { json, message } from '../router';
 import { seedSampleHistory } from '../sampleHistory';
-import type { Account } from '../state';
 import { hashPassword } from '../tokens';
-import { flowState } from './authFlows';
 
 function num(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
@@ -32,11 +32,13 @@ function faultBody(body: Record<string, unknown>): Pick<Fault, 'status' | 'body'
   };
 }
 
-function applySecondFactors(account: Account, body: Record<string, unknown>): void {
+function withSecondFactors(account: Account, body: Record<string, unknown>): Account {
+  const changed = { ...account };
   if (Array.isArray(body.secondFactors)) {
-    account.secondFactors = body.secondFactors.filter((f): f is string => typeof f === 'string');
+    changed.secondFactors = body.secondFactors.filter((f): f is string => typeof f === 'string');
   }
-  if (typeof body.phoneNumber === 'string') account.phoneNumber = body.phoneNumber;
+  if (typeof body.phoneNumber === 'string') changed.phoneNumber = body.phoneNumber;
+  return changed;
 }
 
 // Switches for tests and the demo; the app never calls these paths, and each call carries the control token.
@@ -44,20 +46,19 @@ export const registerControlRoutes: RouteModule = (router, ctx) => {
   // The codes the local sign-in "sent", newest last; `to` narrows them to one address.
   router.open('GET', '/__standin/outbox', (req) => {
     const to = req.query.get('to')?.trim().toLowerCase();
-    const messages = flowState(ctx).outbox.filter((m) => !to || m.to.toLowerCase() === to);
+    const messages = outboxMessages(ctx).filter((m) => !to || m.to.toLowerCase() === to);
     return json(200, { messages });
   });
   router.open('DELETE', '/__standin/outbox', () => {
-    flowState(ctx).outbox.length = 0;
+    clearOutbox(ctx);
     return json(200, { ok: true });
   });
   // Asks an existing account for a second factor after its password: {email, secondFactors, phoneNumber}.
   router.open('POST', '/__standin/accounts/second-factors', (req) => {
     const body = (req.json ?? {}) as Record<string, unknown>;
-    const account = findAccount(ctx, str(body.email) ?? '');
-    if (!account) return message(404, 'No such account');
-    applySecondFactors(account, body);
-    ctx.changed();
+    const found = findAccount(ctx, str(body.email) ?? '');
+    if (!found) return message(404, 'No such account');
+    const account = saveAccount(ctx, withSecondFactors(found, body));
     return json(200, { userId: account.userId, secondFactors: account.secondFactors ?? [] });
   });
   router.open('POST', '/__standin/faults', (req) => {
@@ -107,23 +108,28 @@ export const registerControlRoutes: RouteModule = (router, ctx) => {
     const known = findAccount(ctx, email);
     if (known && !(await passwordMatches(known, password))) return message(409, 'Account exists');
     const passwordHash = known ? '' : await hashPassword(password);
-    // Looked up again: a parallel call may have made the account while the hash was made.
-    const account =
-      findAccount(ctx, email) ??
-      createAccount(ctx, {
-        email,
-        passwordHash,
-        firstName: str(body.firstName),
-        lastName: str(body.lastName),
+    return ctx.write(() => {
+      // Looked up again: a parallel call may have made the account while the hash was made.
+      const account = saveAccount(
+        ctx,
+        withSecondFactors(
+          findAccount(ctx, email) ??
+            createAccount(ctx, {
+              email,
+              passwordHash,
+              firstName: str(body.firstName),
+              lastName: str(body.lastName),
+            }),
+          body,
+        ),
+      );
+      if (body.sampleHistory === true) seedSampleHistory(ctx, account.userId);
+      const session = openSession(ctx, account.userId);
+      return json(200, {
+        userId: account.userId,
+        clientToken: session.clientToken,
+        sessionId: session.sessionId,
       });
-    applySecondFactors(account, body);
-    if (body.sampleHistory === true) seedSampleHistory(ctx, account.userId);
-    ctx.changed();
-    const session = openSession(ctx, account.userId);
-    return json(200, {
-      userId: account.userId,
-      clientToken: session.clientToken,
-      sessionId: session.sessionId,
     });
   });
 };

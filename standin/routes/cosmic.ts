@@ -1,66 +1,29 @@
+import {
+  addCosmicRun,
+  type CosmicRun,
+  type CosmicSettings,
+  cosmicRunOf,
+  cosmicRunsOf,
+  cosmicSettings,
+  forgetCosmic,
+  saveCosmicSettings,
+} from '../areas/cosmic';
+import { nextId } from '../areas/counters';
+import { profileOf } from '../areas/profiles';
 import type { RouteModule, StandinContext } from '../context';
 import { json, message, type StandinReply, type StandinRequest } from '../router';
-import { nextId, ownEntry } from '../state';
 import { deviceZoneOf } from './calendar';
 import { COSMIC_SAMPLE_SCREENS, cosmicSamplePayload, prepareScreenFacts } from './cosmicSamples';
-import { applySectionEdits, readSectionEdits, type SectionEdit } from './sectionEdits';
+import { applySectionEdits, readSectionEdits } from './sectionEdits';
 
 // The cosmic pipeline: runs move from "queued" through "running" to "completed" (or "failed") over a
 // configurable time, working through the screens one after another.
-
-export type CosmicSettings = {
-  /** How long a new run takes; 0 answers the start with a completed run. */
-  durationMs: number;
-  /** Runs started from now on end "failed". */
-  fail: boolean;
-  errorMessage: string | null;
-  /** When set, the next run starts are backfills that regenerate only these screen keys. */
-  backfill: string[] | null;
-  /** A start on the same UTC day as a completed run answers that run. */
-  reuseCompleted: boolean;
-  /** Screens whose envelope stays "pending" whatever the run does. */
-  pendingScreens: string[];
-  /** Fields of ready payloads dropped, nulled or emptied before they are sent. */
-  sectionEdits: SectionEdit[];
-};
-
-export type CosmicRun = {
-  runId: string;
-  userId: string;
-  startedAt: number;
-  durationMs: number;
-  fail: boolean;
-  errorMessage: string | null;
-  pipelineMode: 'full' | 'backfill';
-  /** The screens this run generates, in pipeline order. */
-  steps: string[];
-};
-
-type CosmicArea = { settings: CosmicSettings; runs: Record<string, CosmicRun> };
-
-export const DEFAULT_COSMIC_SETTINGS: CosmicSettings = {
-  durationMs: 6000,
-  fail: false,
-  errorMessage: null,
-  backfill: null,
-  reuseCompleted: true,
-  pendingScreens: [],
-  sectionEdits: [],
-};
 
 // The queued share of a run's time, before it works on its first screen.
 const QUEUED_SHARE = 0.2;
 
 const missingKeyOf = (screen: string) => screen.replace(/-/g, '_');
 const screenOfKey = (key: string) => key.replace(/_/g, '-');
-
-function area(ctx: StandinContext): CosmicArea {
-  const existing = ctx.state.cosmic as CosmicArea | undefined;
-  if (existing) return existing;
-  const fresh: CosmicArea = { settings: { ...DEFAULT_COSMIC_SETTINGS }, runs: {} };
-  ctx.state.cosmic = fresh;
-  return fresh;
-}
 
 type Progress = { status: string; currentStep?: string; doneSteps: number };
 
@@ -101,25 +64,25 @@ const utcDay = (ms: number) => new Date(ms).toISOString().slice(0, 10);
 
 function latestCompletedToday(ctx: StandinContext, userId: string): CosmicRun | null {
   const now = ctx.now();
-  const runs = Object.values(area(ctx).runs)
-    .filter((run) => run.userId === userId && utcDay(run.startedAt) === utcDay(now))
+  const runs = cosmicRunsOf(ctx, userId)
+    .filter((run) => utcDay(run.startedAt) === utcDay(now))
     .filter((run) => progressOf(run, now).status === 'completed')
     .sort((a, b) => b.startedAt - a.startedAt);
   return runs[0] ?? null;
 }
 
 function profileProblem(ctx: StandinContext, userId: string): StandinReply | null {
-  const profile = ctx.state.profiles[userId];
+  const profile = profileOf(ctx, userId);
   if (!profile) return message(404, 'User profile not found');
   if (profile.isOnboardingComplete !== true) return message(409, 'Birth profile is incomplete');
   return null;
 }
 
 function startRun(ctx: StandinContext, userId: string): CosmicRun {
-  const { settings, runs } = area(ctx);
+  const settings = cosmicSettings(ctx);
   const backfill = settings.backfill && settings.backfill.length > 0 ? settings.backfill : null;
   const run: CosmicRun = {
-    runId: nextId(ctx.state, 'run'),
+    runId: nextId(ctx, 'run'),
     userId,
     startedAt: ctx.now(),
     durationMs: settings.durationMs,
@@ -128,14 +91,12 @@ function startRun(ctx: StandinContext, userId: string): CosmicRun {
     pipelineMode: backfill ? 'backfill' : 'full',
     steps: backfill ? backfill.map(screenOfKey) : [...COSMIC_SAMPLE_SCREENS],
   };
-  runs[run.runId] = run;
-  ctx.changed();
-  return run;
+  return addCosmicRun(ctx, run);
 }
 
 function ownRun(ctx: StandinContext, req: StandinRequest, runId: string | null): CosmicRun | StandinReply {
   if (!runId) return message(400, 'runId is required');
-  const run = ownEntry(area(ctx).runs, runId);
+  const run = cosmicRunOf(ctx, runId);
   if (!run || run.userId !== req.userId) return message(404, 'Run not found');
   return run;
 }
@@ -182,7 +143,7 @@ export const registerCosmicRoutes: RouteModule = (router, ctx) => {
     const userId = req.userId!;
     const problem = profileProblem(ctx, userId);
     if (problem) return problem;
-    const { settings } = area(ctx);
+    const settings = cosmicSettings(ctx);
     const reused = settings.reuseCompleted && !settings.backfill ? latestCompletedToday(ctx, userId) : null;
     const run = reused ?? startRun(ctx, userId);
     prepareScreenFacts(ctx.now(), deviceZoneOf(ctx, userId));
@@ -200,7 +161,7 @@ export const registerCosmicRoutes: RouteModule = (router, ctx) => {
       if (problem) return problem;
       const run = ownRun(ctx, req, req.query.get('runId'));
       if (isReply(run)) return run;
-      const { settings } = area(ctx);
+      const settings = cosmicSettings(ctx);
       const status = screenStatus(run, screen, settings, ctx.now());
       const data =
         status === 'ready'
@@ -209,7 +170,7 @@ export const registerCosmicRoutes: RouteModule = (router, ctx) => {
               cosmicSamplePayload(
                 screen,
                 run.runId,
-                ctx.state.profiles[req.userId!],
+                profileOf(ctx, req.userId!),
                 ctx.now(),
                 deviceZoneOf(ctx, req.userId!),
               ),
@@ -221,18 +182,19 @@ export const registerCosmicRoutes: RouteModule = (router, ctx) => {
   }
 
   // Test and demo switches; they apply to runs started afterwards.
-  router.open('GET', '/__standin/cosmic', () => json(200, area(ctx)));
+  router.open('GET', '/__standin/cosmic', () =>
+    json(200, {
+      settings: cosmicSettings(ctx),
+      runs: Object.fromEntries(cosmicRunsOf(ctx).map((run) => [run.runId, run])),
+    }),
+  );
   router.open('POST', '/__standin/cosmic', (req) => {
-    const cosmic = area(ctx);
-    const next = readSettings(req.json ?? {}, cosmic.settings);
+    const next = readSettings(req.json ?? {}, cosmicSettings(ctx));
     if (typeof next === 'string') return message(400, next);
-    cosmic.settings = next;
-    ctx.changed();
-    return json(200, { settings: next });
+    return json(200, { settings: saveCosmicSettings(ctx, next) });
   });
   router.open('DELETE', '/__standin/cosmic', () => {
-    ctx.state.cosmic = { settings: { ...DEFAULT_COSMIC_SETTINGS }, runs: {} };
-    ctx.changed();
+    forgetCosmic(ctx);
     return json(200, { ok: true });
   });
 };

@@ -1,4 +1,4 @@
-import { callStandin, type StandinCall, signedInAccount, standinPerFile } from '../testing';
+import { callStandin, type StandinCall, signedInAccount, standinPerFile, stateSnapshot } from '../testing';
 
 const standin = standinPerFile();
 // The days these tests save lie within the calendar's window of this instant.
@@ -137,7 +137,7 @@ it('stores nothing for the days it is asked to read', async () => {
   const other = await account();
   // The first request that names the device zone keeps it with the account; reading days stores nothing more.
   await call(DAY, { token: other });
-  const before = JSON.stringify(standin().state);
+  const before = stateSnapshot(standin());
   for (let day = 1; day <= 60; day += 1) {
     const date = new Date(Date.UTC(2025, 0, day)).toISOString().slice(0, 10);
     const read = await call(`/calendar/daily-journal?date=${date}&${TZ}`, { token });
@@ -150,7 +150,7 @@ it('stores nothing for the days it is asked to read', async () => {
   // Nor for an account that never saved one, nor for an entry of another account.
   await call(DAY, { token: other });
   await call(entryPath('entry_0001'), { method: 'DELETE', token: other });
-  expect(JSON.stringify(standin().state)).toBe(before);
+  expect(stateSnapshot(standin())).toBe(before);
   expect(Object.keys((await call(`/__standin/daily-journal?userId=${userId}`)).body.days)).toEqual([
     '2026-03-05',
   ]);

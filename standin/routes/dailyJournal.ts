@@ -1,7 +1,21 @@
+import { nextId } from '../areas/counters';
+import {
+  type Calibration,
+  emptyJournalDay,
+  type JournalAward,
+  type JournalDay,
+  type JournalEntry,
+  journalDayOf,
+  journalDaysOf,
+  journalEntryOf,
+  markJournalAward,
+  removeJournalEntry,
+  saveJournalDay,
+  saveJournalEntry,
+} from '../areas/journal';
 import type { RouteModule, StandinContext } from '../context';
 import { addKarmaAward } from '../karma';
 import { json, message, type StandinReply, type StandinRequest } from '../router';
-import { nextId, ownEntry, setOwnEntry } from '../state';
 import { outsideCalendarWindow, validYmd, validZone } from './calendar';
 import { karmaPointsOf } from './profileStats';
 
@@ -18,56 +32,8 @@ const TAG_MAX = 32;
 const DAY_SAVE_POINTS = 10;
 const ENTRY_SAVE_POINTS = 5;
 
-type Calibration = { accuracy: string | null; attributes: Record<string, boolean> };
-
-type Entry = {
-  id: string;
-  note: string;
-  mood: string | null;
-  energy: string | null;
-  tags: string[];
-  position: number;
-  updatedAt: string;
-};
-
-type Day = { calibration: Calibration | null; entries: Entry[]; updatedAt: string | null };
-
-const emptyDay = (): Day => ({ calibration: null, entries: [], updatedAt: null });
-
-type UserJournal = {
-  days: Record<string, Day>;
-  /** Days whose day save, and days whose entry save, already earned karma. */
-  dayAwards: Record<string, true>;
-  entryAwards: Record<string, true>;
-};
-
-type JournalArea = {
-  users: Record<string, UserJournal>;
-  entryDays: Record<string, { userId: string; ymd: string }>;
-};
-
-function area(ctx: StandinContext): JournalArea {
-  const existing = ctx.state.dailyJournal as JournalArea | undefined;
-  if (existing) return existing;
-  const fresh: JournalArea = { users: {}, entryDays: {} };
-  ctx.state.dailyJournal = fresh;
-  return fresh;
-}
-
-/** The user's journal if there is one; a read creates nothing. */
-function existingJournal(ctx: StandinContext, userId: string): UserJournal | undefined {
-  const users = (ctx.state.dailyJournal as JournalArea | undefined)?.users;
-  return users ? ownEntry(users, userId) : undefined;
-}
-
-function journalOf(ctx: StandinContext, userId: string): UserJournal {
-  const { users } = area(ctx);
-  return ownEntry(users, userId) ?? setOwnEntry(users, userId, { days: {}, dayAwards: {}, entryAwards: {} });
-}
-
-function dayOf(journal: UserJournal, ymd: string): Day {
-  return ownEntry(journal.days, ymd) ?? setOwnEntry(journal.days, ymd, emptyDay());
-}
+type Day = JournalDay;
+type Entry = JournalEntry;
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -145,14 +111,12 @@ function latest(entries: Entry[]): Entry | null {
   return found;
 }
 
-function award(ctx: StandinContext, userId: string, kind: 'dayAwards' | 'entryAwards', ymd: string) {
-  const journal = journalOf(ctx, userId);
-  const points = kind === 'dayAwards' ? DAY_SAVE_POINTS : ENTRY_SAVE_POINTS;
-  const awarded = ownEntry(journal[kind], ymd) === undefined;
+function award(ctx: StandinContext, userId: string, kind: JournalAward, ymd: string) {
+  const points = kind === 'day' ? DAY_SAVE_POINTS : ENTRY_SAVE_POINTS;
+  const awarded = markJournalAward(ctx, userId, ymd, kind);
   if (awarded) {
-    setOwnEntry(journal[kind], ymd, true);
     addKarmaAward(ctx, userId, {
-      source: kind === 'dayAwards' ? 'diary' : 'journal_entry',
+      source: kind === 'day' ? 'diary' : 'journal_entry',
       points,
       awardedAt: new Date(ctx.now()).toISOString(),
     });
@@ -187,19 +151,18 @@ export const registerDailyJournalRoutes: RouteModule = (router, ctx) => {
 
   /** The user's own entry of this id, with its day; another user's entry is as absent as an unknown one. */
   function findEntry(userId: string, id: string) {
-    const entryDays = (ctx.state.dailyJournal as JournalArea | undefined)?.entryDays;
-    const where = entryDays ? ownEntry(entryDays, id) : undefined;
-    if (!where || where.userId !== userId) return null;
-    const journal = existingJournal(ctx, userId);
-    const day = journal ? ownEntry(journal.days, where.ymd) : undefined;
-    const entry = day?.entries.find((e) => e.id === id);
-    return day && entry ? { day, entry, ymd: where.ymd } : null;
+    const found = journalEntryOf(ctx, userId, id);
+    const day = found ? journalDayOf(ctx, userId, found.ymd) : undefined;
+    return found && day ? { day, entry: found.entry, ymd: found.ymd } : null;
   }
+
+  /** The user's day, empty when never saved. */
+  const dayOf = (userId: string, ymd: string): Day => journalDayOf(ctx, userId, ymd) ?? emptyJournalDay();
 
   function addEntry(userId: string, ymd: string, day: Day, note = ''): Entry {
     const top = latest(day.entries);
     const entry: Entry = {
-      id: nextId(ctx.state, 'entry'),
+      id: nextId(ctx, 'entry'),
       note,
       mood: null,
       energy: null,
@@ -208,7 +171,7 @@ export const registerDailyJournalRoutes: RouteModule = (router, ctx) => {
       updatedAt: stamp(),
     };
     day.entries.push(entry);
-    setOwnEntry(area(ctx).entryDays, entry.id, { userId, ymd });
+    saveJournalEntry(ctx, userId, ymd, entry);
     return entry;
   }
 
@@ -216,8 +179,7 @@ export const registerDailyJournalRoutes: RouteModule = (router, ctx) => {
     const checked = check(req, 'read');
     if ('status' in checked) return checked;
     // A day never saved reads as empty and is not stored: reading another day keeps nothing.
-    const journal = existingJournal(ctx, checked.userId);
-    return json(200, dayAnswer((journal && ownEntry(journal.days, checked.ymd)) ?? emptyDay()));
+    return json(200, dayAnswer(dayOf(checked.userId, checked.ymd)));
   });
 
   router.signedIn('PUT', '/calendar/daily-journal', (req) => {
@@ -230,8 +192,7 @@ export const registerDailyJournalRoutes: RouteModule = (router, ctx) => {
     const read = body.note === undefined ? null : readNote(body.note);
     if (read && 'refused' in read) return read.refused;
     const note = read?.value;
-    const journal = journalOf(ctx, checked.userId);
-    const day = dayOf(journal, checked.ymd);
+    const day = dayOf(checked.userId, checked.ymd);
     // A save without a calibration keeps the day's.
     if (calibration) day.calibration = calibration.value;
     if (note !== undefined) {
@@ -240,22 +201,23 @@ export const registerDailyJournalRoutes: RouteModule = (router, ctx) => {
       if (target) {
         target.note = note;
         target.updatedAt = stamp();
+        saveJournalEntry(ctx, checked.userId, checked.ymd, target);
       } else {
         addEntry(checked.userId, checked.ymd, day, note);
       }
     }
     day.updatedAt = stamp();
-    ctx.changed();
-    return json(200, { ...dayAnswer(day), karma: award(ctx, checked.userId, 'dayAwards', checked.ymd) });
+    saveJournalDay(ctx, checked.userId, checked.ymd, day);
+    return json(200, { ...dayAnswer(day), karma: award(ctx, checked.userId, 'day', checked.ymd) });
   });
 
   router.signedIn('POST', '/calendar/daily-journal/entries', (req) => {
     const checked = check(req, 'stored');
     if ('status' in checked) return checked;
-    const day = dayOf(journalOf(ctx, checked.userId), checked.ymd);
+    const day = dayOf(checked.userId, checked.ymd);
     const entry = addEntry(checked.userId, checked.ymd, day);
     day.updatedAt = stamp();
-    ctx.changed();
+    saveJournalDay(ctx, checked.userId, checked.ymd, day);
     return json(201, entry);
   });
 
@@ -268,8 +230,9 @@ export const registerDailyJournalRoutes: RouteModule = (router, ctx) => {
     if ('refused' in fields) return fields.refused;
     Object.assign(found.entry, fields.value, { updatedAt: stamp() });
     found.day.updatedAt = found.entry.updatedAt;
-    ctx.changed();
-    const karma = award(ctx, checked.userId, 'entryAwards', found.ymd);
+    saveJournalEntry(ctx, checked.userId, found.ymd, found.entry);
+    saveJournalDay(ctx, checked.userId, found.ymd, found.day);
+    const karma = award(ctx, checked.userId, 'entry', found.ymd);
     return json(200, { ...found.entry, karma });
   });
 
@@ -278,10 +241,9 @@ export const registerDailyJournalRoutes: RouteModule = (router, ctx) => {
     if ('status' in checked) return checked;
     const found = findEntry(checked.userId, req.params.id ?? '');
     if (!found) return message(404, 'Journal entry not found');
-    found.day.entries = found.day.entries.filter((entry) => entry.id !== found.entry.id);
-    delete area(ctx).entryDays[found.entry.id];
+    removeJournalEntry(ctx, found.entry.id);
     found.day.updatedAt = stamp();
-    ctx.changed();
+    saveJournalDay(ctx, checked.userId, found.ymd, found.day);
     return { status: 204 };
   });
 
@@ -300,6 +262,6 @@ export const registerDailyJournalRoutes: RouteModule = (router, ctx) => {
 
   router.open('GET', '/__standin/daily-journal', (req) => {
     const userId = req.query.get('userId') ?? '';
-    return json(200, { days: existingJournal(ctx, userId)?.days ?? {} });
+    return json(200, { days: journalDaysOf(ctx, userId) });
   });
 };

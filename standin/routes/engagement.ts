@@ -1,6 +1,16 @@
+import { accountOf } from '../areas/accounts';
+import { nextId } from '../areas/counters';
+import {
+  addComment,
+  commentCount,
+  commentsOf,
+  isLikedBy,
+  likeCount,
+  type StoredComment,
+  setLike,
+} from '../areas/engagement';
 import type { RouteModule, StandinContext } from '../context';
 import { json, message, type StandinRequest } from '../router';
-import { nextId, ownEntry, setOwnEntry } from '../state';
 import { ARTICLE_BY_ID, SHORT_BY_ID } from './contentCatalog';
 
 // Likes and comments of articles (/blogs) and shorts (/shorts). Reading comments is public; liking, the like
@@ -9,8 +19,6 @@ import { ARTICLE_BY_ID, SHORT_BY_ID } from './contentCatalog';
 export const COMMENT_MAX_CHARS = 2000;
 
 type Base = 'blogs' | 'shorts';
-type StoredComment = { id: string; content: string; createdAt: string; userId: string };
-type EngagementState = { likes: Record<string, string[]>; comments: Record<string, StoredComment[]> };
 
 const SAMPLE_AUTHORS = ['Meera K.', 'Arjun S.', '', 'Lakshmi P.', null];
 const SAMPLE_LINES = [
@@ -22,14 +30,6 @@ const SAMPLE_LINES = [
   'Sharing with my sister.',
 ];
 
-function stateOf(ctx: StandinContext): EngagementState {
-  const held = ctx.state.engagement as EngagementState | undefined;
-  if (held) return held;
-  const fresh: EngagementState = { likes: {}, comments: {} };
-  ctx.state.engagement = fresh;
-  return fresh;
-}
-
 /** The sample's own counts before anyone here liked or commented. */
 function sampleOf(base: Base, id: string): { likesCount: number; commentsCount: number } | undefined {
   return base === 'blogs' ? ARTICLE_BY_ID.get(id) : SHORT_BY_ID.get(id);
@@ -37,20 +37,12 @@ function sampleOf(base: Base, id: string): { likesCount: number; commentsCount: 
 
 const keyOf = (base: Base, id: string) => `${base}:${id}`;
 
-function likersOf(ctx: StandinContext, base: Base, id: string): string[] {
-  return ownEntry(stateOf(ctx).likes, keyOf(base, id)) ?? [];
-}
-
-function postedOf(ctx: StandinContext, base: Base, id: string): StoredComment[] {
-  return ownEntry(stateOf(ctx).comments, keyOf(base, id)) ?? [];
-}
-
 /** The counts a list or detail reply carries, with this stand-in's likes and comments added. */
 export function engagementCounts(ctx: StandinContext, base: Base, id: string) {
   const sample = sampleOf(base, id);
   return {
-    likesCount: (sample?.likesCount ?? 0) + likersOf(ctx, base, id).length,
-    commentsCount: (sample?.commentsCount ?? 0) + postedOf(ctx, base, id).length,
+    likesCount: (sample?.likesCount ?? 0) + likeCount(ctx, keyOf(base, id)),
+    commentsCount: (sample?.commentsCount ?? 0) + commentCount(ctx, keyOf(base, id)),
   };
 }
 
@@ -67,7 +59,7 @@ function sampleComments(base: Base, id: string, count: number) {
 }
 
 function fullNameOf(ctx: StandinContext, userId: string): string | null {
-  const account = ownEntry(ctx.state.accounts, userId);
+  const account = accountOf(ctx, userId);
   return [account?.firstName, account?.lastName].filter(Boolean).join(' ') || null;
 }
 
@@ -90,7 +82,7 @@ export const registerEngagementRoutes: RouteModule = (router, ctx) => {
       const limit = whole(req.query.get('limit'), 20);
       const offset = whole(req.query.get('offset'), 0);
       if (limit === null || offset === null) return message(400, 'limit and offset must be whole numbers');
-      const posted = postedOf(ctx, base, id).map((c) => ({
+      const posted = commentsOf(ctx, keyOf(base, id)).map((c) => ({
         id: c.id,
         content: c.content,
         createdAt: c.createdAt,
@@ -110,13 +102,12 @@ export const registerEngagementRoutes: RouteModule = (router, ctx) => {
         return message(400, `A comment holds at most ${COMMENT_MAX_CHARS} characters`);
       }
       const comment: StoredComment = {
-        id: nextId(ctx.state, 'comment'),
+        id: nextId(ctx, 'comment'),
         content: content.trim(),
         createdAt: new Date(ctx.now()).toISOString(),
         userId: req.userId!,
       };
-      setOwnEntry(stateOf(ctx).comments, keyOf(base, id), [comment, ...postedOf(ctx, base, id)]);
-      ctx.changed();
+      addComment(ctx, keyOf(base, id), comment);
       return json(201, {
         id: comment.id,
         content: comment.content,
@@ -126,21 +117,19 @@ export const registerEngagementRoutes: RouteModule = (router, ctx) => {
       });
     });
 
-    const setLike = (req: StandinRequest, liked: boolean) => {
+    const like = (req: StandinRequest, liked: boolean) => {
       const id = resource(req);
       if (id === null) return missing();
-      const others = likersOf(ctx, base, id).filter((userId) => userId !== req.userId);
-      setOwnEntry(stateOf(ctx).likes, keyOf(base, id), liked ? [...others, req.userId!] : others);
-      ctx.changed();
+      setLike(ctx, keyOf(base, id), req.userId!, liked);
       return json(200, { liked, likesCount: engagementCounts(ctx, base, id).likesCount });
     };
-    router.signedIn('POST', `/${base}/:id/like`, (req) => setLike(req, true));
-    router.signedIn('DELETE', `/${base}/:id/like`, (req) => setLike(req, false));
+    router.signedIn('POST', `/${base}/:id/like`, (req) => like(req, true));
+    router.signedIn('DELETE', `/${base}/:id/like`, (req) => like(req, false));
 
     router.signedIn('GET', `/${base}/:id/like/me`, (req) => {
       const id = resource(req);
       if (id === null) return missing();
-      return json(200, { liked: likersOf(ctx, base, id).includes(req.userId!) });
+      return json(200, { liked: isLikedBy(ctx, keyOf(base, id), req.userId!) });
     });
   }
 };

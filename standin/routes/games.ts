@@ -1,12 +1,19 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { savedJournalDaysOf } from '../accountHistory';
-import type { RouteModule, StandinContext } from '../context';
+import {
+  DEFAULT_GAME_MIN_DURATION_SEC,
+  gameSessionOf,
+  gameSettings,
+  saveGameSession,
+  saveGameSettings,
+} from '../areas/games';
+import { savedJournalDaysOf } from '../areas/journal';
+import type { RouteModule } from '../context';
 import { GAME_PAGES } from '../gamePages';
 import { addKarmaAward, karmaAwardsOf } from '../karma';
 import { practiceStreak } from '../practiceStreak';
+import { randomId } from '../records';
 import { checkLength, json, message, type StandinRequest, wholeQuery } from '../router';
-import { ownEntry, randomId, setOwnEntry } from '../state';
 import { randomToken } from '../tokens';
 import { isKnownZone } from '../zones';
 import { savedSittingDays } from './meditation';
@@ -54,26 +61,10 @@ const PLAYABLE = new Set(['nakshatra-wordle', ...CATALOG.filter((g) => g.page).m
 const COVERS_DIR = path.join(__dirname, '..', 'assets', 'games');
 
 export const GAME_AWARD_POINTS = 10;
-export const DEFAULT_GAME_MIN_DURATION_SEC = 20;
+export { DEFAULT_GAME_MIN_DURATION_SEC };
+
 const MAX_ID_LENGTH = 64;
 const MAX_PAGE_SIZE = 100;
-
-type GameSessionRecord = {
-  userId: string;
-  gameId: string;
-  startedAt: number;
-  completed: boolean;
-};
-
-type GamesArea = {
-  settings: { minDurationSec: number };
-  sessions: Record<string, GameSessionRecord>;
-};
-
-function area(ctx: StandinContext): GamesArea {
-  ctx.state.games ??= { settings: { minDurationSec: DEFAULT_GAME_MIN_DURATION_SEC }, sessions: {} };
-  return ctx.state.games as GamesArea;
-}
 
 /** The stand-in's own address as the caller reached it; the server only answers loopback hosts. */
 function originOf(req: StandinRequest, listenHost: string): string {
@@ -123,13 +114,12 @@ export const registerGameRoutes: RouteModule = (router, ctx) => {
     if (!game) return message(404, 'No such game');
     if (!PLAYABLE.has(game.id)) return message(409, 'This game has no player yet');
     const sessionId = randomId('gs');
-    setOwnEntry(area(ctx).sessions, sessionId, {
+    saveGameSession(ctx, sessionId, {
       userId: req.userId!,
       gameId: game.id,
       startedAt: ctx.now(),
       completed: false,
     });
-    ctx.changed();
     const origin = originOf(req, ctx.options.host);
     return json(200, {
       sessionId,
@@ -150,15 +140,14 @@ export const registerGameRoutes: RouteModule = (router, ctx) => {
       if (typeof clientTimezone !== 'string') return message(400, 'clientTimezone must be text');
       checkLength('clientTimezone', clientTimezone, MAX_ID_LENGTH);
     }
-    const session = ownEntry(area(ctx).sessions, sessionId);
+    const session = gameSessionOf(ctx, sessionId);
     // Another user's session is no session of this caller's.
     if (!session || session.userId !== req.userId) return message(404, 'No such game session');
     if (session.completed) return message(409, 'This game session is already completed');
-    session.completed = true;
-    ctx.changed();
+    saveGameSession(ctx, sessionId, { ...session, completed: true });
     const now = ctx.now();
     const playedSec = (now - session.startedAt) / 1000;
-    if (playedSec < area(ctx).settings.minDurationSec) {
+    if (playedSec < gameSettings(ctx).minDurationSec) {
       return json(200, { karma: { awarded: false, delta: 0 }, skipReason: 'too_short' });
     }
     const today = utcDay(now);
@@ -191,14 +180,12 @@ export const registerGameRoutes: RouteModule = (router, ctx) => {
   });
 
   // Test and demo switch: the shortest play that still earns karma.
-  router.open('GET', '/__standin/games', () => json(200, area(ctx).settings));
+  router.open('GET', '/__standin/games', () => json(200, gameSettings(ctx)));
   router.open('POST', '/__standin/games', (req) => {
     const value = ((req.json ?? {}) as Record<string, unknown>).minDurationSec;
     if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > 3600) {
       return message(400, 'minDurationSec must be a number of seconds from 0 to 3600');
     }
-    area(ctx).settings.minDurationSec = value;
-    ctx.changed();
-    return json(200, area(ctx).settings);
+    return json(200, saveGameSettings(ctx, { ...gameSettings(ctx), minDurationSec: value }));
   });
 };

@@ -1,7 +1,15 @@
-import type { RouteModule, StandinContext } from '../context';
+import { nextId } from '../areas/counters';
+import {
+  addGoal,
+  type Goal,
+  goalsOf,
+  goalOf as ownGoal,
+  removeGoal,
+  saveGoal,
+} from '../areas/manifestations';
+import type { RouteModule } from '../context';
 import { addKarmaAward } from '../karma';
 import { json, message, type StandinReply, type StandinRequest } from '../router';
-import { nextId, ownEntry, setOwnEntry } from '../state';
 import { isKnownZone } from '../zones';
 import { cancelPendingReminders, schedulePendingReminder } from './notifications';
 import { karmaPointsOf } from './profileStats';
@@ -9,25 +17,7 @@ import { karmaPointsOf } from './profileStats';
 // Manifestation goals per user: another user's goal answers 404. A seal with `fireAt` files a reminder in
 // the scheduled-notification store; reopening, completing or deleting the goal cancels it.
 
-type GoalStatus = 'draft' | 'sealed' | 'reopened' | 'completed';
-
-type Goal = {
-  id: string;
-  content: string;
-  targetDate: string;
-  reminderEnabled: boolean;
-  status: GoalStatus;
-  reminderFireAt: string | null;
-  createdAt: string;
-  updatedAt: string;
-  sealedAt: string | null;
-  completedAt: string | null;
-};
-
 type Fields = Pick<Goal, 'content' | 'targetDate' | 'reminderEnabled'>;
-
-/** Goals by user id, newest first. */
-type ManifestationArea = Record<string, Goal[]>;
 
 const CONTENT_MAX_CHARS = 4000;
 const ZONE_MAX_CHARS = 64;
@@ -37,19 +27,6 @@ const REMINDER_KIND = 'manifestation';
 const REMINDER_TITLE = 'Your manifestation’s day has come';
 const AMPLIFY_TAIL =
   '. I hold this intention with clarity and gratitude, and I take one aligned step toward it each day.';
-
-function area(ctx: StandinContext): ManifestationArea {
-  const existing = ctx.state.manifestations as ManifestationArea | undefined;
-  if (existing) return existing;
-  const fresh: ManifestationArea = {};
-  ctx.state.manifestations = fresh;
-  return fresh;
-}
-
-function goalsOf(ctx: StandinContext, userId: string): Goal[] {
-  const all = area(ctx);
-  return ownEntry(all, userId) ?? setOwnEntry<Goal[]>(all, userId, []);
-}
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -113,8 +90,7 @@ export const registerManifestationRoutes: RouteModule = (router, ctx) => {
 
   /** The caller's own goal of the path's id, or the 404 that any other id gets. */
   function goalOf(req: StandinRequest): Goal | StandinReply {
-    const goal = goalsOf(ctx, req.userId!).find((item) => item.id === req.params.id);
-    return goal ?? message(404, 'Manifestation not found');
+    return ownGoal(ctx, req.userId!, req.params.id ?? '') ?? message(404, 'Manifestation not found');
   }
 
   function stopReminder(userId: string, goal: Goal): void {
@@ -124,7 +100,7 @@ export const registerManifestationRoutes: RouteModule = (router, ctx) => {
 
   function touched(goal: Goal): StandinReply {
     goal.updatedAt = now();
-    ctx.changed();
+    saveGoal(ctx, goal);
     return json(200, goal);
   }
 
@@ -138,7 +114,7 @@ export const registerManifestationRoutes: RouteModule = (router, ctx) => {
     if (isReply(fields)) return fields;
     const at = now();
     const goal: Goal = {
-      id: nextId(ctx.state, 'goal'),
+      id: nextId(ctx, 'goal'),
       ...fields,
       status: 'draft',
       reminderFireAt: null,
@@ -147,8 +123,7 @@ export const registerManifestationRoutes: RouteModule = (router, ctx) => {
       sealedAt: null,
       completedAt: null,
     };
-    goalsOf(ctx, req.userId!).unshift(goal);
-    ctx.changed();
+    addGoal(ctx, req.userId!, goal);
     return json(201, goal);
   });
 
@@ -165,9 +140,7 @@ export const registerManifestationRoutes: RouteModule = (router, ctx) => {
     const goal = goalOf(req);
     if (isReply(goal)) return goal;
     stopReminder(req.userId!, goal);
-    const goals = goalsOf(ctx, req.userId!);
-    goals.splice(goals.indexOf(goal), 1);
-    ctx.changed();
+    removeGoal(ctx, goal.id);
     return { status: 204 };
   });
 

@@ -1,7 +1,8 @@
+import { nextId } from '../areas/counters';
+import { addSitting, type StoredSitting, sittingsOf } from '../areas/meditation';
 import type { RouteModule, StandinContext } from '../context';
 import { addKarmaAward, karmaAwardsOf } from '../karma';
 import { json, message, type StandinReply, wholeQuery } from '../router';
-import { nextId, ownEntry, setOwnEntry } from '../state';
 import { isKnownZone, localYmdIn } from '../zones';
 import { karmaPointsOf } from './profileStats';
 
@@ -15,30 +16,9 @@ const MAX_ID_LENGTH = 128;
 const MAX_ZONE_LENGTH = 64;
 const MAX_PAGE_SIZE = 100;
 
-type StoredSitting = {
-  id: string;
-  meditationType: string;
-  presenceMode: string;
-  status: 'completed' | 'abandoned';
-  startedAt: string;
-  elapsedSec: number;
-  durationTargetSec: number;
-  clientTimezone: string;
-  audioPlaylistId?: string;
-  audioCategoryId?: string;
-  savedAt: string;
-};
-
-function area(ctx: StandinContext): Record<string, StoredSitting[]> {
-  ctx.state.meditation ??= {};
-  return ctx.state.meditation as Record<string, StoredSitting[]>;
-}
-
 /** The days, in the given zone, on which the user began a saved sitting. */
 export function savedSittingDays(ctx: StandinContext, userId: string, zone: string): string[] {
-  return (ownEntry(area(ctx), userId) ?? []).map((sitting) =>
-    localYmdIn(zone, Date.parse(sitting.startedAt)),
-  );
+  return sittingsOf(ctx, userId).map((sitting) => localYmdIn(zone, Date.parse(sitting.startedAt)));
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -117,10 +97,8 @@ export const registerMeditationRoutes: RouteModule = (router, ctx) => {
     const read = readSitting(req.json, ctx.now());
     if (isReply(read)) return read;
     const status = read.elapsedSec >= COMPLETE_SHARE * read.durationTargetSec ? 'completed' : 'abandoned';
-    const sitting: StoredSitting = { ...read, id: nextId(ctx.state, 'med'), status };
-    const list = ownEntry(area(ctx), userId) ?? [];
-    setOwnEntry(area(ctx), userId, [...list, sitting]);
-    ctx.changed();
+    const sitting: StoredSitting = { ...read, id: nextId(ctx, 'med'), status };
+    addSitting(ctx, userId, sitting);
 
     const today = localYmdIn(read.clientTimezone, ctx.now());
     const awardedToday = karmaAwardsOf(ctx, userId).some(
@@ -151,7 +129,7 @@ export const registerMeditationRoutes: RouteModule = (router, ctx) => {
     const limit = wholeQuery(req.query.get('limit'), 20, MAX_PAGE_SIZE);
     const offset = wholeQuery(req.query.get('offset'), 0, 100_000);
     if (limit === null || offset === null) return message(400, 'limit and offset must be whole numbers');
-    const newestFirst = [...(ownEntry(area(ctx), req.userId!) ?? [])].reverse();
+    const newestFirst = sittingsOf(ctx, req.userId!).reverse();
     return json(200, {
       items: newestFirst.slice(offset, offset + limit).map(publicRecord),
       total: newestFirst.length,

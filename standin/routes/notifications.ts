@@ -1,41 +1,21 @@
 import { findAccount } from '../accounts';
+import { accountOf } from '../areas/accounts';
+import { nextId } from '../areas/counters';
+import {
+  addPushToken,
+  addToMailbox,
+  mailboxOf,
+  type PushMessage,
+  pushTokensOf,
+  remindersOf,
+  removePushToken,
+  removeReminder,
+  type ScheduledItem,
+  saveReminder,
+  takeMailbox,
+} from '../areas/notifications';
 import type { RouteModule, StandinContext } from '../context';
 import { json, message, type StandinReply } from '../router';
-import { nextId, ownEntry, setOwnEntry } from '../state';
-
-type PushTokenRecord = { token: string; platform: string; registeredAt: string };
-
-type ScheduledItem = {
-  id: string;
-  kind: string;
-  title: string;
-  body: string;
-  data: Record<string, unknown>;
-  idempotencyKey: string;
-  fireAt: string;
-  clientTimezone: string | null;
-  status: 'pending' | 'sent';
-  createdAt: string;
-  sentAt: string | null;
-};
-
-/** What the push service hands a device: the notification part and a data map of texts. */
-type PushMessage = { notification: { title: string; body: string } | null; data: Record<string, string> };
-
-type NotificationArea = {
-  pushTokens: Record<string, PushTokenRecord[]>;
-  scheduled: Record<string, ScheduledItem[]>;
-  /** Messages the push service holds for a device token until the device fetches them. */
-  mailboxes: Record<string, PushMessage[]>;
-};
-
-function area(ctx: StandinContext): NotificationArea {
-  const existing = ctx.state.notifications as NotificationArea | undefined;
-  if (existing) return existing;
-  const created: NotificationArea = { pushTokens: {}, scheduled: {}, mailboxes: {} };
-  ctx.state.notifications = created;
-  return created;
-}
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -56,10 +36,6 @@ function textData(data: Record<string, unknown>): Record<string, string> {
     out[key] = typeof value === 'string' ? value : JSON.stringify(value);
   }
   return out;
-}
-
-function listOf<T>(map: Record<string, T[]>, key: string): T[] {
-  return ownEntry(map, key) ?? setOwnEntry(map, key, []);
 }
 
 // Longest texts accepted per field; push tokens of the real services are a few hundred characters.
@@ -87,10 +63,9 @@ function tooLong(body: Record<string, unknown>, names: (keyof typeof MAX_LENGTH)
 // Each push names the user it is meant for, so a device still holding a signed-out account's token can
 // tell that account's pushes from its current user's.
 function deliverToUser(ctx: StandinContext, userId: string, push: PushMessage): number {
-  const { pushTokens, mailboxes } = area(ctx);
-  const tokens = ownEntry(pushTokens, userId) ?? [];
+  const tokens = pushTokensOf(ctx, userId);
   const addressed: PushMessage = { ...push, data: { ...push.data, userId } };
-  for (const { token } of tokens) listOf(mailboxes, token).push(addressed);
+  for (const { token } of tokens) addToMailbox(ctx, token, addressed);
   return tokens.length;
 }
 
@@ -122,7 +97,7 @@ function readReminder(
 }
 
 function userOf(ctx: StandinContext, body: Record<string, unknown>): string | null {
-  if (filled(body.userId) && ownEntry(ctx.state.accounts, body.userId)) return body.userId;
+  if (filled(body.userId) && accountOf(ctx, body.userId)) return body.userId;
   if (filled(body.email)) return findAccount(ctx, body.email)?.userId ?? null;
   return null;
 }
@@ -136,29 +111,21 @@ export const registerNotificationRoutes: RouteModule = (router, ctx) => {
     const long = tooLong(body, ['fcmToken', 'platform']);
     if (long) return long;
     const token = body.fcmToken;
-    const { pushTokens } = area(ctx);
     // A device belongs to the account that registered it last.
-    for (const [userId, list] of Object.entries(pushTokens)) {
-      pushTokens[userId] = list.filter((record) => record.token !== token);
-    }
-    listOf(pushTokens, req.userId!).push({
+    removePushToken(ctx, token);
+    addPushToken(ctx, req.userId!, {
       token,
       platform: body.platform,
       registeredAt: new Date(ctx.now()).toISOString(),
     });
-    ctx.changed();
     return json(200, { ok: true });
   });
 
   router.signedIn('DELETE', '/users/me/push-token', (req) => {
     const body = isObject(req.json) ? req.json : {};
     if (!filled(body.fcmToken)) return message(400, 'fcmToken must be a non-empty text');
-    const { pushTokens } = area(ctx);
-    const list = pushTokens[req.userId!] ?? [];
-    const kept = list.filter((record) => record.token !== body.fcmToken);
-    pushTokens[req.userId!] = kept;
-    ctx.changed();
-    return json(200, { ok: true, removed: kept.length < list.length });
+    const removed = removePushToken(ctx, body.fcmToken, req.userId!) > 0;
+    return json(200, { ok: true, removed });
   });
 
   router.signedIn('POST', '/users/me/scheduled-notifications', (req) => {
@@ -177,18 +144,18 @@ export const registerNotificationRoutes: RouteModule = (router, ctx) => {
       if (!/^\d+$/.test(limitText)) return message(400, 'limit must be a whole number');
       limit = Number(limitText);
     }
-    const items = (area(ctx).scheduled[req.userId!] ?? [])
+    const items = remindersOf(ctx, req.userId!)
       .filter((item) => (kind ? item.kind === kind : true) && (status ? item.status === status : true))
       .slice(0, limit);
     return json(200, items);
   });
 
   router.signedIn('DELETE', '/users/me/scheduled-notifications/:id', (req) => {
-    const items = area(ctx).scheduled[req.userId!] ?? [];
-    const index = items.findIndex((item) => item.id === req.params.id && item.status === 'pending');
-    if (index < 0) return message(404, 'Scheduled notification not found');
-    items.splice(index, 1);
-    ctx.changed();
+    const item = remindersOf(ctx, req.userId!).find(
+      (reminder) => reminder.id === req.params.id && reminder.status === 'pending',
+    );
+    if (!item) return message(404, 'Scheduled notification not found');
+    removeReminder(ctx, item.id);
     return { status: 204 };
   });
 
@@ -197,13 +164,7 @@ export const registerNotificationRoutes: RouteModule = (router, ctx) => {
   router.open('GET', '/push-service/messages', (req) => {
     const token = req.query.get('token');
     if (!filled(token)) return message(400, 'token is required');
-    const { mailboxes } = area(ctx);
-    const messages = ownEntry(mailboxes, token) ?? [];
-    if (req.method === 'GET' && messages.length > 0) {
-      delete mailboxes[token];
-      ctx.changed();
-    }
-    return json(200, { messages });
+    return json(200, { messages: req.method === 'GET' ? takeMailbox(ctx, token) : mailboxOf(ctx, token) });
   });
 
   // A device gives its token up: the mailbox goes, and the backend forgets the token for every user, as it
@@ -211,12 +172,8 @@ export const registerNotificationRoutes: RouteModule = (router, ctx) => {
   router.open('DELETE', '/push-service/tokens', (req) => {
     const token = req.query.get('token');
     if (!filled(token)) return message(400, 'token is required');
-    const { pushTokens, mailboxes } = area(ctx);
-    delete mailboxes[token];
-    for (const [userId, list] of Object.entries(pushTokens)) {
-      pushTokens[userId] = list.filter((record) => record.token !== token);
-    }
-    ctx.changed();
+    takeMailbox(ctx, token);
+    removePushToken(ctx, token);
     return json(200, { ok: true });
   });
 
@@ -242,19 +199,17 @@ export const registerNotificationRoutes: RouteModule = (router, ctx) => {
     const body = isObject(req.json) ? req.json : {};
     const userId = userOf(ctx, body);
     if (!userId) return message(404, 'No such user');
-    const due = (ownEntry(area(ctx).scheduled, userId) ?? []).filter(
+    const due = remindersOf(ctx, userId).filter(
       (item) => item.status === 'pending' && (!filled(body.id) || item.id === body.id),
     );
     let delivered = 0;
     for (const item of due) {
-      item.status = 'sent';
-      item.sentAt = new Date(ctx.now()).toISOString();
+      saveReminder(ctx, userId, { ...item, status: 'sent', sentAt: new Date(ctx.now()).toISOString() });
       delivered += deliverToUser(ctx, userId, {
         notification: { title: item.title, body: item.body },
         data: textData(item.data),
       });
     }
-    ctx.changed();
     return json(200, { fired: due.length, delivered });
   });
 
@@ -262,7 +217,7 @@ export const registerNotificationRoutes: RouteModule = (router, ctx) => {
     const userId = userOf(ctx, { userId: req.query.get('userId'), email: req.query.get('email') });
     if (!userId) return message(404, 'No such user');
     return json(200, {
-      tokens: (ownEntry(area(ctx).pushTokens, userId) ?? []).map((record) => record.token),
+      tokens: pushTokensOf(ctx, userId).map((record) => record.token),
     });
   });
 };
@@ -271,15 +226,11 @@ export type PendingReminder = Omit<ScheduledItem, 'id' | 'status' | 'createdAt' 
 
 /** Drops the user's pending reminders under this key; sent ones stay as the record of what went out. */
 export function cancelPendingReminders(ctx: StandinContext, userId: string, idempotencyKey: string): number {
-  const items = ownEntry(area(ctx).scheduled, userId);
-  if (!items) return 0;
-  const kept = items.filter((item) => !(item.idempotencyKey === idempotencyKey && item.status === 'pending'));
-  const dropped = items.length - kept.length;
-  if (dropped > 0) {
-    setOwnEntry(area(ctx).scheduled, userId, kept);
-    ctx.changed();
-  }
-  return dropped;
+  const dropped = remindersOf(ctx, userId).filter(
+    (item) => item.idempotencyKey === idempotencyKey && item.status === 'pending',
+  );
+  for (const item of dropped) removeReminder(ctx, item.id);
+  return dropped.length;
 }
 
 /** Files a reminder; one still pending under the same key is replaced in what it says and when it fires. */
@@ -288,24 +239,22 @@ export function schedulePendingReminder(
   userId: string,
   reminder: PendingReminder,
 ): { item: ScheduledItem; created: boolean } {
-  const items = listOf(area(ctx).scheduled, userId);
-  const same = items.find(
+  const same = remindersOf(ctx, userId).find(
     (item) => item.idempotencyKey === reminder.idempotencyKey && item.status === 'pending',
   );
   if (same) {
     const { fireAt, title, body, data, clientTimezone } = reminder;
-    Object.assign(same, { fireAt, title, body, data, clientTimezone });
-    ctx.changed();
-    return { item: same, created: false };
+    return {
+      item: saveReminder(ctx, userId, { ...same, fireAt, title, body, data, clientTimezone }),
+      created: false,
+    };
   }
   const item: ScheduledItem = {
     ...reminder,
-    id: nextId(ctx.state, 'notif'),
+    id: nextId(ctx, 'notif'),
     status: 'pending',
     createdAt: new Date(ctx.now()).toISOString(),
     sentAt: null,
   };
-  items.push(item);
-  ctx.changed();
-  return { item, created: true };
+  return { item: saveReminder(ctx, userId, item), created: true };
 }

@@ -1,6 +1,6 @@
+import { accountOf } from '../areas/accounts';
 import type { RouteModule } from '../context';
 import { sendExitScript, standinPage } from '../htmlPages';
-import { ownEntry } from '../state';
 
 // A stand-in for the palm-reading web app: it reads the session token from its "token" query, says whom it
 // signed in, links inside itself and to another site (in a new window, as a page inside the app's frame must),
@@ -36,7 +36,7 @@ export const registerPalmRoutes: RouteModule = (router, ctx) => {
   router.open('GET', '/palm', (req) => {
     const token = req.query.get('token') ?? '';
     const userId = token ? ctx.userFromAuthorization(`Bearer ${token}`) : null;
-    const email = userId ? ownEntry(ctx.state.accounts, userId)?.email : undefined;
+    const email = userId ? accountOf(ctx, userId)?.email : undefined;
     const who = email ? `Signed in as ${escapeHtml(email)}` : 'Not signed in';
     return html(
       page(

@@ -1,8 +1,10 @@
-import { activeManifestationCount, likedItemsOf, savedJournalDaysOf } from '../accountHistory';
+import { accountOf } from '../areas/accounts';
+import { likedItemsOf } from '../areas/engagement';
+import { savedJournalDaysOf } from '../areas/journal';
+import { sealedGoalCount } from '../areas/manifestations';
 import type { RouteModule, StandinContext } from '../context';
 import { awardedPoints, karmaAwardsOf, tierOf, WEEK_MS } from '../karma';
 import { json, message, type StandinRequest } from '../router';
-import { ownEntry } from '../state';
 import { ARTICLE_BY_ID, SHORT_BY_ID } from './contentCatalog';
 import { mediaUrl } from './media';
 
@@ -47,7 +49,7 @@ function profileStats(ctx: StandinContext, userId: string) {
     karmaNextTier: next,
     karmaProgressPercent: progress,
     journalCount: savedJournalDaysOf(ctx, userId).length,
-    manifestationCount: activeManifestationCount(ctx, userId),
+    manifestationCount: sealedGoalCount(ctx, userId),
   };
 }
 
@@ -64,7 +66,7 @@ function leaderboard(ctx: StandinContext, userId: string, window: 'week' | 'all'
   // The user is placed once they have points on this board; until then the app says there is no rank.
   if (own > 0) {
     rows.push({
-      displayName: ownEntry(ctx.state.accounts, userId)?.firstName || 'You',
+      displayName: accountOf(ctx, userId)?.firstName || 'You',
       karmaPoints: own,
       karmaTier: tierOf(karmaPointsOf(ctx, userId)).tier,
       isCurrentUser: true,

@@ -1,31 +1,29 @@
 import crypto from 'node:crypto';
+import { accountIds } from '../areas/accounts';
+import {
+  addClaim,
+  forgetReferrals,
+  hasClaimed,
+  type ReferralReply,
+  referralReply,
+  setReferralReply,
+} from '../areas/referrals';
 import type { RouteModule, StandinContext } from '../context';
 import { json, message } from '../router';
 
 // Referral codes: every account has one, a new account may claim another account's code once.
 
-/** What GET /karma/referral answers: everything, no karma amounts (no server data), or no code. */
-export type ReferralReply = 'full' | 'noPoints' | 'noCode';
-
-type ReferralArea = { reply: ReferralReply; claims: Record<string, string> };
+export type { ReferralReply };
 
 export const REFERRAL_POINTS = { inviterPoints: 100, welcomePoints: 50 } as const;
 const CODE_MAX = 40;
-
-function area(ctx: StandinContext): ReferralArea {
-  const existing = ctx.state.referrals as ReferralArea | undefined;
-  if (existing) return existing;
-  const fresh: ReferralArea = { reply: 'full', claims: {} };
-  ctx.state.referrals = fresh;
-  return fresh;
-}
 
 export function standinReferralCode(userId: string): string {
   return `QO${crypto.createHash('sha256').update(`referral:${userId}`).digest('hex').slice(0, 8).toUpperCase()}`;
 }
 
 function ownerOf(ctx: StandinContext, code: string): string | null {
-  for (const userId of Object.keys(ctx.state.accounts)) {
+  for (const userId of accountIds(ctx)) {
     if (standinReferralCode(userId) === code) return userId;
   }
   return null;
@@ -38,7 +36,7 @@ function bodyCode(body: unknown): unknown {
 
 export const registerReferralRoutes: RouteModule = (router, ctx) => {
   router.signedIn('GET', '/karma/referral', (req) => {
-    const { reply } = area(ctx);
+    const reply = referralReply(ctx);
     const code = standinReferralCode(req.userId!);
     if (reply === 'noPoints') return json(200, { code });
     if (reply === 'noCode') return json(200, { ...REFERRAL_POINTS });
@@ -49,13 +47,11 @@ export const registerReferralRoutes: RouteModule = (router, ctx) => {
     const code = bodyCode(req.json);
     if (typeof code !== 'string' || code.trim() === '') return message(400, 'Enter a referral code.');
     if (code.length > CODE_MAX) return message(400, `A referral code has at most ${CODE_MAX} characters.`);
-    const claims = area(ctx).claims;
-    if (Object.hasOwn(claims, req.userId!)) return message(409, 'You already joined with a friend’s code.');
+    if (hasClaimed(ctx, req.userId!)) return message(409, 'You already joined with a friend’s code.');
     const owner = ownerOf(ctx, code.trim().toUpperCase());
     if (owner === null) return message(400, 'That code is not one we know.');
     if (owner === req.userId) return message(400, 'That is your own code. Share it with a friend instead.');
-    claims[req.userId!] = owner;
-    ctx.changed();
+    addClaim(ctx, req.userId!, owner);
     return json(200, { ok: true, welcomePoints: REFERRAL_POINTS.welcomePoints });
   });
 
@@ -66,13 +62,11 @@ export const registerReferralRoutes: RouteModule = (router, ctx) => {
     if (reply !== 'full' && reply !== 'noPoints' && reply !== 'noCode') {
       return message(400, 'reply must be "full", "noPoints" or "noCode"');
     }
-    area(ctx).reply = reply;
-    ctx.changed();
+    setReferralReply(ctx, reply);
     return json(200, { reply });
   });
   router.open('DELETE', '/__standin/referral', () => {
-    ctx.state.referrals = { reply: 'full', claims: {} };
-    ctx.changed();
+    forgetReferrals(ctx);
     return json(200, { ok: true });
   });
 };

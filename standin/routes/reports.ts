@@ -1,49 +1,30 @@
 import { randomBytes } from 'node:crypto';
+import { accountOf } from '../areas/accounts';
+import { profileOf } from '../areas/profiles';
+import {
+  addReportFile,
+  type ReportFile,
+  type ReportJob,
+  reportFileOf,
+  reportJobOf,
+  reportSettings,
+  saveReportJob,
+  saveReportSettings,
+} from '../areas/reports';
 import type { RouteModule, StandinContext } from '../context';
 import { buildPdf } from '../pdf';
 import { checkLength, json, message, type StandinReply, type StandinRequest } from '../router';
-import { ownEntry } from '../state';
 
 const DEEP_REPORT_TYPES = ['soulmate-report', 'health-matrix', 'wealth-deep-dive', 'wisdom-premium'];
 const MAP_REPORT_KIND = /^[a-z]+(-[a-z]+)*$/;
 const YMD = /^\d{4}-\d{2}-\d{2}$/;
 const MAX_RUN_ID_LENGTH = 128;
 
-/** How deep reports behave; `POST /__standin/reports` changes it for the next requests. */
-type ReportSettings = {
-  /** Status reads answered "pending" before a report turns ready. */
-  readyAfterPolls: number;
-  /** Requests (POST or GET) answered with the not-ready error first. */
-  notReadyAnswers: number;
-  /** When set, the report ends "failed" with this text instead of ready. */
-  failWith: string | null;
-};
-
-type ReportJob = { pollsLeft: number; fileId: string | null; failed: string | null };
-
-type ReportsArea = {
-  settings: ReportSettings;
-  jobs: Record<string, ReportJob>;
-  files: Record<string, { userId: string; reportType: string; runId: string }>;
-};
-
-function area(ctx: StandinContext): ReportsArea {
-  const existing = ctx.state.reports as ReportsArea | undefined;
-  if (existing) return existing;
-  const fresh: ReportsArea = {
-    settings: { readyAfterPolls: 2, notReadyAnswers: 0, failWith: null },
-    jobs: {},
-    files: {},
-  };
-  ctx.state.reports = fresh;
-  return fresh;
-}
-
 function userName(ctx: StandinContext, userId: string): string {
-  const profile = ctx.state.profiles[userId];
+  const profile = profileOf(ctx, userId);
   if (profile && typeof profile.fullName === 'string' && profile.fullName.trim() !== '')
     return profile.fullName;
-  const account = ctx.state.accounts[userId];
+  const account = accountOf(ctx, userId);
   const name = [account?.firstName, account?.lastName].filter(Boolean).join(' ');
   return name || account?.email || userId;
 }
@@ -65,9 +46,10 @@ function originOf(req: StandinRequest): string {
   return `http://${host}`;
 }
 
-function takeNotReady(reports: ReportsArea): StandinReply | null {
-  if (reports.settings.notReadyAnswers <= 0) return null;
-  reports.settings.notReadyAnswers -= 1;
+function takeNotReady(ctx: StandinContext): StandinReply | null {
+  const settings = reportSettings(ctx);
+  if (settings.notReadyAnswers <= 0) return null;
+  saveReportSettings(ctx, { ...settings, notReadyAnswers: settings.notReadyAnswers - 1 });
   return json(409, { code: 'SCREEN_NOT_READY', message: 'The report screen is not ready yet' });
 }
 
@@ -79,20 +61,17 @@ function statusOf(req: StandinRequest, runId: string, job: ReportJob) {
   return { status: 'pending', runId, retryable: true };
 }
 
-function finishIfDue(
-  ctx: StandinContext,
-  reports: ReportsArea,
-  job: ReportJob,
-  meta: ReportsArea['files'][string],
-) {
-  if (job.fileId || job.failed || job.pollsLeft > 0) return;
-  if (reports.settings.failWith) {
-    job.failed = reports.settings.failWith;
-    return;
+/** Ends a job whose polls are spent, and keeps the job as it now is. */
+function finishIfDue(ctx: StandinContext, job: ReportJob, meta: ReportFile): ReportJob {
+  const { failWith } = reportSettings(ctx);
+  if (!job.fileId && !job.failed && job.pollsLeft <= 0) {
+    if (failWith) job.failed = failWith;
+    else {
+      job.fileId = randomBytes(12).toString('hex');
+      addReportFile(ctx, job.fileId, meta);
+    }
   }
-  job.fileId = randomBytes(12).toString('hex');
-  reports.files[job.fileId] = meta;
-  ctx.changed();
+  return saveReportJob(ctx, meta, job);
 }
 
 export const registerReportRoutes: RouteModule = (router, ctx) => {
@@ -126,8 +105,6 @@ export const registerReportRoutes: RouteModule = (router, ctx) => {
     return pdfReply(ctx, req.userId!, `Korvanthe Day ${date} report`, []);
   });
 
-  const jobKey = (userId: string, reportType: string, runId: string) => `${userId}:${reportType}:${runId}`;
-
   router.signedIn('POST', '/cosmic/reports/:type', (req) => {
     const reportType = req.params.type;
     if (!DEEP_REPORT_TYPES.includes(reportType)) return message(404, `No report type "${reportType}"`);
@@ -135,15 +112,11 @@ export const registerReportRoutes: RouteModule = (router, ctx) => {
     checkLength('runId', body.runId, MAX_RUN_ID_LENGTH);
     const runId = typeof body.runId === 'string' ? body.runId.trim() : '';
     if (runId === '') return message(400, 'runId is required');
-    const reports = area(ctx);
-    const notReady = takeNotReady(reports);
+    const notReady = takeNotReady(ctx);
     if (notReady) return notReady;
     // Each request starts the generation afresh, as a retry after a failure does on the backend.
-    const key = jobKey(req.userId!, reportType, runId);
-    const job: ReportJob = { pollsLeft: reports.settings.readyAfterPolls, fileId: null, failed: null };
-    reports.jobs[key] = job;
-    finishIfDue(ctx, reports, job, { userId: req.userId!, reportType, runId });
-    ctx.changed();
+    const job: ReportJob = { pollsLeft: reportSettings(ctx).readyAfterPolls, fileId: null, failed: null };
+    finishIfDue(ctx, job, { userId: req.userId!, reportType, runId });
     return json(200, statusOf(req, runId, job));
   });
 
@@ -152,28 +125,26 @@ export const registerReportRoutes: RouteModule = (router, ctx) => {
     if (!DEEP_REPORT_TYPES.includes(reportType)) return message(404, `No report type "${reportType}"`);
     const runId = (req.query.get('runId') ?? '').trim();
     if (runId === '') return message(400, 'runId is required');
-    const reports = area(ctx);
-    const notReady = takeNotReady(reports);
+    const notReady = takeNotReady(ctx);
     if (notReady) return notReady;
-    const key = jobKey(req.userId!, reportType, runId);
-    const job = ownEntry(reports.jobs, key);
+    const job = reportJobOf(ctx, req.userId!, reportType, runId);
     if (!job) return message(404, 'No report was requested for this run');
     if (job.pollsLeft > 0) job.pollsLeft -= 1;
-    finishIfDue(ctx, reports, job, { userId: req.userId!, reportType, runId });
+    finishIfDue(ctx, job, { userId: req.userId!, reportType, runId });
     return json(200, statusOf(req, runId, job));
   });
 
   // Opened by a browser without the app's token, so the unguessable id is the only key.
   router.open('GET', '/cosmic/report-files/:file', (req) => {
     const fileId = req.params.file.replace(/\.pdf$/, '');
-    const meta = ownEntry(area(ctx).files, fileId);
+    const meta = reportFileOf(ctx, fileId);
     if (!meta) return message(404, 'No such report file');
     return pdfReply(ctx, meta.userId, `Korvanthe ${titleOf(meta.reportType)}`, [`Run ${meta.runId}`]);
   });
 
   router.open('POST', '/__standin/reports', (req) => {
     const body = (req.json ?? {}) as Record<string, unknown>;
-    const { settings } = area(ctx);
+    const settings = reportSettings(ctx);
     if (typeof body.readyAfterPolls === 'number' && body.readyAfterPolls >= 0) {
       settings.readyAfterPolls = Math.floor(body.readyAfterPolls);
     }
@@ -181,6 +152,6 @@ export const registerReportRoutes: RouteModule = (router, ctx) => {
       settings.notReadyAnswers = Math.floor(body.notReadyAnswers);
     }
     if (body.failWith === null || typeof body.failWith === 'string') settings.failWith = body.failWith;
-    return json(200, { ok: true, settings });
+    return json(200, { ok: true, settings: saveReportSettings(ctx, settings) });
   });
 };

@@ -1,4 +1,4 @@
-import { ownEntry, setOwnEntry } from '../state';
+import { ownEntry, setOwnEntry } from '../records';
 
 // Test and demo edits of the ready screen payloads: a named field of a screen is dropped, set to null or
 // emptied ("" for a text, [] for a list, {} for a record). A dotted path reaches into records and lists

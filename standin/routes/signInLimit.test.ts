@@ -2,8 +2,9 @@ import { authErrorMessage } from '@/features/accounts/authMessages';
 import { createLocalAuthClient } from '@/platform/auth/localAuthClient';
 import { httpFetch } from '@/platform/http';
 import { secureStore } from '@/platform/secureStore';
+import { passwordFailureScopes } from '../areas/signIn';
 import { callStandin, rawCall, standinPerFile } from '../testing';
-import { flowState, MAX_WRONG_PASSWORDS, PASSWORD_LOCK_MS, WRONG_PASSWORD_WINDOW_MS } from './authFlows';
+import { MAX_WRONG_PASSWORDS, PASSWORD_LOCK_MS, WRONG_PASSWORD_WINDOW_MS } from './authFlows';
 import { MAX_WRONG_PASSWORDS_PER_ACCOUNT, MAX_WRONG_PASSWORDS_PER_CLIENT } from './signInLimit';
 
 const standin = standinPerFile();
@@ -180,7 +181,7 @@ describe('wrong passwords from more than one client', () => {
     const email = await account();
     const client = newClient();
     await wrongFrom(client, email, MAX_WRONG_PASSWORDS);
-    const kept = () => Object.keys(flowState(standin().ctx).passwordFailures);
+    const kept = () => passwordFailureScopes(standin().ctx);
     expect(kept().filter((key) => key.includes(client))).not.toEqual([]);
     nowMs += PASSWORD_LOCK_MS;
     await wrongFrom(newClient(), await account(), 1);

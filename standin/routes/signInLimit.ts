@@ -1,12 +1,6 @@
+import { passwordFailuresOf, removePasswordFailures, savePasswordFailures } from '../areas/signIn';
 import type { StandinContext } from '../context';
-import { ownEntry, setOwnEntry } from '../state';
-import {
-  flowState,
-  MAX_WRONG_PASSWORDS,
-  PASSWORD_LOCK_MS,
-  pruneSignInRecords,
-  WRONG_PASSWORD_WINDOW_MS,
-} from './authFlows';
+import { MAX_WRONG_PASSWORDS, PASSWORD_LOCK_MS, pruneSignIns, WRONG_PASSWORD_WINDOW_MS } from './authFlows';
 
 // Wrong passwords are counted three ways, each with its own limit within the window: per account and client
 // address, so that one client's guesses do not lock the account for its owner elsewhere; per client address
@@ -32,7 +26,7 @@ function scopes(userId: string, client: string): Scope[] {
 }
 
 function lockLeftMs(ctx: StandinContext, key: string): number {
-  const until = ownEntry(flowState(ctx).passwordFailures, key)?.lockedUntil ?? 0;
+  const until = passwordFailuresOf(ctx, key)?.lockedUntil ?? 0;
   return Math.max(0, until - ctx.now());
 }
 
@@ -48,21 +42,17 @@ export function passwordWaitMs(ctx: StandinContext, userId: string, client: stri
 
 /** Counts a wrong password in each scope; the last one a scope's window allows locks it for a while. */
 export function noteWrongPassword(ctx: StandinContext, userId: string, client: string): void {
-  const failures = flowState(ctx).passwordFailures;
   const now = ctx.now();
   for (const { key, limit } of scopes(userId, client)) {
-    const record = ownEntry(failures, key) ?? setOwnEntry(failures, key, { at: [], lockedUntil: null });
+    const record = passwordFailuresOf(ctx, key) ?? { at: [], lockedUntil: null };
     record.at = record.at.filter((at) => now - at < WRONG_PASSWORD_WINDOW_MS).concat(now);
     if (record.at.length >= limit) record.lockedUntil = now + PASSWORD_LOCK_MS;
+    savePasswordFailures(ctx, key, record);
   }
-  pruneSignInRecords(ctx);
+  pruneSignIns(ctx);
 }
 
 /** A right password forgets this client's wrong ones for the account; the wider counts run out alone. */
 export function clearWrongPasswords(ctx: StandinContext, userId: string, client: string): void {
-  const failures = flowState(ctx).passwordFailures;
-  const key = pairKey(userId, client);
-  if (!Object.hasOwn(failures, key)) return;
-  delete failures[key];
-  ctx.changed();
+  removePasswordFailures(ctx, pairKey(userId, client));
 }

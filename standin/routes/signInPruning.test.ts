@@ -1,11 +1,12 @@
 import { httpFetch } from '@/platform/http';
+import { endedSessions as ended, saveSession, sessionOf } from '../areas/sessions';
+import { outboxMessages, saveSignUpAttempt, signUpAttemptIds, signUpAttemptOf } from '../areas/signIn';
 import { callStandin, signedInAccount, standinPerFile } from '../testing';
 import {
   ATTEMPT_KEEP_COUNT,
   ATTEMPT_KEEP_MS,
   ENDED_SESSION_KEEP_COUNT,
   ENDED_SESSION_KEEP_MS,
-  flowState,
   OUTBOX_KEEP_COUNT,
   OUTBOX_KEEP_MS,
 } from './authFlows';
@@ -17,10 +18,10 @@ beforeAll(() => {
   standin().ctx.now = () => nowMs;
 });
 beforeEach(() => {
-  const flows = flowState(standin().ctx);
-  flows.outbox.length = 0;
-  flows.signUps = {};
-  flows.signIns = {};
+  const { ctx } = standin();
+  ctx.write(() => {
+    for (const table of ['outbox', 'sign_ups', 'sign_ins']) ctx.store.run(`DELETE FROM ${table}`);
+  });
 });
 
 async function post(path: string, json: unknown = {}, headers: Record<string, string> = {}) {
@@ -42,9 +43,9 @@ async function signUpAttempt(): Promise<string> {
   return String(started.body.id);
 }
 
-const outbox = () => flowState(standin().ctx).outbox;
-const signUps = () => Object.keys(flowState(standin().ctx).signUps);
-const endedSessions = () => Object.values(standin().state.sessions).filter((s) => !s.active);
+const outbox = () => outboxMessages(standin().ctx);
+const signUps = () => signUpAttemptIds(standin().ctx);
+const endedSessions = () => ended(standin().ctx);
 
 it('keeps at most the newest codes of a flood of re-sends, and none older than their age', async () => {
   const id = await signUpAttempt();
@@ -55,7 +56,7 @@ it('keeps at most the newest codes of a flood of re-sends, and none older than t
   expect(outbox()).toHaveLength(OUTBOX_KEEP_COUNT);
   // The newest code is the one that verifies, and it is still there.
   const newest = outbox().at(-1)!.code;
-  expect(flowState(standin().ctx).signUps[id]!.code?.value).toBe(newest);
+  expect(signUpAttemptOf(standin().ctx, id)!.code?.value).toBe(newest);
   nowMs += OUTBOX_KEEP_MS;
   await post(`/auth/sign-ups/${id}/prepare-verification`);
   expect(outbox()).toHaveLength(1);
@@ -68,19 +69,20 @@ it('drops sign-up attempts past their age, and the oldest beyond their count', a
   expect(signUps()).toEqual([fresh]);
   expect((await post(`/auth/sign-ups/${old}/prepare-verification`)).status).toBe(404);
   // Abandoned attempts of a busy day, oldest first.
-  const flows = flowState(standin().ctx);
-  for (let i = 0; i < ATTEMPT_KEEP_COUNT + 50; i += 1) {
-    const id = `sua_seeded${i}`;
-    flows.signUps[id] = {
-      id,
-      email: `seeded${i}@example.test`,
-      passwordHash: '',
-      status: 'missing_requirements',
-      code: null,
-      sessionId: null,
-      startedAt: nowMs - 60_000 + i,
-    };
-  }
+  const { ctx } = standin();
+  ctx.write(() => {
+    for (let i = 0; i < ATTEMPT_KEEP_COUNT + 50; i += 1) {
+      saveSignUpAttempt(ctx, {
+        id: `sua_seeded${i}`,
+        email: `seeded${i}@example.test`,
+        passwordHash: '',
+        status: 'missing_requirements',
+        code: null,
+        sessionId: null,
+        startedAt: nowMs - 60_000 + i,
+      });
+    }
+  });
   const newest = await signUpAttempt();
   expect(signUps()).toHaveLength(ATTEMPT_KEEP_COUNT);
   expect(signUps()).toContain(newest);
@@ -101,21 +103,23 @@ it('keeps ended sessions only for a while and only so many, never an active one'
   await signOut();
   expect(endedSessions()).toHaveLength(1);
   // Sessions signed out over the last hour, the oldest first.
-  for (let i = 0; i < ENDED_SESSION_KEEP_COUNT + 20; i += 1) {
-    const sessionId = `sess_seeded${i}`;
-    standin().state.sessions[sessionId] = {
-      sessionId,
-      userId: active.userId,
-      clientToken: `client_seeded${i}`,
-      active: false,
-      createdAt: new Date(nowMs - 3_600_000).toISOString(),
-      endedAt: new Date(nowMs - 3_600_000 + i).toISOString(),
-    };
-  }
+  const { ctx } = standin();
+  ctx.write(() => {
+    for (let i = 0; i < ENDED_SESSION_KEEP_COUNT + 20; i += 1) {
+      saveSession(ctx, {
+        sessionId: `sess_seeded${i}`,
+        userId: active.userId,
+        clientToken: `client_seeded${i}`,
+        active: false,
+        createdAt: new Date(nowMs - 3_600_000).toISOString(),
+        endedAt: new Date(nowMs - 3_600_000 + i).toISOString(),
+      });
+    }
+  });
   await signOut();
   expect(endedSessions()).toHaveLength(ENDED_SESSION_KEEP_COUNT);
-  expect(standin().state.sessions.sess_seeded21).toBeUndefined();
-  expect(standin().state.sessions.sess_seeded22).toBeDefined();
+  expect(sessionOf(ctx, 'sess_seeded21')).toBeUndefined();
+  expect(sessionOf(ctx, 'sess_seeded22')).toBeDefined();
   const me = await callStandin(standin(), '/auth/client', {
     headers: { 'X-Client-Token': active.clientToken },
   });

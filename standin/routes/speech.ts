@@ -1,4 +1,5 @@
-import type { RouteModule, StandinContext } from '../context';
+import { saveSpeechSettings, speechSettings } from '../areas/speech';
+import type { RouteModule } from '../context';
 import { json, message } from '../router';
 
 // Transcription of a voice note: one multipart file part "audio" in, a fixed sentence out. The control
@@ -9,14 +10,6 @@ const AUDIO_MAX_BYTES = 5 * 1024 * 1024;
 const TRANSCRIPT_MAX_CHARS = 2000;
 
 type Part = { name: string; filename: string | null; type: string | null; data: Buffer };
-type LastPart = { name: string; filename: string | null; type: string | null; size: number };
-type SpeechArea = { nextText: string | null; last: LastPart | null };
-
-function area(ctx: StandinContext): SpeechArea {
-  ctx.state.speech ??= { nextText: null, last: null };
-  return ctx.state.speech as SpeechArea;
-}
-
 export function boundaryOf(contentType: string | undefined): string | null {
   if (!contentType || !/^multipart\/form-data/i.test(contentType)) return null;
   const match = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType);
@@ -65,11 +58,9 @@ export const registerSpeechRoutes: RouteModule = (router, ctx) => {
       return message(400, 'Send exactly one file part named "audio"');
     const [part] = audio as [Part];
     if (part.data.length > AUDIO_MAX_BYTES) return message(413, 'The recording is larger than 5 MB');
-    const speech = area(ctx);
-    speech.last = { name: part.name, filename: part.filename, type: part.type, size: part.data.length };
-    const text = speech.nextText ?? SAMPLE_TRANSCRIPT;
-    speech.nextText = null;
-    ctx.changed();
+    const last = { name: part.name, filename: part.filename, type: part.type, size: part.data.length };
+    const text = speechSettings(ctx).nextText ?? SAMPLE_TRANSCRIPT;
+    saveSpeechSettings(ctx, { nextText: null, last });
     return json(200, { text });
   });
   router.takesRawBody('POST', '/speech/transcribe');
@@ -79,10 +70,9 @@ export const registerSpeechRoutes: RouteModule = (router, ctx) => {
     if (typeof body?.text !== 'string' || body.text.length > TRANSCRIPT_MAX_CHARS) {
       return message(400, `text must be a text of at most ${TRANSCRIPT_MAX_CHARS} characters`);
     }
-    area(ctx).nextText = body.text;
-    ctx.changed();
+    saveSpeechSettings(ctx, { ...speechSettings(ctx), nextText: body.text });
     return json(200, { nextText: body.text });
   });
 
-  router.open('GET', '/__standin/speech', () => json(200, { last: area(ctx).last }));
+  router.open('GET', '/__standin/speech', () => json(200, { last: speechSettings(ctx).last }));
 };

@@ -1,24 +1,9 @@
+import { addComplaint, type Complaint, complaintsOf, nextTicket } from '../areas/support';
 import type { RouteModule, StandinContext } from '../context';
 import { json, message } from '../router';
-import { ownEntry, setOwnEntry } from '../state';
 import { boundaryOf, parseMultipart } from './speech';
 
 // Problem reports ("complaints") and the support team's replies, per user. A new account has none.
-
-type Complaint = {
-  id: string;
-  ticket: string;
-  status: string;
-  subject: string;
-  category: string;
-  message: string;
-  adminResponse: string | null;
-  createdAt: string;
-  clientRef: string;
-  device: Record<string, string>;
-};
-
-type SupportArea = { byUser: Record<string, Complaint[]> };
 
 const CATEGORIES = new Set([
   'palm_reading',
@@ -34,31 +19,12 @@ const MESSAGE_MIN = 10;
 const MESSAGE_MAX = 4000;
 const SHORT_MAX = 120;
 const DEVICE_FIELDS = ['platform', 'appVersion', 'osVersion', 'deviceModel'] as const;
-const FIRST_TICKET = 1041;
-
-function area(ctx: StandinContext): SupportArea {
-  ctx.state.support ??= { byUser: {} };
-  return ctx.state.support as SupportArea;
-}
-
-function nextTicket(ctx: StandinContext): string {
-  const n = ctx.state.counters.supportTicket ?? FIRST_TICKET - 1;
-  ctx.state.counters.supportTicket = n + 1;
-  return `KOR-${n + 1}`;
-}
-
-function complaintsOf(ctx: StandinContext, userId: string): Complaint[] {
-  return ownEntry(area(ctx).byUser, userId) ?? [];
-}
-
 export type ComplaintFields = Omit<Complaint, 'id' | 'ticket'>;
 
 /** Files a report under the next ticket number, as the newest of the user's. */
 export function fileComplaint(ctx: StandinContext, userId: string, fields: ComplaintFields): Complaint {
   const complaint: Complaint = { id: `${userId}-${fields.clientRef}`, ticket: nextTicket(ctx), ...fields };
-  setOwnEntry(area(ctx).byUser, userId, [complaint, ...complaintsOf(ctx, userId)]);
-  ctx.changed();
-  return complaint;
+  return addComplaint(ctx, userId, complaint);
 }
 
 function listed(complaint: Complaint) {

@@ -1,3 +1,5 @@
+import { accountOf } from '../areas/accounts';
+import { profileOf, saveProfile } from '../areas/profiles';
 import type { RouteModule } from '../context';
 import { json, message, type StandinReply } from '../router';
 import { withDerivedBirthZone } from '../zones';
@@ -130,15 +132,15 @@ function present(profile: Profile): Profile {
 // The backend's user record: absent (404) until the first PATCH creates it.
 export const registerUserRoutes: RouteModule = (router, ctx) => {
   router.signedIn('GET', '/users/me', (req) => {
-    const profile = ctx.state.profiles[req.userId!];
+    const profile = profileOf(ctx, req.userId!);
     return profile ? json(200, present(profile)) : message(404, 'User profile not found');
   });
 
   router.signedIn('PATCH', '/users/me', (req) => {
     const patch = readPatch(req.json);
     if ('status' in patch) return patch;
-    const account = ctx.state.accounts[req.userId!]!;
-    const existing: Profile = ctx.state.profiles[req.userId!] ?? {
+    const account = accountOf(ctx, req.userId!)!;
+    const existing: Profile = profileOf(ctx, req.userId!) ?? {
       id: account.userId,
       email: account.email,
       fullName: [account.firstName, account.lastName].filter(Boolean).join(' ') || null,
@@ -160,8 +162,7 @@ export const registerUserRoutes: RouteModule = (router, ctx) => {
       updated.isOnboardingComplete = true;
       updated.onboardingCompletedAt ??= new Date(ctx.now()).toISOString();
     }
-    ctx.state.profiles[req.userId!] = updated;
-    ctx.changed();
+    saveProfile(ctx, req.userId!, updated);
     return json(200, present(updated));
   });
 };

@@ -1,36 +1,28 @@
 import { findAccount } from '../accounts';
+import { accountOf } from '../areas/accounts';
+import { nextId } from '../areas/counters';
+import { profileOf } from '../areas/profiles';
+import {
+  addVudoReport,
+  forgetVudo,
+  addMessage as keepMessage,
+  messageCount,
+  messagesOf,
+  ownsMessage,
+  type StoredMessage,
+  type StoredThread,
+  saveThread,
+  saveVudoSettings,
+  threadOf,
+  threadsOf,
+  vudoReports,
+  vudoSettings,
+} from '../areas/vudo';
 import type { RouteModule, StandinContext } from '../context';
 import { json, message, type StandinReply, type StandinRequest } from '../router';
-import { nextId, ownEntry } from '../state';
 import { asksForWindow, cannedReply, chartFactsOf, reminderFor, seedOf } from './vudoReplies';
 
 // Vudo's threads per user: another user's thread answers 404. The chat answers in one piece.
-
-type StoredMessage = {
-  id: string;
-  role: 'user' | 'assistant';
-  content: string;
-  createdAt: string;
-  attachments: unknown[];
-};
-
-type StoredThread = {
-  id: string;
-  userId: string;
-  cosmicRunId: string | null;
-  title: string;
-  createdAt: string;
-  updatedAt: string;
-  messages: StoredMessage[];
-};
-
-type StoredReport = { userId: string; messageId: string; reason: string; at: string };
-
-export type VudoSettings = { replyDelayMs: number };
-
-type VudoArea = { settings: VudoSettings; threads: Record<string, StoredThread>; reports: StoredReport[] };
-
-export const DEFAULT_VUDO_SETTINGS: VudoSettings = { replyDelayMs: 0 };
 
 const MESSAGE_MAX_CHARS = 2000;
 const TEXT_MAX_CHARS = 200;
@@ -39,14 +31,6 @@ const MAX_PAGE = 100;
 const FALLBACK_ZONE = 'Asia/Kolkata';
 const SEED_MAX_THREADS = 60;
 const SEED_MAX_MESSAGES = 400;
-
-function area(ctx: StandinContext): VudoArea {
-  const existing = ctx.state.vudo as VudoArea | undefined;
-  if (existing) return existing;
-  const fresh: VudoArea = { settings: { ...DEFAULT_VUDO_SETTINGS }, threads: {}, reports: [] };
-  ctx.state.vudo = fresh;
-  return fresh;
-}
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -66,7 +50,7 @@ function isZone(text: string): boolean {
 }
 
 function ownThread(ctx: StandinContext, userId: string, threadId: string | undefined): StoredThread | null {
-  const thread = threadId ? ownEntry(area(ctx).threads, threadId) : undefined;
+  const thread = threadId ? threadOf(ctx, threadId) : undefined;
   return thread?.userId === userId ? thread : null;
 }
 
@@ -100,19 +84,9 @@ function threadRow(thread: StoredThread) {
 }
 
 function createThread(ctx: StandinContext, userId: string, cosmicRunId: string | null, at: number) {
-  const id = nextId(ctx.state, 'vthread');
+  const id = nextId(ctx, 'vthread');
   const iso = new Date(at).toISOString();
-  const thread: StoredThread = {
-    id,
-    userId,
-    cosmicRunId,
-    title: '',
-    createdAt: iso,
-    updatedAt: iso,
-    messages: [],
-  };
-  area(ctx).threads[id] = thread;
-  return thread;
+  return saveThread(ctx, { id, userId, cosmicRunId, title: '', createdAt: iso, updatedAt: iso });
 }
 
 function addMessage(
@@ -122,28 +96,30 @@ function addMessage(
   content: string,
   at: number,
   attachments: unknown[] = [],
+  id = nextId(ctx, 'vmsg'),
 ): StoredMessage {
   const stored: StoredMessage = {
-    id: nextId(ctx.state, 'vmsg'),
+    id,
     role,
     content,
     createdAt: new Date(at).toISOString(),
     attachments,
   };
-  thread.messages.push(stored);
+  keepMessage(ctx, thread.id, stored);
   thread.updatedAt = stored.createdAt;
   if (thread.title === '' && role === 'user')
     thread.title = content.replace(/\s+/g, ' ').trim().slice(0, TITLE_MAX_CHARS);
+  saveThread(ctx, thread);
   return stored;
 }
 
 function replyTo(ctx: StandinContext, thread: StoredThread, question: string, zone: string, at: number) {
-  const seed = seedOf(thread.userId, thread.id, thread.messages.length);
-  const facts = chartFactsOf(ctx.state.profiles[thread.userId]);
+  const seed = seedOf(thread.userId, thread.id, messageCount(ctx, thread.id));
+  const facts = chartFactsOf(profileOf(ctx, thread.userId));
   const content = cannedReply(seed, facts, question);
-  const stored = addMessage(ctx, thread, 'assistant', content, at);
-  if (asksForWindow(question)) stored.attachments = [reminderFor(question, stored.id, zone, at, seed)];
-  return stored;
+  const id = nextId(ctx, 'vmsg');
+  const attachments = asksForWindow(question) ? [reminderFor(question, id, zone, at, seed)] : [];
+  return addMessage(ctx, thread, 'assistant', content, at, attachments, id);
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -173,7 +149,6 @@ export const registerVudoRoutes: RouteModule = (router, ctx) => {
     const zone = shortText(req.json, 'clientTimezone');
     if (isReply(zone)) return zone;
     const thread = createThread(ctx, req.userId!, runId, ctx.now());
-    ctx.changed();
     return json(200, { threadId: thread.id, cosmicRunId: thread.cosmicRunId, title: thread.title });
   });
 
@@ -182,9 +157,7 @@ export const registerVudoRoutes: RouteModule = (router, ctx) => {
     if (isReply(limit)) return limit;
     const beforeUpdatedAt = req.query.get('beforeUpdatedAt');
     const beforeId = req.query.get('beforeId');
-    let mine = Object.values(area(ctx).threads)
-      .filter((thread) => thread.userId === req.userId)
-      .sort(newestFirst);
+    let mine = threadsOf(ctx, req.userId!).sort(newestFirst);
     if (beforeUpdatedAt !== null && beforeId !== null) {
       const cursor = { updatedAt: beforeUpdatedAt, id: beforeId } as StoredThread;
       mine = mine.filter((thread) => newestFirst(cursor, thread) < 0);
@@ -204,11 +177,11 @@ export const registerVudoRoutes: RouteModule = (router, ctx) => {
     if (isReply(limit)) return limit;
     const beforeCreatedAt = req.query.get('beforeCreatedAt');
     const beforeId = req.query.get('beforeId');
-    let older = thread.messages;
+    const messages = messagesOf(ctx, thread.id);
+    let older = messages;
     if (beforeCreatedAt !== null && beforeId !== null) {
-      const at = thread.messages.findIndex((m) => m.id === beforeId);
-      older =
-        at >= 0 ? thread.messages.slice(0, at) : thread.messages.filter((m) => m.createdAt < beforeCreatedAt);
+      const at = messages.findIndex((m) => m.id === beforeId);
+      older = at >= 0 ? messages.slice(0, at) : messages.filter((m) => m.createdAt < beforeCreatedAt);
     }
     const page = older.slice(Math.max(0, older.length - limit));
     const first = page[0];
@@ -232,16 +205,17 @@ export const registerVudoRoutes: RouteModule = (router, ctx) => {
     const threadId = typeof rawThreadId === 'string' ? rawThreadId : undefined;
     if (!ownThread(ctx, req.userId!, threadId)) return message(404, 'No such thread');
     const zone = zoneField && isZone(zoneField) ? zoneField : FALLBACK_ZONE;
-    const { replyDelayMs } = area(ctx).settings;
+    const { replyDelayMs } = vudoSettings(ctx);
     if (replyDelayMs > 0) await sleep(replyDelayMs);
-    // Looked up again: the state may have been put back, or the thread removed, during the wait.
-    const thread = ownThread(ctx, req.userId!, threadId);
-    if (!thread) return message(404, 'No such thread');
-    const at = ctx.now();
-    addMessage(ctx, thread, 'user', text, at);
-    const reply = replyTo(ctx, thread, text, zone, at + 1);
-    ctx.changed();
-    return json(200, { reply: reply.content, attachments: reply.attachments });
+    return ctx.write(() => {
+      // Looked up again: the thread may have been removed during the wait.
+      const thread = ownThread(ctx, req.userId!, threadId);
+      if (!thread) return message(404, 'No such thread');
+      const at = ctx.now();
+      addMessage(ctx, thread, 'user', text, at);
+      const reply = replyTo(ctx, thread, text, zone, at + 1);
+      return json(200, { reply: reply.content, attachments: reply.attachments });
+    });
   });
 
   router.signedIn('POST', '/cosmic/vudo/reports', (req) => {
@@ -251,43 +225,38 @@ export const registerVudoRoutes: RouteModule = (router, ctx) => {
     }
     const reason = shortText(req.json, 'reason');
     if (isReply(reason)) return reason;
-    const known = Object.values(area(ctx).threads).some(
-      (thread) => thread.userId === req.userId && thread.messages.some((m) => m.id === messageId),
-    );
-    if (!known) return message(404, 'No such message');
+    if (!ownsMessage(ctx, req.userId!, messageId)) return message(404, 'No such message');
     const report = {
       userId: req.userId!,
       messageId,
       reason: reason ?? 'reported',
       at: new Date(ctx.now()).toISOString(),
     };
-    area(ctx).reports.push(report);
-    ctx.changed();
+    addVudoReport(ctx, report);
     return json(200, { status: 'received', messageId });
   });
 
   // Test and demo switches: a reply delay, seeded threads, and the reports received.
   router.open('GET', '/__standin/vudo', () => {
-    const { settings, reports } = area(ctx);
-    return json(200, { settings, reports });
+    return json(200, { settings: vudoSettings(ctx), reports: vudoReports(ctx) });
   });
   router.open('POST', '/__standin/vudo', (req) => {
     const delay = field(req.json, 'replyDelayMs');
+    const settings = vudoSettings(ctx);
     if (delay !== undefined) {
       if (typeof delay !== 'number' || !Number.isInteger(delay) || delay < 0 || delay > 60_000) {
         return message(400, 'replyDelayMs must be a whole number of ms from 0 to 60000');
       }
-      area(ctx).settings.replyDelayMs = delay;
+      settings.replyDelayMs = delay;
     }
-    ctx.changed();
-    return json(200, { settings: area(ctx).settings });
+    return json(200, { settings: saveVudoSettings(ctx, settings) });
   });
   // {email or userId, threads: how many, messages: how many in the newest one}.
   router.open('POST', '/__standin/vudo/seed', (req) => {
     const email = field(req.json, 'email');
     const givenId = field(req.json, 'userId');
     const userId =
-      typeof givenId === 'string' && ownEntry(ctx.state.accounts, givenId)
+      typeof givenId === 'string' && accountOf(ctx, givenId)
         ? givenId
         : typeof email === 'string'
           ? (findAccount(ctx, email)?.userId ?? null)
@@ -301,12 +270,10 @@ export const registerVudoRoutes: RouteModule = (router, ctx) => {
       return message(400, `threads is 0 to ${SEED_MAX_THREADS} and messages 0 to ${SEED_MAX_MESSAGES}`);
     }
     const ids = seedThreads(ctx, userId, threads as number, messages as number);
-    ctx.changed();
     return json(200, { threadIds: ids });
   });
   router.open('DELETE', '/__standin/vudo', () => {
-    ctx.state.vudo = { settings: { ...DEFAULT_VUDO_SETTINGS }, threads: {}, reports: [] };
-    ctx.changed();
+    forgetVudo(ctx);
     return json(200, { ok: true });
   });
 };

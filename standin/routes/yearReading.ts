@@ -3,6 +3,13 @@ import { YEAR_MONTH_NAMES } from '../../src/astro/yearCopy';
 import { dashaLine, dayLabel, ordinal, planetLine, signLabel } from '../../src/astro/yearTimeline';
 import { daysInMonth } from '../../src/core/dates/monthGrid';
 import { CALENDAR_SELECTABLE_YEAR_SPAN } from '../../src/core/sync/homeDayWindow';
+import { profileOf } from '../areas/profiles';
+import {
+  DEFAULT_YEAR_READING_SETTINGS,
+  saveYearReadingSettings,
+  type YearReadingSettings,
+  yearReadingSettings,
+} from '../areas/yearReading';
 import type { RouteModule, StandinContext } from '../context';
 import {
   type GrahaKey,
@@ -26,35 +33,11 @@ import { BODY_NAMES } from './natalBodies';
 // year service's month-by-month reading (GET /calendar/year, ready for every year the year view offers) and
 // a letter per month (GET /calendar/year/month-letter, which needs birth details).
 
-export type YearReadingSettings = {
-  /** The chart reading answers "ready" with its months; false answers "pending" without any. */
-  readingReady: boolean;
-  /** Every year's reading is ready, not only those the year view offers. */
-  everyYearReady: boolean;
-  /** The fault of a year service that has only the current UTC year, so other years come from the device. */
-  currentYearOnly: boolean;
-};
-
-export const DEFAULT_YEAR_READING_SETTINGS: YearReadingSettings = {
-  readingReady: true,
-  everyYearReady: false,
-  currentYearOnly: false,
-};
-
 /** Whether the year service has a reading of this year. */
 export function yearServiceReady(settings: YearReadingSettings, year: number, nowMs: number): boolean {
   const current = new Date(nowMs).getUTCFullYear();
   if (settings.currentYearOnly) return year === current;
   return settings.everyYearReady || Math.abs(year - current) <= CALENDAR_SELECTABLE_YEAR_SPAN;
-}
-
-function settingsOf(ctx: StandinContext): YearReadingSettings {
-  const existing = ctx.state.yearReading as YearReadingSettings | undefined;
-  // A state file from before a switch was added has no value for it.
-  if (existing) return { ...DEFAULT_YEAR_READING_SETTINGS, ...existing };
-  const fresh = { ...DEFAULT_YEAR_READING_SETTINGS };
-  ctx.state.yearReading = fresh;
-  return fresh;
 }
 
 function wholeNumber(text: string | null, min: number, max: number): number | null {
@@ -198,7 +181,7 @@ export function yearChartReading(ctx: StandinContext, req: StandinRequest): Stan
   // The chart reading carries no zone: its dates follow the zone the app last sent the calendar, else the
   // device zone kept with the profile, else UTC.
   const zone = deviceZoneOf(ctx, req.userId!);
-  return settingsOf(ctx).readingReady
+  return yearReadingSettings(ctx).readingReady
     ? json(200, { status: 'ready', year, months: sampleChartReading(year, zone) })
     : json(200, { status: 'pending', year, months: [] });
 }
@@ -214,14 +197,10 @@ export const registerYearReadingRoutes: RouteModule = (router, ctx) => {
     if (year === null) return message(400, 'year must be a whole number');
     const problem = zoneProblem(req);
     if (problem) return message(400, problem);
-    return yearServiceReady(settingsOf(ctx), year, ctx.now())
+    return yearServiceReady(yearReadingSettings(ctx), year, ctx.now())
       ? json(
           200,
-          sampleYearTimeline(
-            year,
-            natalFacts(ctx.state.profiles[req.userId!]),
-            req.query.get('clientTimezone')!,
-          ),
+          sampleYearTimeline(year, natalFacts(profileOf(ctx, req.userId!)), req.query.get('clientTimezone')!),
         )
       : message(404, 'No reading for this year yet');
   });
@@ -232,7 +211,7 @@ export const registerYearReadingRoutes: RouteModule = (router, ctx) => {
     if (year === null || month === null) return message(400, 'year and month (1 to 12) are required');
     const problem = zoneProblem(req);
     if (problem) return message(400, problem);
-    const profile = ctx.state.profiles[req.userId!];
+    const profile = profileOf(ctx, req.userId!);
     if (typeof profile?.dateOfBirth !== 'string' || profile.dateOfBirth === '') {
       return json(200, {
         status: 'needs_profile',
@@ -250,22 +229,18 @@ export const registerYearReadingRoutes: RouteModule = (router, ctx) => {
     });
   });
 
-  router.open('GET', '/__standin/year-reading', () => json(200, settingsOf(ctx)));
+  router.open('GET', '/__standin/year-reading', () => json(200, yearReadingSettings(ctx)));
   router.open('POST', '/__standin/year-reading', (req) => {
     const body = (req.json ?? {}) as Record<string, unknown>;
-    const next = { ...settingsOf(ctx) };
+    const next = { ...yearReadingSettings(ctx) };
     for (const name of ['readingReady', 'everyYearReady', 'currentYearOnly'] as const) {
       if (!Object.hasOwn(body, name)) continue;
       if (typeof body[name] !== 'boolean') return message(400, `${name} must be true or false`);
       next[name] = body[name];
     }
-    ctx.state.yearReading = next;
-    ctx.changed();
-    return json(200, next);
+    return json(200, saveYearReadingSettings(ctx, next));
   });
   router.open('DELETE', '/__standin/year-reading', () => {
-    ctx.state.yearReading = { ...DEFAULT_YEAR_READING_SETTINGS };
-    ctx.changed();
-    return json(200, ctx.state.yearReading);
+    return json(200, saveYearReadingSettings(ctx, { ...DEFAULT_YEAR_READING_SETTINGS }));
   });
 };

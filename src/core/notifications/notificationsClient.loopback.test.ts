@@ -92,9 +92,9 @@ describe('scheduled-notification client', () => {
   it.each([undefined, null, '  '])('leaves clientTimezone out when the device gives %p', async (zone) => {
     const getToken = await newAccount();
     await schedulePushNotification(getToken, dayReminder(`zone-${String(zone)}`, zone));
-    const { state } = standin;
-    const area = state.notifications as { scheduled: Record<string, Array<Record<string, unknown>>> };
-    const items = Object.values(area.scheduled).flat();
+    const items = standin.ctx.store
+      .all<{ data: string }>('SELECT data FROM reminders')
+      .map((row) => JSON.parse(row.data) as Record<string, unknown>);
     const item = items.find((i) => i.idempotencyKey === `zone-${String(zone)}`);
     expect(item?.clientTimezone).toBeNull();
   });

@@ -1,6 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { secureStore } from '@/platform/secureStore';
+import { accountByEmail, saveAccount } from '../../../standin/areas/accounts';
+import { outboxMessages } from '../../../standin/areas/signIn';
 import { type Standin, startStandin } from '../../../standin/server';
 import { callStandin, signedInAccount } from '../../../standin/testing';
 import {
@@ -47,9 +49,7 @@ it('finds the service from the key, loads, and follows a password sign-in', asyn
   expect(screen.getByText('signed out')).toBeTruthy();
 
   await act(() => signUpWithPassword({ email: 'web@example.test', password: 'pass-word-1' }));
-  const userId = Object.values(standin.ctx.state.accounts).find(
-    (a) => a.email === 'web@example.test',
-  )?.userId;
+  const userId = accountByEmail(standin.ctx, 'web@example.test')?.userId;
   expect(screen.getByText(`${userId} web@example.test`)).toBeTruthy();
 });
 
@@ -114,8 +114,9 @@ it('its attempts read the latest answer, through a second factor and a sign-up c
     await seen.auth?.signOut();
   });
   const codeFor = (to: string) => {
-    const outbox = (standin.ctx.state.outbox ?? []) as Array<{ to: string; code: string }>;
-    return outbox.filter((m) => m.to === to).at(-1)!.code;
+    return outboxMessages(standin.ctx)
+      .filter((m) => m.to === to)
+      .at(-1)!.code;
   };
 
   const signUp = seen.signUp!;
@@ -131,9 +132,9 @@ it('its attempts read the latest answer, through a second factor and a sign-up c
     await seen.auth?.signOut();
   });
 
-  standin.ctx.state.accounts[
-    Object.values(standin.ctx.state.accounts).find((a) => a.email === 'coded@example.test')!.userId
-  ]!.secondFactors = ['email_code'];
+  const { ctx } = standin;
+  const coded = accountByEmail(ctx, 'coded@example.test')!;
+  ctx.write(() => saveAccount(ctx, { ...coded, secondFactors: ['email_code'] }));
   const signIn = seen.signIn!;
   await act(async () => {
     await signIn.password({ emailAddress: 'coded@example.test', password: 'pass-word-1' });

@@ -291,7 +291,8 @@ describe('local sign-in client while the service is down', () => {
   it('signs out when the service, back again, refuses the token', async () => {
     const { next } = await signedInThenRestarted('outage-b@example.test');
     await startService();
-    for (const s of Object.values(service!.state.sessions)) s.active = false;
+    const { ctx } = service!;
+    ctx.write(() => ctx.store.run('UPDATE sessions SET active = 0'));
     await tryAgain();
     expect(next.getState()).toMatchObject({ isLoaded: true, session: null });
     expect(secureStoreFakeEntries()).toEqual({});

@@ -1,3 +1,4 @@
+import { addToMailbox, type PushMessage } from '../../../standin/areas/notifications';
 import { type Standin, startStandin } from '../../../standin/server';
 import { pushMessaging, WEB_PUSH_POLL_INTERVAL_MS, WEB_PUSH_TOKEN_KEY } from './index.web';
 
@@ -62,18 +63,21 @@ describe('browser push binding', () => {
 
   it('receives what the push service holds for its token while listening', async () => {
     const token = (await pushMessaging.getToken())!;
-    const area = { pushTokens: {}, scheduled: {}, mailboxes: {} as Record<string, unknown[]> };
-    standin.state.notifications = area;
-    area.mailboxes[token] = [
-      { notification: { title: 'Peak', body: 'Now' }, data: { route: 'home', n: 3 } },
-      'not a message',
-    ];
+    const { ctx } = standin;
+    ctx.write(() => {
+      for (const held of [
+        { notification: { title: 'Peak', body: 'Now' }, data: { route: 'home', n: 3 } },
+        'not a message',
+      ]) {
+        addToMailbox(ctx, token, held as unknown as PushMessage);
+      }
+    });
     const seen: unknown[] = [];
     const stop = pushMessaging.onForegroundMessage((message) => seen.push(message));
     await sleep(WEB_PUSH_POLL_INTERVAL_MS + 500);
     stop();
     expect(seen).toEqual([{ notification: { title: 'Peak', body: 'Now' }, data: { route: 'home' } }]);
-    expect(area.mailboxes[token]).toBeUndefined();
+    expect(ctx.store.all('SELECT * FROM mailboxes WHERE token = ?', token)).toEqual([]);
   });
 });
 

@@ -12,6 +12,7 @@ import {
 import { setAnalyticsAllowed } from '@/core/telemetry/analyticsSwitch';
 import { resetEmitterOnceFlagsForTests } from '@/core/telemetry/emitters';
 import { analyticsFakeEventNames } from '@/platform/analytics/fake';
+import { profileOf, profileUserIds, saveProfile } from '../../../../standin/areas/profiles';
 import { type Standin, startStandin } from '../../../../standin/server';
 import { SAVE_ALERTS } from './copy';
 import { type SaveProfileUser, saveFailureMessage, saveOnboardingProfile } from './saveOnboardingProfile';
@@ -59,7 +60,14 @@ async function setup(user: Partial<SaveProfileUser> = {}) {
   return { deps, calls, alerts, retry };
 }
 
-const userIdOf = () => Object.keys(standin.state.profiles).at(-1)!;
+const userIdOf = () => profileUserIds(standin.ctx).at(-1)!;
+
+/** Sets the avatar the backend holds for the newest profile. */
+function storeAvatar(avatar: Record<string, string>) {
+  const { ctx } = standin;
+  const userId = userIdOf();
+  ctx.write(() => saveProfile(ctx, userId, { ...profileOf(ctx, userId), avatar }));
+}
 
 describe('saveOnboardingProfile', () => {
   it('saves, stores the record, opens Home, then restarts the bootstrap', async () => {
@@ -155,13 +163,13 @@ describe('saveOnboardingProfile', () => {
     });
     const { deps, calls } = await setup({ setProfileImage });
     await saveOnboardingProfile({ ...deps, user: { ...deps.user, setProfileImage: null } });
-    standin.state.profiles[userIdOf()]!.avatar = { gifPath: '', defaultPath: '/avatars/gifs/leo' };
+    storeAvatar({ gifPath: '', defaultPath: '/avatars/gifs/leo' });
 
     expect(await saveOnboardingProfile(deps)).toBe('saved');
     expect(pictures).toHaveLength(1);
     expect(pictures[0]).toMatch(/^data:image\/gif;base64,R0lGODlh/);
 
-    standin.state.profiles[userIdOf()]!.avatar = { gifPath: '/avatars/gifs/no-such-sign' };
+    storeAvatar({ gifPath: '/avatars/gifs/no-such-sign' });
     setProfileImage.mockRejectedValueOnce(new Error('upload failed'));
     expect(await saveOnboardingProfile(deps)).toBe('saved');
     expect(calls.at(-1)).toBe('replace /(tabs)/home');
@@ -172,7 +180,7 @@ describe('saveOnboardingProfile', () => {
     const setProfileImage = jest.fn(async () => undefined);
     const { deps } = await setup({ setProfileImage });
     await saveOnboardingProfile({ ...deps, user: { ...deps.user, setProfileImage: null } });
-    standin.state.profiles[userIdOf()]!.avatar = { gifPath: '@127.0.0.2/x.gif' };
+    storeAvatar({ gifPath: '@127.0.0.2/x.gif' });
     expect(await saveOnboardingProfile(deps)).toBe('saved');
     expect(setProfileImage).not.toHaveBeenCalled();
   });
