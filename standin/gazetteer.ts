@@ -299,8 +299,9 @@ function weightsOf(raw: RawPlaces): Float64Array {
     if (raw.populations[i] > 0) byFeature[raw.featureOf[i]].push(raw.populations[i]);
   }
   const medians = byFeature.map((counts) => {
-    counts.sort((a, b) => a - b);
-    return counts.length > 0 ? counts[counts.length >> 1] : 0;
+    // A typed array sorts numbers by value, and far faster than a compare function.
+    const sorted = Float64Array.from(counts).sort();
+    return sorted.length > 0 ? sorted[sorted.length >> 1] : 0;
   });
   const weights = new Float64Array(raw.size);
   for (let i = 0; i < raw.size; i++) {
