@@ -341,7 +341,17 @@ export function readCurrentPlaces(bytes: Uint8Array): CurrentPlaces {
   };
   // Room for the places as they come: a place takes some hundred bytes of the file.
   let room = Math.ceil(length / 64);
-  let places = Array.from({ length: 6 }, () => new Int32Array(room));
+  let starts = new Int32Array(room);
+  let ends = new Int32Array(room);
+  let escapes = new Int32Array(room);
+  let lats = new Int32Array(room);
+  let lngs = new Int32Array(room);
+  let regions = new Int32Array(room);
+  const grown = (field: Int32Array) => {
+    const bigger = new Int32Array(room);
+    bigger.set(field);
+    return bigger;
+  };
   let size = 0;
   const regionKeys: string[] = [];
   const regionSlots = new Map<string, number>();
@@ -367,13 +377,8 @@ export function readCurrentPlaces(bytes: Uint8Array): CurrentPlaces {
     const region = slotOf(regionSlots, regionKeys, key);
     if (size === room) {
       room *= 2;
-      places = places.map((field) => {
-        const bigger = new Int32Array(room);
-        bigger.set(field);
-        return bigger;
-      });
+      [starts, ends, escapes, lats, lngs, regions] = [starts, ends, escapes, lats, lngs, regions].map(grown);
     }
-    const [starts, ends, escapes, lats, lngs, regions] = places;
     starts[size] = nameStart;
     ends[size] = nameEnd;
     escapes[size] = nameEscaped ? 1 : 0;
@@ -383,7 +388,14 @@ export function readCurrentPlaces(bytes: Uint8Array): CurrentPlaces {
     size++;
     pos = adminEnd;
   }
-  const [nameStart, nameEnd, nameEscaped, lat5, lng5, regionOf] = places.map((field) => field.slice(0, size));
+  const [nameStart, nameEnd, nameEscaped, lat5, lng5, regionOf] = [
+    starts,
+    ends,
+    escapes,
+    lats,
+    lngs,
+    regions,
+  ].map((field) => field.slice(0, size));
   return { size, bytes, nameStart, nameEnd, nameEscaped, lat5, lng5, regionOf, regionKeys };
 }
 
@@ -429,7 +441,7 @@ function placesNear(
   dLat5: number,
   dLng5: number,
   out: number[],
-): number[] {
+): void {
   const { bandStarts, keys } = index;
   out.length = 0;
   const from = (lng5 - dLng5 + 2 ** 25) * 2 ** 20;
@@ -448,7 +460,6 @@ function placesNear(
       if (Math.abs(index.lat5[j] - lat5) <= dLat5) out.push(j);
     }
   }
-  return out;
 }
 
 /** The one region of the places found so far: -1 none yet, -2 more than one. */
@@ -513,7 +524,9 @@ function ownEntryRegions(raw: RawPlaces, current: CurrentPlaces): Int32Array {
     }
     let named = -1;
     let there = -1;
-    for (const j of placesNear(index, lat5, lng5, 0, 0, near)) {
+    placesNear(index, lat5, lng5, 0, 0, near);
+    for (let k = 0; k < near.length; k++) {
+      const j = near[k];
       if (!sameSpot(i, j)) continue;
       if (sameName(i, j)) {
         named = joinRegion(named, current.regionOf[j]);
@@ -524,7 +537,9 @@ function ownEntryRegions(raw: RawPlaces, current: CurrentPlaces): Int32Array {
     if (found === -1) {
       const lngScale = Math.max(Math.cos((lat5 / 1e5) * (Math.PI / 180)), 0.01);
       let around = 0;
-      for (const j of placesNear(index, lat5, lng5, near5, near5 / lngScale, near)) {
+      placesNear(index, lat5, lng5, near5, near5 / lngScale, near);
+      for (let k = 0; k < near.length; k++) {
+        const j = near[k];
         const dLng = (current.lng5[j] - lng5) * lngScale;
         const dLat = current.lat5[j] - lat5;
         if (currentCountries[current.regionOf[j]] !== country || dLat ** 2 + dLng ** 2 > near5 ** 2) continue;
