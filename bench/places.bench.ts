@@ -47,7 +47,10 @@ const WORST = [
 ];
 
 const heldMb = () => {
-  (globalThis as { gc?: () => void }).gc?.();
+  // Twice: the first collection leaves the buffers it found dead still to be swept.
+  const { gc } = globalThis as { gc?: () => void };
+  gc?.();
+  gc?.();
   return process.memoryUsage().rss / 2 ** 20;
 };
 

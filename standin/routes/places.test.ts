@@ -34,6 +34,10 @@ describe('GET /places/autocomplete', () => {
     ['new york ny', 'New York City, New York, United States', 'geonames-5128581'],
     ['reykjavik', 'Reykjavík, Capital Region, Iceland', 'geonames-3413829'],
     ['Singapore', 'Singapore', 'geonames-1880252'],
+    ['ho chi minh', 'Ho Chi Minh City, Ho Chi Minh City (HCMC), Vietnam', 'geonames-1566083'],
+    ['hanoi', 'Hanoi, Vietnam', 'geonames-1581130'],
+    ['tromso', 'Tromsø, Troms, Norway', 'geonames-3133895'],
+    ['drammen buskerud', 'Drammen, Buskerud, Norway', 'geonames-3159016'],
   ])('"%s" suggests %s first', async (input, description, placeId) => {
     const { status, predictions } = await suggest(input);
     expect(status).toBe('OK');
