@@ -59,6 +59,16 @@ export async function atRest(page: Page) {
   );
 }
 
+/**
+ * The journal's compose screen once its reflection card has loaded, as the user reads it. The card grows as
+ * it loads and moves the tag pills below it, so a tap begun before can end on the field above them.
+ */
+async function journalReflectionLoaded(page: Page) {
+  const reflection = page.getByTestId('journal.reflection');
+  await reflection.waitFor();
+  await reflection.getByLabel('Loading', { exact: true }).waitFor({ state: 'hidden' });
+}
+
 type StateSteps = {
   /** Before the page opens the check's address: a fault on the stand-in, say. */
   arrange?: () => Promise<void>;
@@ -205,12 +215,14 @@ export const STATE_STEPS: Record<AxeState, StateSteps> = {
   },
   'mood sheet open': {
     reach: async (page) => {
+      await journalReflectionLoaded(page);
       await page.getByTestId('journal.meta.mood').click();
       await page.getByTestId('journal.sheet').waitFor();
     },
   },
   'energy sheet open': {
     reach: async (page) => {
+      await journalReflectionLoaded(page);
       await page.getByTestId('journal.meta.energy').click();
       await page.getByTestId('journal.sheet.energy.balanced').click();
       await page.locator('[data-testid="journal.sheet.energy.balanced"][aria-checked="true"]').waitFor();
@@ -218,6 +230,7 @@ export const STATE_STEPS: Record<AxeState, StateSteps> = {
   },
   'tag sheet open': {
     reach: async (page) => {
+      await journalReflectionLoaded(page);
       await page.getByTestId('journal.meta.tag').click();
       await page.getByTestId('journal.sheet.tagInput').fill('gratitude');
       await page.getByTestId('journal.sheet.tagAdd').click();

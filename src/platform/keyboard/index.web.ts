@@ -17,7 +17,7 @@ export const enterSendsFromMultiline = true;
 export const FOCUS_LANDING_WINDOW_MS = 4000;
 export const FOCUS_LANDING_POLL_MS = 50;
 /** How many controls left behind a covering screen are remembered, to take the focus again on the way back. */
-export const LEFT_BEHIND_KEPT = 16;
+const LEFT_BEHIND_KEPT = 16;
 
 if (typeof document !== 'undefined') {
   openLinksWithEnter(document);

@@ -24,8 +24,9 @@ export type KeyboardFocus = {
   landInScreen(within?: unknown): () => void;
   /**
    * Moves the focus to the start of `within` (its first heading, else its first control; `within` is the node
-   * of a view: a sheet that opens over its opener, a step gone back to) as soon as that is drawn, wherever the focus is now; unless nothing on the page has had the
-   * focus yet, or the user puts it elsewhere first. Returns a function that gives up the wait.
+   * of a view: a sheet that opens over its opener, a step gone back to) as soon as that is drawn, wherever
+   * the focus is now; unless nothing on the page has had the focus yet, or the user puts it elsewhere first.
+   * Returns a function that gives up the wait.
    */
   moveFocusInto(within: unknown): () => void;
 };
