@@ -125,3 +125,20 @@ export function ownedRows(
     )
     .map((row) => ({ path: `${prefix}.${row.key}`, value: JSON.parse(row.data) as unknown }));
 }
+
+/** Keeps the rows of `table` younger than `maxAgeMs` by `column`, at most the newest `keep` of them. */
+export function keepRecent(
+  store: Store,
+  table: string,
+  column: string,
+  now: number,
+  maxAgeMs: number,
+  keep: number,
+) {
+  store.run(`DELETE FROM ${table} WHERE NOT (${column} > ?)`, now - maxAgeMs);
+  store.run(
+    `DELETE FROM ${table} WHERE rowid NOT IN
+       (SELECT rowid FROM ${table} ORDER BY ${column} DESC, rowid DESC LIMIT ?)`,
+    keep,
+  );
+}
