@@ -115,7 +115,7 @@ export function calendarRecord(ctx: HasStore) {
 export function forgetCalendar({ store }: HasStore): void {
   for (const table of ['calendar_generation', 'calendar_kicks', 'calendar_requested'])
     store.run(`DELETE FROM ${table}`);
-  store.run("DELETE FROM settings WHERE area = 'calendar'");
+  settings.forget(store);
 }
 
 type ImportedCalendar = ReturnType<typeof calendarRecord>;

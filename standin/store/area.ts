@@ -36,6 +36,8 @@ export function settingsArea<T extends object>(
   area: StateArea;
   read(store: Store): T;
   write(store: Store, value: T): T;
+  /** Back to the defaults. */
+  forget(store: Store): void;
 } {
   const read = (store: Store): T => {
     const row = store.get<{ value: string }>('SELECT value FROM settings WHERE area = ?', key);
@@ -52,6 +54,7 @@ export function settingsArea<T extends object>(
   return {
     read,
     write,
+    forget: (store) => void store.run('DELETE FROM settings WHERE area = ?', key),
     area: {
       schema: '',
       sections: { [key]: fits },
