@@ -1,5 +1,5 @@
 // Journal-like writes to the stand-in with and without a state file: requests per second and the slowest
-// answers, so a state file that is rewritten per request shows up here.
+// answers, so what a commit to the file costs each write shows up here.
 //   npx tsx bench/standinStateFile.bench.ts   (BENCH_REQUESTS, default 2000; 8 at a time)
 import fs from 'node:fs';
 import os from 'node:os';

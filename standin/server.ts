@@ -74,7 +74,7 @@ export const CONTROL_PREFIX = '/__standin';
 export const MAX_BODY_BYTES = 64 * 1024;
 /**
  * How deep a JSON body may nest: the app's deepest sends a few levels. Far deeper ones (thousands) cannot be
- * written back as JSON at all, so one kept would make the whole state unsaveable.
+ * written back as JSON at all, so one kept could never be answered or exported again.
  */
 export const MAX_JSON_DEPTH = 32;
 /** Recordings for transcription: a 5 MB file with room for its multipart frame. */

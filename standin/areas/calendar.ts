@@ -1,4 +1,4 @@
-import { type StateArea, settingsArea } from '../store/area';
+import { keepRecent, type StateArea, settingsArea } from '../store/area';
 import { count, listOf, object, recordOf, text } from '../store/fits';
 import { fromData, type HasStore, type Store } from '../store/store';
 
@@ -35,6 +35,17 @@ export function setUserGenerationMs({ store }: HasStore, userId: string, ms: num
   store.run('INSERT OR REPLACE INTO calendar_generation (user_id, ms) VALUES (?, ?)', userId, ms);
 }
 
+function insertKick(store: Store, kick: CalendarKick): void {
+  store.run(
+    'INSERT INTO calendar_kicks (user_id, path, at, data) VALUES (?, ?, ?, ?)',
+    kick.userId,
+    // A kick of an older file may lack its path.
+    typeof kick.path === 'string' ? kick.path : '',
+    kick.at,
+    JSON.stringify(kick),
+  );
+}
+
 /** Keeps the kick, and of all kicks only those younger than `keepMs`, the newest `keepCount` of them. */
 export function addKick(
   { store }: HasStore,
@@ -43,18 +54,8 @@ export function addKick(
   keepMs: number,
   keepCount: number,
 ) {
-  store.run(
-    'INSERT INTO calendar_kicks (user_id, path, at, data) VALUES (?, ?, ?, ?)',
-    kick.userId,
-    kick.path,
-    kick.at,
-    JSON.stringify(kick),
-  );
-  store.run('DELETE FROM calendar_kicks WHERE NOT (at > ?)', now - keepMs);
-  store.run(
-    'DELETE FROM calendar_kicks WHERE seq NOT IN (SELECT seq FROM calendar_kicks ORDER BY at DESC, seq DESC LIMIT ?)',
-    keepCount,
-  );
+  insertKick(store, kick);
+  keepRecent(store, 'calendar_kicks', 'at', now, keepMs, keepCount);
 }
 
 /** When the user first asked for this day, month or year; a repeated request keeps the first time. */
@@ -114,7 +115,7 @@ export function calendarRecord(ctx: HasStore) {
 export function forgetCalendar({ store }: HasStore): void {
   for (const table of ['calendar_generation', 'calendar_kicks', 'calendar_requested'])
     store.run(`DELETE FROM ${table}`);
-  store.run("DELETE FROM settings WHERE area = 'calendar'");
+  settings.forget(store);
 }
 
 type ImportedCalendar = ReturnType<typeof calendarRecord>;
@@ -124,15 +125,7 @@ function importCalendar(store: Store, calendar: ImportedCalendar): void {
   settings.write(store, { ...DEFAULT_CALENDAR_SETTINGS, ...calendar.settings });
   for (const [userId, ms] of Object.entries(calendar.userGenerationMs ?? {}))
     setUserGenerationMs(ctx, userId, ms);
-  for (const kick of calendar.kicks) {
-    store.run(
-      'INSERT INTO calendar_kicks (user_id, path, at, data) VALUES (?, ?, ?, ?)',
-      kick.userId,
-      typeof kick.path === 'string' ? kick.path : '',
-      kick.at,
-      JSON.stringify(kick),
-    );
-  }
+  for (const kick of calendar.kicks) insertKick(store, kick);
   for (const [userId, requested] of Object.entries(calendar.requested)) {
     for (const kind of ['days', 'months', 'years'] as const) {
       for (const [key, at] of Object.entries(requested[kind])) markRequested(ctx, userId, kind, key, at);

@@ -74,7 +74,7 @@ export function addCosmicRun({ store }: HasStore, run: CosmicRun): CosmicRun {
 
 export function forgetCosmic({ store }: HasStore): void {
   store.run('DELETE FROM cosmic_runs');
-  store.run("DELETE FROM settings WHERE area = 'cosmic'");
+  settings.forget(store);
 }
 
 export const cosmicArea: StateArea = {

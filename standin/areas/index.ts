@@ -1,6 +1,5 @@
 import type { Owned, StateArea } from '../store/area';
 import type { Store } from '../store/store';
-import { userZonesArea } from '../userZones';
 import { accountsArea } from './accounts';
 import { calendarArea } from './calendar';
 import { careArea } from './care';
@@ -24,6 +23,7 @@ import { sessionsArea } from './sessions';
 import { signInArea } from './signIn';
 import { speechArea } from './speech';
 import { supportArea } from './support';
+import { userZonesArea } from './userZones';
 import { vudoArea } from './vudo';
 import { yearReadingArea } from './yearReading';
 

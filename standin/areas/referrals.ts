@@ -23,7 +23,7 @@ export function addClaim({ store }: HasStore, userId: string, owner: string): vo
 
 export function forgetReferrals({ store }: HasStore): void {
   store.run('DELETE FROM referral_claims');
-  store.run("DELETE FROM settings WHERE area = 'referrals'");
+  settings.forget(store);
 }
 
 export const referralsArea: StateArea = {

@@ -1,4 +1,4 @@
-import type { StateArea } from '../store/area';
+import { keepRecent, type StateArea } from '../store/area';
 import { count, listOf, object, owned, recordOf, text } from '../store/fits';
 import { fromData, type HasStore, type Store } from '../store/store';
 import { endedSessions, removeSession, saveSession } from './sessions';
@@ -188,23 +188,6 @@ export function removePasswordFailures({ store }: HasStore, scope: string): bool
 }
 
 // Pruning
-
-/** Keeps the rows of `table` younger than `maxAgeMs` by `column`, at most the newest `keep` of them. */
-function keepRecent(
-  store: Store,
-  table: string,
-  column: string,
-  now: number,
-  maxAgeMs: number,
-  keep: number,
-) {
-  store.run(`DELETE FROM ${table} WHERE NOT (${column} > ?)`, now - maxAgeMs);
-  store.run(
-    `DELETE FROM ${table} WHERE rowid NOT IN
-       (SELECT rowid FROM ${table} ORDER BY ${column} DESC, rowid DESC LIMIT ?)`,
-    keep,
-  );
-}
 
 /**
  * Drops sent codes, sign-up and sign-in attempts, started Google sign-ins and ended sessions past their age

@@ -97,7 +97,7 @@ export function forgetVudo({ store }: HasStore): void {
   store.run('DELETE FROM vudo_messages');
   store.run('DELETE FROM vudo_threads');
   store.run('DELETE FROM vudo_reports');
-  store.run("DELETE FROM settings WHERE area = 'vudo'");
+  settings.forget(store);
 }
 
 type ImportedThread = StoredThread & { messages: StoredMessage[] };

@@ -16,10 +16,10 @@ import {
   userGenerationMs,
 } from '../areas/calendar';
 import { profileOf } from '../areas/profiles';
+import { lastZoneOf } from '../areas/userZones';
 import type { RouteModule, StandinContext } from '../context';
 import { userPlace } from '../facts/sunrise';
 import { json, message, type StandinReply, type StandinRequest } from '../router';
-import { lastZoneOf } from '../userZones';
 import { localYmdIn } from '../zones';
 import { sampleMonthlyPayload, sampleYearlyPayload } from './calendarPeriodSamples';
 import { sampleDailyPayload } from './calendarSamples';

@@ -11,6 +11,7 @@ import {
 } from '../areas/care';
 import { nextId } from '../areas/counters';
 import type { RouteModule, StandinContext } from '../context';
+import { isObject } from '../records';
 import { json, message, type StandinReply } from '../router';
 
 // Puja and astrologer requests per user. Nothing is charged; statuses move only through the control route.
@@ -23,9 +24,6 @@ const STATUS_LABELS: Record<CareStatus, string> = {
 };
 const PUJAS = ['Ganesh puja', 'Satyanarayan puja', 'Navagraha puja', 'Rudrabhishek'];
 const LIMITS = { puja: 40, date: 10, sankalpName: 80, gotra: 60, note: 500, notice: 300 } as const;
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A required text of the body, within its length; a 400 reply otherwise. */
 function text(body: unknown, key: keyof typeof LIMITS): string | StandinReply {

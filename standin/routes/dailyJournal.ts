@@ -15,6 +15,7 @@ import {
 } from '../areas/journal';
 import type { RouteModule, StandinContext } from '../context';
 import { addKarmaAward } from '../karma';
+import { isObject } from '../records';
 import { json, message, type StandinReply, type StandinRequest } from '../router';
 import { outsideCalendarWindow, validYmd, validZone } from './calendar';
 import { karmaPointsOf } from './profileStats';
@@ -34,9 +35,6 @@ const ENTRY_SAVE_POINTS = 5;
 
 type Day = JournalDay;
 type Entry = JournalEntry;
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A checked field, or the 400 that refuses it. */
 type Read<T> = { value: T } | { refused: StandinReply };

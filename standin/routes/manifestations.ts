@@ -9,6 +9,7 @@ import {
 } from '../areas/manifestations';
 import type { RouteModule } from '../context';
 import { addKarmaAward } from '../karma';
+import { isObject } from '../records';
 import { json, message, type StandinReply, type StandinRequest } from '../router';
 import { isKnownZone } from '../zones';
 import { cancelPendingReminders, schedulePendingReminder } from './notifications';
@@ -27,9 +28,6 @@ const REMINDER_KIND = 'manifestation';
 const REMINDER_TITLE = 'Your manifestation’s day has come';
 const AMPLIFY_TAIL =
   '. I hold this intention with clarity and gratitude, and I take one aligned step toward it each day.';
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isReply = (value: unknown): value is StandinReply =>
   isObject(value) && typeof value.status === 'number';

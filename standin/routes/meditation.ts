@@ -2,6 +2,7 @@ import { nextId } from '../areas/counters';
 import { addSitting, type StoredSitting, sittingsOf } from '../areas/meditation';
 import type { RouteModule, StandinContext } from '../context';
 import { addKarmaAward, karmaAwardsOf } from '../karma';
+import { isObject } from '../records';
 import { json, message, type StandinReply, wholeQuery } from '../router';
 import { isKnownZone, localYmdIn } from '../zones';
 import { karmaPointsOf } from './profileStats';
@@ -20,9 +21,6 @@ const MAX_PAGE_SIZE = 100;
 export function savedSittingDays(ctx: StandinContext, userId: string, zone: string): string[] {
   return sittingsOf(ctx, userId).map((sitting) => localYmdIn(zone, Date.parse(sitting.startedAt)));
 }
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function field(body: Record<string, unknown>, key: string): unknown {
   return Object.hasOwn(body, key) ? body[key] : undefined;

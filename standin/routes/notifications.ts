@@ -15,10 +15,8 @@ import {
   takeMailbox,
 } from '../areas/notifications';
 import type { RouteModule, StandinContext } from '../context';
+import { isObject } from '../records';
 import { json, message, type StandinReply } from '../router';
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const filled = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 

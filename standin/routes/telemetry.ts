@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context';
+import { isObject } from '../records';
 import { json, message } from '../router';
 
 /** One call the web build's analytics binding posted, as received. */
@@ -8,9 +9,6 @@ export type RecordedAnalyticsEntry = Record<string, unknown> & { kind: string; r
 export const MAX_RECORDED = 5000;
 export const MAX_RECORD_BYTES = 8192;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 // The web build has no analytics SDK: it posts its calls here so that browser tests can read what left the
 // app. Under the control prefix, so no real backend path is taken and the request log stays clean; the
 // sink takes posts without the control token, reading them back needs it.
@@ -19,10 +17,10 @@ export const registerTelemetryRoutes: RouteModule = (router, ctx) => {
 
   router.openToApp('POST', '/__standin/analytics/events', (req) => {
     const body = req.json;
-    if (!isRecord(body)) return message(400, 'Body must be a JSON object');
+    if (!isObject(body)) return message(400, 'Body must be a JSON object');
     // The binding sends its queued calls as one batch; a lone record is taken as a batch of one.
     const batch = Array.isArray(body.records) ? body.records : [body];
-    if (!batch.every((entry) => isRecord(entry) && typeof entry.kind === 'string' && entry.kind !== '')) {
+    if (!batch.every((entry) => isObject(entry) && typeof entry.kind === 'string' && entry.kind !== '')) {
       return message(400, 'Every record needs a "kind"');
     }
     // The app's records are a few hundred bytes; a larger one is no call the app made.

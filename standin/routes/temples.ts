@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context';
+import { isObject } from '../records';
 import { checkLength, json, message, type StandinReply, type StandinRequest } from '../router';
 
 // Temples for the Nearby tab: the browser build's proxy of Places API (New) searches, answering in its
@@ -57,8 +58,6 @@ function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): num
   return 12742 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const finite = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) ? value : null;
 
@@ -119,9 +118,9 @@ export const registerTempleRoutes: RouteModule = (router) => {
   router.open('POST', '/places/v1/places:searchNearby', (req) => {
     const refused = refusedWithoutKey(req);
     if (refused) return refused;
-    const body = isRecord(req.json) ? req.json : {};
-    const circle = isRecord(body.locationRestriction) ? body.locationRestriction.circle : undefined;
-    const center = isRecord(circle) && isRecord(circle.center) ? circle.center : {};
+    const body = isObject(req.json) ? req.json : {};
+    const circle = isObject(body.locationRestriction) ? body.locationRestriction.circle : undefined;
+    const center = isObject(circle) && isObject(circle.center) ? circle.center : {};
     const latitude = finite(center.latitude);
     const longitude = finite(center.longitude);
     const count = resultCount(body);
@@ -136,7 +135,7 @@ export const registerTempleRoutes: RouteModule = (router) => {
   router.open('POST', '/places/v1/places:searchText', (req) => {
     const refused = refusedWithoutKey(req);
     if (refused) return refused;
-    const body = isRecord(req.json) ? req.json : {};
+    const body = isObject(req.json) ? req.json : {};
     const query = body.textQuery;
     if (typeof query !== 'string' || query.trim() === '') return invalid('textQuery is required');
     checkLength('textQuery', query, MAX_QUERY_LENGTH);

@@ -1,6 +1,7 @@
 import { accountOf } from '../areas/accounts';
 import { profileOf, saveProfile } from '../areas/profiles';
 import type { RouteModule } from '../context';
+import { isObject } from '../records';
 import { json, message, type StandinReply } from '../router';
 import { withDerivedBirthZone } from '../zones';
 
@@ -36,9 +37,6 @@ function isIanaZone(text: string): boolean {
     return false;
   }
 }
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 type FieldRule = (value: unknown) => { ok: true; value: unknown } | { ok: false; reason: string };
 

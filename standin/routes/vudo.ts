@@ -19,6 +19,7 @@ import {
   vudoSettings,
 } from '../areas/vudo';
 import type { RouteModule, StandinContext } from '../context';
+import { isObject } from '../records';
 import { json, message, type StandinReply, type StandinRequest } from '../router';
 import { asksForWindow, cannedReply, chartFactsOf, reminderFor, seedOf } from './vudoReplies';
 
@@ -31,9 +32,6 @@ const MAX_PAGE = 100;
 const FALLBACK_ZONE = 'Asia/Kolkata';
 const SEED_MAX_THREADS = 60;
 const SEED_MAX_MESSAGES = 400;
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A field of a request body, read only when the body itself holds it. */
 function field(body: unknown, key: string): unknown {

@@ -36,6 +36,8 @@ export function settingsArea<T extends object>(
   area: StateArea;
   read(store: Store): T;
   write(store: Store, value: T): T;
+  /** Back to the defaults. */
+  forget(store: Store): void;
 } {
   const read = (store: Store): T => {
     const row = store.get<{ value: string }>('SELECT value FROM settings WHERE area = ?', key);
@@ -52,6 +54,7 @@ export function settingsArea<T extends object>(
   return {
     read,
     write,
+    forget: (store) => void store.run('DELETE FROM settings WHERE area = ?', key),
     area: {
       schema: '',
       sections: { [key]: fits },
@@ -124,4 +127,21 @@ export function ownedRows(
       userId,
     )
     .map((row) => ({ path: `${prefix}.${row.key}`, value: JSON.parse(row.data) as unknown }));
+}
+
+/** Keeps the rows of `table` younger than `maxAgeMs` by `column`, at most the newest `keep` of them. */
+export function keepRecent(
+  store: Store,
+  table: string,
+  column: string,
+  now: number,
+  maxAgeMs: number,
+  keep: number,
+) {
+  store.run(`DELETE FROM ${table} WHERE NOT (${column} > ?)`, now - maxAgeMs);
+  store.run(
+    `DELETE FROM ${table} WHERE rowid NOT IN
+       (SELECT rowid FROM ${table} ORDER BY ${column} DESC, rowid DESC LIMIT ?)`,
+    keep,
+  );
 }

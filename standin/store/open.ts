@@ -55,10 +55,16 @@ function syncPath(target: string): void {
   }
 }
 
-/** Renames the file aside under a new name in the same folder and answers that name. */
-function setAside(file: string, kind: string, now: number): string {
+/** A name beside the file that nothing holds yet: `<file>.<kind>-<time>`, numbered when that is taken. */
+function freeNameBeside(file: string, kind: string, now: number): string {
   let aside = `${file}.${kind}-${stamp(now)}`;
   for (let n = 2; fs.existsSync(aside); n += 1) aside = `${file}.${kind}-${stamp(now)}-${n}`;
+  return aside;
+}
+
+/** Renames the file aside under a new name in the same folder and answers that name. */
+function setAside(file: string, kind: string, now: number): string {
+  const aside = freeNameBeside(file, kind, now);
   fs.renameSync(file, aside);
   syncPath(path.dirname(file));
   return aside;
@@ -197,8 +203,7 @@ function importJson(file: string, state: Record<string, unknown>, now: number): 
   const dropped = [...check.dropped];
   const importing = `${file}.importing`;
   writeImport(importing, fitting, dropped);
-  let aside = `${file}.imported-${stamp(now)}`;
-  for (let n = 2; fs.existsSync(aside); n += 1) aside = `${file}.imported-${stamp(now)}-${n}`;
+  const aside = freeNameBeside(file, 'imported', now);
   try {
     fs.linkSync(file, aside);
   } catch {

@@ -124,12 +124,10 @@ export class Store {
   }
 }
 
-/** A record kept as JSON text in a row. */
-export const dataText = (value: unknown): string => JSON.stringify(value);
-
+/** A record kept as JSON text in a row, read back. */
 export function fromData<T>(text: string): T {
   return JSON.parse(text) as T;
 }
 
-/** What an area function needs: the store, and for dates the stand-in's clock. */
+/** What an area function needs: the store (a caller's context has it). */
 export type HasStore = { store: Store };
