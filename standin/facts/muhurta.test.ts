@@ -78,6 +78,18 @@ describe('windows clear of the kalams', () => {
     }
   });
 
+  it('looks at every local day, the short one of a clock change too', () => {
+    // 23:30 on Saturday 27 March 2027 in Eckernförde: Sunday has 23 hours, so a day later is already
+    // Monday; Sunday's first hora is the Sun's, at its sunrise, clear of both kalams.
+    const saturdayLate = Date.parse('2027-03-27T22:30:00Z');
+    const found = nextClearHora('sun', saturdayLate, ECKERNFORDE)!;
+    expect(found.day.ymd).toBe('2027-03-28');
+    expect(
+      Math.abs(found.hora.startMs - engineSunrise('2027-03-28', ECKERNFORDE, 'Europe/Berlin')),
+    ).toBeLessThan(MINUTE);
+    expect(nextAbhijit(saturdayLate, ECKERNFORDE)!.ymd).toBe('2027-03-28');
+  });
+
   it('counts no Abhijit muhurta on a Wednesday, nor one in a kalam', () => {
     // Tuesday's Abhijit has begun at 13:00; Wednesday has none; Thursday's is clear.
     const tuesdayAfternoon = Date.parse('2026-12-29T13:00:00Z');

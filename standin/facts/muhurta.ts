@@ -1,5 +1,6 @@
 import { Body, Observer, SearchRiseSet } from 'astronomy-engine';
 import { localYmdIn } from '../zones';
+import { addDaysYmd } from './ahead';
 import { daytimeHoras, type Hora, type HoraDay, type HoraLord, type HoraPlace } from './hora';
 import { remembered } from './points';
 import { zoneOrUtc } from './sky';
@@ -77,11 +78,12 @@ export const horaAt = (day: DayDivisions, ms: number): Hora | null =>
 
 /** The local days from the one holding `fromMs`, at most `days` of them, with their divisions. */
 function daysFrom(fromMs: number, place: HoraPlace, days: number): DayDivisions[] {
-  const zone = zoneOrUtc(place.zone);
+  // Counted in calendar days: a step of 24 hours would pass over the 23-hour day of a clock change.
+  const first = localYmdIn(zoneOrUtc(place.zone), fromMs);
   const out: DayDivisions[] = [];
   for (let i = 0; i < days; i++) {
-    const day = dayDivisions(localYmdIn(zone, fromMs + i * DAY_MS), place);
-    if (day && !out.some((d) => d.ymd === day.ymd)) out.push(day);
+    const day = dayDivisions(addDaysYmd(first, i), place);
+    if (day) out.push(day);
   }
   return out;
 }
