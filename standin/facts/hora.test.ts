@@ -58,4 +58,10 @@ describe('nextDaytimeHora', () => {
     expect(next).toEqual(tuesday.horas.find((h) => h.lord === 'sun'));
     expect(next.ymd).toBe('2026-12-29');
   });
+
+  it('looks at every local day, the short one of a clock change too', () => {
+    // 23:30 on Saturday 13 March 2027 in New York: Sunday has 23 hours, so a day later is already Monday.
+    const next = nextDaytimeHora('sun', Date.parse('2027-03-14T04:30:00Z'), NEW_YORK)!;
+    expect(next).toEqual(daytimeHoras('2027-03-14', NEW_YORK)!.horas[0]);
+  });
 });

@@ -1,5 +1,6 @@
 import { Body, Observer, SearchRiseSet } from 'astronomy-engine';
 import { localYmdIn } from '../zones';
+import { addDaysYmd } from './ahead';
 import { SEVEN_GRAHAS } from './points';
 import { zoneOrUtc } from './sky';
 import { type HoraPlace, sunriseAfterMidnight } from './sunrise';
@@ -65,10 +66,10 @@ export function daytimeHoras(ymd: string, place: HoraPlace): HoraDay | null {
 
 /** The first daytime hora of a lord that begins at or after an instant, within `days` local days. */
 export function nextDaytimeHora(lord: HoraLord, fromMs: number, place: HoraPlace, days = 8): Hora | null {
-  const zone = zoneOrUtc(place.zone);
+  // Counted in calendar days: a step of 24 hours would pass over the 23-hour day of a clock change.
+  const first = localYmdIn(zoneOrUtc(place.zone), fromMs);
   for (let i = 0; i < days; i++) {
-    const ymd = localYmdIn(zone, fromMs + i * DAY_MS);
-    const day = daytimeHoras(ymd, place);
+    const day = daytimeHoras(addDaysYmd(first, i), place);
     const hora = day?.horas.find((h) => h.lord === lord && h.startMs >= fromMs);
     if (hora) return hora;
   }
