@@ -39,8 +39,6 @@ export type Hora = {
 
 export type HoraDay = { ymd: string; sunriseMs: number; sunsetMs: number; horas: Hora[] };
 
-const DAY_MS = 86_400_000;
-
 /** The twelve daytime horas of a local day; null on a day without both a sunrise and a sunset (polar). */
 export function daytimeHoras(ymd: string, place: HoraPlace): HoraDay | null {
   const zone = zoneOrUtc(place.zone);
