@@ -110,6 +110,9 @@ test('the chronicle, the meditation sheet to a chant sitting, and the fortune co
   await page.getByTestId('meditation.session').getByText('Om in One Breath').first().waitFor();
   await page.goBack();
   await page.getByTestId('home.screen').waitFor();
+  // The closed sheet may leave only once Home is in front again; as it goes it gives the focus back to its
+  // opener, which scrolls the page there.
+  await sheet.waitFor({ state: 'detached' });
 
   // The cookie: closed, then open, then shared to the clipboard.
   await fortune(page).scrollIntoViewIfNeeded();
