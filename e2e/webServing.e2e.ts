@@ -158,20 +158,30 @@ test('a start while the sign-in service cannot be reached says so on the splash,
 test('a reload revalidates the page with 304 instead of downloading it again', async () => {
   const tracked = await signedInPage(browser(), 'serving-reload');
   const { page, context } = tracked;
-  await page.goto(`${WEB_URL}/`);
-  await page.locator('[data-testid="home.screen"]:visible').waitFor({ timeout: 60000 });
-  // The address the app moved to is loaded once, so that the browser holds a copy of it.
-  await page.goto(page.url());
-  await page.locator('[data-testid="home.screen"]:visible').waitFor({ timeout: 60000 });
   // The status the server sent, as the browser's network stack saw it (a page reads a revalidated 200).
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   const asked = new Map<string, { url: string; type?: string }>();
   const statuses = new Map<string, number>();
+  // What arrived whole before the reload: a lazy part first asked for during the reload, or one whose
+  // download the next load cut short, is rightly fetched whole.
+  const held = new Set<string>();
   cdp.on('Network.requestWillBeSent', (event) =>
     asked.set(event.requestId, { url: event.request.url, type: event.type }),
   );
   cdp.on('Network.responseReceivedExtraInfo', (event) => statuses.set(event.requestId, event.statusCode));
+  cdp.on('Network.loadingFinished', (event) => {
+    const url = asked.get(event.requestId)?.url;
+    if (url) held.add(url);
+  });
+  await page.goto(`${WEB_URL}/`);
+  await page.locator('[data-testid="home.screen"]:visible').waitFor({ timeout: 60000 });
+  // The address the app moved to is loaded once, so that the browser holds a copy of it.
+  await page.goto(page.url());
+  await page.locator('[data-testid="home.screen"]:visible').waitFor({ timeout: 60000 });
+  const heldBefore = new Set(held);
+  asked.clear();
+  statuses.clear();
   await page.reload();
   await page.locator('[data-testid="home.screen"]:visible').waitFor({ timeout: 60000 });
   const fromApp = async () =>
@@ -188,6 +198,7 @@ test('a reload revalidates the page with 304 instead of downloading it again', a
       // Hashed files come from the cache without asking (no status); media asks for ranges.
       (r) =>
         ['Document', 'Script', 'Stylesheet', 'Font'].includes(r.type ?? '') &&
+        heldBefore.has(r.url) &&
         r.status !== undefined &&
         r.status !== 304,
     ),
