@@ -1,20 +1,14 @@
-// What the keyboard's browser tests share: reading what holds the focus, and walking to a control with Tab.
+// What the keyboard's browser tests share: reading what holds the focus, and moving it to a control by key.
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import {
-  CONSENT_ALLOWED,
-  openPage,
-  screenshot,
-  signedInWithBirthProfile,
-  type TrackedPage,
-  waitFor,
-} from './harness';
+import { CONSENT_ALLOWED, screenshot, signedInPage, waitFor } from './harness';
 
 /** A page signed in to a new account with a birth profile, its consent given, for a keyboard test. */
-export async function signedInForKeys(browser: Browser, name: string): Promise<TrackedPage> {
-  const { storage } = await signedInWithBirthProfile(`keys-${name}-${Date.now()}@example.test`);
-  return openPage(browser, { storage: { ...storage, ...CONSENT_ALLOWED } });
-}
+export const signedInForKeys = (
+  browser: Browser,
+  name: string,
+  options: { viewport?: { width: number; height: number } } = {},
+) => signedInPage(browser, `keys-${name}`, { ...options, extraStorage: CONSENT_ALLOWED });
 
 export type Focused = {
   testId: string | null;
@@ -78,6 +72,25 @@ export const focusInside = (page: Page, testId: string) =>
     );
     return holders.some((el) => el.contains(document.activeElement));
   }, testId);
+
+/**
+ * Presses `key` and waits until the control with this test id holds the focus, checked too with `checked` (an
+ * arrow in a radio group moves and checks at once); `what` names the wait should it never end.
+ */
+export async function pressTo(
+  page: Page,
+  key: string,
+  testId: string,
+  what: string,
+  { checked = false } = {},
+): Promise<Focused> {
+  await page.keyboard.press(key);
+  return waitFor(
+    what,
+    () => focused(page),
+    (f) => f.testId === testId && (!checked || f.checked === 'true'),
+  );
+}
 
 /** Presses Tab until the control with this test id holds the focus. */
 export async function tabTo(page: Page, testId: string, most = 20): Promise<void> {

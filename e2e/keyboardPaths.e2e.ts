@@ -13,12 +13,11 @@ import {
   onScreen,
   openPage,
   screenshot,
-  signedInWithBirthProfile,
   standin,
   standinLog,
   waitFor,
 } from './harness';
-import { focused, focusInside } from './keyboardKit';
+import { focused, focusInside, pressTo, signedInForKeys } from './keyboardKit';
 
 const browser = browserPerFile();
 
@@ -96,8 +95,7 @@ test('after Enter in the sign-up’s password field the code form takes the focu
 });
 
 test('Enter sends in the Oracle composer and the focus stays in the composer', async () => {
-  const { storage } = await signedInWithBirthProfile(`keys-oracle-${Date.now()}@example.test`);
-  const tracked = await openPage(browser(), { storage: { ...storage, ...CONSENT_ALLOWED } });
+  const tracked = await signedInForKeys(browser(), 'oracle');
   const { page } = tracked;
   await openScreen(page, '/(tabs)/chat', 'chat-tab.screen');
   await page.getByTestId('chat.welcome.composer.input').click();
@@ -133,8 +131,7 @@ test('Enter sends in the Oracle composer and the focus stays in the composer', a
 });
 
 test('the first Tab on Home is a skip link to the tab bar, whose tabs the arrow keys move between', async () => {
-  const { storage } = await signedInWithBirthProfile(`keys-tabs-${Date.now()}@example.test`);
-  const tracked = await openPage(browser(), { storage: { ...storage, ...CONSENT_ALLOWED } });
+  const tracked = await signedInForKeys(browser(), 'tabs');
   const { page } = tracked;
   await openScreen(page, '/(tabs)/home', 'home.screen');
   const skip = page.getByTestId('topBar.skipToTabBar');
@@ -145,12 +142,7 @@ test('the first Tab on Home is a skip link to the tab bar, whose tabs the arrow 
   await waitFor('the skip link to show', skipWidth, (w) => w > 40);
   assert.equal(await skip.textContent(), 'Skip to tab bar');
   await screenshot(page, 'keys-skip-link');
-  await page.keyboard.press('Enter');
-  await waitFor(
-    'the tab bar to take the focus',
-    () => focused(page),
-    (f) => f.testId === 'tabbar.home',
-  );
+  await pressTo(page, 'Enter', 'tabbar.home', 'the tab bar to take the focus');
   assert.ok((await skipWidth()) <= 1, 'the skip link goes out of sight again');
 
   const tabPath = { calendar: '/calendar', explore: '/explore', 'cosmic-map': '/cosmic-map', home: '/home' };
@@ -162,20 +154,10 @@ test('the first Tab on Home is a skip link to the tab bar, whose tabs the arrow 
     ['ArrowLeft', 'explore'],
     ['ArrowRight', 'home'],
   ] as const) {
-    await page.keyboard.press(key);
-    await waitFor(
-      `${key} to focus ${name}`,
-      () => focused(page),
-      (f) => f.testId === `tabbar.${name}`,
-    );
+    await pressTo(page, key, `tabbar.${name}`, `${key} to focus ${name}`);
     await page.waitForURL((url) => url.pathname === tabPath[name]);
   }
-  await page.keyboard.press('ArrowRight');
-  await waitFor(
-    'the Sync tab to open',
-    () => focused(page),
-    (f) => f.testId === 'tabbar.calendar',
-  );
+  await pressTo(page, 'ArrowRight', 'tabbar.calendar', 'the Sync tab to open');
   await page.getByTestId('calendar.screen').first().waitFor();
   await screenshot(page, 'keys-tabbar-sync');
   // One Tab stop for the whole bar: the next Tab leaves it.
@@ -188,11 +170,7 @@ test('the first Tab on Home is a skip link to the tab bar, whose tabs the arrow 
 });
 
 test('the skip link fits a 320-point screen', async () => {
-  const { storage } = await signedInWithBirthProfile(`keys-narrow-${Date.now()}@example.test`);
-  const tracked = await openPage(browser(), {
-    storage: { ...storage, ...CONSENT_ALLOWED },
-    viewport: { width: 320, height: 640 },
-  });
+  const tracked = await signedInForKeys(browser(), 'narrow', { viewport: { width: 320, height: 640 } });
   const { page } = tracked;
   await openScreen(page, '/(tabs)/home', 'home.screen');
   await page.keyboard.press('Tab');

@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { atRest, openScreen } from './accessibilityKit';
 import { assertNoPageErrors, browserPerFile, screenshot, waitFor } from './harness';
-import { assertFocusHeld, focused, focusInside, signedInForKeys } from './keyboardKit';
+import { assertFocusHeld, focused, focusInside, pressTo, signedInForKeys } from './keyboardKit';
 
 const browser = browserPerFile();
 
@@ -85,12 +85,7 @@ test('the Sound panel takes the focus at its title; its backdrop is no Tab stop;
     ['ArrowRight', 'lunar'],
     ['ArrowUp', 'dawn'],
   ] as const) {
-    await page.keyboard.press(key);
-    await waitFor(
-      `${key} to pick ${track}`,
-      () => focused(page),
-      (f) => f.testId === `ambient.picker.track.${track}` && f.checked === 'true',
-    );
+    await pressTo(page, key, `ambient.picker.track.${track}`, `${key} to pick ${track}`, { checked: true });
   }
   await atRest(page);
   await screenshot(page, 'keys-sheet-sound-track');

@@ -4,16 +4,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { atRest, openScreen } from './accessibilityKit';
-import {
-  assertNoPageErrors,
-  browserPerFile,
-  CONSENT_ALLOWED,
-  openPage,
-  screenshot,
-  signedInWithBirthProfile,
-  waitFor,
-} from './harness';
-import { focused, focusInside, tabTo } from './keyboardKit';
+import { assertNoPageErrors, browserPerFile, openPage, screenshot, waitFor } from './harness';
+import { focused, focusInside, pressTo, signedInForKeys, tabTo } from './keyboardKit';
 
 const browser = browserPerFile();
 
@@ -85,24 +77,13 @@ test('the onboarding walked with the keyboard alone: arrows and Space on its rad
   // The intents are one radio group, one Tab stop: the first while none is checked; an arrow moves and checks.
   await tabTo(page, 'onboarding.intent.daily');
   assert.equal((await focused(page)).checked, 'false');
-  await page.keyboard.press('ArrowDown');
-  await waitFor(
-    'the arrow to move to the next intent and check it',
-    () => focused(page),
-    (f) => f.testId === 'onboarding.intent.chart' && f.checked === 'true',
-  );
-  await page.keyboard.press('ArrowUp');
-  await waitFor(
-    'the arrow back to check the first',
-    () => focused(page),
-    (f) => f.testId === 'onboarding.intent.daily' && f.checked === 'true',
-  );
-  await page.keyboard.press('ArrowDown');
-  await waitFor(
-    'the arrow to check the chart again',
-    () => focused(page),
-    (f) => f.testId === 'onboarding.intent.chart' && f.checked === 'true',
-  );
+  for (const [key, intent, what] of [
+    ['ArrowDown', 'chart', 'the arrow to move to the next intent and check it'],
+    ['ArrowUp', 'daily', 'the arrow back to check the first'],
+    ['ArrowDown', 'chart', 'the arrow to check the chart again'],
+  ] as const) {
+    await pressTo(page, key, `onboarding.intent.${intent}`, what, { checked: true });
+  }
   // Tab leaves the group from its checked radio, and Shift+Tab comes back to it.
   await page.keyboard.press('Tab');
   assert.notEqual((await focused(page)).testId?.startsWith('onboarding.intent.'), true);
@@ -147,12 +128,7 @@ test('the onboarding walked with the keyboard alone: arrows and Space on its rad
     [(await focused(page)).testId, (await focused(page)).checked],
     ['onboarding.time.am', 'true'],
   );
-  await page.keyboard.press('ArrowRight');
-  await waitFor(
-    'the arrow to check PM',
-    () => focused(page),
-    (f) => f.testId === 'onboarding.time.pm' && f.checked === 'true',
-  );
+  await pressTo(page, 'ArrowRight', 'onboarding.time.pm', 'the arrow to check PM', { checked: true });
   assert.equal(await page.getByTestId('onboarding.time.am').getAttribute('aria-checked'), 'false');
   await stepAtRest(page);
   await screenshot(page, 'keys-start-time');
@@ -191,8 +167,7 @@ test('the onboarding walked with the keyboard alone: arrows and Space on its rad
 });
 
 test('the first Tab on the profile reaches the way back, then "SEE THE CIRCLE"', async () => {
-  const { storage } = await signedInWithBirthProfile(`keys-profile-${Date.now()}@example.test`);
-  const tracked = await openPage(browser(), { storage: { ...storage, ...CONSENT_ALLOWED } });
+  const tracked = await signedInForKeys(browser(), 'profile');
   const { page } = tracked;
   await openScreen(page, '/profile', 'profile.screen');
   await page.getByTestId('karmaMastery.seeCircle').first().waitFor();

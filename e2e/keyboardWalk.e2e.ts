@@ -16,7 +16,7 @@ import {
   WEB_URL,
   waitFor,
 } from './harness';
-import { assertFocusHeld, focused, focusInside, tabTo } from './keyboardKit';
+import { assertFocusHeld, focused, focusInside, pressTo, tabTo } from './keyboardKit';
 
 const browser = browserPerFile();
 shortCosmicPipelinePerFile();
@@ -81,12 +81,7 @@ async function backToTabBar(page: Page, name: string) {
   for (let i = 0; i < 80 && (await focused(page)).testId !== 'topBar.skipToTabBar'; i += 1) {
     await press(page, 'Shift+Tab', `Shift+Tab up ${name}`);
   }
-  await page.keyboard.press('Enter');
-  await waitFor(
-    'the tab bar to take the focus',
-    () => focused(page),
-    (f) => f.testId === `tabbar.${name}`,
-  );
+  await pressTo(page, 'Enter', `tabbar.${name}`, 'the tab bar to take the focus');
 }
 
 test('the keyboard alone from the welcome to a signed-in Home, every tab and sheet, never losing the focus', async () => {
@@ -195,12 +190,7 @@ test('the keyboard alone from the welcome to a signed-in Home, every tab and she
     ['cosmic-map', 'cosmic-map.screen'],
     ['explore', 'explore.screen'],
   ] as const) {
-    await page.keyboard.press('ArrowRight');
-    await waitFor(
-      `the ${tab} tab`,
-      () => focused(page),
-      (f) => f.testId === `tabbar.${tab}`,
-    );
+    await pressTo(page, 'ArrowRight', `tabbar.${tab}`, `the ${tab} tab`);
     await page.locator(`[data-testid="${screenId}"]:visible`).first().waitFor();
     await assertFocusHeld(page, `opening the ${tab} tab`);
     await intoTab(page, tab);
