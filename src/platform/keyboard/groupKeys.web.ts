@@ -1,5 +1,8 @@
 import { isShown } from './screenStart.web';
 
+// The keys that may move within a group: any other key leaves the group's items unread.
+const MOVING_KEYS = new Set(['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', 'Home', 'End']);
+
 /**
  * Tabs and radios drawn as views get the arrow keys their roles promise, which the browser gives only to native
  * radios. In a tab list Left and Right (Up and Down when it stands vertical) move the focus to the neighbouring
@@ -10,6 +13,7 @@ export function moveInGroupsWithArrows(page: Document): void {
   page.addEventListener(
     'keydown',
     (event) => {
+      if (!MOVING_KEYS.has(event.key)) return;
       if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey || event.isComposing) return;
       const target = event.target;
       if (!(target instanceof HTMLElement)) return;
