@@ -76,16 +76,14 @@ export const clearOfKalams = (day: DayDivisions, span: TimeSpan): boolean =>
 export const horaAt = (day: DayDivisions, ms: number): Hora | null =>
   day.horas.find((h) => h.startMs <= ms && ms < h.endMs) ?? null;
 
-/** The local days from the one holding `fromMs`, at most `days` of them, with their divisions. */
-function daysFrom(fromMs: number, place: HoraPlace, days: number): DayDivisions[] {
+/** The local days from the one holding `fromMs`, at most `days`, each computed once a search gets to it. */
+function* daysFrom(fromMs: number, place: HoraPlace, days: number): Generator<DayDivisions> {
   // Counted in calendar days: a step of 24 hours would pass over the 23-hour day of a clock change.
   const first = localYmdIn(zoneOrUtc(place.zone), fromMs);
-  const out: DayDivisions[] = [];
   for (let i = 0; i < days; i++) {
     const day = dayDivisions(addDaysYmd(first, i), place);
-    if (day) out.push(day);
+    if (day) yield day;
   }
-  return out;
 }
 
 /** The first daytime hora of a lord beginning at or after `fromMs` and clear of its day's kalams. */
@@ -107,9 +105,8 @@ export function nextClearHora(
  * out (the tradition does not count Abhijit on a Wednesday).
  */
 export function nextAbhijit(fromMs: number, place: HoraPlace, days = 8): DayDivisions | null {
-  return (
-    daysFrom(fromMs, place, days).find(
-      (day) => day.weekday !== 3 && day.abhijit.startMs >= fromMs && clearOfKalams(day, day.abhijit),
-    ) ?? null
-  );
+  for (const day of daysFrom(fromMs, place, days)) {
+    if (day.weekday !== 3 && day.abhijit.startMs >= fromMs && clearOfKalams(day, day.abhijit)) return day;
+  }
+  return null;
 }

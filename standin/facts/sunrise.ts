@@ -34,25 +34,26 @@ export function userPlace(profile: Record<string, unknown> | undefined, zone: st
   return { latitude, longitude, zone: z, name: saved || 'Birth place', source: 'birth' };
 }
 
+const riseCache = new Map<string, number | null>();
+
 /**
  * The first sunrise (upper limb, standard refraction) after local midnight of a "YYYY-MM-DD" day in the
  * place's zone, as the Explore panchang takes it; null for a date that does not read or on a polar day or
  * night.
  */
 export function sunriseAfterMidnight(ymd: string, place: HoraPlace): number | null {
-  const midnight = localMidnightMs(ymd, place.zone);
-  if (midnight === null) return null;
-  const rise = SearchRiseSet(
-    Body.Sun,
-    new Observer(place.latitude, place.longitude, 0),
-    +1,
-    new Date(midnight),
-    1,
-  );
-  return rise ? rise.date.getTime() : null;
+  const zone = zoneOrUtc(place.zone);
+  // Kept: the day's Moon and its horas both start from this one search.
+  return remembered(riseCache, `${ymd}|${place.latitude}|${place.longitude}|${zone}`, () => {
+    const midnight = localMidnightMs(ymd, zone);
+    if (midnight === null) return null;
+    const observer = new Observer(place.latitude, place.longitude, 0);
+    const rise = SearchRiseSet(Body.Sun, observer, +1, new Date(midnight), 1);
+    return rise ? rise.date.getTime() : null;
+  });
 }
 
-export function localMidnightMs(ymd: string, zone: string): number | null {
+function localMidnightMs(ymd: string, zone: string): number | null {
   return /^\d{4}-\d{2}-\d{2}$/.test(ymd) ? clockUtc(ymd, '00:00:00', zoneOrUtc(zone)) : null;
 }
 

@@ -1,8 +1,8 @@
 import { POWER_MOVES_GRID } from '@/features/reports/powerMovesCopy';
-import { moonAt, zoneOrUtc } from '../facts';
+import { siderealPoint, zoneOrUtc } from '../facts';
 import type { Hora, HoraLord } from '../facts/hora';
 import { type DayDivisions, horaAt, nextAbhijit, nextClearHora, type TimeSpan } from '../facts/muhurta';
-import { grahaName } from '../facts/points';
+import { grahaName, lonsAtMs } from '../facts/points';
 import { type UserPlace, userPlace } from '../facts/sunrise';
 import { localYmdIn } from '../zones';
 import { capitalised, dayOfMonth2, monthAbbr, monthDay, SANSKRIT_LORD, shortMonthDay } from './cosmicWords';
@@ -121,12 +121,13 @@ function bestWindow(rule: MoveRule, nowMs: number, place: UserPlace): Window | n
   }
   const found = nextClearHora(rule.best, nowMs, place);
   if (!found) return null;
-  const moon = moonAt((found.hora.startMs + found.hora.endMs) / 2);
+  // Only the Moon's nakshatra is named: its longitude alone, not the whole sky of moonAt.
+  const moon = siderealPoint(lonsAtMs((found.hora.startMs + found.hora.endMs) / 2).get('moon') ?? 0);
   return {
     day: found.day,
     span: found.hora,
     lord: found.hora.lord,
-    subtitle: `${capitalised(ordinalWord(found.hora.index))} hora, Moon in ${moon.sidereal.nakshatra}`,
+    subtitle: `${capitalised(ordinalWord(found.hora.index))} hora, Moon in ${moon.nakshatra}`,
   };
 }
 
