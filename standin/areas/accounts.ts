@@ -1,6 +1,6 @@
 import type { StateArea } from '../store/area';
 import { object, recordOf, text } from '../store/fits';
-import { fromData, type HasStore, type Store } from '../store/store';
+import type { HasStore, Store } from '../store/store';
 
 // The local sign-in's accounts, one row each, found by user id or by address.
 
@@ -21,14 +21,12 @@ export type Account = {
 };
 
 export function accountOf({ store }: HasStore, userId: string): Account | undefined {
-  const row = store.get<{ data: string }>('SELECT data FROM accounts WHERE user_id = ?', userId);
-  return row ? fromData<Account>(row.data) : undefined;
+  return store.getData<Account>('SELECT data FROM accounts WHERE user_id = ?', userId);
 }
 
 /** The account of an address as it is kept (trimmed, lower case). */
 export function accountByEmail({ store }: HasStore, email: string): Account | undefined {
-  const row = store.get<{ data: string }>('SELECT data FROM accounts WHERE email = ?', email);
-  return row ? fromData<Account>(row.data) : undefined;
+  return store.getData<Account>('SELECT data FROM accounts WHERE email = ?', email);
 }
 
 export function accountIds({ store }: HasStore): string[] {

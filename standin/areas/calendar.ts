@@ -1,6 +1,6 @@
 import { keepRecent, type StateArea, settingsArea } from '../store/area';
 import { count, listOf, object, recordOf, text } from '../store/fits';
-import { fromData, type HasStore, type Store } from '../store/store';
+import type { HasStore, Store } from '../store/store';
 
 // The Sync calendar's record: the generation requests (kicks) kept for the control route, the days, months
 // and years each user asked for, per-user generation times, and the calendar's switches.
@@ -105,9 +105,7 @@ export function calendarRecord(ctx: HasStore) {
   return {
     settings: calendarSettings(ctx),
     userGenerationMs: Object.fromEntries(generation.map((row) => [row.user_id, row.ms])),
-    kicks: store
-      .all<{ data: string }>('SELECT data FROM calendar_kicks ORDER BY seq')
-      .map((row) => fromData<CalendarKick>(row.data)),
+    kicks: store.allData<CalendarKick>('SELECT data FROM calendar_kicks ORDER BY seq'),
     requested,
   };
 }

@@ -1,6 +1,6 @@
 import { keepRow, type StateArea } from '../store/area';
 import { anything, listOf, listsOf, object, owned, text } from '../store/fits';
-import { fromData, type HasStore } from '../store/store';
+import type { HasStore } from '../store/store';
 
 // Puja and astrologer requests, one row each in the order they came, and the team's notices per user.
 
@@ -21,16 +21,13 @@ export type StoredRequest = {
 
 /** Everyone's, or the user's, in the order they came. */
 export function careRequests({ store }: HasStore, userId?: string): StoredRequest[] {
-  const rows =
-    userId === undefined
-      ? store.all<{ data: string }>('SELECT data FROM care_requests ORDER BY seq')
-      : store.all<{ data: string }>('SELECT data FROM care_requests WHERE user_id = ? ORDER BY seq', userId);
-  return rows.map((row) => fromData<StoredRequest>(row.data));
+  return userId === undefined
+    ? store.allData<StoredRequest>('SELECT data FROM care_requests ORDER BY seq')
+    : store.allData<StoredRequest>('SELECT data FROM care_requests WHERE user_id = ? ORDER BY seq', userId);
 }
 
 export function careRequestOf({ store }: HasStore, id: string): StoredRequest | undefined {
-  const row = store.get<{ data: string }>('SELECT data FROM care_requests WHERE id = ?', id);
-  return row ? fromData<StoredRequest>(row.data) : undefined;
+  return store.getData<StoredRequest>('SELECT data FROM care_requests WHERE id = ?', id);
 }
 
 /** Adds or replaces the request, which keeps its place. */

@@ -1,7 +1,7 @@
 import type { SectionEdit } from '../routes/sectionEdits';
 import { ownedRows, type StateArea, settingsArea } from '../store/area';
 import { listOf, object, owned, recordOf, text } from '../store/fits';
-import { fromData, type HasStore } from '../store/store';
+import type { HasStore } from '../store/store';
 
 // The cosmic pipeline's runs, one row each, and the switches that shape the runs started from then on.
 
@@ -50,16 +50,13 @@ export const saveCosmicSettings = ({ store }: HasStore, value: CosmicSettings) =
   settings.write(store, value);
 
 export function cosmicRunOf({ store }: HasStore, runId: string): CosmicRun | undefined {
-  const row = store.get<{ data: string }>('SELECT data FROM cosmic_runs WHERE run_id = ?', runId);
-  return row ? fromData<CosmicRun>(row.data) : undefined;
+  return store.getData<CosmicRun>('SELECT data FROM cosmic_runs WHERE run_id = ?', runId);
 }
 
 export function cosmicRunsOf({ store }: HasStore, userId?: string): CosmicRun[] {
-  const rows =
-    userId === undefined
-      ? store.all<{ data: string }>('SELECT data FROM cosmic_runs ORDER BY rowid')
-      : store.all<{ data: string }>('SELECT data FROM cosmic_runs WHERE user_id = ? ORDER BY rowid', userId);
-  return rows.map((row) => fromData<CosmicRun>(row.data));
+  return userId === undefined
+    ? store.allData<CosmicRun>('SELECT data FROM cosmic_runs ORDER BY rowid')
+    : store.allData<CosmicRun>('SELECT data FROM cosmic_runs WHERE user_id = ? ORDER BY rowid', userId);
 }
 
 export function addCosmicRun({ store }: HasStore, run: CosmicRun): CosmicRun {

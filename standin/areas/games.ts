@@ -1,6 +1,6 @@
 import { keepRow, ownedRows, type StateArea, settingsArea } from '../store/area';
 import { object, owned, recordOf, text } from '../store/fits';
-import { fromData, type HasStore } from '../store/store';
+import type { HasStore } from '../store/store';
 
 // Game sessions, one row each, and the shortest play that still earns karma.
 
@@ -25,8 +25,7 @@ export const gameSettings = ({ store }: HasStore) => settings.read(store);
 export const saveGameSettings = ({ store }: HasStore, value: GameSettings) => settings.write(store, value);
 
 export function gameSessionOf({ store }: HasStore, sessionId: string): GameSessionRecord | undefined {
-  const row = store.get<{ data: string }>('SELECT data FROM game_sessions WHERE id = ?', sessionId);
-  return row ? fromData<GameSessionRecord>(row.data) : undefined;
+  return store.getData<GameSessionRecord>('SELECT data FROM game_sessions WHERE id = ?', sessionId);
 }
 
 export function saveGameSession({ store }: HasStore, sessionId: string, session: GameSessionRecord): void {

@@ -30,13 +30,11 @@ export const emptyJournalDay = (): JournalDay => ({ calibration: null, entries: 
 type DayRow = { ymd: string; calibration: string | null; updated_at: string | null };
 
 function entriesOf(store: Store, userId: string, ymd: string): JournalEntry[] {
-  return store
-    .all<{ data: string }>(
-      'SELECT data FROM journal_entries WHERE user_id = ? AND ymd = ? ORDER BY seq',
-      userId,
-      ymd,
-    )
-    .map((row) => fromData<JournalEntry>(row.data));
+  return store.allData<JournalEntry>(
+    'SELECT data FROM journal_entries WHERE user_id = ? AND ymd = ? ORDER BY seq',
+    userId,
+    ymd,
+  );
 }
 
 const dayOfRow = (store: Store, userId: string, row: DayRow): JournalDay => ({

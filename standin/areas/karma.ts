@@ -1,15 +1,13 @@
 import type { StateArea } from '../store/area';
 import { count, listsOf, object, text } from '../store/fits';
-import { fromData, type HasStore } from '../store/store';
+import type { HasStore } from '../store/store';
 
 // Karma the stand-in has awarded, one row per award, in the order they were given.
 
 export type KarmaAward = { source: string; points: number; awardedAt: string; gameId?: string };
 
 export function karmaAwardsOf({ store }: HasStore, userId: string): KarmaAward[] {
-  return store
-    .all<{ data: string }>('SELECT data FROM karma_awards WHERE user_id = ? ORDER BY seq', userId)
-    .map((row) => fromData<KarmaAward>(row.data));
+  return store.allData<KarmaAward>('SELECT data FROM karma_awards WHERE user_id = ? ORDER BY seq', userId);
 }
 
 export function addKarmaAward({ store }: HasStore, userId: string, award: KarmaAward): void {

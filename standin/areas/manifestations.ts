@@ -1,6 +1,6 @@
 import { addToList, type StateArea } from '../store/area';
 import { listsOf, object, text } from '../store/fits';
-import { fromData, type HasStore } from '../store/store';
+import type { HasStore } from '../store/store';
 
 // Manifestation goals, one row each, listed newest first.
 
@@ -21,9 +21,7 @@ export type Goal = {
 
 /** Newest first. */
 export function goalsOf({ store }: HasStore, userId: string): Goal[] {
-  return store
-    .all<{ data: string }>('SELECT data FROM goals WHERE user_id = ? ORDER BY position DESC', userId)
-    .map((row) => fromData<Goal>(row.data));
+  return store.allData<Goal>('SELECT data FROM goals WHERE user_id = ? ORDER BY position DESC', userId);
 }
 
 /** The user's sealed goals: the intentions Home lists as active. */
@@ -32,8 +30,7 @@ export function sealedGoalCount(ctx: HasStore, userId: string): number {
 }
 
 export function goalOf({ store }: HasStore, userId: string, id: string): Goal | undefined {
-  const row = store.get<{ data: string }>('SELECT data FROM goals WHERE id = ? AND user_id = ?', id, userId);
-  return row ? fromData<Goal>(row.data) : undefined;
+  return store.getData<Goal>('SELECT data FROM goals WHERE id = ? AND user_id = ?', id, userId);
 }
 
 /** Adds a goal as the newest of the user's, or with `last` after all of them (older ones, such as samples). */

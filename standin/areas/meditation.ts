@@ -1,6 +1,6 @@
 import { addToList, type StateArea } from '../store/area';
 import { listsOf, object, text } from '../store/fits';
-import { fromData, type HasStore } from '../store/store';
+import type { HasStore } from '../store/store';
 
 // Saved meditation sittings, one row each, kept oldest first.
 
@@ -20,9 +20,10 @@ export type StoredSitting = {
 
 /** Oldest first. */
 export function sittingsOf({ store }: HasStore, userId: string): StoredSitting[] {
-  return store
-    .all<{ data: string }>('SELECT data FROM sittings WHERE user_id = ? ORDER BY position', userId)
-    .map((row) => fromData<StoredSitting>(row.data));
+  return store.allData<StoredSitting>(
+    'SELECT data FROM sittings WHERE user_id = ? ORDER BY position',
+    userId,
+  );
 }
 
 /** Adds a sitting as the user's newest, or with `first` before all of them (older ones, such as samples). */

@@ -1,6 +1,6 @@
 import { keepRow, type StateArea } from '../store/area';
 import { listsOf, object, text } from '../store/fits';
-import { fromData, type HasStore, type Store } from '../store/store';
+import type { HasStore, Store } from '../store/store';
 
 // Push tokens and scheduled reminders per user, and the push service's mailboxes per device token.
 
@@ -27,9 +27,10 @@ export type PushMessage = {
 };
 
 export function pushTokensOf({ store }: HasStore, userId: string): PushTokenRecord[] {
-  return store
-    .all<{ data: string }>('SELECT data FROM push_tokens WHERE user_id = ? ORDER BY seq', userId)
-    .map((row) => fromData<PushTokenRecord>(row.data));
+  return store.allData<PushTokenRecord>(
+    'SELECT data FROM push_tokens WHERE user_id = ? ORDER BY seq',
+    userId,
+  );
 }
 
 export function addPushToken({ store }: HasStore, userId: string, record: PushTokenRecord): void {
@@ -50,9 +51,7 @@ export function removePushToken({ store }: HasStore, token: string, userId?: str
 
 /** In the order they were filed. */
 export function remindersOf({ store }: HasStore, userId: string): ScheduledItem[] {
-  return store
-    .all<{ data: string }>('SELECT data FROM reminders WHERE user_id = ? ORDER BY seq', userId)
-    .map((row) => fromData<ScheduledItem>(row.data));
+  return store.allData<ScheduledItem>('SELECT data FROM reminders WHERE user_id = ? ORDER BY seq', userId);
 }
 
 /** Adds or replaces the reminder, which keeps its place. */
@@ -71,9 +70,7 @@ export function addToMailbox({ store }: HasStore, token: string, message: PushMe
 
 /** What waits for the token. */
 export function mailboxOf({ store }: HasStore, token: string): PushMessage[] {
-  return store
-    .all<{ data: string }>('SELECT data FROM mailboxes WHERE token = ? ORDER BY seq', token)
-    .map((row) => fromData<PushMessage>(row.data));
+  return store.allData<PushMessage>('SELECT data FROM mailboxes WHERE token = ? ORDER BY seq', token);
 }
 
 /** What waits for the token, which the mailbox then no longer holds. */

@@ -1,6 +1,6 @@
 import type { StateArea } from '../store/area';
 import { records } from '../store/fits';
-import { fromData, type HasStore } from '../store/store';
+import type { HasStore } from '../store/store';
 import { fillMissingBirthZones } from '../zones';
 
 // The backend's user record by user id; absent until the profile is created.
@@ -8,8 +8,7 @@ import { fillMissingBirthZones } from '../zones';
 export type Profile = Record<string, unknown>;
 
 export function profileOf({ store }: HasStore, userId: string): Profile | undefined {
-  const row = store.get<{ data: string }>('SELECT data FROM profiles WHERE user_id = ?', userId);
-  return row ? fromData<Profile>(row.data) : undefined;
+  return store.getData<Profile>('SELECT data FROM profiles WHERE user_id = ?', userId);
 }
 
 export function saveProfile({ store }: HasStore, userId: string, profile: Profile): Profile {

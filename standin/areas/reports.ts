@@ -1,6 +1,6 @@
 import { keepRow, ownedRows, type StateArea, settingsArea } from '../store/area';
 import { object, owned, recordOf, records } from '../store/fits';
-import { fromData, type HasStore } from '../store/store';
+import type { HasStore } from '../store/store';
 
 // Deep reports: each user's generation jobs by report type and run, the report files they made, and the
 // switches that shape the next requests.
@@ -37,11 +37,10 @@ export function reportJobOf(
   reportType: string,
   runId: string,
 ): ReportJob | undefined {
-  const row = store.get<{ data: string }>(
+  return store.getData<ReportJob>(
     'SELECT data FROM report_jobs WHERE key = ?',
     jobKey(userId, reportType, runId),
   );
-  return row ? fromData<ReportJob>(row.data) : undefined;
 }
 
 export function saveReportJob({ store }: HasStore, file: ReportFile, job: ReportJob): ReportJob {
@@ -50,8 +49,7 @@ export function saveReportJob({ store }: HasStore, file: ReportFile, job: Report
 }
 
 export function reportFileOf({ store }: HasStore, fileId: string): ReportFile | undefined {
-  const row = store.get<{ data: string }>('SELECT data FROM report_files WHERE file_id = ?', fileId);
-  return row ? fromData<ReportFile>(row.data) : undefined;
+  return store.getData<ReportFile>('SELECT data FROM report_files WHERE file_id = ?', fileId);
 }
 
 export function addReportFile({ store }: HasStore, fileId: string, file: ReportFile): void {

@@ -1,6 +1,6 @@
 import { ownedRows, type StateArea } from '../store/area';
 import { flag, owned, recordOf, text } from '../store/fits';
-import { fromData, type HasStore, type Store } from '../store/store';
+import type { HasStore, Store } from '../store/store';
 
 // Sign-in sessions: a device's long-lived client token opens one; a sign-out ends it, and ended ones are
 // kept a while, then pruned (see the sign-in area).
@@ -37,16 +37,14 @@ export function saveSession({ store }: HasStore, session: Session): Session {
 }
 
 export function sessionOf({ store }: HasStore, sessionId: string): Session | undefined {
-  const row = store.get<{ data: string }>('SELECT data FROM sessions WHERE session_id = ?', sessionId);
-  return row ? fromData<Session>(row.data) : undefined;
+  return store.getData<Session>('SELECT data FROM sessions WHERE session_id = ?', sessionId);
 }
 
 export function activeSessionOfClient({ store }: HasStore, clientToken: string): Session | undefined {
-  const row = store.get<{ data: string }>(
+  return store.getData<Session>(
     'SELECT data FROM sessions WHERE client_token = ? AND active = 1 ORDER BY rowid LIMIT 1',
     clientToken,
   );
-  return row ? fromData<Session>(row.data) : undefined;
 }
 
 export function sessionCount({ store }: HasStore, active?: boolean): number {
@@ -56,9 +54,7 @@ export function sessionCount({ store }: HasStore, active?: boolean): number {
 }
 
 export function endedSessions({ store }: HasStore): Session[] {
-  return store
-    .all<{ data: string }>('SELECT data FROM sessions WHERE active = 0 ORDER BY rowid')
-    .map((row) => fromData<Session>(row.data));
+  return store.allData<Session>('SELECT data FROM sessions WHERE active = 0 ORDER BY rowid');
 }
 
 export function removeSession({ store }: HasStore, sessionId: string): void {

@@ -78,9 +78,7 @@ export function addToOutbox({ store }: HasStore, message: OutboxMessage): void {
 }
 
 export function outboxMessages({ store }: HasStore): OutboxMessage[] {
-  return store
-    .all<{ data: string }>('SELECT data FROM outbox ORDER BY seq')
-    .map((row) => fromData<OutboxMessage>(row.data));
+  return store.allData<OutboxMessage>('SELECT data FROM outbox ORDER BY seq');
 }
 
 export function clearOutbox({ store }: HasStore): void {
@@ -92,8 +90,7 @@ export function clearOutbox({ store }: HasStore): void {
 type AttemptTable = 'sign_ins' | 'sign_ups';
 
 function attemptOf<T>(store: Store, table: AttemptTable, id: string): T | undefined {
-  const row = store.get<{ data: string }>(`SELECT data FROM ${table} WHERE id = ?`, id);
-  return row ? fromData<T>(row.data) : undefined;
+  return store.getData<T>(`SELECT data FROM ${table} WHERE id = ?`, id);
 }
 
 function saveAttempt(store: Store, table: AttemptTable, attempt: CodeAttempt & { id: string }): void {
@@ -166,8 +163,7 @@ export function takeOAuthCode({ store }: HasStore, code: string): OAuthCode | un
 // Wrong passwords
 
 export function passwordFailuresOf({ store }: HasStore, scope: string): PasswordFailures | undefined {
-  const row = store.get<{ data: string }>('SELECT data FROM password_failures WHERE scope = ?', scope);
-  return row ? fromData<PasswordFailures>(row.data) : undefined;
+  return store.getData<PasswordFailures>('SELECT data FROM password_failures WHERE scope = ?', scope);
 }
 
 export function savePasswordFailures({ store }: HasStore, scope: string, record: PasswordFailures): void {

@@ -1,6 +1,6 @@
 import type { StateArea } from '../store/area';
 import { listsOf, object, text } from '../store/fits';
-import { fromData, type HasStore } from '../store/store';
+import type { HasStore } from '../store/store';
 import { nextCount } from './counters';
 
 // Problem reports ("complaints") and the support team's replies, one row each, listed newest first.
@@ -22,9 +22,7 @@ const FIRST_TICKET = 1041;
 
 /** Newest first. */
 export function complaintsOf({ store }: HasStore, userId: string): Complaint[] {
-  return store
-    .all<{ data: string }>('SELECT data FROM complaints WHERE user_id = ? ORDER BY seq DESC', userId)
-    .map((row) => fromData<Complaint>(row.data));
+  return store.allData<Complaint>('SELECT data FROM complaints WHERE user_id = ? ORDER BY seq DESC', userId);
 }
 
 export function addComplaint({ store }: HasStore, userId: string, complaint: Complaint): Complaint {

@@ -1,6 +1,6 @@
 import { keepRow, type StateArea, settingsArea } from '../store/area';
 import { listOf, object, owned, recordOf, text } from '../store/fits';
-import { fromData, type HasStore, type Store } from '../store/store';
+import type { HasStore, Store } from '../store/store';
 
 // Vudo's threads and their messages, one row each, the reports of replies, and the reply delay switch.
 
@@ -33,14 +33,11 @@ export const vudoSettings = ({ store }: HasStore) => settings.read(store);
 export const saveVudoSettings = ({ store }: HasStore, value: VudoSettings) => settings.write(store, value);
 
 export function threadOf({ store }: HasStore, id: string): StoredThread | undefined {
-  const row = store.get<{ data: string }>('SELECT data FROM vudo_threads WHERE id = ?', id);
-  return row ? fromData<StoredThread>(row.data) : undefined;
+  return store.getData<StoredThread>('SELECT data FROM vudo_threads WHERE id = ?', id);
 }
 
 export function threadsOf({ store }: HasStore, userId: string): StoredThread[] {
-  return store
-    .all<{ data: string }>('SELECT data FROM vudo_threads WHERE user_id = ?', userId)
-    .map((row) => fromData<StoredThread>(row.data));
+  return store.allData<StoredThread>('SELECT data FROM vudo_threads WHERE user_id = ?', userId);
 }
 
 export function saveThread({ store }: HasStore, thread: StoredThread): StoredThread {
@@ -50,9 +47,10 @@ export function saveThread({ store }: HasStore, thread: StoredThread): StoredThr
 
 /** Oldest first. */
 export function messagesOf({ store }: HasStore, threadId: string): StoredMessage[] {
-  return store
-    .all<{ data: string }>('SELECT data FROM vudo_messages WHERE thread_id = ? ORDER BY seq', threadId)
-    .map((row) => fromData<StoredMessage>(row.data));
+  return store.allData<StoredMessage>(
+    'SELECT data FROM vudo_messages WHERE thread_id = ? ORDER BY seq',
+    threadId,
+  );
 }
 
 export function messageCount({ store }: HasStore, threadId: string): number {
@@ -81,9 +79,7 @@ export function ownsMessage({ store }: HasStore, userId: string, messageId: stri
 }
 
 export function vudoReports({ store }: HasStore): StoredReport[] {
-  return store
-    .all<{ data: string }>('SELECT data FROM vudo_reports ORDER BY seq')
-    .map((row) => fromData<StoredReport>(row.data));
+  return store.allData<StoredReport>('SELECT data FROM vudo_reports ORDER BY seq');
 }
 
 export function addVudoReport({ store }: HasStore, report: StoredReport): void {

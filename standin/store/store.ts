@@ -56,6 +56,17 @@ export class Store {
     return this.statement(sql).get(...params) as T | undefined;
   }
 
+  /** The record a query's `data` column holds as JSON, of its first row. */
+  getData<T>(sql: string, ...params: Param[]): T | undefined {
+    const row = this.get<{ data: string }>(sql, ...params);
+    return row ? fromData<T>(row.data) : undefined;
+  }
+
+  /** The records a query's `data` column holds as JSON, row by row. */
+  allData<T>(sql: string, ...params: Param[]): T[] {
+    return this.all<{ data: string }>(sql, ...params).map((row) => fromData<T>(row.data));
+  }
+
   /** A statement that changes the state: only inside `write`, so that it commits with its request. */
   run(sql: string, ...params: Param[]): Database.RunResult {
     if (!this.db.inTransaction) throw new Error('The state changes only inside a write');
